@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { openPhone, PHONE, problems, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+describe("app shell", () => {
+  it("shows the first page in a phone-sized view with a clean console", async () => {
+    const { page, console, context } = await openPhone("first-page");
+    await page.getByTestId("first-page").waitFor();
+    expect(await page.title()).toBe("Vexlo");
+    const box = await page.locator("#root").boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+    const favicon = await page.request.get(new URL("/favicon.svg", page.url()).href);
+    expect(favicon.ok()).toBe(true);
+    await page.waitForLoadState("networkidle");
+    expect(problems(console)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,69 @@
+import { mkdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject, onTestFailed } from "vitest";
+import { findChromium } from "../scripts/find-chromium.mjs";
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+}
+
+export interface PhoneSession {
+  page: Page;
+  context: BrowserContext;
+  /** Console messages and page errors seen so far. */
+  console: ConsoleEntry[];
+  baseUrl: string;
+}
+
+let browser: Browser | undefined;
+
+/** One Chromium for the file; call at the top of an e2e file. */
+export function setUpBrowser() {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+/** A fresh phone-sized touch context; a failing test leaves a screenshot under e2e/.artifacts/. */
+export async function openPhone(name: string, path = "/"): Promise<PhoneSession> {
+  if (!browser) throw new Error("setUpBrowser() was not called in this file");
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const consoleEntries: ConsoleEntry[] = [];
+  page.on("console", (message) => consoleEntries.push({ type: message.type(), text: message.text() }));
+  page.on("pageerror", (error) => consoleEntries.push({ type: "pageerror", text: String(error) }));
+  onTestFailed(async () => {
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await page.screenshot({ path: `e2e/.artifacts/${name.replace(/[^\w-]+/g, "_")}.png` }).catch(() => {});
+  });
+  const baseUrl = inject("baseUrl");
+  await page.goto(`${baseUrl}${path}`);
+  return { page, context, console: consoleEntries, baseUrl };
+}
+
+/** Console errors and warnings (and uncaught page errors). */
+export function problems(entries: ConsoleEntry[]): ConsoleEntry[] {
+  return entries.filter((entry) => entry.type === "error" || entry.type === "warning" || entry.type === "pageerror");
+}

@@ -1,0 +1,1 @@
+export function firstLoadGzipBytes(distDir?: string): number;

@@ -1,0 +1,23 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import aliases from "./aliases.json" with { type: "json" };
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([name, dir]) => [name, `${root}${dir}`]));
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: resolveAlias },
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  server: {
+    port: 5173,
+    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+  },
+  preview: {
+    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+  },
+  build: { target: "es2023", sourcemap: true, manifest: true },
+});
