@@ -7,7 +7,7 @@ const root = fileURLToPath(new URL(".", import.meta.url));
 
 export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([name, dir]) => [name, `${root}${dir}`]));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: resolveAlias },
   worker: { format: "es" },
@@ -19,5 +19,12 @@ export default defineConfig({
   preview: {
     headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
   },
-  build: { target: "es2023", sourcemap: true, manifest: true },
-});
+  build: {
+    target: "es2023",
+    sourcemap: true,
+    manifest: true,
+    // The e2e build adds the browser-test harness beside the app.
+    rollupOptions:
+      mode === "e2e" ? { input: { app: `${root}index.html`, harness: `${root}e2e/harness/index.html` } } : undefined,
+  },
+}));

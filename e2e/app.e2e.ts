@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, PHONE, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, PHONE, problems, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -15,5 +15,13 @@ describe("app shell", () => {
     await page.waitForLoadState("networkidle");
     expect(problems(console)).toEqual([]);
     await context.close();
+  });
+});
+
+describe("harness", () => {
+  it("runs a case by name", async () => {
+    const session = await openPhone("harness-ping");
+    expect(await runHarness(session, "ping")).toBe("pong");
+    await session.context.close();
   });
 });

@@ -67,3 +67,14 @@ export async function openPhone(name: string, path = "/"): Promise<PhoneSession>
 export function problems(entries: ConsoleEntry[]): ConsoleEntry[] {
   return entries.filter((entry) => entry.type === "error" || entry.type === "warning" || entry.type === "pageerror");
 }
+
+/** Runs a harness case (e2e/harness/cases/<name>.ts) in the page and returns its result. */
+export async function runHarness<T = unknown>(session: PhoneSession, name: string, timeout = 30_000): Promise<T> {
+  await session.page.goto(`${session.baseUrl}/e2e/harness/?case=${encodeURIComponent(name)}`);
+  await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+    timeout,
+  });
+  const error = await session.page.evaluate(() => window.harnessError);
+  if (error) throw new Error(`harness case ${name} failed: ${error}`);
+  return (await session.page.evaluate(() => window.harnessResult)) as T;
+}

@@ -9,11 +9,19 @@ declare module "vitest" {
   }
 }
 
-/** Builds the app (unless the test command already did) and serves it with `vite preview`. */
+const OUT_DIR = "dist-e2e";
+
+/** Builds the e2e variant of the app (with the harness page) and serves it with `vite preview`. */
 export default async function setup(project: TestProject) {
-  if (process.env.VEXLO_BUILT !== "1")
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  const server = await preview({ preview: { port: 0, strictPort: false, host: "127.0.0.1" }, logLevel: "warn" });
+  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--logLevel", "warn"], {
+    stdio: "inherit",
+  });
+  const server = await preview({
+    mode: "e2e",
+    build: { outDir: OUT_DIR },
+    preview: { port: 0, strictPort: false, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
   const address = server.httpServer.address() as AddressInfo;
   project.provide("baseUrl", `http://127.0.0.1:${address.port}`);
   return async () => {

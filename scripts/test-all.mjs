@@ -38,12 +38,14 @@ const report = ".artifacts/vitest.json";
 mkdirSync(".artifacts", { recursive: true });
 rmSync(report, { force: true });
 const projects = failures.includes("chromium") || !built ? ["--project", "node", "--project", "dom"] : [];
-step(
-  "tests",
-  "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...projects],
-  { VEXLO_BUILT: built ? "1" : "" },
-);
+step("tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${report}`,
+  ...projects,
+]);
 
 let passed = 0;
 let failed = 0;

@@ -1,0 +1,5 @@
+// What the harness page publishes (see harness/main.ts).
+interface Window {
+  harnessResult?: unknown;
+  harnessError?: string;
+}

@@ -1,0 +1,4 @@
+export default function ping(root: HTMLElement) {
+  root.textContent = "pong";
+  return "pong";
+}
