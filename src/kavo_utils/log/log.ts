@@ -38,6 +38,15 @@ export interface LogOptions {
 }
 
 export const APP_LOG_NAME = "kavo_app";
+
+/** The text form of an error; an object whose text form itself fails still gives a text. */
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
 const MAX_RECORDS = 2000;
 
 /** The one logger: the newest records in memory, the persistent log above a threshold, a live stream on demand. */
@@ -78,6 +87,7 @@ export class Log {
    * A host without a persistent log is logged and start-up goes on.
    */
   static async init(level: LogLevel): Promise<void> {
+    if (logLevelOfRank(level) === undefined) throw new RangeError(`Invalid log level: ${level}`);
     Log.appTag = "Vexlo";
     Log.tagColors.set(Log.appTag, "bold yellow");
     Log.persistentLevel = level;
@@ -122,7 +132,7 @@ export class Log {
     const time = DateTimeUtils.now();
     Log.counter += 1;
     const hasError = error !== undefined && error !== null;
-    const errorText = hasError ? String(error) : "";
+    const errorText = hasError ? textOf(error) : "";
     const record: LogRecord = {
       sequence: Log.counter,
       time,

@@ -14,9 +14,9 @@ function four(n: number): string {
 
 /** The system clock and its date and duration texts. Every clock read goes through here. */
 export class DateTimeUtils {
-  /** Microseconds since the epoch. Follows fake timers, which replace the global clock. */
+  /** Microseconds since the epoch. Reads the global clock at each call, so fake timers move it. */
   static get currentTimeInMicros(): number {
-    return JsDate.now() * 1000;
+    return globalThis.Date.now() * 1000;
   }
 
   static get currentTimeInMillis(): number {

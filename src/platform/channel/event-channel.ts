@@ -1,6 +1,6 @@
-import { defer, map, type Observable, throwError } from "rxjs";
+import { catchError, defer, map, type Observable, throwError } from "rxjs";
 import { HostRegistry } from "./host-registry.ts";
-import { codecCopy } from "./method-channel.ts";
+import { asPlatformError, codecCopy } from "./method-channel.ts";
 import { MissingPluginException } from "./platform-exception.ts";
 
 /** A stream of events from the host by channel name. */
@@ -19,6 +19,6 @@ export class EventChannel {
       const source = this.registry.eventSource(this.name);
       if (!source) return throwError(() => new MissingPluginException(`No event source for channel ${this.name}`));
       return source(codecCopy(args ?? null)).pipe(map((event) => codecCopy(event)));
-    });
+    }).pipe(catchError((error: unknown) => throwError(() => asPlatformError(error))));
   }
 }

@@ -1,4 +1,4 @@
 export { EventChannel } from "./event-channel.ts";
 export { type EventSource, HostRegistry, type MethodHandler } from "./host-registry.ts";
-export { codecCopy, MethodChannel } from "./method-channel.ts";
+export { asPlatformError, codecCopy, MethodChannel } from "./method-channel.ts";
 export { MissingPluginException, PlatformException } from "./platform-exception.ts";
