@@ -82,8 +82,9 @@ export class DateTimeUtils {
     return millis === 0 ? "00:00:00" : DateTimeUtils.formatStandardDate(new JsDate(millis));
   }
 
-  /** "mm:ss" below one hour, else "HH:mm:ss" with the hours not wrapped. */
+  /** "mm:ss" below one hour, else "HH:mm:ss" with the hours not wrapped; a negative span reads as zero. */
   static formatMilliseconds(millis: number): string {
+    if (!(millis > 0)) return "00:00";
     const minutes = Math.floor(millis / 60000) % 60;
     const seconds = Math.floor(millis / 1000) % 60;
     if (millis < 3_600_000) return `${two(minutes)}:${two(seconds)}`;

@@ -7,7 +7,10 @@ export interface DurationParts {
   microseconds?: number;
 }
 
-/** A span of time at microsecond resolution; the whole-unit getters truncate toward zero. */
+/**
+ * A span of time in whole microseconds (fractional inputs round to the nearest); the whole-unit getters truncate
+ * toward zero.
+ */
 export class Duration {
   static readonly zero = new Duration(0);
 
@@ -15,7 +18,8 @@ export class Duration {
   readonly inMicroseconds: number;
 
   private constructor(micros: number) {
-    this.inMicroseconds = Math.trunc(micros);
+    // Rounding keeps float noise out (2.3 s is 2300000 µs, not 2299999); "+ 0" turns -0 into 0.
+    this.inMicroseconds = Math.round(micros) + 0;
   }
 
   static of(parts: DurationParts): Duration {

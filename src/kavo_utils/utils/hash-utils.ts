@@ -25,6 +25,15 @@ function hashText(text: string): number {
   return finish(h);
 }
 
+function jsonText(value: object): string {
+  try {
+    return JSON.stringify(value) ?? "";
+  } catch {
+    // Cycles and big integers have no JSON form.
+    return "";
+  }
+}
+
 /**
  * The hash of one value: integers as themselves, booleans 1231 and 1237, texts over their UTF-16 units,
  * objects by their `hashCode()`, null and undefined 0.
@@ -42,7 +51,7 @@ export function hashOf(value: unknown): number {
     case "object":
       if (value === null) return 0;
       if (typeof (value as Partial<Hashable>).hashCode === "function") return (value as Hashable).hashCode();
-      return hashText(JSON.stringify(value) ?? "");
+      return hashText(jsonText(value));
     default:
       return 0;
   }
