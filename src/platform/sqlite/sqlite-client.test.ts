@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SqliteClient, type SqliteTransaction } from "./sqlite-client.ts";
+import { SqliteException } from "./sqlite-protocol.ts";
+
+const client = SqliteClient.instance;
+const PATH = "/test/client.db";
+
+async function createItems(txn: SqliteTransaction): Promise<void> {
+  await txn.execute("CREATE TABLE items (id TEXT PRIMARY KEY, n INTEGER DEFAULT 0)");
+}
+
+beforeEach(async () => {
+  await client.deleteDatabase(PATH);
+});
+
+describe("open with a version", () => {
+  it("creates a new file once, records the version and finds the data on reopen", async () => {
+    const calls: string[] = [];
+    const options = {
+      version: 2,
+      onCreate: async (txn: SqliteTransaction, version: number) => {
+        calls.push(`create ${version}`);
+        await createItems(txn);
+      },
+      onUpgrade: async () => {
+        calls.push("upgrade");
+      },
+    };
+    const db = await client.open(PATH, options);
+    await db.insert("items", { id: "a", n: 1 });
+    expect(await db.getVersion()).toBe(2);
+    await db.close();
+
+    const again = await client.open(PATH, options);
+    expect(await again.query("items")).toEqual([{ id: "a", n: 1 }]);
+    expect(calls).toEqual(["create 2"]);
+  });
+
+  it("upgrades an older file from its stored version", async () => {
+    await client.seedForTest(PATH, "CREATE TABLE items (id TEXT PRIMARY KEY);", 1);
+    const seen: number[][] = [];
+    const db = await client.open(PATH, {
+      version: 3,
+      onUpgrade: async (txn, from, to) => {
+        seen.push([from, to]);
+        await txn.execute("ALTER TABLE items ADD n INTEGER DEFAULT 7");
+      },
+    });
+    expect(seen).toEqual([[1, 3]]);
+    expect(await db.getVersion()).toBe(3);
+  });
+
+  it("rolls a failed upgrade back whole and keeps the stored version", async () => {
+    await client.seedForTest(PATH, "CREATE TABLE items (id TEXT PRIMARY KEY); INSERT INTO items VALUES ('x');", 1);
+    const failing = client.open(PATH, {
+      version: 2,
+      onUpgrade: async (txn) => {
+        await txn.execute("ALTER TABLE items ADD n INTEGER");
+        await txn.execute("DELETE FROM items");
+        await txn.execute("CREATE TABLE broken (");
+      },
+    });
+    await expect(failing).rejects.toBeInstanceOf(SqliteException);
+    const db = await client.open(PATH);
+    expect(await db.getVersion()).toBe(1);
+    expect(await db.rawQuery("SELECT * FROM items")).toEqual([{ id: "x" }]);
+  });
+
+  it("removes a new file whose creation failed, so the next open creates it again", async () => {
+    const failing = client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        await createItems(txn);
+        throw new Error("creator failed");
+      },
+    });
+    await expect(failing).rejects.toThrow("creator failed");
+    expect(await client.databaseExists(PATH)).toBe(false);
+
+    let created = 0;
+    const db = await client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        created += 1;
+        await createItems(txn);
+      },
+    });
+    expect(created).toBe(1);
+    expect(await db.query("items")).toEqual([]);
+  });
+
+  it("opens a file of a higher version unchanged and never lowers its version", async () => {
+    await client.seedForTest(PATH, "CREATE TABLE items (id TEXT PRIMARY KEY);", 5);
+    let called = false;
+    const mark = async () => {
+      called = true;
+    };
+    const db = await client.open(PATH, { version: 3, onCreate: mark, onUpgrade: mark });
+    expect(called).toBe(false);
+    expect(await db.getVersion()).toBe(5);
+  });
+});
+
+describe("statements", () => {
+  it("binds every value, including quotes and SQL text, and round-trips them", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const tricky = ["it's", "a'); DROP TABLE items; --", '"quoted"', "?"];
+    for (const id of tricky) await db.insert("items", { id });
+    const rows = await db.query("items", { columns: ["id"], where: "id IN (?, ?, ?, ?)", whereArgs: tricky });
+    expect(rows.map((row) => row.id).sort()).toEqual([...tricky].sort());
+    expect(await db.delete("items", { where: "id = ?", whereArgs: ["it's"] })).toBe(1);
+  });
+
+  it("rejects a statement whose bound values do not match its placeholders", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await expect(db.rawQuery("SELECT * FROM items WHERE id = ?", [])).rejects.toBeInstanceOf(SqliteException);
+    await expect(db.rawQuery("SELECT * FROM items", ["x"])).rejects.toBeInstanceOf(SqliteException);
+  });
+
+  it("answers row ids, change counts and builder queries", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    expect(await db.insert("items", { id: "a", n: 1 })).toBe(1);
+    expect(await db.insert("items", { id: "b", n: 2 })).toBe(2);
+    expect(await db.insert("items", { id: "a", n: 9 }, { conflictAlgorithm: "ignore" })).toBe(0);
+    expect(await db.insert("items", { id: "a", n: 3 }, { conflictAlgorithm: "replace" })).toBeGreaterThan(0);
+    expect(await db.update("items", { n: 5 }, { where: "n < ?", whereArgs: [3] })).toBe(1);
+    expect(await db.query("items", { orderBy: "id DESC", limit: 1 })).toEqual([{ id: "b", n: 5 }]);
+    expect(await db.query("items", { orderBy: "id", limit: 1, offset: 1 })).toEqual([{ id: "b", n: 5 }]);
+    expect(await db.rawUpdate("UPDATE items SET n = n + 1")).toBe(2);
+    expect(await db.delete("items")).toBe(2);
+  });
+});
+
+describe("transactions and batches", () => {
+  it("commits a transaction's work and rolls back a failing one", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const result = await db.transaction(async (txn) => {
+      await txn.insert("items", { id: "kept" });
+      return "done";
+    });
+    expect(result).toBe("done");
+    await expect(
+      db.transaction(async (txn) => {
+        await txn.insert("items", { id: "lost" });
+        throw new Error("stop");
+      }),
+    ).rejects.toThrow("stop");
+    expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "kept" }]);
+  });
+
+  it("keeps statements outside a transaction from landing inside it", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const txn = db.transaction(async (t) => {
+      await t.insert("items", { id: "in-txn" });
+      await gate;
+      throw new Error("rolled back");
+    });
+    const outside = db.insert("items", { id: "outside" });
+    release();
+    await expect(txn).rejects.toThrow("rolled back");
+    await outside;
+    expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "outside" }]);
+  });
+
+  it("refuses a transaction's statements after it ended", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    let leaked: SqliteTransaction | undefined;
+    await db.transaction(async (txn) => {
+      leaked = txn;
+    });
+    await expect(async () => leaked?.insert("items", { id: "late" })).rejects.toThrow("already ended");
+  });
+
+  it("commits a batch as one unit: all statements or none", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const good = db.batch();
+    good.insert("items", { id: "a" });
+    good.insert("items", { id: "b" });
+    good.query("items", { columns: ["id"] });
+    const results = await good.commit();
+    expect(results).toEqual([1, 2, [{ id: "a" }, { id: "b" }]]);
+
+    const bad = db.batch();
+    bad.insert("items", { id: "c" });
+    bad.insert("items", { id: "a" });
+    await expect(bad.commit()).rejects.toBeInstanceOf(SqliteException);
+    expect((await db.query("items")).length).toBe(2);
+
+    await expect(
+      db.transaction(async (txn) => {
+        const inner = txn.batch();
+        inner.insert("items", { id: "d" });
+        await inner.commit();
+        throw new Error("outer fails");
+      }),
+    ).rejects.toThrow("outer fails");
+    expect((await db.query("items")).length).toBe(2);
+  });
+});
+
+describe("database files", () => {
+  it("keeps a database for the process until it is deleted", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.insert("items", { id: "a" });
+    await db.close();
+    expect(await client.databaseExists(PATH)).toBe(true);
+    await client.deleteDatabase(PATH);
+    expect(await client.databaseExists(PATH)).toBe(false);
+    await expect(db.query("items")).rejects.toThrow("closed");
+  });
+});

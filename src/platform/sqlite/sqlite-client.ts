@@ -1,0 +1,424 @@
+import type { Observable } from "rxjs";
+import { MemoryTransport } from "./memory-transport.ts";
+import {
+  type InsertOptions,
+  type QueryOptions,
+  SqlBuilder,
+  type SqlValues,
+  type UpdateOptions,
+  type WhereOptions,
+} from "./sql-builder.ts";
+import {
+  type OpenResult,
+  SqliteException,
+  type SqliteLockState,
+  type SqlRow,
+  type SqlValue,
+  type Statement,
+  type StatementMode,
+  type StatementResult,
+} from "./sqlite-protocol.ts";
+import type { SqliteTransport } from "./sqlite-transport.ts";
+import { WorkerTransport } from "./worker-transport.ts";
+
+type Args = readonly SqlValue[];
+
+/** The statements a database and an open transaction both offer. */
+export interface SqlExecutor {
+  /** Runs one statement that returns nothing of interest (DDL, PRAGMA). */
+  execute(sql: string, args?: Args): Promise<void>;
+  rawQuery(sql: string, args?: Args): Promise<SqlRow[]>;
+  /** The new row id, or 0 when nothing was inserted. */
+  rawInsert(sql: string, args?: Args): Promise<number>;
+  /** The number of changed rows. */
+  rawUpdate(sql: string, args?: Args): Promise<number>;
+  rawDelete(sql: string, args?: Args): Promise<number>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  insert(table: string, values: SqlValues, options?: InsertOptions): Promise<number>;
+  update(table: string, values: SqlValues, options?: UpdateOptions): Promise<number>;
+  delete(table: string, options?: WhereOptions): Promise<number>;
+  /** Statements recorded now and run later, all or none, in one go. */
+  batch(): SqliteBatch;
+}
+
+type Runner = (statements: Statement[]) => Promise<StatementResult[]>;
+
+/** Statements recorded and committed as one unit: all run, or none stays. */
+export class SqliteBatch {
+  private readonly statements: Statement[] = [];
+  private readonly runner: Runner;
+  private committed = false;
+
+  constructor(runner: Runner) {
+    this.runner = runner;
+  }
+
+  get length(): number {
+    return this.statements.length;
+  }
+
+  execute(sql: string, args: Args = []): void {
+    this.add(sql, args, "none");
+  }
+
+  rawQuery(sql: string, args: Args = []): void {
+    this.add(sql, args, "rows");
+  }
+
+  rawInsert(sql: string, args: Args = []): void {
+    this.add(sql, args, "insert");
+  }
+
+  rawUpdate(sql: string, args: Args = []): void {
+    this.add(sql, args, "changes");
+  }
+
+  rawDelete(sql: string, args: Args = []): void {
+    this.add(sql, args, "changes");
+  }
+
+  query(table: string, options?: QueryOptions): void {
+    const built = SqlBuilder.query(table, options);
+    this.add(built.sql, built.args, "rows");
+  }
+
+  insert(table: string, values: SqlValues, options?: InsertOptions): void {
+    const built = SqlBuilder.insert(table, values, options);
+    this.add(built.sql, built.args, "insert");
+  }
+
+  update(table: string, values: SqlValues, options?: UpdateOptions): void {
+    const built = SqlBuilder.update(table, values, options);
+    this.add(built.sql, built.args, "changes");
+  }
+
+  delete(table: string, options?: WhereOptions): void {
+    const built = SqlBuilder.delete(table, options);
+    this.add(built.sql, built.args, "changes");
+  }
+
+  /** Runs every recorded statement as one unit; the results come in recording order. */
+  async commit(): Promise<StatementResult[]> {
+    if (this.committed) throw new SqliteException("batch already committed");
+    this.committed = true;
+    if (this.statements.length === 0) return [];
+    return this.runner([...this.statements]);
+  }
+
+  private add(sql: string, args: Args, mode: StatementMode): void {
+    if (this.committed) throw new SqliteException("batch already committed");
+    this.statements.push({ sql, args: [...args], mode });
+  }
+}
+
+/** The statements of one connection, run either directly or through a gate that keeps transactions apart. */
+abstract class Executor implements SqlExecutor {
+  protected abstract run<T extends StatementResult>(statement: Statement): Promise<T>;
+  protected abstract runBatch(statements: Statement[]): Promise<StatementResult[]>;
+
+  async execute(sql: string, args: Args = []): Promise<void> {
+    await this.run({ sql, args: [...args], mode: "none" });
+  }
+
+  rawQuery(sql: string, args: Args = []): Promise<SqlRow[]> {
+    return this.run({ sql, args: [...args], mode: "rows" });
+  }
+
+  rawInsert(sql: string, args: Args = []): Promise<number> {
+    return this.run({ sql, args: [...args], mode: "insert" });
+  }
+
+  rawUpdate(sql: string, args: Args = []): Promise<number> {
+    return this.run({ sql, args: [...args], mode: "changes" });
+  }
+
+  rawDelete(sql: string, args: Args = []): Promise<number> {
+    return this.run({ sql, args: [...args], mode: "changes" });
+  }
+
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
+    const built = SqlBuilder.query(table, options);
+    return this.rawQuery(built.sql, built.args);
+  }
+
+  insert(table: string, values: SqlValues, options?: InsertOptions): Promise<number> {
+    const built = SqlBuilder.insert(table, values, options);
+    return this.rawInsert(built.sql, built.args);
+  }
+
+  update(table: string, values: SqlValues, options?: UpdateOptions): Promise<number> {
+    const built = SqlBuilder.update(table, values, options);
+    return this.rawUpdate(built.sql, built.args);
+  }
+
+  delete(table: string, options?: WhereOptions): Promise<number> {
+    const built = SqlBuilder.delete(table, options);
+    return this.rawDelete(built.sql, built.args);
+  }
+
+  batch(): SqliteBatch {
+    return new SqliteBatch((statements) => this.runBatch(statements));
+  }
+}
+
+/** The statements of an open transaction; valid until the transaction ends. */
+export class SqliteTransaction extends Executor {
+  private readonly connection: Connection;
+  private open = true;
+
+  constructor(connection: Connection) {
+    super();
+    this.connection = connection;
+  }
+
+  end(): void {
+    this.open = false;
+  }
+
+  protected run<T extends StatementResult>(statement: Statement): Promise<T> {
+    this.checkOpen();
+    return this.connection.send(statement) as Promise<T>;
+  }
+
+  protected runBatch(statements: Statement[]): Promise<StatementResult[]> {
+    this.checkOpen();
+    return this.connection.sendBatch(statements);
+  }
+
+  private checkOpen(): void {
+    if (!this.open) throw new SqliteException("the transaction has already ended");
+  }
+}
+
+/** One open file on the engine, with the gate that runs one transaction or statement at a time. */
+class Connection {
+  readonly transport: SqliteTransport;
+  readonly handle: number;
+  private gate: Promise<unknown> = Promise.resolve();
+  closed = false;
+
+  constructor(transport: SqliteTransport, handle: number) {
+    this.transport = transport;
+    this.handle = handle;
+  }
+
+  send(statement: Statement): Promise<StatementResult> {
+    if (this.closed) return Promise.reject(new SqliteException("database is closed"));
+    return this.transport.request({ op: "run", handle: this.handle, statement });
+  }
+
+  sendBatch(statements: Statement[]): Promise<StatementResult[]> {
+    if (this.closed) return Promise.reject(new SqliteException("database is closed"));
+    return this.transport.request({ op: "batch", handle: this.handle, statements });
+  }
+
+  /** Runs `work` after everything queued before it; a failure does not block what follows. */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.gate.then(work, work);
+    this.gate = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Runs `action` inside BEGIN IMMEDIATE ... COMMIT, rolled back when it fails. Callers hold the gate. */
+  async inTransaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
+    await this.send({ sql: "BEGIN IMMEDIATE", args: [], mode: "none" });
+    const txn = new SqliteTransaction(this);
+    try {
+      const result = await action(txn);
+      txn.end();
+      await this.send({ sql: "COMMIT", args: [], mode: "none" });
+      return result;
+    } catch (error) {
+      txn.end();
+      try {
+        await this.send({ sql: "ROLLBACK", args: [], mode: "none" });
+      } catch {
+        // A failed COMMIT may have ended the transaction already; the original failure is what matters.
+      }
+      throw error;
+    }
+  }
+}
+
+/** An open database. Statements on it wait for any running transaction, so they never land inside it. */
+export class SqliteDatabase extends Executor {
+  readonly path: string;
+  private readonly connection: Connection;
+  private readonly onClose: () => void;
+
+  constructor(path: string, connection: Connection, onClose: () => void) {
+    super();
+    this.path = path;
+    this.connection = connection;
+    this.onClose = onClose;
+  }
+
+  get isOpen(): boolean {
+    return !this.connection.closed;
+  }
+
+  /**
+   * Runs `action` inside one transaction and returns its result; a failure rolls everything back and reaches the
+   * caller. Use only `txn` inside the action: a statement on the database itself would wait for the transaction.
+   */
+  transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
+    return this.connection.exclusive(() => this.connection.inTransaction(action));
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery("PRAGMA user_version");
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async close(): Promise<void> {
+    await this.connection.exclusive(async () => {
+      if (this.connection.closed) return;
+      this.connection.closed = true;
+      this.onClose();
+      await this.connection.transport.request({ op: "close", handle: this.connection.handle });
+    });
+  }
+
+  protected run<T extends StatementResult>(statement: Statement): Promise<T> {
+    return this.connection.exclusive(() => this.connection.send(statement)) as Promise<T>;
+  }
+
+  protected runBatch(statements: Statement[]): Promise<StatementResult[]> {
+    return this.connection.exclusive(() => this.connection.sendBatch(statements));
+  }
+
+  /** @internal */
+  get rawConnection(): Connection {
+    return this.connection;
+  }
+}
+
+export interface OpenDatabaseOptions {
+  /** The schema version; kept in the file's user_version. Without it the file opens as it is. */
+  version?: number;
+  /** A new file (stored version 0): create the schema of `version`. Runs inside the open's transaction. */
+  onCreate?: (txn: SqliteTransaction, version: number) => Promise<void>;
+  /** An older file: upgrade it from `oldVersion` to `newVersion`. Runs inside the open's transaction. */
+  onUpgrade?: (txn: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+function isTestRun(): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return Boolean(env?.VITEST);
+}
+
+/**
+ * The app's SQLite access. In the browser every database file lives in one worker's OPFS pool; in Node (tests,
+ * tools) every database lives in memory for the life of the process.
+ */
+export class SqliteClient {
+  private static current: SqliteClient | undefined;
+  private readonly transport: SqliteTransport;
+  private readonly databases = new Map<string, Promise<SqliteDatabase>>();
+
+  constructor(transport: SqliteTransport) {
+    this.transport = transport;
+  }
+
+  /** The process's client: the worker's pool in a browser, memory under the test runner or without workers. */
+  static get instance(): SqliteClient {
+    SqliteClient.current ??= new SqliteClient(
+      isTestRun() || typeof Worker === "undefined" ? new MemoryTransport() : new WorkerTransport(),
+    );
+    return SqliteClient.current;
+  }
+
+  /** Starts the database worker now, so that the first open does not wait for it. */
+  static warmUp(): void {
+    void SqliteClient.instance;
+  }
+
+  /** Whether the named process environment variable marks a test run. */
+  static get isTestRun(): boolean {
+    return isTestRun();
+  }
+
+  get lockState(): Observable<SqliteLockState> {
+    return this.transport.lockState;
+  }
+
+  get currentLockState(): SqliteLockState {
+    return this.transport.currentLockState;
+  }
+
+  /** The standard directory of database files. */
+  getDatabasesPath(): string {
+    return this.transport.databasesPath;
+  }
+
+  /**
+   * Opens (creating when missing) the database at `path`. With a version, a new file runs `onCreate` and an older
+   * one `onUpgrade`, both inside one transaction with the new user_version, so a failure leaves the file as it
+   * was (a new file is removed again). A file with a higher stored version opens unchanged and keeps it.
+   * Opening an open path gives the same database.
+   */
+  open(path: string, options: OpenDatabaseOptions = {}): Promise<SqliteDatabase> {
+    const known = this.databases.get(path);
+    if (known) return known;
+    const opening = this.doOpen(path, options);
+    this.databases.set(path, opening);
+    opening.catch(() => {
+      if (this.databases.get(path) === opening) this.databases.delete(path);
+    });
+    return opening;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const known = this.databases.get(path);
+    this.databases.delete(path);
+    if (known) {
+      const db = await known.catch(() => undefined);
+      if (db) db.rawConnection.closed = true;
+    }
+    await this.transport.request({ op: "delete", name: path });
+  }
+
+  databaseExists(path: string): Promise<boolean> {
+    return this.transport.request({ op: "exists", name: path });
+  }
+
+  /** Tests: replaces the in-memory database at `path` with one made by `sql` at `userVersion`. */
+  async seedForTest(path: string, sql: string, userVersion: number): Promise<void> {
+    if (!(this.transport instanceof MemoryTransport)) throw new Error("seedForTest needs the in-memory client");
+    await this.deleteDatabase(path);
+    await this.transport.seed(path, sql, userVersion);
+  }
+
+  private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    const opened = await this.transport.request<OpenResult>({ op: "open", name: path });
+    const connection = new Connection(this.transport, opened.handle);
+    const database = new SqliteDatabase(path, connection, () => {
+      if (this.databases.get(path)) this.databases.delete(path);
+    });
+    const { version } = options;
+    if (version === undefined) return database;
+    if (!Number.isInteger(version) || version < 1) throw new SqliteException(`invalid database version ${version}`);
+    try {
+      await connection.exclusive(() =>
+        connection.inTransaction(async (txn) => {
+          const rows = await txn.rawQuery("PRAGMA user_version");
+          const stored = Number(rows[0]?.user_version ?? 0);
+          if (stored >= version) return;
+          if (stored === 0) await options.onCreate?.(txn, version);
+          else await options.onUpgrade?.(txn, stored, version);
+          // The version is an integer checked above; PRAGMA takes no bound value.
+          await txn.execute(`PRAGMA user_version = ${version}`);
+        }),
+      );
+    } catch (error) {
+      connection.closed = true;
+      if (opened.created) {
+        await this.transport.request({ op: "delete", name: path }).catch(() => undefined);
+      } else {
+        await this.transport.request({ op: "close", handle: opened.handle }).catch(() => undefined);
+      }
+      throw error;
+    }
+    return database;
+  }
+}

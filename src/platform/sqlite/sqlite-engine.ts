@@ -1,0 +1,153 @@
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import {
+  type OpenResult,
+  SqliteException,
+  type SqliteRequest,
+  type SqlRow,
+  type SqlValue,
+  type Statement,
+  type StatementResult,
+} from "./sqlite-protocol.ts";
+
+/** Where an engine keeps its database files: the worker's pool in the browser, process memory in Node. */
+export interface SqliteStore {
+  exists(name: string): boolean;
+  /** Opens the file, creating it when missing. */
+  open(name: string): Database;
+  /** Releases a connection that the engine no longer uses. */
+  release(name: string, db: Database): void;
+  /** Removes the file and whatever belongs to it. The connection is already released. */
+  remove(name: string): void;
+}
+
+interface OpenDatabase {
+  name: string;
+  db: Database;
+}
+
+/**
+ * Carries out client requests synchronously on SQLite connections, one connection per file. Every value reaches
+ * SQLite as a bound parameter; a statement text holds exactly one statement.
+ */
+export class SqliteEngine {
+  private readonly sqlite3: Sqlite3Static;
+  private readonly store: SqliteStore;
+  private readonly handles = new Map<number, OpenDatabase>();
+  private readonly handleByName = new Map<string, number>();
+  private nextHandle = 1;
+
+  constructor(sqlite3: Sqlite3Static, store: SqliteStore) {
+    this.sqlite3 = sqlite3;
+    this.store = store;
+  }
+
+  handle(request: SqliteRequest): unknown {
+    switch (request.op) {
+      case "open":
+        return this.open(request.name);
+      case "run":
+        return this.run(this.database(request.handle), request.statement);
+      case "batch":
+        return this.batch(this.database(request.handle), request.statements);
+      case "close":
+        return this.close(request.handle);
+      case "delete":
+        return this.delete(request.name);
+      case "exists":
+        return this.store.exists(request.name);
+    }
+  }
+
+  private open(name: string): OpenResult {
+    const known = this.handleByName.get(name);
+    if (known !== undefined) {
+      const db = this.database(known);
+      return { handle: known, version: this.userVersion(db), created: false };
+    }
+    const created = !this.store.exists(name);
+    const db = this.store.open(name);
+    const handle = this.nextHandle++;
+    this.handles.set(handle, { name, db });
+    this.handleByName.set(name, handle);
+    return { handle, version: this.userVersion(db), created };
+  }
+
+  private close(handle: number): null {
+    const entry = this.handles.get(handle);
+    if (!entry) return null;
+    this.handles.delete(handle);
+    this.handleByName.delete(entry.name);
+    this.store.release(entry.name, entry.db);
+    return null;
+  }
+
+  private delete(name: string): null {
+    const handle = this.handleByName.get(name);
+    if (handle !== undefined) this.close(handle);
+    this.store.remove(name);
+    return null;
+  }
+
+  private database(handle: number): Database {
+    const entry = this.handles.get(handle);
+    if (!entry) throw new SqliteException(`database handle ${handle} is not open`);
+    return entry.db;
+  }
+
+  private userVersion(db: Database): number {
+    return Number(db.selectValue("PRAGMA user_version") ?? 0);
+  }
+
+  private run(db: Database, statement: Statement): StatementResult {
+    const stmt = db.prepare(statement.sql);
+    try {
+      const expected = stmt.parameterCount;
+      if (expected !== statement.args.length) {
+        throw new SqliteException(
+          `statement takes ${expected} bound values, got ${statement.args.length}: ${statement.sql}`,
+          this.sqlite3.capi.SQLITE_RANGE,
+        );
+      }
+      if (expected > 0) stmt.bind(statement.args.map(toBindable));
+      if (statement.mode === "rows") {
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push({ ...(stmt.get({}) as SqlRow) });
+        return rows;
+      }
+      while (stmt.step()) {
+        // Drain rows of statements that return some (PRAGMA ... = x).
+      }
+    } finally {
+      stmt.finalize();
+    }
+    if (statement.mode === "changes") return db.changes();
+    if (statement.mode === "insert") {
+      return db.changes() > 0 ? Number(db.selectValue("SELECT last_insert_rowid()")) : 0;
+    }
+    return null;
+  }
+
+  /** Runs every statement or none: a savepoint nests inside an open transaction as well as outside one. */
+  private batch(db: Database, statements: Statement[]): StatementResult[] {
+    db.exec("SAVEPOINT client_batch");
+    try {
+      const results = statements.map((statement) => this.run(db, statement));
+      db.exec("RELEASE client_batch");
+      return results;
+    } catch (error) {
+      try {
+        db.exec("ROLLBACK TO client_batch");
+        db.exec("RELEASE client_batch");
+      } catch {
+        // The failure itself is what the caller needs to see.
+      }
+      throw error;
+    }
+  }
+}
+
+function toBindable(value: SqlValue): Exclude<SqlValue, boolean> {
+  if (value === true) return 1;
+  if (value === false) return 0;
+  return value;
+}

@@ -1,0 +1,83 @@
+/** A value SQLite stores or returns. Integers past 2^53 come back as bigint. */
+export type SqlValue = string | number | bigint | boolean | Uint8Array | null;
+
+/** One result row: column name to value, in the statement's column order. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** What a statement returns: nothing, its rows, the new row id, or the number of changed rows. */
+export type StatementMode = "none" | "rows" | "insert" | "changes";
+
+export interface Statement {
+  sql: string;
+  args: readonly SqlValue[];
+  mode: StatementMode;
+}
+
+export type StatementResult = null | SqlRow[] | number;
+
+/** Requests from a client to the engine that holds the database files. */
+export type SqliteRequest =
+  | { op: "open"; name: string }
+  | { op: "run"; handle: number; statement: Statement }
+  | { op: "batch"; handle: number; statements: Statement[] }
+  | { op: "close"; handle: number }
+  | { op: "delete"; name: string }
+  | { op: "exists"; name: string };
+
+export interface OpenResult {
+  handle: number;
+  /** The stored schema version (PRAGMA user_version). */
+  version: number;
+  /** Whether the open made a new file. */
+  created: boolean;
+}
+
+/** Whether this context may use the database files: "held" once the pool is ours, "busy" while another tab has it. */
+export type SqliteLockState = "pending" | "held" | "busy" | "failed";
+
+export interface SerializedSqliteError {
+  message: string;
+  resultCode?: number;
+}
+
+/** Messages from the worker to the page. */
+export type WorkerMessage =
+  | { kind: "reply"; id: number; ok: true; result: unknown }
+  | { kind: "reply"; id: number; ok: false; error: SerializedSqliteError }
+  | { kind: "lock"; state: SqliteLockState; error?: string }
+  | { kind: "log"; level: "debug" | "info" | "warning" | "error"; message: string };
+
+/** Messages from the page to the worker. */
+export interface PageMessage {
+  id: number;
+  request: SqliteRequest;
+}
+
+/** A failed SQLite operation. */
+export class SqliteException extends Error {
+  readonly resultCode: number | undefined;
+
+  constructor(message: string, resultCode?: number) {
+    super(message);
+    this.name = "SqliteException";
+    this.resultCode = resultCode;
+  }
+
+  override toString(): string {
+    return `SqliteException(${this.resultCode ?? "?"}): ${this.message}`;
+  }
+
+  static serialize(error: unknown): SerializedSqliteError {
+    if (error instanceof Error) {
+      const code = (error as { resultCode?: unknown }).resultCode;
+      return { message: error.message, resultCode: typeof code === "number" ? code : undefined };
+    }
+    return { message: String(error) };
+  }
+
+  static from(error: unknown): SqliteException {
+    if (error instanceof SqliteException) return error;
+    const { message, resultCode } = SqliteException.serialize(error);
+    return new SqliteException(message, resultCode);
+  }
+}

@@ -1,0 +1,81 @@
+import { BehaviorSubject } from "rxjs";
+import { SqliteLog } from "./sqlite-log.ts";
+import { SqliteException, type SqliteLockState, type SqliteRequest, type WorkerMessage } from "./sqlite-protocol.ts";
+import type { SqliteTransport } from "./sqlite-transport.ts";
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** The browser's client side: requests go to the database worker by message and come back in order. */
+export class WorkerTransport implements SqliteTransport {
+  readonly databasesPath = "/databases";
+  readonly lockState = new BehaviorSubject<SqliteLockState>("pending");
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+    this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
+    this.worker.onerror = (event) => {
+      SqliteLog.write("error", `database worker failed: ${event.message}`);
+      this.lockState.next("failed");
+      this.failAll(new SqliteException(`database worker failed: ${event.message}`));
+    };
+    void requestPersistentStorage();
+  }
+
+  get currentLockState(): SqliteLockState {
+    return this.lockState.value;
+  }
+
+  request<T>(request: SqliteRequest): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ id, request });
+    });
+  }
+
+  private receive(message: WorkerMessage): void {
+    switch (message.kind) {
+      case "reply": {
+        const waiting = this.pending.get(message.id);
+        if (!waiting) return;
+        this.pending.delete(message.id);
+        if (message.ok) waiting.resolve(message.result);
+        else waiting.reject(new SqliteException(message.error.message, message.error.resultCode));
+        return;
+      }
+      case "lock":
+        if (message.error) SqliteLog.write("error", `database pool unavailable: ${message.error}`);
+        this.lockState.next(message.state);
+        return;
+      case "log":
+        SqliteLog.write(message.level, message.message);
+        return;
+    }
+  }
+
+  private failAll(error: SqliteException): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+/** Asks the browser to keep the app's storage under pressure and logs the answer. */
+async function requestPersistentStorage(): Promise<void> {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persist) {
+    SqliteLog.write("info", "persistent storage: not supported");
+    return;
+  }
+  try {
+    const granted = await storage.persist();
+    SqliteLog.write("info", `persistent storage: ${granted ? "granted" : "not granted"}`);
+  } catch (error) {
+    SqliteLog.write("warning", `persistent storage request failed: ${String(error)}`);
+  }
+}
