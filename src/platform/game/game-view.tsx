@@ -1,0 +1,76 @@
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import type { Game } from "./game.ts";
+
+const STYLE: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  touchAction: "none",
+  outline: "none",
+};
+
+/**
+ * Hosts a game in a canvas that fills its parent. Game coordinates are the canvas's CSS pixels (through the
+ * game's camera). Unmounting detaches the game but does not dispose it: its owner does.
+ */
+export function GameView({ game, className }: { game: Game; className?: string }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const attach = () => {
+      const rect = canvas.getBoundingClientRect();
+      game.attach(canvas, { width: rect.width, height: rect.height });
+    };
+    attach();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(attach) : undefined;
+    observer?.observe(canvas);
+
+    const toGame = (event: PointerEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      return game.camera.toGame(event.clientX - rect.left, event.clientY - rect.top);
+    };
+    const onDown = (event: PointerEvent) => {
+      canvas.setPointerCapture?.(event.pointerId);
+      const point = toGame(event);
+      game.input.down(point.x, point.y, event.pointerId);
+    };
+    const onMove = (event: PointerEvent) => {
+      const point = toGame(event);
+      game.input.move(point.x, point.y, event.pointerId);
+    };
+    const onUp = (event: PointerEvent) => {
+      const point = toGame(event);
+      game.input.up(point.x, point.y, event.pointerId);
+    };
+    const onCancel = (event: PointerEvent) => game.input.cancel(event.pointerId);
+    const onKey = (event: KeyboardEvent) => {
+      const result = game.onKeyEvent({
+        type: event.type === "keydown" ? "down" : "up",
+        key: event.key,
+        code: event.code,
+        repeat: event.repeat,
+      });
+      if (result === "handled") event.preventDefault();
+    };
+    canvas.addEventListener("pointerdown", onDown);
+    canvas.addEventListener("pointermove", onMove);
+    canvas.addEventListener("pointerup", onUp);
+    canvas.addEventListener("pointercancel", onCancel);
+    canvas.addEventListener("keydown", onKey);
+    canvas.addEventListener("keyup", onKey);
+    return () => {
+      observer?.disconnect();
+      canvas.removeEventListener("pointerdown", onDown);
+      canvas.removeEventListener("pointermove", onMove);
+      canvas.removeEventListener("pointerup", onUp);
+      canvas.removeEventListener("pointercancel", onCancel);
+      canvas.removeEventListener("keydown", onKey);
+      canvas.removeEventListener("keyup", onKey);
+      game.detach();
+    };
+  }, [game]);
+
+  return <canvas ref={canvasRef} className={className} style={STYLE} tabIndex={0} data-testid="game-view" />;
+}

@@ -1,0 +1,113 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { FontMap, type GameFont } from "./font-map.ts";
+import { type GameImage, StandInImage } from "./game-context.ts";
+import { standInTextMetrics } from "./recording-context.ts";
+
+/** The extent of a text line in CSS pixels; the baseline is `ascent` below the top. */
+export interface TextSize {
+  width: number;
+  ascent: number;
+  descent: number;
+  height: number;
+}
+
+/** A text drawn once into a bitmap; draw `image` into a `width` × `height` CSS-pixel box. */
+export interface TextBitmap extends TextSize {
+  image: GameImage;
+  text: string;
+  font: GameFont;
+  colour: string;
+}
+
+type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+interface Backend {
+  measure(text: string, font: GameFont): TextSize;
+  render(text: string, font: GameFont, colour: string, pixelRatio: number): GameImage;
+}
+
+function sizeOf(metrics: TextMetrics): TextSize {
+  const ascent = metrics.fontBoundingBoxAscent ?? metrics.actualBoundingBoxAscent;
+  const descent = metrics.fontBoundingBoxDescent ?? metrics.actualBoundingBoxDescent;
+  return { width: metrics.width, ascent, descent, height: ascent + descent };
+}
+
+const standInBackend: Backend = {
+  measure: (text, font) => sizeOf(standInTextMetrics(text, font.size)),
+  render(text, font, _colour, pixelRatio) {
+    const size = sizeOf(standInTextMetrics(text, font.size));
+    return StandInImage.create(
+      `text:${text}`,
+      Math.max(1, Math.ceil(size.width * pixelRatio)),
+      Math.max(1, Math.ceil(size.height * pixelRatio)),
+    );
+  },
+};
+
+function createCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function canvasBackend(): Backend {
+  const measurer = createCanvas(1, 1).getContext("2d") as Canvas2D;
+  return {
+    measure(text, font) {
+      measurer.font = FontMap.css(font);
+      return sizeOf(measurer.measureText(text));
+    },
+    render(text, font, colour, pixelRatio) {
+      const size = this.measure(text, font);
+      const canvas = createCanvas(
+        Math.max(1, Math.ceil(size.width * pixelRatio)),
+        Math.max(1, Math.ceil(size.height * pixelRatio)),
+      );
+      const ctx = canvas.getContext("2d") as Canvas2D;
+      ctx.scale(pixelRatio, pixelRatio);
+      ctx.font = FontMap.css(font);
+      ctx.fillStyle = colour;
+      ctx.textBaseline = "alphabetic";
+      ctx.fillText(text, 0, size.ascent);
+      return "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
+    },
+  };
+}
+
+let backend: Backend | undefined;
+let warnedEarly = false;
+
+/**
+ * The one way text reaches the canvas: measure a line, or draw it once into a bitmap that components then draw
+ * as an image. It keeps no cache: callers keep the bitmaps they reuse.
+ */
+export class TextRaster {
+  private static get backend(): Backend {
+    const canDraw = typeof document !== "undefined" || typeof OffscreenCanvas === "function";
+    backend ??= canDraw ? canvasBackend() : standInBackend;
+    return backend;
+  }
+
+  /** Measures in Node as 0.55 × size per character (tests); the default picks the platform's. */
+  static useStandInForTest(standIn = true): void {
+    backend = standIn ? standInBackend : undefined;
+  }
+
+  static measure(text: string, font: GameFont): TextSize {
+    return TextRaster.backend.measure(text, font);
+  }
+
+  /** `pixelRatio` sets the bitmap's resolution (default: the device's); its size stays in CSS pixels. */
+  static render(text: string, font: GameFont, colour: string, options: { pixelRatio?: number } = {}): TextBitmap {
+    if (!FontMap.isReady && !warnedEarly) {
+      warnedEarly = true;
+      Log.w("text rasterised before the game font was loaded", { tag: "Game" });
+    }
+    const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
+    const size = TextRaster.measure(text, font);
+    const image = TextRaster.backend.render(text, font, colour, pixelRatio);
+    return { ...size, image, text, font, colour };
+  }
+}
