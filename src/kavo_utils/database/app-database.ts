@@ -1,0 +1,113 @@
+import { SqliteClient, type SqliteDatabase, type SqliteTransaction } from "@platform/sqlite/sqlite-client.ts";
+import { SqliteLog } from "@platform/sqlite/sqlite-log.ts";
+import { Log } from "../log/log.ts";
+
+// The SQLite layer's own messages (library warnings, storage answers) go to the app's log.
+SqliteLog.setSink((level, message) => {
+  const options = { tag: "sqlite" };
+  if (level === "debug") Log.d(message, options);
+  else if (level === "info") Log.i(message, options);
+  else if (level === "warning") Log.w(message, options);
+  else Log.e(message, options);
+});
+
+/** The outcome of one migration step; only logged. */
+export const MigrateResult = {
+  success: "success",
+} as const;
+export type MigrateResult = (typeof MigrateResult)[keyof typeof MigrateResult];
+
+export function migrateResultText(result: MigrateResult): string {
+  return `MigrateResult.${result}`;
+}
+
+/** One upgrade step: the element at position i of a database's migrations upgrades version i+1 to i+2. */
+export interface Migration {
+  migrate(txn: SqliteTransaction): Promise<MigrateResult>;
+}
+
+/** Creates tables and indexes inside the open's transaction. */
+export type TableCreator = (txn: SqliteTransaction) => Promise<void>;
+
+const TESTING_PATH = "./mocks_dir/db";
+
+/**
+ * Base of every SQLite database: a subclass names its file, its schema version, the creators of the complete
+ * current schema and its migration steps. A new file is created in one transaction, an older one upgraded step by
+ * step in one transaction; either failure leaves the file as it was.
+ */
+export abstract class AppDatabase {
+  /** The file is "<dbName>.db". */
+  abstract readonly dbName: string;
+  abstract readonly version: number;
+  abstract readonly tableCreators: readonly TableCreator[];
+
+  get migrations(): readonly Migration[] {
+    return [];
+  }
+
+  private _database: SqliteDatabase | undefined;
+
+  async initDatabase(): Promise<void> {
+    const client = SqliteClient.instance;
+    const directory = SqliteClient.isTestRun ? await this.getTestingPath() : client.getDatabasesPath();
+    const path = `${directory}/${this.dbName}.db`;
+    Log.d(`dbPath:${path}`);
+    const database = await client.open(path, {
+      version: this.version,
+      onCreate: (txn) => this.createTables(txn),
+      onUpgrade: (txn, oldVersion, newVersion) => this.migrate(txn, oldVersion, newVersion),
+    });
+    const stored = await database.getVersion();
+    if (stored > this.version) {
+      Log.w(`${this.dbName}.db has version ${stored}, newer than ${this.version}: opened without schema changes`);
+    }
+    this._database = database;
+  }
+
+  get isInitialized(): boolean {
+    return this._database !== undefined;
+  }
+
+  /** The open connection; asking before `initDatabase` has completed is a programming error. */
+  getDb(): SqliteDatabase {
+    if (!this._database) throw new Error(`database ${this.dbName} is not initialized`);
+    return this._database;
+  }
+
+  /** Runs `action` inside one transaction; a failure rolls it back and reaches the caller. */
+  runInTransaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
+    return this.getDb().transaction(action);
+  }
+
+  async getTestingPath(): Promise<string> {
+    return TESTING_PATH;
+  }
+
+  // A failing creator fails the open: the transaction rolls back and the new file is removed, so the next start
+  // creates the schema again instead of keeping an incomplete one for good.
+  private async createTables(txn: SqliteTransaction): Promise<void> {
+    try {
+      for (const creator of this.tableCreators) await creator(txn);
+    } catch (error) {
+      Log.w(`createTables error! ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
+      throw error;
+    }
+  }
+
+  private async migrate(txn: SqliteTransaction, oldVersion: number, newVersion: number): Promise<void> {
+    Log.d(`MIGRATE [${oldVersion}] => [${newVersion}]`);
+    const steps = this.migrations;
+    for (let i = oldVersion - 1; i < newVersion - 1 && i < steps.length; i++) {
+      Log.d(`====> BEGIN MIGRATE [${i + 1}] => [${i + 2}]`);
+      let result: MigrateResult;
+      try {
+        result = await steps[i].migrate(txn);
+      } catch (error) {
+        Log.d(`  migrate [${i + 1}] => [${i + 2}] error:[${String(error)}]`);
+        throw error;
+      }
+      Log.d(`====> END MIGRATE [${i + 1}] => [${i + 2}] result: ${migrateResultText(result)}`);
+    }
+  }
+}
