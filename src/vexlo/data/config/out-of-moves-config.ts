@@ -1,0 +1,24 @@
+import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { JsonDecode } from "../json-decode.ts";
+
+/** Out-of-moves settings of "out_of_moves_config". */
+export class OutOfMovesConfig {
+  readonly props: string;
+
+  constructor(fields: { props: string }) {
+    this.props = fields.props;
+  }
+
+  /** Absent keys take their defaults; a value of another kind throws. */
+  static fromJson(json: JsonMap): OutOfMovesConfig {
+    return new OutOfMovesConfig({
+      props: JsonDecode.string(json, "props", "dart"),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      props: this.props,
+    };
+  }
+}

@@ -1,0 +1,28 @@
+import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { JsonDecode } from "../json-decode.ts";
+
+/** Start-from offer settings of "start_from_config". */
+export class StartFromConfig {
+  readonly enable: boolean;
+  readonly impNum: number;
+
+  constructor(fields: { enable: boolean; impNum: number }) {
+    this.enable = fields.enable;
+    this.impNum = fields.impNum;
+  }
+
+  /** Absent keys take their defaults; a value of another kind throws. */
+  static fromJson(json: JsonMap): StartFromConfig {
+    return new StartFromConfig({
+      enable: JsonDecode.bool(json, "enable", true),
+      impNum: JsonDecode.int(json, "imp_num", 8),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      enable: this.enable,
+      imp_num: this.impNum,
+    };
+  }
+}
