@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorLocaleSource, toPlatformLocaleName } from "./locale.ts";
+import { BuildPackageInfoSource, DEFAULT_PACKAGE_INFO } from "./package-info.ts";
+import { IntlTimeZoneSource } from "./time-zone.ts";
+
+describe("host locale, time zone and package", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ["en-US", "en_US"],
+    ["zh-Hans-CN", "zh_Hans_CN"],
+    ["fil", "fil"],
+  ])("the browser language %s is the locale name %s", (tag, name) => {
+    expect(toPlatformLocaleName(tag)).toBe(name);
+    vi.stubGlobal("navigator", { language: tag });
+    expect(new NavigatorLocaleSource().localeName).toBe(name);
+  });
+
+  it("a browser without a language gives en_US", () => {
+    vi.stubGlobal("navigator", { language: "" });
+    expect(new NavigatorLocaleSource().localeName).toBe("en_US");
+  });
+
+  it("reads the IANA zone and its short name at an instant", async () => {
+    process.env.TZ = "Europe/Berlin";
+    const source = new IntlTimeZoneSource();
+    expect(await source.localTimezone()).toBe("Europe/Berlin");
+    const winter = Date.UTC(2024, 0, 15);
+    const summer = Date.UTC(2024, 6, 15);
+    expect(source.shortName(winter)).not.toBe(source.shortName(summer));
+  });
+
+  it("the build's package information falls back to the constants", async () => {
+    expect(await new BuildPackageInfoSource().load()).toEqual(DEFAULT_PACKAGE_INFO);
+  });
+});
