@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
+import { useBehaviorSubject } from "./use-observable.ts";
+
+/** One shown overlay; `remove` takes it away (again is harmless). */
+export interface OverlayEntry {
+  readonly id: number;
+  remove(): void;
+}
+
+interface Shown {
+  id: number;
+  node: ReactNode;
+}
+
+/** Content shown above every route (toasts, ad screens, effects), outside the route stack. */
+export class Overlays {
+  static readonly instance = new Overlays();
+
+  readonly entries$ = new BehaviorSubject<readonly Shown[]>([]);
+  private nextId = 1;
+
+  show(node: ReactNode): OverlayEntry {
+    const id = this.nextId++;
+    this.entries$.next([...this.entries$.getValue(), { id, node }]);
+    return { id, remove: () => this.remove(id) };
+  }
+
+  remove(id: number): void {
+    const entries = this.entries$.getValue();
+    if (entries.some((entry) => entry.id === id)) this.entries$.next(entries.filter((entry) => entry.id !== id));
+  }
+}
+
+/** Draws the overlays, newest on top; place it after the navigator's view. */
+export function OverlayHost({ overlays = Overlays.instance }: { overlays?: Overlays }) {
+  const entries = useBehaviorSubject(overlays.entries$);
+  return (
+    <>
+      {entries.map((entry) => (
+        <div key={entry.id} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <div style={{ pointerEvents: "auto" }}>{entry.node}</div>
+        </div>
+      ))}
+    </>
+  );
+}
