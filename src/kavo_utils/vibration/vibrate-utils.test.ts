@@ -40,14 +40,16 @@ describe("VibrateUtils", () => {
       { pattern: [50], intensities: [1], duration: 2, repeat: -1 },
     ],
   ])("merges in the richest form a device with %s supports", async (_, abilities, expected) => {
-    Vibration.use((device = new MemoryVibration(abilities)));
+    device = new MemoryVibration(abilities);
+    Vibration.use(device);
     await VibrateUtils.ensureInitialized();
     await VibrateUtils.mergeVibrate();
     expect(device.requests).toEqual([expected]);
   });
 
   it("takes missing answers as false and logs what the device can do", async () => {
-    Vibration.use((device = new MemoryVibration({ vibrator: null, customVibrations: true, amplitudeControl: null })));
+    device = new MemoryVibration({ vibrator: null, customVibrations: true, amplitudeControl: null });
+    Vibration.use(device);
     await VibrateUtils.ensureInitialized();
     await VibrateUtils.mergeVibrate();
     expect(device.requests).toEqual([]);
