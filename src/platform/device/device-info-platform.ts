@@ -29,13 +29,12 @@ export interface DeviceInfoSource {
 }
 
 /**
- * The browser as the host. It has no Android id, so callers take their own device id in its place; brand and
- * model come from the user-agent hints where the browser gives them.
+ * The browser as the host. Its answers are only asked for when a test sets the OS to android or ios: it has no
+ * Android id (callers take their own device id in its place), and brand and model stay empty.
  */
 export class WebDeviceInfoSource implements DeviceInfoSource {
   async androidInfo(): Promise<AndroidDeviceDetails> {
-    const hints = (navigator as { userAgentData?: { platform?: string; mobile?: boolean } }).userAgentData;
-    return { brand: hints?.platform ?? "", model: hints?.mobile ? "mobile" : "" };
+    return { brand: "", model: "" };
   }
 
   async androidId(): Promise<string | undefined> {
