@@ -1,0 +1,110 @@
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { describe, expect, it } from "vitest";
+import { EnvConfig, EnvConfigProd } from "./env-config.ts";
+import { Injector, registerDependencies } from "./injector.ts";
+
+// The registration order of the app; entries are added at their place as their classes are built.
+const ORDER = [
+  "AccountDebugController",
+  "AdsAssistantController",
+  "AdsDebugController",
+  "BeginBlockController",
+  "BeginnerPackController",
+  "BlockAddedController",
+  "BlockFundService",
+  "BlockUnlockController",
+  "BreakTimeController",
+  "CreatedAgainController",
+  "DailyQuestService",
+  "DataAssistantController",
+  "DataViewerController",
+  "DialogDebugController",
+  "DropEngine",
+  "RizizuvedaService",
+  "EditorController",
+  "EliminatedController",
+  "EnvConfig",
+  "FirestoreService",
+  "Game2048Service",
+  "GameDebugController",
+  "GetGemsController",
+  "KavoAppDynamicPackage",
+  "HexaEngine",
+  "HistoryController",
+  "IdfaGuideController",
+  "IdfaManualController",
+  "KeywordsTestController",
+  "LifecycleService",
+  "Mode2248Engine",
+  "VexloApiMethods",
+  "VexloEngine",
+  "MergeMoreController",
+  "MiniGameGuideController",
+  "NapController",
+  "NextGoalController",
+  "NormalController",
+  "OutOfMovesController",
+  "PausedController",
+  "PremiumController",
+  "PremiumDailyBonusController",
+  "PremiumGuideController",
+  "PreviewController",
+  "ProfileEditController",
+  "PromoCodeController",
+  "PropsService",
+  "PurchaseAvatarController",
+  "QuestService",
+  "RewardService",
+  "SalesController",
+  "ShopPromoDialogController",
+  "SnapshotDebugController",
+  "StagePackService",
+  "GemStoreController",
+  "StoreController",
+  "TestAdsAssistantController",
+  "TestAdsController",
+  "TestSuitController",
+  "ThemeController",
+  "ThemeGemsLockController",
+  "ThemeStageLockController",
+  "TreasureController",
+  "UnlockStageController",
+  "AssetsDebuggerController",
+  "BlockFundController",
+  "DailyQuestController",
+  "DailyRewardsController",
+  "DropController",
+  "ExploreController",
+  "Game2248Controller",
+  "GameController",
+  "HexaController",
+  "HomeController",
+  "VexloApi",
+  "VxStagePackManifest",
+  "RankService",
+  "RedeemController",
+  "StagePackDialogController",
+  "Initializer",
+  "LeaderboardController",
+  "PeerProfileController",
+  "ProfileController",
+];
+
+describe("dependency registration", () => {
+  const registry = new DependencyRegistry();
+  registerDependencies(registry);
+
+  it("registers an ordered subsequence of the app's order", () => {
+    expect(ORDER).toHaveLength(83);
+    const registered = registry.keys.map((key) => key.name);
+    const positions = registered.map((name) => ORDER.indexOf(name));
+    expect(positions).not.toContain(-1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it("resolves EnvConfig to the production one through the injector", () => {
+    Injector.configureInjection();
+    expect(Injector.provide(EnvConfig)).toBeInstanceOf(EnvConfigProd);
+    expect(Injector.provide(EnvConfig)).toBe(Injector.provide(EnvConfig));
+  });
+});

@@ -1,0 +1,168 @@
+import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
+import { joinRoutePath } from "@platform/view/route-uri.ts";
+import { UnbuiltPage } from "./unbuilt-page.tsx";
+
+/** One row of the route table; `debug` marks the routes of the debug area. */
+interface PageRow {
+  name: string;
+  transition: Transition;
+  debug: boolean;
+  opaque?: boolean;
+  parallax?: boolean;
+  title?: string;
+  /** The page and binding, once the screen is built; otherwise the plain page naming the route. */
+  definition?: Pick<RouteDefinition, "page" | "binding">;
+  children?: PageRow[];
+}
+
+const { fadeIn, downToUp, rightToLeft } = Transition;
+const sheet = { opaque: false, parallax: false };
+
+const rootTree: PageRow = {
+  name: "/",
+  transition: fadeIn,
+  debug: false,
+  children: [
+    {
+      name: "/game",
+      transition: fadeIn,
+      debug: false,
+      children: [{ name: "/leaderboard", transition: downToUp, debug: false, parallax: false }],
+    },
+    { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
+    { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
+    { name: "/history", transition: downToUp, debug: false, ...sheet },
+    { name: "/premium", transition: downToUp, debug: false, ...sheet },
+    { name: "/theme", transition: downToUp, debug: false, ...sheet },
+    {
+      name: "/debug",
+      transition: downToUp,
+      debug: true,
+      title: "Debug",
+      children: [
+        {
+          name: "/game_debug",
+          transition: rightToLeft,
+          debug: true,
+          children: [
+            { name: "/snapshot", transition: rightToLeft, debug: true },
+            { name: "/visual_debugger", transition: rightToLeft, debug: true },
+          ],
+        },
+        { name: "/data_viewer", transition: rightToLeft, debug: true },
+        {
+          name: "/ads_debugger",
+          transition: rightToLeft,
+          debug: true,
+          children: [
+            { name: "/test_ads", transition: rightToLeft, debug: true },
+            { name: "/keywords_test", transition: rightToLeft, debug: true },
+          ],
+        },
+        {
+          name: "/assets_debugger",
+          transition: rightToLeft,
+          debug: true,
+          children: [{ name: "/new_store", transition: rightToLeft, debug: true }],
+        },
+        { name: "/test_suit", transition: rightToLeft, debug: true },
+        { name: "/dialog_debugger", transition: rightToLeft, debug: true },
+        { name: "/leaderboard_debug", transition: rightToLeft, debug: true },
+      ],
+    },
+    { name: "/peer_profile", transition: downToUp, debug: false },
+    { name: "/drop", transition: fadeIn, debug: false },
+    {
+      name: "/settings",
+      transition: downToUp,
+      debug: false,
+      children: [
+        {
+          name: "/privacy",
+          transition: downToUp,
+          debug: false,
+          children: [{ name: "/privacy_settings", transition: downToUp, debug: false }],
+        },
+      ],
+    },
+    {
+      name: "/assistant",
+      transition: downToUp,
+      debug: true,
+      title: "Assistant",
+      children: [
+        { name: "/assistant_data", transition: rightToLeft, debug: true },
+        {
+          name: "/assistant_ads",
+          transition: rightToLeft,
+          debug: true,
+          children: [{ name: "/assistant_ads_test", transition: rightToLeft, debug: true }],
+        },
+      ],
+    },
+  ],
+};
+
+// The 2048 mode's routes; the mode's package takes them over when its pages are built.
+const routes2048: PageRow[] = [
+  { name: "/game_2048", transition: fadeIn, debug: false },
+  {
+    name: "/debug_2048",
+    transition: downToUp,
+    debug: true,
+    children: [{ name: "/game_debug_2048", transition: rightToLeft, debug: true }],
+  },
+];
+
+function toDefinition(row: PageRow): RouteDefinition {
+  return {
+    name: row.name,
+    page: row.definition?.page ?? (() => <UnbuiltPage />),
+    binding: row.definition?.binding,
+    transition: row.transition,
+    opaque: row.opaque,
+    parallax: row.parallax,
+    title: row.title,
+    children: row.children?.map(toDefinition),
+  };
+}
+
+function walk(rows: readonly PageRow[], parent: string, visit: (fullPath: string, row: PageRow) => void): void {
+  for (const row of rows) {
+    const fullPath = joinRoutePath(parent, row.name);
+    visit(fullPath, row);
+    if (row.children) walk(row.children, fullPath, visit);
+  }
+}
+
+let builtRoutes: RouteDefinition[] | undefined;
+let outsidePaths: Set<string> | undefined;
+
+export class AppPages {
+  /** The route table, built on first use. */
+  static get routes(): readonly RouteDefinition[] {
+    builtRoutes ??= [rootTree, ...routes2048].map(toDefinition);
+    return builtRoutes;
+  }
+
+  /** Whether links from outside may open the route of this full path: routes outside the debug area only. */
+  static opensFromOutside(fullPath: string): boolean {
+    if (!outsidePaths) {
+      const paths = new Set<string>();
+      walk([rootTree, ...routes2048], "", (path, row) => {
+        if (!row.debug) paths.add(path);
+      });
+      outsidePaths = paths;
+    }
+    return outsidePaths.has(fullPath);
+  }
+
+  /** Full paths of the routes whose pages are not built yet. */
+  static get unbuiltPaths(): string[] {
+    const paths: string[] = [];
+    walk([rootTree, ...routes2048], "", (path, row) => {
+      if (!row.definition) paths.push(path);
+    });
+    return paths;
+  }
+}
