@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log, LogLevel } from "../log/log.ts";
+import { PropertyKey, PropertyKeyMap } from "./property-key.ts";
+import { PropertyTestDatabase } from "./testing/property-test-database.ts";
+
+let db: PropertyTestDatabase;
+
+const CREATE =
+  "CREATE TABLE properties (key TEXT PRIMARY KEY,usage INTEGER DEFAULT 0,value TEXT DEFAULT '',gp TEXT DEFAULT kavo,tag TEXT DEFAULT '',upt INTEGER DEFAULT 0);";
+
+function logged(level: LogLevel): string[] {
+  return Log.latestLogRecords.filter((record) => record.level === level).map((record) => record.message);
+}
+
+beforeEach(async () => {
+  Log.resetForTest();
+  db = await PropertyTestDatabase.create();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the properties table", () => {
+  it("is created by the exact statement with its three indexes and column defaults", async () => {
+    expect(logged(LogLevel.debug)).toContain(`#### cmd: ${CREATE}`);
+    const sql = await db.getDb().rawQuery("SELECT type, name, sql FROM sqlite_master ORDER BY name");
+    expect(sql).toContainEqual({ type: "table", name: "properties", sql: CREATE.slice(0, -1) });
+    expect(
+      sql.filter((row) => row.type === "index" && !String(row.name).startsWith("sqlite_")).map((r) => r.name),
+    ).toEqual(["property_group_idx", "property_idx", "property_usage_idx"]);
+
+    await db.getDb().execute("INSERT INTO properties (key) VALUES (?)", ["alone"]);
+    expect(await db.getDb().rawQuery("SELECT * FROM properties")).toEqual([
+      { key: "alone", usage: 0, value: "", gp: "kavo", tag: "", upt: 0 },
+    ]);
+  });
+});
+
+describe("row to key", () => {
+  it.each([
+    { row: ["kavo@version", "kavo"], overrideKey: "version", gp: "kavo", key: "kavo@version" },
+    { row: ["kavo@version", null], overrideKey: "version", gp: "kavo", key: "kavo@version" },
+    { row: ["plain", "vx"], overrideKey: "plain", gp: "vx", key: "vx@plain" },
+    { row: ["a@vx@b", "vx"], overrideKey: "a@b", gp: "vx", key: "vx@a@b" },
+  ])("reads $row as $key", async ({ row, overrideKey, gp, key }) => {
+    await db.getDb().execute("INSERT INTO properties (key, gp, value, usage) VALUES (?, ?, 'v', 1)", row);
+    const [found] = (await db.loadAllProperties()).keys();
+    expect(found).toMatchObject({ overrideKey, gp, key, usage: 1, tag: "" });
+  });
+
+  it("skips rows with a NULL value, usage or tag in bulk reads and keeps the others", async () => {
+    const insert = "INSERT INTO properties (key, value, usage, tag) VALUES (?, ?, ?, ?)";
+    await db.getDb().execute(insert, ["kavo@good", "1", 1, "Game"]);
+    await db.getDb().execute(insert, ["kavo@no_value", null, 1, "Game"]);
+    await db.getDb().execute(insert, ["kavo@no_usage", "1", null, "Game"]);
+    await db.getDb().execute(insert, ["kavo@no_tag", "1", 1, null]);
+    const byUsage = await db.getPropertiesByUsage();
+    expect(byUsage.keys().map((key) => key.key)).toEqual(["kavo@good"]);
+    expect((await db.getPropertiesByTag("Game")).size).toBe(1);
+    expect((await db.loadAllProperties()).size).toBe(1);
+    expect(logged(LogLevel.warning).filter((m) => m.includes("skipped unreadable row")).length).toBeGreaterThan(0);
+    expect(await db.getProperty(new PropertyKey("no_value"))).toBeUndefined();
+  });
+});
+
+describe("PropertyStorage over SQLite", () => {
+  it("reads, writes and deletes keys and tags holding quotes and SQL text", async () => {
+    const key = new PropertyKey("it's'; DROP TABLE properties; --", { gp: "g'p", tag: "t'ag" });
+    expect(await db.setProperty(key, "va'lue")).toBe(true);
+    expect(await db.getProperty(key)).toBe("va'lue");
+    expect((await db.getPropertiesByTag("t'ag")).get(key)).toBe("va'lue");
+    expect(await db.removeAllWithTag("t'ag")).toEqual([key]);
+    expect(await db.getProperty(key)).toBeUndefined();
+    expect(await db.removeProperty(key)).toBe(false);
+  });
+
+  it("replaces an existing key's row and renews its upt", async () => {
+    vi.useFakeTimers({ now: 1_000 });
+    const key = new PropertyKey("n");
+    await db.setProperty(key, "1");
+    vi.setSystemTime(5_000);
+    await db.setProperty(key, "2");
+    expect(await db.getDb().rawQuery("SELECT value, upt FROM properties")).toEqual([{ value: "2", upt: 5_000 }]);
+  });
+
+  it("creates a missing value once and returns the stored one afterwards", async () => {
+    const key = new PropertyKey("counter");
+    const creator = vi.fn(() => "0");
+    expect(await db.getOrCreateProperty(key, creator)).toBe("0");
+    expect(await db.getOrCreateProperty(key, creator)).toBe("0");
+    expect(creator).toHaveBeenCalledTimes(1);
+    expect(await db.getOrCreateProperty(new PropertyKey("none"), () => undefined)).toBeUndefined();
+    expect((await db.loadAllProperties()).size).toBe(1);
+  });
+
+  it("answers empty bulk reads with empty results and no log", async () => {
+    Log.resetForTest();
+    expect((await db.getPropertiesByUsage()).size).toBe(0);
+    expect((await db.getPropertiesByTag("none")).size).toBe(0);
+    expect(await db.removeAllWithTag("none")).toEqual([]);
+    expect(Log.latestLogRecords).toEqual([]);
+  });
+
+  it("logs the rows of a usage read and the key texts of a tag read", async () => {
+    await db.setProperty(new PropertyKey("a", { usage: 1, tag: "T" }), "secret-ish");
+    await db.setProperty(new PropertyKey("b", { tag: "T" }), "hidden");
+    await db.getPropertiesByUsage();
+    await db.getPropertiesByTag("T");
+    const debug = logged(LogLevel.debug);
+    expect(debug.find((m) => m.startsWith("getPropertiesByUsage:"))).toContain("kavo@a");
+    const byTag = debug.find((m) => m.startsWith("getPropertiesByTag:")) ?? "";
+    expect(byTag).toBe("getPropertiesByTag:kavo@a,kavo@b");
+  });
+
+  it("removes every row of a tag and returns exactly those keys", async () => {
+    const a = new PropertyKey("a", { tag: "T" });
+    const b = new PropertyKey("b", { tag: "T", usage: 1 });
+    const other = new PropertyKey("c", { tag: "U" });
+    for (const key of [a, b, other]) await db.setProperty(key, "x");
+    expect(await db.removeAllWithTag("T")).toEqual([a, b]);
+    expect((await db.loadAllProperties()).keys()).toEqual([other]);
+  });
+
+  it("writes a map in one batch with one upt", async () => {
+    vi.useFakeTimers({ now: 42 });
+    const values = new PropertyKeyMap<string>([
+      [new PropertyKey("a"), "1"],
+      [new PropertyKey("b", { gp: "vx", usage: 1 }), "2"],
+    ]);
+    expect(await db.setProperties(values)).toBe(true);
+    expect(await db.getDb().rawQuery("SELECT key, value, gp, usage, upt FROM properties ORDER BY key")).toEqual([
+      { key: "kavo@a", value: "1", gp: "kavo", usage: 0, upt: 42 },
+      { key: "vx@b", value: "2", gp: "vx", usage: 1, upt: 42 },
+    ]);
+  });
+});
