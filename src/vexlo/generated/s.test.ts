@@ -1,0 +1,218 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { Locale } from "@kavo_widgets/localizations/locale.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppLocalizationDelegate } from "./app-localization-delegate.ts";
+import english from "./catalogues/en.json";
+import { IntlMessages } from "./intl/intl-messages.ts";
+import { loadMessages } from "./intl/load-messages.ts";
+import { MessagesRegistry } from "./intl/messages-registry.ts";
+import { S } from "./s.ts";
+
+const s = new S();
+
+function accessorNames(): string[] {
+  return Object.getOwnPropertyNames(S.prototype).filter((name) => name !== "constructor");
+}
+
+beforeEach(() => {
+  IntlMessages.resetForTest();
+  Log.resetForTest();
+});
+
+describe("S in English", () => {
+  it("has one accessor per English key except the 15 that no screen reads", () => {
+    const names = accessorNames();
+    expect(names).toHaveLength(235);
+    const withoutAccessor = Object.keys(english.messages).filter((key) => !names.includes(key));
+    expect(withoutAccessor).toEqual([
+      "adsReward",
+      "appName",
+      "createdAgainSummary",
+      "dropComingSoon",
+      "enterCode",
+      "getMoreGems",
+      "goingAppStore",
+      "nickname",
+      "switchOff",
+      "tutorialStep3Summary",
+      "tutorialStep3Title",
+      "unlockStageSummary",
+      "useProps",
+      "waitingLoadPicture",
+      "watchVideoToEarnMoreGems",
+    ]);
+  });
+
+  it("answers English before any load and makes the default locale en_US", () => {
+    expect(s.cancel).toBe("Cancel");
+    expect(IntlMessages.defaultLocale).toBe("en_US");
+  });
+
+  it.each([
+    ["before", false],
+    ["after", true],
+  ])("gives the same texts %s the English catalogue is registered", async (_, load) => {
+    if (load) await S.load(new Locale("en", "US"));
+    expect(IntlMessages.registeredLocales()).toEqual(load ? ["en"] : []);
+    expect(s.premiumTitle).toBe("Vx Premium");
+    expect(s.premiumFreeTrialText).toBe("3-day free trial");
+    expect(s.premiumSubscriptionFreeTrial("$1.99")).toBe("3 Days Free Trial, then $1.99 / week. Cancel anytime.");
+    expect(s.premiumSubscriptionNoAdDiscount("$0.99", "$2.99")).toBe(
+      "First 5 weeks only $0.99 / week for No-ads Users, then $2.99 / week. Cancel anytime.",
+    );
+    expect(s.dazuvOviradQuestTitle(1000)).toBe("Merge 1000 blocks.");
+    expect(s.mergeToUnlock("2K b")).toBe('Merge "2K b" to unlock it');
+    expect(s.shareAppText("https://x.y/z")).toBe(
+      "I find an interesting merge blocks game! Do you want to play with me? Click to download: https://x.y/z.\n" +
+        "#merge #blocks #Vexlo #quorbit #casual #puzzle #brain",
+    );
+    expect(s.premiumDiscountWeek("$1")).toBe("$1\nfirst week");
+    expect(s.premiumDiscountYear("$9")).toBe("$9\nfirst year");
+    expect(s.whatWrong).toBe("Please tell us what’s wrong. \nIt will help us make the game better!");
+    expect(s.leaveYourOpinion).toContain(". \nIt");
+    expect(s.goingStore).toBe("Please rate us on Google Play!\nRatings are very important to us!");
+    expect(s.thankYou).toBe("Thank you 😁");
+  });
+
+  it("carries the texts the screens depend on", () => {
+    const messages: Record<string, string> = english.messages;
+    expect(messages.appName).toBe("Vexlo");
+    expect(messages.goingAppStore).not.toContain(" \n");
+    expect(messages.createdAgainSummary).toBe(messages.startFromCreatedBlock);
+    const privacy = s.privacyMsg;
+    expect(privacy.split("#TOS")).toHaveLength(2);
+    expect(privacy.split("#PP")).toHaveLength(2);
+    expect(privacy.indexOf("#TOS")).toBeLessThan(privacy.indexOf("#PP"));
+  });
+
+  it("hands the catalogue the values in its order, constants first", async () => {
+    const seen: unknown[][] = [];
+    const registry = new MessagesRegistry({ xx: async () => ({ localeName: "xx", messages: {} }) });
+    await registry.initializeMessages("xx");
+    IntlMessages.defaultLocale = "xx";
+    const spy = IntlMessages.message;
+    IntlMessages.message = (text, key, args) => {
+      seen.push([key, ...args]);
+      return spy(text, key, args);
+    };
+    try {
+      s.premiumFreeTrialText;
+      s.premiumSubscriptionFreeTrial("p");
+      s.premiumSubscriptionNoAdDiscount("o", "p");
+      s.premiumSubscriptionDiscount("f", "p");
+    } finally {
+      IntlMessages.message = spy;
+    }
+    expect(seen).toEqual([
+      ["premiumFreeTrialText", 3],
+      ["premiumSubscriptionFreeTrial", 3, "p"],
+      ["premiumSubscriptionNoAdDiscount", 5, "o", "p"],
+      ["premiumSubscriptionDiscount", "f", "p"],
+    ]);
+  });
+});
+
+describe("S.load", () => {
+  it.each([
+    [new Locale("zh", "TW"), "zh_TW", ["zh_TW"]],
+    [new Locale("en", "US"), "en_US", ["en"]],
+    [new Locale("ar", "EG"), "ar_EG", ["ar"]],
+    [new Locale("fil"), "fil", ["fil"]],
+    [new Locale("ja"), "ja", ["ja"]],
+    [new Locale("pt"), "pt", ["pt"]],
+    [new Locale("nb", "NO"), "nb_NO", []],
+  ])("%s sets the default locale %s and registers %j", async (locale, name, registered) => {
+    const loaded = await S.load(locale);
+    expect(loaded).toBeInstanceOf(S);
+    expect(IntlMessages.defaultLocale).toBe(name);
+    expect(IntlMessages.registeredLocales()).toEqual(registered);
+  });
+
+  it("keeps one registration for a locale loaded twice", async () => {
+    await S.load(new Locale("de", "DE"));
+    await S.load(new Locale("de", "DE"));
+    expect(IntlMessages.registeredLocales()).toEqual(["de_DE"]);
+  });
+
+  it("makes the latest of overlapping loads the default locale", async () => {
+    const slow = loadMessages(new Locale("fr", "FR"));
+    await loadMessages(new Locale("en"));
+    await slow;
+    expect(IntlMessages.defaultLocale).toBe("en");
+  });
+});
+
+describe("a catalogue", () => {
+  const fixture = {
+    localeName: "de_DE",
+    messages: { cancel: "Abbrechen", gemsCount: "{0} Edelsteine", premiumSubscriptionNoAdDiscount: "{0}|{1}|{2}" },
+  };
+
+  it("answers its own messages and English for the keys it lacks", async () => {
+    const registry = new MessagesRegistry({ de_DE: async () => fixture });
+    expect(await registry.initializeMessages("de_DE")).toBe(true);
+    IntlMessages.defaultLocale = "de_DE";
+    expect(s.cancel).toBe("Abbrechen");
+    expect(s.gemsCount(1200)).toBe("1200 Edelsteine");
+    expect(s.premiumSubscriptionNoAdDiscount("o", "p")).toBe("5|o|p");
+    expect(s.ok).toBe("Ok");
+  });
+
+  it("reaches an instance made before the locale changed", async () => {
+    const before = new S();
+    const registry = new MessagesRegistry({ de_DE: async () => fixture });
+    await registry.initializeMessages("de_DE");
+    IntlMessages.defaultLocale = "de_DE";
+    expect(before.cancel).toBe("Abbrechen");
+  });
+
+  it("that fails to load logs a warning, counts as none and is tried again next time", async () => {
+    let attempts = 0;
+    const registry = new MessagesRegistry({
+      de_DE: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new TypeError("Failed to fetch dynamically imported module");
+        return fixture;
+      },
+    });
+    expect(await registry.initializeMessages("de_DE")).toBe(false);
+    expect(Log.latestLogRecords[0]).toMatchObject({ level: 3, tag: "Messages" });
+    expect(Log.latestLogRecords[0].message).toContain("de_DE");
+    IntlMessages.defaultLocale = "de_DE";
+    expect(s.cancel).toBe("Cancel");
+    expect(await registry.initializeMessages("de_DE")).toBe(true);
+    expect(s.cancel).toBe("Abbrechen");
+  });
+
+  it("of the same language stands in for a locale without its own catalogue", async () => {
+    const registry = new MessagesRegistry({
+      en: async () => english,
+      pt_BR: async () => ({ localeName: "pt_BR", messages: { cancel: "Cancelar" } }),
+      pt_PT: async () => ({ localeName: "pt_PT", messages: { cancel: "Anular" } }),
+    });
+    expect(await registry.initializeMessages("pt")).toBe(true);
+    IntlMessages.defaultLocale = "pt";
+    expect(s.cancel).toBe("Cancelar");
+    expect(IntlMessages.registeredLocales()).toEqual(["pt"]);
+    expect(await registry.initializeMessages("nb")).toBe(false);
+  });
+});
+
+describe("AppLocalizationDelegate", () => {
+  const delegate = new AppLocalizationDelegate();
+
+  it.each([
+    [new Locale("nb", "NO"), false],
+    [new Locale("fil", "PH"), true],
+    [new Locale("iw", "IL"), true],
+    [new Locale("pt", "AO"), true],
+    [new Locale("de", "AT"), true],
+    [new Locale("xx"), false],
+  ])("supports %s: %s", (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it("never asks for a reload", () => {
+    expect(delegate.shouldReload()).toBe(false);
+  });
+});

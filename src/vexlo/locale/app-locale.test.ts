@@ -1,0 +1,46 @@
+import { Locale } from "@kavo_widgets/localizations/locale.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppLocale, resolveLocale, viewSupportedLocales } from "./app-locale.ts";
+
+describe("locale resolution", () => {
+  afterEach(() => AppLocale.resetForTest());
+
+  it("lists the 78 app locales, then the 2048 mode's and the drop mode's", () => {
+    const names = viewSupportedLocales.map(String);
+    expect(names).toHaveLength(97);
+    expect(names.slice(0, 3)).toEqual(["en", "af", "am"]);
+    expect(names.slice(77, 81)).toEqual(["zu", "en", "ar", "ar_EG"]);
+    expect(names.at(-1)).toBe("ru_RU");
+  });
+
+  it.each([
+    [undefined, "en_US"],
+    ["de-AT", "de_DE"],
+    ["fr-BE", "fr_CA"],
+    ["pt-BR", "pt_BR"],
+    ["pt-PT", "pt_PT"],
+    ["pt-AO", "pt_BR"],
+    ["iw-IL", "he_IL"],
+    ["in-ID", "id"],
+    ["ja", "ja"],
+    ["ja-JP", "ja_JP"],
+    ["de", "de"],
+    ["ar-EG", "ar_EG"],
+    ["ar-SA", "ar"],
+    ["en-GB", "en"],
+    ["zh-Hant-TW", "zh_TW"],
+    ["fil-PH", "fil"],
+    ["tl", "tl"],
+    ["nb-NO", "en_US"],
+    ["xx", "en_US"],
+  ])("%s resolves to %s", (tag, name) => {
+    const device = tag === undefined ? undefined : Locale.parse(tag);
+    expect(resolveLocale(device).toString()).toBe(name);
+  });
+
+  it("keeps the resolved locale as the current one", () => {
+    expect(AppLocale.current).toBeUndefined();
+    AppLocale.resolve(Locale.parse("de-AT"));
+    expect(AppLocale.current?.toString()).toBe("de_DE");
+  });
+});

@@ -1,0 +1,48 @@
+import { game2048SupportedLocales } from "@game_2048/localizations/app-localizations-delegate.ts";
+import { Locale } from "@kavo_widgets/localizations/locale.ts";
+import { dropSupportedLocales } from "@rizizuveda/localizations/app-localizations-delegate.ts";
+import { appSupportedLocales } from "../generated/app-localization-delegate.ts";
+
+const ENGLISH_US = new Locale("en", "US");
+
+function localeOfName(name: string): Locale {
+  const [language, country] = name.split("_");
+  return new Locale(language, country);
+}
+
+/** The app view's locales: the message class's 78, the 2048 mode's "en", the drop mode's 18. */
+export const viewSupportedLocales: readonly Locale[] = [
+  ...appSupportedLocales,
+  ...game2048SupportedLocales,
+  ...dropSupportedLocales,
+].map(localeOfName);
+
+/**
+ * The supported locale for a device locale: the first with the same language and country (an absent country equals
+ * only an absent one), else the first with the same language, else English (United States). Scripts are ignored;
+ * deprecated codes were replaced when the locales were made.
+ */
+export function resolveLocale(device: Locale | undefined, supported: readonly Locale[] = viewSupportedLocales): Locale {
+  if (!device) return ENGLISH_US;
+  const sameLanguage = supported.filter((locale) => locale.languageCode === device.languageCode);
+  return sameLanguage.find((locale) => locale.countryCode === device.countryCode) ?? sameLanguage[0] ?? ENGLISH_US;
+}
+
+let current: Locale | undefined;
+
+/** The locale that the app view resolved last. */
+export const AppLocale = {
+  get current(): Locale | undefined {
+    return current;
+  },
+
+  /** Resolves the device locale for the app view and keeps the result as the current locale. */
+  resolve(device: Locale | undefined): Locale {
+    current = resolveLocale(device);
+    return current;
+  },
+
+  resetForTest(): void {
+    current = undefined;
+  },
+};

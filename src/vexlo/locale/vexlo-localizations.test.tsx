@@ -1,0 +1,76 @@
+import { Locale } from "@kavo_widgets/localizations/locale.ts";
+import { Localizations, useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
+import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations/app-localizations.ts";
+import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IntlMessages } from "../generated/intl/intl-messages.ts";
+import { S } from "../generated/s.ts";
+import { AppLocale } from "./app-locale.ts";
+import { AppStrings } from "./app-strings.ts";
+import { useS, VexloLocalizations } from "./vexlo-localizations.tsx";
+
+function Probe() {
+  const s = useS();
+  const drop = DropLocalizations.of(useLocalizations());
+  return (
+    <p data-testid="probe">
+      {s.play}|{drop?.hammerScene ?? "none"}
+    </p>
+  );
+}
+
+let deviceTag: string | undefined;
+const device = () => (deviceTag ? Locale.parse(deviceTag) : undefined);
+
+beforeEach(() => {
+  IntlMessages.resetForTest();
+  AppLocale.resetForTest();
+});
+
+afterEach(() => {
+  cleanup();
+  Localizations.setRoot(null);
+});
+
+describe("VexloLocalizations", () => {
+  it("resolves the device locale, loads every package's texts and follows a language change", async () => {
+    deviceTag = "ar-EG";
+    render(
+      <VexloLocalizations device={device}>
+        <Probe />
+      </VexloLocalizations>,
+    );
+    expect((await screen.findByTestId("probe")).textContent).toBe("Play|مطرقة!");
+    expect(AppLocale.current?.toString()).toBe("ar_EG");
+    expect(IntlMessages.defaultLocale).toBe("ar_EG");
+    expect(IntlMessages.registeredLocales()).toEqual(["ar"]);
+    expect(DropStrings.get().hammerScene).toBe("مطرقة!");
+
+    deviceTag = "nl-NL";
+    await act(async () => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await screen.findByText("Play|none");
+    expect(IntlMessages.defaultLocale).toBe("nl_NL");
+    expect(DropStrings.get().hammerScene).toBe("Hammer!");
+  });
+
+  it("shows English (United States) without a device locale", async () => {
+    deviceTag = undefined;
+    render(
+      <VexloLocalizations device={device}>
+        <Probe />
+      </VexloLocalizations>,
+    );
+    await screen.findByText("Play|Hammer!");
+    expect(IntlMessages.defaultLocale).toBe("en_US");
+  });
+
+  it("lets code outside the tree reach S, and fails S.of outside the provider", () => {
+    expect(AppStrings.get()).toBeInstanceOf(S);
+    expect(AppStrings.get().cancel).toBe("Cancel");
+    expect(() => render(<Probe />)).toThrow(/No S in this localization scope/);
+    expect(S.maybeOf(null)).toBeNull();
+  });
+});
