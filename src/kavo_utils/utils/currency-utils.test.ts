@@ -1,10 +1,10 @@
+import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { CurrencyUtils as AppCurrencyUtils } from "@vexlo/utils/currency-utils.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { CurrencyUtils } from "./currency-utils.ts";
-import { DefaultLocale } from "./default-locale.ts";
+import { CurrencyUtils, toLanguageTag } from "./currency-utils.ts";
 
 describe("CurrencyUtils", () => {
-  afterEach(() => DefaultLocale.resetForTest());
+  afterEach(() => IntlMessages.resetForTest());
 
   it.each([
     [0, "0"],
@@ -27,7 +27,7 @@ describe("CurrencyUtils", () => {
   });
 
   it("the framework stays in en_US while the app copy follows the default locale", () => {
-    DefaultLocale.set("de_DE");
+    IntlMessages.defaultLocale = "de_DE";
     const framework = CurrencyUtils.toW(1234567);
     const app = AppCurrencyUtils.toW(1234567);
     expect(framework).toBe("1.23M");
@@ -39,8 +39,18 @@ describe("CurrencyUtils", () => {
     expect(AppCurrencyUtils.toW(9999)).toBe("9,999");
   });
 
+  it.each([
+    ["en_US", "en-US"],
+    ["zh_Hans_CN", "zh-Hans-CN"],
+    ["fil", "fil"],
+    ["", "en-US"],
+    ["not a locale!", "en-US"],
+  ])("locale name %j is the tag %j", (name, tag) => {
+    expect(toLanguageTag(name)).toBe(tag);
+  });
+
   it("an unusable default locale falls back to en_US", () => {
-    DefaultLocale.set("not a locale!");
+    IntlMessages.defaultLocale = "not a locale!";
     expect(AppCurrencyUtils.toW(12345)).toBe("12.3K");
   });
 });

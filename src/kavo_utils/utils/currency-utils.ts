@@ -17,6 +17,15 @@ function formatsOf(locale: string) {
   return entry;
 }
 
+/** A "_" locale name ("en_US", "zh_Hans_CN") as a BCP 47 tag for Intl; "en-US" when it is no valid tag. */
+export function toLanguageTag(localeName: string): string {
+  try {
+    return Intl.getCanonicalLocales(localeName.replaceAll("_", "-"))[0] ?? "en-US";
+  } catch {
+    return "en-US";
+  }
+}
+
 export class CurrencyUtils {
   /** Digits grouped by three with ",", no decimals: 1,234,567. */
   static formatCoins(amount: number): string {
