@@ -1,0 +1,33 @@
+import { HostRegistry } from "@platform/channel/host-registry.ts";
+import type { LogStore } from "./log-store.ts";
+import { MemoryLogStore } from "./memory-log-store.ts";
+import { LOG_ROOT_PATH } from "./opfs-log-protocol.ts";
+import { OpfsLogStore } from "./opfs-log-store.ts";
+import { PERSISTENT_LOG_CHANNEL, PersistentLogHost } from "./persistent-log-host.ts";
+
+/** The host modules registered by `installWebHost`. */
+export interface WebHost {
+  readonly persistentLog: PersistentLogHost;
+}
+
+const installed = new WeakMap<HostRegistry, WebHost>();
+
+/** OPFS through a worker where the browser has both, else memory (Node, old browsers). */
+function persistentLogStore(): LogStore {
+  const canUseOpfs =
+    typeof Worker !== "undefined" &&
+    typeof navigator !== "undefined" &&
+    typeof navigator.storage?.getDirectory === "function";
+  return canUseOpfs ? new OpfsLogStore() : new MemoryLogStore(LOG_ROOT_PATH);
+}
+
+/** Registers every host module's channel handlers; a second call answers the modules already installed. */
+export function installWebHost(registry: HostRegistry = HostRegistry.instance): WebHost {
+  const existing = installed.get(registry);
+  if (existing) return existing;
+  const persistentLog = new PersistentLogHost(persistentLogStore());
+  registry.setMethodHandler(PERSISTENT_LOG_CHANNEL, persistentLog.handler);
+  const host: WebHost = { persistentLog };
+  installed.set(registry, host);
+  return host;
+}
