@@ -104,7 +104,8 @@ describe("persistent-log host", () => {
       ["r.6.log", 60],
       ["r.7.log", 40],
     ]);
-    expect(files.map((file) => file.text).join("")).toBe(lines.slice(-8).map((line) => `${line}\n`).join(""));
+    const newest = lines.slice(-8).map((line) => `${line}\n`);
+    expect(files.map((file) => file.text).join("")).toBe(newest.join(""));
   });
 
   it("cuts a line longer than a file at a character boundary", async () => {
