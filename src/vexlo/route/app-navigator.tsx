@@ -1,0 +1,34 @@
+import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
+import { ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
+import { BrowserHistory } from "@platform/view/browser-history.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { NavigatorView } from "@platform/view/navigator-view.tsx";
+import { OverlayHost } from "@platform/view/overlay-host.tsx";
+import { useEffect } from "react";
+import { AppPages } from "./app-pages.tsx";
+
+/** The app's root navigator over the route table, publishing to the routing observer, opened at `initialPath`. */
+export function createAppNavigator(initialPath: string): Navigator {
+  const navigator = new Navigator({ routes: AppPages.routes, onRouting: RoutingObserver.listener });
+  Navigator.setRoot(navigator);
+  navigator.start(initialPath);
+  return navigator;
+}
+
+/** The app view's routes and overlays; the browser's back button is the back key while it is mounted. */
+export function AppNavigatorView({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    const history = BrowserHistory.attach(navigator);
+    const unbind = ToolkitLifecycle.instance.bindToDocument();
+    return () => {
+      history.detach();
+      unbind();
+    };
+  }, [navigator]);
+  return (
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </>
+  );
+}
