@@ -1,5 +1,7 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { PlatformException } from "@platform/channel/platform-exception.ts";
+import { MemoryLogStore } from "@platform/host/memory-log-store.ts";
+import { PersistentLogHost } from "@platform/host/persistent-log-host.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogLevel as Level, Log, type LogLevel, type LogRecord } from "./log.ts";
 import { PERSISTENT_LOG_CHANNEL, PersistentLog } from "./persistent-log.ts";
@@ -203,5 +205,21 @@ describe("PersistentLog", () => {
     await expect(PersistentLog.getLogRootDir()).resolves.toBe("/logs");
     HostRegistry.instance.setMethodHandler(PERSISTENT_LOG_CHANNEL, () => 42);
     await expect(PersistentLog.getLogRootDir()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe("Log with the web host's persistent log", () => {
+  it("writes the records at or above the threshold, early ones included, to the kavo_app files", async () => {
+    const store = new MemoryLogStore();
+    const host = new PersistentLogHost(store, () => new globalThis.Date(2026, 0, 2, 3, 4, 5));
+    HostRegistry.instance.setMethodHandler(PERSISTENT_LOG_CHANNEL, host.handler);
+    Log.d("before init");
+    await Log.init(Level.info);
+    Log.d("below the threshold");
+    Log.w("saved", { error: "boom" });
+    await host.flush();
+    expect(store.files("kavo_app").map((file) => file.text)).toEqual([
+      "2026-01-02 03:04:05.000 before init \n2026-01-02 03:04:05.000 saved boom\n",
+    ]);
   });
 });
