@@ -149,6 +149,7 @@ export class VisualFeastAnimation extends BaseVisualFeastAnimation {
 
   /** A tween that only takes time: the copy's wait length (0 ms or 200 ms). */
   static wait<T extends VisualFeastAnimation>(this: { new (duration: Duration): T; copy: VisualFeastCopy }): T {
+    // biome-ignore lint/complexity/noThisInStatic: the copy's own subclass, with the copy's wait length.
     return new this(Duration.millis(this.copy.waitMillis));
   }
 
