@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
+import pkg from "./package.json" with { type: "json" };
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -9,6 +10,10 @@ export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([nam
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: {
+    "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
+    "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version),
+  },
   resolve: { alias: resolveAlias },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

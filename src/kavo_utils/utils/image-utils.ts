@@ -1,14 +1,12 @@
 import { AppFiles } from "@platform/device/app-files.ts";
+import { decodeImageBytes, type ImageDecoder } from "@platform/device/image-codec.ts";
 import { isJsonMap, type JsonMap } from "../json/json-read.ts";
 import { AssetBundle } from "./asset-bundle.ts";
 import { FormatException } from "./format-exception.ts";
 
-/** Decodes an image file's bytes into its first frame. */
-export type ImageDecoder = (bytes: Uint8Array) => Promise<ImageBitmap>;
+export type { ImageDecoder };
 
-const decodeWithBrowser: ImageDecoder = (bytes) => createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-
-let decoder: ImageDecoder = decodeWithBrowser;
+let decoder: ImageDecoder = decodeImageBytes;
 
 /** Parsed Lottie animation data, ready for a player. */
 export type LottieAnimationData = JsonMap & {
@@ -51,6 +49,6 @@ export class ImageUtils {
 
   /** Tests: replaces the image decoder; undefined restores the browser's. */
   static setDecoderForTest(next: ImageDecoder | undefined): void {
-    decoder = next ?? decodeWithBrowser;
+    decoder = next ?? decodeImageBytes;
   }
 }
