@@ -46,6 +46,29 @@ describe("persistent log in the browser", () => {
     await session.context.close();
   });
 
+  it("continues the files where the previous page left them", async () => {
+    const session = await openPhone("log-opfs-reload");
+    await runHarness(session, "log-opfs");
+    const { files } = await runHarness<{ files: StoredLogFile[] }>(session, "log-opfs");
+    const appLines = files
+      .filter((file) => file.name.startsWith("kavo_app."))
+      .flatMap((file) => file.text.split("\n").filter((line) => line !== ""));
+    expect(appLines.map((line) => line.replace(TIMED_LINE, ""))).toEqual([
+      "first line from the page ",
+      "saved boom",
+      "first line from the page ",
+      "saved boom",
+    ]);
+    // The second page's 30 rows start a new file after the 90 bytes left in file 5: files 6 to 10, newest 3 kept.
+    const rotated = files.filter((file) => file.name.startsWith("rotation_check."));
+    expect(rotated.map((file) => file.name)).toEqual([
+      "rotation_check.8.log",
+      "rotation_check.9.log",
+      "rotation_check.10.log",
+    ]);
+    await session.context.close();
+  });
+
   it("keeps the log of a second tab in memory while the first tab holds the files", async () => {
     const first = await openPhone("log-opfs-first-tab");
     const second: PhoneSession = { ...first, page: await first.context.newPage(), console: [] };
