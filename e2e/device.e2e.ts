@@ -20,3 +20,42 @@ describe("device stand-ins in the browser", () => {
     await session.context.close();
   });
 });
+
+describe("app files in the origin private file system", () => {
+  it("keeps a written file and an extracted archive across a reload, and moves directories whole", async () => {
+    const session = await openPhone("device-files");
+    const written = await runHarness<Record<string, unknown>>(session, "device-files-write");
+    // Chromium moves file handles in place but not directory handles: directories move entry by entry.
+    console.info(`OPFS moves directories in place: ${written.movesDirectories}`);
+    expect(written).toMatchObject({
+      opfs: true,
+      movesFiles: true,
+      moved: [undefined, [1, 2, 3]],
+      unzipped: true,
+      refused: true,
+    });
+    await session.page.reload();
+    expect(await runHarness(session, "device-files-read")).toEqual({
+      stage: { name: "é ✓" },
+      animations: ["scatter"],
+      scatter: ["a", "config.json"],
+    });
+    await session.context.close();
+  });
+});
+
+describe("sound pool over Web Audio", () => {
+  it("decodes every bundled sound, stays locked until a tap, then plays", async () => {
+    const session = await openPhone("device-sound");
+    const loaded = await runHarness<Record<string, unknown>>(session, "device-sound");
+    expect(loaded).toEqual({ state: "locked", registered: true, loadErrors: [] });
+    const button = session.page.locator("[data-testid=play]");
+    await button.tap();
+    await session.page.waitForFunction(() => document.querySelector<HTMLElement>("[data-testid=play]")?.dataset.voice);
+    expect(await button.evaluate((element) => ({ ...(element as HTMLElement).dataset }))).toMatchObject({
+      state: "running",
+      voice: "1",
+    });
+    await session.context.close();
+  });
+});

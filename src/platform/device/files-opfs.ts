@@ -21,9 +21,14 @@ const DOM_CODES: Record<string, FileSystemErrorCode> = {
   InvalidModificationError: "not-empty",
 };
 
-/** Whether this browser moves handles in place (one atomic step) rather than by copy and delete. */
-export function opfsMovesHandles(): boolean {
-  return typeof FileSystemHandle !== "undefined" && "move" in FileSystemHandle.prototype;
+/** Whether this browser moves file handles in place (one atomic step) rather than by copy and delete. */
+export function opfsMovesFiles(): boolean {
+  return typeof FileSystemFileHandle !== "undefined" && "move" in FileSystemFileHandle.prototype;
+}
+
+/** Whether this browser moves directory handles in place; where not, a directory moves entry by entry. */
+export function opfsMovesDirectories(): boolean {
+  return typeof FileSystemDirectoryHandle !== "undefined" && "move" in FileSystemDirectoryHandle.prototype;
 }
 
 /** The app's files in the browser's origin private file system. */
@@ -132,8 +137,10 @@ export class OpfsFileSystem implements AppFileSystem {
       await sourceDirectory.removeEntry(source.name);
       return;
     }
+    // No directory move here: entries move one by one, and a failure removes the partial target, so the target
+    // name holds the whole directory or nothing.
     try {
-      await this.copyDirectory(normalizePath(from), normalizePath(to));
+      await this.moveEntries(normalizePath(from), normalizePath(to));
     } catch (error) {
       await targetDirectory.removeEntry(target.name, { recursive: true }).catch(() => {});
       throw error;
@@ -148,12 +155,11 @@ export class OpfsFileSystem implements AppFileSystem {
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
-  private async copyDirectory(from: string, to: string): Promise<void> {
+  private async moveEntries(from: string, to: string): Promise<void> {
     await this.createDirectory(to);
     for (const entry of await this.list(from)) {
-      if (entry.kind === "file")
-        await this.writeFile(`${to}/${entry.name}`, await this.readFile(`${from}/${entry.name}`));
-      else await this.copyDirectory(`${from}/${entry.name}`, `${to}/${entry.name}`);
+      if (entry.kind === "file") await this.rename(`${from}/${entry.name}`, `${to}/${entry.name}`);
+      else await this.moveEntries(`${from}/${entry.name}`, `${to}/${entry.name}`);
     }
   }
 
