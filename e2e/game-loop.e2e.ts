@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface PixelResult {
+  pixelRatio: number;
+  canvas: [number, number];
+  touchAction: string;
+  blockCentre: number[];
+  otherCentre: number[];
+  background: number[];
+  ink: number;
+  fonts: boolean[];
+}
+
+/** Software rasterising may antialias by a step or two per channel. */
+function expectColour(actual: number[], expected: number[]) {
+  expect(actual).toHaveLength(4);
+  actual.forEach((channel, i) =>
+    expect(Math.abs(channel - expected[i]), `channel ${i} of ${actual}`).toBeLessThanOrEqual(2),
+  );
+}
+
+describe("2D game loop in Chromium", () => {
+  it("draws the tree on a full-size canvas at DPR 1, with the game font's number text", async () => {
+    const session = await openPhone("game-loop-pixels");
+    const result = await runHarness<PixelResult>(session, "game-pixels");
+    expect(result.pixelRatio).toBe(1);
+    expect(result.canvas).toEqual([390, 844]);
+    expect(result.touchAction).toBe("none");
+    expectColour(result.blockCentre, [0x3c, 0x78, 0xd8, 255]);
+    expectColour(result.otherCentre, [0xe6, 0x91, 0x38, 255]);
+    expect(result.background[3]).toBe(0);
+    expect(result.ink).toBeGreaterThan(30);
+    expect(result.fonts).toEqual([true, true]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("reports a touch as a gesture in game coordinates, from the down with no slop", async () => {
+    const session = await openPhone("game-loop-touch");
+    await runHarness(session, "game-pixels");
+    await session.page.touchscreen.tap(90, 60);
+    await session.page.waitForFunction(() => (window as { gameGestures?: string[] }).gameGestures?.length === 2);
+    const gestures = await session.page.evaluate(() => (window as { gameGestures?: string[] }).gameGestures);
+    expect(gestures).toEqual(["start 90,60 n1", "end 90,60 n0"]);
+    await session.context.close();
+  });
+});
