@@ -17,9 +17,9 @@ interface PixelResult {
 /** Software rasterising may antialias by a step or two per channel. */
 function expectColour(actual: number[], expected: number[]) {
   expect(actual).toHaveLength(4);
-  actual.forEach((channel, i) =>
-    expect(Math.abs(channel - expected[i]), `channel ${i} of ${actual}`).toBeLessThanOrEqual(2),
-  );
+  for (const [i, channel] of actual.entries()) {
+    expect(Math.abs(channel - expected[i]), `channel ${i} of ${actual}`).toBeLessThanOrEqual(2);
+  }
 }
 
 describe("2D game loop in Chromium", () => {
