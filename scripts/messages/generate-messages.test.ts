@@ -28,11 +28,12 @@ describe("the generator", () => {
     expect(() => renderMessageClass(rest)).toThrow(/gemsCount is declared/);
   });
 
-  it("escapes texts for the source", () => {
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: a literal "${" that the source must escape
-    const source = renderMessageClass({ ...english, remainTimeTips: "`${x}` \\ {0}\n" });
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: the escaped source text
-    expect(source).toContain('IntlMessages.message(`\\`\\${x}\\` \\\\ ${time}\\n`, "remainTimeTips", [time])');
+  it("writes each accessor with its English text, which cannot end the comment", () => {
+    const source = renderMessageClass({ ...english, remainTimeTips: "*/ in {0}\n" });
+    expect(source).toContain(
+      '  /** *\\/ in <time>\\n */\n  remainTimeTips(time: string): string {\n    return message("remainTimeTips", [time]);',
+    );
+    expect(source).toContain("  /** First 5 weeks only <offerPrice> / week");
   });
 
   it("bundles English and loads every other catalogue on demand", () => {

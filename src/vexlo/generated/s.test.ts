@@ -90,10 +90,10 @@ describe("S in English", () => {
     const registry = new MessagesRegistry({ xx: async () => ({ localeName: "xx", messages: {} }) });
     await registry.initializeMessages("xx");
     IntlMessages.defaultLocale = "xx";
-    const spy = IntlMessages.message;
-    IntlMessages.message = (text, key, args) => {
+    const spy = IntlMessages.lookup;
+    IntlMessages.lookup = (key, args) => {
       seen.push([key, ...args]);
-      return spy(text, key, args);
+      return spy(key, args);
     };
     try {
       s.premiumFreeTrialText;
@@ -101,7 +101,7 @@ describe("S in English", () => {
       s.premiumSubscriptionNoAdDiscount("o", "p");
       s.premiumSubscriptionDiscount("f", "p");
     } finally {
-      IntlMessages.message = spy;
+      IntlMessages.lookup = spy;
     }
     expect(seen).toEqual([
       ["premiumFreeTrialText", 3],

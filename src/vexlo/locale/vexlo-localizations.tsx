@@ -7,6 +7,7 @@ import {
   LocalizationsScope,
   useLocalizations,
 } from "@kavo_widgets/localizations/localizations.ts";
+import { PlatformLocale } from "@platform/device/locale.ts";
 import { appLocalizationsDelegate as dropDelegate } from "@rizizuveda/localizations/app-localizations-delegate.ts";
 import { type ReactNode, useEffect, useState } from "react";
 import { AppLocalizationDelegate } from "../generated/app-localization-delegate.ts";
@@ -20,10 +21,9 @@ export const viewLocalizationDelegates: readonly LocalizationsDelegate<unknown>[
   dropDelegate,
 ];
 
-/** The device's preferred locale, or undefined when the browser names none that can be read. */
+/** The device's locale, or undefined when the platform names none that can be read. */
 export function deviceLocale(): Locale | undefined {
-  const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
-  return tag ? Locale.parse(tag) : undefined;
+  return Locale.parse(PlatformLocale.localeName);
 }
 
 /**

@@ -92,10 +92,10 @@ export const IntlMessages = {
     return composite?.registeredLocales() ?? [];
   },
 
-  /** The text of a key in the default locale; the English text where no catalogue answers. */
-  message(englishText: string, key: string, args: readonly MessageArgument[]): string {
+  /** The text of a key in the default locale, or undefined where no registered catalogue answers. */
+  lookup(key: string, args: readonly MessageArgument[]): string | undefined {
     const locale = IntlMessages.defaultLocale;
-    return composite?.lookupMessage(locale, key || englishText, args) ?? englishText;
+    return composite?.lookupMessage(locale, key, args);
   },
 
   /** Back to the start-up state (tests). */
