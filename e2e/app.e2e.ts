@@ -6,7 +6,8 @@ setUpBrowser();
 describe("app shell", () => {
   it("shows the first page in a phone-sized view with a clean console", async () => {
     const { page, console, context } = await openPhone("first-page");
-    await page.getByTestId("first-page").waitFor();
+    await page.getByTestId("unbuilt-page").waitFor();
+    expect(await page.getByTestId("unbuilt-page").textContent()).toBe("/");
     expect(await page.title()).toBe("Vexlo");
     const box = await page.locator("#root").boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });

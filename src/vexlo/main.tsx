@@ -1,12 +1,17 @@
+import { installWebHost } from "@platform/host/web-host.ts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app-shell.css";
-import { FirstPage } from "./ui/pages/first-page.tsx";
+import { AppNavigatorView, createAppNavigator } from "./route/app-navigator.tsx";
+
+installWebHost();
+const navigator = createAppNavigator("/");
 
 const container = document.getElementById("root");
-if (container)
+if (container) {
   createRoot(container).render(
     <StrictMode>
-      <FirstPage />
+      <AppNavigatorView navigator={navigator} />
     </StrictMode>,
   );
+}

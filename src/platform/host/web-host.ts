@@ -1,4 +1,5 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
+import { registerAppLifecycleHost } from "@platform/view/app-lifecycle.ts";
 import type { LogStore } from "./log-store.ts";
 import { MemoryLogStore } from "./memory-log-store.ts";
 import { LOG_ROOT_PATH } from "./opfs-log-protocol.ts";
@@ -27,6 +28,7 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
   if (existing) return existing;
   const persistentLog = new PersistentLogHost(persistentLogStore());
   registry.setMethodHandler(PERSISTENT_LOG_CHANNEL, persistentLog.handler);
+  if (typeof document !== "undefined") registerAppLifecycleHost(registry, document);
   const host: WebHost = { persistentLog };
   installed.set(registry, host);
   return host;
