@@ -112,6 +112,7 @@ describe("SoundPoolCache", () => {
       assets.put(`packages/dazuvovirad/assets/audio/s${index}.wav`, `s${index}`);
       await cache.load(new AudioEffect(`s${index}.wav`, "dazuvovirad"));
     }
+    expect(pool.unloaded).toEqual([1]);
     await cache.play(first);
     expect(pool.loads).toHaveLength(34);
     expect(pool.plays.at(-1)?.soundId).toBe(34);

@@ -55,7 +55,11 @@ export class SoundPoolCache {
       (id) => {
         this.loading.delete(key);
         this.ids.set(key, id);
-        if (this.ids.size > CACHE_SIZE) this.ids.delete(this.ids.keys().next().value as string);
+        if (this.ids.size > CACHE_SIZE) {
+          const [oldest, oldestId] = this.ids.entries().next().value as [string, number];
+          this.ids.delete(oldest);
+          this.pool.unload(oldestId);
+        }
         return id;
       },
       (error: unknown) => {

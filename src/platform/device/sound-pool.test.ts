@@ -93,6 +93,8 @@ describe("Web Audio sound pool", () => {
     const [first, second] = contexts[0].sources;
     expect([decodes(), first.gain?.gain.value, first.started, second.started]).toEqual([1, 0.8, true, true]);
     expect(await pool.play(999)).toBeNull();
+    pool.unload(id);
+    expect(await pool.play(id)).toBeNull();
     await expect(pool.load(new Uint8Array())).rejects.toThrow("decode");
   });
 

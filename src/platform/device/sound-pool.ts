@@ -18,6 +18,8 @@ export interface SoundPool {
   setVolume(soundId: number, left: number, right: number): void;
   /** Starts the sound; the voice's id, or null when the sound is unknown or audio is still locked. */
   play(soundId: number, options?: PlayOptions): Promise<number | null>;
+  /** Forgets a loaded sound; voices already sounding play on. */
+  unload(soundId: number): void;
   release(): void;
 }
 
@@ -114,6 +116,10 @@ export class WebAudioSoundPool implements SoundPool {
     return voice.id;
   }
 
+  unload(soundId: number): void {
+    this.buffers.delete(soundId);
+  }
+
   release(): void {
     for (const voice of [...this.voices]) this.stopVoice(voice);
     this.detachUnlock();
@@ -164,6 +170,7 @@ export class MemorySoundPool implements SoundPool {
   readonly loads: Uint8Array[] = [];
   readonly volumes = new Map<number, [number, number]>();
   readonly plays: { soundId: number; voiceId: number; loop: number; rate: number }[] = [];
+  readonly unloaded: number[] = [];
   /** Makes the next loads fail (a file that is no sound). */
   failLoads = false;
   private nextVoiceId = 1;
@@ -183,10 +190,14 @@ export class MemorySoundPool implements SoundPool {
   }
 
   async play(soundId: number, { loop = 0, rate = 1 }: PlayOptions = {}): Promise<number | null> {
-    if (soundId < 1 || soundId > this.loads.length) return null;
+    if (soundId < 1 || soundId > this.loads.length || this.unloaded.includes(soundId)) return null;
     const voiceId = this.nextVoiceId++;
     this.plays.push({ soundId, voiceId, loop, rate });
     return voiceId;
+  }
+
+  unload(soundId: number): void {
+    this.unloaded.push(soundId);
   }
 
   release(): void {}
