@@ -46,7 +46,7 @@ export abstract class AppDatabase {
     return [];
   }
 
-  private _database: SqliteDatabase | undefined;
+  #database: SqliteDatabase | undefined;
 
   async initDatabase(): Promise<void> {
     const client = SqliteClient.instance;
@@ -55,24 +55,24 @@ export abstract class AppDatabase {
     Log.d(`dbPath:${path}`);
     const database = await client.open(path, {
       version: this.version,
-      onCreate: (txn) => this.createTables(txn),
-      onUpgrade: (txn, oldVersion, newVersion) => this.migrate(txn, oldVersion, newVersion),
+      onCreate: (txn) => this.#createTables(txn),
+      onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
     });
     const stored = await database.getVersion();
     if (stored > this.version) {
       Log.w(`${this.dbName}.db has version ${stored}, newer than ${this.version}: opened without schema changes`);
     }
-    this._database = database;
+    this.#database = database;
   }
 
   get isInitialized(): boolean {
-    return this._database !== undefined;
+    return this.#database !== undefined;
   }
 
   /** The open connection; asking before `initDatabase` has completed is a programming error. */
   getDb(): SqliteDatabase {
-    if (!this._database) throw new Error(`database ${this.dbName} is not initialized`);
-    return this._database;
+    if (!this.#database) throw new Error(`database ${this.dbName} is not initialized`);
+    return this.#database;
   }
 
   /** Runs `action` inside one transaction; a failure rolls it back and reaches the caller. */
@@ -86,7 +86,7 @@ export abstract class AppDatabase {
 
   // A failing creator fails the open: the transaction rolls back and the new file is removed, so the next start
   // creates the schema again instead of keeping an incomplete one for good.
-  private async createTables(txn: SqliteTransaction): Promise<void> {
+  async #createTables(txn: SqliteTransaction): Promise<void> {
     try {
       for (const creator of this.tableCreators) await creator(txn);
     } catch (error) {
@@ -95,7 +95,7 @@ export abstract class AppDatabase {
     }
   }
 
-  private async migrate(txn: SqliteTransaction, oldVersion: number, newVersion: number): Promise<void> {
+  async #migrate(txn: SqliteTransaction, oldVersion: number, newVersion: number): Promise<void> {
     Log.d(`MIGRATE [${oldVersion}] => [${newVersion}]`);
     const steps = this.migrations;
     for (let i = oldVersion - 1; i < newVersion - 1 && i < steps.length; i++) {

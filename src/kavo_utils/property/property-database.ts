@@ -51,8 +51,14 @@ async function readProperty(executor: SqlExecutor, key: PropertyKey): Promise<st
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any arguments.
 type DatabaseClass = abstract new (...args: any[]) => AppDatabase;
 
+// biome-ignore lint/suspicious/noExplicitAny: as above.
+export type WithPropertyStorage<TBase extends DatabaseClass> = TBase &
+  (abstract new (
+    ...args: any[]
+  ) => PropertyStorage);
+
 /** Adds the property store's operations over the table "properties" to a database class. */
-export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase) {
+export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): WithPropertyStorage<TBase> {
   abstract class WithProperties extends Base implements PropertyStorage {
     getProperty(key: PropertyKey): Promise<string | undefined> {
       return readProperty(this.getDb(), key);
@@ -125,5 +131,5 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase) {
       return true;
     }
   }
-  return WithProperties;
+  return WithProperties as WithPropertyStorage<TBase>;
 }
