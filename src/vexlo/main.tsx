@@ -2,6 +2,7 @@ import { installWebHost } from "@platform/host/web-host.ts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app-shell.css";
+import { VexloLocalizations } from "./locale/vexlo-localizations.tsx";
 import { AppNavigatorView, createAppNavigator } from "./route/app-navigator.tsx";
 
 installWebHost();
@@ -11,7 +12,9 @@ const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <AppNavigatorView navigator={navigator} />
+      <VexloLocalizations>
+        <AppNavigatorView navigator={navigator} />
+      </VexloLocalizations>
     </StrictMode>,
   );
 }
