@@ -48,3 +48,24 @@ describe("2D game loop in Chromium", () => {
     await session.context.close();
   });
 });
+
+interface FeastResult {
+  box: number[];
+  canvas: number[];
+  during: { inside: number[]; outside: number[] };
+  completed: boolean;
+  paused: boolean;
+}
+
+describe("visual-feast surface in Chromium", () => {
+  it("fills its parent, draws in the parent's CSS pixels, and mutes once the effect has ended", async () => {
+    const session = await openPhone("game-loop-feast");
+    const result = await runHarness<FeastResult>(session, "game-feast");
+    expect(result.box).toEqual([20, 100, 300, 200]);
+    expect(result.canvas).toEqual([300, 200]);
+    expectColour(result.during.inside, [0x6a, 0xa8, 0x4f, 255]);
+    expect(result.during.outside[3]).toBe(0);
+    expect([result.completed, result.paused]).toEqual([true, true]);
+    await session.context.close();
+  });
+});
