@@ -44,6 +44,30 @@ describe("app files in the origin private file system", () => {
   });
 });
 
+describe("origin private file system contract", () => {
+  it("fails and moves as the in-memory and Node file systems do", async () => {
+    const session = await openPhone("device-files-contract");
+    expect(await runHarness(session, "device-files-contract")).toEqual({
+      codes: {
+        readMissing: "not-found",
+        readDirectory: "not-a-file",
+        writeWithoutParent: "not-found",
+        mkdirWithoutParent: "not-found",
+        mkdirOverFile: "exists",
+        deleteMissing: "not-found",
+        deleteDirectoryAsFile: "not-a-file",
+        deleteFullDirectory: "not-empty",
+        moveDirectoryOntoOne: "exists",
+        moveMissing: "not-found",
+      },
+      replaced: "f",
+      listing: ["d:directory", "moved:directory"],
+      movedContent: "g",
+    });
+    await session.context.close();
+  });
+});
+
 describe("sound pool over Web Audio", () => {
   it("decodes every bundled sound, stays locked until a tap, then plays", async () => {
     const session = await openPhone("device-sound");
