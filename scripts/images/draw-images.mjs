@@ -1,0 +1,496 @@
+// Draws every named image of the block games from the vector definitions below and writes them as PNG files.
+// Usage: node scripts/images/draw-images.mjs [output directory]. The same code gives the same bytes.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { layoutWord } from "./letters.mjs";
+import { encodePng } from "./png.mjs";
+import {
+  arcPoints,
+  circle,
+  linear,
+  polygon,
+  Raster,
+  radial,
+  rgba,
+  rotate,
+  roundRect,
+  scale,
+  stroke,
+  translate,
+} from "./raster.mjs";
+
+const WHITE = rgba("#ffffff");
+const SHADOW = rgba("#000000", 0.22);
+const OUTLINE = rgba("#2a2438");
+
+/** A shape placed from its 128-unit design box into a box of `size` at (x, y). */
+const place = (shape, size, x = 0, y = 0) => translate(scale(shape, size / 128), x, y);
+
+/** Fills `shape` with a soft drop shadow below it. */
+function withShadow(raster, shape, paint, { dy = 4, rule = "nonzero" } = {}) {
+  raster.fill(translate(shape, 0, dy), SHADOW, rule);
+  raster.fill(shape, paint, rule);
+}
+
+/** A triangle arrow head at (x, y) pointing along `angle`. */
+function arrowHead(x, y, angle, size) {
+  return rotate(
+    polygon([
+      [x + size, y],
+      [x - size * 0.6, y - size],
+      [x - size * 0.6, y + size],
+    ]),
+    x,
+    y,
+    angle,
+  );
+}
+
+// Icon shapes in a 128-unit box.
+
+function hammerShape() {
+  const handle = roundRect(57, 46, 14, 70, 7);
+  const head = roundRect(30, 20, 68, 32, 9);
+  const band = roundRect(52, 16, 24, 40, 6);
+  return rotate([...handle, ...head, ...band], 64, 64, -Math.PI / 4);
+}
+
+function swapShape() {
+  const r = 36;
+  const top = arcPoints(64, 64, r, (-165 * Math.PI) / 180, (-25 * Math.PI) / 180, 32);
+  const bottom = arcPoints(64, 64, r, (15 * Math.PI) / 180, (155 * Math.PI) / 180, 32);
+  const [tx, ty] = top[top.length - 1];
+  const [bx, by] = bottom[bottom.length - 1];
+  return [
+    ...stroke(top, 13),
+    ...arrowHead(tx, ty, (65 * Math.PI) / 180, 15),
+    ...stroke(bottom, 13),
+    ...arrowHead(bx, by, (245 * Math.PI) / 180, 15),
+  ];
+}
+
+function undoShape() {
+  const line = [[50, 40], [72, 40], ...arcPoints(72, 68, 28, -Math.PI / 2, Math.PI / 2, 32), [42, 96]];
+  return [...stroke(line, 13), ...arrowHead(34, 40, Math.PI, 18)];
+}
+
+// Praise words: outline, shadow, gradient fill and a thin highlight.
+
+function praise(word, top, bottom) {
+  return (raster) => {
+    const height = 104;
+    const weight = 0.21;
+    const probe = layoutWord(word, { height, weight });
+    const s = Math.min(1, (raster.width - 48) / probe.width);
+    const h = height * s;
+    const laid = layoutWord(word, { height: h, weight });
+    const x = (raster.width - laid.width) / 2;
+    const y = (raster.height - h) / 2 - 4;
+    const lines = laid.lines.map((line) => line.map(([px, py]) => [px + x, py + y]));
+    const width = weight * h;
+    const shape = (extra) => lines.flatMap((line) => stroke(line, width + extra));
+    raster.fill(translate(shape(16), 0, 7), rgba("#000000", 0.3));
+    raster.fill(shape(16), OUTLINE);
+    raster.fill(
+      shape(0),
+      linear(0, y, 0, y + h, [
+        [0, rgba(top)],
+        [1, rgba(bottom)],
+      ]),
+    );
+    const shine = lines.map((line) => line.map(([px, py]) => [px, py - width * 0.22]));
+    raster.fill(
+      shine.flatMap((line) => stroke(line, width * 0.22)),
+      rgba("#ffffff", 0.35),
+    );
+  };
+}
+
+/** Deterministic pseudo-random numbers for the scatter particles. */
+function lcg(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function sparkle(cx, cy, outer, inner) {
+  const points = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 - Math.PI / 2;
+    const r = i % 2 === 0 ? outer : inner;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return polygon(points);
+}
+
+function badge(raster, from, to) {
+  const c = raster.width / 2;
+  raster.fill(circle(c, c + 5, c - 8), SHADOW);
+  raster.fill(
+    circle(c, c, c - 8),
+    linear(0, 8, 0, raster.width - 8, [
+      [0, rgba(from)],
+      [1, rgba(to)],
+    ]),
+  );
+  raster.fill(circle(c, c, c - 8), rgba("#ffffff", 0.25), "nonzero");
+  raster.fill([...circle(c, c, c - 8), ...circle(c, c, c - 14)], rgba("#ffffff", 0.35), "evenodd");
+  raster.fill(
+    circle(c, c, c - 14),
+    linear(0, 14, 0, raster.width - 14, [
+      [0, rgba(from)],
+      [1, rgba(to)],
+    ]),
+  );
+}
+
+const IMAGES = {
+  "btn_hammer.png": [128, 128, (r) => withShadow(r, hammerShape(), WHITE)],
+  "btn_swap.png": [128, 128, (r) => withShadow(r, swapShape(), WHITE)],
+  "btn_undo.png": [128, 128, (r) => withShadow(r, undoShape(), WHITE)],
+  "btn_video.png": [
+    128,
+    128,
+    (r) =>
+      withShadow(
+        r,
+        [
+          ...roundRect(16, 30, 96, 68, 18),
+          ...polygon([
+            [54, 46],
+            [54, 82],
+            [84, 64],
+          ]),
+        ],
+        WHITE,
+        { rule: "evenodd" },
+      ),
+  ],
+  "btn_pause.png": [
+    128,
+    128,
+    (r) => withShadow(r, [...roundRect(36, 28, 20, 72, 9), ...roundRect(72, 28, 20, 72, 9)], WHITE),
+  ],
+  "btn_leaderboard.png": [
+    128,
+    128,
+    (r) =>
+      withShadow(
+        r,
+        [...roundRect(16, 62, 28, 46, 7), ...roundRect(50, 34, 28, 74, 7), ...roundRect(84, 76, 28, 32, 7)],
+        WHITE,
+      ),
+  ],
+  "ic_gem.png": [
+    96,
+    96,
+    (r) => {
+      const body = polygon([
+        [24, 28],
+        [72, 28],
+        [90, 44],
+        [48, 88],
+        [6, 44],
+      ]);
+      r.fill(translate(body, 0, 3), SHADOW);
+      r.fill(body, rgba("#2fc79a"));
+      r.fill(
+        polygon([
+          [6, 44],
+          [30, 44],
+          [48, 88],
+        ]),
+        rgba("#1f9e79"),
+      );
+      r.fill(
+        polygon([
+          [30, 44],
+          [66, 44],
+          [48, 88],
+        ]),
+        rgba("#5fe3ba"),
+      );
+      r.fill(
+        polygon([
+          [24, 28],
+          [72, 28],
+          [90, 44],
+          [6, 44],
+        ]),
+        rgba("#8ef2d2"),
+      );
+      r.fill(
+        polygon([
+          [36, 28],
+          [60, 28],
+          [66, 44],
+          [30, 44],
+        ]),
+        rgba("#c4fbe9"),
+      );
+      r.fill(
+        polygon([
+          [22, 36],
+          [30, 31],
+          [26, 41],
+        ]),
+        rgba("#ffffff", 0.85),
+      );
+    },
+  ],
+  "ic_gem_add.png": [
+    96,
+    96,
+    (r) => {
+      r.fill(circle(48, 51, 40), SHADOW);
+      r.fill(
+        circle(48, 48, 40),
+        linear(0, 8, 0, 88, [
+          [0, rgba("#7be07b")],
+          [1, rgba("#2fae4a")],
+        ]),
+      );
+      r.fill([...roundRect(42, 24, 12, 48, 6), ...roundRect(24, 42, 48, 12, 6)], WHITE);
+    },
+  ],
+  "ic_crown.png": [
+    96,
+    96,
+    (r) => {
+      const body = polygon([
+        [14, 70],
+        [8, 30],
+        [30, 48],
+        [48, 18],
+        [66, 48],
+        [88, 30],
+        [82, 70],
+      ]);
+      const gold = linear(0, 18, 0, 80, [
+        [0, rgba("#ffe27a")],
+        [1, rgba("#f5a300")],
+      ]);
+      r.fill(translate([...body, ...roundRect(14, 66, 68, 16, 5)], 0, 3), SHADOW);
+      r.fill(body, gold);
+      r.fill(roundRect(14, 66, 68, 16, 5), rgba("#e08a00"));
+      r.fill([...circle(8, 30, 6), ...circle(48, 18, 7), ...circle(88, 30, 6)], rgba("#fff0b0"));
+      r.fill(circle(48, 74, 4), rgba("#fff0b0"));
+    },
+  ],
+  "ic_block_highest_mask.png": [
+    128,
+    128,
+    (r) => {
+      r.fill(
+        roundRect(0, 0, 128, 128, 24),
+        linear(0, 0, 0, 128, [
+          [0, rgba("#ffffff", 0.38)],
+          [0.5, rgba("#ffffff", 0)],
+          [1, rgba("#ffffff", 0)],
+        ]),
+      );
+      r.fill([...roundRect(4, 4, 120, 120, 21), ...roundRect(10, 10, 108, 108, 16)], rgba("#ffffff", 0.6), "evenodd");
+    },
+  ],
+  "ic_swap_scene.png": [
+    160,
+    160,
+    (r) => {
+      badge(r, "#8c6cff", "#4b2fd1");
+      r.fill(place(swapShape(), 104, 28, 28), WHITE);
+    },
+  ],
+  "ic_hammer_scene.png": [
+    160,
+    160,
+    (r) => {
+      badge(r, "#ffa052", "#e0531f");
+      r.fill(place(hammerShape(), 104, 28, 28), WHITE);
+    },
+  ],
+  "dart.png": [
+    128,
+    128,
+    (r) => {
+      const flights = [
+        ...polygon([
+          [6, 38],
+          [40, 58],
+          [40, 64],
+          [16, 64],
+        ]),
+        ...polygon([
+          [6, 90],
+          [40, 70],
+          [40, 64],
+          [16, 64],
+        ]),
+      ];
+      r.fill(translate([...flights, ...roundRect(26, 57, 78, 14, 7)], 0, 3), SHADOW);
+      r.fill(flights, rgba("#ffc83d"));
+      r.fill(roundRect(26, 57, 78, 14, 7), rgba("#ff4d5e"));
+      r.fill(roundRect(62, 57, 10, 14, 3), rgba("#c2283a"));
+      r.fill(
+        polygon([
+          [98, 55],
+          [124, 64],
+          [98, 73],
+        ]),
+        rgba("#dfe4ee"),
+      );
+    },
+  ],
+  "ic_drop_arrow.png": [
+    96,
+    96,
+    (r) => {
+      r.fill(
+        stroke(
+          [
+            [24, 24],
+            [48, 46],
+            [72, 24],
+          ],
+          12,
+        ),
+        rgba("#ffffff", 0.55),
+      );
+      r.fill(
+        stroke(
+          [
+            [24, 50],
+            [48, 72],
+            [72, 50],
+          ],
+          12,
+        ),
+        WHITE,
+      );
+    },
+  ],
+  "warning_bg.png": [
+    256,
+    64,
+    (r) =>
+      r.fill(
+        polygon([
+          [0, 0],
+          [256, 0],
+          [256, 64],
+          [0, 64],
+        ]),
+        linear(0, 0, 0, 64, [
+          [0, rgba("#ff2e45", 0.6)],
+          [1, rgba("#ff2e45", 0)],
+        ]),
+      ),
+  ],
+  "ic_warning_arrow_left.png": [64, 64, (r) => warningArrow(r, Math.PI)],
+  "ic_warning_arrow_right.png": [64, 64, (r) => warningArrow(r, 0)],
+  "block_twinkle.png": [
+    64,
+    64,
+    (r) => {
+      r.fill(
+        circle(32, 32, 22),
+        radial(32, 32, 22, [
+          [0, rgba("#ffffff", 0.6)],
+          [1, rgba("#ffffff", 0)],
+        ]),
+      );
+      r.fill(sparkle(32, 32, 30, 5), WHITE);
+    },
+  ],
+  "scene_halo.png": [
+    256,
+    256,
+    (r) =>
+      r.fill(
+        circle(128, 128, 128, 192),
+        radial(128, 128, 128, [
+          [0, rgba("#fff6d0", 0.9)],
+          [0.35, rgba("#fff0b8", 0.45)],
+          [1, rgba("#ffe9a0", 0)],
+        ]),
+      ),
+  ],
+  "scatter.png": [
+    128,
+    128,
+    (r) => {
+      const random = lcg(20221);
+      for (let i = 0; i < 14; i++) {
+        const a = random() * 2 * Math.PI;
+        const d = 14 + random() * 46;
+        const x = 64 + d * Math.cos(a);
+        const y = 64 + d * Math.sin(a);
+        const size = 3 + random() * 6;
+        if (i % 3 === 0) r.fill(sparkle(x, y, size * 1.8, size * 0.35), WHITE);
+        else r.fill(circle(x, y, size * 0.6, 24), rgba("#ffffff", 0.6 + random() * 0.4));
+      }
+    },
+  ],
+  "awesome.png": [600, 180, praise("AWESOME!", "#fff27a", "#ffa31a")],
+  "incredible.png": [600, 180, praise("INCREDIBLE!", "#ffb3e6", "#ff3fa4")],
+  "wonderful.png": [600, 180, praise("WONDERFUL!", "#a6fff0", "#21c8e8")],
+  "tutorial_finger.png": [160, 160, finger],
+};
+
+function warningArrow(raster, angle) {
+  const tri = [
+    [14, 32],
+    [46, 12],
+    [46, 52],
+  ];
+  const shape = rotate([...polygon(tri), ...stroke([...tri, tri[0]], 8)], 32, 32, angle + Math.PI);
+  raster.fill(shape, rgba("#ff3b4e"));
+}
+
+function finger(raster) {
+  // Index finger up on the left of the fist, the other fingers curled to its right, the thumb folded in front.
+  const parts = [
+    [40, 10, 28, 92, 14],
+    [36, 66, 86, 78, 30],
+    [66, 64, 24, 36, 12],
+    [88, 70, 22, 34, 11],
+    [106, 80, 20, 30, 10],
+  ];
+  const thumb = (grow) =>
+    rotate(roundRect(20 - grow, 96 - grow, 50 + 2 * grow, 24 + 2 * grow, 12 + grow), 45, 108, -0.45);
+  const shape = (grow) => [
+    ...parts.flatMap(([x, y, w, h, radius]) =>
+      roundRect(x - grow, y - grow, w + 2 * grow, h + 2 * grow, radius + grow),
+    ),
+    ...thumb(grow),
+  ];
+  raster.fill(translate(shape(5), 0, 5), SHADOW);
+  raster.fill(shape(5), OUTLINE);
+  raster.fill(shape(0), WHITE);
+  raster.fill(roundRect(46, 16, 16, 14, 7), rgba("#e9e6f2"));
+  raster.fill([...circle(54, 22, 24), ...circle(54, 22, 19)], rgba("#ffffff", 0.55), "evenodd");
+}
+
+/** Draws every image into `outDir`; returns the file names. */
+export function drawImages(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  const names = [];
+  for (const [name, [width, height, draw]] of Object.entries(IMAGES)) {
+    const raster = new Raster(width, height);
+    draw(raster);
+    writeFileSync(join(outDir, name), encodePng(width, height, raster.toRgba8()));
+    names.push(name);
+  }
+  return names;
+}
+
+export const IMAGE_NAMES = Object.keys(IMAGES);
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+  const outDir = resolve(process.argv[2] ?? join(root, "src/dazuvovirad/res/images"));
+  const names = drawImages(outDir);
+  console.log(`${names.length} images in ${outDir}`);
+}

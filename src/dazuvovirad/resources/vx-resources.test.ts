@@ -1,0 +1,47 @@
+import { readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ImageCache } from "@platform/game/image-cache.ts";
+import { describe, expect, it } from "vitest";
+import { drawImages } from "../../../scripts/images/draw-images.mjs";
+import { bundledImageUrl, VX_IMAGE_NAMES, VxResources } from "./vx-resources.ts";
+
+const IMAGE_DIR = join(import.meta.dirname, "../res/images");
+const PNG_SIGNATURE = "89504e470d0a1a0a";
+
+describe("VxResources", () => {
+  it("loads every named image and hands out one sprite per image", async () => {
+    const resource = await VxResources.loadImages(new ImageCache());
+    for (const name of VX_IMAGE_NAMES) expect(resource.image(name).width, name).toBeGreaterThan(0);
+    expect(resource.sprite("ic_gem.png")).toBe(resource.sprite("ic_gem.png"));
+    expect(resource.praiseSprites.map((sprite) => (sprite.image as unknown as { name: string }).name)).toEqual([
+      "awesome.png",
+      "incredible.png",
+      "wonderful.png",
+    ]);
+  });
+
+  it("fails when an image does not load", async () => {
+    const cache = new ImageCache(async (name) => {
+      throw new Error(`no ${name}`);
+    });
+    await expect(VxResources.loadImages(cache)).rejects.toThrow(/no btn_hammer.png/);
+  });
+
+  it("bundles exactly the named images, as PNG files", () => {
+    expect(readdirSync(IMAGE_DIR).sort()).toEqual([...VX_IMAGE_NAMES].sort());
+    for (const name of VX_IMAGE_NAMES) {
+      expect(readFileSync(join(IMAGE_DIR, name)).subarray(0, 8).toString("hex"), name).toBe(PNG_SIGNATURE);
+      expect(bundledImageUrl(name), name).toBeTruthy();
+    }
+  });
+
+  it("keeps the committed images identical to what the drawing script makes", () => {
+    const out = join(tmpdir(), `vx-images-${process.pid}`);
+    drawImages(out);
+    for (const name of VX_IMAGE_NAMES) {
+      expect(readFileSync(join(out, name)).equals(readFileSync(join(IMAGE_DIR, name))), name).toBe(true);
+    }
+    rmSync(out, { recursive: true, force: true });
+  }, 30_000);
+});
