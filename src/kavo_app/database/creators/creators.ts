@@ -1,0 +1,13 @@
+import type { TableCreator } from "@kavo_utils/database/app-database.ts";
+import { PropertyEntity } from "@kavo_utils/property/property-entity.ts";
+import { OrderEntity } from "../../financial/order-entity.ts";
+
+/** The framework database's complete schema, version by version. */
+export const Creators = {
+  creators: [
+    // version 1
+    PropertyEntity.createTable,
+    // version 2
+    OrderEntity.createTable,
+  ] as readonly TableCreator[],
+} as const;

@@ -1,0 +1,27 @@
+import type { SettingIntData } from "@kavo_utils/property/settings/setting-data.ts";
+import { Settings } from "@kavo_utils/settings/settings.ts";
+import { GlobalSettings } from "./global-settings.ts";
+
+/**
+ * The framework's settings holder. Built first at start-up, so its declarations (best level default 1) are the
+ * ones every later holder shares.
+ */
+export class KavoSettings extends Settings {
+  private static holder: KavoSettings | undefined;
+  readonly global = new GlobalSettings();
+
+  static get instance(): KavoSettings {
+    KavoSettings.holder ??= new KavoSettings();
+    return KavoSettings.holder;
+  }
+
+  /** Tests: forget every holder and declaration; the next `instance` is a new holder. */
+  static override resetForTest(): void {
+    Settings.resetForTest();
+    KavoSettings.holder = undefined;
+  }
+
+  get bestLevel(): SettingIntData {
+    return this.global.bestLevel;
+  }
+}
