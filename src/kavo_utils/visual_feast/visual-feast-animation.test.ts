@@ -103,10 +103,11 @@ describe("tween", () => {
   it("repeat -1 never completes on its own; directComplete ends it with onStarted only when not yet begun", () => {
     const log: string[] = [];
     const endless = tween("e", 20, log, { repeat: -1 });
-    run(endless, 0.02, 50, log);
-    expect(endless.state).not.toBe(VisualFeastAnimationState.completed);
+    run(endless, 0.02, 51, log);
+    expect([endless.state, endless.elapsed]).toEqual([VisualFeastAnimationState.playing, 0]);
     log.length = 0;
     endless.directComplete();
+    // Started long ago, at elapsed 0 of a new pass: no second start.
     expect(log).toEqual(["e 1.00 1.00 20", "e completed"]);
 
     log.length = 0;

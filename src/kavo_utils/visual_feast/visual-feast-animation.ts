@@ -129,6 +129,7 @@ export class VisualFeastAnimation extends BaseVisualFeastAnimation {
   elapsed = 0;
   repeatCount = 0;
   anchorProgress = 0;
+  private startedCalled = false;
 
   constructor(duration: Duration, options: VisualFeastAnimationOptions = {}) {
     super();
@@ -178,6 +179,7 @@ export class VisualFeastAnimation extends BaseVisualFeastAnimation {
       if (overshoot < 0) return;
       this.elapsed = 0;
       this.state = S.playing;
+      this.startedCalled = true;
       this.onStarted?.();
       step = overshoot;
     }
@@ -200,7 +202,11 @@ export class VisualFeastAnimation extends BaseVisualFeastAnimation {
 
   directComplete(): void {
     if (this.state === S.completed) return;
-    if (this.state === S.waiting || this.elapsed === 0) this.onStarted?.();
+    // A tween finished before it began still reports its start, once in its life.
+    if (!this.startedCalled) {
+      this.startedCalled = true;
+      this.onStarted?.();
+    }
     this.complete();
   }
 
