@@ -147,7 +147,10 @@ export class Component {
     if (this.pendingChildren.length > 0) {
       for (const child of [...this.pendingChildren]) {
         if (child.parentValue !== this) continue;
-        if (child.stateValue === ComponentState.created) child.startLoad();
+        if (child.stateValue === ComponentState.created) {
+          child.startLoad();
+          if (child.parentValue !== this) continue; // its load failed
+        }
         if (child.stateValue === ComponentState.loaded) {
           this.pendingChildren.splice(this.pendingChildren.indexOf(child), 1);
           this.mountChild(child);
@@ -198,10 +201,12 @@ export class Component {
     }
   }
 
+  /** A failed load drops the component; added again, it loads again. */
   private failLoad(error: unknown): void {
     Log.e("component load failed", { tag: "Game", error });
     this.stateValue = ComponentState.removed;
     this.removeFromParent();
+    this.stateValue = ComponentState.created;
   }
 
   /** @internal Leaves the tree; the children stay with it and mount again when it is added again. */
