@@ -237,6 +237,10 @@ export class Component {
   /** @internal */
   updateTree(dt: number): void {
     this.update(dt);
+    this.updateChildren(dt);
+  }
+
+  protected updateChildren(dt: number): void {
     const children = this.mountedChildren;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];

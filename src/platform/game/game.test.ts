@@ -153,6 +153,21 @@ describe("component tree", () => {
     expect(Log.latestLogRecords.some((r) => r.message.startsWith("component load failed"))).toBe(true);
   });
 
+  it("lets an engine run its own per-frame steps after the tree's update", async () => {
+    class Engine extends Game {
+      override update(dt: number) {
+        super.update(dt);
+        events.push(`engine ${dt}`);
+      }
+    }
+    const game = new Engine();
+    game.add(new Probe("board"));
+    game.attach(new RecordingContext(), { width: 1, height: 1 });
+    await game.loaded;
+    game.tick(0.02);
+    expect(events.slice(-2)).toEqual(["update board 0.02", "engine 0.02"]);
+  });
+
   it("walks descendants in reverse with each child after its own descendants", async () => {
     const a = new Probe("a");
     const b = new Probe("b");

@@ -251,6 +251,16 @@ export class Game extends Component implements GameRoot, GestureListener {
     this.renderTree(ctx);
   }
 
+  /** @internal The game's `update` drives its tree. */
+  override updateTree(dt: number): void {
+    this.update(dt);
+  }
+
+  /** Updates the tree; an engine that overrides it calls `super.update(dt)` first, then its own per-frame steps. */
+  override update(dt: number): void {
+    this.updateChildren(dt);
+  }
+
   /** A key event from the host: offered to keyboard handlers from the topmost component down. */
   onKeyEvent(event: GameKeyEvent): KeyEventResult {
     for (const component of this.descendants({ reversed: true })) {
