@@ -1,3 +1,4 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AdsBreakConfig } from "./config/ads-break-config.ts";
@@ -30,7 +31,6 @@ import { StageUnlockConfig } from "./config/stage-unlock-config.ts";
 import { StartFromConfig } from "./config/start-from-config.ts";
 import { StoreConfig } from "./config/store-config.ts";
 import { ThemesConfig } from "./config/themes-config.ts";
-import { JsonDecode } from "./json-decode.ts";
 import type { RemoteConfigSource, StageFileSource } from "./remote-config-source.ts";
 
 const TAG = "RemoteConfigInterface";

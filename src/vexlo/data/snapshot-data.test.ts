@@ -1,8 +1,8 @@
+import { JsonDecodeError } from "@dazuvovirad/json/json-decode.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { JsonDecodeError } from "./json-decode.ts";
 import { SnapshotData, SnapshotDataStringConvert } from "./snapshot-data.ts";
 
 const E1 = [

@@ -1,9 +1,9 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { JsonDecode } from "./json-decode.ts";
 
 export interface SnapshotFields {
   version: number;

@@ -1,5 +1,5 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { JsonDecode } from "../json-decode.ts";
 
 /** Block fund settings of "block_fund_config". */
 export class BlockFundConfig {

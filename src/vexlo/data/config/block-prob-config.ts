@@ -1,5 +1,5 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { JsonDecode } from "../json-decode.ts";
 
 /** The block probabilities (percentages) from a level on. */
 export interface BlockProbItem {

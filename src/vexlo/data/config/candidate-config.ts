@@ -1,5 +1,5 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { JsonDecode } from "../json-decode.ts";
 
 /** Stored values of "mode". */
 export const CandidateMode = { standard: 0, prophet: 1 } as const;

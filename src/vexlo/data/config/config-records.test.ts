@@ -1,6 +1,6 @@
+import { JsonDecodeError } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../json-decode.ts";
 import { AdsBreakConfig } from "./ads-break-config.ts";
 import { AvatarConfig } from "./avatar-config.ts";
 import { BannerNoAdsConfig } from "./banner-no-ads-config.ts";

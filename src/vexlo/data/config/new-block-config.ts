@@ -1,5 +1,5 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { JsonDecode } from "../json-decode.ts";
 
 /** Block unlock dialog settings of "new_block_config". */
 export class NewBlockConfig {

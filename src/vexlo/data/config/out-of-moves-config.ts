@@ -1,5 +1,5 @@
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { JsonDecode } from "../json-decode.ts";
 
 /** Out-of-moves settings of "out_of_moves_config". */
 export class OutOfMovesConfig {
