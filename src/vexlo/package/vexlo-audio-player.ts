@@ -1,4 +1,5 @@
 import { VxAudioBundle } from "@dazuvovirad/audio/vx-audio-bundle.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -7,7 +8,9 @@ import { VexloAudio } from "./vexlo-audio.ts";
 /** Reads the framework setting "kavo@sound_effect" (1 on). */
 export type SoundEffectSetting = () => number | Promise<number>;
 
-let soundEffectSetting: SoundEffectSetting = () => 1;
+const storedSoundEffect: SoundEffectSetting = () => KavoSettings.instance.soundEffect.get();
+
+let soundEffectSetting: SoundEffectSetting = storedSoundEffect;
 
 /** The app's sound facade: the sound switch from the settings, the app's bundle, and plays through the effector. */
 export class VexloAudioPlayer {
@@ -18,9 +21,9 @@ export class VexloAudioPlayer {
     return VexloAudioPlayer.current;
   }
 
-  /** Where `init` reads the sound-effect setting from. */
-  static useSoundEffectSetting(setting: SoundEffectSetting): void {
-    soundEffectSetting = setting;
+  /** Where `init` reads the sound-effect setting from (tests); undefined restores the framework setting. */
+  static useSoundEffectSetting(setting: SoundEffectSetting | undefined): void {
+    soundEffectSetting = setting ?? storedSoundEffect;
   }
 
   /** Sets the sound switch from the setting and starts loading the app's sounds. */
