@@ -4,6 +4,8 @@ import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from
 setUpBrowser();
 
 interface Opened {
+  failure: string;
+  orders: number;
   version: number;
   schema: string[];
   lockState: string;
@@ -17,6 +19,8 @@ describe("persistence in the browser", () => {
     const opened = await runHarness<Opened>(session, "sqlite-open");
     expect(opened.version).toBe(3);
     expect(opened.lockState).toBe("held");
+    expect(opened.failure).toMatch(/UNIQUE constraint failed: orders\.oid/);
+    expect(opened.orders).toBe(0);
     expect(opened.schema).toEqual([
       "index:property_group_idx",
       "index:property_idx",

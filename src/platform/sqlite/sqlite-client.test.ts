@@ -166,6 +166,16 @@ describe("transactions and batches", () => {
     expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "outside" }]);
   });
 
+  it("runs statements issued before a transaction ahead of it, and those after it behind it", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const before = db.insert("items", { id: "before" });
+    const seen = db.transaction(async (txn) => (await txn.query("items")).map((row) => row.id));
+    const after = db.insert("items", { id: "after" });
+    await Promise.all([before, after]);
+    expect(await seen).toEqual(["before"]);
+    expect((await db.query("items")).length).toBe(2);
+  });
+
   it("refuses a transaction's statements after it ended", async () => {
     const db = await client.open(PATH, { version: 1, onCreate: createItems });
     let leaked: SqliteTransaction | undefined;

@@ -190,11 +190,13 @@ export class SqliteTransaction extends Executor {
   }
 }
 
-/** One open file on the engine, with the gate that runs one transaction or statement at a time. */
+/** One open file on the engine, with the gate that keeps transactions apart from everything else. */
 class Connection {
   readonly transport: SqliteTransport;
   readonly handle: number;
   private gate: Promise<unknown> = Promise.resolve();
+  /** Transactions (and work queued behind them) not yet finished. */
+  private queued = 0;
   closed = false;
 
   constructor(transport: SqliteTransport, handle: number) {
@@ -212,11 +214,27 @@ class Connection {
     return this.transport.request({ op: "batch", handle: this.handle, statements });
   }
 
-  /** Runs `work` after everything queued before it; a failure does not block what follows. */
+  /** Runs `work` alone, after everything queued before it; a failure does not block what follows. */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
+    this.queued += 1;
     const result = this.gate.then(work, work);
-    this.gate = result.catch(() => undefined);
+    this.gate = result.then(
+      () => this.settle(),
+      () => this.settle(),
+    );
     return result;
+  }
+
+  /**
+   * Runs a plain statement: at once while no transaction is running or waiting (the engine answers requests in
+   * order, so it lands before any later BEGIN), otherwise after them.
+   */
+  shared<T>(work: () => Promise<T>): Promise<T> {
+    return this.queued === 0 ? work() : this.exclusive(work);
+  }
+
+  private settle(): void {
+    this.queued -= 1;
   }
 
   /** Runs `action` inside BEGIN IMMEDIATE ... COMMIT, rolled back when it fails. Callers hold the gate. */
@@ -280,11 +298,11 @@ export class SqliteDatabase extends Executor {
   }
 
   protected run<T extends StatementResult>(statement: Statement): Promise<T> {
-    return this.connection.exclusive(() => this.connection.send(statement)) as Promise<T>;
+    return this.connection.shared(() => this.connection.send(statement)) as Promise<T>;
   }
 
   protected runBatch(statements: Statement[]): Promise<StatementResult[]> {
-    return this.connection.exclusive(() => this.connection.sendBatch(statements));
+    return this.connection.shared(() => this.connection.sendBatch(statements));
   }
 
   /** @internal */
