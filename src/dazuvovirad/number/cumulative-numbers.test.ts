@@ -1,5 +1,8 @@
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyTestDatabase } from "@kavo_utils/property/testing/property-test-database.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { CumulativeNumbers } from "./cumulative-numbers.ts";
+import { CumulativeNumbers, MERGE_INFINITE_COUNT_KEY } from "./cumulative-numbers.ts";
 
 function fakeStore(bestLevel: number) {
   const store = {
@@ -47,6 +50,20 @@ describe("CumulativeNumbers", () => {
     const store = fakeStore(0);
     expect(await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: 20000 })).toBe(true);
     expect([CumulativeNumbers.infiniteExponent, store.bestLevel]).toEqual([7315, 20000]);
+  });
+
+  it("keeps its progress in the best-level setting and the merge-count property", async () => {
+    KavoSettings.resetForTest();
+    const property = AppProperty.initialize(await PropertyTestDatabase.create());
+    await property.setInt(MERGE_INFINITE_COUNT_KEY, 5);
+    expect(MERGE_INFINITE_COUNT_KEY.key).toBe("vx@merge_infinite_count");
+
+    expect(await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: 61 })).toBe(true);
+    expect(KavoSettings.instance.bestLevel.get()).toBe(61);
+    expect(await property.getInt(MERGE_INFINITE_COUNT_KEY, -1)).toBe(0);
+    expect(await property.getInt(KavoSettings.instance.bestLevel.key, -1)).toBe(61);
+    AppProperty.resetForTest();
+    KavoSettings.resetForTest();
   });
 
   it("merges up to the current infinite exponent", () => {

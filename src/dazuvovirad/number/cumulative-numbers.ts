@@ -1,4 +1,7 @@
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { CumulativePrefab } from "./cumulative-prefab.ts";
 import type { VxBlockNumber } from "./vx-block-number.ts";
 import { type BlockItemColors, VxBlockNumberManager } from "./vx-block-number-manager.ts";
@@ -11,6 +14,20 @@ export interface BestLevelStore {
   writeBestLevel(level: number): void | Promise<void>;
   resetMergeInfiniteCount(): void | Promise<void>;
 }
+
+/** Infinite-block merges counted towards the current stage ("vx@merge_infinite_count", default 0). */
+export const MERGE_INFINITE_COUNT_KEY = new PropertyKey("merge_infinite_count", { gp: "vx" });
+
+/** The stored best level is the framework setting "kavo@best_level"; the merge count is a plain property. */
+export const propertyBestLevelStore: BestLevelStore = {
+  readBestLevel: () => KavoSettings.instance.bestLevel.get(),
+  writeBestLevel: async (level) => {
+    await KavoSettings.instance.bestLevel.set(level);
+  },
+  resetMergeInfiniteCount: async () => {
+    await AppProperty.getInstance().setInt(MERGE_INFINITE_COUNT_KEY, 0);
+  },
+};
 
 /** A colour theme as far as the block numbers use it. */
 export interface BlockColorTheme {
@@ -25,7 +42,7 @@ export class CumulativeNumbers {
   /** Called when a new theme makes the cached number texts stale. */
   static onTextPaintersStale: (() => void) | undefined;
 
-  private static store: BestLevelStore | undefined;
+  private static store: BestLevelStore = propertyBestLevelStore;
   private static lastThemeUuid: string | undefined;
   private static limit: number | undefined;
 
@@ -39,6 +56,7 @@ export class CumulativeNumbers {
     return CumulativeNumbers.limit;
   }
 
+  /** Replaces the stored progress (tests). */
   static bindStore(store: BestLevelStore): void {
     CumulativeNumbers.store = store;
   }
@@ -61,7 +79,7 @@ export class CumulativeNumbers {
    */
   static async refreshInfiniteExponent({ bestLevel = 0 }: { bestLevel?: number } = {}): Promise<boolean> {
     const store = CumulativeNumbers.store;
-    const storedLevel = store === undefined ? 0 : await store.readBestLevel();
+    const storedLevel = await store.readBestLevel();
     const stored = CumulativePrefab.stage(storedLevel - 1);
     const target = Math.min(Math.max(CumulativePrefab.stage(bestLevel - 1), stored), CumulativeNumbers.stageLimit);
     CumulativeNumbers.infiniteExponent = CumulativePrefab.getInfiniteExponent(target);
@@ -69,9 +87,9 @@ export class CumulativeNumbers {
       tag: TAG,
     });
     if (stored >= target) return false;
-    await store?.writeBestLevel(bestLevel);
+    await store.writeBestLevel(bestLevel);
     CumulativeNumbers.manager.invalidate(CumulativePrefab.getInfiniteExponent(stored));
-    await store?.resetMergeInfiniteCount();
+    await store.resetMergeInfiniteCount();
     return true;
   }
 
@@ -86,7 +104,7 @@ export class CumulativeNumbers {
   static resetForTests(): void {
     CumulativeNumbers.infiniteExponent = CumulativePrefab.getInfiniteExponent(1);
     CumulativeNumbers.lastThemeUuid = undefined;
-    CumulativeNumbers.store = undefined;
+    CumulativeNumbers.store = propertyBestLevelStore;
     VxBlockNumberManager.resetForTests(VxBlockNumberManager.vexloName);
   }
 }

@@ -1,5 +1,6 @@
 import { JsonDecodeError } from "@dazuvovirad/json/json-decode.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { MemoryLocaleSource, PlatformLocale } from "@platform/device/locale.ts";
 import { describe, expect, it } from "vitest";
 import { AdsBreakConfig } from "./ads-break-config.ts";
 import { AvatarConfig } from "./avatar-config.ts";
@@ -197,6 +198,8 @@ describe("record methods", () => {
 
   it("LeaderboardIds builds and reads country board ids", () => {
     expect(LeaderboardIds.countryScoreLBId("US")).toBe("c_us");
+    PlatformLocale.use(new MemoryLocaleSource("pt_BR"));
+    expect(LeaderboardIds.countryScoreLBId()).toBe("c_br");
     expect(LeaderboardIds.getCountryCodeFromBoardId("c_de")).toBe("de");
     for (const id of ["c_usa", "x_de", "c_", "global"]) expect(LeaderboardIds.getCountryCodeFromBoardId(id)).toBeNull();
   });

@@ -1,7 +1,9 @@
+import { buildLocaleInfo } from "@kavo_utils/device/locale-info.ts";
+
 /** Leaderboard ids derived from a country. */
 export const LeaderboardIds = {
-  /** "c_" and the device's country, in lower case. */
-  countryScoreLBId(country: string): string {
+  /** "c_" and the country (the device locale's by default), in lower case. */
+  countryScoreLBId(country: string = buildLocaleInfo().country): string {
     return `c_${country}`.toLowerCase();
   },
 
