@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import packageJson from "../../../package.json" with { type: "json" };
 import { NavigatorLocaleSource, toPlatformLocaleName } from "./locale.ts";
 import { BuildPackageInfoSource, DEFAULT_PACKAGE_INFO } from "./package-info.ts";
 import { IntlTimeZoneSource } from "./time-zone.ts";
@@ -34,7 +35,11 @@ describe("host locale, time zone and package", () => {
     expect(source.shortName(winter)).not.toBe(source.shortName(summer));
   });
 
-  it("the build's package information falls back to the constants", async () => {
-    expect(await new BuildPackageInfoSource().load()).toEqual(DEFAULT_PACKAGE_INFO);
+  it("the build's package information takes the build constants and falls back for the rest", async () => {
+    expect(await new BuildPackageInfoSource().load()).toEqual({
+      ...DEFAULT_PACKAGE_INFO,
+      appName: "Vexlo",
+      version: packageJson.version,
+    });
   });
 });
