@@ -1,0 +1,64 @@
+import { Log } from "@kavo_utils/log/log.ts";
+
+export interface DeploymentConfigFields {
+  /** Base URL of the back end; empty: offline, calls are skipped. */
+  apiBaseUrl: string;
+  /** Base URL of the leaderboard service; empty: offline. */
+  leaderboardBaseUrl: string;
+  /** A JSON file (key to value) that serves as the remote side of remote configuration; empty: none. */
+  remoteConfigFile: string;
+}
+
+type BuildEnv = Readonly<Record<string, unknown>>;
+
+const TAG = "DeploymentConfig";
+
+/**
+ * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL and
+ * VITE_REMOTE_CONFIG_FILE. Every address is empty by default: the game then plays offline.
+ */
+export class DeploymentConfig implements DeploymentConfigFields {
+  static readonly offline = new DeploymentConfig({ apiBaseUrl: "", leaderboardBaseUrl: "", remoteConfigFile: "" });
+
+  readonly apiBaseUrl: string;
+  readonly leaderboardBaseUrl: string;
+  readonly remoteConfigFile: string;
+
+  constructor(fields: DeploymentConfigFields) {
+    this.apiBaseUrl = fields.apiBaseUrl;
+    this.leaderboardBaseUrl = fields.leaderboardBaseUrl;
+    this.remoteConfigFile = fields.remoteConfigFile;
+  }
+
+  /** The build's values; a value that is not an http(s) URL (or, for the file, a relative path) is dropped. */
+  static fromBuildEnv(env: BuildEnv = import.meta.env ?? {}): DeploymentConfig {
+    return new DeploymentConfig({
+      apiBaseUrl: httpUrl(env.VITE_API_BASE_URL, "VITE_API_BASE_URL"),
+      leaderboardBaseUrl: httpUrl(env.VITE_LEADERBOARD_BASE_URL, "VITE_LEADERBOARD_BASE_URL"),
+      remoteConfigFile: fileUrl(env.VITE_REMOTE_CONFIG_FILE, "VITE_REMOTE_CONFIG_FILE"),
+    });
+  }
+
+  /** The URL of the remote-configuration file against the app's base; empty when none is set. */
+  remoteConfigUrl(base: string = import.meta.env?.BASE_URL ?? "/"): string {
+    const file = this.remoteConfigFile;
+    if (file === "" || /^https?:\/\//.test(file)) return file;
+    return `${base.endsWith("/") ? base : `${base}/`}${file.replace(/^\/+/, "")}`;
+  }
+}
+
+function httpUrl(value: unknown, name: string): string {
+  if (value === undefined || value === "") return "";
+  if (typeof value === "string" && /^https?:\/\/[^\s]+$/.test(value)) return value;
+  Log.w(`${name} is not an http(s) URL, ignored`, { tag: TAG });
+  return "";
+}
+
+function fileUrl(value: unknown, name: string): string {
+  if (value === undefined || value === "") return "";
+  if (typeof value === "string" && (/^https?:\/\/[^\s]+$/.test(value) || /^[\w./-]+\.json$/.test(value))) {
+    if (!value.split("/").includes("..")) return value;
+  }
+  Log.w(`${name} is neither a URL nor a relative .json path, ignored`, { tag: TAG });
+  return "";
+}

@@ -1,0 +1,40 @@
+import { Log } from "@kavo_utils/log/log.ts";
+
+/** A game mode's service that initialises its package and then marks the mode ready. */
+export interface GamePackageService {
+  init(): Promise<void>;
+}
+
+/** The remote mini-game configuration as far as this package reads it. */
+export interface MiniGameEntries {
+  readonly entry: readonly string[];
+  readonly canShowGame2048: boolean;
+}
+
+/** Starts the extra game modes some seconds after start-up: the 2048 mode when allowed, the drop mode always. */
+export class KavoAppDynamicPackage {
+  readonly game2048Service: GamePackageService;
+  readonly rizizuvedaService: GamePackageService;
+  private readonly miniGameConfig: () => MiniGameEntries;
+
+  constructor({
+    game2048Service,
+    rizizuvedaService,
+    miniGameConfig,
+  }: {
+    game2048Service: GamePackageService;
+    rizizuvedaService: GamePackageService;
+    miniGameConfig: () => MiniGameEntries;
+  }) {
+    this.game2048Service = game2048Service;
+    this.rizizuvedaService = rizizuvedaService;
+    this.miniGameConfig = miniGameConfig;
+  }
+
+  async initialize(): Promise<void> {
+    const config = this.miniGameConfig();
+    Log.d(`miniGameConfig:[${config.entry.join(", ")}]`);
+    if (config.canShowGame2048) await this.game2048Service.init();
+    await this.rizizuvedaService.init();
+  }
+}
