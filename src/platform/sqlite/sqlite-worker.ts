@@ -72,6 +72,12 @@ async function startEngine(): Promise<SqliteEngine> {
 function acquirePool(): Promise<void> {
   return new Promise((resolve, reject) => {
     const locks = navigator.locks;
+    if (!locks) {
+      // The pool's own handles are exclusive as well: a second tab then fails to install it, and deletes nothing.
+      post({ kind: "log", level: "warning", message: "Web Locks unavailable: the database pool is not guarded" });
+      resolve();
+      return;
+    }
     const hold = () => {
       resolve();
       return new Promise<never>(() => {});
@@ -89,8 +95,8 @@ function acquirePool(): Promise<void> {
 }
 
 const engine: Promise<SqliteEngine> = (async () => {
-  await acquirePool();
   try {
+    await acquirePool();
     const started = await startEngine();
     publishLock("held");
     return started;

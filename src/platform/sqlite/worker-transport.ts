@@ -15,14 +15,16 @@ export class WorkerTransport implements SqliteTransport {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private failure: SqliteException | undefined;
 
   constructor() {
     this.worker = new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
     this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
     this.worker.onerror = (event) => {
-      SqliteLog.write("error", `database worker failed: ${event.message}`);
+      this.failure = new SqliteException(`database worker failed: ${event.message}`);
+      SqliteLog.write("error", this.failure.message);
       this.lockState.next("failed");
-      this.failAll(new SqliteException(`database worker failed: ${event.message}`));
+      this.failAll(this.failure);
     };
     void requestPersistentStorage();
   }
@@ -32,6 +34,7 @@ export class WorkerTransport implements SqliteTransport {
   }
 
   request<T>(request: SqliteRequest): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
