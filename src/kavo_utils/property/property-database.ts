@@ -51,11 +51,10 @@ async function readProperty(executor: SqlExecutor, key: PropertyKey): Promise<st
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any arguments.
 type DatabaseClass = abstract new (...args: any[]) => AppDatabase;
 
+/** A database class that also carries the property store's operations. */
+export type WithPropertyStorage<TBase extends DatabaseClass> = TBase & PropertyStorageClass;
 // biome-ignore lint/suspicious/noExplicitAny: as above.
-export type WithPropertyStorage<TBase extends DatabaseClass> = TBase &
-  (abstract new (
-    ...args: any[]
-  ) => PropertyStorage);
+type PropertyStorageClass = abstract new (...args: any[]) => PropertyStorage;
 
 /** Adds the property store's operations over the table "properties" to a database class. */
 export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): WithPropertyStorage<TBase> {

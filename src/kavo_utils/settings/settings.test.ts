@@ -129,6 +129,10 @@ describe("values", () => {
     expect(await setting.set("light")).toBe(false);
     expect(reported).toHaveLength(1);
     expect(await stored(setting.key)).toBe("dark");
+
+    AppProperty.resetForTest();
+    expect(await setting.set("dim")).toBe(false);
+    expect(setting.get()).toBe("dim");
   });
 });
 

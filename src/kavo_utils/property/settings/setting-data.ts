@@ -88,7 +88,13 @@ export abstract class UniformSettingData<T> extends SettingData {
    */
   set(value?: T): Promise<boolean> {
     this.publish(value);
-    return this.save(value).catch(() => false);
+    try {
+      return this.save(value).catch(() => false);
+    } catch (error) {
+      // No property store (it failed to open): the value lives in memory only.
+      Log.w(`set ${this.key} not saved: ${String(error)}`, { error });
+      return Promise.resolve(false);
+    }
   }
 
   protected publish(value: T | undefined): void {
