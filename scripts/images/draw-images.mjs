@@ -470,7 +470,7 @@ function finger(raster) {
   raster.fill(shape(5), OUTLINE);
   raster.fill(shape(0), WHITE);
   raster.fill(roundRect(46, 16, 16, 14, 7), rgba("#e9e6f2"));
-  raster.fill([...circle(54, 22, 24), ...circle(54, 22, 19)], rgba("#ffffff", 0.55), "evenodd");
+  raster.fill([...circle(54, 24, 21), ...circle(54, 24, 16.5)], rgba("#ffffff", 0.55), "evenodd");
 }
 
 /** Draws every image into `outDir`; returns the file names. */
