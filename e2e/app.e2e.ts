@@ -26,3 +26,16 @@ describe("harness", () => {
     await session.context.close();
   });
 });
+
+describe("a second tab", () => {
+  it("says the game is open elsewhere, then continues once the first tab closes", async () => {
+    const { page, context, baseUrl } = await openPhone("second-tab");
+    await page.getByTestId("unbuilt-page").waitFor();
+    const second = await context.newPage();
+    await second.goto(`${baseUrl}/`);
+    await second.getByTestId("open-elsewhere").waitFor();
+    await page.close();
+    await second.getByTestId("unbuilt-page").waitFor();
+    await context.close();
+  });
+});
