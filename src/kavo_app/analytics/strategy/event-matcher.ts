@@ -1,0 +1,73 @@
+/** Decides whether a rule applies to an event name. */
+export interface EventMatcher {
+  matches(eventName: string): boolean;
+  toString(): string;
+}
+
+export const ALL_EVENTS = "_all_";
+const MAX_PATTERN_LENGTH = 64;
+/** A quantified group, the shape of a backtracking pattern: "(…)+", "(…)*", "(…){n,}". */
+const QUANTIFIED_GROUP = /\)(?:[+*]|\{\d+,\d*\})/;
+const PLAIN_OR_WILDCARD = /^[A-Za-z0-9=_*]*$/;
+
+export class UniversalMatcher implements EventMatcher {
+  matches(): boolean {
+    return true;
+  }
+
+  toString(): string {
+    return "UniversalMatcher";
+  }
+}
+
+export class WildcardMatcher implements EventMatcher {
+  readonly text: string;
+  readonly pattern: string;
+  private readonly regex: RegExp;
+
+  constructor(text: string) {
+    this.text = text;
+    this.pattern = `^${text.replaceAll("*", ".*")}$`;
+    this.regex = new RegExp(this.pattern);
+  }
+
+  matches(eventName: string): boolean {
+    return this.regex.test(eventName);
+  }
+
+  toString(): string {
+    return `WildcardMatcher:${this.text} => ${this.pattern}`;
+  }
+}
+
+/**
+ * A regular expression found anywhere in the name. Rule files come from outside, so a pattern longer than 64
+ * characters or with a quantified group (which can backtrack without end) is refused.
+ */
+export class RegexMatcher implements EventMatcher {
+  readonly pattern: string;
+  private readonly regex: RegExp;
+
+  constructor(pattern: string) {
+    if (pattern.length > MAX_PATTERN_LENGTH) throw new RangeError(`pattern longer than ${MAX_PATTERN_LENGTH}`);
+    if (QUANTIFIED_GROUP.test(pattern)) throw new RangeError(`quantified group refused: ${pattern}`);
+    this.pattern = pattern;
+    this.regex = new RegExp(pattern);
+  }
+
+  matches(eventName: string): boolean {
+    return this.regex.test(eventName);
+  }
+
+  toString(): string {
+    return `RegexMatcher:${this.pattern}`;
+  }
+}
+
+/** "_all_", a wildcard, a regular expression, or undefined for an exact name; throws for a refused expression. */
+export function createEventMatcher(text: string): EventMatcher | undefined {
+  if (text === ALL_EVENTS) return new UniversalMatcher();
+  if (!PLAIN_OR_WILDCARD.test(text)) return new RegexMatcher(text);
+  if (text.includes("*")) return new WildcardMatcher(text);
+  return undefined;
+}
