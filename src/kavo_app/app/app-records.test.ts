@@ -68,22 +68,37 @@ describe("Deployment and AppDetails JSON", () => {
 });
 
 describe("DeploymentConfig", () => {
+  const offline = { ...DeploymentConfig.offline };
+
   it.each([
     {
-      env: { VITE_API_BASE_URL: "https://api.example", VITE_REMOTE_CONFIG_FILE: "config/remote.json" },
-      expected: { apiBaseUrl: "https://api.example", leaderboardBaseUrl: "", remoteConfigFile: "config/remote.json" },
+      env: {
+        VITE_API_BASE_URL: "https://api.example",
+        VITE_CDN_PREFIX: "https://cdn.example/",
+        VITE_REMOTE_CONFIG_FILE: "config/remote.json",
+      },
+      expected: {
+        ...offline,
+        apiBaseUrl: "https://api.example",
+        cdnPrefix: "https://cdn.example/",
+        remoteConfigFile: "config/remote.json",
+      },
     },
     {
-      env: { VITE_API_BASE_URL: "javascript:alert(1)", VITE_REMOTE_CONFIG_FILE: "../secret.json" },
-      expected: { apiBaseUrl: "", leaderboardBaseUrl: "", remoteConfigFile: "" },
+      env: {
+        VITE_API_BASE_URL: "javascript:alert(1)",
+        VITE_STORAGE_PREFIX: 3,
+        VITE_REMOTE_CONFIG_FILE: "../secret.json",
+      },
+      expected: offline,
     },
-    { env: {}, expected: { apiBaseUrl: "", leaderboardBaseUrl: "", remoteConfigFile: "" } },
+    { env: {}, expected: offline },
   ])("reads $env", ({ env, expected }) => {
     expect({ ...DeploymentConfig.fromBuildEnv(env) }).toEqual(expected);
   });
 
   it("resolves the file against the app's base", () => {
-    const config = new DeploymentConfig({ apiBaseUrl: "", leaderboardBaseUrl: "", remoteConfigFile: "/rc.json" });
+    const config = new DeploymentConfig({ ...DeploymentConfig.offline, remoteConfigFile: "/rc.json" });
     expect(config.remoteConfigUrl("/game")).toBe("/game/rc.json");
     expect(DeploymentConfig.offline.remoteConfigUrl("/")).toBe("");
   });

@@ -5,6 +5,10 @@ export interface DeploymentConfigFields {
   apiBaseUrl: string;
   /** Base URL of the leaderboard service; empty: offline. */
   leaderboardBaseUrl: string;
+  /** URL prefix of the cloud-storage bucket that game files come from; empty: none. */
+  storagePrefix: string;
+  /** URL prefix of the CDN in front of it; empty: none. */
+  cdnPrefix: string;
   /** A JSON file (key to value) that serves as the remote side of remote configuration; empty: none. */
   remoteConfigFile: string;
 }
@@ -14,19 +18,30 @@ type BuildEnv = Readonly<Record<string, unknown>>;
 const TAG = "DeploymentConfig";
 
 /**
- * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL and
- * VITE_REMOTE_CONFIG_FILE. Every address is empty by default: the game then plays offline.
+ * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL,
+ * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX and VITE_REMOTE_CONFIG_FILE. Every address is empty by default: the game
+ * then plays offline.
  */
 export class DeploymentConfig implements DeploymentConfigFields {
-  static readonly offline = new DeploymentConfig({ apiBaseUrl: "", leaderboardBaseUrl: "", remoteConfigFile: "" });
+  static readonly offline = new DeploymentConfig({
+    apiBaseUrl: "",
+    leaderboardBaseUrl: "",
+    storagePrefix: "",
+    cdnPrefix: "",
+    remoteConfigFile: "",
+  });
 
   readonly apiBaseUrl: string;
   readonly leaderboardBaseUrl: string;
+  readonly storagePrefix: string;
+  readonly cdnPrefix: string;
   readonly remoteConfigFile: string;
 
   constructor(fields: DeploymentConfigFields) {
     this.apiBaseUrl = fields.apiBaseUrl;
     this.leaderboardBaseUrl = fields.leaderboardBaseUrl;
+    this.storagePrefix = fields.storagePrefix;
+    this.cdnPrefix = fields.cdnPrefix;
     this.remoteConfigFile = fields.remoteConfigFile;
   }
 
@@ -35,6 +50,8 @@ export class DeploymentConfig implements DeploymentConfigFields {
     return new DeploymentConfig({
       apiBaseUrl: httpUrl(env.VITE_API_BASE_URL, "VITE_API_BASE_URL"),
       leaderboardBaseUrl: httpUrl(env.VITE_LEADERBOARD_BASE_URL, "VITE_LEADERBOARD_BASE_URL"),
+      storagePrefix: httpUrl(env.VITE_STORAGE_PREFIX, "VITE_STORAGE_PREFIX"),
+      cdnPrefix: httpUrl(env.VITE_CDN_PREFIX, "VITE_CDN_PREFIX"),
       remoteConfigFile: fileUrl(env.VITE_REMOTE_CONFIG_FILE, "VITE_REMOTE_CONFIG_FILE"),
     });
   }
