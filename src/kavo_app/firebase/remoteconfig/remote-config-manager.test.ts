@@ -1,9 +1,11 @@
+import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { FirebaseRemoteConfig, MemoryRemoteConfigFetcher } from "@platform/firebase/remote-config.ts";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeploymentConfig } from "../../app/deployment-config.ts";
 import { KavoApp } from "../../app/kavo-app.ts";
 import { createTestKavoApp, testAppDetails } from "../../app/testing/test-app-env.ts";
 import { RemoteConfigManager } from "./remote-config-manager.ts";
@@ -216,5 +218,43 @@ describe("allData", () => {
     expect(data.last_fetch_remote_config_time).toBe("2026-01-02 03:04:05.006");
     expect(data.last_fetch_remote_config_status).toBe("RemoteConfigFetchStatus.success");
     expect(Object.keys(data).slice(-2)).toEqual(["last_fetch_remote_config_time", "last_fetch_remote_config_status"]);
+  });
+});
+
+describe("the deployment's remote file", () => {
+  let server: LocalServer;
+  beforeEach(async () => {
+    server = new LocalServer();
+    await server.start();
+  });
+  afterEach(() => server.stop());
+
+  function managerFor(remoteConfigFile: string): RemoteConfigManager {
+    FirebaseRemoteConfig.resetForTest();
+    RemoteConfigManager.resetForTest();
+    createTestKavoApp({
+      defaultRemoteConfig: defaults,
+      deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, remoteConfigFile }),
+    });
+    return RemoteConfigManager.instance;
+  }
+
+  it("serves as the remote side of a real fetch", async () => {
+    server.routes.set("/remote.json", { status: 200, body: JSON.stringify({ ios_att_config: { enable: true } }) });
+    const fromFile = managerFor(`${server.baseUrl}/remote.json`);
+    await fromFile.init();
+    expect(fromFile.getIOSAttConfig().enable).toBe(false);
+    await fromFile.fetchAndActivate();
+    expect(fromFile.getIOSAttConfig().enable).toBe(true);
+    expect(server.requests).toEqual(["/remote.json"]);
+  });
+
+  it("leaves the defaults in use when no file is named", async () => {
+    const offline = managerFor("");
+    await offline.init();
+    await offline.fetchAndActivate();
+    expect(offline.allData().last_fetch_remote_config_status).toBe("RemoteConfigFetchStatus.failure");
+    expect(offline.getString("ios_review_version")).toBe("true");
+    expect(server.requests).toEqual([]);
   });
 });
