@@ -3,6 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
+import { closeBenchSupport } from "./bench-support.mjs";
 import { firstLoadGzipBytes } from "./size.mjs";
 
 const budgets = JSON.parse(readFileSync("bench/budgets.json", "utf8"));
@@ -18,9 +19,12 @@ const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 print({ name: "size: first load (gzip)", value: firstLoadGzipBytes(), unit: "B", budget: budgets.firstLoadGzipBytes });
 
-for (const file of readdirSync("bench")
-  .filter((f) => f.endsWith(".bench.mjs"))
-  .sort()) {
-  const module = await import(pathToFileURL(`bench/${file}`).href);
-  for (const figure of await module.default({ budgets })) print(figure);
+const files = readdirSync("bench").filter((f) => f.endsWith(".bench.mjs"));
+try {
+  for (const file of files.sort()) {
+    const module = await import(pathToFileURL(`bench/${file}`).href);
+    for (const figure of await module.default({ budgets })) print(figure);
+  }
+} finally {
+  await closeBenchSupport();
 }

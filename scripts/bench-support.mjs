@@ -1,0 +1,79 @@
+// Shared pieces of the benchmarks: TypeScript modules in Node through Vite's loader, and harness cases in Chromium
+// on the e2e build (served with COOP/COEP, so that timers resolve finely). Each is set up once per bench run.
+import { execFileSync } from "node:child_process";
+import { chromium } from "playwright-core";
+import { createServer, preview } from "vite";
+import { findChromium } from "./find-chromium.mjs";
+
+const OUT_DIR = "dist-e2e";
+let loader;
+let site;
+
+/** Loads a TypeScript module of the project (path from the project root, such as "/bench/x.node.ts"). */
+export async function loadTsModule(path) {
+  loader ??= createServer({
+    configFile: "vite.config.ts",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: "custom",
+    logLevel: "warn",
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  return (await loader).ssrLoadModule(path);
+}
+
+async function startSite() {
+  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--logLevel", "warn"], {
+    stdio: "inherit",
+  });
+  const server = await preview({
+    mode: "e2e",
+    build: { outDir: OUT_DIR },
+    preview: { port: 0, strictPort: false, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  return { server, browser, origin: `http://127.0.0.1:${server.httpServer.address().port}` };
+}
+
+/**
+ * Runs the harness case in a fresh phone-sized page at DPR 1 and returns its result. `prepare(page, origin)` may
+ * first visit the site (for a warm cache or stored data); the context is closed afterwards.
+ */
+export async function runHarnessCase(name, { timeout = 120_000, prepare } = {}) {
+  site ??= startSite();
+  const { browser, origin } = await site;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    if (prepare) await prepare(page, origin);
+    await page.goto(`${origin}/e2e/harness/?case=${encodeURIComponent(name)}`);
+    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, { timeout });
+    const error = await page.evaluate(() => window.harnessError);
+    if (error) throw new Error(`harness case ${name} failed: ${error}`);
+    return await page.evaluate(() => window.harnessResult);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Closes what the benchmarks opened. */
+export async function closeBenchSupport() {
+  if (loader) await (await loader).close();
+  if (site) {
+    const { browser, server } = await site;
+    await browser.close();
+    await server.close();
+  }
+  loader = undefined;
+  site = undefined;
+}
+
+/** Median and 95th percentile of a list of numbers. */
+export function percentiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
