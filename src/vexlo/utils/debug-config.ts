@@ -4,4 +4,46 @@ import { LeaderboardFakeType } from "./leaderboard-fake-type.ts";
 export class DebugConfig {
   /** The leaderboard's fake data. */
   static leaderboardFakeType: LeaderboardFakeType = LeaderboardFakeType.noFake;
+
+  /** Every new classic candidate is the audit's maximum emit exponent. */
+  static quickMode = false;
+  /** The combo display starts from a chain of one. */
+  static debugCombo = false;
+  /** The break-time offer comes at a combo of two. */
+  static debugBreakTime = false;
+  /** The start-from picker offers every exponent up to the infinite one. */
+  static quickStartFrom = false;
+  /** One merge of infinite blocks fulfils the stage. */
+  static quickMergeInfinite = false;
+  /** The footer labels the candidate with its rule and block type. */
+  static displayCandidateBlockType = false;
+  /** The candidate rules use the precise prediction as if it were enabled remotely. */
+  static enablePrecisePredict = false;
+  /** Each new candidate is appended to the engine's list of emitted blocks. */
+  static recordEmittedBlock = false;
+  /** The rating prompt skips its eligibility checks. */
+  static debugRating = false;
+  /** Overrides the remote random type ("scope", "prob", anything else uniform). */
+  static forceRandomType: string | undefined = undefined;
+  /** Overrides the remote candidate mode (0 standard, 1 prophet). */
+  static candidateMode: number | undefined = undefined;
+  /** The out-of-moves prop the debug page picked. */
+  static outOfMovesProps: string | undefined = undefined;
+
+  /** Every switch back to its start value. */
+  static resetForTests(): void {
+    DebugConfig.leaderboardFakeType = LeaderboardFakeType.noFake;
+    DebugConfig.quickMode = false;
+    DebugConfig.debugCombo = false;
+    DebugConfig.debugBreakTime = false;
+    DebugConfig.quickStartFrom = false;
+    DebugConfig.quickMergeInfinite = false;
+    DebugConfig.displayCandidateBlockType = false;
+    DebugConfig.enablePrecisePredict = false;
+    DebugConfig.recordEmittedBlock = false;
+    DebugConfig.debugRating = false;
+    DebugConfig.forceRandomType = undefined;
+    DebugConfig.candidateMode = undefined;
+    DebugConfig.outOfMovesProps = undefined;
+  }
 }
