@@ -1,5 +1,6 @@
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import type { DeviceInfo } from "@kavo_utils/device/device-info.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import type { FirebaseUser } from "@platform/firebase/firebase-user.ts";
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from "rxjs";
 import type { AccountProfile } from "./account-profile.ts";
@@ -99,7 +100,11 @@ export class AccountDataStore {
   async updateSaasUser(user: SaasUser | undefined): Promise<void> {
     publish(this.user$, user);
     if (user !== undefined && user.createdAtTimestamp > 0) {
-      await AnalyticsUtils.instance.setUserProperty("user_created_timestamp", String(user.createdAtTimestamp));
+      try {
+        await AnalyticsUtils.instance.setUserProperty("user_created_timestamp", String(user.createdAtTimestamp));
+      } catch (error) {
+        Log.w(`set user_created_timestamp error! ${error}`, { tag: "Account", error });
+      }
     }
   }
 

@@ -104,6 +104,16 @@ describe("AccountDataStore", () => {
     expect(facade.setUserProperty.mock.calls).toEqual(calls);
   });
 
+  it("publishes the user even when the analytics facade fails", async () => {
+    AnalyticsUtils.register({
+      ...recordingFacade(),
+      setUserProperty: vi.fn(async () => Promise.reject(new Error("x"))),
+    });
+    const user = new SaasUser({ uid: "u", createdAtTimestamp: 5 });
+    await AccountDataStore.instance.updateSaasUser(user);
+    expect(AccountDataStore.instance.user).toBe(user);
+  });
+
   it("reads the profile's parts and skips publications on a closed subject", () => {
     const store = AccountDataStore.instance;
     expect(store.nickname).toBeUndefined();
