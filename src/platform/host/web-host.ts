@@ -5,6 +5,7 @@ import { MemoryLogStore } from "./memory-log-store.ts";
 import { LOG_ROOT_PATH } from "./opfs-log-protocol.ts";
 import { OpfsLogStore } from "./opfs-log-store.ts";
 import { PERSISTENT_LOG_CHANNEL, PersistentLogHost } from "./persistent-log-host.ts";
+import { installPlatformDataHost } from "./platform-data-host.ts";
 
 /** The host modules registered by `installWebHost`. */
 export interface WebHost {
@@ -28,6 +29,7 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
   if (existing) return existing;
   const persistentLog = new PersistentLogHost(persistentLogStore());
   registry.setMethodHandler(PERSISTENT_LOG_CHANNEL, persistentLog.handler);
+  installPlatformDataHost(registry);
   if (typeof document !== "undefined") registerAppLifecycleHost(registry, document);
   const host: WebHost = { persistentLog };
   installed.set(registry, host);
