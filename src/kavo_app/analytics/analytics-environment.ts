@@ -83,4 +83,12 @@ export const AnalyticsEnvironments = {
   use(environment: AnalyticsEnvironment): void {
     current = environment;
   },
+  /** Installs the environment unless one is installed already. */
+  installIfUnset(create: () => AnalyticsEnvironment): void {
+    current ??= create();
+  },
+  /** Tests: none installed. */
+  resetForTest(): void {
+    current = undefined;
+  },
 };

@@ -1,0 +1,54 @@
+import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
+import { DefaultPropertyExtension } from "@kavo_app/property/modules/default-property-extension.ts";
+import { Settings } from "@kavo_utils/settings/settings.ts";
+import { PlatformLocale } from "@platform/device/locale.ts";
+import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
+import { AdjustProfile } from "./adjust/adjust-profile.ts";
+import { type AnalyticsEnvironment, AnalyticsEnvironments, baseAnalyticsEnvironment } from "./analytics-environment.ts";
+
+/**
+ * The framework's sources behind the analytics facade: the app specification's deployment (read once the app
+ * object exists), remote configuration, the account, the ads manager and the install's properties.
+ */
+export function appAnalyticsEnvironment(adjustProfile: AdjustProfile = AdjustProfile.disabled): AnalyticsEnvironment {
+  const base = baseAnalyticsEnvironment();
+  const deployment = () => (KavoApp.isCreated ? KavoApp.instance.appSpec.deployment : undefined);
+  return {
+    get conversionEvents() {
+      return deployment()?.conversionEvents ?? base.conversionEvents;
+    },
+    get enableAnalyticsStatistic() {
+      return deployment()?.enableAnalyticsStatistic ?? base.enableAnalyticsStatistic;
+    },
+    get enabledKavoAnalyticsStrategy() {
+      return deployment()?.enabledKavoAnalyticsStrategy ?? base.enabledKavoAnalyticsStrategy;
+    },
+    get xAppId() {
+      return KavoApp.isCreated ? KavoApp.instance.appSpec.appDetails.saasAppId : base.xAppId;
+    },
+    adjustProfile,
+    remoteString: (key) => RemoteConfigManager.instance.getString(key),
+    remoteValues: () => [...FirebaseRemoteConfig.instance.getAll().values()].map((value) => value.asString()),
+    remoteChanges: () => RemoteConfigManager.instance.config$,
+    accountCountry: () => AccountDataStore.instance.countryCode,
+    networkState: () => String(AdsManager.instance.connectivity$.value),
+    deviceId: () => DefaultPropertyExtension.getDeviceId(),
+    firstInstallTime: () => DefaultPropertyExtension.getFirstInstallTime(),
+    buildNumber: () => {
+      try {
+        return Settings.get().buildNumber.get();
+      } catch {
+        return "";
+      }
+    },
+    messageLocale: () => PlatformLocale.localeName,
+  };
+}
+
+/** Start-up: the facade and the strategy read the framework's sources from here on. */
+export function installAppAnalyticsEnvironment(adjustProfile?: AdjustProfile): void {
+  AnalyticsEnvironments.use(appAnalyticsEnvironment(adjustProfile));
+}
