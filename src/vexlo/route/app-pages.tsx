@@ -1,5 +1,6 @@
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
 /** One row of the route table; `debug` marks the routes of the debug area. */
@@ -139,6 +140,11 @@ let builtRoutes: RouteDefinition[] | undefined;
 let outsidePaths: Set<string> | undefined;
 
 export class AppPages {
+  /** The route the app view starts on; read after the settings refresh. */
+  static get initialPath(): string {
+    return VxSettings.instance.initialPath;
+  }
+
   /** The route table, built on first use. */
   static get routes(): readonly RouteDefinition[] {
     builtRoutes ??= [rootTree, ...routes2048].map(toDefinition);

@@ -1,0 +1,109 @@
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import { SettingData } from "@kavo_utils/property/settings/setting-data.ts";
+import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { AppPages } from "@vexlo/route/app-pages.tsx";
+import { AppDB } from "../database/app-db.ts";
+import { VexloDatabase } from "../database/vexlo-database.ts";
+import { VxSettings } from "../settings/vx-settings.ts";
+import { StatisticManager } from "../statistic/statistic-manager.ts";
+
+const TAG = "RootPackage";
+
+/** Which one-time migrations of older data have run: names joined by "|". */
+export const MIGRATED_DATE_KEY = new PropertyKey("migrated_date");
+const PROPERTY_MIGRATION = "property";
+
+/** The steps the root package runs that belong to other layers; tests replace them. */
+export interface RootPackageHooks {
+  configureInjection(): void;
+  startAudio(): Promise<void>;
+  startVibration(): Promise<void>;
+}
+
+const defaultHooks: RootPackageHooks = {
+  configureInjection: () => Injector.configureInjection(),
+  startAudio: () => VexloAudioPlayer.instance.init(),
+  startVibration: () => VibrateUtils.initialize(KavoSettings.instance.vibration.get()),
+};
+
+function startQuietly(name: string, start: () => Promise<void>): void {
+  start().catch((error: unknown) => Log.w(`${name} error: ${String(error)}`, { tag: TAG, error }));
+}
+
+/** The app's package: opens its databases, migrates older data, loads the settings and registers the app. */
+export class RootPackage extends KavoPackage {
+  readonly hooks: RootPackageHooks;
+  /** The route the app view starts on, kept once the settings are loaded. */
+  initialPath = "/";
+
+  constructor({
+    children = [],
+    priority = 1,
+    hooks = defaultHooks,
+  }: { children?: readonly KavoPackage[]; priority?: number; hooks?: RootPackageHooks } = {}) {
+    super({ children, priority });
+    this.hooks = hooks;
+  }
+
+  async initialize(): Promise<void> {
+    Log.isDebug = false;
+    await VexloDatabase.get().initDatabase();
+    await AppDB.get().initDatabase();
+    await StatisticManager.instance.ensureInitialized();
+    await this.migrateData();
+    await VxSettings.instance.refresh();
+    this.hooks.configureInjection();
+    startQuietly("audio init", this.hooks.startAudio);
+    this.initialPath = AppPages.initialPath;
+    const path = this.initialPath;
+    const host = KavoApp.instance.appSpec.appDetails.authority;
+    RouteCenter.initialize([{ match: (uri) => uri.host === host && uri.pathname === path, open: async () => {} }]);
+    // Vibration follows the stored switch (the framework's ensureInitialized would turn it on at every start).
+    startQuietly("vibration init", this.hooks.startVibration);
+  }
+
+  override async initializeAsync(): Promise<void> {}
+
+  /** One-time moves of data kept by older versions. */
+  async migrateData(): Promise<void> {
+    await this.migrateProperties();
+    // Older avatar purchases: no older version of this app stored any, so there is nothing to move.
+  }
+
+  /** Copies every row of the older property table into the property store once, then reloads the settings. */
+  private async migrateProperties(): Promise<void> {
+    const property = AppProperty.getInstance();
+    const marker = await property.getString(MIGRATED_DATE_KEY, "");
+    const done = marker === "" ? [] : marker.split("|");
+    if (done.includes(PROPERTY_MIGRATION)) return;
+    const legacy = await VexloDatabase.get().loadLegacyProperties();
+    if (legacy.size > 0) {
+      // A declared setting keeps its declared tag and usage, so the next refresh preloads the copied value.
+      const declared = new Map(SettingData.settings.keys().map((key) => [key.key, key]));
+      const bundle = new PropertyBundle();
+      for (const [text, { value, tag }] of legacy) {
+        const at = text.indexOf("@");
+        if (at <= 0) {
+          Log.w(`legacy property without a group skipped: ${text}`, { tag: TAG });
+          continue;
+        }
+        const key = declared.get(text) ?? new PropertyKey(text.slice(at + 1), { gp: text.slice(0, at), tag });
+        bundle.setString(key, value);
+      }
+      if (!(await property.setProperties(bundle))) throw new Error("property migration was not written");
+    }
+    await property.setString(MIGRATED_DATE_KEY, [...done, PROPERTY_MIGRATION].join("|"));
+    Log.i(`migrated ${legacy.size} properties`, { tag: TAG });
+    await KavoSettings.instance.refresh();
+    await VxSettings.instance.refresh();
+  }
+}

@@ -1,0 +1,37 @@
+import { AppDatabase, MigrateResult, type Migration, type TableCreator } from "@kavo_utils/database/app-database.ts";
+import { BlockFundSql, ifNotExists, PremiumDailyBonusSql, QuestSql, sqlCreator } from "./sql-creators.ts";
+
+const ALL_TABLES = [...QuestSql, ...BlockFundSql, ...PremiumDailyBonusSql];
+
+// Each upgrade creates the tables a file of that version may lack and keeps every existing row.
+const createMissing: Migration = {
+  async migrate(txn) {
+    await sqlCreator(ifNotExists(ALL_TABLES))(txn);
+    return MigrateResult.success;
+  },
+};
+
+/** The second app database "app_db": daily quests, block funds and the premium daily bonus days. */
+export class AppDB extends AppDatabase {
+  private static current: AppDB | undefined;
+  readonly dbName = "app_db";
+  readonly version = 3;
+  readonly tableCreators: readonly TableCreator[] = [
+    sqlCreator(QuestSql),
+    sqlCreator(BlockFundSql),
+    sqlCreator(PremiumDailyBonusSql),
+  ];
+
+  static get(): AppDB {
+    AppDB.current ??= new AppDB();
+    return AppDB.current;
+  }
+
+  static resetForTest(): void {
+    AppDB.current = undefined;
+  }
+
+  override get migrations(): readonly Migration[] {
+    return [createMissing, createMissing];
+  }
+}

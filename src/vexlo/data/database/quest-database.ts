@@ -1,0 +1,107 @@
+import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { SqlRow } from "@platform/sqlite/sqlite-protocol.ts";
+import { AppDB } from "./app-db.ts";
+
+/** The type of a quest row: 1 marks a daily quest. */
+export const QuestType = { daily: 1 } as const;
+
+/** 1 open, 2 completed, 3 claimed. */
+export const QuestStatus = { open: 1, completed: 2, claimed: 3 } as const;
+
+export interface QuestFields {
+  key: string;
+  qid: string;
+  qt: number;
+  qb: string;
+  qi: number;
+  ach: number;
+  tgt: number;
+  status: number;
+  ext: string;
+  rwd: string;
+  upt: number;
+}
+
+/** One row of the table "quests". */
+export class QuestEntity implements Readonly<QuestFields> {
+  readonly key: string;
+  readonly qid: string;
+  readonly qt: number;
+  readonly qb: string;
+  readonly qi: number;
+  readonly ach: number;
+  readonly tgt: number;
+  readonly status: number;
+  readonly ext: string;
+  readonly rwd: string;
+  readonly upt: number;
+
+  constructor(fields: QuestFields) {
+    this.key = fields.key;
+    this.qid = fields.qid;
+    this.qt = fields.qt;
+    this.qb = fields.qb;
+    this.qi = fields.qi;
+    this.ach = fields.ach;
+    this.tgt = fields.tgt;
+    this.status = fields.status;
+    this.ext = fields.ext;
+    this.rwd = fields.rwd;
+    this.upt = fields.upt;
+  }
+
+  get id(): string {
+    return this.key;
+  }
+
+  static fromRow(row: SqlRow): QuestEntity {
+    const text = (name: string) => String(row[name] ?? "");
+    const int = (name: string) => Number(row[name] ?? 0) || 0;
+    return new QuestEntity({
+      key: text("key"),
+      qid: text("qid"),
+      qt: int("qt"),
+      qb: text("qb"),
+      qi: int("qi"),
+      ach: int("ach"),
+      tgt: int("tgt"),
+      status: int("status"),
+      ext: text("ext"),
+      rwd: text("rwd"),
+      upt: int("upt"),
+    });
+  }
+
+  toRow(): QuestFields {
+    return { ...this };
+  }
+}
+
+/** The quests of "app_db". */
+export const QuestDatabase = {
+  async loadQuestByType(): Promise<BatchData<QuestEntity>> {
+    const rows = await AppDB.get().getDb().rawQuery("SELECT * FROM quests WHERE qt = ?", [QuestType.daily]);
+    return new BatchData(rows.map(QuestEntity.fromRow));
+  },
+
+  async clearDailyQuests(): Promise<BatchData<QuestEntity>> {
+    await AppDB.get().getDb().execute("DELETE FROM quests WHERE qt = ?", [QuestType.daily]);
+    const batch = new BatchData<QuestEntity>();
+    batch.removeWhere((quest) => quest.qt === QuestType.daily);
+    return batch;
+  },
+
+  /** Inserts or replaces every quest in one batch. */
+  async refreshQuests(quests: readonly QuestEntity[]): Promise<BatchData<QuestEntity>> {
+    const sqlBatch = AppDB.get().getDb().batch();
+    for (const quest of quests) {
+      Log.d(`refreshQuests! ${quest.qid} ${quest.ach} ${quest.status}`);
+      sqlBatch.insert("quests", { ...quest.toRow() }, { conflictAlgorithm: "replace" });
+    }
+    await sqlBatch.commit();
+    const batch = new BatchData<QuestEntity>();
+    batch.updateAll(quests);
+    return batch;
+  },
+} as const;

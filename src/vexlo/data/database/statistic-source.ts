@@ -1,0 +1,15 @@
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+
+/** What a statistics sync reads of a saved classic game (its audit). */
+export interface StatisticSource {
+  /** Merges counted since the last sync: block exponent to count. */
+  readonly mergeCounts: ReadonlyMap<number, number>;
+  /** Merges into the infinite block since the last sync. */
+  readonly infiniteMergeCount: number;
+  readonly bestScore: CumulativeInt;
+  readonly level: number;
+  /** The highest block exponent of the game. */
+  readonly maxExponent: number;
+  /** Forgets the merge counts (also the infinite one) once they are handed to a sync. */
+  clearMergeCounts(): void;
+}

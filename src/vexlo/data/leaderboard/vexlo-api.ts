@@ -1,0 +1,228 @@
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
+import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { LbUserInfo } from "./lb-user-info.ts";
+import { RankData } from "./rank-data.ts";
+
+const TAG = "VexloApi";
+
+/** Query values; a list is sent as the key repeated once per value. */
+export type QueryParams = Readonly<Record<string, string | number | readonly (string | number)[]>>;
+
+/** The HTTP side the leaderboard calls need: JSON in, the answer's "data" (or the whole object) out. */
+export interface LeaderboardHttpClient {
+  get(path: string, query: QueryParams): Promise<JsonMap>;
+  post(path: string, body: JsonMap): Promise<JsonMap>;
+}
+
+export class LeaderboardHttpException extends Error {
+  readonly statusCode: number | undefined;
+
+  constructor(message: string, statusCode?: number) {
+    super(message);
+    this.name = "LeaderboardHttpException";
+    this.statusCode = statusCode;
+  }
+}
+
+export interface FetchClientOptions {
+  baseUrl: string;
+  appId: string;
+  /** The current access token; the empty text when signed out. */
+  token: () => string;
+  /** Milliseconds until the whole answer must be in. */
+  timeoutMillis: number;
+}
+
+/**
+ * The leaderboard client on fetch: X-APP-ID and X-ACCESS-TOKEN on every call, JSON bodies, a status from 200 to
+ * 299 as success, and the answer's "data" member as the result. An empty base address is offline: every call
+ * fails at once with a log line.
+ */
+export class FetchLeaderboardClient implements LeaderboardHttpClient {
+  readonly options: FetchClientOptions;
+
+  constructor(options: FetchClientOptions) {
+    this.options = options;
+  }
+
+  get(path: string, query: QueryParams): Promise<JsonMap> {
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) {
+      for (const item of Array.isArray(value) ? value : [value]) params.append(key, String(item));
+    }
+    const search = params.size > 0 ? `?${params}` : "";
+    return this.send("GET", `${path}${search}`, undefined);
+  }
+
+  post(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send("POST", path, JSON.stringify(body));
+  }
+
+  private async send(method: string, pathAndQuery: string, body: string | undefined): Promise<JsonMap> {
+    const { baseUrl, appId, token, timeoutMillis } = this.options;
+    if (baseUrl === "") {
+      Log.i(`offline: ${method} ${pathAndQuery.split("?")[0]} skipped`, { tag: TAG });
+      throw new LeaderboardHttpException("the leaderboard is offline");
+    }
+    const response = await fetch(`${baseUrl.replace(/\/+$/, "")}${pathAndQuery}`, {
+      method,
+      body,
+      redirect: "follow",
+      signal: AbortSignal.timeout(timeoutMillis),
+      headers: {
+        "content-type": "application/json; charset=utf-8",
+        "X-APP-ID": appId,
+        "X-ACCESS-TOKEN": token(),
+      },
+    });
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      throw new LeaderboardHttpException(
+        `${method} ${pathAndQuery.split("?")[0]}: status ${response.status}`,
+        response.status,
+      );
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new LeaderboardHttpException(`${method}: the answer is not JSON`, response.status);
+    }
+    if (!isJsonMap(json))
+      throw new LeaderboardHttpException(`${method}: the answer is not a JSON object`, response.status);
+    const data = json.data;
+    if (data === undefined || data === null) return json;
+    if (!isJsonMap(data)) throw new LeaderboardHttpException(`${method}: "data" is not a JSON object`, response.status);
+    return data;
+  }
+}
+
+/** The answer form asked of the leaderboard. */
+export const DEFAULT_RESPONSE_TYPE = 7;
+
+export interface UploadScoreRequest {
+  boardList: readonly string[];
+  scoreList: readonly CumulativeInt[];
+  delta: number;
+  info: LbUserInfo;
+  responseType?: number;
+}
+
+export interface RankListQuery {
+  boardList: readonly string[];
+  minRank: number;
+  count: number;
+  responseType?: number;
+}
+
+export interface PeerRankListQuery {
+  boardList: readonly string[];
+  uidList: readonly string[];
+  responseType?: number;
+}
+
+export const LeaderboardPaths = {
+  score: "/leaderboard/api/v1/score",
+  byRank: "/leaderboard/api/v1/list/by-rank",
+  byUid: "/leaderboard/api/v1/list/by-uid",
+} as const;
+
+/** The leaderboard endpoints over a client. */
+export class VexloApiMethods {
+  readonly client: LeaderboardHttpClient;
+
+  constructor(client: LeaderboardHttpClient) {
+    this.client = client;
+  }
+
+  /** On the app's leaderboard address, with the account's token and the deployment's time-outs. */
+  static create(): VexloApiMethods {
+    const { appSpec } = KavoApp.instance;
+    return new VexloApiMethods(
+      new FetchLeaderboardClient({
+        baseUrl: appSpec.deploymentConfig.leaderboardBaseUrl,
+        appId: appSpec.appDetails.saasAppId,
+        token: () => AccountDataStore.instance.saasToken ?? "",
+        timeoutMillis: appSpec.deployment.apiConnectTimeout + appSpec.deployment.apiReceiveTimeout,
+      }),
+    );
+  }
+
+  /** Board id to the player's new entry. */
+  async uploadScore(request: UploadScoreRequest): Promise<Map<string, RankData>> {
+    const answer = await this.client.post(LeaderboardPaths.score, {
+      boardList: [...request.boardList],
+      scoreList: request.scoreList.map((score) => CumulativeIntStringConvert.toJson(score)),
+      delta: request.delta,
+      info: JSON.stringify(request.info.toJson()),
+      responseType: request.responseType ?? DEFAULT_RESPONSE_TYPE,
+    });
+    const result = new Map<string, RankData>();
+    for (const [boardId, value] of Object.entries(answer)) {
+      if (!isJsonMap(value)) throw new TypeError(`entry of "${boardId}" is not an object`);
+      result.set(boardId, RankData.fromJson(value));
+    }
+    return result;
+  }
+
+  async getRankList(query: RankListQuery): Promise<Map<string, RankData[]>> {
+    return rankLists(
+      await this.client.get(LeaderboardPaths.byRank, {
+        boardList: query.boardList,
+        minRank: query.minRank,
+        count: query.count,
+        responseType: query.responseType ?? DEFAULT_RESPONSE_TYPE,
+      }),
+    );
+  }
+
+  async getRankByUid(query: PeerRankListQuery): Promise<Map<string, RankData[]>> {
+    return rankLists(
+      await this.client.get(LeaderboardPaths.byUid, {
+        boardList: query.boardList,
+        uidList: query.uidList,
+        responseType: query.responseType ?? DEFAULT_RESPONSE_TYPE,
+      }),
+    );
+  }
+}
+
+function rankLists(answer: JsonMap): Map<string, RankData[]> {
+  const result = new Map<string, RankData[]>();
+  for (const [boardId, list] of Object.entries(answer)) {
+    if (!Array.isArray(list)) throw new TypeError(`"${boardId}" is not a list`);
+    result.set(
+      boardId,
+      list.map((item) => {
+        if (!isJsonMap(item)) throw new TypeError(`an entry of "${boardId}" is not an object`);
+        return RankData.fromJson(item);
+      }),
+    );
+  }
+  return result;
+}
+
+/** The leaderboard API shared by the rank service and the leaderboard page. */
+export class VexloApi {
+  readonly methods: VexloApiMethods;
+
+  constructor(methods: VexloApiMethods) {
+    this.methods = methods;
+  }
+
+  uploadScore(request: UploadScoreRequest): Promise<Map<string, RankData>> {
+    return this.methods.uploadScore(request);
+  }
+
+  getRankList(query: RankListQuery): Promise<Map<string, RankData[]>> {
+    return this.methods.getRankList(query);
+  }
+
+  getRankByUid(query: PeerRankListQuery): Promise<Map<string, RankData[]>> {
+    return this.methods.getRankByUid(query);
+  }
+}

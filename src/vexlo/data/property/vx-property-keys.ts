@@ -1,0 +1,47 @@
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+
+const MAIN = "main";
+
+function main(overrideKey: string, tag = ""): PropertyKey {
+  return new PropertyKey(overrideKey, { gp: MAIN, tag });
+}
+
+/** Every property key of the app outside the settings; all are stored as "<gp>@<overrideKey>". */
+export const VxPropertyKeys = {
+  /** The count of one prop ("swap", "smash", "undo", "dart"). */
+  propsByKey: (name: string): PropertyKey => main(`props_${name}`, "props"),
+  /** The player's cached entry of one leaderboard. */
+  rankData: (boardId: string): PropertyKey => main(`rank_data_${boardId}`, "rank"),
+  /** The redeemed flag of one promo code. */
+  promoCode: (code: string): PropertyKey => main(`promo_code_${code}`, "promo_code"),
+  /** The text every promo-code row key starts with. */
+  promoCodeKeyPrefix: `${MAIN}@promo_code_`,
+
+  latestUploadStatisticDate: main("latest_upload_statistic_date"),
+  latestDailyQuestsDate: main("latest_daily_quests_date", "daily_quests"),
+  latestDqCmjDate: main("latest_dq_cmj_date", "daily_quests"),
+  completeDailyQuestsDays: main("complete_daily_quests_days", "daily_quests"),
+  blockFundCfgName: main("block_fund_cfg_name"),
+  stagePackCfgName: main("stage_pack_cfg_name"),
+  cumulativeClaimDays: main("cumulative_claim_days", "daily_rewards"),
+  latestClaimDailyRewardsDate: main("latest_claim_daily_rewards_date", "daily_rewards"),
+  latestPopupDailyRewardsDate: main("latest_popup_daily_rewards_date", "daily_rewards"),
+  premiumGuideShowed: main("premium_guide_showed"),
+  modifiedNickname: main("modified_nickname"),
+  shownEditProfileDialog: main("shown_edit_profile_dialog"),
+  admobConsentDebugGeography: main("admob_consent_debug_geography", "consent"),
+  admobConsentTestDeviceId: main("admob_consent_test_device_id", "consent"),
+  forceGdprType: main("force_gdpr_type", "consent"),
+  latestShownFundingChoicesTime: main("latest_shown_funding_choices_time", "consent"),
+  shownConsentDialog: main("shown_consent_dialog", "consent"),
+  forceGdpr: main("force_gdpr"),
+  blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
+  startFromFreeCount: main("start_from_free_count"),
+  miniGameShowed: main("mini_game_showed"),
+  /** The framework's first start time in ms (written by the settings' version sync). */
+  firstInstallTime: new PropertyKey("first_install_time"),
+  /** Runtime only. */
+  fakeInterstitialAds: new PropertyKey("fake_interstitial_ads", { tag: "ads" }),
+  fakeRewardedAds: new PropertyKey("fake_rewarded_ads", { tag: "ads" }),
+  latestBreakTime: new PropertyKey("latest_break_time", { gp: "vx", tag: "game" }),
+} as const;
