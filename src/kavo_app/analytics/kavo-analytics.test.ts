@@ -23,6 +23,7 @@ import { Analytics } from "./analytics.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments, baseAnalyticsEnvironment } from "./analytics-environment.ts";
 import { KavoAnalytics, parseFbEventMapping } from "./kavo-analytics.ts";
 import { KavoAnalyticsStrategy } from "./strategy/kavo-analytics-strategy.ts";
+import { UserIdentification } from "./user-identification.ts";
 
 let hosts: AnalyticsTestHosts;
 let remote: Record<string, string>;
@@ -319,6 +320,30 @@ describe("dispatch", () => {
     expect(hosts.facebook.events.all.filter((e) => e.name === "fb_level")).toEqual([
       { name: "fb_level", parameters: {}, valueToSum: null },
     ]);
+  });
+});
+
+describe("user identification", () => {
+  it("publishes only on a change; an empty ad id is published but not stored", async () => {
+    const facade = KavoAnalytics.instance;
+    const published: string[] = [];
+    facade.userIdentification.subscribe((identification) => published.push(identification.toString()));
+    facade.setAdId("gaid");
+    facade.setAdId("gaid");
+    facade.setAdId("");
+    facade.updateUserIdentification({});
+    expect(published).toEqual([
+      "UserIdentification{firebaseAppInstanceId: , idfa: null, adId: null, gpsAdId: null}",
+      "UserIdentification{firebaseAppInstanceId: , idfa: null, adId: null, gpsAdId: gaid}",
+      "UserIdentification{firebaseAppInstanceId: , idfa: null, adId: null, gpsAdId: }",
+    ]);
+    expect(UserIdentification.fromJson({ idfa: "i", adid: 3 }).toJson()).toEqual({
+      firebaseAppInstanceId: "",
+      idfa: "i",
+      adid: undefined,
+      gpsAdid: undefined,
+    });
+    expect(Analytics.userProperties.get("adId")).toBe("");
   });
 });
 
