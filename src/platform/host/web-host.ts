@@ -1,15 +1,22 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { registerAppLifecycleHost } from "@platform/view/app-lifecycle.ts";
+import { type AdjustHost, installAdjustHost } from "./adjust-host.ts";
+import { type AnalyticsChannelHost, installAnalyticsHost } from "./analytics-host.ts";
+import { type FacebookHost, installFacebookHost } from "./facebook-host.ts";
 import type { LogStore } from "./log-store.ts";
 import { MemoryLogStore } from "./memory-log-store.ts";
 import { LOG_ROOT_PATH } from "./opfs-log-protocol.ts";
 import { OpfsLogStore } from "./opfs-log-store.ts";
 import { PERSISTENT_LOG_CHANNEL, PersistentLogHost } from "./persistent-log-host.ts";
-import { installPlatformDataHost } from "./platform-data-host.ts";
+import { installPlatformDataHost, type PlatformDataHosts } from "./platform-data-host.ts";
 
 /** The host modules registered by `installWebHost`. */
 export interface WebHost {
   readonly persistentLog: PersistentLogHost;
+  readonly platformData: PlatformDataHosts;
+  readonly analytics: AnalyticsChannelHost;
+  readonly adjust: AdjustHost;
+  readonly facebook: FacebookHost;
 }
 
 const installed = new WeakMap<HostRegistry, WebHost>();
@@ -29,9 +36,14 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
   if (existing) return existing;
   const persistentLog = new PersistentLogHost(persistentLogStore());
   registry.setMethodHandler(PERSISTENT_LOG_CHANNEL, persistentLog.handler);
-  installPlatformDataHost(registry);
   if (typeof document !== "undefined") registerAppLifecycleHost(registry, document);
-  const host: WebHost = { persistentLog };
+  const host: WebHost = {
+    persistentLog,
+    platformData: installPlatformDataHost(registry),
+    analytics: installAnalyticsHost(registry),
+    adjust: installAdjustHost(registry),
+    facebook: installFacebookHost(registry),
+  };
   installed.set(registry, host);
   return host;
 }
