@@ -1,0 +1,552 @@
+import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { PropsConfig } from "@vexlo/data/config/props-config.ts";
+import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import {
+  AffectedAudit,
+  AuditResult,
+  BlockConstraint,
+  type BoardBlock,
+  ConstraintDiff,
+  LevelResult,
+  PromoteMerge,
+} from "./audit-result.ts";
+import type { ClassicBoard } from "./classic-board.ts";
+import { CLASSIC_COLS, CLASSIC_ROWS, ClassicPredictor, classicMergePredictor } from "./classic-predictor.ts";
+
+const TAG = "VexloAudit";
+const RECENT_EMITS = 20;
+const MAX_PRICE = 10000;
+
+/** The analytics calls and exception reports of the audit. */
+export interface VexloAuditAnalytics {
+  logLevelStart(audit: VexloAudit): void;
+  logLevelEnd(audit: VexloAudit, result: LevelResult): void;
+  logLevelUp(audit: VexloAudit): void;
+  reportInvalidSnapshotData(text: string, error: unknown): void;
+  setUserProperty?(name: string, value: string): void;
+}
+
+/** The statistics sync after a save. */
+export interface VexloAuditStats {
+  sync(audit: VexloAudit): Promise<void>;
+}
+
+/** Where the game is saved. */
+export interface VexloAuditSnapshots {
+  saveSnapshot(data: SnapshotData): Promise<unknown>;
+}
+
+/** The stored settings the audit reads and raises. */
+export interface VexloAuditSettings {
+  readonly bestLevel: number;
+  readonly premiumDailyBonus: number;
+  setPremiumDailyBonus(value: number): unknown;
+}
+
+/** Where the settled board is posted for prediction. */
+export interface VexloAuditPredictor {
+  predict(candidate: number, maxExponent: number, minExponent: number, numbers: readonly (readonly number[])[]): void;
+}
+
+export interface VexloAuditDeps {
+  readonly analytics?: VexloAuditAnalytics;
+  readonly stats?: VexloAuditStats;
+  readonly snapshots?: VexloAuditSnapshots;
+  readonly settings?: VexloAuditSettings;
+  readonly predictor?: VexloAuditPredictor;
+  readonly propsConfig?: () => PropsConfig;
+}
+
+function emptyBoard(): number[][] {
+  return Array.from({ length: CLASSIC_ROWS }, () => new Array<number>(CLASSIC_COLS).fill(-1));
+}
+
+/** The classic game's state: level, emit window, score, undo copy, counters, prices and rewards. */
+export class VexloAudit implements StatisticSource {
+  readonly gameId: string;
+  rows = CLASSIC_ROWS;
+  cols = CLASSIC_COLS;
+  minCandidateExponent = 1;
+  maxCandidateExponent = 6;
+  nextTargetExponent = 7;
+  nextPromoteExponent = 9;
+  nextRealTargetExponent = 7;
+  levelStarted = 0;
+  newBlockGap = 2;
+  indexDifferenceChangeGap = 0;
+  score: CumulativeInt = CumulativeInt.zero;
+  bestScore: CumulativeInt = CumulativeInt.zero;
+  undoNumbers: number[][] | undefined;
+  undoScore: CumulativeInt = CumulativeInt.zero;
+  undoable = false;
+  blockUnlockShown = false;
+  difficultyEmitted = 1;
+  step = 0;
+  emitted = 0;
+  merged = 0;
+  duration = 0;
+  useSwapPropsTimes = 0;
+  useHammerPropsTimes = 0;
+  useUndoPropsTimes = 0;
+  infinite = 0;
+  levelInfinite = 0;
+  levelEmitted = 0;
+  levelMerged = 0;
+  levelDuration = 0;
+  levelUseSwapTimes = 0;
+  levelUseHammerTimes = 0;
+  levelUseUndoTimes = 0;
+  latestCandidate = 0;
+  latestProphet = 0;
+  currentNumbers: number[][] = emptyBoard();
+  maxExponent = 1;
+  blockCount = 0;
+  readonly mergeCounts = new Map<number, number>();
+  infiniteMergeCount = 0;
+  readonly recentEmits: number[] = [];
+  readonly affectedAudit = new AffectedAudit();
+  latestSnapshot: SnapshotData = SnapshotData.invalid;
+  readonly propsConfig: PropsConfig;
+  /** The save started by the last `refreshBlocks`; the next move waits for it. */
+  pendingSave: Promise<void> = Promise.resolve();
+  /** The tutorial flag of the last emission. */
+  latestEmitTutorial = false;
+
+  private readonly deps: VexloAuditDeps;
+
+  constructor(gameId: string, deps: VexloAuditDeps = {}) {
+    this.gameId = gameId;
+    this.deps = deps;
+    this.propsConfig = (deps.propsConfig ?? (() => RemoteConfigInterface.instance.getPropsConfig()))();
+    void this.preloadCumulativeNumbers();
+  }
+
+  /** The level: a block of this exponent wins it. */
+  get level(): number {
+    return this.nextTargetExponent;
+  }
+
+  get constraint(): BlockConstraint {
+    return new BlockConstraint(this.minCandidateExponent, this.maxCandidateExponent, this.nextTargetExponent);
+  }
+
+  get isEmpty(): boolean {
+    return this.currentNumbers.every((row) => row.every((e) => e === -1));
+  }
+
+  /** The level runs toward its own target (not capped at the infinite exponent). */
+  get inActiveStage(): boolean {
+    return this.nextTargetExponent === this.nextRealTargetExponent;
+  }
+
+  preloadCumulativeNumbers(): Promise<void> {
+    return CumulativePrefab.preloadAll(this.minCandidateExponent, this.maxCandidateExponent + 5);
+  }
+
+  refreshNewBlockGap(gap: number): void {
+    if (Number.isInteger(gap) && gap > 0) this.newBlockGap = gap;
+    else Log.w(`refreshNewBlockGap invalid gap: ${gap}`, { tag: TAG });
+  }
+
+  // Recording
+
+  emit(exponent: number, tutorial = false): void {
+    this.undoNumbers = this.currentNumbers.map((row) => row.slice());
+    this.undoScore = this.score;
+    this.undoable = true;
+    this.blockUnlockShown = false;
+    this.latestEmitTutorial = tutorial;
+    this.levelStart();
+    this.emitted += 1;
+    this.levelEmitted += 1;
+    this.step += 1;
+    this.difficultyEmitted += 1;
+    this.affectedAudit.emit();
+    this.recentEmits.push(exponent);
+    if (this.recentEmits.length > RECENT_EMITS) this.recentEmits.shift();
+  }
+
+  /** Adds a merge's new number; true when the best score rose. */
+  addScore(number: VxBlockNumber): boolean {
+    this.score = this.score.plus(number.value);
+    this.mergeCounts.set(number.exponent, (this.mergeCounts.get(number.exponent) ?? 0) + 1);
+    if (number.exponent >= CumulativeNumbers.infiniteExponent) this.increaseInfiniteMerged();
+    return this.refreshBestScore(this.score);
+  }
+
+  /** True when the value beats the best score, which then takes it. */
+  refreshBestScore(value: CumulativeInt): boolean {
+    if (!value.gt(this.bestScore)) return false;
+    this.bestScore = value;
+    return true;
+  }
+
+  increaseMerged(combo: number): void {
+    this.merged += combo;
+    this.levelMerged += combo;
+    this.affectedAudit.merged += combo;
+  }
+
+  increaseInfiniteMerged(): void {
+    this.infinite += 1;
+    this.infiniteMergeCount += 1;
+    this.affectedAudit.infiniteMerged += 1;
+  }
+
+  afterSmash(): void {
+    this.useHammerPropsTimes += 1;
+    this.levelUseHammerTimes += 1;
+    this.affectedAudit.useHammerTimes += 1;
+  }
+
+  afterSwap(): void {
+    this.useSwapPropsTimes += 1;
+    this.levelUseSwapTimes += 1;
+    this.affectedAudit.useSwapTimes += 1;
+  }
+
+  afterUndo(): void {
+    this.useUndoPropsTimes += 1;
+    this.levelUseUndoTimes += 1;
+    this.affectedAudit.useUndoTimes += 1;
+  }
+
+  refreshTime(seconds: number): void {
+    if (!Number.isFinite(seconds) || seconds <= 0) return;
+    const ms = Math.trunc(seconds * 1000);
+    this.duration += ms;
+    this.levelDuration += ms;
+  }
+
+  /** Starts the level counters when the level (or the infinite count) changed since the last start. */
+  levelStart(): void {
+    if (this.levelStarted === this.nextTargetExponent && this.levelInfinite === this.infinite) return;
+    this.levelEmitted = 0;
+    this.levelMerged = 0;
+    this.levelDuration = 0;
+    this.levelUseSwapTimes = 0;
+    this.levelUseHammerTimes = 0;
+    this.levelUseUndoTimes = 0;
+    this.levelInfinite = this.infinite;
+    this.levelStarted = this.nextTargetExponent;
+    this.difficultyEmitted = 1;
+    this.analytics("logLevelStart", (a) => a.logLevelStart(this));
+    if (this.deps.settings?.bestLevel === 0) {
+      this.analytics("setUserProperty", (a) => a.setUserProperty?.("b_level", String(this.nextTargetExponent)));
+    }
+  }
+
+  levelEnd(result: LevelResult = LevelResult.success, { levelUp = false }: { levelUp?: boolean } = {}): void {
+    this.analytics("logLevelEnd", (a) => a.logLevelEnd(this, result));
+    if (result === LevelResult.success && levelUp) this.analytics("logLevelUp", (a) => a.logLevelUp(this));
+    this.levelUseSwapTimes = 0;
+    this.levelUseHammerTimes = 0;
+    this.levelUseUndoTimes = 0;
+  }
+
+  /** Puts the board back as before the last emission; the score stays. */
+  undo(): boolean {
+    if (!this.undoable || this.undoNumbers === undefined) return false;
+    this.currentNumbers = this.undoNumbers.map((row) => row.slice());
+    this.undoable = false;
+    this.afterUndo();
+    return true;
+  }
+
+  // Reading the board
+
+  /** Reads the settled board; a result when the move changed the constraint or makes a promote offer. */
+  refreshBlocks(board: ClassicBoard): AuditResult | undefined {
+    const p = this.nextPromoteExponent !== 0 ? this.nextPromoteExponent : this.nextTargetExponent - 1;
+    let count = 0;
+    let promoteBlock: BoardBlock | undefined;
+    this.blockCount = 0;
+    for (let c = 0; c < CLASSIC_COLS; c++) {
+      for (let r = 0; r < CLASSIC_ROWS; r++) {
+        const old = this.currentNumbers[r][c];
+        const read = board.exponentAt(r, c);
+        const e = Number.isInteger(read) && read > 0 ? read : -1;
+        this.currentNumbers[r][c] = e;
+        if (e <= 0) continue;
+        this.blockCount += 1;
+        this.maxExponent = Math.max(this.maxExponent, e);
+        if (e === p) {
+          count += 1;
+          if (old !== e) promoteBlock = { row: r, column: c, exponent: e };
+        }
+      }
+    }
+    const infinite = CumulativeNumbers.infiniteExponent;
+    let result: AuditResult | undefined;
+    if (this.inActiveStage) {
+      if (infinite < this.nextRealTargetExponent) result = undefined;
+      else if (this.maxExponent < this.nextRealTargetExponent) result = this.refreshPromote(promoteBlock, count);
+      else {
+        this.undoable = false;
+        const levelBefore = this.nextTargetExponent;
+        result = this.refreshConstraint(this.maxExponent);
+        if (this.inActiveStage) {
+          const bestLevel = this.deps.settings?.bestLevel ?? 0;
+          this.levelEnd(LevelResult.success, { levelUp: this.nextTargetExponent > Math.max(bestLevel, levelBefore) });
+        }
+      }
+    } else if (this.nextTargetExponent < infinite) {
+      this.undoable = false;
+      result = this.refreshTargetConstraint(this.maxExponent);
+    }
+    (this.deps.predictor ?? ClassicPredictor.instance).predict(
+      this.latestCandidate,
+      this.maxCandidateExponent,
+      this.minCandidateExponent,
+      this.currentNumbers,
+    );
+    this.pendingSave = this.saveSnapshot();
+    return result;
+  }
+
+  private moveWindowUp(): void {
+    this.minCandidateExponent += 1;
+    this.maxCandidateExponent += 1;
+  }
+
+  /** Raises the level up to the reached exponent; none while the promote step comes first. */
+  refreshConstraint(reached: number): AuditResult | undefined {
+    if (this.nextTargetExponent < this.nextPromoteExponent) {
+      this.nextRealTargetExponent += 1;
+      this.nextTargetExponent = Math.min(this.nextRealTargetExponent, CumulativeNumbers.infiniteExponent);
+      this.refreshAdsRewardGemsForPremium();
+      return undefined;
+    }
+    const old = this.constraint;
+    const infinite = CumulativeNumbers.infiniteExponent;
+    for (let i = this.nextTargetExponent; i <= reached; i++) {
+      this.nextPromoteExponent = i;
+      this.nextRealTargetExponent = i + 1;
+      this.nextTargetExponent = Math.min(i + 1, infinite);
+      if (i + 1 <= infinite) {
+        const gap = this.nextTargetExponent - this.minCandidateExponent > 13 + this.indexDifferenceChangeGap;
+        if (gap || (i - 8) % this.newBlockGap === 0) this.moveWindowUp();
+      }
+    }
+    this.refreshAdsRewardGemsForPremium();
+    Log.i(
+      `refreshConstraint NEXT:${this.nextTargetExponent} MIN:${this.minCandidateExponent} MAX:${this.maxCandidateExponent}`,
+      { tag: TAG },
+    );
+    return new AuditResult({ diff: new ConstraintDiff(old, this.constraint, false) });
+  }
+
+  /** Follows a raised infinite exponent: the level catches up with the reached exponent, uncapped. */
+  refreshTargetConstraint(reached: number): AuditResult {
+    const old = this.constraint;
+    for (let i = this.nextTargetExponent; i <= reached; i++) {
+      this.nextTargetExponent = i + 1;
+      this.nextRealTargetExponent = i + 1;
+      if (i + 1 - this.minCandidateExponent > 13 + this.indexDifferenceChangeGap || (i - 8) % this.newBlockGap === 0) {
+        this.moveWindowUp();
+      }
+    }
+    this.refreshAdsRewardGemsForPremium();
+    return new AuditResult({ diff: new ConstraintDiff(old, this.constraint, true), targetSync: true });
+  }
+
+  /** The created-again offer when two or more blocks show the promote exponent. */
+  refreshPromote(block: BoardBlock | undefined, count: number): AuditResult | undefined {
+    if (block === undefined || count < 2) return undefined;
+    this.undoable = false;
+    this.nextPromoteExponent += 1;
+    return new AuditResult({ promoteMerge: new PromoteMerge(block) });
+  }
+
+  // Prices and rewards (gems)
+
+  propPrice(base: number): number {
+    const c = Math.max(this.level, 9);
+    let sum = 0;
+    let growth = 10;
+    let from = 9;
+    for (const item of this.propsConfig.priorityItems) {
+      const t = Math.max(item.level, 9);
+      if (t > c) break;
+      sum += growth * (t - from);
+      growth = item.price;
+      from = t;
+    }
+    return Math.min(base + sum + growth * (c - from), MAX_PRICE);
+  }
+
+  get hammerPrice(): number {
+    return this.propPrice(150);
+  }
+
+  get swapPrice(): number {
+    return this.propPrice(175);
+  }
+
+  get undoPrice(): number {
+    return Math.trunc(this.propPrice(150) / 2);
+  }
+
+  get createAgainPrice(): number {
+    return Math.trunc((this.propPrice(150) + 150) / 2);
+  }
+
+  get unlockNewBlockRewardGems(): number {
+    return this.createAgainPrice;
+  }
+
+  get adsRewardGems(): number {
+    return Math.min(Math.max(this.level, 9) + 91, 1200);
+  }
+
+  /** The premium daily bonus never lags behind the ads reward of the current level. */
+  refreshAdsRewardGemsForPremium(): void {
+    const settings = this.deps.settings;
+    if (settings !== undefined && settings.premiumDailyBonus < this.adsRewardGems) {
+      void settings.setPremiumDailyBonus(this.adsRewardGems);
+    }
+  }
+
+  // Statistics
+
+  clearMergeCounts(): void {
+    this.mergeCounts.clear();
+    this.infiniteMergeCount = 0;
+  }
+
+  // Snapshot
+
+  toSnapshotData(): SnapshotData {
+    return new SnapshotData({
+      version: 1,
+      gameId: this.gameId,
+      maxCandidateExponent: this.maxCandidateExponent,
+      minCandidateExponent: this.minCandidateExponent,
+      nextTargetExponent: this.nextTargetExponent,
+      nextPromoteExponent: this.nextPromoteExponent,
+      nextRealTargetExponent: this.nextRealTargetExponent,
+      useSwapPropsTimes: this.useSwapPropsTimes,
+      useHammerPropsTimes: this.useHammerPropsTimes,
+      useUndoPropsTimes: this.useUndoPropsTimes,
+      level: this.levelStarted,
+      levelEmitted: this.levelEmitted,
+      levelMerged: this.levelMerged,
+      levelDuration: this.levelDuration,
+      levelUseSwapTimes: this.levelUseSwapTimes,
+      levelUseHammerTimes: this.levelUseHammerTimes,
+      levelUseUndoTimes: this.levelUseUndoTimes,
+      latestCandidate: this.latestCandidate,
+      latestProphet: this.latestProphet,
+      cumulativeScore: this.score,
+      emitted: this.emitted,
+      outOfMovesEmitted: this.step,
+      merged: this.merged,
+      infinite: this.infinite,
+      levelInfinite: this.levelInfinite,
+      infiniteExponent: CumulativeNumbers.infiniteExponent,
+      duration: this.duration,
+      cols: this.cols,
+      rows: this.rows,
+      blockExponents: this.currentNumbers.flat(),
+    });
+  }
+
+  /** Saves the game, then syncs the statistics; settles when both are done. */
+  async saveSnapshot(): Promise<void> {
+    const data = this.toSnapshotData();
+    this.affectedAudit.maxExponent = this.maxExponent;
+    this.latestSnapshot = data;
+    const snapshots = this.deps.snapshots;
+    if (snapshots === undefined) Log.d(`saveSnapshot skipped (no store): ${this.gameId}`, { tag: TAG });
+    else await snapshots.saveSnapshot(data);
+    const stats = this.deps.stats;
+    if (stats === undefined) Log.d("statistics sync skipped (no statistics)", { tag: TAG });
+    else await stats.sync(this);
+  }
+
+  /** A game from its saved form; blocks below the emit window are removed and reported. */
+  static restore(snapshot: SnapshotData, deps: VexloAuditDeps = {}): VexloAudit {
+    const audit = new VexloAudit(snapshot.gameId, deps);
+    audit.minCandidateExponent = snapshot.minCandidateExponent;
+    audit.maxCandidateExponent = snapshot.maxCandidateExponent;
+    audit.nextTargetExponent = snapshot.nextTargetExponent;
+    audit.nextPromoteExponent = snapshot.nextPromoteExponent;
+    audit.nextRealTargetExponent =
+      snapshot.nextRealTargetExponent >= 1 ? snapshot.nextRealTargetExponent : snapshot.nextTargetExponent;
+    audit.useSwapPropsTimes = snapshot.useSwapPropsTimes;
+    audit.useHammerPropsTimes = snapshot.useHammerPropsTimes;
+    audit.useUndoPropsTimes = snapshot.useUndoPropsTimes;
+    audit.levelStarted = snapshot.level;
+    audit.levelEmitted = snapshot.levelEmitted;
+    audit.levelMerged = snapshot.levelMerged;
+    audit.levelDuration = snapshot.levelDuration;
+    audit.levelUseSwapTimes = snapshot.levelUseSwapTimes;
+    audit.levelUseHammerTimes = snapshot.levelUseHammerTimes;
+    audit.levelUseUndoTimes = snapshot.levelUseUndoTimes;
+    audit.latestCandidate = snapshot.latestCandidate;
+    audit.latestProphet = snapshot.latestProphet;
+    audit.score = snapshot.cumulativeScore;
+    audit.emitted = snapshot.emitted;
+    audit.step = snapshot.outOfMovesEmitted;
+    audit.merged = snapshot.merged;
+    audit.infinite = snapshot.infinite;
+    audit.levelInfinite = snapshot.levelInfinite;
+    audit.duration = snapshot.duration;
+    audit.latestSnapshot = snapshot;
+    if (snapshot.rows !== CLASSIC_ROWS || snapshot.cols !== CLASSIC_COLS) {
+      Log.w(`restore: board ${snapshot.rows}x${snapshot.cols} read as ${CLASSIC_ROWS}x${CLASSIC_COLS}`, { tag: TAG });
+    }
+    let invalid = false;
+    for (let r = 0; r < CLASSIC_ROWS; r++) {
+      for (let c = 0; c < CLASSIC_COLS; c++) {
+        const inside = r < snapshot.rows && c < snapshot.cols;
+        const e = inside ? (snapshot.blockExponents[r * snapshot.cols + c] ?? -1) : -1;
+        if (e < 1) {
+          audit.currentNumbers[r][c] = -1;
+          continue;
+        }
+        audit.currentNumbers[r][c] = e;
+        audit.maxExponent = Math.max(audit.maxExponent, e);
+        if (e < audit.minCandidateExponent) invalid = true;
+      }
+    }
+    if (invalid) audit.repairBoard(snapshot);
+    return audit;
+  }
+
+  private repairBoard(snapshot: SnapshotData): void {
+    Log.w("dataInvalid!!!", { tag: TAG });
+    const min = this.minCandidateExponent;
+    const max = this.maxCandidateExponent;
+    const json = JSON.stringify(snapshot.toJson());
+    try {
+      const predictor = classicMergePredictor(min, max);
+      predictor.validateAndRestore(this.currentNumbers);
+      this.currentNumbers = predictor.snapshot();
+      const text = `invalid blocks! ${this.level}[${min}-${max}] ${json}`;
+      this.analytics("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text, undefined));
+    } catch (error) {
+      const text = `predict invalid blocks error!![${min} ${max}] ${json}`;
+      this.analytics("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text, error));
+    }
+  }
+
+  private analytics(name: string, call: (analytics: VexloAuditAnalytics) => void): void {
+    const analytics = this.deps.analytics;
+    if (analytics === undefined) {
+      Log.d(`${name} (no analytics)`, { tag: TAG });
+      return;
+    }
+    try {
+      call(analytics);
+    } catch (error) {
+      Log.w(`${name} failed`, { tag: TAG, error });
+    }
+  }
+}
