@@ -88,6 +88,7 @@ export class RootPackage extends KavoPackage {
     const legacy = await VexloDatabase.get().loadLegacyProperties();
     if (legacy.size > 0) {
       // A declared setting keeps its declared tag and usage, so the next refresh preloads the copied value.
+      void [KavoSettings.instance, VxSettings.instance];
       const declared = new Map(SettingData.settings.keys().map((key) => [key.key, key]));
       const bundle = new PropertyBundle();
       for (const [text, { value, tag }] of legacy) {

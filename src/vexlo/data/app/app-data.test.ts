@@ -1,0 +1,185 @@
+import { AppEnv } from "@kavo_app/app/app-spec.ts";
+import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VexloDatabase } from "../database/vexlo-database.ts";
+import { RemoteConfigInterface } from "../remote-config-interface.ts";
+import { VxSettings } from "../settings/vx-settings.ts";
+import { StatisticManager } from "../statistic/statistic-manager.ts";
+import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
+import { defaultRemoteConfig } from "./default-remote-config.ts";
+import { Initializer, startPackages } from "./initializer.ts";
+import { MIGRATED_DATE_KEY, RootPackage, type RootPackageHooks } from "./root-package.ts";
+import { vexloAppDetails } from "./vexlo-app-details.ts";
+import { createVexloAppSpec } from "./vexlo-app-spec.ts";
+
+const spec = () => createVexloAppSpec({ deploymentConfig: DeploymentConfig.offline });
+
+describe("app specification", () => {
+  it("carries the deployment values and the ad profile", () => {
+    const { deployment, adsProfile, flavor, appDetails } = spec();
+    expect(flavor).toBe("classic");
+    expect(adsProfile.isInvalid).toBe(false);
+    expect(appDetails.authority).not.toBe("");
+    expect(deployment.toJson({ revealMask: false })).toMatchObject({
+      property_cache_size: 512,
+      enable_dithering: false,
+      init_igc: 500,
+      log_file_size_limit: 10485760,
+      log_file_count: 7,
+      persistent_log_level: 1,
+      api_connect_timeout: 15000,
+      api_receive_timeout: 15000,
+      enable_analytics_statistic: true,
+      enabled_kavo_analytics_strategy: false,
+    });
+    expect(deployment.conversionEvents.size).toBe(16);
+  });
+
+  it("has a default for every key the app reads, each decoding without an error but the stage one", () => {
+    const defaults = defaultRemoteConfig(vexloAppDetails);
+    expect(Object.keys(defaults)).toHaveLength(39);
+    for (const key of ["sads_config", "common_ads_config", "fb_event_mapping"])
+      expect(defaults).not.toHaveProperty(key);
+    expect(JSON.parse(defaults.cdn_config)).toEqual({
+      prefix: [vexloAppDetails.storagePrefix],
+      cdn: vexloAppDetails.defaultCdnPrefix,
+      fallback: vexloAppDetails.storagePrefix,
+      monitor: false,
+    });
+    for (const [key, text] of Object.entries(defaults)) {
+      if (text === "" || key === "stage_config") continue;
+      expect(() => JSON.parse(text), key).not.toThrow();
+    }
+    expect(() => JSON.parse(defaults.stage_config)).toThrow();
+
+    const config = new RemoteConfigInterface({ getString: (key) => defaults[key] });
+    expect(config.getGameConfig().toJson()).toMatchObject({ new_block_gap: 2, random_type: "def" });
+    expect(config.getMiniGameConfig().canShowGame2048).toBe(true);
+    expect(config.getPremiumConfig()).toBeDefined();
+    expect(config.getAvatarConfig()).toBeDefined();
+    expect(config.getPredictionConfig().toJson()).toMatchObject({ max_combos: 10 });
+    expect(logTexts().filter((text) => text.includes("parse error"))).toEqual([]);
+  });
+});
+
+class Recorder extends KavoPackage {
+  readonly name: string;
+  readonly calls: string[];
+
+  constructor(
+    name: string,
+    calls: string[],
+    { priority = 1, children = [] }: { priority?: number; children?: KavoPackage[] } = {},
+  ) {
+    super({ priority, children });
+    this.name = name;
+    this.calls = calls;
+  }
+
+  async initialize(): Promise<void> {
+    this.calls.push(this.name);
+  }
+}
+
+describe("Initializer", () => {
+  afterEach(() => KavoApp.resetForTest());
+
+  it("creates the application object and initialises the tree by priority, parents first", async () => {
+    const calls: string[] = [];
+    const tree = new Recorder("root", calls, {
+      children: [new Recorder("late", calls, { priority: 2 }), new Recorder("early", calls, { priority: 1 })],
+    });
+    const env = await Initializer.ensureInitialized({ appSpec: spec(), rootPackage: tree });
+    expect(calls).toEqual(["root", "early", "late"]);
+    expect(KavoApp.instance.appSpec).toBe(env.appSpec);
+  });
+
+  it("passes a failing step to the caller", async () => {
+    const failing = new (class extends KavoPackage {
+      async initialize(): Promise<void> {
+        throw new Error("db");
+      }
+    })();
+    await expect(startPackages(new AppEnv(spec(), failing))).rejects.toThrow("db");
+  });
+});
+
+describe("RootPackage", () => {
+  let hooks: RootPackageHooks & { calls: string[] };
+
+  beforeEach(async () => {
+    await resetDataEnv({ open: false });
+    RouteCenter.resetForTest();
+    KavoApp.create(new AppEnv(spec(), new RootPackage()));
+    const calls: string[] = [];
+    hooks = {
+      calls,
+      configureInjection: () => calls.push(`inject:${VxSettings.instance.completedTutorial.get()}`),
+      startAudio: async () => {
+        calls.push("audio");
+      },
+      startVibration: async () => {
+        calls.push(`vibration:${KavoSettings.instance.vibration.get()}`);
+      },
+    };
+  });
+  afterEach(() => KavoApp.resetForTest());
+
+  async function seedLegacy(rows: [string, string, string][]): Promise<void> {
+    await VexloDatabase.get().initDatabase();
+    for (const row of rows) {
+      await VexloDatabase.get().getDb().execute("INSERT INTO properties (key, value, tag) VALUES (?, ?, ?)", row);
+    }
+    VexloDatabase.resetForTest();
+  }
+
+  it("opens the databases, migrates older properties once, loads the settings and keeps the start route", async () => {
+    await seedLegacy([
+      ["vx@completed_tutorial", "1", "game"],
+      ["kavo@vibration", "0", "Game"],
+      ["main@props_swap", "4", "props"],
+    ]);
+    const root = new RootPackage({ hooks });
+    await root.initialize();
+
+    expect(StatisticManager.instance.state.name).toBe("initialized");
+    expect(await AppProperty.getInstance().getString(MIGRATED_DATE_KEY, "")).toBe("property");
+    expect(VxSettings.instance.completedTutorial.get()).toBe(true);
+    expect(root.initialPath).toBe("/");
+    await vi.waitFor(() => expect(hooks.calls).toEqual(["inject:true", "audio", "vibration:0"]));
+    const stored = await AppProperty.getInstance().loadValuesByUsage();
+    expect(stored.getString(new PropertyKey("completed_tutorial", { gp: "vx", tag: "game", usage: 1 }))).toBe("1");
+    expect(await AppProperty.getInstance().getInt(new PropertyKey("props_swap", { gp: "main", tag: "props" }), 0)).toBe(
+      4,
+    );
+
+    // A change after the migration is not overwritten by the older table on the next start.
+    await VxSettings.instance.completedTutorial.set(false);
+    VxSettings.resetForTest();
+    VexloDatabase.resetForTest();
+    await new RootPackage({ hooks }).initialize();
+    expect(VxSettings.instance.completedTutorial.get()).toBe(false);
+  });
+
+  it("starts on the game page on a first start and matches only its own deep link", async () => {
+    const root = new RootPackage({ hooks });
+    await root.initialize();
+    expect(root.initialPath).toBe("/game");
+    const host = vexloAppDetails.authority;
+    await expect(RouteCenter.openUri(`https://${host}/game`)).resolves.toBeUndefined();
+    expect(logTexts().some((text) => text.startsWith("migrated 0 properties"))).toBe(true);
+  });
+
+  it("fails when a database does not open", async () => {
+    const open = vi.spyOn(VexloDatabase.prototype, "initDatabase").mockRejectedValueOnce(new Error("disk"));
+    await expect(new RootPackage({ hooks }).initialize()).rejects.toThrow("disk");
+    open.mockRestore();
+    expect(hooks.calls).toEqual([]);
+  });
+});
