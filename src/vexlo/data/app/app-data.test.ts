@@ -1,6 +1,7 @@
 import { AppEnv } from "@kavo_app/app/app-spec.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
@@ -98,6 +99,32 @@ describe("Initializer", () => {
     const env = await Initializer.ensureInitialized({ appSpec: spec(), rootPackage: tree });
     expect(calls).toEqual(["root", "early", "late"]);
     expect(KavoApp.instance.appSpec).toBe(env.appSpec);
+  });
+
+  it("starts the extra game modes 5 s after it is built, 2048 only when the remote entry lists it", async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const service = (name: string) => ({ init: async () => void calls.push(name) });
+    const entries = (entry: string[]) => () => ({ entry, canShowGame2048: entry.includes("2048") });
+    new Initializer({
+      kavoAppDynamicPackage: new KavoAppDynamicPackage({
+        game2048Service: service("2048"),
+        rizizuvedaService: service("drop"),
+        miniGameConfig: entries(["2048"]),
+      }),
+    });
+    new Initializer({
+      kavoAppDynamicPackage: new KavoAppDynamicPackage({
+        game2048Service: service("2048b"),
+        rizizuvedaService: service("drop_b"),
+        miniGameConfig: entries([]),
+      }),
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.sort()).toEqual(["2048", "drop", "drop_b"]);
+    vi.useRealTimers();
   });
 
   it("passes a failing step to the caller", async () => {

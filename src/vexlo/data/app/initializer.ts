@@ -1,6 +1,10 @@
 import { AppEnv, type AppSpec } from "@kavo_app/app/app-spec.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import type { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RootPackage } from "./root-package.ts";
 import { createVexloAppSpec } from "./vexlo-app-spec.ts";
 
@@ -20,8 +24,31 @@ async function initializeTree(packages: readonly KavoPackage[]): Promise<void> {
   }
 }
 
-/** The app's data initialiser: builds the app environment and starts it. */
+/** How long after start-up the extra game modes start. */
+export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
+
+/**
+ * The app's data initialiser. `ensureInitialized` builds the app environment and starts it; the object, built at
+ * start-up once the registry is ready, starts the app's services without waiting for one another and plans the
+ * extra game modes' start.
+ */
 export class Initializer {
+  readonly scheduler: TimerScheduler;
+
+  constructor({
+    kavoAppDynamicPackage,
+    scheduler = new TimerScheduler(),
+  }: { kavoAppDynamicPackage?: KavoAppDynamicPackage; scheduler?: TimerScheduler } = {}) {
+    this.scheduler = scheduler;
+    if (kavoAppDynamicPackage) {
+      scheduler.delayed(GAME_PACKAGES_DELAY, () => {
+        kavoAppDynamicPackage.initialize().catch((error: unknown) => {
+          Log.w(`game packages initialize error: ${String(error)}`, { error });
+        });
+      });
+    }
+  }
+
   /** Builds the environment (the app specification, the root package) and awaits the start; failures reach the caller. */
   static async ensureInitialized({
     appSpec = createVexloAppSpec(),

@@ -1,11 +1,11 @@
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StatisticState } from "../../package/statistic-state.ts";
 import { StatisticDatabase } from "../database/statistic-database.ts";
 import { StatisticEntity } from "../database/statistic-entity.ts";
 import type { StatisticSource } from "../database/statistic-source.ts";
-import { resetDataEnv } from "../testing/data-test-env.ts";
+import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
 import { StatisticManager } from "./statistic-manager.ts";
 
 beforeEach(() => resetDataEnv());
@@ -52,10 +52,17 @@ describe("StatisticManager", () => {
       .subscribe((entity) => seen.push(entity?.vl ?? null));
     await tick();
     const best = CumulativeInt.create(4096);
-    await manager().sync(source({ bestScore: best, maxExponent: 12 }));
+    expect(await manager().sync(source({ bestScore: best, maxExponent: 12 }))).toBe(true);
     expect(seen).toEqual([null, String(best.packed)]);
     expect(manager().peekBestScore.equals(best)).toBe(true);
     expect(manager().peekInt("_max_block_")).toBe(12);
+  });
+
+  it("answers false with a warning when the sync fails", async () => {
+    const failing = vi.spyOn(StatisticDatabase, "sync").mockRejectedValueOnce(new Error("disk full"));
+    expect(await manager().sync(source({}))).toBe(false);
+    failing.mockRestore();
+    expect(logTexts().some((text) => text.startsWith("sync error: Error: disk full"))).toBe(true);
   });
 
   it("applies deletes and clears to the cache and the watched rows", async () => {

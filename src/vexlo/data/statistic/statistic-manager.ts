@@ -42,15 +42,16 @@ export class StatisticManager {
 
   /**
    * Feeds a saved game into the table and applies the rows written. The caller need not wait; the classic engine
-   * awaits the promise after each save. A failure is logged and rejects the promise.
+   * awaits it after each save. Never rejects: a failure is logged and answers false.
    */
-  sync(source: StatisticSource): Promise<void> {
-    return StatisticDatabase.sync(source)
-      .then((batch) => this.processBatchData(batch))
-      .catch((error: unknown) => {
-        Log.w(`sync error: ${String(error)}`, { tag: TAG, error });
-        throw error;
-      });
+  async sync(source: StatisticSource): Promise<boolean> {
+    try {
+      await this.processBatchData(await StatisticDatabase.sync(source));
+      return true;
+    } catch (error) {
+      Log.w(`sync error: ${String(error)}`, { tag: TAG, error });
+      return false;
+    }
   }
 
   peekData(key: string): StatisticEntity | null {
