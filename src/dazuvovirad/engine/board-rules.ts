@@ -93,8 +93,9 @@ export function ownGroup(grid: Grid, shape: BoardShape, key: number): MergeGroup
 /** The best group around a block: the member with the most equal neighbours of its own, ties to the first seen. */
 export function bestGroup(grid: Grid, shape: BoardShape, key: number): MergeGroup {
   let best = ownGroup(grid, shape, key);
-  for (const member of [best.target, ...best.merged]) {
-    const candidate = ownGroup(grid, shape, member);
+  const own = best;
+  for (let i = -1; i < own.merged.length; i++) {
+    const candidate = ownGroup(grid, shape, i < 0 ? own.target : own.merged[i]);
     if (candidate.merged.length > best.merged.length) best = candidate;
   }
   return best;
@@ -169,34 +170,55 @@ export function mergePass(
   combo: number,
   options: ChainOptions,
 ): PassResult {
-  const pending = new Set(cells);
+  const stamp = nextStamp(shape);
+  const order: number[] = [];
+  for (const key of cells) {
+    if (marks[key] === stamp) continue;
+    marks[key] = stamp;
+    order.push(key);
+  }
   const targets: number[] = [];
   const eliminated: number[] = [];
   const events: MergeEvent[] = [];
-  for (const first of pending) {
-    if (grid[keyRow(first)][keyColumn(first)] === EMPTY) {
-      pending.delete(first);
-      continue;
-    }
+  for (const first of order) {
+    if (marks[first] !== stamp) continue;
+    marks[first] = 0;
+    if (grid[first >> 8][first & 0xff] === EMPTY) continue;
     const group = bestGroup(grid, shape, first);
-    pending.delete(group.target);
-    for (const key of group.merged) pending.delete(key);
+    marks[group.target] = 0;
+    for (const key of group.merged) marks[key] = 0;
     if (group.merged.length === 0) continue;
-    const old = grid[keyRow(group.target)][keyColumn(group.target)];
+    const old = grid[group.target >> 8][group.target & 0xff];
     const exponent = Math.min(old + group.merged.length, options.infiniteExponent);
-    for (const key of group.merged) grid[keyRow(key)][keyColumn(key)] = EMPTY;
+    for (const key of group.merged) grid[key >> 8][key & 0xff] = EMPTY;
     const event: MergeEvent = { target: group.target, merged: group.merged, exponent, combo };
     events.push(event);
-    eliminated.push(...group.merged);
+    for (const key of group.merged) eliminated.push(key);
     targets.push(group.target);
     options.onMerge?.(event);
   }
   // A target that a later group of the pass took in keeps no number of its own.
-  const gone = new Set(eliminated);
   for (const event of events) {
-    if (!gone.has(event.target)) grid[keyRow(event.target)][keyColumn(event.target)] = event.exponent;
+    const row = grid[event.target >> 8];
+    const column = event.target & 0xff;
+    if (row[column] !== EMPTY || !eliminated.includes(event.target)) row[column] = event.exponent;
   }
   return { targets, eliminated, events };
+}
+
+/** Set membership by cell key for the passes: a cell is in the set while it holds the pass's stamp. */
+let marks = new Int32Array(0);
+let stampValue = 0;
+
+function nextStamp(shape: BoardShape): number {
+  const size = shape.rows * 256;
+  if (marks.length < size) {
+    marks = new Int32Array(size);
+    stampValue = 0;
+  }
+  stampValue = stampValue >= 0x7ffffff0 ? 1 : stampValue + 1;
+  if (stampValue === 1) marks.fill(0);
+  return stampValue;
 }
 
 export interface ChainResult {
@@ -217,7 +239,10 @@ export function runChain(grid: Grid, shape: BoardShape, cells: Iterable<number>,
     // Targets are blocks: one that fell is checked again in its new cell.
     const moves = new Map<number, number>();
     const moved = collapseColumns(grid, shape, pass.eliminated, moves);
-    set = new Set([...pass.targets.map((t) => moves.get(t) ?? t), ...moved]);
+    const next: number[] = [];
+    for (const target of pass.targets) next.push(moves.get(target) ?? target);
+    for (const key of moved) next.push(key);
+    set = next;
     combo += 1;
   }
 }

@@ -7,11 +7,8 @@ import {
   copyGrid,
   EMPTY,
   emptyGrid,
-  equalNeighbours,
   Gravity,
   type Grid,
-  keyColumn,
-  keyRow,
 } from "./board-rules.ts";
 
 const TAG = "MergePredictor";
@@ -29,6 +26,9 @@ export class MergePredictor {
   readonly minExponent: number;
   readonly gravity: Gravity;
   private readonly shape: BoardShape;
+  /** Set membership by cell key: a cell is in the current set when it holds the current stamp. */
+  private readonly mark: Int32Array;
+  private stamp = 0;
 
   constructor(
     rows: number,
@@ -44,6 +44,7 @@ export class MergePredictor {
     this.gravity = gravity;
     this.shape = { rows, cols, gravity };
     this.numbers = emptyGrid(this.shape);
+    this.mark = new Int32Array(rows * 256);
   }
 
   /** Copies the first rows × cols cells of a board. */
@@ -64,21 +65,32 @@ export class MergePredictor {
 
   /** `emit` without its log line, for the many trials of a prediction. */
   place(cell: number, exponent: number): number {
-    this.numbers[keyRow(cell)][keyColumn(cell)] = exponent;
+    this.numbers[cell >> 8][cell & 0xff] = exponent;
     return this.mergeAll([cell]);
   }
 
   /** The cell and its equal neighbours (left, right, below, above). */
   private group(cell: number): number[] {
-    return [cell, ...equalNeighbours(this.numbers, this.shape, keyRow(cell), keyColumn(cell))];
+    const row = cell >> 8;
+    const column = cell & 0xff;
+    const grid = this.numbers;
+    const line = grid[row];
+    const v = line[column];
+    const out = [cell];
+    if (v === EMPTY) return out;
+    if (column > 0 && line[column - 1] === v) out.push(cell - 1);
+    if (column + 1 < this.cols && line[column + 1] === v) out.push(cell + 1);
+    if (row + 1 < this.rows && grid[row + 1][column] === v) out.push(cell + 256);
+    if (row > 0 && grid[row - 1][column] === v) out.push(cell - 256);
+    return out;
   }
 
   /** The merge group at the cell, target first: the first strictly longest group among its members'. */
   predict(row: number, column: number): number[] {
     const own = this.group(cellKey(row, column));
     let best = own;
-    for (const member of own) {
-      const candidate = this.group(member);
+    for (let i = 1; i < own.length; i++) {
+      const candidate = this.group(own[i]);
       if (candidate.length > best.length) best = candidate;
     }
     return best;
@@ -86,26 +98,52 @@ export class MergePredictor {
 
   /** Chained merge passes from the cells; the number of passes that merged. */
   mergeAll(cells: Iterable<number>): number {
-    let set = new Set(cells);
+    const mark = this.mark;
+    let set = this.ordered(cells);
     let passes = 0;
     for (;;) {
+      const stamp = this.nextStamp();
+      for (const key of set) mark[key] = stamp;
       const emptied: number[] = [];
       const targets: number[] = [];
       for (const first of set) {
-        const group = this.predict(keyRow(first), keyColumn(first));
-        for (const key of group) set.delete(key);
+        if (mark[first] !== stamp) continue;
+        const group = this.predict(first >> 8, first & 0xff);
+        for (const key of group) mark[key] = 0;
         if (group.length < 2) continue;
-        const [target, ...merged] = group;
-        for (const key of merged) this.numbers[keyRow(key)][keyColumn(key)] = EMPTY;
-        emptied.push(...merged);
-        this.numbers[keyRow(target)][keyColumn(target)] += merged.length;
+        const target = group[0];
+        for (let i = 1; i < group.length; i++) {
+          const key = group[i];
+          this.numbers[key >> 8][key & 0xff] = EMPTY;
+          emptied.push(key);
+        }
+        this.numbers[target >> 8][target & 0xff] += group.length - 1;
         targets.push(target);
       }
-      const next = new Set([...(emptied.length > 0 ? this.collapseAll(emptied) : []), ...targets]);
-      if (next.size === 0) return passes;
+      const moved = emptied.length > 0 ? this.collapseAll(emptied) : [];
+      for (const key of targets) moved.push(key);
+      set = this.ordered(moved);
+      if (set.length === 0) return passes;
       passes += 1;
-      set = next;
     }
+  }
+
+  /** The cells in first-seen order without repeats. */
+  private ordered(cells: Iterable<number>): number[] {
+    const stamp = this.nextStamp();
+    const out: number[] = [];
+    for (const key of cells) {
+      if (this.mark[key] === stamp) continue;
+      this.mark[key] = stamp;
+      out.push(key);
+    }
+    return out;
+  }
+
+  private nextStamp(): number {
+    this.stamp = this.stamp >= 0x7ffffff0 ? 1 : this.stamp + 1;
+    if (this.stamp === 1) this.mark.fill(0);
+    return this.stamp;
   }
 
   /** Closes the gaps of the cells' columns; the cells the blocks moved to. */
@@ -116,7 +154,7 @@ export class MergePredictor {
   /** Empties the cells, then lets the blocks settle and merge. */
   eliminateAll(cells: Iterable<number>): void {
     const list = [...cells];
-    for (const key of list) this.numbers[keyRow(key)][keyColumn(key)] = EMPTY;
+    for (const key of list) this.numbers[key >> 8][key & 0xff] = EMPTY;
     this.mergeAll(this.collapseAll(list));
   }
 
