@@ -27,10 +27,13 @@ export class KavoApi {
 
   readonly settings: BackEndSettings;
   readonly methods: KavoApiMethods | undefined;
+  /** The fetch of the configuration, for the plain client of the re-authentication. */
+  readonly fetchFn: typeof fetch | undefined;
 
   private constructor(config: KavoApiConfig | undefined) {
     const raw = config?.settings ?? OFFLINE_BACK_END;
     this.settings = { ...raw, baseUrl: checkedBaseUrl(raw.baseUrl) };
+    this.fetchFn = config?.fetch;
     if (config && this.settings.baseUrl !== "") {
       const client = new KavoHttpClientBuilder(config.account, this.settings, config.fetch).build();
       this.methods = new KavoApiMethods(client, this.settings.baseUrl);

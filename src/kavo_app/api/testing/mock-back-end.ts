@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { localCustomToken } from "@platform/firebase/auth.ts";
 
 /** One request as the mock received it; header names in lower case. */
 export interface ReceivedRequest {
@@ -44,6 +46,8 @@ export class MockBackEnd {
   readonly received: ReceivedRequest[] = [];
   /** Set to refuse every request of an app id other than this one. */
   expectedAppId: string | undefined;
+  /** Custom tokens expire this long after they are issued; 0 or less issues expired ones. */
+  firebaseTokenLifetimeMs = 3600_000;
   private readonly server: Server;
   private readonly usersBySecret = new Map<string, MockUser>();
   private readonly validTokens = new Map<string, MockUser>();
@@ -111,6 +115,7 @@ export class MockBackEnd {
     this.clearAnswers();
     this.usersBySecret.clear();
     this.validTokens.clear();
+    this.counter = 0;
   }
 
   close(): Promise<void> {
@@ -158,7 +163,7 @@ export class MockBackEnd {
     if (path === RENEW_FIREBASE || path === REPORT_DEVICE) {
       if (!user) return { status: 401, body: { message: "unauthorized" } };
       if (path === REPORT_DEVICE) return { status: 200, body: { data: {} } };
-      user.firebaseToken = `firebase-${user.uid}-${++this.counter}`;
+      user.firebaseToken = this.customToken(user.uid);
       return { status: 200, body: { data: { uid: user.uid, firebaseToken: user.firebaseToken } } };
     }
     return { status: 404, body: { message: "not found" } };
@@ -170,12 +175,17 @@ export class MockBackEnd {
     let user = this.usersBySecret.get(secret);
     if (!user) {
       const n = ++this.counter;
-      user = { uid: `uid-${n}`, token: "", firebaseToken: `firebase-uid-${n}`, createdAtTimestamp: 1700000000000 + n };
+      const uid = `uid-${n}`;
+      user = { uid, token: "", firebaseToken: this.customToken(uid), createdAtTimestamp: 1700000000000 + n };
       this.usersBySecret.set(secret, user);
     }
     user.token = `token-${user.uid}-${++this.counter}`;
     this.validTokens.set(user.token, user);
     return { status: 200, body: { data: { ...user } } };
+  }
+
+  private customToken(uid: string): string {
+    return localCustomToken(uid, DateTimeUtils.currentTimeInMillis + this.firebaseTokenLifetimeMs);
   }
 
   private send(response: ServerResponse, answer: MockAnswer): void {
