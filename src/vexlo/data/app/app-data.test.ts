@@ -7,6 +7,7 @@ import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import { Platform } from "@platform/device/platform.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VexloDatabase } from "../database/vexlo-database.ts";
 import { RemoteConfigInterface } from "../remote-config-interface.ts";
@@ -16,6 +17,7 @@ import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { Initializer, startPackages } from "./initializer.ts";
 import { MIGRATED_DATE_KEY, RootPackage, type RootPackageHooks } from "./root-package.ts";
+import { ADJUST_APP_TOKENS, createVexloAdjustProfile } from "./vexlo-adjust-profile.ts";
 import { vexloAppDetails } from "./vexlo-app-details.ts";
 import { createVexloAppSpec } from "./vexlo-app-spec.ts";
 
@@ -66,6 +68,32 @@ describe("app specification", () => {
     expect(config.getAvatarConfig()).toBeDefined();
     expect(config.getPredictionConfig().toJson()).toMatchObject({ max_combos: 10 });
     expect(logTexts().filter((text) => text.includes("parse error"))).toEqual([]);
+  });
+});
+
+describe("attribution profile", () => {
+  afterEach(() => Platform.setOsForTest("web"));
+
+  it("picks the platform's token and converts the 22 events with fixed 6-character tokens", () => {
+    Platform.setOsForTest("ios");
+    expect(createVexloAdjustProfile().appToken).toBe(ADJUST_APP_TOKENS.ios);
+    Platform.setOsForTest("web");
+    const profile = createVexloAdjustProfile();
+    expect([profile.appToken, profile.enabled]).toEqual([ADJUST_APP_TOKENS.android, true]);
+    const names = [...profile.converters.keys()];
+    expect(names).toHaveLength(22);
+    expect(names).toEqual(expect.arrayContaining(["level_up_1", "level_up_20", "iap_purchase", "sub_purchase"]));
+    const tokens = [...profile.converters.values()].map((convert) => convert({}).eventToken);
+    expect(new Set(tokens).size).toBe(22);
+    expect(tokens.every((token) => token.length === 6)).toBe(true);
+    const purchase = profile.converters.get("iap_purchase")?.({ revenue: 1.99, currency: "USD", sku: "gem_1", n: 2 });
+    expect(purchase?.toMap()).toEqual({
+      eventToken: "vxiap1",
+      revenue: 1.99,
+      currency: "USD",
+      callbackParameters: { sku: "gem_1", n: "2" },
+    });
+    expect(profile.converters.get("level_up_3")?.({ revenue: 1, currency: "USD" }).revenue).toBeUndefined();
   });
 });
 
