@@ -155,6 +155,21 @@ describe("Initializer", () => {
     vi.useRealTimers();
   });
 
+  it("runs the whole start on fresh storage: framework store, app databases, settings, start route", async () => {
+    await resetDataEnv({ open: false });
+    AppProperty.resetForTest();
+    RouteCenter.resetForTest();
+    const root = new RootPackage({
+      hooks: { configureInjection: () => {}, startAudio: async () => {}, startVibration: async () => {} },
+    });
+    await Initializer.ensureInitialized({ appSpec: spec(), rootPackage: root });
+    expect([AppProperty.isInitialized, VexloDatabase.get().isInitialized, root.initialPath]).toEqual([
+      true,
+      true,
+      "/game",
+    ]);
+  });
+
   it("passes a failing step to the caller", async () => {
     const failing = new (class extends KavoPackage {
       async initialize(): Promise<void> {

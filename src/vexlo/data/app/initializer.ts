@@ -2,7 +2,10 @@ import { AppEnv, type AppSpec } from "@kavo_app/app/app-spec.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RootPackage } from "./root-package.ts";
@@ -11,9 +14,17 @@ import { createVexloAppSpec } from "./vexlo-app-spec.ts";
 /** Starts the app from its environment; the framework's start-up walk. */
 export type AppStarter = (env: AppEnv) => Promise<void>;
 
-/** Creates the application object, then initialises the package tree: siblings by priority, a parent before its children. */
+/**
+ * Creates the application object, opens the framework's property store when nobody has, then initialises the
+ * package tree: siblings by priority, a parent before its children.
+ */
 export const startPackages: AppStarter = async (env) => {
   KavoApp.create(env);
+  if (!AppProperty.isInitialized) {
+    await KavoDB.instance.initDatabase();
+    AppProperty.initialize(KavoDB.instance);
+    await KavoSettings.instance.refresh();
+  }
   await initializeTree([env.rootPackage]);
 };
 
