@@ -79,4 +79,60 @@ describe("GridBoard", () => {
     board.rebuildFrom([[1, 0, Number.NaN, 2.5, 3]]);
     expect(read()).toEqual(rows([[1, -1, -1, -1, 3]]));
   });
+
+  it.each([
+    {
+      name: "hammer: the blocks below close up and merge",
+      board: [[4, 6], [3], [4]],
+      act: (b: GridBoard) => b.smash(1, 0),
+      after: [[5, 6]],
+    },
+    {
+      name: "swap: both cells merge with their new neighbours",
+      board: [[2, 5, 5], [5]],
+      act: (b: GridBoard) => b.swap([0, 0], [0, 1]),
+      after: [[6, 2, 5]],
+    },
+    {
+      name: "swap of equal numbers is refused",
+      board: [[5, 5]],
+      act: (b: GridBoard) => b.swap([0, 0], [0, 1]),
+      after: [[5, 5]],
+      ok: false,
+    },
+    {
+      name: "promote rises one step and merges",
+      board: [[3, 4]],
+      act: (b: GridBoard) => b.promote(0, 0, 3),
+      after: [[5]],
+    },
+    {
+      name: "promote of a changed block does nothing",
+      board: [[3, 4]],
+      act: (b: GridBoard) => b.promote(0, 0, 2),
+      after: [[3, 4]],
+      ok: false,
+    },
+    {
+      name: "a raised minimum removes the low blocks",
+      board: [[1, 5], [5, 2], [2]],
+      act: (b: GridBoard) => b.eliminateBelow(2).length > 0,
+      after: [[6], [3]],
+    },
+  ])("$name", ({ board: listed, act, after, ok = true }) => {
+    const { board, read } = setUp(listed);
+    expect(act(board)).toBe(ok);
+    expect(read()).toEqual(rows(after));
+  });
+
+  it("darts take the lowest numbers of the longest columns first", () => {
+    const { board, read } = setUp([[5, 9, 1], [6, 8], [7]]);
+    expect(board.darts({ totalNum: 2, columnMinNum: 2 })).toEqual([0, 256]);
+    expect(read()).toEqual(
+      rows([
+        [7, 9, 1],
+        [-1, 8],
+      ]),
+    );
+  });
 });

@@ -3,14 +3,18 @@ import {
   type ChainResult,
   cellKey,
   copyGrid,
+  type DartConfig,
+  dartTargets,
   EMPTY,
   eliminateBelow,
+  eliminateCells,
   emitInto,
   emptyGrid,
   type Grid,
   isFull,
   landingRow,
   type MergeEvent,
+  promoteCell,
   runChain,
   smashCell,
   swapCells,
@@ -84,6 +88,20 @@ export class GridBoard implements ClassicBoard {
     const a = cellKey(...first);
     const b = cellKey(...second);
     return this.record(swapCells(this.grid, CLASSIC_SHAPE, a, b, this.chainOptions()));
+  }
+
+  /** The created-again offer: the block rises one step when it still holds the exponent, then merges. */
+  promote(row: number, column: number, exponent: number): boolean {
+    const cell = cellKey(row, column);
+    if (!promoteCell(this.grid, cell, exponent, CumulativeNumbers.infiniteExponent)) return false;
+    return this.record(runChain(this.grid, CLASSIC_SHAPE, [cell], this.chainOptions()));
+  }
+
+  /** The darts: up to `totalNum` targets chosen by the dart rule, removed together; the rest settles and merges. */
+  darts(config: DartConfig): number[] {
+    const targets = dartTargets(this.grid, CLASSIC_SHAPE, config);
+    if (targets.length > 0) this.record(eliminateCells(this.grid, CLASSIC_SHAPE, targets, this.chainOptions()));
+    return targets;
   }
 
   /** A raised minimum: every block below it goes; the rest settles and merges. */
