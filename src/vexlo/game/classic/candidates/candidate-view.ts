@@ -1,0 +1,84 @@
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
+import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
+import { Component } from "@platform/game/component.ts";
+import { RenderType } from "@vexlo/package/render-type.ts";
+import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import { Block } from "../blocks/block.ts";
+import type { CandidateQueue } from "../candidate-queue.ts";
+
+export const CANDIDATE_APPEAR_MILLIS = 200;
+
+/**
+ * The candidate under the board: draws the queue's current number in the candidate rect; a new number appears
+ * with a 200 ms scale from 0. With a prophet area, the following number shows there while the prophet lasts.
+ */
+export class CandidateView extends Component {
+  readonly block = new Block();
+  readonly prophet = new Block();
+  private readonly queue: CandidateQueue;
+  private rect: Rect;
+  private prophetRect: Rect | undefined;
+  private readonly prophetShown: () => boolean;
+
+  constructor({
+    queue,
+    rect,
+    prophetRect,
+    prophetShown = () => false,
+  }: { queue: CandidateQueue; rect: Rect; prophetRect?: Rect; prophetShown?: () => boolean }) {
+    super({ priority: 20 });
+    this.queue = queue;
+    this.rect = rect;
+    this.prophetRect = prophetRect;
+    this.prophetShown = prophetShown;
+    this.block.renderType = RenderType.candidate;
+    this.prophet.renderType = RenderType.candidate;
+  }
+
+  override onMount(): void {
+    this.add(this.block);
+    this.refresh();
+  }
+
+  setRects(rect: Rect, prophetRect?: Rect): void {
+    this.rect = rect;
+    this.prophetRect = prophetRect;
+    this.refresh();
+  }
+
+  /** Shows the queue's numbers as they are, without animation. */
+  refresh(): void {
+    this.show(this.block, this.queue.current, this.rect);
+    if (this.prophetRect && this.prophetShown()) {
+      if (this.prophet.parent !== this) this.add(this.prophet);
+      this.show(this.prophet, this.queue.next, this.prophetRect);
+    } else if (this.prophet.parent === this) {
+      this.prophet.removeFromParent();
+    }
+  }
+
+  /** The next number appears: scale 0 → 1 over 200 ms, joined to the barrier. */
+  appear(completers: readonly VisualFeastCompleter[] = []): void {
+    this.refresh();
+    const block = this.block;
+    block.scale.setValues(0, 0);
+    block.attach(
+      new VisualFeastAnimation(Duration.millis(CANDIDATE_APPEAR_MILLIS), {
+        onUpdate: (v) => block.scale.setValues(v, v),
+      }),
+      completers,
+    );
+  }
+
+  private show(block: Block, exponent: number, rect: Rect): void {
+    if (exponent < 1) {
+      block.updateNumber(CumulativeNumbers.create(1));
+      block.opacity = 0;
+      return;
+    }
+    block.placeAt(rect);
+    block.updateNumber(CumulativeNumbers.create(exponent));
+  }
+}

@@ -1,0 +1,188 @@
+import { Log, LogLevel } from "@kavo_utils/log/log.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { SlabGeometry } from "./board-geometry.ts";
+import { GridBoard } from "./grid-board.ts";
+import { TestGame } from "./testing/test-game.ts";
+
+const E1 = [
+  [10, 11, 9, 8, 7],
+  [6, 5, 8, 10, 5],
+  [8, 9, 4, 6, 7],
+  [7, 3, 2, 3, 5],
+  [2, -1, 3, 4, 6],
+  [7, -1, 2, 7, -1],
+  [-1, -1, 8, 9, -1],
+];
+
+/** Rows of a board padded to 7 × 5 with empty cells. */
+function rows(...listed: number[][]): number[][] {
+  return Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => listed[r]?.[c] ?? -1));
+}
+
+beforeEach(() => {
+  Log.resetForTest();
+  Log.init(LogLevel.info);
+});
+
+describe("a shot and its chain", () => {
+  it("turns E1 and a 2 into column 1 into the one-row board in 11 passes, +14464, with the chain's sounds", async () => {
+    const game = await TestGame.create({ board: E1, candidates: [2] });
+    await game.drop(1).settle();
+    expect(game.board()).toEqual(rows([12, 7, 10, 11, 9]));
+    expect(game.lastCombo()).toBe(11);
+    expect(game.scoreValue()).toBe(14464n);
+    const passes = ["combo1", "combo2", "combo3", "combo4", "combo5", "combo6", "combo7", "combo8", "combo9"];
+    expect(game.sounds).toEqual([...passes, "combo9", "combo9"].map((s) => `${s}.wav`).concat("combo.wav"));
+  });
+
+  it.each([
+    {
+      name: "a lone block lands with the emit sound",
+      board: rows(),
+      column: 2,
+      after: rows([-1, -1, 1]),
+      score: 0n,
+      combo: 0,
+      sounds: ["emit.mp3"],
+    },
+    {
+      name: "two equal neighbours merge once",
+      board: rows([1]),
+      column: 1,
+      after: rows([-1, 2]),
+      score: 4n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "a block under its equal merges upward",
+      board: rows([1]),
+      column: 0,
+      after: rows([2]),
+      score: 4n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "three in a row merge into the middle at +2",
+      board: rows([1, -1, 1]),
+      column: 1,
+      after: rows([-1, 3]),
+      score: 8n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "a merged target merges again, the second pass with its own sound",
+      board: rows([2], [1]),
+      column: 0,
+      after: rows([3]),
+      score: 12n,
+      combo: 2,
+      sounds: ["combo1.wav", "combo2.wav"],
+    },
+  ])("$name", async ({ board, column, after, score, combo, sounds }) => {
+    const game = await TestGame.create({ board, candidates: [1] });
+    await game.drop(column).settle();
+    expect(game.board()).toEqual(after);
+    expect(game.scoreValue()).toBe(score);
+    expect(game.lastCombo()).toBe(combo);
+    expect(game.sounds).toEqual(sounds);
+  });
+
+  it("refuses a full column and takes no shot while a move animates", async () => {
+    const full = rows([3], [4], [5], [6], [7], [8], [9]);
+    const game = await TestGame.create({ board: full, candidates: [1, 2] });
+    game.drop(0);
+    expect(game.game.isBusy).toBe(false);
+    expect(game.candidate).toBe(1);
+    game.drop(1).tick();
+    game.drop(2);
+    await game.settle();
+    expect(game.board()[0]).toEqual([3, 1, -1, -1, -1]);
+    expect(game.candidate).toBe(2);
+  });
+
+  it("times the flight by the distance from the bottom and the merge at 350 ms", async () => {
+    expect([0, 3, 6].map((r) => SlabGeometry.emitMillis(r))).toEqual([175, 100, 25]);
+    const game = await TestGame.create({ board: rows([1]), candidates: [1] });
+    const resting = game.block(0, 0);
+    game.drop(1);
+    game.tick(0.15);
+    // Still flying into row 0 (175 ms): nothing merged yet.
+    expect(game.game.score$.value.toBigInt()).toBe(0n);
+    game.tick(0.1);
+    expect(game.scoreValue()).toBe(4n);
+    expect(game.board()[0]).toEqual([-1, 2, -1, -1, -1]);
+    // The merged block flies into its target for 350 ms, then leaves the tree; the target then shows 4.
+    expect(resting.isMounted).toBe(true);
+    expect(game.block(0, 1).number.exponent).toBe(1);
+    game.tick(0.4);
+    expect(resting.isMounted).toBe(false);
+    expect(game.block(0, 1).number.exponent).toBe(2);
+  });
+});
+
+describe("boosters on the board", () => {
+  // Each booster ends on the board the rules give at once (GridBoard), or on the stated one.
+  it.each([
+    {
+      name: "the hammer breaks a block, the stack closes up and merges",
+      board: rows([3], [2], [2]),
+      act: (g: TestGame) => g.hammer(0, 0),
+      rule: (b: GridBoard) => b.smash(0, 0),
+    },
+    {
+      name: "a swap exchanges two blocks, which then merge",
+      board: rows([2, 3, 3], [2]),
+      act: (g: TestGame) => g.swap(0, 0, 0, 1),
+      rule: (b: GridBoard) => b.swap([0, 0], [0, 1]),
+    },
+    {
+      name: "a raised minimum removes every lower block; the rest falls and merges",
+      board: rows([1, 4], [4, 2], [4, 5], [3]),
+      act: (g: TestGame) => g.raiseMinimum(3),
+      rule: (b: GridBoard) => b.eliminateBelow(3),
+    },
+    {
+      name: "promote raises a block one step and checks its merges",
+      board: rows([2, 3], [1, 3]),
+      act: (g: TestGame) => g.promote(0, 0),
+      after: rows([1, 5]),
+    },
+    {
+      name: "darts take the lowest blocks of the tallest column first",
+      board: rows([5, 6], [3, 7], [2]),
+      act: (g: TestGame) => g.darts(),
+      after: rows([-1, 6], [-1, 7]),
+    },
+  ])("$name", async ({ board, act, rule, after }) => {
+    const game = await TestGame.create({ board });
+    await act(game).settle();
+    if (rule) {
+      const grid = new GridBoard({ candidate: () => 1 });
+      grid.rebuildFrom(board);
+      rule(grid);
+      expect(game.board()).toEqual(grid.numbers());
+    } else {
+      expect(game.board()).toEqual(after);
+    }
+  });
+
+  it("refuses a swap of equal numbers and a promote at the cap", async () => {
+    const game = await TestGame.create({ board: rows([3, 3, 12]), infiniteExponent: 12 });
+    game.swap(0, 0, 0, 1).promote(0, 2);
+    expect(game.game.isBusy).toBe(false);
+    expect(game.board()).toEqual(rows([3, 3, 12]));
+  });
+
+  it("undo rebuilds the board at once and lets the after-move step run", async () => {
+    const game = await TestGame.create({ board: rows([1]), candidates: [1] });
+    await game.drop(1).settle();
+    const settled: number[][][] = [];
+    game.game.settled$.subscribe((move) => settled.push(move.numbers));
+    await game.undo(rows([1])).settle();
+    expect(game.board()).toEqual(rows([1]));
+    expect(settled).toEqual([rows([1])]);
+  });
+});
