@@ -55,6 +55,16 @@ describe("PropsPropertyExtension", () => {
     expect(logTexts()).toEqual(expect.arrayContaining(["accumulateProps swap: 2", "accumulateProps dart: 4"]));
     expect(logTexts()).not.toContain("accumulateProps smash: 0");
   });
+
+  it("loses no count when a consume and an addition overlap", async () => {
+    await property().setInt(VxPropertyKeys.propsByKey("dart"), 1);
+    await Promise.all([
+      PropsPropertyExtension.accumulateProps({ dart: 5 }),
+      PropsPropertyExtension.consumeDart(),
+      PropsPropertyExtension.accumulateProps({ dart: 2 }),
+    ]);
+    expect(await PropsPropertyExtension.getDart()).toBe(7);
+  });
 });
 
 describe("RankPropertyExtension", () => {

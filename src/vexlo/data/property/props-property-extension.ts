@@ -12,15 +12,12 @@ export type PropCounts = Partial<Record<PropName, number>>;
 
 const TAG = "PropsProperty";
 
-// A consume reads and writes the count: consumes of one prop run one after another.
-const chains = new Map<PropName, Promise<unknown>>();
+// Consumes and additions read and then write counts: they run one after another.
+let chain: Promise<unknown> = Promise.resolve();
 
-function serial<T>(name: PropName, step: () => Promise<T>): Promise<T> {
-  const run = (chains.get(name) ?? Promise.resolve()).then(step, step);
-  chains.set(
-    name,
-    run.catch(() => {}),
-  );
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = chain.then(step, step);
+  chain = run.catch(() => {});
   return run;
 }
 
@@ -30,7 +27,7 @@ function getCount(name: PropName): Promise<number> {
 
 /** Stores count − 1 and gives it when at least one is held; otherwise stores nothing and gives −1. */
 function consume(name: PropName): Promise<number> {
-  return serial(name, async () => {
+  return serial(async () => {
     const count = await getCount(name);
     if (count < 1) return -1;
     await AppProperty.getInstance().setInt(VxPropertyKeys.propsByKey(name), count - 1);
@@ -50,28 +47,32 @@ export const PropsPropertyExtension = {
   consumeDart: (): Promise<number> => consume("dart"),
 
   /** Adds every positive count to the stored one and writes them all in one batch; its result. */
-  async accumulateProps(counts: PropCounts): Promise<boolean> {
-    const property = AppProperty.getInstance();
-    const stored = await property.loadValuesByTag("props");
-    const bundle = new PropertyBundle();
-    for (const name of PropNames) {
-      const count = counts[name] ?? 0;
-      if (!Number.isInteger(count) || count <= 0) continue;
-      const key = VxPropertyKeys.propsByKey(name);
-      let current = 0;
-      try {
-        current = stored.getInt(key) ?? 0;
-      } catch (error) {
-        Log.w(`props_${name} is not a count, counted from 0`, { tag: TAG, error });
-      }
-      Log.d(`accumulateProps ${name}: ${count}`, { tag: TAG });
-      bundle.setInt(key, current + count);
-    }
-    return property.setProperties(bundle);
+  accumulateProps(counts: PropCounts): Promise<boolean> {
+    return serial(() => accumulate(counts));
   },
 } as const;
 
+async function accumulate(counts: PropCounts): Promise<boolean> {
+  const property = AppProperty.getInstance();
+  const stored = await property.loadValuesByTag("props");
+  const bundle = new PropertyBundle();
+  for (const name of PropNames) {
+    const count = counts[name] ?? 0;
+    if (!Number.isInteger(count) || count <= 0) continue;
+    const key = VxPropertyKeys.propsByKey(name);
+    let current = 0;
+    try {
+      current = stored.getInt(key) ?? 0;
+    } catch (error) {
+      Log.w(`props_${name} is not a count, counted from 0`, { tag: TAG, error });
+    }
+    Log.d(`accumulateProps ${name}: ${count}`, { tag: TAG });
+    bundle.setInt(key, current + count);
+  }
+  return property.setProperties(bundle);
+}
+
 /** Tests: forget queued consumes. */
 export function resetPropsChainsForTest(): void {
-  chains.clear();
+  chain = Promise.resolve();
 }
