@@ -19,6 +19,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { NetworkUtils } from "@kavo_utils/utils/network-utils.ts";
 import { PackageInfoPlatform } from "@platform/device/package-info.ts";
 import { FirebaseAuth } from "@platform/firebase/auth.ts";
+import { FirebaseCrashlytics } from "@platform/firebase/crashlytics.ts";
 import type { FirebaseUser } from "@platform/firebase/firebase-user.ts";
 import { type Account, AccountPropertyExtension } from "./account-property-extension.ts";
 
@@ -86,7 +87,7 @@ export class DeviceTrack {
   }
 }
 
-/** What the account tells analytics; the facade registered with `AnalyticsUtils` by default. */
+/** What the account tells analytics; by default the facade that registered itself with `AnalyticsUtils`. */
 export interface AccountAnalytics {
   setUserId(uid: string): void;
   setDeviceId(deviceId: string): void;
@@ -384,7 +385,9 @@ export class AccountManager {
 
   /** Changes the profile locally and in the cloud document; true when the cloud document was written. */
   async modifyProfile(country: string | undefined, { nickname, avatar, userData = {} }: ModifyProfileOptions = {}) {
-    Log.i(`modifyProfile ${nickname} ${avatar}  ${country}`, { tag: TAG });
+    const line = `modifyProfile ${nickname} ${avatar}  ${country}`;
+    Log.i(line, { tag: TAG });
+    void FirebaseCrashlytics.instance.log(line);
     if (nickname === undefined && avatar === undefined && country === undefined && Object.keys(userData).length === 0) {
       return false;
     }
