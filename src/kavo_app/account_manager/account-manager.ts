@@ -4,6 +4,7 @@ import type { SaasUser } from "@kavo_app/account/saas-user.ts";
 import { refreshAuth } from "@kavo_app/api/account-reauth.ts";
 import { KavoApi } from "@kavo_app/api/kavo-api.ts";
 import type { ApiAccount } from "@kavo_app/api/kavo-http-client-builder.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { FirestoreManager } from "@kavo_app/firebase/firestore/firestore-manager.ts";
 import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { DefaultPropertyExtension } from "@kavo_app/property/modules/default-property-extension.ts";
@@ -33,6 +34,11 @@ function stackOf(error: unknown): string {
 
 function delay(duration: Duration): Promise<void> {
   return new Promise((resolve) => new ActiveTimer(duration, resolve));
+}
+
+/** The deployment's switch; on when the app object is not there (tests, early start). */
+function syncAccountProfile(): boolean {
+  return KavoApp.isCreated ? KavoApp.instance.appSpec.deployment.syncAccountProfile : true;
 }
 
 function withTimeout<T>(work: Promise<T>, limit: Duration): Promise<T> {
@@ -240,7 +246,7 @@ export class AccountManager {
     await this.takeOverUser(user);
     await this.verifyOrReportAuthDevice(user);
     if (!(await this.authenticate())) return false;
-    if (account.profile) await this.checkOrUploadAccountProfile(account.profile);
+    if (account.profile && syncAccountProfile()) await this.checkOrUploadAccountProfile(account.profile);
     return true;
   }
 
