@@ -1,0 +1,152 @@
+import { MotionDetector } from "@dazuvovirad/engine/motion-detector.ts";
+import { TaskQueue } from "@dazuvovirad/engine/task-queue.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { Game } from "@platform/game/game.ts";
+import type { GestureEnd, GesturePoint } from "@platform/game/game-input.ts";
+import type { GameConfig } from "@vexlo/data/config/game-config.ts";
+import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import type { Subscription } from "rxjs";
+import type { AuditResult } from "./audit-result.ts";
+import { type ClassicHost, NoClassicHost } from "./classic-host.ts";
+import { ClassicPredictor } from "./classic-predictor.ts";
+import type { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
+import { Hierarchy } from "./hierarchy.ts";
+import { VexloAssistant } from "./vexlo-assistant.ts";
+import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "./vexlo-audit.ts";
+import { VexloEventSink } from "./vexlo-event-sink.ts";
+
+/** What the engine and its audits use of the predictor. */
+export interface EnginePredictor extends VexloAuditPredictor {
+  ensureInitialized(): Promise<void>;
+  reset(): void;
+}
+
+export const PREMIUM_DAILY_BONUS_KEY = "main@premium_daily_bonus";
+
+/**
+ * The base of the classic engine: the game loop's game taking single-pointer scale gestures into its motion
+ * detector, the event sink, the task queue and the state every mixin shares.
+ */
+export class GameEngine extends Game {
+  /** The predictor the audits post the settled board to; the shared classic one unless a test replaces it. */
+  static predictorOverride: EnginePredictor | undefined;
+
+  readonly taskQueue = new TaskQueue();
+  readonly events = new VexloEventSink(this);
+  readonly motion = new MotionDetector(this, MotionDetector.classicOptions);
+  /** Set by the owner before the engine loads. */
+  host: ClassicHost = new NoClassicHost();
+  metrics: DefaultVexloMetrics | undefined;
+  readonly hierarchy = new Hierarchy();
+  /** A placeholder until the engine loads its game. */
+  audit: VexloAudit = new VexloAudit("");
+  readonly assistant = new VexloAssistant({ gemBalance: 0, prophetRemainSeconds: 10 });
+  readonly subscriptions: Subscription[] = [];
+  gameConfig: GameConfig | undefined;
+  /** The after-move result in progress, or none. */
+  refreshResult: AuditResult | undefined;
+  started = false;
+  /** The stored best level and premium daily bonus, as the audits read them. */
+  bestLevel = 0;
+  premiumDailyBonus = 0;
+  isNewGame = false;
+  tutorial = false;
+
+  get predictor(): EnginePredictor {
+    return GameEngine.predictorOverride ?? ClassicPredictor.instance;
+  }
+
+  /** What each audit the engine makes or restores reports to: the host's groups and the predictor. */
+  auditDeps(): VexloAuditDeps {
+    const host = this.host;
+    const engine = this;
+    return {
+      analytics: host.analytics,
+      stats: host.stats,
+      snapshots: { saveSnapshot: (data) => host.store.saveSnapshot(data) },
+      settings: {
+        get bestLevel() {
+          return engine.bestLevel;
+        },
+        get premiumDailyBonus() {
+          return engine.premiumDailyBonus;
+        },
+        setPremiumDailyBonus: (value: number) => {
+          engine.premiumDailyBonus = value;
+          return host.settings.setInt(PREMIUM_DAILY_BONUS_KEY, value);
+        },
+      },
+      predictor: this.predictor,
+    };
+  }
+
+  createAudit(gameId: string): VexloAudit {
+    return new VexloAudit(gameId, this.auditDeps());
+  }
+
+  /** Throws when the stored game cannot be rebuilt. */
+  restoreAudit(snapshot: SnapshotData): VexloAudit {
+    return VexloAudit.restore(snapshot, this.auditDeps());
+  }
+
+  private frameWaiters: (() => void)[] = [];
+
+  /** Completes at the engine's next frame step. */
+  nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.frameWaiters.push(resolve));
+  }
+
+  /** @internal Runs the waiters of `nextFrame`; called once per frame step. */
+  releaseFrameWaiters(): void {
+    if (this.frameWaiters.length === 0) return;
+    const waiters = this.frameWaiters;
+    this.frameWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  updateMotion(dt: number): void {
+    this.motion.updateMotion(dt);
+  }
+
+  enableTouch(): void {
+    this.motion.enableTouch();
+  }
+
+  disableTouch(): void {
+    this.motion.disableTouch();
+  }
+
+  enableDragging(): void {
+    this.motion.enableDragging();
+  }
+
+  disableDragging(): void {
+    this.motion.disableDragging();
+  }
+
+  override onScaleStart(point: GesturePoint): void {
+    this.motion.onScaleStart(point);
+  }
+
+  override onScaleUpdate(point: GesturePoint): void {
+    this.motion.onScaleUpdate(point);
+  }
+
+  override onScaleEnd(end: GestureEnd): void {
+    this.motion.onScaleEnd(end);
+  }
+
+  override onPanCancel(): void {
+    this.motion.onPanCancel();
+  }
+
+  /** Logs a failure of a follow-up through the analytics group and goes on. */
+  reportDialogError(text: string, error: unknown): void {
+    Log.w(`${text} ${error}`, { tag: "Game" });
+    try {
+      this.host.analytics.reportDialogException(text, error);
+    } catch (reportError) {
+      Log.w(`reportDialogException failed ${reportError}`, { tag: "Game" });
+    }
+  }
+}

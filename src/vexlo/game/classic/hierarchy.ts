@@ -1,0 +1,144 @@
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { Component } from "@platform/game/component.ts";
+import type { ClassicBoard } from "./classic-board.ts";
+import type { GameEngine } from "./game-engine.ts";
+
+/** The places of the classic tree, filled by the factories that the board and HUD register. */
+export const HierarchySlot = {
+  background: "background",
+  lanes: "lanes",
+  board: "board",
+  candidate: "candidate",
+  toolbar: "toolbar",
+  header: "header",
+  tutorial: "tutorial",
+  nextGoal: "nextGoal",
+  footer: "footer",
+  assistant: "assistant",
+  animation: "animation",
+} as const;
+export type HierarchySlot = (typeof HierarchySlot)[keyof typeof HierarchySlot];
+
+/** The board component: the classic board port on the tree. */
+export type ClassicBoardSlot = Component & ClassicBoard;
+
+export interface NextGoalSlot extends Component {
+  showNextGoal(number: VxBlockNumber): void;
+  fadeOut(): void;
+}
+
+export interface FooterSlot extends Component {
+  updateSmashBalance(balance: number): void;
+  updateSwapBalance(balance: number): void;
+  updateUndoBalance(balance: number): void;
+}
+
+export interface TutorialSlot extends Component {
+  fadeOut(onComplete: () => void): void;
+}
+
+/** What a slot factory learns of the engine it builds for. */
+export interface HierarchyContext {
+  readonly engine: GameEngine;
+  readonly isNewGame: boolean;
+  readonly tutorial: boolean;
+}
+
+export type SlotFactory = (context: HierarchyContext) => Component;
+
+const TAG = "Game";
+const factories = new Map<HierarchySlot, SlotFactory>();
+
+/** Builds the classic tree from the registered slot factories and holds the parts the engine calls. */
+export class Hierarchy {
+  background: Component | undefined;
+  lanes: Component | undefined;
+  board: ClassicBoardSlot | undefined;
+  candidate: Component | undefined;
+  toolbar: Component | undefined;
+  header: Component | undefined;
+  tutorial: TutorialSlot | undefined;
+  nextGoal: NextGoalSlot | undefined;
+  footer: FooterSlot | undefined;
+  assistant: Component | undefined;
+  animation: Component | undefined;
+
+  /** A slot's factory, process-wide; registering again replaces it. */
+  static register(slot: HierarchySlot, factory: SlotFactory): void {
+    factories.set(slot, factory);
+  }
+
+  static isRegistered(slot: HierarchySlot): boolean {
+    return factories.has(slot);
+  }
+
+  static resetForTests(): void {
+    factories.clear();
+  }
+
+  /**
+   * The tree in mounting order: background, lanes, board, candidate, toolbar, header; then the tutorial while it
+   * runs, else the next-goal veil (restored games only) and the footer; then the assistant and the animation host.
+   * Empty slots are skipped.
+   */
+  mount(context: HierarchyContext): Component[] {
+    const out: Component[] = [];
+    const fill = (slot: HierarchySlot): Component | undefined => {
+      const factory = factories.get(slot);
+      if (!factory) {
+        Log.d(`hierarchy: ${slot} slot empty`, { tag: TAG });
+        return undefined;
+      }
+      const component = factory(context);
+      out.push(component);
+      return component;
+    };
+    this.background = fill(HierarchySlot.background);
+    this.lanes = fill(HierarchySlot.lanes);
+    this.board = fill(HierarchySlot.board) as ClassicBoardSlot | undefined;
+    this.candidate = fill(HierarchySlot.candidate);
+    this.toolbar = fill(HierarchySlot.toolbar);
+    this.header = fill(HierarchySlot.header);
+    if (context.tutorial) {
+      this.tutorial = fill(HierarchySlot.tutorial) as TutorialSlot | undefined;
+    } else {
+      if (!context.isNewGame) this.nextGoal = fill(HierarchySlot.nextGoal) as NextGoalSlot | undefined;
+      this.footer = fill(HierarchySlot.footer) as FooterSlot | undefined;
+    }
+    this.assistant = fill(HierarchySlot.assistant);
+    this.animation = fill(HierarchySlot.animation);
+    return out;
+  }
+
+  /** The footer, built when the tutorial ends; none while its slot is empty. */
+  createFooter(context: HierarchyContext): FooterSlot | undefined {
+    const factory = factories.get(HierarchySlot.footer);
+    this.footer = factory ? (factory(context) as FooterSlot) : undefined;
+    return this.footer;
+  }
+
+  /** Shows the next-goal veil once, when there is one. */
+  showNextGoal(number: VxBlockNumber): void {
+    this.nextGoal?.showNextGoal(number);
+    this.nextGoal = undefined;
+  }
+
+  hideNextGoal(): void {
+    this.nextGoal?.fadeOut();
+    this.nextGoal = undefined;
+  }
+
+  eliminate(row: number, column: number): void {
+    this.board?.eliminate(row, column);
+  }
+
+  checkOutOfMoves(): boolean {
+    return this.board?.checkOutOfMoves() ?? false;
+  }
+
+  unmount(): void {
+    this.background = this.lanes = this.board = this.candidate = this.toolbar = this.header = undefined;
+    this.tutorial = this.nextGoal = this.footer = this.assistant = this.animation = undefined;
+  }
+}

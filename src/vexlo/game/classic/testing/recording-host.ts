@@ -1,0 +1,174 @@
+import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { Completer } from "@kavo_utils/utils/completer.ts";
+import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { BehaviorSubject } from "rxjs";
+import type {
+  ClassicAds,
+  ClassicAnalytics,
+  ClassicDialogs,
+  ClassicHooks,
+  ClassicHost,
+  ClassicPage,
+  ClassicRating,
+  ClassicStats,
+  PropBalances,
+  SnapshotStore,
+  ThemeRef,
+} from "../classic-host.ts";
+import { MemoryClassicSettings } from "../classic-host.ts";
+
+type Answer = { value: unknown } | { error: unknown } | { gate: Promise<unknown> };
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === "function") return "fn";
+  if (typeof value !== "object" || value instanceof Error) return String(value);
+  if (Array.isArray(value)) return `[${value.map(describe).join("|")}]`;
+  const v = value as Record<string, unknown>;
+  if (typeof v.exponent === "number") return `#${v.exponent}`;
+  if (typeof v.gameId === "string") return "audit";
+  if (typeof v.shortName === "string") return String(v.name);
+  return JSON.stringify(value);
+}
+
+/**
+ * A host that records every call as "group.method arg, arg" and answers from queued answers, else from defaults
+ * under which play never blocks (the out-of-moves offer ends in a reset).
+ */
+export class RecordingHost implements ClassicHost {
+  readonly calls: string[] = [];
+  private readonly queued = new Map<string, Answer[]>();
+
+  readonly gemBalance = new BehaviorSubject(0);
+  readonly props = new BehaviorSubject<PropBalances>({ hammer: 0, swap: 0, undo: 0, dart: 0 });
+  readonly rewardedReady = new BehaviorSubject(false);
+  readonly colorTheme = new BehaviorSubject<ThemeRef>({ uuid: "default" });
+  readonly backgroundTheme = new BehaviorSubject<ThemeRef>({ uuid: "default" });
+  readonly settings = new MemoryClassicSettings();
+  readonly snapshots = new Map<string, SnapshotData>();
+
+  readonly dialogs = this.group<ClassicDialogs>("dialogs", {
+    showOutOfMovesDialog: "noThanks",
+    showConfirmDialog: "negative",
+    showBeginBlockDialog: null,
+  });
+  readonly page = this.group<ClassicPage>("page", {
+    shouldShowStagePackUnlock: false,
+    shouldShowBlockFundUnlock: false,
+  });
+  readonly economy = {
+    gemBalance$: this.gemBalance,
+    props$: this.props,
+    rewardedReady$: this.rewardedReady,
+    consumeProp: this.method<(name: string, count: number) => Promise<number | null>>("economy.consumeProp", null),
+  };
+  readonly themes = { colorTheme$: this.colorTheme, backgroundTheme$: this.backgroundTheme };
+  readonly stats = this.group<ClassicStats>("stats", { getCumulativeInt: CumulativeInt.zero, getInt: 0 });
+  readonly hooks = this.group<ClassicHooks>("hooks", {}, { sync: true });
+  readonly analytics = this.group<ClassicAnalytics>("analytics", {}, { sync: true });
+  readonly ads = this.group<ClassicAds>("ads", { canShowInterstitial: false }, { syncNames: ["canShowInterstitial"] });
+  readonly rating = this.group<ClassicRating>("rating", {});
+  readonly store: SnapshotStore = {
+    loadSnapshot: async (gameId) => this.snapshots.get(gameId),
+    saveSnapshot: (snapshot: SnapshotData) =>
+      this.method<(s: SnapshotData) => Promise<void>>("store.saveSnapshot", undefined, {
+        onCall: () => this.snapshots.set(snapshot.gameId, snapshot),
+        describeArgs: () => `${snapshot.gameId} level ${snapshot.nextTargetExponent}`,
+      })(snapshot),
+  };
+
+  /** Queues answers for a call ("dialogs.showOutOfMovesDialog"), used one per call before the default. */
+  answer(call: string, ...values: unknown[]): this {
+    this.queue(call).push(...values.map((value) => ({ value })));
+    return this;
+  }
+
+  /** The next call fails with `error`. */
+  fail(call: string, error: unknown): this {
+    this.queue(call).push({ error });
+    return this;
+  }
+
+  /** The next call completes when the returned completer does. */
+  hold<T>(call: string): Completer<T> {
+    const completer = new Completer<T>();
+    this.queue(call).push({ gate: completer.promise });
+    return completer;
+  }
+
+  /** The recorded calls without their arguments. */
+  get names(): string[] {
+    return this.calls.map((c) => c.split(" ")[0]);
+  }
+
+  /** The recorded calls of one group or method prefix. */
+  of(prefix: string): string[] {
+    return this.calls.filter((c) => c.startsWith(prefix));
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+
+  private queue(call: string): Answer[] {
+    let list = this.queued.get(call);
+    if (!list) {
+      list = [];
+      this.queued.set(call, list);
+    }
+    return list;
+  }
+
+  private next(call: string, fallback: unknown): Answer {
+    return this.queued.get(call)?.shift() ?? { value: fallback };
+  }
+
+  private method<F extends (...args: never[]) => unknown>(
+    call: string,
+    fallback: unknown,
+    {
+      sync = false,
+      onCall,
+      describeArgs,
+    }: { sync?: boolean; onCall?: () => void; describeArgs?: (args: unknown[]) => string } = {},
+  ): F {
+    return ((...args: unknown[]) => {
+      const text = describeArgs ? describeArgs(args) : args.map(describe).join(", ");
+      this.calls.push(text === "" ? call : `${call} ${text}`);
+      onCall?.();
+      const answer = this.next(call, fallback);
+      if (sync) {
+        if ("error" in answer) throw answer.error;
+        return "value" in answer ? answer.value : undefined;
+      }
+      if ("error" in answer) return Promise.reject(answer.error);
+      if ("gate" in answer) return answer.gate;
+      return Promise.resolve(answer.value);
+    }) as unknown as F;
+  }
+
+  private group<T extends object>(
+    name: string,
+    defaults: Record<string, unknown>,
+    { sync = false, syncNames = [] as string[] }: { sync?: boolean; syncNames?: string[] } = {},
+  ): T {
+    const methods = new Map<string, unknown>();
+    const syncPage = name === "page" ? ["shouldShowStagePackUnlock", "shouldShowBlockFundUnlock", "hideBanner"] : [];
+    return new Proxy({} as T, {
+      get: (_target, property) => {
+        if (typeof property !== "string") return undefined;
+        if (name === "page" && property === "interstitialLoaded") return false;
+        if (name === "page" && (property === "startShowHandsUp" || property === "stopShowHandsUp")) {
+          return () => this.calls.push(`page.${property}`);
+        }
+        let method = methods.get(property);
+        if (!method) {
+          const isSync = sync || syncNames.includes(property) || syncPage.includes(property);
+          method = this.method(`${name}.${property}`, defaults[property], { sync: isSync });
+          methods.set(property, method);
+        }
+        return method;
+      },
+    });
+  }
+}

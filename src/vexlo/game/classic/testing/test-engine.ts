@@ -1,0 +1,146 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { ClassicDebug } from "../classic-debug.ts";
+import { type EnginePredictor, GameEngine } from "../game-engine.ts";
+import { Hierarchy, HierarchySlot } from "../hierarchy.ts";
+import type { VexloAudit } from "../vexlo-audit.ts";
+import { VexloEngine } from "../vexlo-engine.ts";
+import { SettingKeys } from "../vexlo-interact.ts";
+import { RecordingHost } from "./recording-host.ts";
+import { TestBoard } from "./test-board.ts";
+
+const FRAME = 1 / 60;
+const SETTLE_LIMIT_SECONDS = 20;
+let animationId = 1_000_000;
+
+async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** A predictor that answers at once and remembers how often it was asked. */
+export class QuietPredictor implements EnginePredictor {
+  predictions = 0;
+  resets = 0;
+  async ensureInitialized(): Promise<void> {}
+  predict(): void {
+    this.predictions += 1;
+  }
+  reset(): void {
+    this.resets += 1;
+  }
+}
+
+export interface TestEngineOptions {
+  readonly host?: RecordingHost;
+  readonly size?: { width: number; height: number };
+  /** The remote configuration as key → JSON text. */
+  readonly remote?: Readonly<Record<string, string>>;
+  readonly seed?: number;
+  /** Runs after the process-wide reset, before the engine is built: register slots, store data. */
+  readonly before?: (host: RecordingHost) => void | Promise<void>;
+}
+
+/** Resets the process-wide state the classic engine touches. */
+export function resetClassicForTests(seed = 1): void {
+  VexloEngine.resetForTests();
+  ClassicDebug.resetForTests();
+  Hierarchy.resetForTests();
+  CumulativeNumbers.resetForTests();
+  RemoteConfigInterface.resetForTests();
+  RuntimeProperty.resetForTest();
+  RandomUtils.seedForTest(seed);
+  GameEngine.predictorOverride = undefined;
+}
+
+/**
+ * Drives a classic engine by hand against a recording host, with `GridBoard` in the board slot: frames, moves
+ * and settling read like play.
+ */
+export class TestEngine {
+  readonly engine: VexloEngine;
+  readonly host: RecordingHost;
+  readonly predictor: QuietPredictor;
+
+  private constructor(engine: VexloEngine, host: RecordingHost, predictor: QuietPredictor) {
+    this.engine = engine;
+    this.host = host;
+    this.predictor = predictor;
+  }
+
+  /** A loaded and mounted engine. */
+  static async create(options: TestEngineOptions = {}): Promise<TestEngine> {
+    resetClassicForTests(options.seed);
+    const host = options.host ?? new RecordingHost();
+    const remote = options.remote ?? {};
+    RemoteConfigInterface.bind({ getString: (key) => remote[key] });
+    CumulativeNumbers.bindStore({
+      readBestLevel: () => host.settings.getInt(SettingKeys.bestLevel, 0),
+      writeBestLevel: (level) => host.settings.setInt(SettingKeys.bestLevel, level),
+      resetMergeInfiniteCount: () => host.settings.setInt(SettingKeys.mergeInfiniteCount, 0),
+    });
+    const predictor = new QuietPredictor();
+    GameEngine.predictorOverride = predictor;
+    Hierarchy.register(HierarchySlot.board, ({ engine }) => new TestBoard(engine as VexloEngine));
+    await options.before?.(host);
+    const engine = new VexloEngine();
+    engine.host = host;
+    engine.attach(new RecordingContext(), options.size ?? { width: 390, height: 844 });
+    await engine.loaded;
+    const driver = new TestEngine(engine, host, predictor);
+    driver.tick(0);
+    await flushMicrotasks();
+    return driver;
+  }
+
+  get audit(): VexloAudit {
+    return this.engine.audit;
+  }
+
+  get board(): TestBoard {
+    const board = this.engine.hierarchy.board;
+    if (!(board instanceof TestBoard)) throw new Error("the board slot holds no TestBoard");
+    return board;
+  }
+
+  tick(dt = FRAME): this {
+    this.engine.tick(dt);
+    return this;
+  }
+
+  /** Emits into a column; a candidate exponent may be given. The move's animations then end. */
+  emit(column: number, exponent?: number): boolean {
+    if (exponent !== undefined) this.board.candidates.unshift(exponent);
+    const emitted = this.engine.emit(column);
+    if (emitted) this.animationsEnd();
+    return emitted;
+  }
+
+  /** The block animations of a move end now: the completer goes idle and the follow-ups start. */
+  animationsEnd(): this {
+    const completer = this.engine.blockAnimationCompleter;
+    if (!completer) throw new Error("the engine has not loaded");
+    const id = animationId++;
+    completer.join(id);
+    completer.complete(id);
+    return this;
+  }
+
+  /** Steps frames and flushes microtasks until nothing animates, no follow-up runs and no task waits (20 s). */
+  async settle(): Promise<void> {
+    let time = 0;
+    await flushMicrotasks();
+    while (!this.engine.isSettled) {
+      if (time >= SETTLE_LIMIT_SECONDS) throw new Error(`not settled after ${SETTLE_LIMIT_SECONDS} s of game time`);
+      this.tick(FRAME);
+      time += FRAME;
+      await flushMicrotasks();
+    }
+  }
+
+  dispose(): void {
+    this.engine.dispose();
+  }
+}

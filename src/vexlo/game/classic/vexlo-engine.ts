@@ -1,0 +1,282 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { LevelResult } from "./audit-result.ts";
+import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
+import { DEFAULT_SCREEN, DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
+import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
+import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
+import { SettingKeys } from "./vexlo-interact.ts";
+import { VexloResources } from "./vexlo-resources.ts";
+
+const TAG = "Game";
+export const ENDLESS_GAME_ID = "_endless_";
+export const GAME_AUDIT_KEY = new PropertyKey("game_audit", { gp: "vx", tag: "game" });
+/** Play time of the current day: the day ("yyyyMMdd") and the milliseconds played on it. */
+export const TODAY_DURATION_DAY_KEY = "vx@today_duration_day";
+export const TODAY_DURATION_KEY = "vx@today_duration";
+
+let current: VexloEngine | undefined;
+
+/**
+ * The classic game: loads a new game or the saved one, builds its tree from the registered slots, runs its
+ * per-frame steps and the follow-ups of each settled move. Everything the app provides comes through `host`, set
+ * before the engine loads.
+ */
+export class VexloEngine extends VexloResources {
+  /** While the debug switch is on, one text per new candidate. */
+  static readonly emittedBlocks: string[] = [];
+
+  /** The engine constructed last, or none. */
+  static get current(): VexloEngine | undefined {
+    return current;
+  }
+
+  static resetForTests(): void {
+    current = undefined;
+    VexloEngine.emittedBlocks.length = 0;
+  }
+
+  private playStartedAt: number | undefined;
+
+  constructor() {
+    super();
+    current = this;
+  }
+
+  override async onLoad(): Promise<void> {
+    try {
+      this.createBlockAnimationCompleter();
+      try {
+        await this.host.page.waitingResume();
+        Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });
+      } catch (error) {
+        Log.w("waitingResume error!", { tag: TAG, error });
+      }
+      await this.load();
+      this.observeData();
+      this.playStartedAt = DateTimeUtils.currentTimeInMillis;
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : "";
+      Log.d(`load error ${error}, ${stack}`, { tag: TAG });
+      throw error;
+    }
+  }
+
+  async load(): Promise<void> {
+    Log.d("Vexlo onLoad", { tag: TAG });
+    const interact = this.initInteract();
+    interact.catch((error: unknown) => Log.w(`initInteract error! ${error}`, { tag: TAG }));
+    this.refreshDefaultMetrics();
+    await this.loadResource();
+    await this.predictor.ensureInitialized();
+    const { settings, stats } = this.host;
+    this.bestLevel = await settings.getInt(SettingKeys.bestLevel, 0);
+    this.premiumDailyBonus = await settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0);
+    const gameId = await settings.getString(SettingKeys.latestGameId, "");
+    const snapshot = await this.loadSnapshot(gameId);
+    Log.d(`Vexlo load ${gameId} snapshot:${snapshot ?? "none"}`, { tag: TAG });
+    const best = await stats.getCumulativeInt("_best_cumulative_");
+    if (snapshot === undefined || !this.tryRestore(snapshot)) await this.newGame();
+    await this.raiseBestLevel();
+    this.refreshBestScore(best);
+    this.applyGameConfig();
+    await this.detectTutorial();
+  }
+
+  /** The stored game; a row that fails to load or decode is reported and counts as none. */
+  private async loadSnapshot(gameId: string): Promise<SnapshotData | undefined> {
+    if (gameId === "") return undefined;
+    try {
+      const snapshot = await this.host.store.loadSnapshot(gameId);
+      if (snapshot === SnapshotData.invalid) throw new Error("invalid snapshot data");
+      return snapshot;
+    } catch (error) {
+      this.reportInvalidSnapshot(gameId, error);
+      return undefined;
+    }
+  }
+
+  private tryRestore(snapshot: SnapshotData): boolean {
+    try {
+      this.restoreGame(snapshot);
+      return true;
+    } catch (error) {
+      this.reportInvalidSnapshot(String(snapshot), error);
+      return false;
+    }
+  }
+
+  private reportInvalidSnapshot(text: string, error: unknown): void {
+    Log.w(`invalid snapshot ${text}: ${error}`, { tag: TAG });
+    this.host.analytics.reportInvalidSnapshotData(text, error);
+  }
+
+  async raiseBestLevel(): Promise<void> {
+    const level = this.audit.level;
+    if (this.bestLevel >= level) return;
+    this.bestLevel = level;
+    await this.host.settings.setInt(SettingKeys.bestLevel, level);
+    await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: level });
+  }
+
+  refreshDefaultMetrics(): void {
+    let { width, height } = this.size;
+    if (width < 10 || height < 10) {
+      Log.w(`refreshDefaultMetrics${width}x${height} invalid! use default!`, { tag: TAG });
+      ({ width, height } = DEFAULT_SCREEN);
+    }
+    this.metrics = DefaultVexloMetrics.create({ width, height, lbBtn: this.gameConfig?.lbBtn ?? true });
+    Log.d(`Default Metrics:${width}x${height}`, { tag: TAG });
+  }
+
+  private applyGameConfig(): void {
+    if (!this.gameConfig) return;
+    this.audit.refreshNewBlockGap(this.gameConfig.newBlockGap);
+    this.audit.indexDifferenceChangeGap = this.gameConfig.indexDifferenceChangeGap;
+  }
+
+  private publishAudit(): void {
+    RuntimeProperty.instance.setObject(GAME_AUDIT_KEY, this.audit);
+  }
+
+  async newGame(): Promise<void> {
+    Log.d("newGame", { tag: TAG });
+    this.isNewGame = true;
+    this.audit = this.createAudit(ENDLESS_GAME_ID);
+    this.publishAudit();
+    await this.host.settings.setString(SettingKeys.latestGameId, ENDLESS_GAME_ID);
+    RxEventBus.instance.post(new StartFromEvent());
+  }
+
+  restoreGame(snapshot: SnapshotData): void {
+    Log.d(`restoreGame ${snapshot}`, { tag: TAG });
+    this.audit = this.restoreAudit(snapshot);
+    this.isNewGame = false;
+    this.publishAudit();
+  }
+
+  /** Saves the game and then syncs the statistics; callers await it before the move counts as done. */
+  saveSnapshot(): Promise<void> {
+    return this.audit.saveSnapshot();
+  }
+
+  onResetEvent(_event: ResetEvent): void {
+    Log.d("_listenResetEvent", { tag: TAG });
+    this.audit.levelEnd(LevelResult.reset);
+    this.reset().catch((error: unknown) => Log.e(`reset error! ${error}`, { tag: TAG, error }));
+  }
+
+  /** A fresh game in the same engine, saved at once; the best score stays. */
+  async reset(): Promise<void> {
+    const old = this.audit;
+    this.isNewGame = true;
+    this.audit = this.createAudit(ENDLESS_GAME_ID);
+    await this.saveSnapshot();
+    this.refreshBestScore(old.bestScore);
+    this.applyGameConfig();
+    this.publishAudit();
+    this.predictor.reset();
+    this.events.dispatchOnReset();
+    this.host.analytics.logEvent("reset_game", { level: old.level });
+    RxEventBus.instance.post(new StartFromEvent());
+  }
+
+  /** The tutorial runs on an empty board until completed, once its component exists. */
+  async detectTutorial(): Promise<boolean> {
+    if (!Hierarchy.isRegistered(HierarchySlot.tutorial)) {
+      Log.d("tutorial skipped: no Tutorial slot", { tag: TAG });
+      this.tutorial = false;
+      return false;
+    }
+    const completed = await this.host.settings.getBool(SettingKeys.completedTutorial, false);
+    this.tutorial = this.audit.isEmpty && !completed;
+    if (this.tutorial) this.disableTouch();
+    return this.tutorial;
+  }
+
+  async completeTutorial(): Promise<void> {
+    await this.host.settings.setBool(SettingKeys.completedTutorial, true);
+    await this.host.dialogs.showNextGoal(CumulativeNumbers.create(9));
+    void VexloAudioPlayer.instance.play(VexloAudio.gameStart);
+    const finish = () => {
+      Log.d("completeTutorial fadeOut complete!", { tag: TAG });
+      try {
+        if (this.gameConfig?.initialStyle === "B") {
+          this.hierarchy.eliminate(0, 2);
+          for (const column of [0, 2, 4]) this.emit(column, { fadeIn: true, tutorial: true });
+          void VexloAudioPlayer.instance.play(VexloAudio.emit);
+        }
+      } catch (error) {
+        Log.e(`tutorial error! ${error}`, { tag: TAG, error });
+      }
+      this.enableTouch();
+      this.enableDragging();
+      this.tutorial = false;
+      RxEventBus.instance.post(new GameReadyEvent(true));
+    };
+    const tutorial = this.hierarchy.tutorial;
+    if (tutorial) tutorial.fadeOut(finish);
+    else finish();
+    const footer = this.hierarchy.createFooter({ engine: this, isNewGame: this.isNewGame, tutorial: false });
+    if (footer) this.add(footer);
+  }
+
+  showRewardedAdsToEarnGems(): Promise<void> {
+    return this.host.page.showPurchaseGems("game", BlockGame.vexlo);
+  }
+
+  override onMount(): void {
+    this.addAll(this.hierarchy.mount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial }));
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this.dispatchUpdate(dt);
+  }
+
+  dispatchUpdate(dt: number): void {
+    this.updateMotion(dt);
+    this.audit.refreshTime(dt);
+    this.taskQueue.update(dt);
+    this.blockAnimationCompleter?.tick(dt);
+    this.releaseFrameWaiters();
+  }
+
+  /** Pauses the loop and adds the play time since the last resume to today's duration. */
+  async pauseEngine(): Promise<void> {
+    this.pause();
+    const started = this.playStartedAt;
+    this.playStartedAt = undefined;
+    if (started === undefined) return;
+    const played = Math.max(0, DateTimeUtils.currentTimeInMillis - started);
+    const settings = this.host.settings;
+    const today = DateTimeUtils.yyyyMMdd;
+    const sameDay = (await settings.getString(TODAY_DURATION_DAY_KEY, "")) === today;
+    const before = sameDay ? await settings.getInt(TODAY_DURATION_KEY, 0) : 0;
+    await settings.setString(TODAY_DURATION_DAY_KEY, today);
+    await settings.setInt(TODAY_DURATION_KEY, before + played);
+  }
+
+  resumeEngine(): void {
+    this.resume();
+    this.playStartedAt = DateTimeUtils.currentTimeInMillis;
+  }
+
+  /** Nothing is animating, no follow-up runs and no task waits. */
+  get isSettled(): boolean {
+    return (this.blockAnimationCompleter?.isIdle ?? true) && !this.afterMoveBusy && this.taskQueue.isEmpty;
+  }
+
+  override onRemove(): void {
+    this.hierarchy.unmount();
+    this.cancelSubscriptions();
+  }
+}

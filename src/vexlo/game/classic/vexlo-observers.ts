@@ -1,0 +1,48 @@
+import { Event } from "@kavo_utils/event/event.ts";
+import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { distinctUntilChanged } from "rxjs";
+import { ResetEvent, StartFromEvent } from "./classic-events.ts";
+import type { ThemeRef } from "./classic-host.ts";
+import { VexloInteract } from "./vexlo-interact.ts";
+
+/** The engine's subscriptions while it runs: the bus, the prop and gem balances, ad readiness and themes. */
+export abstract class VexloObservers extends VexloInteract {
+  colorTheme: ThemeRef | undefined;
+  backgroundTheme: ThemeRef | undefined;
+
+  abstract onResetEvent(event: ResetEvent): void;
+  abstract onBackgroundTheme(theme: ThemeRef): void | Promise<void>;
+
+  observeData(): void {
+    const { economy, themes } = this.host;
+    this.subscriptions.push(
+      RxEventBus.instance.on([
+        Event.listen(ResetEvent, (event) => this.onResetEvent(event)),
+        Event.listen(StartFromEvent, () => {}),
+      ]),
+      economy.props$.subscribe((props) => {
+        const footer = this.hierarchy.footer;
+        footer?.updateSmashBalance(props.hammer);
+        footer?.updateSwapBalance(props.swap);
+        footer?.updateUndoBalance(props.undo);
+      }),
+      economy.rewardedReady$
+        .pipe(distinctUntilChanged())
+        .subscribe((ready) => this.events.dispatchOnRewardedAdsChanged(ready)),
+      themes.colorTheme$.pipe(distinctUntilChanged((a, b) => a.uuid === b.uuid)).subscribe((theme) => {
+        this.colorTheme = theme;
+        this.events.dispatchOnColorThemeChanged(theme);
+      }),
+      themes.backgroundTheme$
+        .pipe(distinctUntilChanged((a, b) => a.uuid === b.uuid))
+        .subscribe((theme) => void this.onBackgroundTheme(theme)),
+      economy.gemBalance$.subscribe((balance) => {
+        if (this.assistant.refreshCurrentGemBalance(balance)) this.events.dispatchOnGemBalanceChanged(balance);
+      }),
+    );
+  }
+
+  cancelSubscriptions(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+}

@@ -1,0 +1,64 @@
+import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { ClassicDebug } from "./classic-debug.ts";
+import type { ThemeRef } from "./classic-host.ts";
+import { VexloObservers } from "./vexlo-observers.ts";
+
+const TAG = "Game";
+
+/** The engine's images, its frame sequences (none until their sprite type exists) and the drawing flags. */
+export abstract class VexloResources extends VexloObservers {
+  videoSprite: VexloSprite | undefined;
+  pauseSprite: VexloSprite | undefined;
+  hammerSprite: VexloSprite | undefined;
+  swapSprite: VexloSprite | undefined;
+  undoSprite: VexloSprite | undefined;
+  leaderboardSprite: VexloSprite | undefined;
+  gemSprite: VexloSprite | undefined;
+  gemAddSprite: VexloSprite | undefined;
+  crownSprite: VexloSprite | undefined;
+  tutorialFingerSprite: VexloSprite | undefined;
+  hammerSceneSprite: VexloSprite | undefined;
+  swapSceneSprite: VexloSprite | undefined;
+  praiseSprites: VexloSprite[] = [];
+  /** Frame sequences "block_twinkle" (30 fps), "scene_halo" and "scatter" (15 fps). */
+  blockFlash: unknown;
+  propsFlash: unknown;
+  scatter: unknown;
+  /** The infinity sign's colour: the text colour of the infinite block. */
+  infiniteColor = 0;
+  backgroundThemeValue: ThemeRef | undefined;
+
+  async loadResource(): Promise<void> {
+    const images = await VxResources.loadImages();
+    Log.d("loadedResources completed!", { tag: TAG });
+    this.videoSprite = images.sprite("btn_video.png");
+    this.pauseSprite = images.sprite("btn_pause.png");
+    this.hammerSprite = images.sprite("btn_hammer.png");
+    this.swapSprite = images.sprite("btn_swap.png");
+    this.undoSprite = images.sprite("btn_undo.png");
+    this.leaderboardSprite = images.sprite("btn_leaderboard.png");
+    this.gemSprite = images.sprite("ic_gem.png");
+    this.gemAddSprite = images.sprite("ic_gem_add.png");
+    this.crownSprite = images.sprite("ic_crown.png");
+    this.tutorialFingerSprite = images.sprite("tutorial_finger.png");
+    this.hammerSceneSprite = images.sprite("ic_hammer_scene.png");
+    this.swapSceneSprite = images.sprite("ic_swap_scene.png");
+    this.praiseSprites = images.praiseSprites;
+    VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
+    const settings = this.host.settings;
+    ClassicDebug.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
+    ClassicDebug.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
+    this.infiniteColor = CumulativeNumbers.create(CumulativeNumbers.infiniteExponent).textColor;
+  }
+
+  /** A new background theme: the Background component draws it; the engine only announces it. */
+  onBackgroundTheme(theme: ThemeRef): void {
+    if (this.backgroundThemeValue?.uuid === theme.uuid) return;
+    this.backgroundThemeValue = theme;
+    this.events.dispatchOnBackgroundThemeChanged(theme);
+  }
+}
