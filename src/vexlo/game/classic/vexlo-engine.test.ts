@@ -5,7 +5,7 @@ import { Component } from "@platform/game/component.ts";
 import { StageUnlockConfig } from "@vexlo/data/config/stage-unlock-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ResetEvent, StartFromEvent } from "./classic-events.ts";
+import { GameReadyEvent, ResetEvent, StartFromEvent } from "./classic-events.ts";
 import { GridBoard } from "./grid-board.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
 import type { RecordingHost } from "./testing/recording-host.ts";
@@ -166,6 +166,55 @@ describe("loading", () => {
     expect(VexloEngine.current).toBe(first);
     const second = new VexloEngine();
     expect(VexloEngine.current).toBe(second);
+  });
+});
+
+class Tutorial extends Named {
+  fadeOut(onComplete: () => void) {
+    this.log.push("tutorial fadeOut");
+    onComplete();
+  }
+}
+
+describe("tutorial", () => {
+  it("runs on an empty board of a fresh profile once its slot exists; completing it opens play", async () => {
+    const log: string[] = [];
+    const t = await TestEngine.create({
+      before: () => {
+        Hierarchy.register(HierarchySlot.tutorial, () => new Tutorial("tutorial", log));
+        Hierarchy.register(HierarchySlot.footer, () => new Footer("footer", log));
+      },
+    });
+    expect([t.engine.tutorial, t.engine.motion.touchDisabled]).toEqual([true, true]);
+    expect(t.engine.children.some((c) => c instanceof Footer)).toBe(false);
+    t.host.clear();
+    const ready: boolean[] = [];
+    const subscription = RxEventBus.instance.on([Event.listen(GameReadyEvent, (e) => ready.push(e.ready))]);
+    const rows = EMPTY_ROWS();
+    rows[0][2] = 3;
+    t.board.rebuildFrom(rows);
+    await t.engine.completeTutorial();
+    await flush();
+    subscription.unsubscribe();
+    t.tick();
+    expect(t.host.settings.values.get(SettingKeys.completedTutorial)).toBe(true);
+    expect(t.host.of("dialogs.")).toEqual(["dialogs.showNextGoal #9"]);
+    expect(log).toContain("tutorial fadeOut");
+    // initial style "B": the tutorial's block goes and three blocks of 2 arise in columns 0, 2 and 4
+    expect([0, 1, 2, 3, 4].map((c) => t.board.exponentAt(0, c))).toEqual([1, -1, 1, -1, 1]);
+    expect([t.engine.tutorial, t.engine.motion.touchDisabled]).toEqual([false, false]);
+    expect(ready).toEqual([true]);
+    expect(t.engine.children.some((c) => c instanceof Footer)).toBe(true);
+  });
+
+  it("a completed tutorial is not shown again", async () => {
+    const t = await TestEngine.create({
+      before: (host) => {
+        Hierarchy.register(HierarchySlot.tutorial, () => new Tutorial("tutorial"));
+        host.settings.values.set(SettingKeys.completedTutorial, true);
+      },
+    });
+    expect(t.engine.tutorial).toBe(false);
   });
 });
 

@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
+
+// At the design size sx = sy = 1; a frame of pitch 100 at (125, 300): block 96, button 67.2.
+const frame = { pitch: 100, left: 125, top: 300 };
+const design = (options: { statusBarHeight?: number; ios?: boolean; lbBtn?: boolean } = {}) =>
+  DefaultVexloMetrics.create({ width: 750, height: 1624, frame, ...options });
+
+describe("DefaultVexloMetrics", () => {
+  it("derives the button, gem and bar sizes from the block size and the design scale", () => {
+    const m = design();
+    expect(m.blockSize).toBeCloseTo(96);
+    expect(m.buttonSize).toBeCloseTo(67.2);
+    expect(m.buttonShadowOffset).toBeCloseTo(67.2 * 0.04545454);
+    expect(m.gemRect.width).toBeCloseTo(18.24);
+    expect(m.gemBarSpec.rect).toEqual({ x: 12, y: 215, width: 200, height: 58 });
+    expect(m.bestBarSpec.rect.x + m.bestBarSpec.rect.width).toBe(738);
+    expect(m.gemBarSpec.faces.map((f) => [f.y, f.height])).toEqual([
+      [216, 57],
+      [215, 56],
+      [216, 55],
+    ]);
+    expect(m.scoreRect).toEqual({ x: 235, y: 214, width: 280, height: 60 });
+    expect(m.bottomRect).toEqual({ x: 0, y: 1000, width: 750, height: 624 });
+  });
+
+  it.each([
+    { statusBarHeight: 0, ios: false, height: 134 },
+    { statusBarHeight: 47, ios: false, height: 135 },
+    { statusBarHeight: 47, ios: true, height: 131 },
+  ])(
+    "the header is $height high with a status bar of $statusBarHeight (iOS $ios)",
+    ({ statusBarHeight, ios, height }) => {
+      expect(design({ statusBarHeight, ios }).headerRect.height).toBe(height);
+    },
+  );
+
+  it("places the candidate row under the frame and spreads 4 or 3 booster slots from 151 sx", () => {
+    const m = design();
+    const { video, pause } = m.function1Spec;
+    expect(video.rect.x).toBeCloseTo(129);
+    expect(video.rect.y).toBe(1036);
+    expect(video.radius).toBeCloseTo((67.2 * 5) / 22);
+    expect(pause.rect.x).toBeCloseTo(750 - 129 - 67.2);
+    // step = (W − 302 sx − count × size) / (count − 1) + size: the row is symmetric, its last slot ends 151 sx in
+    for (const lbBtn of [true, false]) {
+      const { slots } = design({ lbBtn }).function2Spec;
+      expect(slots).toHaveLength(lbBtn ? 4 : 3);
+      expect(slots[0].rect.x).toBe(151);
+      expect(slots.at(-1)?.rect.x ?? 0).toBeCloseTo(750 - 151 - 67.2);
+      expect(slots[0].rect.y).toBeGreaterThan(video.rect.y + video.rect.height);
+    }
+  });
+
+  it("sizes the boost frame from the board height", () => {
+    const { frameRect, imageRect } = design().boostSpec;
+    const a = 0.2098635887 * 700;
+    expect(frameRect.width).toBeCloseTo(2.8 * a);
+    expect(frameRect.y + frameRect.height / 2).toBeCloseTo(0.5351521511 * 700 + a / 2);
+    expect(imageRect.width).toBeCloseTo(2.4 * a);
+  });
+
+  it("falls back to 411.4 × 797.7 for a side below 10", () => {
+    const m = DefaultVexloMetrics.create({ width: 0, height: 844 });
+    expect([m.width, m.height]).toEqual([411.4, 797.7]);
+  });
+});
