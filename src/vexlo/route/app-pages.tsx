@@ -1,6 +1,8 @@
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ClassicPlayPage, classicPlayBinding } from "@vexlo/ui/pages/game/classic-play-page.tsx";
+import { HomePage } from "@vexlo/ui/pages/home/home-page.tsx";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
 /** One row of the route table; `debug` marks the routes of the debug area. */
@@ -23,11 +25,13 @@ const rootTree: PageRow = {
   name: "/",
   transition: fadeIn,
   debug: false,
+  definition: { page: () => <HomePage /> },
   children: [
     {
       name: "/game",
       transition: fadeIn,
       debug: false,
+      definition: { page: () => <ClassicPlayPage />, binding: classicPlayBinding },
       children: [{ name: "/leaderboard", transition: downToUp, debug: false, parallax: false }],
     },
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },

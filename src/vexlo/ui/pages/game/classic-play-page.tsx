@@ -1,0 +1,26 @@
+import { GameView } from "@platform/game/game-view.tsx";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { useBehaviorSubject } from "@platform/view/use-observable.ts";
+import { useEffect } from "react";
+import { installClassicDebugHook } from "./classic-debug-hook.ts";
+import { ClassicPlayController } from "./classic-play-controller.ts";
+import styles from "./classic-play-page.module.css";
+import { ScoreLine } from "./score-line.tsx";
+
+/** Puts the page's controller into the registry when "/game" opens. */
+export function classicPlayBinding(registry: InstanceRegistry): void {
+  registry.put(new ClassicPlayController());
+}
+
+/** The classic game on a plain page: the board full-screen under a score line. */
+export function ClassicPlayPage() {
+  const controller = InstanceRegistry.instance.find(ClassicPlayController);
+  const game = useBehaviorSubject(controller.game$);
+  useEffect(() => installClassicDebugHook(controller), [controller]);
+  return (
+    <main className={styles.page} data-testid="classic-play">
+      <ScoreLine score={controller.score$} best={controller.best$} />
+      <div className={styles.board}>{game && <GameView game={game} />}</div>
+    </main>
+  );
+}
