@@ -127,6 +127,8 @@ export interface SnapshotStore {
 
 /** The stored settings the engine reads and writes, by their stored names ("main@latest_game_id"). */
 export interface ClassicSettings {
+  /** Reloads the stored settings before a game loads, where the store caches them. */
+  refresh?(): Promise<void>;
   getInt(key: string, defaultValue: number): Promise<number>;
   setInt(key: string, value: number): Promise<void>;
   getBool(key: string, defaultValue: boolean): Promise<boolean>;

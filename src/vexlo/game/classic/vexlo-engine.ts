@@ -54,6 +54,7 @@ export class VexloEngine extends VexloResources {
   override async onLoad(): Promise<void> {
     try {
       this.createBlockAnimationCompleter();
+      await this.host.settings.refresh?.();
       try {
         await this.host.page.waitingResume();
         Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });

@@ -11,7 +11,7 @@ export abstract class VexloObservers extends VexloInteract {
   backgroundTheme: ThemeRef | undefined;
 
   abstract onResetEvent(event: ResetEvent): void;
-  abstract onBackgroundTheme(theme: ThemeRef): void | Promise<void>;
+  abstract loadTheme(theme: ThemeRef): void | Promise<void>;
 
   observeData(): void {
     const { economy, themes } = this.host;
@@ -35,7 +35,7 @@ export abstract class VexloObservers extends VexloInteract {
       }),
       themes.backgroundTheme$
         .pipe(distinctUntilChanged((a, b) => a.uuid === b.uuid))
-        .subscribe((theme) => void this.onBackgroundTheme(theme)),
+        .subscribe((theme) => void this.loadTheme(theme)),
       economy.gemBalance$.subscribe((balance) => {
         if (this.assistant.refreshCurrentGemBalance(balance)) this.events.dispatchOnGemBalanceChanged(balance);
       }),

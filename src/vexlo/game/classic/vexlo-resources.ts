@@ -55,8 +55,11 @@ export abstract class VexloResources extends VexloObservers {
     this.infiniteColor = CumulativeNumbers.create(CumulativeNumbers.infiniteExponent).textColor;
   }
 
-  /** A new background theme: the Background component draws it; the engine only announces it. */
-  onBackgroundTheme(theme: ThemeRef): void {
+  /**
+   * A newly selected background theme. Its sprites belong to the Background component, which builds them on this
+   * event; until that slot exists the engine only announces the theme.
+   */
+  loadTheme(theme: ThemeRef): void {
     if (this.backgroundThemeValue?.uuid === theme.uuid) return;
     this.backgroundThemeValue = theme;
     this.events.dispatchOnBackgroundThemeChanged(theme);
