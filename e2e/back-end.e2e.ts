@@ -14,7 +14,7 @@ interface MockBackEnd {
 const SIGN_IN = "/auth/api/v1/tokens/provider/secret";
 const REPORT_DEVICE = "/device/api/v1/devices";
 // Loaded by path: the browser-test project does not compile the app's sources.
-const MOCK_MODULE = "../src/kavo_app/api/testing/mock-back-end.ts";
+const MOCK_MODULE: string = "../src/kavo_app/api/testing/mock-back-end.ts";
 
 let mock: MockBackEnd;
 beforeAll(async () => {

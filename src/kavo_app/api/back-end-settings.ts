@@ -20,13 +20,14 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * The base address the client may use: an https origin, or http on a loopback host (tests, local development).
- * Anything else is refused with a warning and gives "" (offline). A trailing slash is dropped.
+ * A path ("/api") is taken on the page's own origin and must meet the same rule. Anything else is refused with a
+ * warning and gives "" (offline). A trailing slash is dropped.
  */
-export function checkedBaseUrl(raw: string): string {
+export function checkedBaseUrl(raw: string, pageOrigin: string | undefined = globalThis.location?.origin): string {
   if (raw.trim() === "") return "";
   let url: URL;
   try {
-    url = new URL(raw);
+    url = raw.startsWith("/") && !raw.startsWith("//") && pageOrigin ? new URL(raw, pageOrigin) : new URL(raw);
   } catch {
     Log.w("back-end address does not parse, staying offline", { tag: "KavoApi" });
     return "";

@@ -217,7 +217,17 @@ describe("transport", () => {
     ["https://user:pw@api.example.com", ""],
     ["not a url", ""],
   ])("the base address %j is used as %j", (raw, expected) => {
-    expect(checkedBaseUrl(raw)).toBe(expected);
+    expect(checkedBaseUrl(raw, undefined)).toBe(expected);
+  });
+
+  it.each([
+    ["/api", "https://vexlo.app", "https://vexlo.app/api"],
+    ["/e2e-api/", "http://127.0.0.1:4173", "http://127.0.0.1:4173/e2e-api"],
+    ["/api", "http://vexlo.app", ""],
+    ["/api", undefined, ""],
+    ["//evil.example/api", "https://vexlo.app", ""],
+  ])("the path %j on the page origin %j is used as %j", (raw, origin, expected) => {
+    expect(checkedBaseUrl(raw, origin)).toBe(expected);
   });
 });
 

@@ -1,7 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { localCustomToken } from "@platform/firebase/auth.ts";
 
 /** One request as the mock received it; header names in lower case. */
 export interface ReceivedRequest {
@@ -41,6 +39,7 @@ const CORS_HEADERS = {
  * The back end on 127.0.0.1 and an ephemeral port, for tests. It speaks the three endpoints: sign-in by secret
  * (one user per secret, a new access token per sign-in), custom-token renewal and the device report (both need a
  * known, unrevoked access token, else 401). Every request is recorded. Answers can be forced per path.
+ * Node modules only, so that the browser tests' setup can load it too.
  */
 export class MockBackEnd {
   readonly received: ReceivedRequest[] = [];
@@ -184,8 +183,11 @@ export class MockBackEnd {
     return { status: 200, body: { data: { ...user } } };
   }
 
+  /** An unsigned JWT naming the uid and the expiry, the form the local authentication stand-in reads. */
   private customToken(uid: string): string {
-    return localCustomToken(uid, DateTimeUtils.currentTimeInMillis + this.firebaseTokenLifetimeMs);
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
+    const exp = Math.floor((Date.now() + this.firebaseTokenLifetimeMs) / 1000);
+    return `${part({ alg: "none", typ: "JWT" })}.${part({ uid, exp })}.`;
   }
 
   private send(response: ServerResponse, answer: MockAnswer): void {
