@@ -178,6 +178,12 @@ describe("the 401 rule", () => {
 });
 
 describe("transport", () => {
+  it("gives up on a back end that does not answer in time", async () => {
+    KavoApi.configure({ settings: { ...settingsOf(mock.url), connectTimeoutMs: 100, receiveTimeoutMs: 100 }, account });
+    mock.answerNext(SIGN_IN, { status: 200, body: { data: { uid: "late" } }, delayMs: 1000 });
+    await expect(KavoApi.instance.signInWithAnonymous(SECRET)).rejects.toMatchObject({ kind: "connectionTimeout" });
+  });
+
   it("does not follow redirects", async () => {
     mock.answerNext(SIGN_IN, { status: 302, body: "" });
     await expect(api.signInWithAnonymous(SECRET)).rejects.toBeInstanceOf(HttpError);

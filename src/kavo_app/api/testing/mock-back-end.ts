@@ -16,6 +16,8 @@ export interface MockAnswer {
   status: number;
   body?: unknown;
   contentType?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
 }
 
 interface MockUser {
@@ -145,7 +147,9 @@ export class MockBackEnd {
       json = undefined;
     }
     this.received.push({ method: request.method ?? "", path, headers, body, json });
-    this.send(response, this.answer(path, request.method ?? "", headers, json));
+    const answer = this.answer(path, request.method ?? "", headers, json);
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (!response.destroyed) this.send(response, answer);
   }
 
   private answer(path: string, method: string, headers: Record<string, string>, json: unknown): MockAnswer {
