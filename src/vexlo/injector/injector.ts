@@ -1,4 +1,5 @@
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "./env-config.ts";
 
 /**
@@ -9,6 +10,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
+  registerClassicEngine(registry);
 }
 
 /** Resolves the app's controllers, engines and services from the process-wide registry. */
