@@ -56,6 +56,8 @@ export class ClassicPlayController extends LifecycleController {
   }
 
   private async start(): Promise<void> {
+    // Browser tests replay the same candidates every run.
+    if (import.meta.env?.MODE === "e2e") RandomUtils.seedForTest(16);
     let stored: PlainClassicState | undefined;
     try {
       stored = await this.store.load();
