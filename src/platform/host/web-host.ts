@@ -5,6 +5,7 @@ import { type AnalyticsChannelHost, installAnalyticsHost } from "./analytics-hos
 import { type FacebookHost, installFacebookHost } from "./facebook-host.ts";
 import type { LogStore } from "./log-store.ts";
 import { MemoryLogStore } from "./memory-log-store.ts";
+import { installNavigatorHost, type NavigatorHost } from "./navigator-host.ts";
 import { LOG_ROOT_PATH } from "./opfs-log-protocol.ts";
 import { OpfsLogStore } from "./opfs-log-store.ts";
 import { PERSISTENT_LOG_CHANNEL, PersistentLogHost } from "./persistent-log-host.ts";
@@ -17,6 +18,7 @@ export interface WebHost {
   readonly analytics: AnalyticsChannelHost;
   readonly adjust: AdjustHost;
   readonly facebook: FacebookHost;
+  readonly navigator: NavigatorHost;
 }
 
 const installed = new WeakMap<HostRegistry, WebHost>();
@@ -43,6 +45,7 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
     analytics: installAnalyticsHost(registry),
     adjust: installAdjustHost(registry),
     facebook: installFacebookHost(registry),
+    navigator: installNavigatorHost(),
   };
   installed.set(registry, host);
   return host;
