@@ -6,6 +6,9 @@ import pkg from "./package.json" with { type: "json" };
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
+/** The e2e build reaches the browser tests' back end through this path of the preview server. */
+export const E2E_API_PREFIX = "/e2e-api";
+
 export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([name, dir]) => [name, `${root}${dir}`]));
 
 export default defineConfig(({ mode }) => ({
@@ -13,6 +16,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version),
+    // Production builds keep the back-end address empty (offline) unless the build environment sets one.
+    ...(mode === "e2e" ? { "import.meta.env.VITE_API_BASE_URL": JSON.stringify(E2E_API_PREFIX) } : {}),
   },
   resolve: { alias: resolveAlias },
   worker: { format: "es" },

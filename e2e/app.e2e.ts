@@ -6,8 +6,8 @@ setUpBrowser();
 describe("app shell", () => {
   it("shows the first page in a phone-sized view with a clean console", async () => {
     const { page, console, context } = await openPhone("first-page");
-    await page.getByTestId("unbuilt-page").waitFor();
-    expect(await page.getByTestId("unbuilt-page").textContent()).toBe("/");
+    // A new player starts on the game page.
+    await page.locator('[data-route="/game"]').waitFor();
     expect(await page.title()).toBe("Vexlo");
     const box = await page.locator("#root").boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
@@ -30,12 +30,12 @@ describe("harness", () => {
 describe("a second tab", () => {
   it("says the game is open elsewhere, then continues once the first tab closes", async () => {
     const { page, context, baseUrl } = await openPhone("second-tab");
-    await page.getByTestId("unbuilt-page").waitFor();
+    await page.locator('[data-route="/game"]').waitFor();
     const second = await context.newPage();
     await second.goto(`${baseUrl}/`);
     await second.getByTestId("open-elsewhere").waitFor();
     await page.close();
-    await second.getByTestId("unbuilt-page").waitFor();
+    await second.locator('[data-route="/game"]').waitFor();
     await context.close();
   });
 });

@@ -2,6 +2,8 @@ import { execFileSync } from "node:child_process";
 import type { AddressInfo } from "node:net";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { MockBackEnd } from "../src/kavo_app/api/testing/mock-back-end.ts";
+import { E2E_API_PREFIX } from "../vite.config.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -11,20 +13,35 @@ declare module "vitest" {
 
 const OUT_DIR = "dist-e2e";
 
-/** Builds the e2e variant of the app (with the harness page) and serves it with `vite preview`. */
+/**
+ * Starts the mock back end, builds the e2e variant of the app (with the harness page) and serves it with
+ * `vite preview`, which passes the app's back-end path on to the mock.
+ */
 export default async function setup(project: TestProject) {
+  const backEnd = await MockBackEnd.start();
   execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--logLevel", "warn"], {
     stdio: "inherit",
   });
   const server = await preview({
     mode: "e2e",
     build: { outDir: OUT_DIR },
-    preview: { port: 0, strictPort: false, host: "127.0.0.1" },
+    preview: {
+      port: 0,
+      strictPort: false,
+      host: "127.0.0.1",
+      proxy: {
+        [E2E_API_PREFIX]: {
+          target: backEnd.url,
+          rewrite: (path) => path.slice(E2E_API_PREFIX.length) || "/",
+        },
+      },
+    },
     logLevel: "warn",
   });
   const address = server.httpServer.address() as AddressInfo;
   project.provide("baseUrl", `http://127.0.0.1:${address.port}`);
   return async () => {
     await server.close();
+    await backEnd.close();
   };
 }

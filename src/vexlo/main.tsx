@@ -1,26 +1,34 @@
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app-shell.css";
-import { VexloLocalizations } from "./locale/vexlo-localizations.tsx";
-import { AppNavigatorView, createAppNavigator } from "./route/app-navigator.tsx";
+import { createAppView } from "./startup/app-view.tsx";
+import { recordError } from "./startup/record-error.ts";
+import { main } from "./startup/vexlo-main.ts";
 import { OpenElsewhereNotice } from "./ui/pages/open-elsewhere-notice.tsx";
 
 // The database worker starts first, so that the first open does not wait for it.
 SqliteClient.warmUp();
 installWebHost();
-const navigator = createAppNavigator("/");
 
 const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(
+// The guarded zone of the views: what they do not catch goes to the error handler.
+const root = container
+  ? createRoot(container, {
+      onUncaughtError: (error, info) => void recordError(error, info.componentStack ?? undefined),
+      onRecoverableError: (error, info) => void recordError(error, info.componentStack ?? undefined),
+    })
+  : undefined;
+
+function show(view: ReactNode): void {
+  root?.render(
     <StrictMode>
-      <OpenElsewhereNotice>
-        <VexloLocalizations>
-          <AppNavigatorView navigator={navigator} />
-        </VexloLocalizations>
-      </OpenElsewhereNotice>
+      <OpenElsewhereNotice>{view}</OpenElsewhereNotice>
     </StrictMode>,
   );
 }
+
+// Until start-up has run, the shell alone: a second tab already says where the game is open.
+show(null);
+void main({ errorEvents: window, runApp: (start) => show(createAppView(start)) });

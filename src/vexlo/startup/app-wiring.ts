@@ -1,0 +1,34 @@
+import type { AppSpec } from "@kavo_app/app/app-spec.ts";
+import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
+import { type AudioEffect as RouteAudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";
+import { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
+import { FeedbackManager, FeedbackOccasion } from "@kavo_utils/utils/feedback-manager.ts";
+import { AppStageFileSource } from "@vexlo/data/app-stage-file-source.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { registerManifestTexts } from "@vexlo/package/register-manifest-texts.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+
+const DEFAULT_BUNDLE = "dazuvovirad";
+
+function playRouteEffect(effect: RouteAudioEffect): void {
+  void VexloAudioPlayer.instance.play(new AudioEffect(effect.name, effect.bundle ?? DEFAULT_BUNDLE));
+}
+
+/**
+ * The app's services that lower layers call back into: remote-configuration getters with the stage files of the
+ * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check. Everything bound
+ * here is read late, so it may run before start-up.
+ */
+export function wireApp(appSpec: AppSpec): void {
+  RemoteConfigInterface.bind(RemoteConfigManager.instance, {
+    stageFiles: new AppStageFileSource(appSpec.deploymentConfig.cdnPrefix),
+  });
+  registerManifestTexts();
+  RouteCenter.hooks.feedback = (occasion, parent) =>
+    FeedbackManager.instance.perform(new FeedbackOccasion(occasion, new FeedbackOccasion(parent)));
+  RouteCenter.hooks.playEffect = playRouteEffect;
+  RouteCenter.hooks.allowOutsideUri = allowOutsideUri;
+  RouteCenterExt.audio = { play: playRouteEffect };
+}

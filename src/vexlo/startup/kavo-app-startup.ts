@@ -1,0 +1,187 @@
+import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
+import type { SaasUser } from "@kavo_app/account/saas-user.ts";
+import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
+import { backEndSettingsOf, configureAccountServices } from "@kavo_app/account_manager/account-services.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
+import type { AdjustProfile } from "@kavo_app/analytics/adjust/adjust-profile.ts";
+import { AiBi } from "@kavo_app/analytics/ai-bi.ts";
+import { installAppAnalyticsEnvironment } from "@kavo_app/analytics/app-analytics-environment.ts";
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import type { AppEnv } from "@kavo_app/app/app-spec.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { initDxLink } from "@kavo_app/firebase/dxlinks/dx-link-manager.ts";
+import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
+import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { HttpEx } from "@kavo_utils/http/http-ex.ts";
+import { Log, type LogLevel } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
+import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
+import { filter, firstValueFrom, timeout } from "rxjs";
+
+const TAG = "KavoApp";
+
+/** How long the ads step waits for a valid account. */
+export const ACCOUNT_WAIT_MILLIS = 3000;
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? "") : "";
+}
+
+/** Starts a step nobody waits for; what escapes it goes to the uncaught-error handler. */
+function launch(step: () => Promise<unknown> | unknown): void {
+  try {
+    Promise.resolve(step()).catch((error: unknown) => ErrorReporter.report(error, stackOf(error)));
+  } catch (error) {
+    ErrorReporter.report(error, stackOf(error));
+  }
+}
+
+function byPriority(a: KavoPackage, b: KavoPackage): number {
+  return a.priority - b.priority;
+}
+
+/** The walks over the package tree. */
+export const KavoPackageExtension = {
+  /**
+   * Depth first, a parent before its children; siblings sorted in place by priority, each subtree finished before
+   * the next sibling starts. A child list that changes during the walk fails it.
+   */
+  async _dispatchInitialize(item: KavoPackage): Promise<void> {
+    await item.initialize();
+    const children = item.children as KavoPackage[];
+    children.sort(byPriority);
+    const walked = [...children];
+    for (const child of walked) {
+      await KavoPackageExtension._dispatchInitialize(child);
+      if (children.length !== walked.length || children.some((entry, i) => entry !== walked[i])) {
+        throw new Error(`Concurrent modification during iteration: children of ${item.constructor.name}`);
+      }
+    }
+  },
+
+  /** Starts every package's `initializeAsync` in tree order, the children in their current order; awaits none. */
+  _dispatchInitializeAsync(item: KavoPackage): void {
+    launch(() => item.initializeAsync());
+    for (const child of item.children) KavoPackageExtension._dispatchInitializeAsync(child);
+  },
+};
+
+/** The back-end services' start steps of the asynchronous phase. */
+export const KavoAppInitializerExt = {
+  async _initRemoteConfig(): Promise<void> {
+    const manager = RemoteConfigManager.instance;
+    await manager.fetchAndActivate();
+    HttpEx.cdnConfig = manager.getCdnConfig();
+    HttpEx.storagePrefix = KavoApp.instance.appSpec.appDetails.storagePrefix;
+  },
+
+  _initRemoteMessaging(): void {
+    launch(() => RemoteMessagingManager.instance.init());
+  },
+
+  _initAnalytics(): void {
+    launch(() => KavoAnalytics.instance.init());
+  },
+
+  /** Waits up to 3 s for a valid account, then initialises the ads manager with whatever user there is. */
+  async _initAds(): Promise<void> {
+    const store = AccountDataStore.instance;
+    try {
+      await firstValueFrom(
+        store.user$.pipe(
+          filter((user: SaasUser | undefined) => user?.isValid === true),
+          timeout({ first: ACCOUNT_WAIT_MILLIS }),
+        ),
+      );
+    } catch (error) {
+      Log.w(`wait account error! ${error}`, { tag: TAG, error, stackTrace: stackOf(error) });
+    }
+    await AdsManager.instance.initialize(store.user);
+  },
+
+  async _initAccount(): Promise<void> {
+    await AccountManager.instance.init();
+  },
+
+  _initDxLink(): void {
+    initDxLink();
+  },
+};
+
+/**
+ * The framework's start-up: Firebase, the application object, the log, the ad-event log, the ads manager, then the
+ * synchronous phase (framework database, property store, settings, remote-configuration defaults, the package
+ * tree) and, when that succeeded, the asynchronous phase that starts the back-end services without waiting.
+ */
+export class KavoAppStartup {
+  private static completed = false;
+
+  /** Whether the synchronous phase ran to its end, so the registry and the routes are ready. */
+  static get isReady(): boolean {
+    return KavoAppStartup.completed;
+  }
+
+  static resetForTest(): void {
+    KavoAppStartup.completed = false;
+  }
+
+  /** Fails only when creating the app object, the log, the ad-event log or the ads manager fails. */
+  static async initialize(env: AppEnv, { adjustProfile }: { adjustProfile?: AdjustProfile } = {}): Promise<void> {
+    try {
+      await FirebaseCore.initializeApp();
+    } catch (error) {
+      Log.e("Firebase.initializeApp() error!", { tag: TAG, error, stackTrace: stackOf(error) });
+    }
+    try {
+      const app = KavoApp.create(env);
+      installAppAnalyticsEnvironment(adjustProfile);
+      await Log.init(app.appSpec.deployment.persistentLogLevel as LogLevel);
+      await AiBi.init();
+      void AdsManager.instance;
+      await KavoAppStartup._initialize();
+    } catch (error) {
+      Log.e("KavoApp initialize error!", { tag: TAG, error, stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  /** Any failure is a warning and skips the rest, the asynchronous phase included. */
+  static async _initialize(): Promise<void> {
+    try {
+      await KavoDB.instance.initDatabase();
+      AppProperty.initialize(KavoDB.instance);
+      await KavoSettings.instance.refresh();
+      await KavoAppStartup._dispatchInitializeSync();
+      KavoAppStartup.completed = true;
+      KavoAppStartup._dispatchInitializeAsync();
+    } catch (error) {
+      Log.w(`initialize error:${error}, ${stackOf(error)}`, { tag: TAG, error });
+    }
+  }
+
+  static async _dispatchInitializeSync(): Promise<void> {
+    await RemoteConfigManager.instance.init();
+    await KavoPackageExtension._dispatchInitialize(KavoApp.instance.rootPackage);
+  }
+
+  /** The eight starts, in order, none awaited. */
+  static _dispatchInitializeAsync(): void {
+    const appSpec = KavoApp.instance.appSpec;
+    try {
+      configureAccountServices(backEndSettingsOf(appSpec));
+    } catch (error) {
+      Log.w(`account services not configured, offline: ${error}`, { tag: TAG, error });
+    }
+    launch(KavoAppInitializerExt._initRemoteConfig);
+    launch(KavoAppInitializerExt._initRemoteMessaging);
+    launch(KavoAppInitializerExt._initAnalytics);
+    if (!appSpec.adsProfile.isInvalid) launch(KavoAppInitializerExt._initAds);
+    launch(KavoAppInitializerExt._initAccount);
+    launch(KavoAppInitializerExt._initDxLink);
+    KavoPackageExtension._dispatchInitializeAsync(KavoApp.instance.rootPackage);
+  }
+}
