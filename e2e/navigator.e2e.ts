@@ -17,7 +17,8 @@ describe("navigator in the browser", () => {
     const { page } = session;
     expect(await runHarness(session, "nav-routes")).toBe("ready");
     const names = () => page.evaluate(() => (window as unknown as NavWindow).navTest.names());
-    await page.getByRole("heading", { name: "/" }).waitFor();
+    // The root page is the app's own home page: wait for the stack, not for a text of that page.
+    await expect.poll(names).toEqual(["/"]);
 
     await page.evaluate(() =>
       (window as unknown as NavWindow).navTest.dispatchUri("vexlo://app.vexlo.test/daily_quest?from=push"),
