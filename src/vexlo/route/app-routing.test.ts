@@ -39,7 +39,10 @@ describe("route table", () => {
     expect(paths).toContain("/assistant/assistant_ads/assistant_ads_test");
     expect(paths).toContain("/settings/privacy/privacy_settings");
     expect(paths.slice(-3)).toEqual(["/game_2048", "/debug_2048", "/debug_2048/game_debug_2048"]);
-    expect(AppPages.unbuiltPaths).toEqual(paths);
+    // Routes whose page is not built yet are table routes, in table order, with no binding.
+    const unbuilt = AppPages.unbuiltPaths;
+    expect(paths.filter((path) => unbuilt.includes(path))).toEqual(unbuilt);
+    for (const path of unbuilt) expect(navigator.resolve(path)?.resolved.definition.binding).toBeUndefined();
   });
 });
 
@@ -58,6 +61,14 @@ describe("RouteCenterExt", () => {
       ["/", "/game_2048"],
     ],
     [["/debug", "/debug/game_debug"], ["/"]],
+    [
+      ["vexlo://app.vexlo.test/game?from=push", "/game/leaderboard"],
+      ["/", "vexlo://app.vexlo.test/game?from=push"],
+    ],
+    [
+      ["/drop?from=push", "/settings"],
+      ["/", "/drop?from=push"],
+    ],
     [
       ["/game", "/daily_quest", "/game_2048"],
       ["/", "/game", "/daily_quest", "/game_2048"],

@@ -1,6 +1,7 @@
 import { type AudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { parseRouteName } from "@platform/view/route-uri.ts";
 
 export const PAGE_IN: AudioEffect = { name: "page_in.wav", bundle: "dazuvovirad" };
 export const PAGE_OUT: AudioEffect = { name: "page_out.wav", bundle: "dazuvovirad" };
@@ -11,6 +12,11 @@ export interface AppAudio {
 }
 
 const GAME_OR_HOME = new Set(["/", "/game", "/drop", "/game_2048"]);
+
+/** The path of a route name, which may be a whole link ("vexlo://host/game?from=push") or carry a query. */
+function routePath(name: string): string {
+  return parseRouteName(name)?.path ?? name;
+}
 
 /** The app's navigation: the route center with page sounds, and the pop-until operations. */
 export class RouteCenterExt {
@@ -28,12 +34,12 @@ export class RouteCenterExt {
 
   /** Pops to the root page "/". */
   static untilHome(): void {
-    RouteCenterExt.popUntilName((name) => name === "/");
+    RouteCenterExt.popUntilName((name) => routePath(name) === "/");
   }
 
-  /** Pops to the nearest of "/", "/game", "/drop" and "/game_2048" (exact names). */
+  /** Pops to the nearest of "/", "/game", "/drop" and "/game_2048" (exact paths; a query or a link's host aside). */
   static untilGameOrHome(): void {
-    RouteCenterExt.popUntilName((name) => GAME_OR_HOME.has(name));
+    RouteCenterExt.popUntilName((name) => GAME_OR_HOME.has(routePath(name)));
   }
 
   /** Removes every route above the nearest route whose name contains `path`, that route too. */
