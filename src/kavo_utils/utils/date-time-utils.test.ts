@@ -106,6 +106,15 @@ describe("clock and date texts", () => {
     );
     expect(DateTimeUtils.formatStandardDate(local(987, 6, 7, 8, 9, 10))).toBe("0987-06-07 08:09:10");
   });
+
+  it.each([
+    [DateTimeUtils.standardTimeFormat, "HH:mm:ss", "08:09:10"],
+    [DateTimeUtils.standardDateFormat, "yyyy-MM-dd HH:mm:ss", "2026-01-07 08:09:10"],
+    [DateTimeUtils.yyyyMMddDateFormat, "yyyyMMdd", "20260107"],
+  ])("shares the format %#, pattern %s, in local time", (format, pattern, text) => {
+    expect(format.pattern).toBe(pattern);
+    expect(format.format(local(2026, 1, 7, 8, 9, 10))).toBe(text);
+  });
 });
 
 describe("calendar Date", () => {

@@ -12,8 +12,29 @@ function four(n: number): string {
   return String(n).padStart(4, "0");
 }
 
+/** A shared date format: its pattern and the local-time text it gives. */
+export interface DateFormat {
+  readonly pattern: string;
+  format(time: globalThis.Date): string;
+}
+
 /** The system clock and its date and duration texts. Every clock read goes through here. */
 export class DateTimeUtils {
+  static readonly standardTimeFormat: DateFormat = {
+    pattern: "HH:mm:ss",
+    format: (time) => DateTimeUtils.formatStandardTime(time),
+  };
+
+  static readonly standardDateFormat: DateFormat = {
+    pattern: "yyyy-MM-dd HH:mm:ss",
+    format: (time) => DateTimeUtils.formatStandardDate(time),
+  };
+
+  static readonly yyyyMMddDateFormat: DateFormat = {
+    pattern: "yyyyMMdd",
+    format: (time) => DateTimeUtils.formatYyyyMMdd(time),
+  };
+
   /** Microseconds since the epoch. Reads the global clock at each call, so fake timers move it. */
   static get currentTimeInMicros(): number {
     return globalThis.Date.now() * 1000;
