@@ -33,6 +33,27 @@ describe("a shot and its chain", () => {
     expect(game.scoreValue()).toBe(14464n);
     const passes = ["combo1", "combo2", "combo3", "combo4", "combo5", "combo6", "combo7", "combo8", "combo9"];
     expect(game.sounds).toEqual([...passes, "combo9", "combo9"].map((s) => `${s}.wav`).concat("combo.wav"));
+    // The combo text plays; a chain over 3 hands its reward to the page once the text is gone.
+    await game.tick(0.7).settle();
+    expect(game.host.calls.filter((c) => c.startsWith("page.rewardCombo"))).toHaveLength(1);
+  });
+
+  it("a shot into the last free cell leads to the out-of-moves offer, and its reset empties the board", async () => {
+    const nearlyFull = rows(
+      [3, 4, 5, 6, 7],
+      [8, 9, 10, 11, 12],
+      [3, 4, 5, 6, 7],
+      [8, 9, 10, 11, 12],
+      [3, 4, 5, 6, 7],
+      [8, 9, 10, 11, 12],
+      [3, 4, 5, 6],
+    );
+    const game = await TestGame.create({ board: nearlyFull, candidates: [1] });
+    game.host.answer("dialogs.showOutOfMovesDialog", "noThanks").answer("dialogs.showConfirmDialog", "negative");
+    await game.drop(4).settle();
+    expect(game.host.calls.some((c) => c.startsWith("dialogs.showOutOfMovesDialog"))).toBe(true);
+    expect(game.board()).toEqual(rows());
+    expect(game.candidate).toBeGreaterThan(0);
   });
 
   it.each([
@@ -94,7 +115,7 @@ describe("a shot and its chain", () => {
     const full = rows([3], [4], [5], [6], [7], [8], [9]);
     const game = await TestGame.create({ board: full, candidates: [1, 2] });
     game.drop(0);
-    expect(game.game.isBusy).toBe(false);
+    expect(game.isSettled).toBe(true);
     expect(game.candidate).toBe(1);
     game.drop(1).tick();
     game.drop(2);
@@ -110,7 +131,7 @@ describe("a shot and its chain", () => {
     game.drop(1);
     game.tick(0.15);
     // Still flying into row 0 (175 ms): nothing merged yet.
-    expect(game.game.score$.value.toBigInt()).toBe(0n);
+    expect(game.scoreValue()).toBe(0n);
     game.tick(0.1);
     expect(game.scoreValue()).toBe(4n);
     expect(game.board()[0]).toEqual([-1, 2, -1, -1, -1]);
@@ -172,17 +193,20 @@ describe("boosters on the board", () => {
   it("refuses a swap of equal numbers and a promote at the cap", async () => {
     const game = await TestGame.create({ board: rows([3, 3, 12]), infiniteExponent: 12 });
     game.swap(0, 0, 0, 1).promote(0, 2);
-    expect(game.game.isBusy).toBe(false);
+    expect(game.isSettled).toBe(true);
     expect(game.board()).toEqual(rows([3, 3, 12]));
   });
 
-  it("undo rebuilds the board at once and lets the after-move step run", async () => {
-    const game = await TestGame.create({ board: rows([1]), candidates: [1] });
+  it("undo puts the board before the shot back at once, and the restored game is saved", async () => {
+    const game = await TestGame.create({ board: rows([1]), candidates: [1, 3] });
     await game.drop(1).settle();
-    const settled: number[][][] = [];
-    game.game.settled$.subscribe((move) => settled.push(move.numbers));
-    await game.undo(rows([1])).settle();
+    expect(game.board()).toEqual(rows([-1, 2]));
+    game.undo();
     expect(game.board()).toEqual(rows([1]));
-    expect(settled).toEqual([rows([1])]);
+    await game.settle();
+    const saved = [...game.host.snapshots.values()].at(-1);
+    expect(saved?.blockExponents.slice(0, 5)).toEqual([1, -1, -1, -1, -1]);
+    // Undo costs the candidate that replaced the shot one.
+    expect(game.candidate).toBe(3);
   });
 });

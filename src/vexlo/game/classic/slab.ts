@@ -12,6 +12,7 @@ import {
   type MergeEvent,
   mergePass,
 } from "@dazuvovirad/engine/board-rules.ts";
+import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
@@ -27,12 +28,15 @@ import {
   VisualFeastAnimation,
   VisualFeastAnimationSet,
 } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import type { ConstraintDiff, Diff } from "./audit-result.ts";
 import { AnimationTrack, SlabCurves } from "./blocks/animation-track.ts";
 import { Block, MERGE_MILLIS } from "./blocks/block.ts";
 import { SLAB_COLUMNS, SLAB_ROWS, SlabGeometry } from "./board-geometry.ts";
 import type { ClassicBoard } from "./classic-board.ts";
 import { CLASSIC_SHAPE } from "./classic-predictor.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
+import { GameScene } from "./vexlo-assistant.ts";
+import { VexloInterface } from "./vexlo-interface.ts";
 
 const TAG = "Slab";
 /** The explicit pause after a booster scene ends, so the after-move step runs once the scene is over. */
@@ -60,14 +64,26 @@ export interface SlabHost {
   /** A dart throw started or ended (touch is off meanwhile). */
   onDarts?(flying: boolean): void;
   play?(effect: AudioEffect): void;
+  /** The board was emptied for a fresh game. */
+  onBoardReset?(): void;
+  /** The board to go back to on undo (the audit's undo copy, already restored). */
+  undoNumbers?(): readonly (readonly number[])[];
+  /** The window's minimum rose: the candidates below it are drawn anew. */
+  onMinimumRaised?(minimum: number): void;
+  /** The scene of the taps on the board, and where a tapped block goes in a booster scene. */
+  readonly scene?: GameScene;
+  selectBlock?(block: Block, scene: GameScene): void;
 }
+
+/** A block by itself or by its cell (the audit's promote offer names a cell). */
+export type BlockRef = Block | { readonly row: number; readonly column: number };
 
 /**
  * The classic board: 7 rows of 5 optional blocks, stacks hanging from row 0. Every board step is a rule of the
  * shared board rules on the board's grid of exponents; the slab runs them pass by pass and animates each pass.
  * Every animation joins the block-animation barrier, so the barrier empties only when a move has fully settled.
  */
-export class Slab extends Component implements ClassicBoard {
+export class Slab extends VexloInterface(Component) implements ClassicBoard, MotionTappable {
   readonly blocks: (Block | undefined)[][] = Array.from({ length: SLAB_ROWS }, () =>
     new Array<Block | undefined>(SLAB_COLUMNS).fill(undefined),
   );
@@ -184,15 +200,18 @@ export class Slab extends Component implements ClassicBoard {
   // ---- boosters and board events ----
 
   /** The hammer: the block breaks, the gaps close, the moved blocks merge; the scene ends with the break. */
-  onSmashBlock(block: Block): boolean {
-    if (!this.owns(block)) return false;
+  override onSmashBlock(ref: unknown): boolean {
+    const block = this.resolve(ref);
+    if (!block) return false;
     this.smashAll([block], true);
     return true;
   }
 
   /** The swap of two blocks of different numbers; both turn once on their way, then merge. */
-  onSwapBlock(first: Block, second: Block): boolean {
-    if (!this.owns(first) || !this.owns(second) || first === second) return false;
+  override onSwapBlock(firstRef: unknown, secondRef: unknown): boolean {
+    const first = this.resolve(firstRef);
+    const second = this.resolve(secondRef);
+    if (!first || !second || first === second) return false;
     if (first.exponent === second.exponent) return false;
     const a = { row: first.row, column: first.column };
     const b = { row: second.row, column: second.column };
@@ -216,8 +235,9 @@ export class Slab extends Component implements ClassicBoard {
   }
 
   /** Raises a block one step and checks its merges; refused for an empty or changed cell or at the cap. */
-  onPromoteBlock(block: Block): boolean {
-    if (!this.owns(block)) return false;
+  override onPromoteBlock(ref: unknown): boolean {
+    const block = this.resolve(ref);
+    if (!block) return false;
     const exponent = this.grid[block.row][block.column];
     if (exponent !== block.exponent || exponent >= CumulativeNumbers.infiniteExponent) return false;
     const next = CumulativeNumbers.merge(block.number, 1);
@@ -247,7 +267,7 @@ export class Slab extends Component implements ClassicBoard {
   }
 
   /** Darts fly from the candidate to their targets; on landing those blocks go, the rest settles and merges. */
-  onDartBlocks(): boolean {
+  override onDartBlocks(): boolean {
     const targets = dartTargets(this.grid, CLASSIC_SHAPE, DART_CONFIG);
     if (targets.length === 0) return false;
     const blocks = targets.map((k) => this.blocks[keyRow(k)][keyColumn(k)] as Block);
@@ -275,22 +295,43 @@ export class Slab extends Component implements ClassicBoard {
   }
 
   /** Back to the stored board (undo): blocks rebuilt at once, with an empty wait so the after-move step runs. */
-  onUndo(numbers: readonly (readonly number[])[]): void {
+  override onUndo(numbers: readonly (readonly number[])[] | undefined = this.host.undoNumbers?.()): void {
     this.track.removeAnimation();
-    this.rebuildFrom(numbers);
+    if (numbers) this.rebuildFrom(numbers);
     this.track.attach(new VisualFeastAnimation(Duration.zero), [this.completer]);
   }
 
   /** A fresh game: every block goes. */
-  onReset(): void {
+  override onReset(): void {
     this.track.removeAnimation();
     this.clearBlocks();
+    this.host.onBoardReset?.();
   }
 
-  /** Back to the normal scene: a 50 ms pause joined to the barrier. */
-  onSceneEnded(): void {
+  /** Back to the normal scene: a 50 ms pause joined to the barrier, so the after-move step follows the scene. */
+  override onSceneChanged(diff: Diff<GameScene>): void {
+    if (diff.newValue !== GameScene.normal) return;
     this.track.attach(new VisualFeastAnimation(Duration.millis(SCENE_END_MILLIS)), [this.completer]);
   }
+
+  /** A raised minimum (a level rise or a stage change) removes the lower blocks and redraws the numbers. */
+  override onBlockConstraintChanged(diff: ConstraintDiff): void {
+    const minimum = diff.newValue.minExponent;
+    this.eliminateBlockLessThan(minimum);
+    this.host.onMinimumRaised?.(minimum);
+  }
+
+  /** In the hammer or swap scene a tap on a block selects it; the tap goes on either way. */
+  onTap(point: MotionPoint): boolean {
+    const scene = this.host.scene ?? GameScene.normal;
+    if (scene === GameScene.normal) return true;
+    const cell = this.geometry.cellAt(point.x, point.y);
+    const block = cell ? this.blockAt(cell.row, cell.column) : undefined;
+    if (block) this.host.selectBlock?.(block, scene);
+    return true;
+  }
+
+  onLongPress(): void {}
 
   override update(dt: number): void {
     this.track.update(dt);
@@ -506,6 +547,14 @@ export class Slab extends Component implements ClassicBoard {
     this.blocks[row][column] = block;
     block.row = row;
     block.column = column;
+  }
+
+  /** The block on the board that a reference names, or none. */
+  private resolve(ref: unknown): Block | undefined {
+    if (ref instanceof Block) return this.owns(ref) ? ref : undefined;
+    const cell = ref as { row?: unknown; column?: unknown } | undefined;
+    if (typeof cell?.row !== "number" || typeof cell.column !== "number") return undefined;
+    return this.blockAt(cell.row, cell.column);
   }
 
   private owns(block: Block): boolean {

@@ -1,164 +1,191 @@
-import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { RecordingContext } from "@platform/game/recording-context.ts";
+import { BlockConstraint, ConstraintDiff } from "../audit-result.ts";
 import type { Block } from "../blocks/block.ts";
 import { candidateRectOf } from "../board-geometry.ts";
-import { SlabGame } from "../slab-game.ts";
+import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "../classic-board-kit.ts";
+import type { Slab } from "../slab.ts";
+import type { VexloEngine } from "../vexlo-engine.ts";
+import type { RecordingHost } from "./recording-host.ts";
+import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 
 const FRAME = 1 / 60;
-const MAX_SETTLE_SECONDS = 20;
+const SETTLE_LIMIT_SECONDS = 20;
 
-export interface TestGameOptions {
+export interface TestGameOptions extends Pick<TestEngineOptions, "remote" | "seed" | "size"> {
   /** Rows of exponents, row 0 first, −1 empty; missing rows and cells are empty. */
   board?: readonly (readonly number[])[];
-  /** The candidates in order; the last repeats. */
+  /** The first candidates, in order; the candidate rules draw the ones after. */
   candidates?: readonly number[];
   infiniteExponent?: number;
-  width?: number;
-  height?: number;
 }
 
-/** Drives the classic board in Node on the recording canvas, so tests read like play. */
-export class TestGame {
-  readonly game: SlabGame;
-  readonly ctx = new RecordingContext();
-  private readonly width: number;
-  private readonly height: number;
-  private elapsed = 0;
+async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
 
-  private constructor(game: SlabGame, width: number, height: number) {
-    this.game = game;
-    this.width = width;
-    this.height = height;
+function fullBoard(rows: readonly (readonly number[])[]): number[][] {
+  return Array.from({ length: 7 }, (_, r) =>
+    Array.from({ length: 5 }, (_, c) => {
+      const e = rows[r]?.[c];
+      return Number.isInteger(e) && (e as number) >= 1 ? (e as number) : -1;
+    }),
+  );
+}
+
+/**
+ * Drives the classic engine with the slab in its board slot, on the recording canvas and a recording host:
+ * shots go in through touches on the lanes, and settling steps frames until the move and its follow-ups are done.
+ */
+export class TestGame {
+  readonly driver: TestEngine;
+  readonly kit: ClassicBoardKit;
+
+  private constructor(driver: TestEngine, kit: ClassicBoardKit) {
+    this.driver = driver;
+    this.kit = kit;
   }
 
   static async create({
     board,
-    candidates = [1],
+    candidates = [],
     infiniteExponent,
-    width = 390,
-    height = 844,
+    ...options
   }: TestGameOptions = {}): Promise<TestGame> {
-    CumulativeNumbers.resetForTests();
+    const driver = await TestEngine.create({
+      ...options,
+      before: () => {
+        registerClassicBoard();
+        if (infiniteExponent !== undefined) CumulativeNumbers.infiniteExponent = infiniteExponent;
+      },
+    });
     if (infiniteExponent !== undefined) CumulativeNumbers.infiniteExponent = infiniteExponent;
-    const list = candidates.length > 0 ? [...candidates] : [1];
-    let index = 0;
-    const draw = () => list[Math.min(index++, list.length - 1)];
-    const game = new SlabGame({ draw, numbers: board, score: CumulativeInt.zero });
-    const driver = new TestGame(game, width, height);
-    game.attach(driver.ctx, { width, height });
-    await game.loaded;
-    driver.step();
-    driver.step();
-    return driver;
+    const kit = boardKitOf(driver.engine);
+    if (board) {
+      const numbers = fullBoard(board);
+      driver.engine.audit.currentNumbers = numbers.map((row) => row.slice());
+      kit.slab.rebuildFrom(numbers);
+    }
+    if (candidates.length > 0) {
+      kit.rules.testSequence = [...candidates];
+      kit.queue.fill();
+      kit.candidate.refresh();
+    }
+    const game = new TestGame(driver, kit);
+    await game.settle();
+    return game;
+  }
+
+  get engine(): VexloEngine {
+    return this.driver.engine;
+  }
+
+  get host(): RecordingHost {
+    return this.driver.host;
+  }
+
+  get slab(): Slab {
+    return this.kit.slab;
   }
 
   /** Releases the current candidate over the lane, as a touch would. */
   drop(column: number): this {
-    const { frame } = this.game.slab.geometry;
-    const rect = candidateRectOf(this.game.slab.geometry, this.width, this.height);
+    const { frame } = this.slab.geometry;
+    const rect = candidateRectOf(this.slab.geometry, this.engine.size.width, this.engine.size.height);
     const x = frame.left + (column + 0.5) * frame.pitch;
     const y = rect.y + rect.height / 2;
-    this.game.input.down(x, y);
-    this.game.input.up(x, y);
+    this.engine.input.down(x, y);
+    this.engine.input.up(x, y);
     return this;
   }
 
-  /** Steps one frame (or `seconds` of frames). */
+  /** Steps `seconds` of frames (one frame by default). */
   tick(seconds = FRAME): this {
     let left = seconds;
     while (left > 1e-9) {
       const dt = Math.min(FRAME, left);
-      this.step(dt);
+      this.engine.tick(dt);
       left -= dt;
     }
     return this;
   }
 
-  /** Steps frames, flushing microtasks, until the board and the after-move step are idle (20 s at most). */
+  /** Steps frames, flushing microtasks, until the board, the follow-ups and the task queue are idle (20 s at most). */
   async settle(): Promise<this> {
-    const start = this.elapsed;
-    while (this.game.isBusy) {
-      if (this.elapsed - start > MAX_SETTLE_SECONDS) throw new Error("the board did not settle in 20 s");
-      this.step();
-      await flush();
+    let time = 0;
+    await flushMicrotasks();
+    while (!this.isSettled) {
+      if (time >= SETTLE_LIMIT_SECONDS) throw new Error(`not settled after ${SETTLE_LIMIT_SECONDS} s of game time`);
+      this.tick(FRAME);
+      time += FRAME;
+      await flushMicrotasks();
     }
-    await flush();
     return this;
+  }
+
+  get isSettled(): boolean {
+    return this.engine.isSettled && this.slab.isIdle;
   }
 
   /** The exponents, row 0 first, −1 for empty. */
   board(): number[][] {
-    return this.game.slab.numbers();
+    return this.slab.numbers();
   }
 
   scoreValue(): bigint {
-    return this.game.score$.value.toBigInt();
+    return this.engine.audit.score.toBigInt();
   }
 
   /** Merging passes of the last move. */
   lastCombo(): number {
-    return this.game.slab.lastCombo;
+    return this.slab.lastCombo;
   }
 
   get sounds(): readonly string[] {
-    return this.game.sounds;
+    return this.kit.sounds;
   }
 
   get candidate(): number {
-    return this.game.queue.current;
+    return this.kit.queue.current;
   }
 
   block(row: number, column: number): Block {
-    const block = this.game.slab.blockAt(row, column);
+    const block = this.slab.blockAt(row, column);
     if (!block) throw new Error(`no block at (${row}, ${column})`);
     return block;
   }
 
   hammer(row: number, column: number): this {
-    this.begin(() => this.game.slab.onSmashBlock(this.block(row, column)));
+    this.engine.events.dispatchOnSmashBlock(this.block(row, column));
     return this;
   }
 
   swap(r1: number, c1: number, r2: number, c2: number): this {
-    this.begin(() => this.game.slab.onSwapBlock(this.block(r1, c1), this.block(r2, c2)));
+    this.engine.events.dispatchOnSwapBlock(this.block(r1, c1), this.block(r2, c2));
     return this;
   }
 
   promote(row: number, column: number): this {
-    this.begin(() => this.game.slab.onPromoteBlock(this.block(row, column)));
+    this.engine.events.dispatchOnPromoteBlock(this.block(row, column));
     return this;
   }
 
-  /** Puts the board back to the given numbers, as the audit's undo copy would. */
-  undo(numbers: readonly (readonly number[])[]): this {
-    this.begin(() => {
-      this.game.slab.onUndo(numbers);
-      return true;
-    });
+  /** The undo booster: the audit's undo copy comes back on the board. */
+  undo(): this {
+    this.engine.undo();
     return this;
   }
 
   darts(): this {
-    this.begin(() => this.game.slab.onDartBlocks());
+    this.engine.events.dispatchOnDartBlocks();
     return this;
   }
 
+  /** The window's minimum rises to `minimum`, as after a level rise. */
   raiseMinimum(minimum: number): this {
-    this.begin(() => this.game.slab.eliminateBlockLessThan(minimum).length > 0);
+    const audit = this.engine.audit;
+    const old = new BlockConstraint(audit.minCandidateExponent, audit.maxCandidateExponent, audit.level);
+    const next = new BlockConstraint(minimum, Math.max(minimum, audit.maxCandidateExponent), audit.level);
+    this.engine.events.dispatchOnBlockConstraintChanged(new ConstraintDiff(old, next, false));
     return this;
   }
-
-  private begin(action: () => boolean): void {
-    this.game.beginMove(action);
-  }
-
-  private step(dt = FRAME): void {
-    this.game.tick(dt);
-    this.elapsed += dt;
-  }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

@@ -1,0 +1,207 @@
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { Component } from "@platform/game/component.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
+import type { Block } from "./blocks/block.ts";
+import { candidateRectOf, classicBoardFrame, SlabGeometry } from "./board-geometry.ts";
+import { CandidateQueue } from "./candidate-queue.ts";
+import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
+import { CandidateView } from "./candidates/candidate-view.ts";
+import { Combo } from "./effects/combo.ts";
+import { Hierarchy, type HierarchyContext, HierarchySlot } from "./hierarchy.ts";
+import { Lanes } from "./lanes/lanes.ts";
+import { Slab, type SlabHost } from "./slab.ts";
+import { GameScene } from "./vexlo-assistant.ts";
+import type { VexloEngine } from "./vexlo-engine.ts";
+
+const TAG = "Slab";
+const DESIGN_HEIGHT = 1624;
+/** A chain longer than this plays the combo text. */
+const COMBO_SHOWN_ABOVE = 2;
+/** A chain longer than this earns gems. */
+const COMBO_REWARD_ABOVE = 3;
+
+const NO_PREDICTIONS: CandidatePredictions = { optimalCombos: undefined, getPreciseOptimalCombos: () => undefined };
+
+/**
+ * The classic board of one engine: the lanes, the slab and the candidate, with the candidate queue they share.
+ * The slab's host: scores, merges and emissions go to the engine's audit, sounds to the audio player.
+ */
+export class ClassicBoardKit implements SlabHost {
+  readonly engine: VexloEngine;
+  readonly rules: CandidateRules;
+  readonly queue: CandidateQueue;
+  readonly slab: Slab;
+  readonly lanes: Lanes;
+  readonly candidate: CandidateView;
+  /** Every sound the board played, by file name, oldest first. */
+  readonly sounds: string[] = [];
+  /** The column of the latest shot, for the rules' precise prediction. */
+  private lastColumn = 0;
+  private geometry: SlabGeometry;
+
+  constructor(engine: VexloEngine) {
+    this.engine = engine;
+    const predictor = engine.predictor as Partial<CandidatePredictions>;
+    const predictions: CandidatePredictions =
+      typeof predictor.getPreciseOptimalCombos === "function" ? (predictor as CandidatePredictions) : NO_PREDICTIONS;
+    this.rules = new CandidateRules({ predictions });
+    this.queue = new CandidateQueue(() => this.drawCandidate());
+    const audit = engine.audit;
+    this.queue.restore(
+      audit.latestCandidate,
+      audit.latestProphet,
+      audit.minCandidateExponent,
+      audit.maxCandidateExponent,
+    );
+    this.publishCandidates();
+    this.geometry = ClassicBoardKit.geometryFor(engine);
+    const completer = engine.blockAnimationCompleter ?? new VisualFeastCompleter();
+    this.slab = new Slab({ geometry: this.geometry, completer, host: this, numbers: audit.currentNumbers });
+    const rect = candidateRectOf(this.geometry, engine.size.width, engine.size.height);
+    this.lanes = new Lanes({
+      geometry: this.geometry,
+      touchBottom: rect.y + rect.height,
+      canShoot: () => this.canShoot,
+      shoot: (column) => {
+        this.engine.emit(column);
+      },
+    });
+    this.candidate = new CandidateView({ queue: this.queue, rect });
+  }
+
+  /** The board frame of the engine's screen. */
+  static geometryFor(engine: VexloEngine): SlabGeometry {
+    const width = engine.size.width >= 10 ? engine.size.width : 411.4;
+    const height = engine.size.height >= 10 ? engine.size.height : 797.7;
+    const headerBottom = engine.metrics?.headerRect
+      ? engine.metrics.headerRect.y + engine.metrics.headerRect.height
+      : 134 * (height / DESIGN_HEIGHT);
+    return new SlabGeometry(classicBoardFrame({ width, height, headerBottom }));
+  }
+
+  /** Normal scene, no tutorial, nothing animating, and the previous move's follow-ups (its save) done. */
+  get canShoot(): boolean {
+    const engine = this.engine;
+    return (
+      engine.assistant.scene === GameScene.normal &&
+      !engine.tutorial &&
+      (engine.blockAnimationCompleter?.isIdle ?? true) &&
+      !engine.afterMoveBusy
+    );
+  }
+
+  get candidateY(): number {
+    return this.candidate.block.position.y;
+  }
+
+  get scene(): GameScene {
+    return this.engine.assistant.scene;
+  }
+
+  takeCandidate(): number {
+    return this.queue.consume();
+  }
+
+  addScore(number: import("@dazuvovirad/number/vx-block-number.ts").VxBlockNumber): void {
+    this.engine.addScore(number);
+  }
+
+  increaseMerged(combo: number): void {
+    this.engine.audit.increaseMerged(combo);
+  }
+
+  onEmitted(block: Block): void {
+    this.lastColumn = block.column;
+    this.engine.assistant.combo = 0;
+    this.engine.audit.emit(block.exponent, this.engine.tutorial);
+    this.publishCandidates();
+    this.candidate.appear(this.engine.blockAnimationCompleter ? [this.engine.blockAnimationCompleter] : []);
+  }
+
+  onChainEnd(combo: number, anchor: Block | undefined): void {
+    this.engine.assistant.combo = combo;
+    this.engine.assistant.firstMergeBlock = anchor;
+    if (combo <= COMBO_SHOWN_ABOVE || !anchor) return;
+    const reward = () => {
+      if (combo <= COMBO_REWARD_ABOVE) return;
+      this.engine.host.page
+        .rewardCombo(combo, "combo", combo)
+        .catch((error: unknown) => Log.w(`rewardCombo error! ${error}`, { tag: TAG }));
+    };
+    this.engine.add(new Combo(this.geometry, combo, anchor, reward));
+  }
+
+  onSceneEnd(): void {
+    this.engine.switchScene(GameScene.normal);
+  }
+
+  onDarts(flying: boolean): void {
+    if (flying) this.engine.disableTouch();
+    else this.engine.enableTouch();
+  }
+
+  undoNumbers(): readonly (readonly number[])[] {
+    return this.engine.audit.currentNumbers;
+  }
+
+  onMinimumRaised(minimum: number): void {
+    if (!this.queue.replaceBelow(minimum)) return;
+    Log.i(`candidates below ${minimum} replaced: ${this.queue.current}, ${this.queue.next}`, { tag: TAG });
+    this.publishCandidates();
+    this.candidate.refresh();
+  }
+
+  selectBlock(block: Block, scene: GameScene): void {
+    if (scene === GameScene.hammer) this.engine.assistant.selectSmashBlock(block);
+    else if (scene === GameScene.swap) this.engine.assistant.selectSwapBlock(block);
+  }
+
+  /** A fresh game: fresh candidates, drawn on the task queue once the reset's board is empty. */
+  onBoardReset(): void {
+    this.engine.taskQueue.addTask(() => {
+      this.queue.fill();
+      this.publishCandidates();
+      this.candidate.refresh();
+    });
+  }
+
+  play(effect: AudioEffect): void {
+    this.sounds.push(effect.name);
+    void VexloAudioPlayer.instance.play(effect);
+  }
+
+  private drawCandidate(): number {
+    const exponent = this.rules.nextCandidateNumber(this.engine.audit, this.lastColumn);
+    this.engine.latestBlockType = String(this.rules.latestBlockType);
+    this.engine.latestRuleTag = this.rules.latestRuleTag;
+    return exponent;
+  }
+
+  /** The audit stores both candidates with the game. */
+  private publishCandidates(): void {
+    this.engine.audit.latestCandidate = this.queue.current;
+    this.engine.audit.latestProphet = this.queue.next;
+  }
+}
+
+const kits = new WeakMap<object, ClassicBoardKit>();
+
+/** The kit of an engine, built at its first slot. */
+export function boardKitOf(engine: VexloEngine): ClassicBoardKit {
+  let kit = kits.get(engine);
+  if (!kit) {
+    kit = new ClassicBoardKit(engine);
+    kits.set(engine, kit);
+  }
+  return kit;
+}
+
+/** Registers the lanes, the board and the candidate as the classic tree's slots. */
+export function registerClassicBoard(): void {
+  const of = (context: HierarchyContext) => boardKitOf(context.engine as VexloEngine);
+  Hierarchy.register(HierarchySlot.lanes, (context): Component => of(context).lanes);
+  Hierarchy.register(HierarchySlot.board, (context): Component => of(context).slab);
+  Hierarchy.register(HierarchySlot.candidate, (context): Component => of(context).candidate);
+}
