@@ -1,6 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { SaasUser } from "@kavo_app/account/saas-user.ts";
+import type { ApiAccount } from "@kavo_app/api/kavo-http-client-builder.ts";
+import { DeviceInfo } from "@kavo_utils/device/device-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { FileSystemException } from "@platform/device/files.ts";
@@ -11,7 +14,13 @@ import { logTexts } from "../testing/data-test-env.ts";
 import { LbUserInfo } from "./lb-user-info.ts";
 import { LeaderboardFileExtension } from "./leaderboard-file-extension.ts";
 import { RankData } from "./rank-data.ts";
-import { FetchLeaderboardClient, LeaderboardHttpException, VexloApi, VexloApiMethods } from "./vexlo-api.ts";
+import {
+  BackEndLeaderboardClient,
+  FetchLeaderboardClient,
+  LeaderboardHttpException,
+  VexloApi,
+  VexloApiMethods,
+} from "./vexlo-api.ts";
 
 const info = new LbUserInfo({ name: "Ann", cc: "us", avt: "avatar_3", attr: 2, ver: "3.2", premium: false });
 const entry = (boardId: string, uid: string, rank: number) =>
@@ -68,6 +77,10 @@ class LeaderboardServer {
     body: string;
   }[] = [];
   status = 200;
+  /** Requests carrying this access token are answered 401. */
+  rejectedToken: string | undefined;
+  /** When set, every request is answered with a redirect there. */
+  redirectTo: string | undefined;
   private server: Server | undefined;
   baseUrl = "";
 
@@ -86,6 +99,16 @@ class LeaderboardServer {
           headers: request.headers,
           body,
         });
+        if (this.redirectTo !== undefined) {
+          response.writeHead(302, { location: this.redirectTo });
+          response.end();
+          return;
+        }
+        if (this.rejectedToken !== undefined && request.headers["x-access-token"] === this.rejectedToken) {
+          response.writeHead(401, { "content-type": "application/json" });
+          response.end(JSON.stringify({ message: "token expired" }));
+          return;
+        }
         response.writeHead(this.status, { "content-type": "application/json" });
         response.end(JSON.stringify(this.answer(request.method ?? "", url, body)));
       });
@@ -199,6 +222,96 @@ describe("VexloApi against a local leaderboard", () => {
       LeaderboardHttpException,
     );
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe("leaderboard calls on the back end's client", () => {
+  const server = new LeaderboardServer();
+  const elsewhere = new LeaderboardServer();
+  let refreshes = 0;
+  const account: ApiAccount & { user: SaasUser | undefined } = {
+    user: new SaasUser({ uid: "me", token: "old" }),
+    device: new DeviceInfo({ deviceId: "dev-1", model: "Pixel 7 Pro", brand: "Google" }),
+    getDeviceId: async () => "dev-1",
+    refreshAuth: async () => {
+      refreshes += 1;
+      account.user = new SaasUser({ uid: "me", token: "new" });
+    },
+  };
+  const settings = (baseUrl: string) => ({ baseUrl, appId: "vexlo", connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
+
+  beforeAll(async () => {
+    await server.start();
+    await elsewhere.start();
+  });
+  afterAll(async () => {
+    await server.stop();
+    await elsewhere.stop();
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+    elsewhere.requests.length = 0;
+    server.rejectedToken = undefined;
+    server.redirectTo = undefined;
+    refreshes = 0;
+    account.user = new SaasUser({ uid: "me", token: "old" });
+  });
+
+  it("signs in again once on a 401 and resends the call with the new token", async () => {
+    server.rejectedToken = "old";
+    const api = new VexloApiMethods(BackEndLeaderboardClient.build(account, settings(server.baseUrl)));
+    const lists = await api.getRankByUid({ boardList: ["all", "c_us"], uidList: ["a"] });
+    expect([...lists.keys()]).toEqual(["all", "c_us"]);
+    expect(refreshes).toBe(1);
+    expect(server.requests.map((request) => request.headers["x-access-token"])).toEqual(["old", "new"]);
+    expect(server.requests[1].query.toString()).toBe("boardList=all&boardList=c_us&uidList=a&responseType=7");
+    expect(server.requests[1].headers["x-app-id"]).toBe("vexlo");
+  });
+
+  it("fails on a second 401 with its status, without another sign-in", async () => {
+    server.rejectedToken = "old";
+    const stuck: ApiAccount = {
+      ...account,
+      refreshAuth: async () => {
+        refreshes += 1;
+      },
+    };
+    const api = new VexloApiMethods(BackEndLeaderboardClient.build(stuck, settings(server.baseUrl)));
+    await expect(api.getRankList({ boardList: ["all"], minRank: 1, count: 1 })).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect([refreshes, server.requests.length]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["the back end's client", () => BackEndLeaderboardClient.build(account, settings(server.baseUrl))],
+    [
+      "the plain client",
+      () =>
+        new FetchLeaderboardClient({
+          baseUrl: server.baseUrl,
+          appId: "vexlo",
+          token: () => "tok",
+          timeoutMillis: 5000,
+        }),
+    ],
+  ])("never follows a redirect with the token (%s)", async (_name, client) => {
+    server.redirectTo = `${elsewhere.baseUrl}/leaderboard/api/v1/score`;
+    const api = new VexloApiMethods(client());
+    await expect(
+      api.uploadScore({ boardList: ["all"], scoreList: [CumulativeInt.zero], delta: 0, info }),
+    ).rejects.toBeInstanceOf(LeaderboardHttpException);
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it("stays offline, with a log line, for an empty or refused address", async () => {
+    for (const baseUrl of ["", "http://leaderboard.example.com"]) {
+      const api = new VexloApiMethods(BackEndLeaderboardClient.build(account, settings(baseUrl)));
+      await expect(api.getRankList({ boardList: ["all"], minRank: 1, count: 1 })).rejects.toBeInstanceOf(
+        LeaderboardHttpException,
+      );
+    }
+    expect(logTexts()).toContain("offline: GET /leaderboard/api/v1/list/by-rank skipped");
   });
 });
 

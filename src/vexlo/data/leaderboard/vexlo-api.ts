@@ -1,6 +1,9 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
-import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
+import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
+import { type BackEndSettings, checkedBaseUrl } from "@kavo_app/api/back-end-settings.ts";
+import { type HttpClient, HttpError } from "@kavo_app/api/http-client.ts";
+import { type ApiAccount, KavoHttpClientBuilder } from "@kavo_app/api/kavo-http-client-builder.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -71,7 +74,8 @@ export class FetchLeaderboardClient implements LeaderboardHttpClient {
     const response = await fetch(`${baseUrl.replace(/\/+$/, "")}${pathAndQuery}`, {
       method,
       body,
-      redirect: "follow",
+      // Never followed: the access token must not travel to another origin.
+      redirect: "manual",
       signal: AbortSignal.timeout(timeoutMillis),
       headers: {
         "content-type": "application/json; charset=utf-8",
@@ -79,6 +83,12 @@ export class FetchLeaderboardClient implements LeaderboardHttpClient {
         "X-ACCESS-TOKEN": token(),
       },
     });
+    if (response.type === "opaqueredirect" || (response.status >= 300 && response.status <= 399)) {
+      throw new LeaderboardHttpException(
+        `${method} ${pathAndQuery.split("?")[0]}: redirect not followed`,
+        response.status,
+      );
+    }
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
       throw new LeaderboardHttpException(
@@ -98,6 +108,62 @@ export class FetchLeaderboardClient implements LeaderboardHttpClient {
     if (data === undefined || data === null) return json;
     if (!isJsonMap(data)) throw new LeaderboardHttpException(`${method}: "data" is not a JSON object`, response.status);
     return data;
+  }
+}
+
+/**
+ * The leaderboard calls on the back end's client (`KavoHttpClientBuilder`), whose interceptor adds the headers,
+ * unwraps "data" and signs in again once on a 401. Failures come out as `LeaderboardHttpException`. A base address
+ * that is empty or refused is offline: every call fails at once with a log line.
+ */
+export class BackEndLeaderboardClient implements LeaderboardHttpClient {
+  readonly http: HttpClient | undefined;
+
+  constructor(http: HttpClient | undefined) {
+    this.http = http;
+  }
+
+  static build(account: ApiAccount, settings: BackEndSettings, fetchFn?: typeof fetch): BackEndLeaderboardClient {
+    const baseUrl = checkedBaseUrl(settings.baseUrl);
+    if (baseUrl === "") return new BackEndLeaderboardClient(undefined);
+    return new BackEndLeaderboardClient(new KavoHttpClientBuilder(account, { ...settings, baseUrl }, fetchFn).build());
+  }
+
+  get(path: string, query: QueryParams): Promise<JsonMap> {
+    const queryParameters: Record<string, string | string[]> = {};
+    for (const [key, value] of Object.entries(query)) {
+      queryParameters[key] = Array.isArray(value) ? value.map(String) : String(value);
+    }
+    return this.call("GET", path, (http) => http.fetch(http.mergeOptions({ method: "GET", path, queryParameters })));
+  }
+
+  post(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.call("POST", path, (http) => http.post(path, body));
+  }
+
+  private async call(
+    method: string,
+    path: string,
+    send: (http: HttpClient) => Promise<{ status: number; data: unknown }>,
+  ): Promise<JsonMap> {
+    const http = this.http;
+    if (http === undefined) {
+      Log.i(`offline: ${method} ${path} skipped`, { tag: TAG });
+      throw new LeaderboardHttpException("the leaderboard is offline");
+    }
+    let response: { status: number; data: unknown };
+    try {
+      response = await send(http);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        throw new LeaderboardHttpException(`${method} ${path}: ${error.message}`, error.response?.status);
+      }
+      throw error;
+    }
+    if (!isJsonMap(response.data)) {
+      throw new LeaderboardHttpException(`${method}: the answer is not a JSON object`, response.status);
+    }
+    return response.data;
   }
 }
 
@@ -139,15 +205,18 @@ export class VexloApiMethods {
     this.client = client;
   }
 
-  /** On the app's leaderboard address, with the account's token and the deployment's time-outs. */
+  /**
+   * On the app's leaderboard address through the back end's client: the account's headers, the deployment's
+   * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects.
+   */
   static create(): VexloApiMethods {
     const { appSpec } = KavoApp.instance;
     return new VexloApiMethods(
-      new FetchLeaderboardClient({
+      BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
         baseUrl: appSpec.deploymentConfig.leaderboardBaseUrl,
         appId: appSpec.appDetails.saasAppId,
-        token: () => AccountDataStore.instance.saasToken ?? "",
-        timeoutMillis: appSpec.deployment.apiConnectTimeout + appSpec.deployment.apiReceiveTimeout,
+        connectTimeoutMs: appSpec.deployment.apiConnectTimeout,
+        receiveTimeoutMs: appSpec.deployment.apiReceiveTimeout,
       }),
     );
   }
