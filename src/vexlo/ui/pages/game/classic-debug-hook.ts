@@ -1,3 +1,4 @@
+import { ClassicPredictor } from "@vexlo/game/classic/classic-predictor.ts";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
 
 /** What browser tests read of the plain classic page (e2e builds only). */
@@ -20,29 +21,31 @@ declare global {
   }
 }
 
-/** Exposes `window.__vexlo` in the e2e build; answers the removal. */
+/** Exposes `window.__vexlo` in the e2e build; answers its removal. */
 export function installClassicDebugHook(controller: ClassicPlayController): () => void {
   if (import.meta.env?.MODE !== "e2e" || typeof window === "undefined") return () => {};
-  const game = () => controller.game$.value;
   const hook: ClassicDebugHook = {
-    board: () => game()?.slab.numbers() ?? [],
-    score: () => controller.score$.value.toBigInt().toString(),
-    candidate: () => game()?.queue.current ?? -1,
-    lastBlockType: () => "restrict",
-    predicted: () => controller.predicted,
+    board: () => controller.kit?.slab.numbers() ?? [],
+    score: () => controller.engine$.value?.audit.score.toBigInt().toString() ?? "0",
+    candidate: () => controller.kit?.queue.current ?? -1,
+    lastBlockType: () => controller.engine$.value?.latestBlockType ?? "",
+    predicted: () => ClassicPredictor.instance.prediction !== undefined,
     get ready() {
-      return controller.ready$.value && (game()?.isAttached ?? false);
+      return controller.ready$.value;
     },
-    idle: () => game()?.canShoot ?? false,
+    idle: () => {
+      const kit = controller.kit;
+      return !!kit && kit.canShoot && kit.slab.isIdle && (controller.engine$.value?.isSettled ?? false);
+    },
     aim: (column) => {
-      const g = game();
-      if (!g) return { x: 0, y: 0 };
-      const { frame } = g.slab.geometry;
-      const rect = g.candidate.block.position;
+      const kit = controller.kit;
+      if (!kit) return { x: 0, y: 0 };
+      const { frame } = kit.slab.geometry;
+      const block = kit.candidate.block;
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       return {
         x: (canvas?.left ?? 0) + frame.left + (column + 0.5) * frame.pitch,
-        y: (canvas?.top ?? 0) + rect.y + g.candidate.block.size.y / 2,
+        y: (canvas?.top ?? 0) + block.position.y + block.size.y / 2,
       };
     },
   };

@@ -1,5 +1,6 @@
 import { GameView } from "@platform/game/game-view.tsx";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { InstanceRegistry as Registry } from "@platform/view/instance-registry.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import { useEffect } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
@@ -12,15 +13,15 @@ export function classicPlayBinding(registry: InstanceRegistry): void {
   registry.put(new ClassicPlayController());
 }
 
-/** The classic game on a plain page: the board full-screen under a score line. */
+/** The classic game on a plain page: the engine full-screen under a score line. */
 export function ClassicPlayPage() {
-  const controller = InstanceRegistry.instance.find(ClassicPlayController);
-  const game = useBehaviorSubject(controller.game$);
+  const controller = Registry.instance.find(ClassicPlayController);
+  const engine = useBehaviorSubject(controller.engine$);
   useEffect(() => installClassicDebugHook(controller), [controller]);
   return (
     <main className={styles.page} data-testid="classic-play">
       <ScoreLine score={controller.score$} best={controller.best$} />
-      <div className={styles.board}>{game && <GameView game={game} />}</div>
+      <div className={styles.board}>{engine && <GameView game={engine} />}</div>
     </main>
   );
 }

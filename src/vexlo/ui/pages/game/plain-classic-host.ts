@@ -1,0 +1,49 @@
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
+import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
+import {
+  type ClassicSettings,
+  type ClassicStats,
+  NoClassicHost,
+  type SnapshotStore,
+} from "@vexlo/game/classic/classic-host.ts";
+import type { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
+import { PropertyClassicSettings } from "./property-classic-settings.ts";
+
+const TAG = "ClassicPlay";
+
+/** Whether the page is on top; `waitingResume` waits for it. */
+export interface PageVisibility {
+  whenOnTop(): Promise<void>;
+}
+
+/**
+ * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: "No thanks",
+ * then "Yes" to the reset), no products and no interstitials; the games in "vexlo.db", the settings in the
+ * property store, the statistics from the local statistics table.
+ */
+export class PlainClassicHost extends NoClassicHost {
+  override readonly store: SnapshotStore = {
+    loadSnapshot: (gameId: string) => SnapshotDatabase.loadSnapshot(gameId),
+    saveSnapshot: async (snapshot: SnapshotData) => {
+      await SnapshotDatabase.saveSnapshot(snapshot);
+      Log.d(`saved ${snapshot.gameId}`, { tag: TAG });
+    },
+  };
+  override readonly settings: ClassicSettings = new PropertyClassicSettings();
+  override readonly stats: ClassicStats = {
+    getCumulativeInt: (name: string): Promise<CumulativeInt> => StatisticManager.instance.getCumulativeInt(name),
+    getInt: (name: string) => StatisticManager.instance.getInt(name),
+    sync: async (audit: VexloAudit) => {
+      await StatisticManager.instance.sync(audit);
+    },
+  };
+
+  constructor(visibility?: PageVisibility) {
+    super();
+    const page = this.page as { waitingResume: () => Promise<void> };
+    if (visibility) page.waitingResume = () => visibility.whenOnTop();
+  }
+}
