@@ -117,6 +117,15 @@ describe("statements", () => {
     await expect(db.rawQuery("SELECT * FROM items", ["x"])).rejects.toBeInstanceOf(SqliteException);
   });
 
+  it("refuses a text with a second statement before running any of it; trailing ';' and comments are fine", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await expect(db.execute("INSERT INTO items (id) VALUES ('a'); DROP TABLE items")).rejects.toBeInstanceOf(
+      SqliteException,
+    );
+    await expect(db.rawInsert("INSERT INTO items (id) VALUES (?);;  -- note\n/* done */", ["b"])).resolves.toBe(1);
+    expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["b"]);
+  });
+
   it("answers row ids, change counts and builder queries", async () => {
     const db = await client.open(PATH, { version: 1, onCreate: createItems });
     expect(await db.insert("items", { id: "a", n: 1 })).toBe(1);

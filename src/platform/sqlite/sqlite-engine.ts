@@ -101,6 +101,7 @@ export class SqliteEngine {
   private run(db: Database, statement: Statement): StatementResult {
     const stmt = db.prepare(statement.sql);
     try {
+      this.checkSingleStatement(stmt.pointer, statement.sql);
       const expected = stmt.parameterCount;
       if (expected !== statement.args.length) {
         throw new SqliteException(
@@ -127,6 +128,17 @@ export class SqliteEngine {
     return null;
   }
 
+  /**
+   * SQLite prepares only the first statement of a text and would drop the rest unseen, so a text with more than
+   * blanks, semicolons and comments after its first statement is refused before anything runs.
+   */
+  private checkSingleStatement(pointer: number | undefined, sql: string): void {
+    if (pointer === undefined) return;
+    const prepared = this.sqlite3.capi.sqlite3_sql(pointer);
+    if (!sql.startsWith(prepared) || TRAILING_NOTHING.test(sql.slice(prepared.length))) return;
+    throw new SqliteException(`statement text holds more than one statement: ${sql}`, this.sqlite3.capi.SQLITE_MISUSE);
+  }
+
   /** Runs every statement or none: a savepoint nests inside an open transaction as well as outside one. */
   private batch(db: Database, statements: Statement[]): StatementResult[] {
     db.exec("SAVEPOINT client_batch");
@@ -145,6 +157,8 @@ export class SqliteEngine {
     }
   }
 }
+
+const TRAILING_NOTHING = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 
 function toBindable(value: SqlValue): Exclude<SqlValue, boolean> {
   if (value === true) return 1;
