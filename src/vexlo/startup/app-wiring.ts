@@ -1,8 +1,10 @@
 import type { AppSpec } from "@kavo_app/app/app-spec.ts";
+import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { type AudioEffect as RouteAudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";
 import { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { FeedbackManager, FeedbackOccasion } from "@kavo_utils/utils/feedback-manager.ts";
+import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
 import { AppStageFileSource } from "@vexlo/data/app-stage-file-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { registerManifestTexts } from "@vexlo/package/register-manifest-texts.ts";
@@ -18,7 +20,8 @@ function playRouteEffect(effect: RouteAudioEffect): void {
 
 /**
  * The app's services that lower layers call back into: remote-configuration getters with the stage files of the
- * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check. Everything bound
+ * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check, the notification
+ * channel that a granted permission creates. Everything bound
  * here is read late, so it may run before start-up.
  */
 export function wireApp(appSpec: AppSpec): void {
@@ -31,4 +34,5 @@ export function wireApp(appSpec: AppSpec): void {
   RouteCenter.hooks.playEffect = playRouteEffect;
   RouteCenter.hooks.allowOutsideUri = allowOutsideUri;
   RouteCenterExt.audio = { play: playRouteEffect };
+  PermissionUtils.createNotificationChannel = () => PlatformDataChannel.createNotificationChannel();
 }
