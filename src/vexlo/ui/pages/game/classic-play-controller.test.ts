@@ -1,0 +1,80 @@
+import { RecordingContext } from "@platform/game/recording-context.ts";
+import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { Hierarchy } from "@vexlo/game/classic/hierarchy.ts";
+import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
+import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ClassicPlayController } from "./classic-play-controller.ts";
+import { propertyKeyOf } from "./property-classic-settings.ts";
+
+const FRAME = 1 / 60;
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** Opens the page's controller with its engine on the recording canvas, stepped until the board is up. */
+async function openPage(): Promise<{ controller: ClassicPlayController; engine: VexloEngine }> {
+  const controller = new ClassicPlayController();
+  controller.initOnce();
+  for (let i = 0; i < 200 && !controller.engine$.value; i++) await flush();
+  const engine = controller.engine$.value as VexloEngine;
+  engine.attach(new RecordingContext(), { width: 390, height: 844 });
+  for (let i = 0; i < 600 && !controller.ready$.value; i++) {
+    engine.tick(FRAME);
+    await flush();
+  }
+  expect(controller.ready$.value).toBe(true);
+  return { controller, engine };
+}
+
+async function settle(controller: ClassicPlayController, engine: VexloEngine): Promise<void> {
+  for (let i = 0; i < 1200; i++) {
+    engine.tick(FRAME);
+    await flush();
+    const kit = controller.kit;
+    if (kit?.slab.isIdle && engine.isSettled && kit.canShoot) return;
+  }
+  throw new Error("the page's game did not settle");
+}
+
+beforeEach(async () => {
+  resetClassicForTests(7);
+  Hierarchy.resetForTests();
+  VexloEngine.resetForTests();
+  await resetDataEnv();
+});
+
+describe("the plain classic page", () => {
+  it("saves after every move; a page opened again shows the same board, candidate and score", async () => {
+    const first = await openPage();
+    for (const column of [0, 0, 1, 2, 0]) {
+      first.engine.emit(column);
+      await settle(first.controller, first.engine);
+    }
+    const kit = first.controller.kit;
+    const board = kit?.slab.numbers();
+    const candidate = kit?.queue.current;
+    const score = first.engine.audit.score.toBigInt();
+    expect(board?.flat().filter((e) => e !== -1).length).toBeGreaterThan(0);
+    expect(first.controller.score$.value.toBigInt()).toBe(score);
+    first.controller.closeOnce();
+    expect(first.engine.isDisposed).toBe(true);
+
+    const second = await openPage();
+    expect(second.controller.kit?.slab.numbers()).toEqual(board);
+    expect(second.controller.kit?.queue.current).toBe(candidate);
+    expect(second.engine.audit.score.toBigInt()).toBe(score);
+    expect(second.controller.score$.value.toBigInt()).toBe(score);
+    second.controller.closeOnce();
+  });
+
+  it.each([
+    ["main@latest_game_id", "main", "latest_game_id"],
+    ["vx@prophet_position", "vx", "prophet_position"],
+    ["plain", "kavo", "plain"],
+  ])("keeps the setting %s under its group's key", (stored, gp, name) => {
+    const key = propertyKeyOf(stored);
+    expect(key).toMatchObject({ gp, overrideKey: name });
+  });
+});
