@@ -15,10 +15,12 @@ function field(json: unknown, key: string): unknown {
   return isJsonMap(json) ? json[key] : undefined;
 }
 
-/** Integers only; a whole-valued real (3.0) counts as an integer. */
+/**
+ * Integers only; a whole-valued real (3.0) counts as an integer. One past 2^53 is no exact integer any more and
+ * gives the fallback (such values are kept as BigInt or text).
+ */
 export function readInt(json: unknown, key: string, fallback: number): number {
-  const value = field(json, key);
-  return typeof value === "number" && Number.isInteger(value) ? value : fallback;
+  return asInt(field(json, key)) ?? fallback;
 }
 
 export function readNumber(json: unknown, key: string, fallback: number): number {
@@ -59,7 +61,7 @@ export function readList<T>(
 }
 
 export const asInt = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isInteger(value) ? value : undefined;
+  typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
 export const asNumber = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;
 export const asString = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
