@@ -20,19 +20,39 @@ export class UniversalMatcher implements EventMatcher {
   }
 }
 
+/** Characters that neither a literal of a wildcard nor the "." of its pattern ever matches. */
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+
+/**
+ * The whole name matches the pattern "^text$" with every "*" read as ".*". Matched segment by segment (prefix,
+ * suffix, then each middle segment at its first place), so many "*" in a rule cannot make the match backtrack.
+ */
 export class WildcardMatcher implements EventMatcher {
   readonly text: string;
   readonly pattern: string;
-  private readonly regex: RegExp;
+  private readonly segments: readonly string[];
 
   constructor(text: string) {
     this.text = text;
     this.pattern = `^${text.replaceAll("*", ".*")}$`;
-    this.regex = new RegExp(this.pattern);
+    this.segments = text.split("*");
   }
 
   matches(eventName: string): boolean {
-    return this.regex.test(eventName);
+    if (LINE_BREAK.test(eventName)) return false;
+    const first = this.segments[0] ?? "";
+    if (this.segments.length === 1) return eventName === first;
+    const last = this.segments.at(-1) ?? "";
+    if (eventName.length < first.length + last.length) return false;
+    if (!eventName.startsWith(first) || !eventName.endsWith(last)) return false;
+    const end = eventName.length - last.length;
+    let at = first.length;
+    for (const segment of this.segments.slice(1, -1)) {
+      const found = eventName.indexOf(segment, at);
+      if (found < 0 || found + segment.length > end) return false;
+      at = found + segment.length;
+    }
+    return true;
   }
 
   toString(): string {

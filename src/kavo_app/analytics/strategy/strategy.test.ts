@@ -7,7 +7,7 @@ import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsEnvironments, baseAnalyticsEnvironment } from "../analytics-environment.ts";
-import { createEventMatcher } from "./event-matcher.ts";
+import { createEventMatcher, WildcardMatcher } from "./event-matcher.ts";
 import { KavoAnalyticsStrategy, STRATEGY_ASSET } from "./kavo-analytics-strategy.ts";
 import { StrategyRuleItem, StrategyRuleTypeException } from "./strategy-rule.ts";
 import { createStrategyValidator, type StrategyContext } from "./strategy-validator.ts";
@@ -106,6 +106,36 @@ describe("matchers", () => {
       for (const name of hits) expect(matcher?.matches(name), `${text} ~ ${name}`).toBe(true);
       for (const name of misses) expect(matcher?.matches(name), `${text} !~ ${name}`).toBe(false);
     }
+  });
+
+  it("matches wildcards as their pattern does, and many stars stay fast", () => {
+    const texts = ["lvl_*", "*_end", "a*b*c", "*", "**", "a*a*a", "x*=*y", "a**b"];
+    const names = [
+      "",
+      "a",
+      "lvl_",
+      "lvl_3",
+      "a_lvl_3",
+      "x_end",
+      "abc",
+      "aXbYc",
+      "acb",
+      "aaa",
+      "aa",
+      "x=y",
+      "ab",
+      "a\nb",
+    ];
+    for (const text of texts) {
+      const matcher = new WildcardMatcher(text);
+      const pattern = new RegExp(matcher.pattern);
+      for (const name of names)
+        expect(matcher.matches(name), `${text} ~ ${JSON.stringify(name)}`).toBe(pattern.test(name));
+    }
+    const many = new WildcardMatcher(`${"a*".repeat(7)}c`);
+    const started = performance.now();
+    expect(many.matches(`${"a".repeat(60)}b`)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   it("refuses expressions that could backtrack without end, and long ones", () => {
