@@ -1,6 +1,8 @@
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Component } from "@platform/game/component.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import type { Block } from "./blocks/block.ts";
@@ -8,6 +10,7 @@ import { candidateRectOf, classicBoardFrame, SlabGeometry } from "./board-geomet
 import { CandidateQueue } from "./candidate-queue.ts";
 import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
+import { AnimationComponent } from "./effects/animation-component.ts";
 import { Combo } from "./effects/combo.ts";
 import { Hierarchy, type HierarchyContext, HierarchySlot } from "./hierarchy.ts";
 import { Lanes } from "./lanes/lanes.ts";
@@ -35,6 +38,7 @@ export class ClassicBoardKit implements SlabHost {
   readonly slab: Slab;
   readonly lanes: Lanes;
   readonly candidate: CandidateView;
+  readonly animation = new AnimationComponent();
   /** Every sound the board played, by file name, oldest first. */
   readonly sounds: string[] = [];
   /** The column of the latest shot, for the rules' precise prediction. */
@@ -104,8 +108,14 @@ export class ClassicBoardKit implements SlabHost {
     return this.queue.consume();
   }
 
-  addScore(number: import("@dazuvovirad/number/vx-block-number.ts").VxBlockNumber): void {
+  addScore(number: VxBlockNumber): void {
     this.engine.addScore(number);
+  }
+
+  showScore(number: VxBlockNumber, target: Block): void {
+    if (RemoteConfigInterface.instance.getExperienceConfig().scoreAnimEnable) {
+      this.animation.addAddScoreAnimation(number, target);
+    }
   }
 
   increaseMerged(combo: number): void {
@@ -198,10 +208,11 @@ export function boardKitOf(engine: VexloEngine): ClassicBoardKit {
   return kit;
 }
 
-/** Registers the lanes, the board and the candidate as the classic tree's slots. */
+/** Registers the lanes, the board, the candidate and the score pop-ups' host as the classic tree's slots. */
 export function registerClassicBoard(): void {
   const of = (context: HierarchyContext) => boardKitOf(context.engine as VexloEngine);
   Hierarchy.register(HierarchySlot.lanes, (context): Component => of(context).lanes);
   Hierarchy.register(HierarchySlot.board, (context): Component => of(context).slab);
   Hierarchy.register(HierarchySlot.candidate, (context): Component => of(context).candidate);
+  Hierarchy.register(HierarchySlot.animation, (context): Component => of(context).animation);
 }

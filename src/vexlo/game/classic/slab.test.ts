@@ -1,8 +1,10 @@
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { SlabGeometry } from "./board-geometry.ts";
+import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
 import { GridBoard } from "./grid-board.ts";
 import { TestGame } from "./testing/test-game.ts";
+import { GameScene } from "./vexlo-assistant.ts";
 
 const E1 = [
   [10, 11, 9, 8, 7],
@@ -208,5 +210,37 @@ describe("boosters on the board", () => {
     expect(saved?.blockExponents.slice(0, 5)).toEqual([1, -1, -1, -1, -1]);
     // Undo costs the candidate that replaced the shot one.
     expect(game.candidate).toBe(3);
+  });
+});
+
+describe("the board's other views", () => {
+  it.each([
+    { name: "score pop-ups show each group's number when the remote switch is on", enabled: true, texts: ["+4"] },
+    { name: "no pop-ups while the switch is off", enabled: false, texts: [] },
+  ])("$name", async ({ enabled, texts }) => {
+    const remote = { experience_config: JSON.stringify({ score_anim_enable: enabled }) };
+    const game = await TestGame.create({ board: rows([1]), candidates: [1], remote });
+    game.drop(1).tick(0.3);
+    const shown = game.kit.animation.children.map((c) => (c as AddScoreAnimationComponent).text);
+    expect(shown).toEqual(texts);
+    await game.tick(1).settle();
+    expect(game.kit.animation.children).toHaveLength(0);
+  });
+
+  it("in the hammer scene a tap on a block selects it; outside the board or on an empty cell nothing", async () => {
+    const game = await TestGame.create({ board: rows([3, 4]) });
+    game.engine.switchScene(GameScene.hammer);
+    const { frame } = game.slab.geometry;
+    const tap = (row: number, column: number) => {
+      const x = frame.left + (column + 0.5) * frame.pitch;
+      const y = frame.top + (row + 0.5) * frame.pitch;
+      game.engine.input.down(x, y);
+      game.engine.input.up(x, y);
+    };
+    tap(3, 3);
+    tap(-2, 0);
+    expect(game.engine.assistant.smashTarget).toBeUndefined();
+    tap(0, 1);
+    expect(game.engine.assistant.smashTarget).toBe(game.block(0, 1));
   });
 });

@@ -53,6 +53,8 @@ export interface SlabHost {
   readonly candidateY: number;
   /** Once per merged group, when its merge animation starts. */
   addScore(number: VxBlockNumber): void;
+  /** The group's score pop-up over its target, when pop-ups are on. */
+  showScore?(number: VxBlockNumber, target: Block): void;
   /** Once per move, with the number of merging passes. */
   increaseMerged(combo: number): void;
   /** A block was shot (the audit records it, the candidate shows the next number). */
@@ -425,6 +427,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
         for (const group of groups) {
           group.target.renderType = RenderType.waitMerge;
           this.host.addScore(group.number);
+          this.host.showScore?.(group.number, group.target);
           for (const block of group.merged) {
             block.renderType = RenderType.mergeTo;
             starts.set(block, { x: block.position.x, y: block.position.y });
