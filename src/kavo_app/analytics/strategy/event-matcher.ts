@@ -60,9 +60,28 @@ export class WildcardMatcher implements EventMatcher {
   }
 }
 
+/** Unbounded repeats a pattern may hold: with three or more in a row ("a.*a.*a.*") backtracking grows as n⁴. */
+const MAX_UNBOUNDED_REPEATS = 2;
+
+/** The "*", "+" and "{n,}" of a pattern, escaped characters and character classes aside. */
+function unboundedRepeats(pattern: string): number {
+  let count = 0;
+  let inClass = false;
+  for (let i = 0; i < pattern.length; i++) {
+    const char = pattern[i];
+    if (char === "\\") i++;
+    else if (inClass) inClass = char !== "]";
+    else if (char === "[") inClass = true;
+    else if (char === "*" || char === "+") count++;
+    else if (char === "{" && /^\{\d+,\}/.test(pattern.slice(i))) count++;
+  }
+  return count;
+}
+
 /**
  * A regular expression found anywhere in the name. Rule files come from outside, so a pattern longer than 64
- * characters or with a quantified group (which can backtrack without end) is refused.
+ * characters, with a quantified group, or with more than two unbounded repeats (each of which can make the match
+ * backtrack without end) is refused.
  */
 export class RegexMatcher implements EventMatcher {
   readonly pattern: string;
@@ -71,6 +90,9 @@ export class RegexMatcher implements EventMatcher {
   constructor(pattern: string) {
     if (pattern.length > MAX_PATTERN_LENGTH) throw new RangeError(`pattern longer than ${MAX_PATTERN_LENGTH}`);
     if (QUANTIFIED_GROUP.test(pattern)) throw new RangeError(`quantified group refused: ${pattern}`);
+    if (unboundedRepeats(pattern) > MAX_UNBOUNDED_REPEATS) {
+      throw new RangeError(`more than ${MAX_UNBOUNDED_REPEATS} unbounded repeats refused: ${pattern}`);
+    }
     this.pattern = pattern;
     this.regex = new RegExp(pattern);
   }

@@ -139,10 +139,18 @@ describe("matchers", () => {
   });
 
   it("refuses expressions that could backtrack without end, and long ones", () => {
-    for (const text of ["(a+)+", "(ab)*c", "(x|y){2,}", `a.${"b".repeat(64)}`]) {
+    for (const text of ["(a+)+", "(ab)*c", "(x|y){2,}", `a.${"b".repeat(64)}`, "a.*a.*a.*c", "a.+b+c{2,}"]) {
       expect(() => createEventMatcher(text), text).toThrow();
     }
     expect(createEventMatcher("(ab){2}")?.matches("abab")).toBe(true);
+    // Repeats inside a class or escaped do not count.
+    for (const [text, name] of [
+      ["a.*b.*c", "a1b2c"],
+      ["[*+]x.*y+", "+xzyy"],
+      ["a\\*b\\+c.*d", "a*b+cXd"],
+    ]) {
+      expect(createEventMatcher(text as string)?.matches(name as string), text).toBe(true);
+    }
   });
 });
 
