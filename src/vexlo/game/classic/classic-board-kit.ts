@@ -44,6 +44,7 @@ export class ClassicBoardKit implements SlabHost {
   /** The column of the latest shot, for the rules' precise prediction. */
   private lastColumn = 0;
   private geometry: SlabGeometry;
+  private layoutSize: { width: number; height: number };
 
   constructor(engine: VexloEngine) {
     this.engine = engine;
@@ -61,6 +62,7 @@ export class ClassicBoardKit implements SlabHost {
     );
     this.publishCandidates();
     this.geometry = ClassicBoardKit.geometryFor(engine);
+    this.layoutSize = { width: engine.size.width, height: engine.size.height };
     const completer = engine.blockAnimationCompleter ?? new VisualFeastCompleter();
     this.slab = new Slab({ geometry: this.geometry, completer, host: this, numbers: audit.currentNumbers });
     const rect = candidateRectOf(this.geometry, engine.size.width, engine.size.height);
@@ -71,6 +73,7 @@ export class ClassicBoardKit implements SlabHost {
       shoot: (column) => {
         this.engine.emit(column);
       },
+      beforeFrame: () => this.followSize(),
     });
     this.candidate = new CandidateView({ queue: this.queue, rect });
   }
@@ -83,6 +86,21 @@ export class ClassicBoardKit implements SlabHost {
       ? engine.metrics.headerRect.y + engine.metrics.headerRect.height
       : 134 * (height / DESIGN_HEIGHT);
     return new SlabGeometry(classicBoardFrame({ width, height, headerBottom }));
+  }
+
+  /** A new screen size lays the board out again; blocks move to their cells once nothing animates. */
+  private followSize(): void {
+    const { width, height } = this.engine.size;
+    if (width === this.layoutSize.width && height === this.layoutSize.height) return;
+    if (!this.slab.isIdle) return;
+    this.layoutSize = { width, height };
+    this.geometry = ClassicBoardKit.geometryFor(this.engine);
+    const rect = candidateRectOf(this.geometry, width, height);
+    this.slab.geometry = this.geometry;
+    this.slab.rebuildFrom(this.slab.numbers());
+    this.lanes.geometry = this.geometry;
+    this.lanes.touchBottom = rect.y + rect.height;
+    this.candidate.setRects(rect);
   }
 
   /** Normal scene, no tutorial, nothing animating, and the previous move's follow-ups (its save) done. */

@@ -1,4 +1,5 @@
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { SlabGeometry } from "./board-geometry.ts";
 import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
@@ -225,6 +226,18 @@ describe("the board's other views", () => {
     expect(shown).toEqual(texts);
     await game.tick(1).settle();
     expect(game.kit.animation.children).toHaveLength(0);
+  });
+
+  it("a new screen size lays the board out again, blocks and lanes with it", async () => {
+    const game = await TestGame.create({ board: rows([3, 4]) });
+    const before = game.block(0, 1).position.x;
+    game.engine.attach(new RecordingContext(), { width: 300, height: 700 });
+    game.tick();
+    const cell = game.slab.geometry.cellRect(0, 1);
+    expect(game.slab.geometry.frame.pitch).toBeCloseTo(0.18 * 300);
+    expect(game.block(0, 1).position.x).toBeCloseTo(cell.x);
+    expect(game.block(0, 1).position.x).not.toBeCloseTo(before);
+    expect(game.board()).toEqual(rows([3, 4]));
   });
 
   it("in the hammer scene a tap on a block selects it; outside the board or on an empty cell nothing", async () => {

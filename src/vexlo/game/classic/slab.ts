@@ -18,6 +18,7 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
 import { RenderType } from "@vexlo/package/render-type.ts";
@@ -445,7 +446,10 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
             if (from) block.position.setValues(from.x + (to.x - from.x) * e, from.y + (to.y - from.y) * e);
           }
         }
-        if (!vibrated && progress >= 0.5) vibrated = true;
+        if (!vibrated && progress >= 0.5) {
+          vibrated = true;
+          VibrateUtils.mergeVibrate().catch((error: unknown) => Log.w(`mergeVibrate error! ${error}`, { tag: TAG }));
+        }
       },
       onCompleted: () => {
         const gone = new Set(groups.flatMap((g) => g.merged));

@@ -11,6 +11,8 @@ export interface LanesOptions {
   canShoot: () => boolean;
   /** Shoots the candidate into the lane. */
   shoot: (column: number) => void;
+  /** Runs first in every frame (the board's layout check). */
+  beforeFrame?: () => void;
 }
 
 /** The five touchable columns: the lane under the finger lights up; the release shoots into it. */
@@ -26,6 +28,10 @@ export class Lanes extends Component implements MotionTouchable {
     this.options = options;
     this.geometry = options.geometry;
     this.touchBottom = options.touchBottom;
+  }
+
+  override update(_dt: number): void {
+    this.options.beforeFrame?.();
   }
 
   canTouch(point: MotionPoint): boolean {
