@@ -21,9 +21,14 @@ describe("host locale, time zone and package", () => {
     expect(new NavigatorLocaleSource().localeName).toBe(name);
   });
 
-  it("a browser without a language gives en_US", () => {
-    vi.stubGlobal("navigator", { language: "" });
-    expect(new NavigatorLocaleSource().localeName).toBe("en_US");
+  it.each([
+    ["", "en_US"],
+    ["not a tag!", "en_US"],
+    ["en-US-u-ca-gregory", "en_US"],
+    ["de-de", "de_DE"],
+  ])("the browser language %j is read as %s", (tag, name) => {
+    vi.stubGlobal("navigator", { language: tag });
+    expect(new NavigatorLocaleSource().localeName).toBe(name);
   });
 
   it("reads the IANA zone and its short name at an instant", async () => {

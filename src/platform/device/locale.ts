@@ -8,11 +8,21 @@ export function toPlatformLocaleName(languageTag: string): string {
   return languageTag.replaceAll("-", "_");
 }
 
-/** The browser's preferred language; "en_US" where there is none. */
+/** Language, script and region of a tag, in canonical case, without extensions; undefined when it is no tag. */
+function baseLanguageTag(tag: string): string | undefined {
+  try {
+    return new Intl.Locale(tag).baseName;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browser's preferred language; "en_US" where there is none or it is no language tag. */
 export class NavigatorLocaleSource implements LocaleSource {
   get localeName(): string {
     const tag = typeof navigator === "undefined" ? undefined : navigator.language;
-    return tag ? toPlatformLocaleName(tag) : "en_US";
+    const base = tag ? baseLanguageTag(tag) : undefined;
+    return base ? toPlatformLocaleName(base) : "en_US";
   }
 }
 
