@@ -181,6 +181,12 @@ describe("writes", () => {
     vi.spyOn(db, "setProperty").mockRejectedValueOnce(new Error("disk full"));
     await expect(property.setInt(fresh, 1)).rejects.toThrow();
     expect(property.cache.values.containsKey(fresh)).toBe(false);
+
+    // A write that stores no row answers false, and is restored and reported the same way.
+    vi.spyOn(db, "setProperty").mockResolvedValueOnce(false);
+    expect(await property.setString(key, "unsaved")).toBe(false);
+    expect(await property.getString(key, "")).toBe("old");
+    expect(reported).toHaveLength(3);
   });
 
   it("keep a later write when an earlier one fails", async () => {

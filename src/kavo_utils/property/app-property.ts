@@ -238,13 +238,20 @@ export class AppProperty {
 
   private async setValue(key: PropertyKey, text: string): Promise<boolean> {
     const undo = this.cacheWrite(key, text);
+    let written: boolean;
     try {
-      return await this.storage.setProperty(key, text);
+      written = await this.storage.setProperty(key, text);
     } catch (error) {
       undo();
       this.reportWriteFailure(`setProperty ${key.key}`, error);
       throw error;
     }
+    // No row written is a failed write as well: the cache must not show a value the table lacks.
+    if (!written) {
+      undo();
+      this.reportWriteFailure(`setProperty ${key.key}`, new Error(`no row written for ${key.key}`));
+    }
+    return written;
   }
 
   /** Puts the text into the cache now; the returned function restores what it replaced unless written since. */
