@@ -66,6 +66,22 @@ describe("origin private file system contract", () => {
     });
     await session.context.close();
   });
+
+  it("keeps the source whole when a directory move fails half-way", async () => {
+    const session = await openPhone("device-files-move-failure");
+    const result = await runHarness<Record<string, unknown>>(session, "device-files-move-failure");
+    // Only a browser that moves directories entry by entry can fail half-way.
+    if (result.movesDirectories) expect(result.failed).toBe("moved");
+    else {
+      expect(result).toMatchObject({
+        failed: expect.stringContaining("write refused"),
+        target: null,
+        kept: ["a", "b", "c", "sub", "sub/d"],
+        contents: ["a", "b", "c", "d"],
+      });
+    }
+    await session.context.close();
+  });
 });
 
 describe("sound pool over Web Audio", () => {

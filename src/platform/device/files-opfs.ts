@@ -137,10 +137,11 @@ export class OpfsFileSystem implements AppFileSystem {
       await sourceDirectory.removeEntry(source.name);
       return;
     }
-    // No directory move here: entries move one by one, and a failure removes the partial target, so the target
-    // name holds the whole directory or nothing.
+    // No directory move here: entries are copied one by one and the source goes only after the whole copy; a
+    // failure removes the partial target, so the target name holds the whole directory or nothing and the source
+    // stays whole.
     try {
-      await this.moveEntries(normalizePath(from), normalizePath(to));
+      await this.copyEntries(normalizePath(from), normalizePath(to));
     } catch (error) {
       await targetDirectory.removeEntry(target.name, { recursive: true }).catch(() => {});
       throw error;
@@ -155,11 +156,12 @@ export class OpfsFileSystem implements AppFileSystem {
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
-  private async moveEntries(from: string, to: string): Promise<void> {
+  private async copyEntries(from: string, to: string): Promise<void> {
     await this.createDirectory(to);
     for (const entry of await this.list(from)) {
-      if (entry.kind === "file") await this.rename(`${from}/${entry.name}`, `${to}/${entry.name}`);
-      else await this.moveEntries(`${from}/${entry.name}`, `${to}/${entry.name}`);
+      if (entry.kind === "file")
+        await this.writeFile(`${to}/${entry.name}`, await this.readFile(`${from}/${entry.name}`));
+      else await this.copyEntries(`${from}/${entry.name}`, `${to}/${entry.name}`);
     }
   }
 
