@@ -41,15 +41,15 @@ export function setUpBrowser() {
   });
 }
 
+/** A fresh phone-sized touch context at device pixel ratio 1. */
+export async function newPhoneContext(): Promise<BrowserContext> {
+  if (!browser) throw new Error("setUpBrowser() was not called in this file");
+  return browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+}
+
 /** A fresh phone-sized touch context; a failing test leaves a screenshot under e2e/.artifacts/. */
 export async function openPhone(name: string, path = "/"): Promise<PhoneSession> {
-  if (!browser) throw new Error("setUpBrowser() was not called in this file");
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-  });
+  const context = await newPhoneContext();
   const page = await context.newPage();
   const consoleEntries: ConsoleEntry[] = [];
   page.on("console", (message) => consoleEntries.push({ type: message.type(), text: message.text() }));

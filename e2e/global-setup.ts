@@ -1,7 +1,7 @@
-import { execFileSync } from "node:child_process";
 import type { AddressInfo } from "node:net";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildE2e, E2E_OUT_DIR } from "../scripts/e2e-build.mjs";
 import { MockBackEnd } from "../src/kavo_app/api/testing/mock-back-end.ts";
 import { E2E_API_PREFIX } from "../vite.config.ts";
 
@@ -11,7 +11,7 @@ declare module "vitest" {
   }
 }
 
-const OUT_DIR = "dist-e2e";
+const OUT_DIR = E2E_OUT_DIR;
 
 /**
  * Starts the mock back end, builds the e2e variant of the app (with the harness page) and serves it with
@@ -19,9 +19,7 @@ const OUT_DIR = "dist-e2e";
  */
 export default async function setup(project: TestProject) {
   const backEnd = await MockBackEnd.start();
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--logLevel", "warn"], {
-    stdio: "inherit",
-  });
+  buildE2e();
   const server = await preview({
     mode: "e2e",
     build: { outDir: OUT_DIR },

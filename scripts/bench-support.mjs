@@ -1,11 +1,11 @@
 // Shared pieces of the benchmarks: TypeScript modules in Node through Vite's loader, and harness cases in Chromium
 // on the e2e build (served with COOP/COEP, so that timers resolve finely). Each is set up once per bench run.
-import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { createServer, preview } from "vite";
+import { buildE2e, E2E_OUT_DIR } from "./e2e-build.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
-const OUT_DIR = "dist-e2e";
+const OUT_DIR = E2E_OUT_DIR;
 let loader;
 let site;
 
@@ -22,9 +22,7 @@ export async function loadTsModule(path) {
 }
 
 async function startSite() {
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--logLevel", "warn"], {
-    stdio: "inherit",
-  });
+  buildE2e();
   const server = await preview({
     mode: "e2e",
     build: { outDir: OUT_DIR },
@@ -38,25 +36,31 @@ async function startSite() {
   return { server, browser, origin: `http://127.0.0.1:${server.httpServer.address().port}` };
 }
 
+/** Runs `use(page, origin)` in a fresh phone-sized page at DPR 1 on the e2e build; the context is closed after. */
+export async function withSitePage(use) {
+  site ??= startSite();
+  const { browser, origin } = await site;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    return await use(await context.newPage(), origin);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Runs the harness case in a fresh phone-sized page at DPR 1 and returns its result. `prepare(page, origin)` may
  * first visit the site (for a warm cache or stored data); the context is closed afterwards.
  */
 export async function runHarnessCase(name, { timeout = 120_000, prepare } = {}) {
-  site ??= startSite();
-  const { browser, origin } = await site;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
+  return withSitePage(async (page, origin) => {
     if (prepare) await prepare(page, origin);
     await page.goto(`${origin}/e2e/harness/?case=${encodeURIComponent(name)}`);
     await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, { timeout });
     const error = await page.evaluate(() => window.harnessError);
     if (error) throw new Error(`harness case ${name} failed: ${error}`);
     return await page.evaluate(() => window.harnessResult);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Closes what the benchmarks opened. */

@@ -1,10 +1,10 @@
 // Runs the benchmarks in bench/ and prints each figure with its budget and the ratio.
 // A benchmark module exports `default async function run(): Promise<Figure[]>`.
-import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { closeBenchSupport } from "./bench-support.mjs";
-import { firstLoadGzipBytes } from "./size.mjs";
+import { closeBenchSupport, withSitePage } from "./bench-support.mjs";
+import { E2E_OUT_DIR } from "./e2e-build.mjs";
+import { measureFirstLoad } from "./size.mjs";
 
 const budgets = JSON.parse(readFileSync("bench/budgets.json", "utf8"));
 
@@ -15,12 +15,10 @@ function print({ name, value, unit, budget }) {
   );
 }
 
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
-print({ name: "size: first load (gzip)", value: firstLoadGzipBytes(), unit: "B", budget: budgets.firstLoadGzipBytes });
-
 const files = readdirSync("bench").filter((f) => f.endsWith(".bench.mjs"));
 try {
+  const size = await withSitePage((page, origin) => measureFirstLoad(page, origin, E2E_OUT_DIR));
+  print({ name: "size: first load JS (gzip)", value: size.bytes, unit: "B", budget: budgets.firstLoadGzipBytes });
   for (const file of files.sort()) {
     const module = await import(pathToFileURL(`bench/${file}`).href);
     for (const figure of await module.default({ budgets })) print(figure);

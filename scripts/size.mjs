@@ -1,23 +1,21 @@
-// Gzipped size of the JavaScript that the first page load fetches.
+// Gzipped size of the JavaScript that the first load fetches: the page's scripts and its workers' scripts, as
+// Chromium requests them while "/" loads, until the network is idle.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** Scripts referenced by dist/index.html and their static imports, gzipped, in bytes. */
-export function firstLoadGzipBytes(distDir = "dist") {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const manifest = JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8"));
-  const entries = Object.values(manifest).filter((chunk) => chunk.isEntry && html.includes(chunk.file));
-  const seen = new Set();
-  const visit = (chunk) => {
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const key of chunk.imports ?? []) visit(manifest[key]);
-  };
-  for (const entry of entries) visit(entry);
-  let total = 0;
-  for (const file of seen) {
-    if (file.endsWith(".js")) total += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
-  }
-  return total;
+/** Loads `origin`/ in `page` and returns the distinct JavaScript files it fetched, with their gzipped sizes. */
+export async function measureFirstLoad(page, origin, distDir) {
+  const paths = new Set();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith(".js")) paths.add(url.pathname);
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForLoadState("networkidle");
+  const files = [...paths].sort().map((path) => ({
+    path,
+    bytes: gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length,
+  }));
+  return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files };
 }

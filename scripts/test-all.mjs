@@ -1,9 +1,8 @@
-// The whole test command: type check, lint, build with its size gate, then every Vitest project
-// (node, dom and the browser tests). Ends with one line "N passed, N failed" from Vitest's JSON report.
+// The whole test command: type check, lint, build, then every Vitest project (node, dom and the browser tests,
+// which include the first-load size gate). Ends with one line "N passed, N failed" from Vitest's JSON report.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./find-chromium.mjs";
-import { firstLoadGzipBytes } from "./size.mjs";
 
 const failures = [];
 
@@ -17,15 +16,6 @@ function step(name, command, args, env = {}) {
 step("type check", "npx", ["tsc", "-b"]);
 step("lint", "npx", ["biome", "check", "."]);
 const built = step("build", "npx", ["vite", "build", "--logLevel", "warn"]);
-
-if (built) {
-  console.log("\n=== size gate");
-  const budget = JSON.parse(readFileSync("bench/budgets.json", "utf8")).firstLoadGzipBytes;
-  const size = firstLoadGzipBytes();
-  const verdict = size <= budget ? "ok" : "OVER BUDGET";
-  console.log(`first load: ${size} B gzipped, budget ${budget} B (${(size / budget).toFixed(2)}) ${verdict}`);
-  if (size > budget) failures.push("size gate");
-}
 
 try {
   process.env.CHROMIUM_PATH = findChromium();
@@ -48,11 +38,12 @@ step("tests", "npx", [
 ]);
 
 let passed = 0;
-let failed = 0;
+// No report means the test run itself broke: count that as a failure.
+let failed = 1;
 if (existsSync(report)) {
   const json = JSON.parse(readFileSync(report, "utf8"));
   passed = json.numPassedTests;
-  failed = json.numFailedTests;
+  failed = json.numFailedTests + (json.success || json.numFailedTests > 0 ? 0 : 1);
 }
 if (failures.length) console.log(`\nfailed steps: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);
