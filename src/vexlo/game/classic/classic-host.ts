@@ -45,6 +45,18 @@ export interface ClassicDialogs {
   /** `onResult` gets the dialog's answer (true hides the banner). */
   showPremiumGuideDialog(onResult: (result: boolean) => void): Promise<void>;
   showNextGoal(number: VxBlockNumber): Promise<void>;
+  /** The ad-break offer of a long combo; true when the player watched it. Absent: no offer. */
+  showBreakTime?(game: BlockGame, gems: number): Promise<boolean>;
+  /** The prophet's preview offer of `minutes`; true when it was granted. Absent: no offer. */
+  showPreviewDialog?(
+    audit: VexloAudit,
+    minutes: number,
+    scene: string,
+    game: BlockGame,
+    balanceSeconds: number,
+  ): Promise<boolean>;
+  /** A short message over the game. */
+  showToast?(text: string): void;
 }
 
 /** The game page's decisions and flows. */
@@ -220,6 +232,9 @@ function buildNoHost(): ClassicHost {
       showBeginnerPackDialog: none("showBeginnerPackDialog"),
       showPremiumGuideDialog: none("showPremiumGuideDialog"),
       showNextGoal: none("showNextGoal"),
+      showBreakTime: no("showBreakTime"),
+      showPreviewDialog: no("showPreviewDialog"),
+      showToast: (text) => Log.i(`toast: ${text}`, { tag: "Game" }),
     },
     page: {
       waitingResume: async () => {},
