@@ -11,6 +11,7 @@ import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
+import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
 import { AppDB } from "../database/app-db.ts";
 import { VexloDatabase } from "../database/vexlo-database.ts";
 import { VxSettings } from "../settings/vx-settings.ts";
@@ -66,7 +67,7 @@ export class RootPackage extends KavoPackage {
     this.initialPath = AppPages.initialPath;
     const path = this.initialPath;
     const host = KavoApp.instance.appSpec.appDetails.authority;
-    RouteCenter.initialize([{ match: (uri) => uri.host === host && uri.pathname === path, open: async () => {} }]);
+    RouteCenter.initialize([ownFirstScreenMatcher(host, path)]);
     // Vibration follows the stored switch (the framework's ensureInitialized would turn it on at every start).
     startQuietly("vibration init", this.hooks.startVibration);
   }

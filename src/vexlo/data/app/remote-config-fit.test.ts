@@ -5,7 +5,7 @@ import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { FirebaseRemoteConfig, MemoryRemoteConfigFetcher } from "@platform/firebase/remote-config.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { RemoteConfigInterface } from "../data/remote-config-interface.ts";
+import { RemoteConfigInterface } from "../remote-config-interface.ts";
 import { createVexloAppSpec } from "./vexlo-app-spec.ts";
 
 class Root extends KavoPackage {
@@ -21,20 +21,18 @@ afterEach(() => {
 
 describe("the app's typed getters over the remote-configuration manager", () => {
   it("read the app's defaults, then fetched values", async () => {
-    const spec = createVexloAppSpec({
-      deploymentConfig: DeploymentConfig.offline,
-      appRemoteDefaults: { mini_game_config: '{"entry":"drop"}' },
-    });
+    const spec = createVexloAppSpec({ deploymentConfig: DeploymentConfig.offline });
     KavoApp.create(new AppEnv(spec, new Root()));
-    const fetcher = new MemoryRemoteConfigFetcher({ mini_game_config: '{"entry":"2048|drop"}' });
+    const fetcher = new MemoryRemoteConfigFetcher({ mini_game_config: '{"entry":"drop"}' });
     FirebaseRemoteConfig.instance.setFetcher(fetcher);
     const manager = RemoteConfigManager.instance;
     RemoteConfigInterface.bind(manager);
 
-    expect(RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048).toBe(false);
     await manager.init();
-    expect(RemoteConfigInterface.instance.getMiniGameConfig().entry).toEqual(["drop"]);
-    await manager.fetchAndActivate();
+    expect(RemoteConfigInterface.instance.getMiniGameConfig().entry).toEqual(["2048"]);
     expect(RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048).toBe(true);
+    await manager.fetchAndActivate();
+    expect(RemoteConfigInterface.instance.getMiniGameConfig().entry).toEqual(["drop"]);
+    expect(RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048).toBe(false);
   });
 });
