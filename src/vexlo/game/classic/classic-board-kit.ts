@@ -11,19 +11,16 @@ import { CandidateQueue } from "./candidate-queue.ts";
 import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
 import { AnimationComponent } from "./effects/animation-component.ts";
-import { Combo } from "./effects/combo.ts";
+import { Combo, comboShown } from "./effects/combo.ts";
 import { Hierarchy, type HierarchyContext, HierarchySlot } from "./hierarchy.ts";
 import { Lanes } from "./lanes/lanes.ts";
+import { ComboRewards, RewardOverlays } from "./rewards/combo-rewards.ts";
 import { Slab, type SlabHost } from "./slab.ts";
 import { GameScene } from "./vexlo-assistant.ts";
 import type { VexloEngine } from "./vexlo-engine.ts";
 
 const TAG = "Slab";
 const DESIGN_HEIGHT = 1624;
-/** A chain longer than this plays the combo text. */
-const COMBO_SHOWN_ABOVE = 2;
-/** A chain longer than this earns gems. */
-const COMBO_REWARD_ABOVE = 3;
 
 const NO_PREDICTIONS: CandidatePredictions = { optimalCombos: undefined, getPreciseOptimalCombos: () => undefined };
 
@@ -39,6 +36,7 @@ export class ClassicBoardKit implements SlabHost {
   readonly lanes: Lanes;
   readonly candidate: CandidateView;
   readonly animation = new AnimationComponent();
+  readonly rewards: ComboRewards;
   /** Every sound the board played, by file name, oldest first. */
   readonly sounds: string[] = [];
   /** The column of the latest shot, for the rules' precise prediction. */
@@ -76,6 +74,7 @@ export class ClassicBoardKit implements SlabHost {
       beforeFrame: () => this.followSize(),
     });
     this.candidate = new CandidateView({ queue: this.queue, rect });
+    this.rewards = new ComboRewards({ engine, board: this.slab, geometry: () => this.geometry });
   }
 
   /** The board frame of the engine's screen. */
@@ -151,14 +150,8 @@ export class ClassicBoardKit implements SlabHost {
   onChainEnd(combo: number, anchor: Block | undefined): void {
     this.engine.assistant.combo = combo;
     this.engine.assistant.firstMergeBlock = anchor;
-    if (combo <= COMBO_SHOWN_ABOVE || !anchor) return;
-    const reward = () => {
-      if (combo <= COMBO_REWARD_ABOVE) return;
-      this.engine.host.page
-        .rewardCombo(combo, "combo", combo)
-        .catch((error: unknown) => Log.w(`rewardCombo error! ${error}`, { tag: TAG }));
-    };
-    this.engine.add(new Combo(this.geometry, combo, anchor, reward));
+    if (!comboShown(combo) || !anchor) return;
+    this.engine.add(new Combo(this.geometry, combo, anchor, () => this.rewards.afterComboText(combo)));
   }
 
   onSceneEnd(): void {
@@ -233,4 +226,5 @@ export function registerClassicBoard(): void {
   Hierarchy.register(HierarchySlot.board, (context): Component => of(context).slab);
   Hierarchy.register(HierarchySlot.candidate, (context): Component => of(context).candidate);
   Hierarchy.register(HierarchySlot.animation, (context): Component => of(context).animation);
+  RewardOverlays.registerDefaults();
 }

@@ -36,8 +36,8 @@ describe("a shot and its chain", () => {
     expect(game.scoreValue()).toBe(14464n);
     const passes = ["combo1", "combo2", "combo3", "combo4", "combo5", "combo6", "combo7", "combo8", "combo9"];
     expect(game.sounds).toEqual([...passes, "combo9", "combo9"].map((s) => `${s}.wav`).concat("combo.wav"));
-    // The combo text plays; a chain over 3 hands its reward to the page once the text is gone.
-    await game.tick(0.7).settle();
+    // The combo text, the praise and the gem flight play; then the page credits the reward once.
+    await game.tick(0.7 + 1.3 + 1).settle();
     expect(game.host.calls.filter((c) => c.startsWith("page.rewardCombo"))).toHaveLength(1);
   });
 

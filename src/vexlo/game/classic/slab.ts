@@ -35,6 +35,7 @@ import { Block, MERGE_MILLIS } from "./blocks/block.ts";
 import { SLAB_COLUMNS, SLAB_ROWS, SlabGeometry } from "./board-geometry.ts";
 import type { ClassicBoard } from "./classic-board.ts";
 import { CLASSIC_SHAPE } from "./classic-predictor.ts";
+import { comboShown } from "./effects/combo.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
 import { GameScene } from "./vexlo-assistant.ts";
 import { VexloInterface } from "./vexlo-interface.ts";
@@ -384,7 +385,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   private endChain(combo: number): void {
     this.lastCombo = combo;
     this.host.increaseMerged(combo);
-    if (combo > 2) this.play(VexloAudio.combo);
+    if (comboShown(combo)) this.play(VexloAudio.combo);
     this.host.onChainEnd?.(combo, this.firstMergeBlock);
   }
 
