@@ -70,6 +70,8 @@ export interface ClassicPage {
   /** Buys a prop for gems; true when it was bought. */
   requestProduct(prop: string, price: number, scene: string): Promise<boolean>;
   readonly interstitialLoaded: boolean;
+  /** The status bar's logical height over the game; 0 or unset when there is none. */
+  readonly statusBarHeight?: number;
   hideBanner(): void;
   rewardCombo(combo: number, source: string, count: number): Promise<void>;
   startShowHandsUp(): void;

@@ -65,3 +65,36 @@ describe("DefaultVexloMetrics", () => {
     expect([m.width, m.height]).toEqual([411.4, 797.7]);
   });
 });
+
+describe("DefaultVexloMetrics without a given frame", () => {
+  it.each([
+    // 134 sy header at the design size: top 134 + 85; the pitch is capped at 0.18 W
+    { width: 750, height: 1624, statusBarHeight: 0, frame: { pitch: 135, left: 37.5, top: 219 } },
+    { width: 750, height: 1624, statusBarHeight: 47, frame: { pitch: 135, left: 37.5, top: 220 } },
+    { width: 390, height: 844, statusBarHeight: 0, frame: { pitch: 70.2, left: 19.5, top: (219 * 844) / 1624 } },
+  ])("takes the board frame under the header: $width × $height, status bar $statusBarHeight", (options) => {
+    const m = DefaultVexloMetrics.create(options);
+    expect(m.frame.pitch).toBeCloseTo(options.frame.pitch);
+    expect(m.frame.left).toBeCloseTo(options.frame.left);
+    expect(m.frame.top).toBeCloseTo(options.frame.top);
+    expect(m.frameRect.y + m.frameRect.height).toBeCloseTo(options.frame.top + 7 * options.frame.pitch);
+  });
+
+  it("spans the scene banner from the frame to the banner strip, its texts in parts of its height", () => {
+    // sx = 0.5, sy = 1: the board ends at 1000 and the default strip is 100 sy, so the area is 524 high
+    const m = DefaultVexloMetrics.create({ width: 375, height: 1624, frame });
+    const h = 524;
+    expect(m.sceneSpec.area).toEqual({ x: 0, y: 1000, width: 375, height: h });
+    expect(m.sceneSpec.iconRect.x).toBe(8);
+    expect(m.sceneSpec.iconRect.width).toBeCloseTo((125 / 149) * h);
+    expect(m.sceneSpec.iconRect.y + m.sceneSpec.iconRect.height / 2).toBeCloseTo(1000 + h / 2);
+    const { titleSize, instructionSize, hintSize, textGap, titleGap, instructionGap } = m.sceneSpec;
+    expect([titleSize, instructionSize, hintSize].map((v) => Number(v.toFixed(3)))).toEqual(
+      [32, 14, 12].map((n) => Number(((n / 149) * h).toFixed(3))),
+    );
+    expect([textGap, titleGap, instructionGap]).toEqual([8, 10, 3]);
+    expect(DefaultVexloMetrics.create({ width: 375, height: 1624, frame, bannerHeight: 0 }).sceneSpec.area.height).toBe(
+      624,
+    );
+  });
+});

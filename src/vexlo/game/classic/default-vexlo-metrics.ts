@@ -1,4 +1,5 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
+import { classicBoardFrame } from "./board-geometry.ts";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1624;
@@ -38,9 +39,9 @@ export interface MetricsOptions {
   readonly ios?: boolean;
   /** Whether the booster row has the leaderboard slot (`GameConfig.lbBtn`, unset counts as true). */
   readonly lbBtn?: boolean;
-  /** The bottom banner strip's height. */
+  /** The bottom banner strip's height; by default the 100 design units the board frame leaves for it. */
   readonly bannerHeight?: number;
-  /** The board frame; a provisional fit of the screen when not given. */
+  /** The board frame; by default `classicBoardFrame` under the header. */
   readonly frame?: BoardFrame;
 }
 
@@ -52,16 +53,6 @@ function centred(outer: Rect, fraction: number): Rect {
   const w = outer.width * fraction;
   const h = outer.height * fraction;
   return rect(outer.x + (outer.width - w) / 2, outer.y + (outer.height - h) / 2, w, h);
-}
-
-/**
- * A provisional frame: the widest pitch that fits five columns in 90 % of the width and seven rows in 52 % of the
- * height, centred, its top 330 design units down.
- */
-export function provisionalBoardFrame(width: number, height: number): BoardFrame {
-  const sy = height / DESIGN_HEIGHT;
-  const pitch = Math.min((width * 0.9) / BOARD_COLUMNS, (height * 0.52) / BOARD_ROWS);
-  return { pitch, left: (width - pitch * BOARD_COLUMNS) / 2, top: 330 * sy };
 }
 
 /** The classic layout for one screen size, from the design size 750 × 1624 and the board frame. */
@@ -102,17 +93,29 @@ export class DefaultVexloMetrics {
     readonly summarySize: number;
     readonly summaryY: number;
   };
-  readonly sceneSpec: { readonly area: Rect; readonly iconRect: Rect; readonly titleSize: number };
+  readonly sceneSpec: {
+    readonly area: Rect;
+    readonly iconRect: Rect;
+    readonly titleSize: number;
+    readonly instructionSize: number;
+    readonly hintSize: number;
+    readonly textGap: number;
+    readonly titleGap: number;
+    readonly instructionGap: number;
+  };
 
   constructor(options: MetricsOptions) {
-    const { width: W, height: H, statusBarHeight = 0, ios = false, lbBtn = true, bannerHeight = 0 } = options;
+    const { width: W, height: H, statusBarHeight = 0, ios = false, lbBtn = true } = options;
     this.width = W;
     this.height = H;
     const sx = W / DESIGN_WIDTH;
     const sy = H / DESIGN_HEIGHT;
     this.sx = sx;
     this.sy = sy;
-    const frame = options.frame ?? provisionalBoardFrame(W, H);
+    const bannerHeight = options.bannerHeight ?? 100 * sy;
+    const headerHeight = statusBarHeight === 0 ? 134 * sy : 88 * sy + statusBarHeight - (ios ? 4 * sy : 0);
+    this.headerRect = rect(0, 0, W, headerHeight);
+    const frame = options.frame ?? classicBoardFrame({ width: W, height: H, headerBottom: headerHeight });
     this.frame = frame;
     const P = frame.pitch;
     this.cellGap = 0.04 * P;
@@ -121,8 +124,6 @@ export class DefaultVexloMetrics {
     this.frameRect = rect(frame.left, frame.top, BOARD_COLUMNS * P, F);
     const frameBottom = frame.top + F;
     this.viewport = rect(0, 0, W, H);
-    const headerHeight = statusBarHeight === 0 ? 134 * sy : 88 * sy + statusBarHeight - (ios ? 4 * sy : 0);
-    this.headerRect = rect(0, 0, W, headerHeight);
     this.bottomRect = rect(0, frameBottom, W, H - frameBottom);
     this.laneRects = Array.from({ length: BOARD_COLUMNS }, (_, c) => rect(frame.left + c * P, frame.top, P, F));
 
@@ -219,6 +220,11 @@ export class DefaultVexloMetrics {
       area,
       iconRect: rect(16 * sx, area.y + (area.height - iconSide) / 2, iconSide, iconSide),
       titleSize: (32 / 149) * area.height,
+      instructionSize: (14 / 149) * area.height,
+      hintSize: (12 / 149) * area.height,
+      textGap: 16 * sx,
+      titleGap: 10 * sy,
+      instructionGap: 6 * sx,
     };
   }
 

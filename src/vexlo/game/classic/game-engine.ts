@@ -7,6 +7,7 @@ import type { GameConfig } from "@vexlo/data/config/game-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { Subscription } from "rxjs";
 import type { AuditResult } from "./audit-result.ts";
+import type { CandidatePredictions } from "./candidate-rules.ts";
 import { type ClassicHost, NoClassicHost } from "./classic-host.ts";
 import { ClassicPredictor } from "./classic-predictor.ts";
 import type { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
@@ -15,8 +16,8 @@ import { VexloAssistant } from "./vexlo-assistant.ts";
 import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "./vexlo-audit.ts";
 import { VexloEventSink } from "./vexlo-event-sink.ts";
 
-/** What the engine and its audits use of the predictor. */
-export interface EnginePredictor extends VexloAuditPredictor {
+/** What the engine, its audits and its candidate rules use of the predictor. */
+export interface EnginePredictor extends VexloAuditPredictor, CandidatePredictions {
   ensureInitialized(): Promise<void>;
   reset(): void;
 }

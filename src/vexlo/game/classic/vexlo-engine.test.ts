@@ -1,15 +1,25 @@
+import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { Platform } from "@platform/device/platform.ts";
 import { Component } from "@platform/game/component.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
 import { StageUnlockConfig } from "@vexlo/data/config/stage-unlock-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { BlockType } from "@vexlo/package/block-type.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CandidateRules } from "./candidate-rules.ts";
 import { GameReadyEvent, ResetEvent, StartFromEvent } from "./classic-events.ts";
+import { CLASSIC_GAME_AUDIT_KEY, ClassicGameAudit } from "./classic-game-audit.ts";
+import type { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { GridBoard } from "./grid-board.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
-import type { RecordingHost } from "./testing/recording-host.ts";
+import { RecordingHost } from "./testing/recording-host.ts";
 import { TestEngine } from "./testing/test-engine.ts";
+import { TestGame } from "./testing/test-game.ts";
 import { VexloAudit } from "./vexlo-audit.ts";
 import { TODAY_DURATION_KEY, VexloEngine } from "./vexlo-engine.ts";
 import { SettingKeys } from "./vexlo-interact.ts";
@@ -497,5 +507,110 @@ describe("the running engine", () => {
     vi.setSystemTime(new globalThis.Date(2026, 11, 20, 12, 0, 40));
     await t.engine.pauseEngine();
     expect(t.host.settings.values.get(TODAY_DURATION_KEY)).toBe(40_000);
+  });
+});
+
+describe("layout", () => {
+  afterEach(() => Platform.setOsForTest("web"));
+
+  const sy = 844 / 1624;
+  it.each([
+    { statusBarHeight: undefined, os: "web", header: 134 * sy },
+    { statusBarHeight: 47, os: "web", header: 88 * sy + 47 },
+    { statusBarHeight: 47, os: "ios", header: 84 * sy + 47 },
+    // a height the page cannot have counts as no status bar
+    { statusBarHeight: -3, os: "web", header: 134 * sy },
+    { statusBarHeight: Number.NaN, os: "web", header: 134 * sy },
+  ] as const)(
+    "the board sits in the metrics' frame under a $header px header (status bar $statusBarHeight, $os)",
+    async ({ statusBarHeight, os, header }) => {
+      Platform.setOsForTest(os);
+      const host = new RecordingHost();
+      host.statusBarHeight = statusBarHeight;
+      const game = await TestGame.create({ host });
+      const metrics = game.engine.metrics as DefaultVexloMetrics;
+      expect(metrics.headerRect.height).toBeCloseTo(header);
+      expect(metrics.frame.top).toBeCloseTo(header + 85 * sy);
+      expect(game.slab.geometry.frame).toEqual(metrics.frame);
+      const candidate = game.kit.candidate.block;
+      expect(candidate.position.y + candidate.size.y / 2).toBeCloseTo(
+        metrics.function1Spec.candidateRect.y + metrics.function1Spec.candidateRect.height / 2,
+      );
+    },
+  );
+
+  it("a new screen size gives new metrics, and the board follows them", async () => {
+    const game = await TestGame.create();
+    game.engine.attach(new RecordingContext(), { width: 430, height: 932 });
+    game.tick();
+    const metrics = game.engine.metrics as DefaultVexloMetrics;
+    expect([metrics.width, metrics.height]).toEqual([430, 932]);
+    expect(game.slab.geometry.frame).toEqual(metrics.frame);
+  });
+});
+
+describe("candidates and debug switches", () => {
+  it("draws each next candidate through the rules, keeping its block type and recording it while asked", async () => {
+    const t = await TestEngine.create();
+    expect(t.engine.latestBlockType).toBe("BlockType.random");
+    DebugConfig.quickMode = true;
+    DebugConfig.recordEmittedBlock = true;
+    expect(t.engine.nextCandidateNumber(0)).toBe(t.audit.maxCandidateExponent);
+    expect([t.engine.latestBlockType, t.engine.latestRuleTag]).toEqual(["BlockType.quick", "[DEF]"]);
+    DebugConfig.quickMode = false;
+    const restricted = t.engine.nextCandidateNumber(0);
+    expect(t.engine.latestBlockType).toBe("BlockType.restrict");
+    DebugConfig.recordEmittedBlock = false;
+    t.engine.nextCandidateNumber(0);
+    expect(VexloEngine.emittedBlocks).toEqual([
+      "[64]-{QUICK}",
+      `[${CumulativeNumbers.create(restricted).text}]-{RESTRICT}`,
+    ]);
+    expect(VexloEngine.emittedBlocks).toBe(CandidateRules.emittedBlocks);
+    expect([BlockType.scope, BlockType.filledPreciseWorse].map((type) => t.engine.toBlockTypeName(type))).toEqual([
+      "RD_SCOPE",
+      "PW_FILLED",
+    ]);
+    VexloEngine.resetForTests();
+    expect(CandidateRules.emittedBlocks).toEqual([]);
+  });
+
+  it("loading sets quick mode and the block-type label from the stored settings; a forced candidate mode wins", async () => {
+    const t = await TestEngine.create({
+      remote: { candidate_config: '{"mode":0}' },
+      before: (host) => {
+        host.settings.values.set("vx@game_mode", 1);
+        host.settings.values.set("vx@display_block_type", true);
+        DebugConfig.candidateMode = 1;
+      },
+    });
+    expect([DebugConfig.quickMode, DebugConfig.displayCandidateBlockType, t.engine.candidateMode]).toEqual([
+      true,
+      true,
+      1,
+    ]);
+  });
+});
+
+describe("published state", () => {
+  it("the running game's audit is the one under vx@game_audit, a new one after a reset", async () => {
+    const t = await restored(10);
+    expect(ClassicGameAudit.gameAudit).toBe(t.audit);
+    expect(RuntimeProperty.instance.getObject(CLASSIC_GAME_AUDIT_KEY)).toBe(t.audit);
+    RxEventBus.instance.post(new ResetEvent());
+    await t.settle();
+    expect(t.audit.level).toBe(7);
+    expect(ClassicGameAudit.gameAudit).toBe(t.audit);
+  });
+
+  it("the infinity sign takes the infinite block's text colour at load and after a colour theme change", async () => {
+    const t = await TestEngine.create();
+    const infinite = CumulativeNumbers.infiniteExponent;
+    const loaded = CumulativeNumbers.create(infinite).textColor;
+    expect(loaded).not.toBe(0xff000000);
+    expect(VexloGraphic.infinitePaint.color).toBe(loaded);
+    CumulativeNumbers.updateTheme({ uuid: "neon", colors: [{ color: 0xff102030, fontColor: 0xff405060 }] });
+    t.host.colorTheme.next({ uuid: "neon" });
+    expect(VexloGraphic.infinitePaint.color).toBe(0xff405060);
   });
 });

@@ -1,15 +1,17 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { PropertyKey } from "@kavo_utils/property/property-key.ts";
-import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { Platform } from "@platform/device/platform.ts";
+import type { GameSize } from "@platform/game/game.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { LevelResult } from "./audit-result.ts";
+import { CandidateRules } from "./candidate-rules.ts";
 import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
+import { ClassicGameAudit } from "./classic-game-audit.ts";
 import { DEFAULT_SCREEN, DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
@@ -18,7 +20,6 @@ import { VexloResources } from "./vexlo-resources.ts";
 
 const TAG = "Game";
 export const ENDLESS_GAME_ID = "_endless_";
-export const GAME_AUDIT_KEY = new PropertyKey("game_audit", { gp: "vx", tag: "game" });
 /** Play time of the current day: the day ("yyyyMMdd") and the milliseconds played on it. */
 export const TODAY_DURATION_DAY_KEY = "vx@today_duration_day";
 export const TODAY_DURATION_KEY = "vx@today_duration";
@@ -31,8 +32,10 @@ let current: VexloEngine | undefined;
  * before the engine loads.
  */
 export class VexloEngine extends VexloResources {
-  /** While the debug switch is on, one text per new candidate. */
-  static readonly emittedBlocks: string[] = [];
+  /** While `DebugConfig.recordEmittedBlock` is on, one text per new candidate: the candidate rules' list. */
+  static get emittedBlocks(): string[] {
+    return CandidateRules.emittedBlocks;
+  }
 
   /** The engine constructed last, or none. */
   static get current(): VexloEngine | undefined {
@@ -41,7 +44,7 @@ export class VexloEngine extends VexloResources {
 
   static resetForTests(): void {
     current = undefined;
-    VexloEngine.emittedBlocks.length = 0;
+    CandidateRules.emittedBlocks.length = 0;
   }
 
   private playStartedAt: number | undefined;
@@ -126,6 +129,7 @@ export class VexloEngine extends VexloResources {
     this.bestLevel = level;
     await this.host.settings.setInt(SettingKeys.bestLevel, level);
     await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: level });
+    this.refreshInfinitePaint();
   }
 
   refreshDefaultMetrics(): void {
@@ -134,8 +138,28 @@ export class VexloEngine extends VexloResources {
       Log.w(`refreshDefaultMetrics${width}x${height} invalid! use default!`, { tag: TAG });
       ({ width, height } = DEFAULT_SCREEN);
     }
-    this.metrics = DefaultVexloMetrics.create({ width, height, lbBtn: this.gameConfig?.lbBtn ?? true });
+    this.metrics = DefaultVexloMetrics.create({
+      width,
+      height,
+      statusBarHeight: this.statusBarHeight(height),
+      ios: Platform.isIOS,
+      lbBtn: this.gameConfig?.lbBtn ?? true,
+    });
     Log.d(`Default Metrics:${width}x${height}`, { tag: TAG });
+  }
+
+  /** The page's status bar height; anything but a finite height below the screen's counts as none. */
+  private statusBarHeight(screenHeight: number): number {
+    const value = this.host.page.statusBarHeight ?? 0;
+    if (Number.isFinite(value) && value >= 0 && value < screenHeight) return value;
+    Log.w(`status bar height ${value} invalid! use 0`, { tag: TAG });
+    return 0;
+  }
+
+  /** A new screen size lays the engine out again once it has loaded. */
+  override onGameResize(size: GameSize): void {
+    super.onGameResize(size);
+    if (this.metrics) this.refreshDefaultMetrics();
   }
 
   private applyGameConfig(): void {
@@ -145,7 +169,7 @@ export class VexloEngine extends VexloResources {
   }
 
   private publishAudit(): void {
-    RuntimeProperty.instance.setObject(GAME_AUDIT_KEY, this.audit);
+    ClassicGameAudit.gameAudit = this.audit;
   }
 
   async newGame(): Promise<void> {

@@ -12,9 +12,11 @@ import type { StageUnlockConfig } from "@vexlo/data/config/stage-unlock-config.t
 import type { StartFromConfig } from "@vexlo/data/config/start-from-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { BlockType } from "@vexlo/package/block-type.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import { type AffectedSnapshot, type AuditResult, ConstraintDiff, LevelResult } from "./audit-result.ts";
-import { ClassicDebug } from "./classic-debug.ts";
+import { CandidateRules, toBlockTypeName } from "./candidate-rules.ts";
 import type { OutOfMovesAnswer } from "./classic-host.ts";
 import { GameEngine } from "./game-engine.ts";
 import { GameScene } from "./vexlo-assistant.ts";
@@ -42,7 +44,7 @@ export const SettingKeys = {
 export abstract class VexloInteract extends GameEngine {
   blockAnimationCompleter: VisualFeastCompleter | undefined;
   /** The candidate's block type and the tag of the rule that made it, for the debug text. */
-  latestBlockType = "random";
+  latestBlockType = String(BlockType.random);
   latestRuleTag = "";
   blockUnlockShown = false;
   candidateMode = 0;
@@ -51,6 +53,7 @@ export abstract class VexloInteract extends GameEngine {
   beginnerConfig: BeginnerConfig | undefined;
   premiumConfig: PremiumConfig | undefined;
   stageUnlockConfig: StageUnlockConfig | undefined;
+  private rules: CandidateRules | undefined;
   private afterMoveRunning = false;
   private queuedIdles = 0;
   private afterMoveDone: Promise<void> = Promise.resolve();
@@ -59,6 +62,8 @@ export abstract class VexloInteract extends GameEngine {
   abstract saveSnapshot(): Promise<void>;
   /** Raises the stored best level (and the infinite exponent with it) to the audit's level. */
   abstract raiseBestLevel(): Promise<void>;
+  /** The infinity sign's paint follows the infinite block's text colour. */
+  abstract refreshInfinitePaint(): void;
 
   /** True while the follow-ups of a move run; no move starts until they are done. */
   get afterMoveBusy(): boolean {
@@ -81,7 +86,7 @@ export abstract class VexloInteract extends GameEngine {
     this.startFromConfig = remote.getStartFromConfig();
     this.beginnerConfig = remote.getBeginnerConfig();
     this.premiumConfig = remote.getPremiumConfig();
-    this.candidateMode = ClassicDebug.candidateMode ?? remote.getCandidateConfig().mode;
+    this.candidateMode = DebugConfig.candidateMode ?? remote.getCandidateConfig().mode;
     this.started = false;
     RuntimeProperty.instance.setInt(LATEST_BREAK_TIME_KEY, DateTimeUtils.currentTimeInMillis);
     this.prophetPosition = await this.host.settings.getInt(SettingKeys.prophetPosition, 0);
@@ -94,6 +99,25 @@ export abstract class VexloInteract extends GameEngine {
     const board = this.hierarchy.board;
     if (!board) return false;
     return board.emit(column, { fadeIn, tutorial });
+  }
+
+  /** The rules that pick each next candidate, over the engine's predictor; built at first use. */
+  get candidateRules(): CandidateRules {
+    this.rules ??= new CandidateRules({ predictions: this.predictor });
+    return this.rules;
+  }
+
+  /** The next candidate's exponent after a shot into `column`; remembers the block type and rule tag. */
+  nextCandidateNumber(column: number): number {
+    const rules = this.candidateRules;
+    const exponent = rules.nextCandidateNumber(this.audit, column);
+    this.latestBlockType = String(rules.latestBlockType);
+    this.latestRuleTag = rules.latestRuleTag;
+    return exponent;
+  }
+
+  toBlockTypeName(type: BlockType): string {
+    return toBlockTypeName(type);
   }
 
   undo(): void {
@@ -264,7 +288,7 @@ export abstract class VexloInteract extends GameEngine {
     }
     this.events.dispatchOnBlockConstraintChanged(diff);
     try {
-      await this.host.rating.checkAndShow({ skipChecks: ClassicDebug.debugRating });
+      await this.host.rating.checkAndShow({ skipChecks: DebugConfig.debugRating });
     } catch (error) {
       Log.w(`rating error! ${error}`, { tag: TAG });
     }
@@ -339,7 +363,7 @@ export abstract class VexloInteract extends GameEngine {
     const upper: number[] = [];
     for (let e = best; e >= 10 && upper.length < impNum - 1; e--) upper.unshift(e);
     const exponents = [1, ...upper];
-    if (ClassicDebug.quickStartFrom) for (let e = best + 1; e <= infinite; e++) exponents.push(e);
+    if (DebugConfig.quickStartFrom) for (let e = best + 1; e <= infinite; e++) exponents.push(e);
     const answer = await this.guard("showBeginBlockDialog error!", () =>
       this.host.dialogs.showBeginBlockDialog(
         exponents.map((e) => CumulativeNumbers.create(e)),
@@ -373,7 +397,7 @@ export abstract class VexloInteract extends GameEngine {
       const config = this.stageUnlockConfig ?? (await RemoteConfigInterface.instance.getStageUnlockConfig());
       const target = config.getCount(stage);
       const from = await settings.getInt(SettingKeys.mergeInfiniteCount, 0);
-      const to = ClassicDebug.quickMergeInfinite ? target : Math.max(from, Math.min(from + merges, target));
+      const to = DebugConfig.quickMergeInfinite ? target : Math.max(from, Math.min(from + merges, target));
       await settings.setInt(SettingKeys.mergeInfiniteCount, to);
       this.audit.levelEnd();
       if (stage >= CumulativeNumbers.stageLimit) {
@@ -386,6 +410,7 @@ export abstract class VexloInteract extends GameEngine {
         bestLevel: CumulativeNumbers.infiniteExponent + 1,
       });
       if (raised) {
+        this.refreshInfinitePaint();
         const diff = this.audit.refreshTargetConstraint(this.audit.maxExponent).diff;
         if (diff) this.events.dispatchOnBlockConstraintChanged(new ConstraintDiff(diff.oldValue, diff.newValue, true));
         await this.checkAnShowStagePackUnlockDialog(this.audit.level);

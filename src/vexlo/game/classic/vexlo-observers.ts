@@ -31,6 +31,7 @@ export abstract class VexloObservers extends VexloInteract {
         .subscribe((ready) => this.events.dispatchOnRewardedAdsChanged(ready)),
       themes.colorTheme$.pipe(distinctUntilChanged((a, b) => a.uuid === b.uuid)).subscribe((theme) => {
         this.colorTheme = theme;
+        this.refreshInfinitePaint();
         this.events.dispatchOnColorThemeChanged(theme);
       }),
       themes.backgroundTheme$

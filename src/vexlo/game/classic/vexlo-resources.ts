@@ -1,9 +1,10 @@
+import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { ClassicDebug } from "./classic-debug.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import type { ThemeRef } from "./classic-host.ts";
 import { VexloObservers } from "./vexlo-observers.ts";
 
@@ -50,9 +51,15 @@ export abstract class VexloResources extends VexloObservers {
     this.praiseSprites = images.praiseSprites;
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
-    ClassicDebug.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
-    ClassicDebug.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
+    DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
+    DebugConfig.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
+    this.refreshInfinitePaint();
+  }
+
+  /** The infinity sign takes the text colour of the current infinite block. */
+  refreshInfinitePaint(): void {
     this.infiniteColor = CumulativeNumbers.create(CumulativeNumbers.infiniteExponent).textColor;
+    VexloGraphic.infinitePaint.color = this.infiniteColor >>> 0;
   }
 
   /**

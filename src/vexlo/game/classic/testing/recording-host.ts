@@ -46,6 +46,8 @@ export class RecordingHost implements ClassicHost {
   readonly backgroundTheme = new BehaviorSubject<ThemeRef>({ uuid: "default" });
   readonly settings = new MemoryClassicSettings();
   readonly snapshots = new Map<string, SnapshotData>();
+  /** What the page answers as its status bar's height. */
+  statusBarHeight: number | undefined;
 
   readonly dialogs = this.group<ClassicDialogs>("dialogs", {
     showOutOfMovesDialog: "noThanks",
@@ -158,6 +160,7 @@ export class RecordingHost implements ClassicHost {
       get: (_target, property) => {
         if (typeof property !== "string") return undefined;
         if (name === "page" && property === "interstitialLoaded") return false;
+        if (name === "page" && property === "statusBarHeight") return this.statusBarHeight;
         if (name === "page" && (property === "startShowHandsUp" || property === "stopShowHandsUp")) {
           return () => this.calls.push(`page.${property}`);
         }

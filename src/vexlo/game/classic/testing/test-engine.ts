@@ -1,9 +1,10 @@
+import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { ClassicDebug } from "../classic-debug.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { type EnginePredictor, GameEngine } from "../game-engine.ts";
 import { Hierarchy, HierarchySlot } from "../hierarchy.ts";
 import type { VexloAudit } from "../vexlo-audit.ts";
@@ -24,7 +25,11 @@ async function flushMicrotasks(): Promise<void> {
 export class QuietPredictor implements EnginePredictor {
   predictions = 0;
   resets = 0;
+  readonly optimalCombos = undefined;
   async ensureInitialized(): Promise<void> {}
+  getPreciseOptimalCombos(): undefined {
+    return undefined;
+  }
   predict(): void {
     this.predictions += 1;
   }
@@ -46,13 +51,14 @@ export interface TestEngineOptions {
 /** Resets the process-wide state the classic engine touches. */
 export function resetClassicForTests(seed = 1): void {
   VexloEngine.resetForTests();
-  ClassicDebug.resetForTests();
+  DebugConfig.resetForTests();
   Hierarchy.resetForTests();
   CumulativeNumbers.resetForTests();
   RemoteConfigInterface.resetForTests();
   RuntimeProperty.resetForTest();
   RandomUtils.seedForTest(seed);
   GameEngine.predictorOverride = undefined;
+  VexloGraphic.infinitePaint.color = 0xff000000;
 }
 
 /**

@@ -11,7 +11,7 @@ import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 const FRAME = 1 / 60;
 const SETTLE_LIMIT_SECONDS = 20;
 
-export interface TestGameOptions extends Pick<TestEngineOptions, "remote" | "seed" | "size"> {
+export interface TestGameOptions extends Pick<TestEngineOptions, "host" | "remote" | "seed" | "size"> {
   /** Rows of exponents, row 0 first, −1 empty; missing rows and cells are empty. */
   board?: readonly (readonly number[])[];
   /** The first candidates, in order; the candidate rules draw the ones after. */
