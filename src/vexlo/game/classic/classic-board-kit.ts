@@ -2,6 +2,7 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Component } from "@platform/game/component.ts";
+import { CandidateMode } from "@vexlo/data/config/candidate-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
@@ -10,6 +11,7 @@ import { candidateRectOf, classicBoardFrame, SlabGeometry } from "./board-geomet
 import { CandidateQueue } from "./candidate-queue.ts";
 import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
+import { ProphetCandidate } from "./candidates/prophet-candidate.ts";
 import { AnimationComponent } from "./effects/animation-component.ts";
 import { Combo, comboShown } from "./effects/combo.ts";
 import { Hierarchy, type HierarchyContext, HierarchySlot } from "./hierarchy.ts";
@@ -73,7 +75,10 @@ export class ClassicBoardKit implements SlabHost {
       },
       beforeFrame: () => this.followSize(),
     });
-    this.candidate = new CandidateView({ queue: this.queue, rect });
+    this.candidate =
+      engine.candidateMode === CandidateMode.prophet
+        ? new ProphetCandidate({ engine, queue: this.queue, rect })
+        : new CandidateView({ queue: this.queue, rect });
     this.rewards = new ComboRewards({ engine, board: this.slab, geometry: () => this.geometry });
   }
 
