@@ -118,12 +118,23 @@ export class ClassicBoardKit implements SlabHost {
     );
   }
 
+  dartLaunch(): { x: number; y: number } {
+    const rect = candidateRectOf(this.geometry, this.engine.size.width, this.engine.size.height);
+    return { x: rect.x + rect.width / 2, y: rect.y };
+  }
+
   get candidateY(): number {
     return this.candidate.block.position.y;
   }
 
   get scene(): GameScene {
     return this.engine.assistant.scene;
+  }
+
+  /** The blocks one merge short of the next target glow, once the target is above 9. */
+  highlightExponent(): number {
+    const next = this.engine.audit.nextRealTargetExponent;
+    return next > 9 ? next - 1 : -1;
   }
 
   takeCandidate(): number {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SlabGeometry } from "./board-geometry.ts";
 import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
 import { GridBoard } from "./grid-board.ts";
+import { Dart } from "./slab.ts";
 import { TestGame } from "./testing/test-game.ts";
 import { GameScene } from "./vexlo-assistant.ts";
 
@@ -193,6 +194,32 @@ describe("boosters on the board", () => {
     }
   });
 
+  it("darts curve from the top of the candidate to their targets, arriving heading up, with touch off meanwhile", async () => {
+    const game = await TestGame.create({ board: rows([5, 6], [3, 7], [2]) });
+    game.darts();
+    game.tick();
+    const darts = game.slab.children.filter((c): c is Dart => c instanceof Dart);
+    expect(darts).toHaveLength(3);
+    const launch = game.kit.dartLaunch();
+    const dart = darts[0];
+    expect([dart.x, dart.y]).toEqual([launch.x, launch.y]);
+    expect(game.engine.motion.touchDisabled).toBe(true);
+    game.tick(0.5);
+    // Half-way in time, a quarter of the path: mostly sideways, off the straight line to the target.
+    const end = { x: 0, y: 0 };
+    const target = game.block(2, 0);
+    end.x = target.position.x + target.size.x / 2;
+    end.y = target.position.y + target.size.y / 2;
+    const offLine =
+      Math.abs((end.x - launch.x) * (dart.y - launch.y) - (end.y - launch.y) * (dart.x - launch.x)) /
+      Math.hypot(end.x - launch.x, end.y - launch.y);
+    expect(offLine).toBeGreaterThan(10);
+    game.tick(0.45);
+    expect(Math.abs(dart.heading)).toBeLessThan(0.3);
+    await game.settle();
+    expect(game.engine.motion.touchDisabled).toBe(false);
+  });
+
   it("refuses a swap of equal numbers and a promote at the cap", async () => {
     const game = await TestGame.create({ board: rows([3, 3, 12]), infiniteExponent: 12 });
     game.swap(0, 0, 0, 1).promote(0, 2);
@@ -255,5 +282,38 @@ describe("the board's other views", () => {
     expect(game.engine.assistant.smashTarget).toBeUndefined();
     tap(0, 1);
     expect(game.engine.assistant.smashTarget).toBe(game.block(0, 1));
+  });
+
+  it.each([
+    {
+      name: "above target 9 the blocks one merge short glow and twinkle",
+      target: 10,
+      glowing: [
+        [0, 0],
+        [1, 1],
+      ],
+    },
+    { name: "at target 9 nothing glows", target: 9, glowing: [] },
+  ])("$name", async ({ target, glowing }) => {
+    const game = await TestGame.create({ board: rows([9, 8], [3, 9]) });
+    game.engine.audit.nextRealTargetExponent = target;
+    game.tick();
+    const lit = [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [1, 1],
+    ].filter(([r, c]) => game.block(r, c).highlight !== undefined);
+    expect(lit).toEqual(glowing);
+    if (glowing.length === 0) return;
+    const block = game.block(0, 0);
+    const frame = block.highlight?.frame ?? -1;
+    game.tick(0.1);
+    // 30 frames a second: three frames later.
+    expect(Math.floor(block.highlight?.frame ?? 0) - Math.floor(frame)).toBe(3);
+    const ctx = new RecordingContext();
+    block.render(ctx);
+    const images = ctx.callsNamed("drawImage").map((call) => (call.args[0] as { name?: string }).name);
+    expect(images).toEqual(expect.arrayContaining(["ic_block_highest_mask.png", "block_twinkle.png"]));
   });
 });

@@ -13,14 +13,17 @@ import {
   mergePass,
 } from "@dazuvovirad/engine/board-rules.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
+import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
+import type { GameContext } from "@platform/game/game-context.ts";
 import { RenderType } from "@vexlo/package/render-type.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -28,6 +31,7 @@ import {
   type BaseVisualFeastAnimation,
   VisualFeastAnimation,
   VisualFeastAnimationSet,
+  VisualFeastFramesAnimation,
 } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import type { ConstraintDiff, Diff } from "./audit-result.ts";
 import { AnimationTrack, SlabCurves } from "./blocks/animation-track.ts";
@@ -46,6 +50,8 @@ export const SCENE_END_MILLIS = 50;
 export const DART_MILLIS = 1000;
 /** How many darts are thrown ("dart_num") and how many come first from the tallest columns. */
 export const DART_CONFIG = { totalNum: 3, columnMinNum: 2 } as const;
+export const TWINKLE_FPS = 30;
+export const TWINKLE_FRAMES = 30;
 
 /** What the board asks of the game around it. */
 export interface SlabHost {
@@ -74,6 +80,10 @@ export interface SlabHost {
   undoNumbers?(): readonly (readonly number[])[];
   /** The window's minimum rose: the candidates below it are drawn anew. */
   onMinimumRaised?(minimum: number): void;
+  /** Where the darts start: the top centre of the candidate rect. */
+  dartLaunch?(): { x: number; y: number };
+  /** The exponent whose blocks show the highest-block mask and twinkle; −1 for none. */
+  highlightExponent?(): number;
   /** The scene of the taps on the board, and where a tapped block goes in a booster scene. */
   readonly scene?: GameScene;
   selectBlock?(block: Block, scene: GameScene): void;
@@ -104,6 +114,8 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   /** Passes that merged in the last finished chain. */
   lastCombo = 0;
   private chainRunning = 0;
+  /** The twinkle's frame counter, looping while the board lives. */
+  readonly twinkle = new VisualFeastFramesAnimation(TWINKLE_FPS, TWINKLE_FRAMES, -1);
 
   constructor({
     geometry,
@@ -277,7 +289,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     const blocks = targets.map((k) => this.blocks[keyRow(k)][keyColumn(k)] as Block);
     this.host.onDarts?.(true);
     const darts = blocks.map((block) => {
-      const dart = new Dart(this.geometry, this.host.candidateY, block);
+      const dart = new Dart(this.geometry, this.host.dartLaunch?.() ?? this.launchPoint(), block);
       this.add(dart);
       return dart;
     });
@@ -339,6 +351,29 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
 
   override update(dt: number): void {
     this.track.update(dt);
+    this.updateHighlights(dt);
+  }
+
+  /** Blocks of the highlighted exponent get the mask and the twinkle's current frame; the others none. */
+  private updateHighlights(dt: number): void {
+    this.twinkle.start();
+    this.twinkle.update(dt);
+    const exponent = this.host.highlightExponent?.() ?? -1;
+    const highlight =
+      exponent >= 1
+        ? {
+            mask: VxResources.imageCache.get("ic_block_highest_mask.png"),
+            twinkle: VxResources.imageCache.get("block_twinkle.png"),
+            frame: this.twinkle.frame,
+            frameCount: TWINKLE_FRAMES,
+          }
+        : undefined;
+    for (const row of this.blocks) {
+      for (const block of row) {
+        if (!block) continue;
+        block.highlight = highlight && block.exponent === exponent && block.isValid ? highlight : undefined;
+      }
+    }
   }
 
   // ---- the passes ----
@@ -586,6 +621,12 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     this.chainRunning = 0;
   }
 
+  /** The top centre of the board's width at the candidate's y, when the host names no launch point. */
+  private launchPoint(): { x: number; y: number } {
+    const { left, pitch } = this.geometry.frame;
+    return { x: left + (pitch * SLAB_COLUMNS) / 2, y: this.host.candidateY };
+  }
+
   private play(effect: AudioEffect): void {
     if (this.host.play) this.host.play(effect);
     else void VexloAudioPlayer.instance.play(effect);
@@ -599,37 +640,65 @@ interface MergeGroupBlocks {
   readonly oldColor: number;
 }
 
-/** One dart: from the top centre of the candidate to its target's centre, 1 s ease-in. */
-class Dart extends Component {
-  private x: number;
-  private y: number;
+/**
+ * One dart: from the top centre of the candidate to its target's centre, 1 s ease-in along the dart path (which
+ * leaves nearly level and arrives heading up), mapped so that its ends meet the launch and the target; the dart
+ * image turns with the path.
+ */
+export class Dart extends Component {
+  x: number;
+  y: number;
+  /** The heading in radians, 0 pointing up. */
+  heading = 0;
   private readonly from: { x: number; y: number };
   private readonly to: { x: number; y: number };
+  private readonly side: number;
 
-  constructor(geometry: SlabGeometry, candidateY: number, target: Block) {
+  constructor(geometry: SlabGeometry, launch: { x: number; y: number }, target: Block) {
     super({ priority: 200 });
-    const w = geometry.frame.left * 2 + geometry.frame.pitch * SLAB_COLUMNS;
-    this.from = { x: w / 2, y: candidateY };
+    this.from = launch;
     const rect = geometry.cellRect(target.row, target.column);
     this.to = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    this.side = geometry.blockSize * 0.6;
     this.x = this.from.x;
     this.y = this.from.y;
   }
 
   flight(): VisualFeastAnimation {
+    const metrics = VexloGraphic.dartParser.metrics;
+    const start = metrics.positionAt(0) ?? { x: 100, y: 100 };
+    const end = metrics.positionAt(metrics.length) ?? { x: 0, y: 0 };
+    const span = (a: number, b: number) => (Math.abs(b - a) < 1e-6 ? 0 : 1 / (b - a));
+    const kx = (this.to.x - this.from.x) * span(start.x, end.x);
+    const ky = (this.to.y - this.from.y) * span(start.y, end.y);
     return new VisualFeastAnimation(Duration.millis(DART_MILLIS), {
       curve: SlabCurves.easeInQuad,
       onUpdate: (v) => {
-        this.x = this.from.x + (this.to.x - this.from.x) * v;
-        this.y = this.from.y + (this.to.y - this.from.y) * v;
+        const p = metrics.positionAt(v * metrics.length);
+        if (!p) return;
+        this.x = this.from.x + (p.x - start.x) * kx;
+        this.y = this.from.y + (p.y - start.y) * ky;
+        const dx = p.tangentX * kx;
+        const dy = p.tangentY * ky;
+        if (Math.abs(dx) + Math.abs(dy) > 1e-9) this.heading = Math.atan2(dx, -dy);
       },
     });
   }
 
-  override render(ctx: import("@platform/game/game-context.ts").GameContext): void {
-    ctx.fillStyle = "#ffd54a";
-    ctx.beginPath();
-    ctx.arc(this.x, this.y, 6, 0, Math.PI * 2);
-    ctx.fill();
+  override render(ctx: GameContext): void {
+    const image = VxResources.imageCache.get("dart.png");
+    const s = this.side;
+    ctx.save();
+    ctx.translate(this.x, this.y);
+    ctx.rotate(this.heading);
+    if (image) {
+      ctx.drawImage(image, -s / 2, -s / 2, s, s);
+    } else {
+      ctx.fillStyle = "#ffd54a";
+      ctx.beginPath();
+      ctx.arc(0, 0, s / 6, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.restore();
   }
 }

@@ -6,7 +6,7 @@ import { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { PositionComponent } from "@platform/game/component.ts";
-import type { GameContext } from "@platform/game/game-context.ts";
+import type { GameContext, GameImage } from "@platform/game/game-context.ts";
 import { RenderType } from "@vexlo/package/render-type.ts";
 import {
   type BaseVisualFeastAnimation,
@@ -20,6 +20,15 @@ export const COLLAPSE_MILLIS = 100;
 export const SMASH_BLOCK_MILLIS = 280;
 export const SWAP_MILLIS = 400;
 export const ARISE_MILLIS = 800;
+
+/** The highest-block mask and the current twinkle frame drawn over a block. */
+export interface BlockHighlight {
+  readonly mask: GameImage | undefined;
+  readonly twinkle: GameImage | undefined;
+  /** The twinkle's frame, 0 to `frameCount` − 1. */
+  readonly frame: number;
+  readonly frameCount: number;
+}
 
 /** A trail drawn behind a moving block, from where it started. */
 interface Trail {
@@ -41,6 +50,8 @@ export class Block extends PositionComponent {
   /** The background while a merge blends the colour; none draws the number's own. */
   blendColor: number | undefined;
   trail: Trail | undefined;
+  /** Set by the board on the blocks one merge short of the next target. */
+  highlight: BlockHighlight | undefined;
   readonly animations = new AnimationTrack();
 
   constructor(side = 1) {
@@ -87,6 +98,7 @@ export class Block extends PositionComponent {
     this.opacity = 1;
     this.trail = undefined;
     this.blendColor = undefined;
+    this.highlight = undefined;
     this.scale.setValues(1, 1);
     this.angle = 0;
     this.renderType = RenderType.normal;
@@ -224,7 +236,21 @@ export class Block extends PositionComponent {
       const painter = VexloGraphic.getBlockNumTextPainter(this.number, side);
       painter.paint(ctx, (side - painter.width) / 2, (side - painter.height) / 2);
     }
+    if (this.highlight) this.renderHighlight(ctx, this.highlight, side);
     ctx.globalAlpha = 1;
+  }
+
+  /** The mask over the whole block, and a sparkle that crosses it once per loop of the frames. */
+  private renderHighlight(ctx: GameContext, highlight: BlockHighlight, side: number): void {
+    if (highlight.mask) ctx.drawImage(highlight.mask, 0, 0, side, side);
+    const twinkle = highlight.twinkle;
+    if (!twinkle || highlight.frameCount <= 0) return;
+    const k = Math.floor(highlight.frame) / highlight.frameCount;
+    const size = side * 0.5;
+    const at = -size / 2 + k * side;
+    ctx.globalAlpha = this.opacity * Math.sin(Math.PI * k);
+    ctx.drawImage(twinkle, at, at, size, size);
+    ctx.globalAlpha = this.opacity;
   }
 
   /** A gradient over the path travelled, from the number's colour at 0.4 to 0.06. */
