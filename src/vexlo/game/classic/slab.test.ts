@@ -128,6 +128,26 @@ describe("a shot and its chain", () => {
     expect(game.candidate).toBe(2);
   });
 
+  it("a block arising fades in for 800 ms in its cell, then merges silently; the candidate stays", async () => {
+    const game = await TestGame.create({ board: rows([1]), candidates: [4] });
+    const emitted = game.engine.audit.emitted;
+    game.arise(1, 1).tick();
+    const block = game.block(0, 1);
+    expect(block.opacity).toBeLessThan(0.1);
+    game.tick(0.6);
+    expect(block.opacity).toBeGreaterThan(0.6);
+    expect(game.scoreValue()).toBe(0n);
+    await game.settle();
+    expect(game.board()).toEqual(rows([-1, 2]));
+    expect(game.sounds).toEqual(["combo1.wav"]);
+    expect(game.candidate).toBe(4);
+    expect(game.engine.audit.emitted).toBe(emitted);
+    // Alone, it lands without the emit sound.
+    await game.arise(3, 1).settle();
+    expect(game.board()[0]).toEqual([-1, 2, -1, 1, -1]);
+    expect(game.sounds).toEqual(["combo1.wav"]);
+  });
+
   it("times the flight by the distance from the bottom and the merge at 350 ms", async () => {
     expect([0, 3, 6].map((r) => SlabGeometry.emitMillis(r))).toEqual([175, 100, 25]);
     const game = await TestGame.create({ board: rows([1]), candidates: [1] });

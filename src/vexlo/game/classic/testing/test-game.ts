@@ -98,6 +98,12 @@ export class TestGame {
     return this;
   }
 
+  /** A block of `exponent` fades in at the column's free cell, as the tutorial's blocks do. */
+  arise(column: number, exponent: number): this {
+    this.slab.arise(column, exponent);
+    return this;
+  }
+
   /** Steps `seconds` of frames (one frame by default). */
   tick(seconds = FRAME): this {
     let left = seconds;
