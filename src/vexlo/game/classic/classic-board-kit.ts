@@ -190,6 +190,14 @@ export class ClassicBoardKit implements SlabHost {
     this.candidate.refresh();
   }
 
+  /** The chosen number is the candidate; the next one stays unless it lies below the window. */
+  onStartFrom(exponent: number): void {
+    this.queue.current = exponent;
+    this.queue.replaceBelow(this.engine.audit.minCandidateExponent);
+    this.publishCandidates();
+    this.candidate.refresh();
+  }
+
   selectBlock(block: Block, scene: GameScene): void {
     if (scene === GameScene.hammer) this.engine.assistant.selectSmashBlock(block);
     else if (scene === GameScene.swap) this.engine.assistant.selectSwapBlock(block);

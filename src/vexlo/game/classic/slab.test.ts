@@ -1,3 +1,4 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -240,6 +241,19 @@ describe("boosters on the board", () => {
     expect(game.engine.motion.touchDisabled).toBe(false);
   });
 
+  it.each([
+    { name: "a chosen start becomes the candidate and keeps the next one", min: 1, next: (n: number) => n === 3 },
+    { name: "a next candidate below the window is drawn anew", min: 4, next: (n: number) => n >= 4 },
+  ])("$name", async ({ min, next }) => {
+    const game = await TestGame.create({ candidates: [2, 3, 5, 6, 7] });
+    game.engine.audit.minCandidateExponent = min;
+    game.engine.events.dispatchOnStartFrom(CumulativeNumbers.create(8));
+    expect(game.candidate).toBe(8);
+    expect(next(game.kit.queue.next)).toBe(true);
+    expect(game.engine.audit.latestCandidate).toBe(8);
+    expect(game.kit.candidate.block.number.exponent).toBe(8);
+  });
+
   it("refuses a swap of equal numbers and a promote at the cap", async () => {
     const game = await TestGame.create({ board: rows([3, 3, 12]), infiniteExponent: 12 });
     game.swap(0, 0, 0, 1).promote(0, 2);
@@ -335,5 +349,16 @@ describe("the board's other views", () => {
     block.render(ctx);
     const images = ctx.callsNamed("drawImage").map((call) => (call.args[0] as { name?: string }).name);
     expect(images).toEqual(expect.arrayContaining(["ic_block_highest_mask.png", "block_twinkle.png"]));
+  });
+
+  it("the block at the infinite exponent draws the infinity sign instead of digits", async () => {
+    const game = await TestGame.create({ board: rows([11, 12]), infiniteExponent: 12 });
+    const drawn = (column: number) => {
+      const ctx = new RecordingContext();
+      game.block(0, column).render(ctx);
+      return { path: ctx.callsNamed("fill").some((c) => c.args.length > 0), text: ctx.callsNamed("drawImage").length };
+    };
+    expect(drawn(0)).toEqual({ path: false, text: 1 });
+    expect(drawn(1)).toEqual({ path: true, text: 0 });
   });
 });

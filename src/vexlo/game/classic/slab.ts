@@ -78,6 +78,8 @@ export interface SlabHost {
   onBoardReset?(): void;
   /** The board to go back to on undo (the audit's undo copy, already restored). */
   undoNumbers?(): readonly (readonly number[])[];
+  /** The begin-block choice: the current candidate becomes it. */
+  onStartFrom?(exponent: number): void;
   /** The window's minimum rose: the candidates below it are drawn anew. */
   onMinimumRaised?(minimum: number): void;
   /** Where the darts start: the top centre of the candidate rect. */
@@ -315,6 +317,11 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     this.track.removeAnimation();
     if (numbers) this.rebuildFrom(numbers);
     this.track.attach(new VisualFeastAnimation(Duration.zero), [this.completer]);
+  }
+
+  /** A chosen start: the candidate takes its number. */
+  override onStartFrom(number: VxBlockNumber): void {
+    this.host.onStartFrom?.(number.exponent);
   }
 
   /** A fresh game: every block goes. */

@@ -225,7 +225,7 @@ export class Block extends PositionComponent {
     ctx.beginPath();
     ctx.roundRect(0, 0, side, side, side * 0.16);
     ctx.fill();
-    if (this.number.exponent >= CumulativeNumbers.infiniteExponent) {
+    if (this.number.exponent === CumulativeNumbers.infiniteExponent) {
       const k = side / VexloGraphic.pathBlockSize;
       ctx.save();
       ctx.scale(k, k);

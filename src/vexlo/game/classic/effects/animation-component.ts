@@ -81,7 +81,7 @@ export class AnimationComponent extends Component {
     target: { position: { x: number; y: number }; size: { x: number } },
     delay = Duration.zero,
   ): AddScoreAnimationComponent {
-    const popup = this.pool.pop() ?? new AddScoreAnimationComponent();
+    const popup = this.pool.shift() ?? new AddScoreAnimationComponent();
     popup.refresh(value, { x: target.position.x, y: target.position.y, side: target.size.x }, delay, () => {
       popup.removeFromParent();
       this.pool.push(popup);
