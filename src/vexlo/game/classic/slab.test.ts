@@ -107,8 +107,48 @@ describe("a shot and its chain", () => {
       combo: 2,
       sounds: ["combo1.wav", "combo2.wav"],
     },
-  ])("$name", async ({ board, column, after, score, combo, sounds }) => {
-    const game = await TestGame.create({ board, candidates: [1] });
+    {
+      name: "a 3 under its equal 3 merges upward into a 4",
+      board: rows([3]),
+      candidate: 3,
+      column: 0,
+      after: rows([4]),
+      score: 16n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "a 2 between two 2s makes one block of 4 in the middle",
+      board: rows([2, -1, 2]),
+      candidate: 2,
+      column: 1,
+      after: rows([-1, 4]),
+      score: 16n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "a 5 under a 5 beside a 5 merges into the corner, the cell with two equal neighbours",
+      board: rows([5, 5]),
+      candidate: 5,
+      column: 0,
+      after: rows([7]),
+      score: 128n,
+      combo: 1,
+      sounds: ["combo1.wav"],
+    },
+    {
+      name: "a 2 under a 2 under a 3 chains twice, +8 then +16",
+      board: rows([3], [2]),
+      candidate: 2,
+      column: 0,
+      after: rows([4]),
+      score: 24n,
+      combo: 2,
+      sounds: ["combo1.wav", "combo2.wav"],
+    },
+  ])("$name", async ({ board, candidate = 1, column, after, score, combo, sounds }) => {
+    const game = await TestGame.create({ board, candidates: [candidate] });
     await game.drop(column).settle();
     expect(game.board()).toEqual(after);
     expect(game.scoreValue()).toBe(score);
@@ -147,6 +187,14 @@ describe("a shot and its chain", () => {
     await game.arise(3, 1).settle();
     expect(game.board()[0]).toEqual([-1, 2, -1, 1, -1]);
     expect(game.sounds).toEqual(["combo1.wav"]);
+  });
+
+  it("a checkerboard of alternating rows is out of moves and takes no shot", async () => {
+    const board = Array.from({ length: 7 }, (_, r) => (r % 2 === 0 ? [1, 2, 1, 2, 1] : [4, 3, 4, 3, 4]));
+    const game = await TestGame.create({ board, candidates: [1] });
+    expect(game.slab.checkOutOfMoves()).toBe(true);
+    expect([0, 1, 2, 3, 4].map((c) => game.slab.emit(c))).toEqual([false, false, false, false, false]);
+    expect(game.board()).toEqual(board);
   });
 
   it("times the flight by the distance from the bottom and the merge at 350 ms", async () => {
