@@ -55,6 +55,9 @@ describe("start-up", () => {
       ]),
       recorded: 2,
     });
+    expect(await runHarness(session, "startup-view-error")).toEqual([
+      expect.stringMatching(/^record error! ===> Error: the view failed /),
+    ]);
     await session.context.close();
   });
 });

@@ -1,10 +1,9 @@
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { type ReactNode, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "./app-shell.css";
 import { createAppView } from "./startup/app-view.tsx";
-import { recordError } from "./startup/record-error.ts";
+import { createGuardedRoot } from "./startup/guarded-root.ts";
 import { main } from "./startup/vexlo-main.ts";
 import { OpenElsewhereNotice } from "./ui/pages/open-elsewhere-notice.tsx";
 
@@ -13,13 +12,7 @@ SqliteClient.warmUp();
 installWebHost();
 
 const container = document.getElementById("root");
-// The guarded zone of the views: what they do not catch goes to the error handler.
-const root = container
-  ? createRoot(container, {
-      onUncaughtError: (error, info) => void recordError(error, info.componentStack ?? undefined),
-      onRecoverableError: (error, info) => void recordError(error, info.componentStack ?? undefined),
-    })
-  : undefined;
+const root = container ? createGuardedRoot(container) : undefined;
 
 function show(view: ReactNode): void {
   root?.render(
