@@ -7,7 +7,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import type { Block } from "./blocks/block.ts";
-import { candidateRectOf, classicBoardFrame, SlabGeometry } from "./board-geometry.ts";
+import { candidateRectOf, classicBoardFrame, SLAB_ROWS, SlabGeometry } from "./board-geometry.ts";
 import { CandidateQueue } from "./candidate-queue.ts";
 import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
@@ -73,6 +73,7 @@ export class ClassicBoardKit implements SlabHost {
       shoot: (column) => {
         this.engine.emit(column);
       },
+      excluded: (point) => this.candidate instanceof ProphetCandidate && this.candidate.inArea(point),
       beforeFrame: () => this.followSize(),
     });
     this.candidate =
@@ -116,6 +117,12 @@ export class ClassicBoardKit implements SlabHost {
       (engine.blockAnimationCompleter?.isIdle ?? true) &&
       !engine.afterMoveBusy
     );
+  }
+
+  /** Where a touch aims at a lane: the centre of its bottom cell, clear of the candidate row and its prophet. */
+  aimPoint(column: number): { x: number; y: number } {
+    const { frame } = this.geometry;
+    return { x: frame.left + (column + 0.5) * frame.pitch, y: frame.top + (SLAB_ROWS - 0.5) * frame.pitch };
   }
 
   dartLaunch(): { x: number; y: number } {

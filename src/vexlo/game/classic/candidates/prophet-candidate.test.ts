@@ -111,6 +111,13 @@ describe("a tap on the prophet area", () => {
     await game.settle();
     expect(game.host.of("dialogs.showPreviewDialog")).toEqual([]);
     expect(game.host.of("dialogs.showToast")).toEqual(["dialogs.showToast Merge and reach a block 2048 to unlock."]);
+    // The touch was the prophet's: no shot.
+    expect(
+      game
+        .board()
+        .flat()
+        .every((e) => e === -1),
+    ).toBe(true);
   });
 
   it("takes no tap outside the normal scene", async () => {

@@ -71,8 +71,12 @@ export class ProphetCandidate extends CandidateView implements MotionTappable {
     if (before > 0 !== assistant.prophetRemainSeconds > 0) this.refresh();
   }
 
+  inArea(point: MotionPoint): boolean {
+    return contains(this.area, point);
+  }
+
   onTap(point: MotionPoint): boolean {
-    if (!contains(this.area, point)) return true;
+    if (!this.inArea(point)) return true;
     if (this.engine.assistant.scene !== GameScene.normal || this.preview || this.offering) return true;
     this.offering = true;
     this.offer()

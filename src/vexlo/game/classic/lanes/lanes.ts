@@ -11,6 +11,8 @@ export interface LanesOptions {
   canShoot: () => boolean;
   /** Shoots the candidate into the lane. */
   shoot: (column: number) => void;
+  /** Points that belong to another component (the prophet area): a touch starting there is not the lanes'. */
+  excluded?: (point: MotionPoint) => boolean;
   /** Runs first in every frame (the board's layout check). */
   beforeFrame?: () => void;
 }
@@ -41,7 +43,7 @@ export class Lanes extends Component implements MotionTouchable {
       point.x < frame.left + SLAB_COLUMNS * frame.pitch &&
       point.y >= frame.top &&
       point.y <= this.touchBottom;
-    return inside && this.options.canShoot();
+    return inside && !(this.options.excluded?.(point) ?? false) && this.options.canShoot();
   }
 
   onTouchDown(point: MotionPoint): void {

@@ -1,7 +1,6 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { BlockConstraint, ConstraintDiff } from "../audit-result.ts";
 import type { Block } from "../blocks/block.ts";
-import { candidateRectOf } from "../board-geometry.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "../classic-board-kit.ts";
 import type { Slab } from "../slab.ts";
 import type { VexloEngine } from "../vexlo-engine.ts";
@@ -89,10 +88,7 @@ export class TestGame {
 
   /** Releases the current candidate over the lane, as a touch would. */
   drop(column: number): this {
-    const { frame } = this.slab.geometry;
-    const rect = candidateRectOf(this.slab.geometry, this.engine.size.width, this.engine.size.height);
-    const x = frame.left + (column + 0.5) * frame.pitch;
-    const y = rect.y + rect.height / 2;
+    const { x, y } = this.kit.aimPoint(column);
     this.engine.input.down(x, y);
     this.engine.input.up(x, y);
     return this;

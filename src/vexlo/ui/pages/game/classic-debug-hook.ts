@@ -40,13 +40,9 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
     aim: (column) => {
       const kit = controller.kit;
       if (!kit) return { x: 0, y: 0 };
-      const { frame } = kit.slab.geometry;
-      const block = kit.candidate.block;
+      const point = kit.aimPoint(column);
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
-      return {
-        x: (canvas?.left ?? 0) + frame.left + (column + 0.5) * frame.pitch,
-        y: (canvas?.top ?? 0) + block.position.y + block.size.y / 2,
-      };
+      return { x: (canvas?.left ?? 0) + point.x, y: (canvas?.top ?? 0) + point.y };
     },
   };
   window.__vexlo = hook;

@@ -1,0 +1,58 @@
+import { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
+import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
+import { Component } from "@platform/game/component.ts";
+import { StandInImage } from "@platform/game/game-context.ts";
+import { describe, expect, it } from "vitest";
+import { BoostTips } from "./boost-tips.ts";
+import { GemReward } from "./gem-reward.ts";
+
+const sprites = ["awesome.png", "incredible.png", "wonderful.png"].map(
+  (name) => new VexloSprite(StandInImage.create(name, 200, 40)),
+);
+const spec = {
+  frameRect: { x: 0, y: 0, width: 280, height: 100 },
+  imageRect: { x: 20, y: 26, width: 240, height: 48 },
+};
+
+describe("the praise", () => {
+  it("picks each of the three images over many chains", () => {
+    RandomUtils.seedForTest(7);
+    const seen = new Set(
+      Array.from({ length: 30 }, () => new BoostTips({ sprites, spec, onDone: () => {} }).spriteIndex),
+    );
+    expect([...seen].sort()).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    [1.7, 1],
+    [-0.3, 0],
+    [0.4, 0.4],
+  ])("an opacity of %s draws at %s", (set, drawn) => {
+    const tips = new BoostTips({ sprites, spec, onDone: () => {} });
+    tips.opacity = set;
+    expect(tips.opacity).toBe(drawn);
+  });
+});
+
+describe("the gem flight", () => {
+  it("removed before it lands credits nothing", () => {
+    const credits: number[] = [];
+    const parent = new Component();
+    const reward = new GemReward({
+      start: { x: 200, y: 300 },
+      count: 4,
+      source: "combo",
+      simpleReward: false,
+      target: { x: 20, y: 40 },
+      spec: { imageSize: 28, textGap: 2, textSize: 22 },
+      credit: (count) => credits.push(count),
+    });
+    parent.add(reward);
+    reward.onMount();
+    reward.update(0.3);
+    reward.onRemove();
+    for (let i = 0; i < 60; i++) reward.update(1 / 60);
+    expect(credits).toEqual([]);
+    expect(reward.credited).toBe(false);
+  });
+});
