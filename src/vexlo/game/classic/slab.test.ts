@@ -1,9 +1,11 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { SlabGeometry } from "./board-geometry.ts";
 import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
+import { Combo } from "./effects/combo.ts";
 import { GridBoard } from "./grid-board.ts";
 import { Dart } from "./slab.ts";
 import { TestGame } from "./testing/test-game.ts";
@@ -154,6 +156,18 @@ describe("a shot and its chain", () => {
     expect(game.scoreValue()).toBe(score);
     expect(game.lastCombo()).toBe(combo);
     expect(game.sounds).toEqual(sounds);
+  });
+
+  it.each([
+    { debug: false, sounds: ["combo1.wav"], text: 0 },
+    { debug: true, sounds: ["combo1.wav", "combo.wav"], text: 1 },
+  ])("with the combo debug switch $debug a one-pass chain plays the combo: $text", async ({ debug, sounds, text }) => {
+    const game = await TestGame.create({ board: rows([1]), candidates: [1] });
+    DebugConfig.debugCombo = debug;
+    await game.drop(1).settle();
+    expect(game.sounds).toEqual(sounds);
+    game.tick();
+    expect(game.engine.children.filter((c) => c instanceof Combo)).toHaveLength(text);
   });
 
   it("refuses a full column and takes no shot while a move animates", async () => {
