@@ -6,10 +6,11 @@ import { CandidateMode } from "@vexlo/data/config/candidate-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
+import { Assistant } from "./assistant.ts";
 import type { Block } from "./blocks/block.ts";
 import { candidateRectOf, classicBoardFrame, SLAB_ROWS, SlabGeometry } from "./board-geometry.ts";
 import { CandidateQueue } from "./candidate-queue.ts";
-import { type CandidatePredictions, CandidateRules } from "./candidate-rules.ts";
+import type { CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
 import { ProphetCandidate } from "./candidates/prophet-candidate.ts";
 import { AnimationComponent } from "./effects/animation-component.ts";
@@ -23,8 +24,6 @@ import type { VexloEngine } from "./vexlo-engine.ts";
 
 const TAG = "Slab";
 const DESIGN_HEIGHT = 1624;
-
-const NO_PREDICTIONS: CandidatePredictions = { optimalCombos: undefined, getPreciseOptimalCombos: () => undefined };
 
 /**
  * The classic board of one engine: the lanes, the slab and the candidate, with the candidate queue they share.
@@ -48,10 +47,7 @@ export class ClassicBoardKit implements SlabHost {
 
   constructor(engine: VexloEngine) {
     this.engine = engine;
-    const predictor = engine.predictor as Partial<CandidatePredictions>;
-    const predictions: CandidatePredictions =
-      typeof predictor.getPreciseOptimalCombos === "function" ? (predictor as CandidatePredictions) : NO_PREDICTIONS;
-    this.rules = new CandidateRules({ predictions });
+    this.rules = engine.candidateRules;
     this.queue = new CandidateQueue(() => this.drawCandidate());
     const audit = engine.audit;
     this.queue.restore(
@@ -225,10 +221,7 @@ export class ClassicBoardKit implements SlabHost {
   }
 
   private drawCandidate(): number {
-    const exponent = this.rules.nextCandidateNumber(this.engine.audit, this.lastColumn);
-    this.engine.latestBlockType = String(this.rules.latestBlockType);
-    this.engine.latestRuleTag = this.rules.latestRuleTag;
-    return exponent;
+    return this.engine.nextCandidateNumber(this.lastColumn);
   }
 
   /** The audit stores both candidates with the game. */
@@ -250,12 +243,18 @@ export function boardKitOf(engine: VexloEngine): ClassicBoardKit {
   return kit;
 }
 
-/** Registers the lanes, the board, the candidate and the score pop-ups' host as the classic tree's slots. */
+/**
+ * Registers the lanes, the board, the candidate and the score pop-ups' host as the classic tree's slots, and a
+ * plain assistant (its clock only) unless one is registered already.
+ */
 export function registerClassicBoard(): void {
   const of = (context: HierarchyContext) => boardKitOf(context.engine as VexloEngine);
   Hierarchy.register(HierarchySlot.lanes, (context): Component => of(context).lanes);
   Hierarchy.register(HierarchySlot.board, (context): Component => of(context).slab);
   Hierarchy.register(HierarchySlot.candidate, (context): Component => of(context).candidate);
   Hierarchy.register(HierarchySlot.animation, (context): Component => of(context).animation);
+  if (!Hierarchy.isRegistered(HierarchySlot.assistant)) {
+    Hierarchy.register(HierarchySlot.assistant, ({ engine }) => new Assistant(() => (engine as VexloEngine).assistant));
+  }
   RewardOverlays.registerDefaults();
 }

@@ -133,6 +133,11 @@ export class Hierarchy {
     this.board?.eliminate(row, column);
   }
 
+  /** A block of the exponent fades in at the column's next cell; nothing without a board. */
+  arise(column: number, exponent: number): void {
+    this.board?.arise(column, exponent);
+  }
+
   checkOutOfMoves(): boolean {
     return this.board?.checkOutOfMoves() ?? false;
   }

@@ -20,6 +20,7 @@ import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
 import { RecordingHost } from "./testing/recording-host.ts";
 import { TestEngine } from "./testing/test-engine.ts";
 import { TestGame } from "./testing/test-game.ts";
+import { PROPHET_END_TIME_KEY, PROPHET_START_TIME_KEY } from "./vexlo-assistant.ts";
 import { VexloAudit } from "./vexlo-audit.ts";
 import { TODAY_DURATION_KEY, VexloEngine } from "./vexlo-engine.ts";
 import { SettingKeys } from "./vexlo-interact.ts";
@@ -217,6 +218,20 @@ describe("tutorial", () => {
     expect(t.engine.children.some((c) => c instanceof Footer)).toBe(true);
   });
 
+  it("on the slab its ending's blocks of 2 fade in without using up the candidates", async () => {
+    const rows = EMPTY_ROWS();
+    rows[0][2] = 3;
+    const game = await TestGame.create({ board: rows, candidates: [4, 5] });
+    const emitted = game.engine.audit.emitted;
+    await game.engine.completeTutorial();
+    game.tick();
+    expect(game.block(0, 0).opacity).toBeLessThan(0.1);
+    await game.settle();
+    expect(game.board()[0]).toEqual([1, -1, 1, -1, 1]);
+    expect([game.kit.queue.current, game.kit.queue.next]).toEqual([4, 5]);
+    expect(game.engine.audit.emitted).toBe(emitted);
+  });
+
   it("a completed tutorial is not shown again", async () => {
     const t = await TestEngine.create({
       before: (host) => {
@@ -260,6 +275,17 @@ describe("follow-ups of a move", () => {
     expect(t.board.received).toEqual(["onBlockConstraintChanged 10->11"]);
     expect(t.engine.refreshResult).toBeUndefined();
     expect(t.host.settings.values.get(SettingKeys.bestLevel)).toBe(11);
+  });
+
+  it("the block-unlock dialog marks the audit, which the next shot clears", async () => {
+    const t = await restored(10);
+    t.emit(0, 9);
+    await t.settle();
+    expect(t.host.names).toContain("dialogs.showBlockUnlockDialog");
+    expect(t.audit.blockUnlockShown).toBe(true);
+    t.emit(4, 1);
+    await t.settle();
+    expect(t.audit.blockUnlockShown).toBe(false);
   });
 
   it("a failing dialog is reported and the chain goes on", async () => {
@@ -496,6 +522,31 @@ describe("the running engine", () => {
     expect(t.host.of("analytics.logEvent")).toEqual(['analytics.logEvent reset_game, {"level":10}']);
   });
 
+  // Offsets from now in ms; null: not stored (before) or cleared to 0 (after).
+  it.each([
+    { name: "a running window counts down from its end", stored: [-5_000, 30_000], left: 30, after: [0, 30_000] },
+    { name: "an expired window is cleared", stored: [-60_000, -1_000], left: 0, after: [null, null] },
+    { name: "no window leaves no time", stored: [null, null], left: 0, after: [null, null] },
+    { name: "a window starting later is cleared", stored: [1_000, 5_000], left: 0, after: [null, null] },
+  ])("loading reads the prophet's time: $name", async ({ stored, left, after }) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const now = new globalThis.Date(2026, 11, 20, 12, 0, 0).getTime();
+    vi.setSystemTime(now);
+    const keys = [PROPHET_START_TIME_KEY, PROPHET_END_TIME_KEY];
+    const t = await TestEngine.create({
+      before: (host) => {
+        keys.forEach((key, i) => {
+          const offset = stored[i];
+          if (offset !== null) host.settings.values.set(key, now + offset);
+        });
+      },
+    });
+    expect(t.engine.assistant.prophetRemainSeconds).toBe(left);
+    expect(keys.map((key) => t.host.settings.values.get(key))).toEqual(
+      after.map((offset) => (offset === null ? 0 : now + offset)),
+    );
+  });
+
   it("pausing adds the play time since the last resume to today's duration", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new globalThis.Date(2026, 11, 20, 12, 0, 0));
@@ -573,6 +624,14 @@ describe("candidates and debug switches", () => {
     ]);
     VexloEngine.resetForTests();
     expect(CandidateRules.emittedBlocks).toEqual([]);
+  });
+
+  it("the board draws its candidates through the engine's rules", async () => {
+    const game = await TestGame.create({ candidates: [3, 5] });
+    game.engine.candidateRules.testSequence = [6];
+    await game.drop(0).settle();
+    expect([game.kit.queue.current, game.kit.queue.next]).toEqual([5, 6]);
+    expect(game.engine.latestBlockType).toBe(String(BlockType.test));
   });
 
   it("loading sets quick mode and the block-type label from the stored settings; a forced candidate mode wins", async () => {

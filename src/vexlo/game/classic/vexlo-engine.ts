@@ -92,7 +92,18 @@ export class VexloEngine extends VexloResources {
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
+    await this.refreshProphetTime();
     await this.detectTutorial();
+  }
+
+  /** The prophet's time left comes from the stored preview window; an unreadable one leaves none. */
+  private async refreshProphetTime(): Promise<void> {
+    try {
+      await this.assistant.refreshProphetRemainTime(this.host.settings);
+    } catch (error) {
+      Log.w(`refreshProphetRemainTime error! ${error}`, { tag: TAG });
+      this.assistant.prophetRemainSeconds = 0;
+    }
   }
 
   /** The stored game; a row that fails to load or decode is reported and counts as none. */
@@ -236,7 +247,7 @@ export class VexloEngine extends VexloResources {
       try {
         if (this.gameConfig?.initialStyle === "B") {
           this.hierarchy.eliminate(0, 2);
-          for (const column of [0, 2, 4]) this.emit(column, { fadeIn: true, tutorial: true });
+          for (const column of [0, 2, 4]) this.hierarchy.arise(column, 1);
           void VexloAudioPlayer.instance.play(VexloAudio.emit);
         }
       } catch (error) {

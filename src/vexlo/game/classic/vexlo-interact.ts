@@ -54,7 +54,6 @@ export abstract class VexloInteract extends GameEngine {
   /** The candidate's block type and the tag of the rule that made it, for the debug text. */
   latestBlockType = String(BlockType.random);
   latestRuleTag = "";
-  blockUnlockShown = false;
   candidateMode = 0;
   prophetPosition = 0;
   predictionConfig: PredictionConfig | undefined;
@@ -222,7 +221,7 @@ export abstract class VexloInteract extends GameEngine {
     if (affected.infiniteMerged >= 1) {
       const infinite = CumulativeNumbers.infiniteExponent;
       if (infinite < MAX_UNLOCK_EXPONENT) {
-        this.blockUnlockShown = true;
+        this.audit.blockUnlockShown = true;
         await this.guard("showBlockUnlockDialog error!", () =>
           dialogs.showBlockUnlockDialog(
             BlockGame.vexlo,
@@ -282,7 +281,7 @@ export abstract class VexloInteract extends GameEngine {
     const { oldValue, newValue } = diff;
     const levelRose = newValue.level > oldValue.level;
     if (levelRose) {
-      this.blockUnlockShown = true;
+      this.audit.blockUnlockShown = true;
       await this.guard("showBlockUnlockDialog error!", () =>
         dialogs.showBlockUnlockDialog(
           BlockGame.vexlo,

@@ -47,6 +47,13 @@ describe("the prophet beside the candidate", () => {
     expect(view.prophet.isMounted).toBe(false);
   });
 
+  it.each([0, 1])("in mode %i the prophet's time runs down once per frame, at the game's pace", async (mode) => {
+    const game = await TestGame.create({ remote: remote(mode) });
+    game.engine.assistant.prophetRemainSeconds = 2;
+    game.tick(1);
+    expect(game.engine.assistant.prophetRemainSeconds).toBeCloseTo(1, 6);
+  });
+
   it.each([
     { position: 0, right: true, top: false },
     { position: 1, right: true, top: true },

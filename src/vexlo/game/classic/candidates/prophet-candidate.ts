@@ -46,12 +46,15 @@ export class ProphetCandidate extends CandidateView implements MotionTappable {
   preview: Preview | undefined;
   /** A tap's offer in progress; a second tap meanwhile does nothing. */
   private offering = false;
+  /** Whether the following number showed at the last frame. */
+  private shown: boolean;
 
   constructor({ engine, queue, rect }: { engine: VexloEngine; queue: CandidateQueue; rect: Rect }) {
     const area = prophetRectOf(rect, engine.prophetPosition);
     super({ queue, rect, prophetRect: area, prophetShown: () => engine.assistant.prophetRemainSeconds > 0 });
     this.engine = engine;
     this.area = area;
+    this.shown = engine.assistant.prophetRemainSeconds > 0;
   }
 
   get prophetArea(): Rect {
@@ -63,12 +66,12 @@ export class ProphetCandidate extends CandidateView implements MotionTappable {
     super.setRects(rect, this.area);
   }
 
-  /** The preview time runs down; the following number goes when it is over. */
-  override update(dt: number): void {
-    const assistant = this.engine.assistant;
-    const before = assistant.prophetRemainSeconds;
-    assistant.tick(dt);
-    if (before > 0 !== assistant.prophetRemainSeconds > 0) this.refresh();
+  /** The following number comes and goes with the preview time, which the assistant slot runs down. */
+  override update(_dt: number): void {
+    const shown = this.engine.assistant.prophetRemainSeconds > 0;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.refresh();
   }
 
   inArea(point: MotionPoint): boolean {
