@@ -5,7 +5,9 @@ import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts
 import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";
+import { PlainClassicHost } from "./plain-classic-host.ts";
 import { propertyKeyOf } from "./property-classic-settings.ts";
+import { safeAreaTop } from "./safe-area-top.ts";
 
 const FRAME = 1 / 60;
 
@@ -67,6 +69,16 @@ describe("the plain classic page", () => {
     expect(second.engine.audit.score.toBigInt()).toBe(score);
     expect(second.controller.score$.value.toBigInt()).toBe(score);
     second.controller.closeOnce();
+  });
+
+  it("the host reads the page's top inset at each layout; with no page or no document it is 0", () => {
+    let inset = 47;
+    const host = new PlainClassicHost({ whenOnTop: async () => {}, statusBarHeight: () => inset });
+    expect(host.page.statusBarHeight).toBe(47);
+    inset = 20;
+    expect(host.page.statusBarHeight).toBe(20);
+    expect(new PlainClassicHost().page.statusBarHeight ?? 0).toBe(0);
+    expect(safeAreaTop()).toBe(0);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/g
 import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
+import { safeAreaTop } from "./safe-area-top.ts";
 import { ScoreLineComponent } from "./score-line-component.ts";
 
 const TAG = "ClassicPlay";
@@ -84,7 +85,7 @@ export class ClassicPlayController extends LifecycleController {
     if (this.closed) return;
     registerClassicBoard();
     const engine = resolveEngine();
-    engine.host = new PlainClassicHost({ whenOnTop: whenVisible });
+    engine.host = new PlainClassicHost({ whenOnTop: whenVisible, statusBarHeight: safeAreaTop });
     this.engine$.next(engine);
     await engine.loaded;
     if (this.closed) return;

@@ -14,9 +14,11 @@ import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "ClassicPlay";
 
-/** Whether the page is on top; `waitingResume` waits for it. */
+/** What the host learns of the page: whether it is on top (`waitingResume` waits for it), and its top inset. */
 export interface PageVisibility {
   whenOnTop(): Promise<void>;
+  /** The status bar's height over the page, read each time the engine lays out; 0 when unset. */
+  statusBarHeight?(): number;
 }
 
 /**
@@ -43,7 +45,12 @@ export class PlainClassicHost extends NoClassicHost {
 
   constructor(visibility?: PageVisibility) {
     super();
+    if (!visibility) return;
     const page = this.page as { waitingResume: () => Promise<void> };
-    if (visibility) page.waitingResume = () => visibility.whenOnTop();
+    page.waitingResume = () => visibility.whenOnTop();
+    Object.defineProperty(this.page, "statusBarHeight", {
+      get: () => visibility.statusBarHeight?.() ?? 0,
+      enumerable: true,
+    });
   }
 }
