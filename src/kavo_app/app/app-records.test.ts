@@ -9,7 +9,7 @@ import { createTestKavoApp, testAppDetails, testDeploymentFields } from "./testi
 afterEach(() => KavoApp.resetForTest());
 
 describe("KavoApp", () => {
-  it("fails when read before it is created, then holds the specification", () => {
+  it("fails when read before it is created, then holds the app spec", () => {
     expect(() => KavoApp.instance).toThrow("read before the application object was created");
     const app = createTestKavoApp();
     expect(KavoApp.instance).toBe(app);

@@ -47,7 +47,7 @@ export class AppSpec implements AppSpecFields {
   }
 }
 
-/** What the app initialiser hands to the framework: the specification and the root of the package tree. */
+/** What the app initialiser hands to the framework: the `AppSpec` and the root of the package tree. */
 export class AppEnv {
   readonly appSpec: AppSpec;
   readonly rootPackage: KavoPackage;
