@@ -1,13 +1,11 @@
 // "engine frame: classic chain": the time inside game.tick while the 11-pass chain of the classic board plays
 // again and again (restore the board, shoot, step until idle), in Chromium at device pixel ratio 1; 60 warm-up
 // frames, then 600. The raster cost (one forced flush per frame) is printed beside it, without a budget.
-import { readFileSync } from "node:fs";
 import { runHarnessCase } from "../scripts/bench-support.mjs";
 
 const NAME = "engine frame: classic chain";
 
-export default async function run() {
-  const budgets = JSON.parse(readFileSync("bench/classic-frame-budgets.json", "utf8"));
+export default async function run({ budgets }) {
   const result = await runHarnessCase("classic-frame");
   if (result.pixelRatio !== 1) throw new Error(`classic frame bench ran at DPR ${result.pixelRatio}`);
   if (result.passes !== 11) throw new Error(`classic frame bench chain merged in ${result.passes} passes, not 11`);

@@ -1,7 +1,6 @@
 // Classic rules in Node: one emit with its whole merge chain on a fresh copy of a crowded board (E1 and a 2 shot
 // into column 1, eleven passes), by the board rules and by the predictor; and one full candidate prediction on that
 // board (one request answered twice). The TypeScript sources are loaded through Vite's SSR loader.
-import { readFileSync } from "node:fs";
 import { createServer } from "vite";
 
 const E1 = [
@@ -27,8 +26,7 @@ function measure(operation, { batch, rounds = 31 }) {
   return times[Math.floor(times.length / 2)];
 }
 
-export default async function run() {
-  const budgets = JSON.parse(readFileSync("bench/classic-budgets.json", "utf8"));
+export default async function run({ budgets }) {
   const server = await createServer({
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: "custom",

@@ -1,13 +1,11 @@
 // "engine frame: loop (synthetic)": the time inside game.tick for 35 blocks with texts and 10 running tweens, in
 // Chromium at device pixel ratio 1. The raster cost (one forced flush per frame) is printed beside it, without a
 // budget.
-import { readFileSync } from "node:fs";
 import { runHarnessCase } from "../scripts/bench-support.mjs";
 
 const NAME = "engine frame: loop (synthetic)";
 
-export default async function run() {
-  const budgets = JSON.parse(readFileSync("bench/engine-budgets.json", "utf8"));
+export default async function run({ budgets }) {
   const result = await runHarnessCase("game-bench");
   if (result.pixelRatio !== 1) throw new Error(`engine frame bench ran at DPR ${result.pixelRatio}`);
   if (result.mounted !== 36) throw new Error(`engine frame bench mounted ${result.mounted} of 36 components`);

@@ -1,10 +1,8 @@
 // Persistence: property store operations in Node, and in Chromium the time from navigation to an open framework
 // database, on a first visit and on a reload.
-import { readFileSync } from "node:fs";
 import { loadTsModule, runHarnessCase } from "../scripts/bench-support.mjs";
 
-export default async function run() {
-  const budgets = JSON.parse(readFileSync("bench/persistence-budgets.json", "utf8"));
+export default async function run({ budgets }) {
   const { default: measure } = await loadTsModule("/bench/persistence.node.ts");
   const node = await measure();
   const first = await runHarnessCase("bench-kavo-open");

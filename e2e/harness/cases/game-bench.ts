@@ -1,6 +1,5 @@
 // The synthetic engine frame: 35 blocks with number texts and 10 running tweens, stepped by hand once per
-// animation frame. Frame cost is the time inside game.tick (update and issuing draw calls); the raster cost is
-// one forced flush (a 1-pixel readback) after it.
+// animation frame.
 
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VisualFeastAnimation } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
@@ -8,10 +7,9 @@ import { Component, PositionComponent } from "@platform/game/component.ts";
 import { Game } from "@platform/game/game.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
+import { measureFrames, mountCanvas } from "../frame-bench.ts";
 
 const COLOURS = ["#3c78d8", "#e69138", "#6aa84f", "#cc0000", "#8e7cc3", "#f1c232", "#45818e"];
-const WARM_UP = 60;
-const FRAMES = 600;
 
 class Block extends PositionComponent {
   readonly colour: string;
@@ -57,17 +55,8 @@ class Pulses extends Component {
   }
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
 export default async function gameBench(root: HTMLElement) {
-  root.style.cssText = "position: fixed; inset: 0;";
-  const canvas = document.createElement("canvas");
-  canvas.style.cssText = "display: block; width: 100%; height: 100%;";
-  root.append(canvas);
+  const canvas = mountCanvas(root);
   const game = new Game();
   game.attach(canvas, { width: root.clientWidth, height: root.clientHeight });
   game.pause(); // stepped by hand below
@@ -81,29 +70,6 @@ export default async function gameBench(root: HTMLElement) {
   }
   game.addAll(blocks);
   game.add(new Pulses(blocks));
-  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-  const tick: number[] = [];
-  const raster: number[] = [];
-  for (let frame = 0; frame < WARM_UP + FRAMES; frame++) {
-    await nextFrame();
-    const start = performance.now();
-    game.tick(1 / 60);
-    const ticked = performance.now();
-    ctx.getImageData(0, 0, 1, 1);
-    const flushed = performance.now();
-    if (frame >= WARM_UP) {
-      tick.push(ticked - start);
-      raster.push(flushed - ticked);
-    }
-  }
-  tick.sort((a, b) => a - b);
-  raster.sort((a, b) => a - b);
-  return {
-    pixelRatio: devicePixelRatio,
-    isolated: crossOriginIsolated,
-    mounted: game.children.length,
-    median: percentile(tick, 0.5),
-    p95: percentile(tick, 0.95),
-    rasterMedian: percentile(raster, 0.5),
-  };
+  const figures = await measureFrames(game, canvas);
+  return { ...figures, mounted: game.children.length };
 }
