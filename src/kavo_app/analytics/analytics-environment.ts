@@ -4,7 +4,7 @@ import { AdjustProfile } from "./adjust/adjust-profile.ts";
 /**
  * What the analytics facade and the strategy read from the rest of the framework: the deployment's switches,
  * remote configuration, the account, the ads manager's connectivity and the stored device id. Start-up installs
- * the app's sources with `use`; until then the deployment's values of this app apply and the sources are empty.
+ * the app's sources with `use`; until then the sources are empty.
  */
 export interface AnalyticsEnvironment {
   readonly conversionEvents: ReadonlySet<string>;
@@ -33,29 +33,10 @@ export interface AnalyticsEnvironment {
   messageLocale(): string;
 }
 
-export const CONVERSION_EVENTS: ReadonlySet<string> = new Set([
-  "first_rads_rewarded",
-  "level_end_success_1",
-  "level_end_success_6",
-  "level_end_success_10",
-  "level_end_success_12",
-  "level_end_success_15",
-  "level_up",
-  "level_up_1",
-  "level_up_3",
-  "level_up_5",
-  "level_up_7",
-  "level_up_10",
-  "level_up_12",
-  "level_up_15",
-  "tch_ad_rev_roas_001",
-  "tutorial_complete",
-]);
-
-/** Tests and the state before start-up: this app's deployment values, no remote values, no account. */
+/** Tests and the state before start-up: no conversion events, no remote values, no account. */
 export function baseAnalyticsEnvironment(overrides: Partial<AnalyticsEnvironment> = {}): AnalyticsEnvironment {
   return {
-    conversionEvents: CONVERSION_EVENTS,
+    conversionEvents: new Set(),
     enableAnalyticsStatistic: true,
     enabledKavoAnalyticsStrategy: false,
     xAppId: "vexlo",

@@ -118,6 +118,7 @@ describe("KavoAnalytics.init", () => {
   });
 
   it("gives conversion events priority 0 and the others 20", async () => {
+    useEnvironment({ conversionEvents: new Set(["level_up_3", "tutorial_complete"]) });
     await KavoAnalytics.instance.init();
     for (const name of ["level_up_3", "tutorial_complete", "level_up_2", "game_start"]) {
       KavoAnalytics.instance.logEvent(name, {});
