@@ -1,6 +1,6 @@
 import type { BackEndSettings } from "@kavo_app/api/back-end-settings.ts";
 import { KavoApi } from "@kavo_app/api/kavo-api.ts";
-import type { AppSpec } from "@kavo_app/app/app-spec.ts";
+import type { AppSpec } from "@kavo_app/app/app-env.ts";
 import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { AccountManager } from "./account-manager.ts";
 

@@ -1,4 +1,4 @@
-import type { AppEnv, AppSpec } from "./app-spec.ts";
+import type { AppEnv, AppSpec } from "./app-env.ts";
 import type { KavoPackage } from "./kavo-package.ts";
 
 /** The framework's application object: the one way every framework service reaches the app specification. */

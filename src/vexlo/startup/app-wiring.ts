@@ -1,4 +1,4 @@
-import type { AppSpec } from "@kavo_app/app/app-spec.ts";
+import type { AppSpec } from "@kavo_app/app/app-env.ts";
 import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { type AudioEffect as RouteAudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";

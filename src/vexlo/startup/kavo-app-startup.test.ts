@@ -6,7 +6,7 @@ import { AdsProfile } from "@kavo_app/ads/ads-profile.ts";
 import { AiBi } from "@kavo_app/analytics/ai-bi.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { KavoApi } from "@kavo_app/api/kavo-api.ts";
-import { AppEnv, AppSpec } from "@kavo_app/app/app-spec.ts";
+import { AppEnv, AppSpec } from "@kavo_app/app/app-env.ts";
 import { Deployment } from "@kavo_app/app/deployment.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";

@@ -7,7 +7,7 @@ import type { AdjustProfile } from "@kavo_app/analytics/adjust/adjust-profile.ts
 import { AiBi } from "@kavo_app/analytics/ai-bi.ts";
 import { installAppAnalyticsEnvironment } from "@kavo_app/analytics/app-analytics-environment.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import type { AppEnv } from "@kavo_app/app/app-spec.ts";
+import type { AppEnv } from "@kavo_app/app/app-env.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";

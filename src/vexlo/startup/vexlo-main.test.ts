@@ -1,4 +1,4 @@
-import { AppEnv } from "@kavo_app/app/app-spec.ts";
+import { AppEnv } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";

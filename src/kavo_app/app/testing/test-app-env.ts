@@ -1,6 +1,6 @@
 import { AdsProfile } from "../../ads/ads-profile.ts";
 import { AppDetails } from "../app-details.ts";
-import { AppEnv, AppSpec, type AppSpecFields } from "../app-spec.ts";
+import { AppEnv, AppSpec, type AppSpecFields } from "../app-env.ts";
 import { Deployment, type DeploymentFields, PromptTrigger } from "../deployment.ts";
 import { DeploymentConfig } from "../deployment-config.ts";
 import { KavoApp } from "../kavo-app.ts";

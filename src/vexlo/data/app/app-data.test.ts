@@ -1,4 +1,4 @@
-import { AppEnv } from "@kavo_app/app/app-spec.ts";
+import { AppEnv } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
@@ -18,8 +18,8 @@ import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { Initializer, startPackages } from "./initializer.ts";
 import { MIGRATED_DATE_KEY, RootPackage, type RootPackageHooks } from "./root-package.ts";
 import { ADJUST_APP_TOKENS, createVexloAdjustProfile } from "./vexlo-adjust-profile.ts";
+import { createVexloAppSpec } from "./vexlo-app.ts";
 import { vexloAppDetails } from "./vexlo-app-details.ts";
-import { createVexloAppSpec } from "./vexlo-app-spec.ts";
 
 const spec = () => createVexloAppSpec({ deploymentConfig: DeploymentConfig.offline });
 

@@ -1,4 +1,4 @@
-import { AppEnv, type AppSpec } from "@kavo_app/app/app-spec.ts";
+import { AppEnv, type AppSpec } from "@kavo_app/app/app-env.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
@@ -9,7 +9,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RootPackage } from "./root-package.ts";
-import { createVexloAppSpec } from "./vexlo-app-spec.ts";
+import { createVexloAppSpec } from "./vexlo-app.ts";
 
 /** Starts the app from its environment; the framework's start-up walk. */
 export type AppStarter = (env: AppEnv) => Promise<void>;

@@ -1,4 +1,4 @@
-import { AppEnv } from "@kavo_app/app/app-spec.ts";
+import { AppEnv } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
@@ -6,7 +6,7 @@ import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-conf
 import { FirebaseRemoteConfig, MemoryRemoteConfigFetcher } from "@platform/firebase/remote-config.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { RemoteConfigInterface } from "../remote-config-interface.ts";
-import { createVexloAppSpec } from "./vexlo-app-spec.ts";
+import { createVexloAppSpec } from "./vexlo-app.ts";
 
 class Root extends KavoPackage {
   async initialize(): Promise<void> {}

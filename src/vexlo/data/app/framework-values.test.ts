@@ -2,7 +2,7 @@ import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { CdnConfig } from "@kavo_utils/http/cdn-config.ts";
 import { describe, expect, it } from "vitest";
-import { createVexloAppSpec } from "./vexlo-app-spec.ts";
+import { createVexloAppSpec } from "./vexlo-app.ts";
 
 describe("Vexlo app specification", () => {
   const config = new DeploymentConfig({

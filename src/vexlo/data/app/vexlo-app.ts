@@ -1,5 +1,5 @@
 import { AdsProfile } from "@kavo_app/ads/ads-profile.ts";
-import { AppSpec, type ProductProfile } from "@kavo_app/app/app-spec.ts";
+import { AppSpec, type ProductProfile } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { vexloAppDetails, vexloDeployment } from "./vexlo-app-details.ts";
