@@ -1,18 +1,11 @@
+import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 // The classic chain frame: the board of the 11-pass chain is restored, a 2 is shot into column 1, and frames are
 // stepped by hand until the board is idle, again and again.
 
 import { SlabGame } from "@vexlo/game/classic/slab-game.ts";
 import { measureFrames, mountCanvas } from "../frame-bench.ts";
 
-const E1 = [
-  [10, 11, 9, 8, 7],
-  [6, 5, 8, 10, 5],
-  [8, 9, 4, 6, 7],
-  [7, 3, 2, 3, 5],
-  [2, -1, 3, 4, 6],
-  [7, -1, 2, 7, -1],
-  [-1, -1, 8, 9, -1],
-];
+const E1 = e1Rows();
 
 export default async function classicFrame(root: HTMLElement) {
   const canvas = mountCanvas(root);

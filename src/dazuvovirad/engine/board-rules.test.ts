@@ -16,6 +16,7 @@ import {
   swapCells,
 } from "./board-rules.ts";
 import { MergePredictor } from "./merge-predictor.ts";
+import { e1Rows } from "./testing/classic-boards.ts";
 
 const CLASSIC: BoardShape = { rows: 7, cols: 5, gravity: Gravity.towardFirstRow };
 const DROP: BoardShape = { rows: 6, cols: 5, gravity: Gravity.towardLastRow };
@@ -32,15 +33,7 @@ function scoreOf(events: readonly MergeEvent[]): bigint {
   return events.reduce((sum, e) => sum + (1n << BigInt(e.exponent)), 0n);
 }
 
-const E1 = [
-  [10, 11, 9, 8, 7],
-  [6, 5, 8, 10, 5],
-  [8, 9, 4, 6, 7],
-  [7, 3, 2, 3, 5],
-  [2, -1, 3, 4, 6],
-  [7, -1, 2, 7, -1],
-  [-1, -1, 8, 9, -1],
-];
+const E1 = e1Rows();
 const E3 = board(CLASSIC, [[12, 7, 10, 11, 9]]);
 
 describe("the merge chain on a classic board (7 rows, stacks from row 0)", () => {

@@ -5,6 +5,7 @@ import { PredictorClient } from "./predictor-client.ts";
 import { buildPrecisePrediction, buildPrediction } from "./predictor-core.ts";
 import { Combos, type PredictorParams, type PredictRequest, readAnswer } from "./predictor-protocol.ts";
 import { servePredictions } from "./predictor-worker.ts";
+import { e1Rows } from "./testing/classic-boards.ts";
 
 const DROP: PredictorParams = { rows: 6, cols: 5, gravity: Gravity.towardLastRow, skipLastFreeCell: true };
 const CLASSIC: PredictorParams = { rows: 7, cols: 5, gravity: Gravity.towardFirstRow, skipLastFreeCell: false };
@@ -161,15 +162,7 @@ describe("predictions", () => {
 });
 
 describe("PredictorClient in-process", () => {
-  const E1 = [
-    [10, 11, 9, 8, 7],
-    [6, 5, 8, 10, 5],
-    [8, 9, 4, 6, 7],
-    [7, 3, 2, 3, 5],
-    [2, -1, 3, 4, 6],
-    [7, -1, 2, 7, -1],
-    [-1, -1, 8, 9, -1],
-  ];
+  const E1 = e1Rows();
 
   it("answers on a later microtask, never synchronously, with the prediction then the precise one", async () => {
     const client = new PredictorClient(CLASSIC);

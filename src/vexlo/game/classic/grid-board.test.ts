@@ -1,3 +1,4 @@
+import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -21,15 +22,7 @@ function setUp(listed: number[][], candidate = 1) {
   return { board, scores, combos, state, read };
 }
 
-const E1 = [
-  [10, 11, 9, 8, 7],
-  [6, 5, 8, 10, 5],
-  [8, 9, 4, 6, 7],
-  [7, 3, 2, 3, 5],
-  [2, -1, 3, 4, 6],
-  [7, -1, 2, 7, -1],
-  [-1, -1, 8, 9, -1],
-];
+const E1 = e1Rows();
 
 describe("GridBoard", () => {
   beforeEach(() => CumulativeNumbers.resetForTests());

@@ -1,3 +1,4 @@
+import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
@@ -11,15 +12,7 @@ import { Dart } from "./slab.ts";
 import { TestGame } from "./testing/test-game.ts";
 import { GameScene } from "./vexlo-assistant.ts";
 
-const E1 = [
-  [10, 11, 9, 8, 7],
-  [6, 5, 8, 10, 5],
-  [8, 9, 4, 6, 7],
-  [7, 3, 2, 3, 5],
-  [2, -1, 3, 4, 6],
-  [7, -1, 2, 7, -1],
-  [-1, -1, 8, 9, -1],
-];
+const E1 = e1Rows();
 
 /** Rows of a board padded to 7 × 5 with empty cells. */
 function rows(...listed: number[][]): number[][] {

@@ -1,3 +1,4 @@
+import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -135,19 +136,7 @@ describe("VexloAudit", () => {
     const { deps, calls, saved, posted } = recording({ bestLevel: 12 });
     const audit = new VexloAudit("_endless_", deps);
     for (let i = 7; i <= 11; i++) audit.refreshConstraint(i);
-    const board = boardOf(
-      audit,
-      [
-        [10, 11, 9, 8, 7],
-        [6, 5, 8, 10, 5],
-        [8, 9, 4, 6, 7],
-        [7, 3, 2, 3, 5],
-        [2, -1, 3, 4, 6],
-        [7, -1, 2, 7, -1],
-        [-1, -1, 8, 9, -1],
-      ],
-      2,
-    );
+    const board = boardOf(audit, e1Rows(), 2);
     audit.emit(2);
     board.emit(1);
     const result = audit.refreshBlocks(board);

@@ -1,3 +1,4 @@
+import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -86,15 +87,7 @@ describe("the reward after a chain's combo text", () => {
   });
 
   it("the whole chain of E1 ends in one credit of 11 gems once the text, the praise and the flight are over", async () => {
-    const E1 = [
-      [10, 11, 9, 8, 7],
-      [6, 5, 8, 10, 5],
-      [8, 9, 4, 6, 7],
-      [7, 3, 2, 3, 5],
-      [2, -1, 3, 4, 6],
-      [7, -1, 2, 7, -1],
-      [-1, -1, 8, 9, -1],
-    ];
+    const E1 = e1Rows();
     const game = await TestGame.create({ board: E1, candidates: [2] });
     await game.drop(1).settle();
     game.tick(0.6 + 1.15 + 0.75);
