@@ -1,5 +1,7 @@
 import { type SoundPool, SoundPools } from "@platform/device/sound-pool.ts";
 import { Log } from "../log/log.ts";
+import { LinkedLruHashMap } from "../property/cache/linked-lru-hash-map.ts";
+import { MapCache } from "../property/cache/map-cache.ts";
 import { AssetBundle } from "../utils/asset-bundle.ts";
 import type { AudioEffect } from "./audio-effect.ts";
 
@@ -26,9 +28,9 @@ export class SoundPoolCache {
   }
 
   readonly pool: SoundPool = SoundPools.create({ maxStreams: MAX_STREAMS });
-  /** Least recently used first. */
-  private readonly ids = new Map<string, number>();
-  private readonly loading = new Map<string, Promise<number>>();
+  private readonly ids = new MapCache<string, number>(
+    new LinkedLruHashMap<string, number>(CACHE_SIZE, undefined, (_, id) => this.pool.unload(id)),
+  );
 
   async load(effect: AudioEffect): Promise<void> {
     await this.soundId(effect);
@@ -41,34 +43,8 @@ export class SoundPoolCache {
     return this.pool.play(id, { loop: 0, rate: 1 });
   }
 
-  private soundId(effect: AudioEffect): Promise<number> {
-    const key = effect.key;
-    const cached = this.ids.get(key);
-    if (cached !== undefined) {
-      this.ids.delete(key);
-      this.ids.set(key, cached);
-      return Promise.resolve(cached);
-    }
-    const pending = this.loading.get(key);
-    if (pending) return pending;
-    const load = this.loadIntoPool(effect).then(
-      (id) => {
-        this.loading.delete(key);
-        this.ids.set(key, id);
-        if (this.ids.size > CACHE_SIZE) {
-          const [oldest, oldestId] = this.ids.entries().next().value as [string, number];
-          this.ids.delete(oldest);
-          this.pool.unload(oldestId);
-        }
-        return id;
-      },
-      (error: unknown) => {
-        this.loading.delete(key);
-        throw error;
-      },
-    );
-    this.loading.set(key, load);
-    return load;
+  private async soundId(effect: AudioEffect): Promise<number> {
+    return (await this.ids.get(effect.key, () => this.loadIntoPool(effect))) as number;
   }
 
   private async loadIntoPool(effect: AudioEffect): Promise<number> {

@@ -78,6 +78,22 @@ describe("LinkedLruHashMap", () => {
     expect(() => map.map()).toThrow("map");
   });
 
+  it("tells the eviction hook of entries the bound pushes out, never of overwrites, removals or clears", () => {
+    const evicted: [string, number][] = [];
+    const map = new LinkedLruHashMap<string, number>(2, undefined, (key, value) => evicted.push([key, value]));
+    map.set("a", 1);
+    map.set("b", 2);
+    map.set("a", 10);
+    map.set("c", 3);
+    map.putIfAbsent("d", () => 4);
+    map.remove("d");
+    map.clear();
+    expect(evicted).toEqual([
+      ["b", 2],
+      ["a", 10],
+    ]);
+  });
+
   it("prints a map that contains itself as {...}", () => {
     const map = new LinkedLruHashMap<string, unknown>(2);
     map.set("self", map);

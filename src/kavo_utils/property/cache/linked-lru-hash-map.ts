@@ -10,6 +10,9 @@ interface Entry<K, V> {
 /** Maps a key to the value under which the hash map stores it; value types give a canonical text. */
 export type KeyOf<K> = (key: K) => unknown;
 
+/** Told of each entry pushed out by the size bound (not of removals or clears). */
+export type OnEvict<K, V> = (key: K, value: V) => void;
+
 const printing = new Set<object>();
 
 /**
@@ -20,14 +23,16 @@ const printing = new Set<object>();
 export class LinkedLruHashMap<K, V> {
   readonly maximumSize: number;
   private readonly keyOf: KeyOf<K>;
+  private readonly onEvict: OnEvict<K, V> | undefined;
   private readonly table = new Map<unknown, Entry<K, V>>();
   private head: Entry<K, V> | undefined;
   private tail: Entry<K, V> | undefined;
 
-  constructor(maximumSize: number, keyOf: KeyOf<K> = (key) => key) {
+  constructor(maximumSize: number, keyOf: KeyOf<K> = (key) => key, onEvict?: OnEvict<K, V>) {
     if (!Number.isInteger(maximumSize) || maximumSize < 1) throw new RangeError(`invalid maximumSize ${maximumSize}`);
     this.maximumSize = maximumSize;
     this.keyOf = keyOf;
+    this.onEvict = onEvict;
   }
 
   get length(): number {
@@ -188,5 +193,6 @@ export class LinkedLruHashMap<K, V> {
     if (!tail) return;
     this.table.delete(this.keyOf(tail.key));
     this.unlink(tail);
+    this.onEvict?.(tail.key, tail.value);
   }
 }
