@@ -22,6 +22,14 @@ const TEXT_FIELDS = [
   "deviceToken",
 ] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
+type ShownField = TextField | "pushNotificationEnable";
+
+/** Every field in declaration order, as the debug text shows them. */
+const SHOWN_FIELDS: readonly ShownField[] = [
+  ...TEXT_FIELDS.slice(0, 10),
+  "pushNotificationEnable",
+  ...TEXT_FIELDS.slice(10),
+];
 
 /** The order in which `equals` compares. */
 const COMPARED_FIELDS: readonly TextField[] = [
@@ -129,36 +137,19 @@ export class DeviceInfo {
     return COMPARED_FIELDS.every((key) => a[key] === b[key]);
   }
 
-  /** Debug lines after a successful report; the push token is masked. */
+  /** Debug lines after a successful report, without the locale; the push token is masked. */
   dumpDevice(): void {
     Log.d("=============={REPORT DEVICE SUCCESS}==============");
-    const dumped: (TextField | "pushNotificationEnable")[] = [
-      "androidId",
-      "appIdentifier",
-      "appVersion",
-      "brand",
-      "deviceCountry",
-      "deviceId",
-      "deviceType",
-      "language",
-      "model",
-      "pushNotificationEnable",
-      "pushType",
-      "timezone",
-      "uid",
-      "deviceToken",
-    ];
-    for (const key of dumped) Log.d(` [${key}]: ${this.shown(key)}`);
+    for (const key of SHOWN_FIELDS) if (key !== "locale") Log.d(` [${key}]: ${this.shown(key)}`);
     Log.d("=====================================");
   }
 
   /** The push token is masked here too, since records end up in log lines. */
   toString(): string {
-    const keys = [...TEXT_FIELDS.slice(0, 10), "pushNotificationEnable", ...TEXT_FIELDS.slice(10)] as const;
-    return `DeviceInfo{${keys.map((key) => `${key}: ${this.shown(key)}`).join(", ")}}`;
+    return `DeviceInfo{${SHOWN_FIELDS.map((key) => `${key}: ${this.shown(key)}`).join(", ")}}`;
   }
 
-  private shown(key: TextField | "pushNotificationEnable"): string {
+  private shown(key: ShownField): string {
     return key === "deviceToken" ? maskToken(this.deviceToken) : String(this[key]);
   }
 }
