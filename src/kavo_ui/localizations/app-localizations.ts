@@ -1,16 +1,6 @@
-import type { LocalizationsScope } from "@kavo_widgets/localizations/localizations.ts";
+import { LocalizedTexts } from "@kavo_widgets/localizations/localized-texts.ts";
 
 /** The UI package's texts; English only, its views add their texts here. */
-export abstract class AppLocalizations {
-  readonly localeName: string;
-
-  constructor(localeName: string) {
-    this.localeName = localeName;
-  }
-
-  static of(scope: LocalizationsScope | null): AppLocalizations | null {
-    return scope?.of(AppLocalizations) ?? null;
-  }
-}
+export abstract class AppLocalizations extends LocalizedTexts {}
 
 export class AppLocalizationsEn extends AppLocalizations {}

@@ -1,16 +1,6 @@
-import type { LocalizationsScope } from "./localizations.ts";
+import { LocalizedTexts } from "./localized-texts.ts";
 
 /** The widget toolkit's texts; English only, its views add their texts here. */
-export abstract class AppLocalizations {
-  readonly localeName: string;
-
-  constructor(localeName: string) {
-    this.localeName = localeName;
-  }
-
-  static of(scope: LocalizationsScope | null): AppLocalizations | null {
-    return scope?.of(AppLocalizations) ?? null;
-  }
-}
+export abstract class AppLocalizations extends LocalizedTexts {}
 
 export class AppLocalizationsEn extends AppLocalizations {}

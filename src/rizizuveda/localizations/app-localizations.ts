@@ -1,17 +1,7 @@
-import type { LocalizationsScope } from "@kavo_widgets/localizations/localizations.ts";
+import { LocalizedTexts } from "@kavo_widgets/localizations/localized-texts.ts";
 
 /** The drop mode's texts in one language; `localeName` is the canonical name it was created for. */
-export abstract class AppLocalizations {
-  readonly localeName: string;
-
-  constructor(localeName: string) {
-    this.localeName = localeName;
-  }
-
-  static of(scope: LocalizationsScope | null): AppLocalizations | null {
-    return scope?.of(AppLocalizations) ?? null;
-  }
-
+export abstract class AppLocalizations extends LocalizedTexts {
   /** Title of the hammer booster's scene. */
   abstract readonly hammerScene: string;
   /** Hint of the hammer booster's scene. */
