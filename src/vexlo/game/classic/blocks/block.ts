@@ -1,6 +1,6 @@
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
+import { type BlockNumTextPainter, VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -53,6 +53,13 @@ export class Block extends PositionComponent {
   /** Set by the board on the blocks one merge short of the next target. */
   highlight: BlockHighlight | undefined;
   readonly animations = new AnimationTrack();
+  /** The last fill colour drawn and its CSS text, so a block at rest builds no string per frame. */
+  private fillArgb = Number.NaN;
+  private fillCss = "";
+  /** The painter of the last number and side drawn. */
+  private painter: BlockNumTextPainter | undefined;
+  private painterNumber: VxBlockNumber | undefined;
+  private painterSide = 0;
 
   constructor(side = 1) {
     super();
@@ -221,7 +228,7 @@ export class Block extends PositionComponent {
     const trail = this.trail;
     if (trail) this.renderTrail(ctx, trail, side);
     ctx.globalAlpha = this.opacity;
-    ctx.fillStyle = argbToCss(this.blendColor ?? this.number.backgroundColor);
+    ctx.fillStyle = this.fillStyle(this.blendColor ?? this.number.backgroundColor);
     ctx.beginPath();
     ctx.roundRect(0, 0, side, side, side * 0.16);
     ctx.fill();
@@ -233,11 +240,28 @@ export class Block extends PositionComponent {
       ctx.fill(VexloGraphic.infiniteParser.path);
       ctx.restore();
     } else {
-      const painter = VexloGraphic.getBlockNumTextPainter(this.number, side);
+      const painter = this.textPainter(side);
       painter.paint(ctx, (side - painter.width) / 2, (side - painter.height) / 2);
     }
     if (this.highlight) this.renderHighlight(ctx, this.highlight, side);
     ctx.globalAlpha = 1;
+  }
+
+  private fillStyle(argb: number): string {
+    if (argb !== this.fillArgb) {
+      this.fillArgb = argb;
+      this.fillCss = argbToCss(argb);
+    }
+    return this.fillCss;
+  }
+
+  private textPainter(side: number): BlockNumTextPainter {
+    if (this.painter === undefined || this.painterNumber !== this.number || this.painterSide !== side) {
+      this.painter = VexloGraphic.getBlockNumTextPainter(this.number, side);
+      this.painterNumber = this.number;
+      this.painterSide = side;
+    }
+    return this.painter;
   }
 
   /** The mask over the whole block, and a sparkle that crosses it once per loop of the frames. */
