@@ -8,6 +8,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import { KavoPackageExtension } from "@vexlo/startup/kavo-app-startup.ts";
 import { RootPackage } from "./root-package.ts";
 import { createVexloAppSpec } from "./vexlo-app.ts";
 
@@ -25,15 +26,8 @@ export const startPackages: AppStarter = async (env) => {
     AppProperty.initialize(KavoDB.instance);
     await KavoSettings.instance.refresh();
   }
-  await initializeTree([env.rootPackage]);
+  await KavoPackageExtension._dispatchInitialize(env.rootPackage);
 };
-
-async function initializeTree(packages: readonly KavoPackage[]): Promise<void> {
-  for (const item of [...packages].sort((a, b) => a.priority - b.priority)) {
-    await item.initialize();
-    await initializeTree(item.children);
-  }
-}
 
 /** How long after start-up the extra game modes start. */
 export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
