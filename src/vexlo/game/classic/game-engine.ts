@@ -1,8 +1,6 @@
-import { MotionDetector } from "@dazuvovirad/engine/motion-detector.ts";
+import { MotionGame } from "@dazuvovirad/engine/motion-game.ts";
 import { TaskQueue } from "@dazuvovirad/engine/task-queue.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { Game } from "@platform/game/game.ts";
-import type { GestureEnd, GesturePoint } from "@platform/game/game-input.ts";
 import type { GameConfig } from "@vexlo/data/config/game-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { Subscription } from "rxjs";
@@ -28,13 +26,12 @@ export const PREMIUM_DAILY_BONUS_KEY = "main@premium_daily_bonus";
  * The base of the classic engine: the game loop's game taking single-pointer scale gestures into its motion
  * detector, the event sink, the task queue and the state every mixin shares.
  */
-export class GameEngine extends Game {
+export class GameEngine extends MotionGame {
   /** The predictor the audits post the settled board to; the shared classic one unless a test replaces it. */
   static predictorOverride: EnginePredictor | undefined;
 
   readonly taskQueue = new TaskQueue();
   readonly events = new VexloEventSink(this);
-  readonly motion = new MotionDetector(this, MotionDetector.classicOptions);
   /** Set by the owner before the engine loads. */
   host: ClassicHost = new NoClassicHost();
   metrics: DefaultVexloMetrics | undefined;
@@ -123,22 +120,6 @@ export class GameEngine extends Game {
 
   disableDragging(): void {
     this.motion.disableDragging();
-  }
-
-  override onScaleStart(point: GesturePoint): void {
-    this.motion.onScaleStart(point);
-  }
-
-  override onScaleUpdate(point: GesturePoint): void {
-    this.motion.onScaleUpdate(point);
-  }
-
-  override onScaleEnd(end: GestureEnd): void {
-    this.motion.onScaleEnd(end);
-  }
-
-  override onPanCancel(): void {
-    this.motion.onPanCancel();
   }
 
   /** Logs a failure of a follow-up through the analytics group and goes on. */

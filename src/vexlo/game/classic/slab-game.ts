@@ -1,10 +1,9 @@
-import { MotionDetector } from "@dazuvovirad/engine/motion-detector.ts";
+import { MotionGame } from "@dazuvovirad/engine/motion-game.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
-import { Game, type GameSize } from "@platform/game/game.ts";
+import type { GameSize } from "@platform/game/game.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import type { GestureEnd, GesturePoint } from "@platform/game/game-input.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import { BehaviorSubject, Subject } from "rxjs";
 import type { Block } from "./blocks/block.ts";
@@ -42,10 +41,9 @@ export interface SlabGameOptions {
  * The classic board on its own: lanes, slab and candidate on the game loop, with the score kept here. The
  * engine shell hosts the same components; this game plays without it.
  */
-export class SlabGame extends Game implements SlabHost {
+export class SlabGame extends MotionGame implements SlabHost {
   readonly queue: CandidateQueue;
   readonly completer = new VisualFeastCompleter(() => this.moveSettled());
-  readonly motion = new MotionDetector(this, MotionDetector.classicOptions);
   readonly slab: Slab;
   readonly lanes: Lanes;
   readonly candidate: CandidateView;
@@ -158,22 +156,6 @@ export class SlabGame extends Game implements SlabHost {
     super.update(dt);
     this.motion.updateMotion(dt);
     this.completer.tick(dt);
-  }
-
-  override onScaleStart(point: GesturePoint): void {
-    this.motion.onScaleStart(point);
-  }
-
-  override onScaleUpdate(point: GesturePoint): void {
-    this.motion.onScaleUpdate(point);
-  }
-
-  override onScaleEnd(end: GestureEnd): void {
-    this.motion.onScaleEnd(end);
-  }
-
-  override onPanCancel(): void {
-    this.motion.onPanCancel();
   }
 
   override render(ctx: GameContext): void {
