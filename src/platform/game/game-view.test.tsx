@@ -56,16 +56,21 @@ describe("GameView", () => {
     expect([game.isAttached, game.isDisposed, scheduler.subscriberCount]).toEqual([false, false, 0]);
   });
 
-  it("turns pointer events into one gesture in game coordinates", () => {
+  it("turns pointer events into one gesture in game coordinates, and stops listening on unmount", () => {
     const game = new TouchGame();
     game.camera.zoom = 2;
-    render(<GameView game={game} />);
+    const view = render(<GameView game={game} />);
     const canvas = screen.getByTestId("game-view");
     const pointer = (type: string, x: number, y: number, pointerId = 1) =>
       canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId, bubbles: true }));
     pointer("pointerdown", 40, 60);
     pointer("pointerdown", 10, 10, 2);
     pointer("pointerup", 50, 70);
+    expect(game.gestures).toEqual(["start 20,30", "end 25,35 n1"]);
+
+    view.unmount();
+    pointer("pointerdown", 40, 60);
+    pointer("pointerdown", 10, 10, 2);
     expect(game.gestures).toEqual(["start 20,30", "end 25,35 n1"]);
   });
 });
