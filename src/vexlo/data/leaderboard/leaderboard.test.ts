@@ -14,15 +14,16 @@ import { logTexts } from "../testing/data-test-env.ts";
 import { LbUserInfo } from "./lb-user-info.ts";
 import { LeaderboardFileExtension } from "./leaderboard-file-extension.ts";
 import { RankData } from "./rank-data.ts";
-import {
-  BackEndLeaderboardClient,
-  FetchLeaderboardClient,
-  LeaderboardHttpException,
-  VexloApi,
-  VexloApiMethods,
-} from "./vexlo-api.ts";
+import { BackEndLeaderboardClient, LeaderboardHttpException, VexloApi, VexloApiMethods } from "./vexlo-api.ts";
 
 const info = new LbUserInfo({ name: "Ann", cc: "us", avt: "avatar_3", attr: 2, ver: "3.2", premium: false });
+const settings = (baseUrl: string) => ({ baseUrl, appId: "vexlo", connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
+const signedIn = (token: string): ApiAccount => ({
+  user: new SaasUser({ uid: "me", token }),
+  device: new DeviceInfo({ deviceId: "dev-1", model: "Pixel 7 Pro", brand: "Google" }),
+  getDeviceId: async () => "dev-1",
+  refreshAuth: async () => {},
+});
 const entry = (boardId: string, uid: string, rank: number) =>
   new RankData({ boardId, uid, rank, score: CumulativeInt.create(2048), info });
 
@@ -163,16 +164,7 @@ describe("VexloApi against a local leaderboard", () => {
 
   beforeAll(async () => {
     await server.start();
-    api = new VexloApi(
-      new VexloApiMethods(
-        new FetchLeaderboardClient({
-          baseUrl: server.baseUrl,
-          appId: "vexlo",
-          token: () => "tok",
-          timeoutMillis: 5000,
-        }),
-      ),
-    );
+    api = new VexloApi(new VexloApiMethods(BackEndLeaderboardClient.build(signedIn("tok"), settings(server.baseUrl))));
   });
   afterAll(() => server.stop());
   beforeEach(() => {
@@ -215,9 +207,7 @@ describe("VexloApi against a local leaderboard", () => {
     await expect(api.getRankList({ boardList: ["all"], minRank: 1, count: 1 })).rejects.toMatchObject({
       statusCode: 500,
     });
-    const offline = new VexloApiMethods(
-      new FetchLeaderboardClient({ baseUrl: "", appId: "vexlo", token: () => "", timeoutMillis: 10 }),
-    );
+    const offline = new VexloApiMethods(BackEndLeaderboardClient.build(signedIn(""), settings("")));
     await expect(offline.getRankByUid({ boardList: ["all"], uidList: ["a"] })).rejects.toBeInstanceOf(
       LeaderboardHttpException,
     );
@@ -238,7 +228,6 @@ describe("leaderboard calls on the back end's client", () => {
       account.user = new SaasUser({ uid: "me", token: "new" });
     },
   };
-  const settings = (baseUrl: string) => ({ baseUrl, appId: "vexlo", connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
 
   beforeAll(async () => {
     await server.start();
@@ -283,21 +272,9 @@ describe("leaderboard calls on the back end's client", () => {
     expect([refreshes, server.requests.length]).toEqual([1, 2]);
   });
 
-  it.each([
-    ["the back end's client", () => BackEndLeaderboardClient.build(account, settings(server.baseUrl))],
-    [
-      "the plain client",
-      () =>
-        new FetchLeaderboardClient({
-          baseUrl: server.baseUrl,
-          appId: "vexlo",
-          token: () => "tok",
-          timeoutMillis: 5000,
-        }),
-    ],
-  ])("never follows a redirect with the token (%s)", async (_name, client) => {
+  it("never follows a redirect with the token", async () => {
     server.redirectTo = `${elsewhere.baseUrl}/leaderboard/api/v1/score`;
-    const api = new VexloApiMethods(client());
+    const api = new VexloApiMethods(BackEndLeaderboardClient.build(account, settings(server.baseUrl)));
     await expect(
       api.uploadScore({ boardList: ["all"], scoreList: [CumulativeInt.zero], delta: 0, info }),
     ).rejects.toBeInstanceOf(LeaderboardHttpException);
