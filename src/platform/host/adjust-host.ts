@@ -1,6 +1,7 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
+import { asMap } from "./as-map.ts";
 
 /** The attribution SDK's own channel. */
 export const ADJUST_CHANNEL = "com.adjust.sdk/api";
@@ -8,10 +9,6 @@ export const ADJUST_CHANNEL = "com.adjust.sdk/api";
 export interface AdjustCall {
   readonly method: string;
   readonly args: unknown;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -38,7 +35,7 @@ export class AdjustHost {
 
   readonly handler = (method: string, args: unknown): unknown => {
     this.calls.push({ method, args });
-    const map = isMap(args) ? args : {};
+    const map = asMap(args);
     switch (method) {
       case "start":
         this.started = true;

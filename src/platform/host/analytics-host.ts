@@ -2,6 +2,7 @@ import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
 import { type Observable, Subject } from "rxjs";
+import { asMap } from "./as-map.ts";
 
 /** The maker's analytics channel: calls from the app. */
 export const KAVO_ANALYTICS_CHANNEL = "app.kavo.kavo_analytics";
@@ -16,10 +17,6 @@ export interface AnalyticsChannelCall {
 export interface HostToAppCall {
   readonly method: string;
   readonly arguments: unknown;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -70,7 +67,7 @@ export class AnalyticsChannelHost {
 
   readonly handler = (method: string, args: unknown): unknown => {
     this.calls.push({ method, args });
-    const map = isMap(args) ? args : {};
+    const map = asMap(args);
     switch (method) {
       case "initialize":
         if (typeof map.batchLimit === "number" && map.batchLimit > 0) this.batchLimit = map.batchLimit;

@@ -1,6 +1,7 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
+import { asMap } from "./as-map.ts";
 
 /** The app-events SDK of the social network, reached by the app through this channel. */
 export const FACEBOOK_APP_EVENTS_CHANNEL = "app.kavo.facebook_app_events";
@@ -17,10 +18,6 @@ export interface FacebookPurchaseRecord {
   readonly parameters: Record<string, unknown>;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The host side of the app-events SDK in this process: it records what it receives. Nothing leaves the device. */
 export class FacebookHost {
   readonly events = new AnalyticsRecordList<FacebookEventRecord>();
@@ -28,12 +25,12 @@ export class FacebookHost {
   advertiserTrackingEnabled: boolean | null = null;
 
   readonly handler = (method: string, args: unknown): unknown => {
-    const map = isMap(args) ? args : {};
+    const map = asMap(args);
     switch (method) {
       case "logEvent":
         this.events.push({
           name: String(map.name ?? ""),
-          parameters: isMap(map.parameters) ? map.parameters : {},
+          parameters: asMap(map.parameters),
           valueToSum: typeof map.valueToSum === "number" ? map.valueToSum : null,
         });
         return null;
@@ -41,7 +38,7 @@ export class FacebookHost {
         this.purchases.push({
           amount: typeof map.amount === "number" ? map.amount : 0,
           currency: String(map.currency ?? ""),
-          parameters: isMap(map.parameters) ? map.parameters : {},
+          parameters: asMap(map.parameters),
         });
         return null;
       case "setAdvertiserTracking":

@@ -1,5 +1,6 @@
 import type { MethodHandler } from "@platform/channel/host-registry.ts";
 import { MissingPluginException, PlatformException } from "@platform/channel/platform-exception.ts";
+import { asMap } from "./as-map.ts";
 import type { LogFileOptions, LogStorage, LogStore } from "./log-store.ts";
 
 export const PERSISTENT_LOG_CHANNEL = "app.kavo.persistent.LOG";
@@ -30,10 +31,6 @@ export function formatLogLine(formatter: LogFormatter, message: string, time: Da
   const date = `${two(time.getFullYear(), 4)}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
   const clock = `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
   return `${date} ${clock}.${two(time.getMilliseconds(), 3)} ${message}`;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function intIn(value: unknown, min: number, max: number, fallback: number): number {
@@ -92,7 +89,7 @@ export class PersistentLogHost {
   }
 
   private createLog(args: unknown): boolean {
-    const map = isMap(args) ? args : {};
+    const map = asMap(args);
     const name = logNameOf(map);
     const options: LogFileOptions = {
       fileSize: intIn(map.file_size, 1, MAX_FILE_SIZE, DEFAULT_LOG_FILE_OPTIONS.fileSize),
@@ -105,7 +102,7 @@ export class PersistentLogHost {
   }
 
   private log(args: unknown): void {
-    const map = isMap(args) ? args : {};
+    const map = asMap(args);
     const name = logNameOf(map);
     if (typeof map.msg !== "string") throw new PlatformException("invalid_args", "msg must be a text", null);
     let logger = this.loggers.get(name);
