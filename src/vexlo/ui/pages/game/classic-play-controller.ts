@@ -22,11 +22,7 @@ export async function openClassicStores(): Promise<void> {
     if (!AppProperty.isInitialized) AppProperty.initialize(KavoDB.instance);
   }
   const vexlo = VexloDatabase.get();
-  try {
-    vexlo.getDb();
-  } catch {
-    await vexlo.initDatabase();
-  }
+  if (!vexlo.isInitialized) await vexlo.initDatabase();
 }
 
 function resolveEngine(): VexloEngine {
