@@ -1,4 +1,4 @@
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, textOf } from "@kavo_utils/log/log.ts";
 import { Subject, type Subscription } from "rxjs";
 import type { Event, EventHandler } from "./event.ts";
 
@@ -50,13 +50,5 @@ function deliver(handlers: readonly EventHandler[], event: Event): void {
       continue;
     }
     if (claimed) return;
-  }
-}
-
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
   }
 }

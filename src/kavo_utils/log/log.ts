@@ -40,7 +40,7 @@ export interface LogOptions {
 export const APP_LOG_NAME = "kavo_app";
 
 /** The text form of an error; an object whose text form itself fails still gives a text. */
-function textOf(error: unknown): string {
+export function textOf(error: unknown): string {
   try {
     return String(error);
   } catch {
