@@ -1,25 +1,15 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
-import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Component } from "@platform/game/component.ts";
-import type { GameContext } from "@platform/game/game-context.ts";
-import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
-import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
-import { AnimationTrack } from "../blocks/animation-track.ts";
+import { TextRaster } from "@platform/game/text-raster.ts";
+import { RisingText } from "./rising-text.ts";
 
 /** How long a score pop-up rises and fades. */
 export const ADD_SCORE_MILLIS = 800;
 
 /** "+" and a merge's number, rising from its block and fading; back to the pool when done. */
-export class AddScoreAnimationComponent extends Component {
+export class AddScoreAnimationComponent extends RisingText {
   text = "";
-  x = 0;
-  y = 0;
-  opacity = 0;
-  private bitmap: TextBitmap | undefined;
-  private rise = 0;
-  private readonly track = new AnimationTrack();
-  private onDone: (() => void) | undefined;
 
   /** Sets the text and restarts the rise from the centre of a block of `side` at (x, y). */
   refresh(
@@ -36,34 +26,7 @@ export class AddScoreAnimationComponent extends Component {
     );
     this.x = at.x + at.side / 2;
     this.y = at.y + at.side / 2;
-    this.rise = at.side * 0.6;
-    this.onDone = onDone;
-    this.track.removeAnimation();
-    const startY = this.y;
-    this.track.attach(
-      new VisualFeastAnimation(Duration.millis(ADD_SCORE_MILLIS), {
-        delayed: delay,
-        curve: Curves.easeOut,
-        onUpdate: (v, progress) => {
-          this.y = startY - this.rise * v;
-          this.opacity = 1 - progress;
-        },
-        onCompleted: () => this.onDone?.(),
-      }),
-    );
-    this.opacity = 1;
-  }
-
-  override update(dt: number): void {
-    this.track.update(dt);
-  }
-
-  override render(ctx: GameContext): void {
-    const bitmap = this.bitmap;
-    if (!bitmap || this.opacity <= 0) return;
-    ctx.globalAlpha = this.opacity;
-    ctx.drawImage(bitmap.image, this.x - bitmap.width / 2, this.y - bitmap.height / 2, bitmap.width, bitmap.height);
-    ctx.globalAlpha = 1;
+    this.startRise(at.side * 0.6, ADD_SCORE_MILLIS, { delayed: delay, onCompleted: onDone });
   }
 }
 
