@@ -27,6 +27,15 @@ function ignore(call: Promise<unknown>, what: string): void {
  * Sends each event to the destinations its bits name (Firebase, Facebook, the analytics channel), then hands it
  * to every transmitter. Only `logEvent` consults the Firebase and Facebook bits; bit 4 gates the channel sends.
  */
+/** Coins spent on one item. */
+export interface SpendCredits {
+  itemName: string;
+  category: string;
+  amount: number;
+  balance: number;
+  scene: string;
+}
+
 export class EventLogger {
   static capabilities: AppEventCapabilities = AppEventCapabilities.firebase | AppEventCapabilities.facebook;
   private static readonly transmitters: EventTransmitter[] = [];
@@ -136,19 +145,7 @@ export class EventLogger {
     return EventLogger.kavo.zipLogs();
   }
 
-  static logSpendCredits({
-    itemName,
-    category,
-    amount,
-    balance,
-    scene,
-  }: {
-    itemName: string;
-    category: string;
-    amount: number;
-    balance: number;
-    scene: string;
-  }): void {
+  static logSpendCredits({ itemName, category, amount, balance, scene }: SpendCredits): void {
     EventLogger.logEvent("spend_virtual_currency", {
       item_name: itemName,
       item_category: category,

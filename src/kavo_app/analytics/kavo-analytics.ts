@@ -1,5 +1,5 @@
 import type { AppEventOptions } from "@kavo_analytics/app-event-options.ts";
-import { EventLogger } from "@kavo_analytics/event-logger.ts";
+import { EventLogger, type SpendCredits } from "@kavo_analytics/event-logger.ts";
 import { type EventParameters, mapText } from "@kavo_analytics/event-parameters.ts";
 import { EventTransmitter } from "@kavo_analytics/event-transmitter.ts";
 import { KavoStatistic } from "@kavo_analytics/kavo-statistic.ts";
@@ -283,21 +283,9 @@ export class KavoAnalytics extends Analytics {
     AiBi.earnVirtualCurrency(balance, amount, category);
   }
 
-  logSpendCredits({
-    itemName,
-    category,
-    amount,
-    balance,
-    scene,
-  }: {
-    itemName: string;
-    category: string;
-    amount: number;
-    balance: number;
-    scene: string;
-  }): void {
-    EventLogger.logSpendCredits({ itemName, category, amount, balance, scene });
-    AiBi.spendVirtualCurrency(balance, amount, category);
+  logSpendCredits(spend: SpendCredits): void {
+    EventLogger.logSpendCredits(spend);
+    AiBi.spendVirtualCurrency(spend.balance, spend.amount, spend.category);
   }
 
   logPurchase(purchase: { amount: number; adPlatform: string; contentId: string; currency: string }): void {
