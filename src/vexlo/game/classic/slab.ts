@@ -2,10 +2,12 @@ import {
   cellKey,
   cellsBelow,
   collapseColumns,
+  copyGrid,
   dartTargets,
   EMPTY,
   emptyGrid,
   type Grid,
+  isFull,
   keyColumn,
   keyRow,
   landingRow,
@@ -144,7 +146,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
 
   /** A copy of the exponents, row 0 first, −1 empty. */
   numbers(): number[][] {
-    return this.grid.map((row) => row.slice());
+    return copyGrid(this.grid);
   }
 
   blockAt(row: number, column: number): Block | undefined {
@@ -167,8 +169,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   }
 
   checkOutOfMoves(): boolean {
-    for (let c = 0; c < SLAB_COLUMNS; c++) if (this.canEmit(c)) return false;
-    return true;
+    return isFull(this.grid, CLASSIC_SHAPE);
   }
 
   emit(column: number, options: { fadeIn?: boolean; tutorial?: boolean } = {}): boolean {

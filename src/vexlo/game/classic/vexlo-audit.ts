@@ -1,3 +1,4 @@
+import { copyGrid, emptyGrid } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
@@ -21,7 +22,13 @@ import {
   PromoteMerge,
 } from "./audit-result.ts";
 import type { ClassicBoard } from "./classic-board.ts";
-import { CLASSIC_COLS, CLASSIC_ROWS, ClassicPredictor, classicMergePredictor } from "./classic-predictor.ts";
+import {
+  CLASSIC_COLS,
+  CLASSIC_ROWS,
+  CLASSIC_SHAPE,
+  ClassicPredictor,
+  classicMergePredictor,
+} from "./classic-predictor.ts";
 
 const TAG = "VexloAudit";
 const RECENT_EMITS = 20;
@@ -94,10 +101,6 @@ export function appAuditDeps(analytics?: VexloAuditAnalytics): VexloAuditDeps {
   };
 }
 
-function emptyBoard(): number[][] {
-  return Array.from({ length: CLASSIC_ROWS }, () => new Array<number>(CLASSIC_COLS).fill(-1));
-}
-
 /** The classic game's state: level, emit window, score, undo copy, counters, prices and rewards. */
 export class VexloAudit implements StatisticSource {
   readonly gameId: string;
@@ -135,7 +138,7 @@ export class VexloAudit implements StatisticSource {
   levelUseUndoTimes = 0;
   latestCandidate = 0;
   latestProphet = 0;
-  currentNumbers: number[][] = emptyBoard();
+  currentNumbers: number[][] = emptyGrid(CLASSIC_SHAPE);
   maxExponent = 1;
   blockCount = 0;
   readonly mergeCounts = new Map<number, number>();
@@ -188,7 +191,7 @@ export class VexloAudit implements StatisticSource {
   // Recording
 
   emit(exponent: number, tutorial = false): void {
-    this.undoNumbers = this.currentNumbers.map((row) => row.slice());
+    this.undoNumbers = copyGrid(this.currentNumbers);
     this.undoScore = this.score;
     this.undoable = true;
     this.blockUnlockShown = false;
@@ -284,7 +287,7 @@ export class VexloAudit implements StatisticSource {
   /** Puts the board back as before the last emission; the score stays. */
   undo(): boolean {
     if (!this.undoable || this.undoNumbers === undefined) return false;
-    this.currentNumbers = this.undoNumbers.map((row) => row.slice());
+    this.currentNumbers = copyGrid(this.undoNumbers);
     this.undoable = false;
     this.afterUndo();
     return true;
