@@ -1,3 +1,4 @@
+import { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator, type Routing } from "@platform/view/navigator.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,6 +6,8 @@ import { RouteCenter, type RouteCenterHooks } from "./route-center.ts";
 import { RoutePath } from "./route-path.ts";
 import { Routes } from "./routes.ts";
 import { RoutingObserver } from "./routing-observer.ts";
+
+const PAGE_OUT = new AudioEffect("page_out.wav", "dazuvovirad");
 
 describe("RoutePath", () => {
   const root = new RoutePath("");
@@ -110,7 +113,7 @@ describe("RouteCenter", () => {
   });
 
   it("does nothing on back, and plays nothing, when nothing can pop or no navigator exists", () => {
-    RouteCenter.back({ audio: { name: "page_out.wav" } });
+    RouteCenter.back({ audio: PAGE_OUT });
     Navigator.setRoot(undefined);
     expect(RouteCenter.canPop).toBe(false);
     RouteCenter.back();
@@ -119,7 +122,7 @@ describe("RouteCenter", () => {
 
   it("plays a given effect instead of the back feedback", () => {
     RouteCenter.openPath("/game");
-    RouteCenter.back({ audio: { name: "page_out.wav" } });
+    RouteCenter.back({ audio: PAGE_OUT });
     expect(calls).toEqual(["page/openPage", "page_out.wav"]);
   });
 });

@@ -1,3 +1,4 @@
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 
@@ -5,12 +6,6 @@ import { Navigator } from "@platform/view/navigator.ts";
 export interface RouteMatcher {
   match(uri: URL): boolean;
   open(uri: URL): Promise<unknown>;
-}
-
-/** A sound effect of a bundle, as the sound-effect player plays it. */
-export interface AudioEffect {
-  readonly name: string;
-  readonly bundle?: string;
 }
 
 /** What navigation calls on services built elsewhere; the app registers them at start-up. */

@@ -1,10 +1,12 @@
-import { type AudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { parseRouteName } from "@platform/view/route-uri.ts";
+import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 
-export const PAGE_IN: AudioEffect = { name: "page_in.wav", bundle: "dazuvovirad" };
-export const PAGE_OUT: AudioEffect = { name: "page_out.wav", bundle: "dazuvovirad" };
+export const PAGE_IN: AudioEffect = VexloAudio.pageIn;
+export const PAGE_OUT: AudioEffect = VexloAudio.pageOut;
 
 /** The app audio player, registered by the audio package at start-up. */
 export interface AppAudio {

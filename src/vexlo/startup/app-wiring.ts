@@ -1,8 +1,8 @@
 import type { AppSpec } from "@kavo_app/app/app-env.ts";
 import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
-import { type AudioEffect as RouteAudioEffect, RouteCenter } from "@kavo_app/route/route-center.ts";
-import { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { FeedbackManager, FeedbackOccasion } from "@kavo_utils/utils/feedback-manager.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
 import { AppStageFileSource } from "@vexlo/data/app-stage-file-source.ts";
@@ -12,10 +12,8 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 
-const DEFAULT_BUNDLE = "dazuvovirad";
-
-function playRouteEffect(effect: RouteAudioEffect): void {
-  void VexloAudioPlayer.instance.play(new AudioEffect(effect.name, effect.bundle ?? DEFAULT_BUNDLE));
+function playRouteEffect(effect: AudioEffect): void {
+  void VexloAudioPlayer.instance.play(effect);
 }
 
 /**
