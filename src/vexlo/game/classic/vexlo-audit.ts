@@ -5,12 +5,9 @@ import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { PropsConfig } from "@vexlo/data/config/props-config.ts";
-import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
-import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import {
   AffectedAudit,
   type AffectedSnapshot,
@@ -72,33 +69,6 @@ export interface VexloAuditDeps {
   readonly settings?: VexloAuditSettings;
   readonly predictor?: VexloAuditPredictor;
   readonly propsConfig?: () => PropsConfig;
-}
-
-/**
- * The app's own services: the snapshot table of "vexlo.db", the local statistics, the stored settings and the
- * classic predictor. Analytics come from the engine's host.
- */
-export function appAuditDeps(analytics?: VexloAuditAnalytics): VexloAuditDeps {
-  const settings = VxSettings.instance;
-  return {
-    analytics,
-    snapshots: { saveSnapshot: (data) => SnapshotDatabase.saveSnapshot(data) },
-    stats: {
-      sync: async (audit) => {
-        await StatisticManager.instance.sync(audit);
-      },
-    },
-    settings: {
-      get bestLevel() {
-        return settings.bestLevel.get();
-      },
-      get premiumDailyBonus() {
-        return settings.premiumDailyBonus.get();
-      },
-      setPremiumDailyBonus: (value) => settings.premiumDailyBonus.set(value),
-    },
-    predictor: ClassicPredictor.instance,
-  };
 }
 
 /** The classic game's state: level, emit window, score, undo copy, counters, prices and rewards. */
