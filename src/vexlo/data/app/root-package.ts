@@ -80,7 +80,7 @@ export class RootPackage extends KavoPackage {
     // Older avatar purchases: no older version of this app stored any, so there is nothing to move.
   }
 
-  /** Copies every row of the older property table into the property store once, then reloads the settings. */
+  /** Copies every row of the older property table into the property store once; copied rows reload the settings. */
   private async migrateProperties(): Promise<void> {
     const property = AppProperty.getInstance();
     const marker = await property.getString(MIGRATED_DATE_KEY, "");
@@ -102,10 +102,10 @@ export class RootPackage extends KavoPackage {
         bundle.setString(key, value);
       }
       if (!(await property.setProperties(bundle))) throw new Error("property migration was not written");
+      // The framework's settings were loaded before this package started; the app's load right after.
+      await KavoSettings.instance.refresh();
     }
     await property.setString(MIGRATED_DATE_KEY, [...done, PROPERTY_MIGRATION].join("|"));
     Log.i(`migrated ${legacy.size} properties`, { tag: TAG });
-    await KavoSettings.instance.refresh();
-    await VxSettings.instance.refresh();
   }
 }
