@@ -14,10 +14,6 @@ export const AccountDataStatus = {
 } as const;
 export type AccountDataStatus = (typeof AccountDataStatus)[keyof typeof AccountDataStatus];
 
-export function accountDataStatusText(status: AccountDataStatus): string {
-  return `AccountDataStatus.${status}`;
-}
-
 function publish<T>(subject: BehaviorSubject<T>, value: T): void {
   if (!subject.closed) subject.next(value);
 }

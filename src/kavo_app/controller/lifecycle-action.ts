@@ -3,10 +3,6 @@ import { Log } from "@kavo_utils/log/log.ts";
 export const LifecycleActionResult = { consumed: "consumed", suspend: "suspend", failed: "failed" } as const;
 export type LifecycleActionResult = (typeof LifecycleActionResult)[keyof typeof LifecycleActionResult];
 
-export function lifecycleActionResultText(result: LifecycleActionResult): string {
-  return `LifecycleActionResult.${result}`;
-}
-
 /** Work a page defers until it is resumed; "suspend" puts it back at the end of the queue. */
 export class LifecycleAction {
   private readonly run: () => Promise<LifecycleActionResult> | LifecycleActionResult;

@@ -7,10 +7,6 @@ import { map, type Observable, share } from "rxjs";
 export const AppState = { foreground: "foreground", background: "background" } as const;
 export type AppState = (typeof AppState)[keyof typeof AppState];
 
-export function appStateText(state: AppState): string {
-  return `AppState.${state}`;
-}
-
 /** The host's foreground and background reports. */
 export class AppStateEventNotifier {
   private static stream: Observable<AppState> | undefined;
