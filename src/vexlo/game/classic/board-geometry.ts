@@ -1,15 +1,17 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { BoardFrame } from "./default-vexlo-metrics.ts";
 
-const DESIGN_HEIGHT = 1624;
+/** The design height every classic layout scales from. */
+export const DESIGN_HEIGHT = 1624;
 export const SLAB_ROWS = 7;
 export const SLAB_COLUMNS = 5;
 /** Cell size over pitch: the gap between blocks is 4 % of the pitch. */
 export const BLOCK_FRACTION = 0.96;
 
 /**
- * The board frame for a screen: the pitch fits the header, seven rows, the candidate and booster rows and a
- * 100-unit banner strip, never wider than 18 % of the width; the five columns are centred.
+ * The board frame for a screen: the pitch fits the header (134 design units unless given), seven rows, the
+ * candidate and booster rows and a 100-unit banner strip, never wider than 18 % of the width; the five columns are
+ * centred.
  */
 export function classicBoardFrame({
   width,
@@ -18,10 +20,10 @@ export function classicBoardFrame({
 }: {
   width: number;
   height: number;
-  headerBottom: number;
+  headerBottom?: number;
 }): BoardFrame {
   const sy = height / DESIGN_HEIGHT;
-  const top = headerBottom + 85 * sy;
+  const top = (headerBottom ?? 134 * sy) + 85 * sy;
   const pitch = Math.max(1, Math.min(0.18 * width, (height - top - 36 * sy - 8 * sy - 100 * sy) / 8.67));
   return { pitch, left: (width - SLAB_COLUMNS * pitch) / 2, top };
 }

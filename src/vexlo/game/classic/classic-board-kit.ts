@@ -13,6 +13,7 @@ import { CandidateQueue } from "./candidate-queue.ts";
 import type { CandidateRules } from "./candidate-rules.ts";
 import { CandidateView } from "./candidates/candidate-view.ts";
 import { ProphetCandidate } from "./candidates/prophet-candidate.ts";
+import { DEFAULT_SCREEN } from "./default-vexlo-metrics.ts";
 import { AnimationComponent } from "./effects/animation-component.ts";
 import { Combo, comboShown } from "./effects/combo.ts";
 import { Hierarchy, type HierarchyContext, HierarchySlot } from "./hierarchy.ts";
@@ -23,7 +24,6 @@ import { GameScene } from "./vexlo-assistant.ts";
 import type { VexloEngine } from "./vexlo-engine.ts";
 
 const TAG = "Slab";
-const DESIGN_HEIGHT = 1624;
 
 /**
  * The classic board of one engine: the lanes, the slab and the candidate, with the candidate queue they share.
@@ -81,11 +81,10 @@ export class ClassicBoardKit implements SlabHost {
 
   /** The board frame of the engine's screen. */
   static geometryFor(engine: VexloEngine): SlabGeometry {
-    const width = engine.size.width >= 10 ? engine.size.width : 411.4;
-    const height = engine.size.height >= 10 ? engine.size.height : 797.7;
-    const headerBottom = engine.metrics?.headerRect
-      ? engine.metrics.headerRect.y + engine.metrics.headerRect.height
-      : 134 * (height / DESIGN_HEIGHT);
+    const width = engine.size.width >= 10 ? engine.size.width : DEFAULT_SCREEN.width;
+    const height = engine.size.height >= 10 ? engine.size.height : DEFAULT_SCREEN.height;
+    const header = engine.metrics?.headerRect;
+    const headerBottom = header ? header.y + header.height : undefined;
     return new SlabGeometry(classicBoardFrame({ width, height, headerBottom }));
   }
 

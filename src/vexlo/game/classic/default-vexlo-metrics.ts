@@ -1,10 +1,7 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { classicBoardFrame } from "./board-geometry.ts";
+import { BLOCK_FRACTION, classicBoardFrame, DESIGN_HEIGHT, SLAB_COLUMNS, SLAB_ROWS } from "./board-geometry.ts";
 
 export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1624;
-export const BOARD_ROWS = 7;
-export const BOARD_COLUMNS = 5;
 /** The layout size used when the screen reports a side below 10. */
 export const DEFAULT_SCREEN = { width: 411.4, height: 797.7 } as const;
 
@@ -119,13 +116,13 @@ export class DefaultVexloMetrics {
     this.frame = frame;
     const P = frame.pitch;
     this.cellGap = 0.04 * P;
-    this.blockSize = 0.96 * P;
-    const F = BOARD_ROWS * P;
-    this.frameRect = rect(frame.left, frame.top, BOARD_COLUMNS * P, F);
+    this.blockSize = BLOCK_FRACTION * P;
+    const F = SLAB_ROWS * P;
+    this.frameRect = rect(frame.left, frame.top, SLAB_COLUMNS * P, F);
     const frameBottom = frame.top + F;
     this.viewport = rect(0, 0, W, H);
     this.bottomRect = rect(0, frameBottom, W, H - frameBottom);
-    this.laneRects = Array.from({ length: BOARD_COLUMNS }, (_, c) => rect(frame.left + c * P, frame.top, P, F));
+    this.laneRects = Array.from({ length: SLAB_COLUMNS }, (_, c) => rect(frame.left + c * P, frame.top, P, F));
 
     this.buttonSize = 0.7 * this.blockSize;
     this.buttonShadowOffset = this.buttonSize * 0.04545454;

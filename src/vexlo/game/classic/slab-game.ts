@@ -14,8 +14,6 @@ import { Combo } from "./effects/combo.ts";
 import { Lanes } from "./lanes/lanes.ts";
 import { Slab, type SlabHost } from "./slab.ts";
 
-const DESIGN_HEIGHT = 1624;
-
 /** A settled move: the board after it, the score, and the chain length. */
 export interface SettledMove {
   readonly numbers: number[][];
@@ -176,8 +174,7 @@ export class SlabGame extends MotionGame implements SlabHost {
   }
 
   private layout(size: GameSize): SlabGeometry {
-    const sy = size.height / DESIGN_HEIGHT;
-    return new SlabGeometry(classicBoardFrame({ width: size.width, height: size.height, headerBottom: 134 * sy }));
+    return new SlabGeometry(classicBoardFrame({ width: size.width, height: size.height }));
   }
 
   private applyLayout(width: number, height: number): void {
