@@ -40,27 +40,11 @@ const BY_LANGUAGE_AND_COUNTRY: ReadonlyMap<string, Factory> = new Map<string, Fa
   ["ru_RU", AppLocalizationsRuRu],
 ]);
 
-/** The drop mode's locales, in the order the app view lists them. */
+/** The drop mode's locales ("ar", "ar_EG", "de", ...), sorted, in the order the app view lists them. */
 export const dropSupportedLocales: readonly string[] = [
-  "ar",
-  "ar_EG",
-  "de",
-  "de_DE",
-  "en",
-  "es",
-  "fr",
-  "hi",
-  "hi_IN",
-  "it",
-  "it_IT",
-  "ja",
-  "ko",
-  "pl",
-  "pt",
-  "pt_BR",
-  "ru",
-  "ru_RU",
-];
+  ...BY_LANGUAGE.keys(),
+  ...BY_LANGUAGE_AND_COUNTRY.keys(),
+].sort();
 
 /** The class for a locale: language and country first, then the language alone. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
