@@ -23,6 +23,7 @@ import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
+import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
@@ -481,7 +482,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
         }
       },
       onUpdate: (v, progress) => {
-        const e = SlabCurves.easeOutQuad(progress);
+        const e = Curves.decelerate(progress);
         for (const group of groups) {
           group.target.pulse(v, progress, group.oldColor, group.number.backgroundColor);
           const to = group.target.position;

@@ -4,7 +4,6 @@ import type { BaseVisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-
 /** Easings the board uses beside the shared curves. */
 export const SlabCurves = {
   easeOutCubic: (t: number) => 1 - (1 - t) ** 3,
-  easeOutQuad: (t: number) => 1 - (1 - t) ** 2,
   easeInQuad: (t: number) => t * t,
 } as const;
 
