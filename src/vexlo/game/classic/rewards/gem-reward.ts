@@ -51,7 +51,6 @@ export class GemReward extends Component {
   private from: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private text: TextBitmap | undefined;
   private shadow: TextBitmap | undefined;
-  private textOpacity = -1;
 
   constructor(options: GemRewardOptions) {
     super({ priority: 6 });
@@ -145,13 +144,10 @@ export class GemReward extends Component {
 
   override render(ctx: GameContext): void {
     const { imageSize: side, textGap, textSize } = this.options.spec;
-    const opacity = Math.min(1, Math.max(0, this.opacity));
-    if (!this.text || !this.shadow || this.textOpacity !== opacity) {
-      // The text is rebuilt when the opacity changes; the gem itself stays opaque.
-      this.textOpacity = opacity;
+    if (!this.text || !this.shadow) {
       const font = { family: "EncodeSansExpanded", size: textSize, weight: 700 };
-      this.text = TextRaster.render(`+${this.count}`, font, `rgba(255,255,255,${opacity})`);
-      this.shadow = TextRaster.render(`+${this.count}`, font, `rgba(10,33,57,${opacity})`);
+      this.text = TextRaster.render(`+${this.count}`, font, "rgb(255,255,255)");
+      this.shadow = TextRaster.render(`+${this.count}`, font, "rgb(10,33,57)");
     }
     ctx.save();
     ctx.translate(this.x + side / 2, this.y + side / 2);
@@ -161,6 +157,8 @@ export class GemReward extends Component {
     const { text, shadow } = this;
     const tx = side + textGap;
     const ty = side / 2 - text.height / 2;
+    // Only the text fades; the gem stays opaque.
+    ctx.globalAlpha *= Math.min(1, Math.max(0, this.opacity));
     ctx.drawImage(shadow.image, tx + 0.5, ty + 1.5, shadow.width, shadow.height);
     ctx.drawImage(text.image, tx, ty, text.width, text.height);
     ctx.restore();
