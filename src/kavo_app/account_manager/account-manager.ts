@@ -12,7 +12,7 @@ import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { DeviceInfo } from "@kavo_utils/device/device-info.ts";
 import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -27,10 +27,6 @@ import { type Account, AccountPropertyExtension } from "./account-property-exten
 const TAG = "Account";
 const REPORT_INTERVAL_MS = 21600000;
 const REAUTH_TIMEOUT = Duration.of({ seconds: 15 });
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 function delay(duration: Duration): Promise<void> {
   return new Promise((resolve) => new ActiveTimer(duration, resolve));

@@ -5,7 +5,7 @@ import { EventTransmitter } from "@kavo_analytics/event-transmitter.ts";
 import { KavoStatistic } from "@kavo_analytics/kavo-statistic.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
 import type { PropertyKey } from "@kavo_utils/property/property-key.ts";
@@ -31,10 +31,6 @@ const ADJUST_START_DELAY_MS = 1000;
 const HANDLED_CALLBACK_CODES = new Set([14, 22, 101, 102, 103, 104, 105, 106]);
 const MAX_ERROR_INFO = 32;
 const FB_EVENT_MAPPING_KEY = "fb_event_mapping";
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 function ignore(call: Promise<unknown>, what: string): void {
   call.catch((error: unknown) => Log.w(`${what} error! ${String(error)}`, { tag: TAG, error }));

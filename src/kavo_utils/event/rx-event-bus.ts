@@ -1,4 +1,4 @@
-import { Log, textOf } from "@kavo_utils/log/log.ts";
+import { Log, stackOf, textOf } from "@kavo_utils/log/log.ts";
 import { Subject, type Subscription } from "rxjs";
 import type { Event, EventHandler } from "./event.ts";
 
@@ -45,8 +45,7 @@ function deliver(handlers: readonly EventHandler[], event: Event): void {
       claimed = handler(event);
       if (typeof claimed !== "boolean") throw new TypeError(`event handler answered ${String(claimed)}, not a boolean`);
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? "") : "";
-      Log.d(`observe event error:${textOf(error)} ${stack}`);
+      Log.d(`observe event error:${textOf(error)} ${stackOf(error)}`);
       continue;
     }
     if (claimed) return;

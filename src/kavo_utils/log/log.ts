@@ -47,6 +47,12 @@ export function textOf(error: unknown): string {
     return Object.prototype.toString.call(error);
   }
 }
+
+/** The stack trace of an error, or "" for anything that carries none. */
+export function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? "") : "";
+}
+
 const MAX_RECORDS = 2000;
 
 /** The one logger: the newest records in memory, the persistent log above a threshold, a live stream on demand. */

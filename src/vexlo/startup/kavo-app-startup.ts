@@ -16,7 +16,7 @@ import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-mess
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { HttpEx } from "@kavo_utils/http/http-ex.ts";
-import { Log, type LogLevel } from "@kavo_utils/log/log.ts";
+import { Log, type LogLevel, stackOf } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
@@ -26,10 +26,6 @@ const TAG = "KavoApp";
 
 /** How long the ads step waits for a valid account. */
 export const ACCOUNT_WAIT_MILLIS = 3000;
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 /** Starts a step nobody waits for; what escapes it goes to the uncaught-error handler. */
 function launch(step: () => Promise<unknown> | unknown): void {

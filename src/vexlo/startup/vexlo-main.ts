@@ -1,5 +1,5 @@
 import type { AppEnv, AppSpec } from "@kavo_app/app/app-env.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { RootPackage } from "@vexlo/data/app/root-package.ts";
 import { createVexloAdjustProfile } from "@vexlo/data/app/vexlo-adjust-profile.ts";
@@ -34,10 +34,6 @@ const defaultEnsureInitialized = (appSpec: AppSpec) =>
     appSpec,
     start: (env) => KavoAppStartup.initialize(env, { adjustProfile: createVexloAdjustProfile() }),
   });
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 /** The entry point: start-up in order, never stopping at a failure, then the app view. */
 export async function main({

@@ -2,7 +2,7 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { KavoNavigator, type MethodCall } from "@kavo_navigator/kavo-navigator.ts";
 import { isJsonMap } from "@kavo_utils/json/json-read.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { UriUtils } from "@kavo_utils/utils/uri-utils.ts";
@@ -13,10 +13,6 @@ import { hasAuthority, isOwnHost, toRouteUrl } from "./link-uri.ts";
 
 const START_DELAY = Duration.of({ seconds: 2 });
 const INITIAL_LINK_DELAY = Duration.of({ seconds: 2 });
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 /** The app's link host: the authority of the app details, "" before the app object exists. */
 function appLinkHost(): string {

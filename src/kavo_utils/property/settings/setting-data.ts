@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 import { isJsonMap, type JsonMap } from "../../json/json-read.ts";
-import { Log } from "../../log/log.ts";
+import { Log, stackOf } from "../../log/log.ts";
 import { AppProperty } from "../app-property.ts";
 import type { PropertyBundle } from "../property-bundle.ts";
 import { type PropertyKey, PropertyKeyMap } from "../property-key.ts";
@@ -39,10 +39,6 @@ export abstract class SettingData {
 
 // The stable type names of the error text (class names do not survive minification).
 type SettingClass = { readonly typeName: string; readonly declaredAs: string };
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
 
 /** The first declaration of a key wins; a later one of the same type gets that object, of another type fails. */
 function declared<T extends SettingData>(type: SettingClass, key: PropertyKey, create: () => T): T {
