@@ -30,6 +30,11 @@ export function keyColumn(key: number): number {
   return key & 0xff;
 }
 
+/** A cell value read from outside (a stored or given board): a block's exponent when it is an integer ≥ 1, else empty. */
+export function cellValue(value: unknown): number {
+  return Number.isInteger(value) && (value as number) >= 1 ? (value as number) : EMPTY;
+}
+
 export function emptyGrid(shape: BoardShape): Grid {
   return Array.from({ length: shape.rows }, () => new Array<number>(shape.cols).fill(EMPTY));
 }

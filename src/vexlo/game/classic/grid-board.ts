@@ -2,6 +2,7 @@ import {
   type ChainOptions,
   type ChainResult,
   cellKey,
+  cellValue,
   copyGrid,
   type DartConfig,
   dartTargets,
@@ -119,10 +120,7 @@ export class GridBoard implements ClassicBoard {
   rebuildFrom(numbers: readonly (readonly number[])[]): void {
     this.grid = emptyGrid(CLASSIC_SHAPE);
     for (let r = 0; r < CLASSIC_SHAPE.rows; r++) {
-      for (let c = 0; c < CLASSIC_SHAPE.cols; c++) {
-        const e = numbers[r]?.[c];
-        this.grid[r][c] = Number.isInteger(e) && (e as number) >= 1 ? (e as number) : EMPTY;
-      }
+      for (let c = 0; c < CLASSIC_SHAPE.cols; c++) this.grid[r][c] = cellValue(numbers[r]?.[c]);
     }
     this.lastMove = undefined;
   }

@@ -1,6 +1,7 @@
 import {
   cellKey,
   cellsBelow,
+  cellValue,
   collapseColumns,
   copyGrid,
   dartTargets,
@@ -211,8 +212,8 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     this.clearBlocks();
     for (let r = 0; r < SLAB_ROWS; r++) {
       for (let c = 0; c < SLAB_COLUMNS; c++) {
-        const e = numbers[r]?.[c];
-        if (Number.isInteger(e) && (e as number) >= 1) this.place(r, c, e as number);
+        const e = cellValue(numbers[r]?.[c]);
+        if (e !== EMPTY) this.place(r, c, e);
       }
     }
   }

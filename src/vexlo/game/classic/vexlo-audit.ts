@@ -1,4 +1,4 @@
-import { copyGrid, emptyGrid } from "@dazuvovirad/engine/board-rules.ts";
+import { cellValue, copyGrid, emptyGrid } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
@@ -274,8 +274,7 @@ export class VexloAudit implements StatisticSource {
     for (let c = 0; c < CLASSIC_COLS; c++) {
       for (let r = 0; r < CLASSIC_ROWS; r++) {
         const old = this.currentNumbers[r][c];
-        const read = board.exponentAt(r, c);
-        const e = Number.isInteger(read) && read > 0 ? read : -1;
+        const e = cellValue(board.exponentAt(r, c));
         this.currentNumbers[r][c] = e;
         if (e <= 0) continue;
         this.blockCount += 1;
