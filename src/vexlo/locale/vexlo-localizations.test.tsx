@@ -4,6 +4,7 @@ import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations
 import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import dutch from "../generated/catalogues/nl_NL.json";
 import { IntlMessages } from "../generated/intl/intl-messages.ts";
 import { S } from "../generated/s.ts";
 import { AppLocale } from "./app-locale.ts";
@@ -51,7 +52,7 @@ describe("VexloLocalizations", () => {
     await act(async () => {
       window.dispatchEvent(new Event("languagechange"));
     });
-    await screen.findByText("Play|none");
+    await screen.findByText(`${dutch.messages.play}|none`);
     expect(IntlMessages.defaultLocale).toBe("nl_NL");
     expect(DropStrings.get().hammerScene).toBe("Hammer!");
   });
