@@ -1,4 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
+import arabic from "../src/vexlo/generated/catalogues/ar.json";
+import german from "../src/vexlo/generated/catalogues/de_DE.json";
+import english from "../src/vexlo/generated/catalogues/en.json";
 import { openPhone, PHONE, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
@@ -26,17 +29,25 @@ async function phoneIn(locale: string): Promise<PhoneSession> {
   return { page, context, console, baseUrl: inject("baseUrl") };
 }
 
+type Catalogue = { messages: Partial<Record<"play" | "highestBlock", string>> };
+
+/** The probe's text in a catalogue, each key falling back to English as the lookup does. */
+function probeText(catalogue: Catalogue): string {
+  const text = (key: "play" | "highestBlock") => catalogue.messages[key] ?? english.messages[key];
+  return `${text("play")} ${text("highestBlock")}`;
+}
+
 describe("app texts in the browser", () => {
   it.each([
-    ["en-US", "en", "en", [], "en"],
-    ["de-AT", "de_DE", "de_DE", ["de_DE"], "de_DE"],
-    ["ar-EG", "ar_EG", "ar", ["ar"], "ar_EG"],
-  ])(
+    ["en-US", "en", "en", [], "en", english],
+    ["de-AT", "de_DE", "de_DE", ["de_DE"], "de_DE", german],
+    ["ar-EG", "ar_EG", "ar", ["ar"], "ar_EG", arabic],
+  ] as const)(
     "with the language %s resolve to %s and load only that catalogue",
-    async (language, resolved, registered, chunks, drop) => {
+    async (language, resolved, registered, chunks, drop, catalogue) => {
       const session = await phoneIn(language);
       const result = await runHarness<Shown>(session, "messages-locale");
-      expect(result.shown).toBe("Play Highest Block");
+      expect(result.shown).toBe(probeText(catalogue));
       expect(result.resolved).toBe(resolved);
       expect(result.defaultLocale).toBe(resolved);
       expect(result.registered).toEqual([registered]);

@@ -4,6 +4,7 @@ import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations
 import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import arabic from "../generated/catalogues/ar.json";
 import dutch from "../generated/catalogues/nl_NL.json";
 import { IntlMessages } from "../generated/intl/intl-messages.ts";
 import { S } from "../generated/s.ts";
@@ -42,7 +43,7 @@ describe("VexloLocalizations", () => {
         <Probe />
       </VexloLocalizations>,
     );
-    expect((await screen.findByTestId("probe")).textContent).toBe("Play|مطرقة!");
+    expect((await screen.findByTestId("probe")).textContent).toBe(`${arabic.messages.play}|مطرقة!`);
     expect(AppLocale.current?.toString()).toBe("ar_EG");
     expect(IntlMessages.defaultLocale).toBe("ar_EG");
     expect(IntlMessages.registeredLocales()).toEqual(["ar"]);
