@@ -216,3 +216,42 @@ describe("AppLocalizationDelegate", () => {
     expect(delegate.shouldReload()).toBe(false);
   });
 });
+
+describe("S with a filled catalogue", () => {
+  it.each([
+    [new Locale("es", "ES"), () => s.gemsCount(120), "120 Gemas"],
+    [new Locale("et"), () => s.watchAdsQuestTitle(3), "Vaata 3 videot."],
+    [new Locale("eu", "ES"), () => s.themeStageLockDialogSummary(12), "12. mailara iritsi, desblokeatu."],
+    [new Locale("fi", "FI"), () => s.remainTimeTips("04:59"), "Profeetta katoaa 04:59-minuutin kuluttua!"],
+    [new Locale("fil"), () => s.usePropsQuestTitle(3), "Gamitin ang mga Props 3 beses."],
+    [new Locale("fr", "CA"), () => s.gemsCount(120), "120 Joyaux"],
+    [new Locale("fr", "FR"), () => s.dazuvOviradQuestTitle(25), "Fusionnez 25 blocs."],
+    [new Locale("gu"), () => s.gemsCount(25), "25 જેમ્સ"],
+    [new Locale("he", "IL"), () => s.gemsCount(120), "120 אבני חן"],
+    [new Locale("hi", "IN"), () => s.gemsCount(25), "25 जेम्स"],
+    [new Locale("fa"), () => s.startFromCreatedBlock("2K"), " 2K دوباره ایجاد شده!"],
+  ])("%s fills its own template", async (locale, text, expected) => {
+    await S.load(locale);
+    expect(text()).toBe(expected);
+  });
+
+  it.each([new Locale("es", "ES"), new Locale("he", "IL")])(
+    "%s answers the premium texts in its language",
+    async (locale) => {
+      await S.load(locale);
+      expect(s.subscribe).not.toBe("Subscribe");
+      expect(s.premiumWeekPrice("US$1.99")).toMatch(/^US\$1\.99\/\S+$/);
+      expect(s.premiumWeekPrice("US$1.99")).not.toBe("US$1.99/week");
+      expect(s.premiumSubscription("US$1.99")).toMatch(/^US\$1\.99 \/ /);
+      expect(s.premiumSubscription("US$1.99")).not.toBe("US$1.99 / week. Cancel anytime.");
+    },
+  );
+
+  it("answers Hebrew's one missing key in English, with the weeks filled", async () => {
+    await S.load(new Locale("he", "IL"));
+    expect(s.premiumSubscriptionNoAdDiscount("?", "US$1.99")).toBe(
+      "First 5 weeks only ? / week for No-ads Users, then US$1.99 / week. Cancel anytime.",
+    );
+    expect(s.premiumSubscriptionDiscount("?", "US$1.99")).toContain("?, ואחר כך US$1.99 / שבוע");
+  });
+});
