@@ -1,6 +1,6 @@
+import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { describe, expect, it } from "vitest";
-import { EnvConfig, EnvConfigProd } from "./env-config.ts";
 import { Injector, registerDependencies } from "./injector.ts";
 
 // The registration order of the app; entries are added at their place as their classes are built.

@@ -1,6 +1,6 @@
+import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
-import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "./env-config.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its

@@ -1,5 +1,6 @@
+import { sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
 import { AppDatabase, MigrateResult, type Migration, type TableCreator } from "@kavo_utils/database/app-database.ts";
-import { BlockFundSql, ifNotExists, PremiumDailyBonusSql, QuestSql, sqlCreator } from "./sql-creators.ts";
+import { BlockFundSql, ifNotExists, PremiumDailyBonusSql, QuestSql } from "./sql-creators.ts";
 
 const ALL_TABLES = [...QuestSql, ...BlockFundSql, ...PremiumDailyBonusSql];
 

@@ -1,16 +1,3 @@
-import type { TableCreator } from "@kavo_utils/database/app-database.ts";
-import { Log } from "@kavo_utils/log/log.ts";
-
-/** Runs the statements in order, each logged at debug level first. */
-export function sqlCreator(statements: readonly string[]): TableCreator {
-  return async (txn) => {
-    for (const statement of statements) {
-      Log.d(`#### cmd: ${statement}`);
-      await txn.execute(statement);
-    }
-  };
-}
-
 /** The same statements made safe on a file that already has some of the tables: missing ones are created. */
 export function ifNotExists(statements: readonly string[]): string[] {
   return statements.map((statement) =>
@@ -23,11 +10,6 @@ export function ifNotExists(statements: readonly string[]): string[] {
 export const LegacyPropertySql = [
   "CREATE TABLE properties (key TEXT PRIMARY KEY,value TEXT DEFAULT '',tag TEXT DEFAULT '');",
   "CREATE INDEX property_idx ON properties (key);",
-] as const;
-
-export const SnapshotSql = [
-  "CREATE TABLE snapshots (key TEXT PRIMARY KEY,data TEXT DEFAULT '',ts INTEGER DEFAULT '');",
-  "CREATE INDEX snapshot_idx ON snapshots (key);",
 ] as const;
 
 export const StatisticSql = [

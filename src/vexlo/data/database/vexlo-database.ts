@@ -1,6 +1,7 @@
+import { SnapshotSql, sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
 import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { LegacyPropertySql, PropsSql, QuestSql, SnapshotSql, StatisticSql, sqlCreator } from "./sql-creators.ts";
+import { LegacyPropertySql, PropsSql, QuestSql, StatisticSql } from "./sql-creators.ts";
 
 export interface LegacyProperty {
   readonly value: string;

@@ -1,4 +1,4 @@
-/** Marks the deployment environment the API methods are built for. */
+/** Marks the run environment a registry is filled for; each registry registers the variant of its environment. */
 export abstract class EnvConfig {}
 
 export class EnvConfigTest extends EnvConfig {}

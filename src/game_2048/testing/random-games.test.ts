@@ -1,0 +1,79 @@
+import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
+import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
+import { describe, expect, it } from "vitest";
+import { SnapshotDataStringConvert } from "../data/snapshot-data.ts";
+import { Tile } from "../rules/tile.ts";
+import { Test2048 } from "./test-2048.ts";
+
+const DIRECTIONS = ["left", "right", "up", "down"] as const;
+const GAMES = 300;
+const STEPS = 20;
+
+const roundTrip = (text: string) => SnapshotDataStringConvert.toText(SnapshotDataStringConvert.fromText(text));
+
+function checkBoard(game: Test2048): void {
+  const { tiles } = game.current;
+  expect(game.board().flat()).toHaveLength(16);
+  expect(new Set(tiles.map((tile) => tile.index)).size).toBe(tiles.length);
+  for (const tile of tiles) {
+    expect(tile.index >= 0 && tile.index < 16).toBe(true);
+    expect(tile.value >= 2 && (tile.value & (tile.value - 1)) === 0).toBe(true);
+  }
+  expect(game.best()).toBeGreaterThanOrEqual(game.score());
+}
+
+/** A crowded start, so that games reach merges, full boards and game overs within a few swipes. */
+function startBoard(random: SeededRandom): number[][] {
+  return Array.from({ length: 4 }, () =>
+    Array.from({ length: 4 }, () => (random.nextInt(4) === 0 ? 0 : 2 ** (1 + random.nextInt(4)))),
+  );
+}
+
+describe("random games", () => {
+  it(`keep the board's invariants and survive reloads (${GAMES} seeded games)`, async () => {
+    const driver = new SeededRandom(2048);
+    const game = await Test2048.create({ seed: 7 });
+    for (let g = 0; g < GAMES; g++) {
+      const seed = driver.nextUint32();
+      const random = new SeededRandom(seed);
+      const played: string[] = [];
+      try {
+        await game.restart();
+        const tiles = startBoard(random).flatMap((row, r) =>
+          row.flatMap((value, c) => (value > 0 ? [new Tile({ id: IdUtils.uuidV4, value, index: 4 * r + c })] : [])),
+        );
+        game.manager.publishBoard(game.current.copyWith({ undo: undefined, tiles }));
+        let score = game.score();
+        for (let step = 0; step < STEPS; step++) {
+          const roll = random.nextInt(10);
+          if (roll === 0) {
+            played.push("undo");
+            await game.undo();
+          } else if (roll === 1) {
+            played.push("reload");
+            await game.manager.save();
+            await game.settled();
+            const before = JSON.stringify(await game.stored());
+            const inMemory = JSON.stringify(game.current.toJson());
+            await game.reload();
+            expect(JSON.stringify(game.current.toJson())).toBe(inMemory);
+            await game.manager.save();
+            await game.settled();
+            expect(JSON.stringify(await game.stored())).toBe(before);
+          } else {
+            const direction = DIRECTIONS[random.nextInt(4)];
+            played.push(direction);
+            await game.swipe(direction);
+            expect(game.score()).toBeGreaterThanOrEqual(score);
+          }
+          checkBoard(game);
+          score = game.score();
+          const text = JSON.stringify(await game.stored());
+          expect(roundTrip(text)).toBe(text);
+        }
+      } catch (error) {
+        throw new Error(`game ${g} failed, seed ${seed}, swipes ${played.join(",")}: ${String(error)}`);
+      }
+    }
+  }, 60_000);
+});
