@@ -230,6 +230,27 @@ describe("S with a filled catalogue", () => {
     [new Locale("he", "IL"), () => s.gemsCount(120), "120 אבני חן"],
     [new Locale("hi", "IN"), () => s.gemsCount(25), "25 जेम्स"],
     [new Locale("fa"), () => s.startFromCreatedBlock("2K"), " 2K دوباره ایجاد شده!"],
+    [new Locale("lo", "LA"), () => s.startFromCreatedBlock("2K"), "2K ສ້າງ\u200bອີກ\u200bແລ້ວ!"],
+    [new Locale("lt"), () => s.global, "Globalus "],
+    [new Locale("mk", "MK"), () => s.howRatingUs, "Како би н\u00e8 оцените?"],
+    [new Locale("ms"), () => s.premiumFreeTrialText, "percubaan percuma 3 hari"],
+    [
+      new Locale("ms", "MY"),
+      () => s.premiumSubscriptionNoAdDiscount("RM1", "RM5"),
+      "Hanya RM1 / minggu untuk Pengguna Tanpa Iklan selama 5 minggu pertama, kemudian RM5 / minggu. Boleh dibatalkan pada bila-bila masa.",
+    ],
+    [new Locale("ne", "NP"), () => s.previewSummary(15), "तपाईं 15 मिनेटमा अर्को ब्लक हेर्न सक्नुहुन्छ।"],
+    [new Locale("nl", "NL"), () => s.premiumFreeTrialText, "3-daagse gratis proefperiode"],
+    [
+      new Locale("nl", "NL"),
+      () => s.premiumSubscriptionFreeTrial("€ 4,99"),
+      "3 Dagen Gratis Proefperiode, daarna € 4,99 / week. Altijd opzegbaar.",
+    ],
+    [
+      new Locale("no", "NO"),
+      () => s.premiumSubscriptionFreeTrial("kr 59"),
+      "3 Dagers Gratis Prøveperiode, deretter kr 59 / uke. Avslutt når som helst.",
+    ],
   ])("%s fills its own template", async (locale, text, expected) => {
     await S.load(locale);
     expect(text()).toBe(expected);
@@ -253,5 +274,13 @@ describe("S with a filled catalogue", () => {
       "First 5 weeks only ? / week for No-ads Users, then US$1.99 / week. Cancel anytime.",
     );
     expect(s.premiumSubscriptionDiscount("?", "US$1.99")).toContain("?, ואחר כך US$1.99 / שבוע");
+  });
+
+  it("answers Norwegian's sixteen missing keys in English, with their values filled", async () => {
+    await S.load(new Locale("no", "NO"));
+    expect(s.gemsCount(50)).toBe("50 Gems");
+    expect(s.premiumWeekPrice("kr 59")).toBe("kr 59/week");
+    expect(s.premiumFreeTrialText).toBe("3-day free trial");
+    expect(s.premiumSubscription("kr 59")).toBe("kr 59 / uke. Avslutt når som helst.");
   });
 });
