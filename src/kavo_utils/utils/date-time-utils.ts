@@ -44,6 +44,11 @@ export class DateTimeUtils {
     return Math.floor(DateTimeUtils.currentTimeInMicros / 1000);
   }
 
+  /** Milliseconds of a clock that never goes back (`performance.now()`; fake timers move it in tests). */
+  static get monotonicMillis(): number {
+    return globalThis.performance.now();
+  }
+
   /** Now as a JavaScript date. */
   static now(): globalThis.Date {
     return new JsDate(DateTimeUtils.currentTimeInMillis);

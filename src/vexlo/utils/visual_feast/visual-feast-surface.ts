@@ -2,6 +2,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { VisualFeastDirector } from "./visual-feast-director.ts";
 import { VisualFeastLooper } from "./visual-feast-looper.ts";
 
@@ -47,7 +48,7 @@ export class VisualFeastSurface {
       }
       this.canvas = target;
       this.ctx = ctx;
-      this.pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
+      this.pixelRatio = options.pixelRatio ?? WindowMetrics.pixelRatio;
     }
     this.size = { width: size.width, height: size.height };
     if (this.canvas) {

@@ -1,4 +1,5 @@
 import { RecordingContext } from "@platform/game/recording-context.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Hierarchy } from "@vexlo/game/classic/hierarchy.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
@@ -7,7 +8,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import { PlainClassicHost } from "./plain-classic-host.ts";
 import { propertyKeyOf } from "./property-classic-settings.ts";
-import { safeAreaTop } from "./safe-area-top.ts";
 
 const FRAME = 1 / 60;
 
@@ -78,7 +78,10 @@ describe("the plain classic page", () => {
     inset = 20;
     expect(host.page.statusBarHeight).toBe(20);
     expect(new PlainClassicHost().page.statusBarHeight ?? 0).toBe(0);
-    expect(safeAreaTop()).toBe(0);
+    expect(WindowMetrics.safeAreaTop).toBe(0);
+    WindowMetrics.setForTest({ top: 141, ratio: 3 });
+    expect(WindowMetrics.safeAreaTop).toBe(47);
+    WindowMetrics.resetForTests();
   });
 
   it.each([

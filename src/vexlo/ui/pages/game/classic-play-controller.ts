@@ -5,12 +5,12 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
 import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
-import { safeAreaTop } from "./safe-area-top.ts";
 import { ScoreLineComponent } from "./score-line-component.ts";
 
 const TAG = "ClassicPlay";
@@ -81,7 +81,7 @@ export class ClassicPlayController extends LifecycleController {
     if (this.closed) return;
     registerClassicBoard();
     const engine = resolveEngine();
-    engine.host = new PlainClassicHost({ whenOnTop: whenVisible, statusBarHeight: safeAreaTop });
+    engine.host = new PlainClassicHost({ whenOnTop: whenVisible, statusBarHeight: () => WindowMetrics.safeAreaTop });
     this.engine$.next(engine);
     await engine.loaded;
     if (this.closed) return;
