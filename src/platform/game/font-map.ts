@@ -1,3 +1,7 @@
+// Views use weights 400 to 800; the browser fetches a face only when a view first draws with it.
+import "@fontsource/dosis/400.css";
+import "@fontsource/dosis/500.css";
+import "@fontsource/dosis/600.css";
 import "@fontsource/dosis/700.css";
 import "@fontsource/dosis/800.css";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -5,7 +9,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 /** The one open family that every font name of the system draws with. */
 export const GAME_FONT_FAMILY = "Dosis";
 
-/** The weights in use; both are loaded before the first text is rasterised. */
+/** The game's weights; both are loaded before the first text is rasterised. */
 export const GAME_FONT_WEIGHTS = [700, 800] as const;
 
 /** The font names the system uses, each mapped to the family above. */
@@ -30,6 +34,11 @@ export class FontMap {
   /** The family to draw a font name with; an unknown name gets the game family as well. */
   static resolve(name: string): string {
     return SYSTEM_FONT_NAMES[name] ?? GAME_FONT_FAMILY;
+  }
+
+  /** The CSS `font-family` of a font name, for views. */
+  static cssFamily(name: string): string {
+    return `"${FontMap.resolve(name)}", sans-serif`;
   }
 
   /** The canvas font text of a font: `700 24px "Dosis"`. */

@@ -1,0 +1,45 @@
+import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { type ReactNode, useEffect, useRef } from "react";
+
+export interface SlideInTransitionProps {
+  /** Milliseconds. */
+  duration: number;
+  /** The frame scheduler to run on (tests pass one with a fake frame source). */
+  scheduler?: FrameScheduler;
+  children?: ReactNode;
+}
+
+/** At progress t: (1 - t) halves of its height below its place, opacity t. */
+function placement(t: number): { transform: string; opacity: number } {
+  return { transform: `translateY(${(1 - t) * 50}%)`, opacity: t };
+}
+
+/**
+ * Lets its child rise into place once: from half its own height below, fading in, linear over `duration`. A
+ * re-render does not restart it; unmounting stops its ticker.
+ */
+export function SlideInTransition({ duration, scheduler, children }: SlideInTransitionProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The progress lives outside React: frames write it to the element, renders write the same value.
+  const progress = useRef(0);
+  const schedulerRef = useRef(scheduler);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || progress.current >= 1) return;
+    const ticker = (schedulerRef.current ?? FrameScheduler.instance).createTicker((elapsed) => {
+      const t = duration > 0 ? Math.min(elapsed / duration, 1) : 1;
+      progress.current = t;
+      Object.assign(element.style, { ...placement(t), opacity: String(t) });
+      if (t >= 1) ticker.stop();
+    });
+    ticker.start();
+    return () => ticker.stop();
+  }, [duration]);
+
+  return (
+    <div ref={box} style={placement(progress.current)}>
+      {children}
+    </div>
+  );
+}
