@@ -1,20 +1,7 @@
 // Classic rules in Node: one emit with its whole merge chain on a fresh copy of a crowded board (E1 and a 2 shot
 // into column 1, eleven passes), by the board rules and by the predictor; and one full candidate prediction on that
 // board (one request answered twice). The TypeScript sources are loaded through Vite's SSR loader.
-import { loadTsModule } from "../scripts/bench-support.mjs";
-
-/** The median time of one operation in ms, over `rounds` batches of `batch` runs, after a warm-up. */
-function measure(operation, { batch, rounds = 31 }) {
-  for (let i = 0; i < batch * 3; i++) operation();
-  const times = [];
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) operation();
-    times.push((performance.now() - start) / batch);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+import { loadTsModule, medianOperationMs as measure } from "../scripts/bench-support.mjs";
 
 export default async function run({ budgets }) {
   const rules = await loadTsModule("/src/dazuvovirad/engine/board-rules.ts");

@@ -1,19 +1,6 @@
 // View toolkit in Node: one `get()` of a generated specification whose key is in the cache (the key text from the
 // app view's size and one map look-up), per call. The TypeScript sources are loaded through Vite's SSR loader.
-import { loadTsModule } from "../scripts/bench-support.mjs";
-
-/** The median time of one call in ms, over `rounds` batches of `batch` calls, after a warm-up. */
-function measure(operation, { batch, rounds = 31 }) {
-  for (let i = 0; i < batch * 3; i++) operation();
-  const times = [];
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) operation();
-    times.push((performance.now() - start) / batch);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+import { loadTsModule, medianOperationMs as measure } from "../scripts/bench-support.mjs";
 
 export default async function run({ budgets }) {
   const { KavoThemeDesignSpec } = await loadTsModule("/src/kavo_widgets/theme/kavo-theme-design-spec.ts");

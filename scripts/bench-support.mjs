@@ -81,3 +81,15 @@ export function percentiles(values) {
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return { median: at(0.5), p95: at(0.95) };
 }
+
+/** The median time of one operation in ms, over `rounds` batches of `batch` runs, after a warm-up. */
+export function medianOperationMs(operation, { batch, rounds = 31 }) {
+  for (let i = 0; i < batch * 3; i++) operation();
+  const times = [];
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) operation();
+    times.push((performance.now() - start) / batch);
+  }
+  return percentiles(times).median;
+}

@@ -2,6 +2,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { BasicDesignSpec, DesignSpecCache } from "./basic-design-spec.ts";
 import { DesignMetrics, type MeasuredMetrics } from "./design-metrics.ts";
+import { PendingRegistry } from "./pending-registry.ts";
 import { WindowSized } from "./window-sized.ts";
 
 const SCREEN = { width: 750, height: 1624 };
@@ -121,5 +122,16 @@ describe("WindowSized", () => {
     expect(model.get()).toBe(first);
     WindowMetrics.setForTest({ width: 844, height: 390 });
     expect(model.get().build).toBe(2);
+  });
+});
+
+describe("PendingRegistry", () => {
+  it("fails a walk that registers, and keeps the objects for the next one", () => {
+    const registry = new PendingRegistry<string>();
+    registry.add("a");
+    expect(() => registry.measureAll(() => registry.add("b"))).toThrow(/while its metrics was measuring/);
+    const seen: string[] = [];
+    registry.measureAll((o) => seen.push(o));
+    expect([seen, registry.count]).toEqual([["a"], 0]);
   });
 });

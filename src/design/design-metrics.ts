@@ -1,5 +1,6 @@
 import { DesignRules, DeviceMetrics } from "./device-metrics.ts";
 import { type Offset, offset, type Size, size } from "./geometry.ts";
+import { PendingRegistry } from "./pending-registry.ts";
 
 /** How a design value becomes a screen value (module-private: fields are made through `DesignMetrics`). */
 const DesignMethod = {
@@ -173,8 +174,7 @@ export class MeasuredMetrics {
  */
 export class DesignMetrics {
   readonly designSize: Size;
-  private pending: DesignField[] = [];
-  private measuring = false;
+  private readonly registry = new PendingRegistry<DesignField>();
 
   constructor(designSize: Size) {
     this.designSize = size(designSize.width, designSize.height);
@@ -182,7 +182,7 @@ export class DesignMetrics {
 
   /** Fields registered and not measured yet. */
   get pendingCount(): number {
-    return this.pending.length;
+    return this.registry.count;
   }
 
   designWidth(v: number): DesignField {
@@ -203,19 +203,11 @@ export class DesignMetrics {
 
   measure(deviceSize: Size): MeasuredMetrics {
     const device = DeviceMetrics.of(deviceSize, this.designSize);
-    this.measuring = true;
-    try {
-      for (const field of this.pending) field.measure(device);
-      this.pending = [];
-    } finally {
-      this.measuring = false;
-    }
+    this.registry.measureAll((field) => field.measure(device));
     return new MeasuredMetrics(device, this.designSize);
   }
 
   private register(field: DesignField): DesignField {
-    if (this.measuring) throw new Error("a field was registered while its metrics was measuring");
-    this.pending.push(field);
-    return field;
+    return this.registry.add(field);
   }
 }

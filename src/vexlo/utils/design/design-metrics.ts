@@ -1,5 +1,6 @@
 import { DesignRules, DeviceMetrics } from "@design/device-metrics.ts";
 import type { Offset, Rect, Size } from "@design/geometry.ts";
+import { PendingRegistry } from "@design/pending-registry.ts";
 
 export type { Offset, Rect, Size };
 export { DeviceMetrics };
@@ -193,8 +194,7 @@ const ADAPTIVE_MAX_WIDTH = 400;
  */
 export class DesignMetrics {
   private currentDesignSize: Size;
-  private pending: DesignObject<unknown>[] = [];
-  private measuring = false;
+  private readonly registry = new PendingRegistry<DesignObject<unknown>>();
 
   constructor(designSize: Size) {
     this.currentDesignSize = { width: designSize.width, height: designSize.height };
@@ -206,7 +206,7 @@ export class DesignMetrics {
   }
 
   get pendingCount(): number {
-    return this.pending.length;
+    return this.registry.count;
   }
 
   designWidth(v: number): DesignField {
@@ -270,13 +270,7 @@ export class DesignMetrics {
 
   measure(deviceSize: Size): MeasuredMetrics {
     const device = DeviceMetrics.of(deviceSize, this.currentDesignSize);
-    this.measuring = true;
-    try {
-      for (const object of this.pending) object.measure(device);
-      this.pending = [];
-    } finally {
-      this.measuring = false;
-    }
+    this.registry.measureAll((object) => object.measure(device));
     return new MeasuredMetrics(device);
   }
 
@@ -292,8 +286,6 @@ export class DesignMetrics {
   }
 
   private register<T extends DesignObject<unknown>>(object: T): T {
-    if (this.measuring) throw new Error("an object was registered while its metrics was measuring");
-    this.pending.push(object);
-    return object;
+    return this.registry.add(object);
   }
 }
