@@ -1,8 +1,9 @@
-// Generates the message class and the catalogue loader table from the committed catalogue files.
-//   node scripts/messages/generate-messages.mjs          writes the generated files
-//   node scripts/messages/generate-messages.mjs --check  fails when they are stale
+// Generates the message class and the catalogue loader table from the committed catalogue files, and writes every
+// catalogue and expectations file in its canonical form.
+//   node scripts/messages/generate-messages.mjs [locale…]          writes what differs (only the named locales' files)
+//   node scripts/messages/generate-messages.mjs [locale…] --check  fails on a stale or non-canonical file
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -11,6 +12,7 @@ const generatedDir = join(root, "src/vexlo/generated");
 const cataloguesDir = join(generatedDir, "catalogues");
 const messageClassPath = join(generatedDir, "s.ts");
 const loadersPath = join(generatedDir, "intl/catalogue-loaders.ts");
+const expectationsDir = join(root, "scripts/messages/expectations");
 
 const ENGLISH = "en";
 
@@ -74,15 +76,150 @@ export const KEYS_WITHOUT_ACCESSOR = [
   "watchVideoToEarnMoreGems",
 ];
 
-const PLACEHOLDER = /\{(\d)\}/g;
+/**
+ * Keys that some catalogues lack by design; there the English text answers. Every other catalogue holds every key of
+ * the English catalogue.
+ */
+export const DECLARED_GAPS = {
+  he_IL: ["premiumSubscriptionNoAdDiscount"],
+  no_NO: [
+    "gemsCount",
+    "goToShop",
+    "mostPopular",
+    "premiumDailyBonusTip",
+    "premiumDiscountWeek",
+    "premiumDiscountYear",
+    "premiumFreeTrialText",
+    "premiumMonthly",
+    "premiumWeekPrice",
+    "premiumWeekly",
+    "premiumYearPrice",
+    "premiumYearly",
+    "profilePremiumCardMessage",
+    "shopPromoDescText",
+    "shopPromoTimerEnd",
+    "then",
+  ],
+};
 
-function placeholderCount(template) {
-  return new Set([...template.matchAll(PLACEHOLDER)].map((match) => match[1])).size;
+/** Keys that no screen reads and English never had: no catalogue carries them. */
+export const DROPPED_KEYS = [
+  "checkNetworkAndGp",
+  "iapSuspended",
+  "manageSubscription",
+  "processing",
+  "purchaseSuccess",
+  "restorePurchases",
+];
+
+/** The fields of an expectations file, in the order the canonical form writes them. */
+export const EXPECTATION_FIELDS = [
+  "scripts",
+  "scriptByKey",
+  "fixed",
+  "mended",
+  "pieces",
+  "sameAsEnglish",
+  "latinWords",
+  "mixedWords",
+  "reordered",
+  "lineBreaks",
+  "breakBlanks",
+  "edgeBlanks",
+  "doubleBlanks",
+  "invisible",
+  "joiners",
+  "forbidden",
+  "exclusive",
+  "normalization",
+  "digits",
+  "markerSuffix",
+  "hashtags",
+  "shareLines",
+  "absent",
+  "sameAs",
+  "siblingOf",
+  "browser",
+];
+
+const LINE_WIDTH = 120;
+
+// Characters that a reader cannot tell apart in the file: controls, format characters (joiners, direction marks),
+// spaces other than U+0020, separators, private use, unassigned, variation selectors and the Hangul fillers.
+const INVISIBLE =
+  /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Zs}\u115f\u1160\u3164\uffa0]|\u034f|\p{Variation_Selector}/gu;
+
+function escapeUnit(unit) {
+  return `\\u${unit.charCodeAt(0).toString(16).padStart(4, "0")}`;
+}
+
+/** A JSON string literal with every invisible character written as \uXXXX (lower-case hex). */
+export function jsonString(text) {
+  return JSON.stringify(text).replace(INVISIBLE, (char) =>
+    char === " " ? char : [...char.split("")].map(escapeUnit).join(""),
+  );
 }
 
 function compareCodeUnits(a, b) {
   if (a < b) return -1;
   return a > b ? 1 : 0;
+}
+
+function isPrimitive(value) {
+  return value === null || typeof value !== "object";
+}
+
+function inline(value) {
+  if (typeof value === "string") return jsonString(value);
+  if (isPrimitive(value)) return JSON.stringify(value);
+  if (Array.isArray(value) && value.every((item) => isPrimitive(item) || Array.isArray(item))) {
+    const items = value.map(inline);
+    return items.includes(null) ? null : `[${items.join(", ")}]`;
+  }
+  return null;
+}
+
+// The layout biome keeps: objects one entry per line, arrays on one line where they fit.
+function layout(value, indent, used, trailing, order) {
+  const flat = inline(value);
+  if (flat !== null && (!Array.isArray(value) || indent.length + used + flat.length + trailing <= LINE_WIDTH)) {
+    return flat;
+  }
+  const inner = `${indent}  `;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return "[]";
+    const items = value.map((item, i) => inner + layout(item, inner, 0, i < value.length - 1 ? 1 : 0));
+    return `[\n${items.join(",\n")}\n${indent}]`;
+  }
+  const keys = Object.keys(value).sort(compareCodeUnits);
+  if (order) keys.sort((a, b) => rank(order, a) - rank(order, b));
+  if (keys.length === 0) return "{}";
+  const entries = keys.map((key, i) => {
+    const name = `${jsonString(key)}: `;
+    return inner + name + layout(value[key], inner, name.length, i < keys.length - 1 ? 1 : 0);
+  });
+  return `{\n${entries.join(",\n")}\n${indent}}`;
+}
+
+function rank(order, key) {
+  const index = order.indexOf(key);
+  return index === -1 ? order.length : index;
+}
+
+/** The canonical bytes of a catalogue file: its locale name, then its messages in code-unit order of the keys. */
+export function formatCatalogue(catalogue) {
+  return `${layout(catalogue, "", 0, 0, ["localeName", "messages"])}\n`;
+}
+
+/** The canonical bytes of an expectations file: its fields in declaration order, nested keys in code-unit order. */
+export function formatExpectations(expectations) {
+  return `${layout(expectations, "", 0, 0, EXPECTATION_FIELDS)}\n`;
+}
+
+const PLACEHOLDER = /\{(\d)\}/g;
+
+function placeholderCount(template) {
+  return new Set([...template.matchAll(PLACEHOLDER)].map((match) => match[1])).size;
 }
 
 function docComment(template, values, constants = 0) {
@@ -205,31 +342,87 @@ function formatted(path, source) {
 /** The generated files and their contents, formatted as committed. */
 export function generatedFiles() {
   const english = JSON.parse(readFileSync(join(cataloguesDir, `${ENGLISH}.json`), "utf8"));
-  const names = readdirSync(cataloguesDir)
-    .filter((file) => file.endsWith(".json"))
-    .map((file) => file.slice(0, -".json".length));
+  const names = catalogueNames();
   return [
     { path: messageClassPath, content: formatted(messageClassPath, renderMessageClass(english.messages)) },
     { path: loadersPath, content: formatted(loadersPath, renderCatalogueLoaders(names)) },
   ];
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const check = process.argv.includes("--check");
-  let stale = false;
-  for (const { path, content } of generatedFiles()) {
-    let current = "";
-    try {
-      current = readFileSync(path, "utf8");
-    } catch {}
-    if (current === content) continue;
-    if (check) {
-      console.error(`stale: ${relative(root, path)}`);
-      stale = true;
-    } else {
-      writeFileSync(path, content);
-      console.log(`wrote ${relative(root, path)}`);
+/** The locale names of the committed catalogue files. */
+export function catalogueNames() {
+  return readdirSync(cataloguesDir)
+    .filter((file) => file.endsWith(".json"))
+    .map((file) => file.slice(0, -".json".length))
+    .sort(compareCodeUnits);
+}
+
+export function cataloguePath(name) {
+  return join(cataloguesDir, `${name}.json`);
+}
+
+export function expectationsPath(name) {
+  return join(expectationsDir, `${name}.json`);
+}
+
+/**
+ * The catalogue and expectations files of the given locales with their canonical contents; a file that is not JSON
+ * comes back with its error and no content.
+ */
+export function canonicalFiles(names) {
+  const files = [];
+  for (const name of names) {
+    for (const [path, format] of [
+      [cataloguePath(name), formatCatalogue],
+      [expectationsPath(name), formatExpectations],
+    ]) {
+      if (!existsSync(path)) continue;
+      const current = readFileSync(path, "utf8");
+      try {
+        files.push({ path, current, content: format(JSON.parse(current)) });
+      } catch (error) {
+        files.push({ path, current, error: error instanceof Error ? error.message : String(error) });
+      }
     }
   }
-  if (stale) process.exit(1);
+  return files;
+}
+
+function run(args) {
+  const check = args.includes("--check");
+  const named = args.filter((arg) => !arg.startsWith("--"));
+  const known = catalogueNames();
+  const unknown = named.filter((name) => !known.includes(name));
+  if (unknown.length > 0) {
+    console.error(`no catalogue named ${unknown.join(", ")}`);
+    return 1;
+  }
+  let failed = false;
+  const files = [
+    ...generatedFiles().map((file) => ({
+      ...file,
+      current: existsSync(file.path) ? readFileSync(file.path, "utf8") : "",
+    })),
+    ...canonicalFiles(named.length > 0 ? named : known),
+  ];
+  for (const { path, current, content, error } of files) {
+    const shown = relative(root, path);
+    if (error !== undefined) {
+      console.error(`${shown}: not JSON: ${error}`);
+      failed = true;
+    } else if (current === content) {
+      // already canonical
+    } else if (check) {
+      console.error(`not in canonical form: ${shown} (run npm run messages)`);
+      failed = true;
+    } else {
+      writeFileSync(path, content);
+      console.log(`wrote ${shown}`);
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  process.exitCode = run(process.argv.slice(2));
 }

@@ -1,6 +1,13 @@
+import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { generatedFiles, renderCatalogueLoaders, renderMessageClass } from "./generate-messages.mjs";
+import {
+  formatCatalogue,
+  formatExpectations,
+  generatedFiles,
+  renderCatalogueLoaders,
+  renderMessageClass,
+} from "./generate-messages.mjs";
 
 describe("generated message sources", () => {
   it("match the committed files (run scripts/messages/generate-messages.mjs after editing a catalogue)", () => {
@@ -42,5 +49,48 @@ describe("the generator", () => {
     expect(source).toContain("  en: async () => english,");
     expect(source).toContain('  zh_TW: () => import("../catalogues/zh_TW.json").then((module) => module.default),');
     expect(() => renderCatalogueLoaders(["af"])).toThrow(/no English/);
+  });
+});
+
+describe("the canonical form", () => {
+  it("escapes invisible characters, keeps visible ones and reads back unchanged", () => {
+    const catalogue = {
+      localeName: "km_KH",
+      messages: { zz: "\u00e9 \ud83d\ude01", areYouSure: "x\u200By\u00a0\u2028\ufe0f" },
+    };
+    const text = formatCatalogue(catalogue);
+    expect(text).toBe(
+      '{\n  "localeName": "km_KH",\n  "messages": {\n    "areYouSure": "x\\u200by\\u00a0\\u2028\\ufe0f",\n    "zz": "\u00e9 \ud83d\ude01"\n  }\n}\n',
+    );
+    expect(JSON.parse(text)).toEqual(catalogue);
+  });
+
+  it("lays expectations out as biome formats them", () => {
+    const expectations = {
+      browser: { tags: ["ar-EG", "ar"] },
+      scripts: ["Arabic"],
+      exclusive: [["\u0eb3", "\u0ecd\u0eb2"]],
+      forbidden: [{ chars: '"', allowedIn: ["mergeToUnlock"] }],
+      mixedWords: Array.from({ length: 12 }, (_, i) => `word${i}word${i}`),
+      invisible: { globalRank: { "U+200B": 1 } },
+    };
+    const text = formatExpectations(expectations);
+    expect(text.startsWith('{\n  "scripts": ["Arabic"],\n')).toBe(true);
+    const biome = spawnSync(
+      "node_modules/.bin/biome",
+      ["format", "--stdin-file-path=scripts/messages/expectations/x.json"],
+      {
+        input: text,
+        encoding: "utf8",
+      },
+    );
+    expect(biome.stdout).toBe(text);
+  });
+
+  it("leaves every committed file as it is, and refuses an unknown locale", () => {
+    const script = "scripts/messages/generate-messages.mjs";
+    expect(spawnSync("node", [script, "--check"], { encoding: "utf8" }).status).toBe(0);
+    const unknown = spawnSync("node", [script, "xx_XX", "--check"], { encoding: "utf8" });
+    expect([unknown.status, unknown.stderr]).toEqual([1, "no catalogue named xx_XX\n"]);
   });
 });

@@ -1,10 +1,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { placeholdersOf } from "./intl/message-lookup.ts";
+import { checkAllCatalogues, formatViolation } from "../../../scripts/messages/check-catalogues.mjs";
+import { canonicalFiles, catalogueNames } from "../../../scripts/messages/generate-messages.mjs";
+import { compileMessage, placeholdersOf } from "./intl/message-lookup.ts";
 
-// The gate every catalogue passes: the English key set is the contract of the others.
+// The gate every catalogue passes: the English key set is the contract of the others, and each catalogue with an
+// expectations file keeps them (scripts/messages/check-catalogues.mjs).
 const dir = fileURLToPath(new URL("./catalogues/", import.meta.url));
+
+/** Catalogues without an expectations file may still be empty; off once every catalogue is filled. */
+const PENDING_ALLOWED = true;
 
 const LOCALES = [
   ...["en", "af", "am", "ar", "az_AZ", "be", "bg", "bn_BD", "ca", "cs_CZ", "da_DK", "de_DE", "el_GR", "es", "es_ES"],
@@ -15,16 +21,7 @@ const LOCALES = [
   ...["uk", "ur", "vi", "zh_CN", "zh_HK", "zh_TW", "zu"],
 ];
 
-interface CatalogueFile {
-  localeName: unknown;
-  messages: Record<string, unknown>;
-}
-
-function read(name: string): CatalogueFile {
-  return JSON.parse(readFileSync(`${dir}${name}.json`, "utf8"));
-}
-
-const english = read("en").messages as Record<string, string>;
+const english = JSON.parse(readFileSync(`${dir}en.json`, "utf8")).messages as Record<string, string>;
 
 describe("catalogue files", () => {
   it("are the 78 locales, one file each", () => {
@@ -41,20 +38,17 @@ describe("catalogue files", () => {
     expect(keys.filter((key) => placeholdersOf(english[key]).length > 0)).toHaveLength(23);
   });
 
-  describe.each(LOCALES)("%s", (name) => {
-    const file = read(name);
+  it("each keep the catalogue contract and their expectations, filled as the app fills them", () => {
+    const result = checkAllCatalogues({ render: (template, args) => compileMessage(template)(args) });
+    expect(result.violations.map(formatViolation).join("\n")).toBe("");
+    expect(result.checked).toContain("en");
+    if (!PENDING_ALLOWED) expect(result.pending).toEqual([]);
+  });
 
-    it("names its locale and holds only English keys, with English placeholders", () => {
-      expect(file.localeName).toBe(name);
-      const problems: string[] = [];
-      for (const [key, text] of Object.entries(file.messages)) {
-        if (!Object.hasOwn(english, key)) problems.push(`${key}: not an English key`);
-        else if (typeof text !== "string") problems.push(`${key}: not a text`);
-        else if (placeholdersOf(text).join() !== placeholdersOf(english[key]).join()) {
-          problems.push(`${key}: placeholders ${placeholdersOf(text)} instead of ${placeholdersOf(english[key])}`);
-        }
-      }
-      expect(problems).toEqual([]);
-    });
+  it("and their expectations are written in the canonical form (npm run messages)", () => {
+    const files = canonicalFiles(catalogueNames());
+    expect(files.length).toBeGreaterThanOrEqual(79);
+    const wrong = files.filter((file) => file.current !== file.content).map((file) => file.error ?? file.path);
+    expect(wrong).toEqual([]);
   });
 });
