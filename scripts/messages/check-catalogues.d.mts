@@ -51,7 +51,7 @@ export interface Expectations {
   absent?: Key[];
   /** A catalogue whose messages this one repeats. */
   sameAs?: string;
-  /** A catalogue of the same language that at least `minDiffering` plain texts differ from. */
+  /** A catalogue of the same language that at least `minDiffering` plain texts (a count, or a share below 1) differ from. */
   siblingOf?: { locale: string; minDiffering: number };
   /** Browser tour: the language tags to open the app with (first: the full tour), and the pause dialog's path. */
   browser?: { tags?: string[]; touchPath?: boolean };

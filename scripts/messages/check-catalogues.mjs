@@ -91,7 +91,7 @@ const WORD = /[\p{L}\p{M}]+/gu;
 const MARKER = /#(?:TOS|PP)/g;
 // Product, studio and store names: Latin in every catalogue.
 const BRANDS =
-  /(?<![\p{L}\p{M}])(?:Google Play|App Store|Apple Store|Google|Apple|Vexlo|quorbit|Vx)(?![\p{Ll}\p{M}])/gu;
+  /(?<!\p{Script=Latin})(?:Google Play|App Store|Apple Store|Google|Apple|Vexlo|quorbit|Vx)(?![\p{Ll}\p{M}])/gu;
 const BRACES = /\{[0-2]\}/g;
 const JOINERS = /[\u200c\u200d]/g;
 const JOINER_CPS = ["U+200C", "U+200D"];
@@ -335,9 +335,15 @@ function checkExpectationsShape(expectations, english, report) {
   const sibling = expectations.siblingOf;
   if (
     sibling !== undefined &&
-    !(isRecord(sibling) && typeof sibling.locale === "string" && Number.isInteger(sibling.minDiffering))
+    !(
+      isRecord(sibling) &&
+      typeof sibling.locale === "string" &&
+      typeof sibling.minDiffering === "number" &&
+      sibling.minDiffering >= 0 &&
+      (sibling.minDiffering < 1 || Number.isInteger(sibling.minDiffering))
+    )
   ) {
-    bad("siblingOf", "{ locale, minDiffering }");
+    bad("siblingOf", "{ locale, minDiffering: a count, or a share below 1 }");
   }
   const browser = expectations.browser;
   if (
@@ -495,10 +501,10 @@ export function checkCatalogue(name, catalogue, expectations, english, context =
       }
     }
 
-    const wording = !isFixed(key);
+    const wording = !isFixed(key) && !ALWAYS_SAME.includes(key);
 
     // english
-    if (name !== ENGLISH && wording && !ALWAYS_SAME.includes(key)) {
+    if (name !== ENGLISH && wording) {
       const same = text.trim().toLowerCase() === englishText.trim().toLowerCase();
       if (Object.hasOwn(e.sameAsEnglish ?? {}, key)) {
         if (!same) report(key, "english", "listed under sameAsEnglish but differs from English");
@@ -605,7 +611,11 @@ export function checkCatalogue(name, catalogue, expectations, english, context =
   checkMarkers(messages, e, report);
 
   // brand
-  if (Object.hasOwn(messages, "appName") && messages.appName !== "Vexlo") report("appName", "brand", 'must be "Vexlo"');
+  for (const key of ALWAYS_SAME) {
+    if (Object.hasOwn(messages, key) && messages[key] !== english[key]) {
+      report(key, "brand", `must be ${shown(english[key])} in every catalogue`);
+    }
+  }
   if (Object.hasOwn(messages, "premiumTitle") && !messages.premiumTitle.includes("Vx")) {
     report("premiumTitle", "brand", 'must hold "Vx"');
   }

@@ -34,6 +34,7 @@ function pseudo(text: string): string {
 }
 
 const base = Object.fromEntries(Object.entries(english).map(([key, text]) => [key, pseudo(text)]));
+base.inViteTranslator = english.inViteTranslator;
 
 interface Input {
   name?: string;
@@ -172,6 +173,7 @@ describe("checkCatalogue", () => {
       { messages: { privacyMsg: "#TOS vé #PP-imizi ókúyún." }, expectations: { markerSuffix: { "#PP": "-imizi" } } },
     ],
     ["a premium title without the brand prefix", "brand", { messages: { premiumTitle: "Prémíúm" } }, {}],
+    ["a translated invitation to translators", "brand", { messages: { inViteTranslator: "Wórd á tránslátór" } }, {}],
     ["changed hashtags", "share", { messages: { shareAppText: base.shareAppText.replace("#brain", "#bráín") } }, {}],
     [
       "an undeclared line break",

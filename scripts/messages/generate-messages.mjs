@@ -112,7 +112,7 @@ export const DROPPED_KEYS = [
   "restorePurchases",
 ];
 
-/** The fields of an expectations file, in the order the canonical form writes them. */
+/** The fields of an expectations file. */
 export const EXPECTATION_FIELDS = [
   "scripts",
   "scriptByKey",
@@ -180,7 +180,7 @@ function inline(value) {
 }
 
 // The layout biome keeps: objects one entry per line, arrays on one line where they fit.
-function layout(value, indent, used, trailing, order) {
+function layout(value, indent, used, trailing) {
   const flat = inline(value);
   if (flat !== null && (!Array.isArray(value) || indent.length + used + flat.length + trailing <= LINE_WIDTH)) {
     return flat;
@@ -191,8 +191,7 @@ function layout(value, indent, used, trailing, order) {
     const items = value.map((item, i) => inner + layout(item, inner, 0, i < value.length - 1 ? 1 : 0));
     return `[\n${items.join(",\n")}\n${indent}]`;
   }
-  const keys = Object.keys(value).sort(compareCodeUnits);
-  if (order) keys.sort((a, b) => rank(order, a) - rank(order, b));
+  const keys = Object.keys(value);
   if (keys.length === 0) return "{}";
   const entries = keys.map((key, i) => {
     const name = `${jsonString(key)}: `;
@@ -201,19 +200,23 @@ function layout(value, indent, used, trailing, order) {
   return `{\n${entries.join(",\n")}\n${indent}}`;
 }
 
-function rank(order, key) {
-  const index = order.indexOf(key);
-  return index === -1 ? order.length : index;
-}
-
 /** The canonical bytes of a catalogue file: its locale name, then its messages in code-unit order of the keys. */
 export function formatCatalogue(catalogue) {
-  return `${layout(catalogue, "", 0, 0, ["localeName", "messages"])}\n`;
+  const { localeName, messages, ...rest } = catalogue;
+  const sorted = messages && typeof messages === "object" && !Array.isArray(messages);
+  const ordered = sorted
+    ? Object.fromEntries(
+        Object.keys(messages)
+          .sort(compareCodeUnits)
+          .map((key) => [key, messages[key]]),
+      )
+    : messages;
+  return `${layout({ localeName, messages: ordered, ...rest }, "", 0, 0)}\n`;
 }
 
-/** The canonical bytes of an expectations file: its fields in declaration order, nested keys in code-unit order. */
+/** The canonical bytes of an expectations file: its entries in the order written. */
 export function formatExpectations(expectations) {
-  return `${layout(expectations, "", 0, 0, EXPECTATION_FIELDS)}\n`;
+  return `${layout(expectations, "", 0, 0)}\n`;
 }
 
 const PLACEHOLDER = /\{(\d)\}/g;

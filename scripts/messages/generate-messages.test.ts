@@ -67,12 +67,12 @@ describe("the canonical form", () => {
 
   it("lays expectations out as biome formats them", () => {
     const expectations = {
-      browser: { tags: ["ar-EG", "ar"] },
       scripts: ["Arabic"],
       exclusive: [["\u0eb3", "\u0ecd\u0eb2"]],
       forbidden: [{ chars: '"', allowedIn: ["mergeToUnlock"] }],
       mixedWords: Array.from({ length: 12 }, (_, i) => `word${i}word${i}`),
       invisible: { globalRank: { "U+200B": 1 } },
+      browser: { tags: ["ar-EG", "ar"] },
     };
     const text = formatExpectations(expectations);
     expect(text.startsWith('{\n  "scripts": ["Arabic"],\n')).toBe(true);
