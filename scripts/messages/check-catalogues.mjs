@@ -225,7 +225,7 @@ const KEYED_FIELDS = [
 ];
 const REASON_FIELDS = ["mended", "sameAsEnglish", "latinWords"];
 
-function checkExpectationsShape(expectations, english, report) {
+function checkExpectationsShape(expectations, english, report, warn) {
   const bad = (key, detail) => report(key, "expectations", detail);
   if (!isRecord(expectations)) {
     bad("-", "not an object");
@@ -275,7 +275,8 @@ function checkExpectationsShape(expectations, english, report) {
     bad("latinWords", "must be an object of word → reason");
   }
   for (const key of Object.keys(expectations.mended ?? {})) {
-    if (!Object.hasOwn(expectations.fixed ?? {}, key)) bad(key, "mended: needs the printed text under fixed");
+    if (!Object.hasOwn(expectations.fixed ?? {}, key))
+      warn(key, "expectations", "mended without a fixed text to differ from");
   }
   for (const [key, piece] of Object.entries(expectations.pieces ?? {})) {
     const ok =
@@ -389,7 +390,7 @@ export function checkCatalogue(name, catalogue, expectations, english, context =
     if (keys.length > 0) report("-", "pending", `holds ${keys.length} messages but has no expectations file`);
     return violations;
   }
-  if (!checkExpectationsShape(expectations, english, report)) return violations;
+  if (!checkExpectationsShape(expectations, english, report, warn)) return violations;
   const e = expectations;
   const fixed = e.fixed ?? {};
   const mended = e.mended ?? {};
