@@ -1,6 +1,9 @@
+import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import { describe, expect, it } from "vitest";
+import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
 
 // The registration order of the app; entries are added at their place as their classes are built.
@@ -92,7 +95,10 @@ const ORDER = [
 
 describe("dependency registration", () => {
   const registry = new DependencyRegistry();
+  // The Initializer built here plans the game modes' start; its timer never fires in this file.
+  vi.useFakeTimers();
   registerDependencies(registry);
+  afterAll(() => vi.useRealTimers());
 
   it("registers an ordered subsequence of the app's order", () => {
     expect(ORDER).toHaveLength(83);
@@ -100,6 +106,13 @@ describe("dependency registration", () => {
     const positions = registered.map((name) => ORDER.indexOf(name));
     expect(positions).not.toContain(-1);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it("builds each singleton once, the dynamic package from the registered 2048 service", () => {
+    for (const key of registry.keys) expect(registry.get(key)).toBeDefined();
+    const dynamic = registry.get(KavoAppDynamicPackage);
+    expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
+    expect(registry.get(Initializer)).toBe(registry.get(Initializer));
   });
 
   it("resolves EnvConfig to the production one through the injector", () => {

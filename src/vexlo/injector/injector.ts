@@ -1,6 +1,18 @@
+import { type GamePackageService, KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
+import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+
+/** Until the drop mode's package entry exists: its start is logged and does nothing. */
+const dropServiceStandIn: GamePackageService = {
+  async init() {
+    Log.d("drop package start: not built yet");
+  },
+};
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -10,7 +22,22 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
+  registry.registerSingleton(Game2048Service, () => new Game2048Service());
+  registry.registerSingleton(
+    KavoAppDynamicPackage,
+    () =>
+      new KavoAppDynamicPackage({
+        game2048Service: registry.get(Game2048Service),
+        rizizuvedaService: dropServiceStandIn,
+        miniGameConfig: () => RemoteConfigInterface.instance.getMiniGameConfig(),
+      }),
+  );
   registerClassicEngine(registry);
+  // Built here, so its timers start with the registration: the extra game modes 5 s later.
+  registry.registerSingleton(
+    Initializer,
+    () => new Initializer({ kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage) }),
+  );
 }
 
 /** Resolves the app's controllers, engines and services from the process-wide registry. */

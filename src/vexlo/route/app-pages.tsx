@@ -1,3 +1,4 @@
+import { AppPages2048 } from "@game_2048/route/app-pages-2048.ts";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -108,16 +109,8 @@ const rootTree: PageRow = {
   ],
 };
 
-// The 2048 mode's routes; the mode's package takes them over when its pages are built.
-const routes2048: PageRow[] = [
-  { name: "/game_2048", transition: fadeIn, debug: false },
-  {
-    name: "/debug_2048",
-    transition: downToUp,
-    debug: true,
-    children: [{ name: "/game_debug_2048", transition: rightToLeft, debug: true }],
-  },
-];
+// The 2048 mode's routes, from its package's route rows.
+const routes2048: readonly PageRow[] = AppPages2048.routes2048;
 
 function toDefinition(row: PageRow): RouteDefinition {
   return {

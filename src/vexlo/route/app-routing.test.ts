@@ -39,6 +39,11 @@ describe("route table", () => {
     expect(paths).toContain("/assistant/assistant_ads/assistant_ads_test");
     expect(paths).toContain("/settings/privacy/privacy_settings");
     expect(paths.slice(-3)).toEqual(["/game_2048", "/debug_2048", "/debug_2048/game_debug_2048"]);
+    expect(navigator.resolve("/debug_2048")?.resolved.definition).toMatchObject({
+      title: "Debug",
+      transition: "downToUp",
+    });
+    expect(navigator.resolve("/debug_2048/game_debug_2048")?.resolved.definition.transition).toBe("rightToLeft");
     // Routes whose page is not built yet are table routes, in table order, with no binding.
     const unbuilt = AppPages.unbuiltPaths;
     expect(paths.filter((path) => unbuilt.includes(path))).toEqual(unbuilt);

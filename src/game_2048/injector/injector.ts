@@ -1,0 +1,32 @@
+import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
+import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+
+/** The 2048 mode's registrations, in order; the controllers join as their pages and dialogs are built. */
+export function registerGame2048(registry: DependencyRegistry): void {
+  registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
+  registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
+  registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
+}
+
+/** The 2048 mode's own registry, apart from the app's: a second instance, filled in the "prod" environment. */
+export class Injector {
+  static readonly typeName = "Injector";
+  static readonly registry = new DependencyRegistry();
+  private static configured = false;
+
+  static configureInjection(): void {
+    if (Injector.configured) return;
+    Injector.registry.environment = "prod";
+    registerGame2048(Injector.registry);
+    Injector.configured = true;
+  }
+
+  static provide<T>(key: RegistryKey<T>): T {
+    return Injector.registry.get(key);
+  }
+
+  static resetForTests(): void {
+    Injector.registry.reset();
+    Injector.configured = false;
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * A dynamic import held once per process: every caller shares the one load; a failed load is forgotten, so the next
+ * caller tries again.
+ */
+export class LazyModule<T> {
+  private readonly loader: () => Promise<T>;
+  private loading: Promise<T> | undefined;
+
+  constructor(loader: () => Promise<T>) {
+    this.loader = loader;
+  }
+
+  load(): Promise<T> {
+    if (!this.loading) {
+      const loading = Promise.resolve()
+        .then(this.loader)
+        .catch((error: unknown) => {
+          if (this.loading === loading) this.loading = undefined;
+          throw error;
+        });
+      this.loading = loading;
+    }
+    return this.loading;
+  }
+}
