@@ -395,3 +395,39 @@ export function isFull(grid: Grid, shape: BoardShape): boolean {
   for (let c = 0; c < shape.cols; c++) if (landingRow(grid, shape, c) >= 0) return false;
   return true;
 }
+
+/** Every block with an equal orthogonal neighbour, rows then columns from (0, 0). */
+export function cellsWithEqualNeighbours(grid: Grid, shape: BoardShape): number[] {
+  const out: number[] = [];
+  for (let r = 0; r < shape.rows; r++) {
+    for (let c = 0; c < shape.cols; c++) {
+      if (grid[r][c] !== EMPTY && equalNeighbours(grid, shape, r, c).length > 0) out.push(cellKey(r, c));
+    }
+  }
+  return out;
+}
+
+/** What `settleBoard` changed. */
+export interface SettleResult {
+  /** Blocks that hung apart from their stack and moved toward the resting side. */
+  readonly floated: number;
+  /** Blocks below the minimum that went. */
+  readonly removed: readonly number[];
+  /** Passes that merged equal neighbours left on the board. */
+  readonly combo: number;
+}
+
+/**
+ * Brings a board read from outside to a state play can reach: floating blocks close up toward the resting side,
+ * blocks below the minimum go as a raised minimum removes them during play, and equal neighbours still left merge.
+ * A settled board is left as it is.
+ */
+export function settleBoard(grid: Grid, shape: BoardShape, minimum: number, options: ChainOptions): SettleResult {
+  const all: number[] = [];
+  for (let c = 0; c < shape.cols; c++) all.push(cellKey(0, c));
+  const floated = collapseColumns(grid, shape, all).length;
+  const { removed } = eliminateBelow(grid, shape, minimum, options);
+  const left = cellsWithEqualNeighbours(grid, shape);
+  const combo = left.length === 0 ? 0 : runChain(grid, shape, left, options).combo;
+  return { floated, removed, combo };
+}

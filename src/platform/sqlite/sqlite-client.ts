@@ -8,10 +8,12 @@ import {
   type UpdateOptions,
   type WhereOptions,
 } from "./sql-builder.ts";
+import { SqlFaults } from "./sql-faults.ts";
 import {
   type OpenResult,
   SqliteException,
   type SqliteLockState,
+  type SqliteRequest,
   type SqlRow,
   type SqlValue,
   type Statement,
@@ -194,24 +196,31 @@ export class SqliteTransaction extends Executor {
 class Connection {
   readonly transport: SqliteTransport;
   readonly handle: number;
+  private readonly faults: SqlFaults;
   private gate: Promise<unknown> = Promise.resolve();
   /** Transactions (and work queued behind them) not yet finished. */
   private queued = 0;
   closed = false;
 
-  constructor(transport: SqliteTransport, handle: number) {
+  constructor(transport: SqliteTransport, handle: number, faults: SqlFaults) {
     this.transport = transport;
     this.handle = handle;
+    this.faults = faults;
   }
 
   send(statement: Statement): Promise<StatementResult> {
-    if (this.closed) return Promise.reject(new SqliteException("database is closed"));
-    return this.transport.request({ op: "run", handle: this.handle, statement });
+    return this.request({ op: "run", handle: this.handle, statement });
   }
 
   sendBatch(statements: Statement[]): Promise<StatementResult[]> {
+    return this.request({ op: "batch", handle: this.handle, statements });
+  }
+
+  private request<T>(request: SqliteRequest): Promise<T> {
     if (this.closed) return Promise.reject(new SqliteException("database is closed"));
-    return this.transport.request({ op: "batch", handle: this.handle, statements });
+    const fault = this.faults.check(request);
+    if (fault) return Promise.reject(fault);
+    return this.transport.request(request);
   }
 
   /** Runs `work` alone, after everything queued before it; a failure does not block what follows. */
@@ -333,6 +342,8 @@ export class SqliteClient {
   private static current: SqliteClient | undefined;
   private readonly transport: SqliteTransport;
   private readonly databases = new Map<string, Promise<SqliteDatabase>>();
+  /** Test seam: faults armed here fail the matching statements before they reach the engine. */
+  readonly faults = new SqlFaults();
 
   constructor(transport: SqliteTransport) {
     this.transport = transport;
@@ -408,8 +419,11 @@ export class SqliteClient {
   }
 
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-    const opened = await this.transport.request<OpenResult>({ op: "open", name: path });
-    const connection = new Connection(this.transport, opened.handle);
+    const request: SqliteRequest = { op: "open", name: path };
+    const fault = this.faults.check(request);
+    if (fault) throw fault;
+    const opened = await this.transport.request<OpenResult>(request);
+    const connection = new Connection(this.transport, opened.handle, this.faults);
     const database = new SqliteDatabase(path, connection, () => {
       if (this.databases.get(path)) this.databases.delete(path);
     });

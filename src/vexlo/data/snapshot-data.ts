@@ -2,6 +2,7 @@ import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 
@@ -47,6 +48,57 @@ export interface SnapshotFields {
   /** The board, row-major (r × cols + c), -1 for an empty cell. */
   blockExponents: readonly number[];
 }
+
+/** A stored game that decodes to nothing playable: kept aside and reported, never restored. */
+export class InvalidSnapshotError extends Error {
+  /** The stored text, when there was one. */
+  readonly text: string | undefined;
+
+  constructor(message: string, text?: string) {
+    super(message);
+    this.name = "InvalidSnapshotError";
+    this.text = text;
+  }
+}
+
+/** What a stored game is checked against where it enters. */
+export interface SnapshotBounds {
+  /** The row key it was stored under: the game id must be it. */
+  readonly key: string;
+  readonly rows: number;
+  readonly cols: number;
+  /** The infinite exponent now; a stored one that is a stage's exponent may lie above it. */
+  readonly infiniteExponent: number;
+}
+
+export interface CheckedSnapshot {
+  readonly data: SnapshotData;
+  /** One text per field that was repaired. */
+  readonly repairs: readonly string[];
+}
+
+const SNAPSHOT_VERSION = 1;
+/** Counters below 0 are repaired to 0. */
+const COUNTERS = [
+  "useSwapPropsTimes",
+  "useHammerPropsTimes",
+  "useUndoPropsTimes",
+  "level",
+  "levelEmitted",
+  "levelMerged",
+  "levelDuration",
+  "levelUseSwapTimes",
+  "levelUseHammerTimes",
+  "levelUseUndoTimes",
+  "emitted",
+  "outOfMovesEmitted",
+  "merged",
+  "infinite",
+  "levelInfinite",
+  "duration",
+] as const satisfies readonly (keyof SnapshotFields)[];
+/** A lifetime of merges adds at most this many binary digits to the largest block's value. */
+const SCORE_SPARE_BITS = 48;
 
 /** The saved classic game. Its JSON keys are short and written in a fixed order. */
 export class SnapshotData implements Readonly<SnapshotFields> {
@@ -191,6 +243,68 @@ export class SnapshotData implements Readonly<SnapshotFields> {
       rows: JsonDecode.requiredInt(json, "rows"),
       blockExponents: JsonDecode.requiredIntList(json, "be"),
     });
+  }
+
+  /**
+   * This record checked against the bounds of the rules: a field that can be repaired is (game id = its key,
+   * counters not below 0, the real target and the promote step inside the window's range, cells of 0 or below
+   * empty); one that cannot (version, shape, exponent window, level, a cell or the score beyond the infinite
+   * exponent's reach) throws `InvalidSnapshotError`. The board's settle (floating blocks, equal neighbours,
+   * blocks below the window) is the rules' and happens where the game is rebuilt.
+   */
+  checked(bounds: SnapshotBounds): CheckedSnapshot {
+    const fail = (what: string): never => {
+      throw new InvalidSnapshotError(`snapshot ${bounds.key}: ${what}`, JSON.stringify(this.toJson()));
+    };
+    const repairs: string[] = [];
+    const fields: SnapshotFields = { ...this };
+    if (this.version !== SNAPSHOT_VERSION) fail(`version ${this.version}`);
+    if (this.rows !== bounds.rows || this.cols !== bounds.cols) fail(`board ${this.rows}x${this.cols}`);
+    if (this.blockExponents.length !== bounds.rows * bounds.cols) fail(`${this.blockExponents.length} cells`);
+    const stored = this.infiniteExponent;
+    const storedIsStage = stored > 0 && CumulativePrefab.stageTable.includes(stored);
+    const infinite = storedIsStage ? Math.max(bounds.infiniteExponent, stored) : bounds.infiniteExponent;
+    if (!storedIsStage && stored !== bounds.infiniteExponent) {
+      repairs.push(`ife ${stored} -> ${bounds.infiniteExponent}`);
+      fields.infiniteExponent = bounds.infiniteExponent;
+    }
+    const { minCandidateExponent: min, maxCandidateExponent: max, nextTargetExponent: target } = this;
+    if (min < 1 || max < min || max > infinite) fail(`window ${min}..${max}`);
+    if (target <= max || target > infinite + 1) fail(`level ${target} for window ${min}..${max}`);
+    if (this.gameId !== bounds.key) {
+      repairs.push(`gid ${JSON.stringify(this.gameId)} -> ${JSON.stringify(bounds.key)}`);
+      fields.gameId = bounds.key;
+    }
+    const real = this.nextRealTargetExponent;
+    if (real !== 0 && (real < target || real > infinite + 1)) {
+      repairs.push(`nrt ${real} -> ${target}`);
+      fields.nextRealTargetExponent = target;
+    }
+    const promote = this.nextPromoteExponent;
+    if (promote < 0 || promote > infinite + 1) {
+      repairs.push(`npe ${promote} -> ${target - 1}`);
+      fields.nextPromoteExponent = target - 1;
+    }
+    for (const name of COUNTERS) {
+      if (fields[name] >= 0) continue;
+      repairs.push(`${name} ${fields[name]} -> 0`);
+      fields[name] = 0;
+    }
+    const score = this.cumulativeScore;
+    const scoreDigits = Math.ceil(((infinite + SCORE_SPARE_BITS) * Math.log10(2)) / 3);
+    if (score.exponent > scoreDigits) fail(`score ${score.mantissa}e${3 * score.exponent}`);
+    let emptied = 0;
+    const cells = this.blockExponents.map((e) => {
+      if (e > infinite) fail(`cell ${e} above ${infinite}`);
+      if (e === -1 || e >= 1) return e;
+      emptied += 1;
+      return -1;
+    });
+    if (emptied > 0) {
+      repairs.push(`${emptied} cells of 0 or below emptied`);
+      fields.blockExponents = cells;
+    }
+    return { data: repairs.length === 0 ? this : new SnapshotData(fields), repairs };
   }
 
   toJson(): JsonMap {

@@ -4,7 +4,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VxPropertyKeys } from "../property/vx-property-keys.ts";
-import { SnapshotData } from "../snapshot-data.ts";
+import { InvalidSnapshotError, SnapshotData } from "../snapshot-data.ts";
 import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
 import { AppDB } from "./app-db.ts";
 import { BlockFundDatabase, BlockFundEntity } from "./block-fund-database.ts";
@@ -79,16 +79,34 @@ describe("SnapshotDatabase", () => {
   });
 
   it.each([
-    ["an empty key", "", undefined],
-    ["a missing row", "nope", undefined],
-    ["a stored text that is not a snapshot", "bad", "[1,2]"],
-  ])("gives none for %s", async (_, key, stored) => {
-    if (stored !== undefined) {
-      await VexloDatabase.get()
-        .getDb()
-        .execute("INSERT INTO snapshots (key, data, ts) VALUES (?, ?, 0)", [key, stored]);
-    }
+    ["an empty key", ""],
+    ["a missing row", "nope"],
+  ])("gives none for %s", async (_, key) => {
     expect(await SnapshotDatabase.loadSnapshot(key)).toBeUndefined();
+  });
+
+  it.each([
+    ["a stored text that is not a snapshot", "[1,2]"],
+    ["an empty stored text", ""],
+    ["a stored text that is no JSON", "{"],
+  ])("refuses %s as invalid, with a log line", async (_, stored) => {
+    await VexloDatabase.get().getDb().execute("INSERT INTO snapshots (key, data, ts) VALUES ('bad', ?, 0)", [stored]);
+    await expect(SnapshotDatabase.loadSnapshot("bad")).rejects.toBeInstanceOf(InvalidSnapshotError);
+    expect(logTexts().some((t) => t.startsWith("loadSnapshot bad"))).toBe(true);
+  });
+
+  it("keeps the replaced row aside in the save's transaction when asked", async () => {
+    await SnapshotDatabase.saveSnapshot(new SnapshotData({ ...snapshot("g"), level: 3 }));
+    await SnapshotDatabase.saveSnapshot(new SnapshotData({ ...snapshot("g"), level: 4 }), undefined, {
+      keepAside: "unreadable",
+    });
+    await SnapshotDatabase.saveSnapshot(new SnapshotData({ ...snapshot("g"), level: 5 }), undefined, {
+      keepAside: "unreadable",
+    });
+    const all = await SnapshotDatabase.loadAllSnapshots();
+    expect([...all.keys()].sort()).toHaveLength(3);
+    expect((await SnapshotDatabase.loadSnapshot("g.unreadable"))?.level).toBe(3);
+    expect((await SnapshotDatabase.loadSnapshot("g"))?.level).toBe(5);
   });
 });
 

@@ -205,13 +205,11 @@ export class ClassicBoardKit implements SlabHost {
     else if (scene === GameScene.swap) this.engine.assistant.selectSwapBlock(block);
   }
 
-  /** A fresh game: fresh candidates, drawn on the task queue once the reset's board is empty. */
+  /** A fresh game: fresh candidates at once, so the reset's save holds the candidates the player sees. */
   onBoardReset(): void {
-    this.engine.taskQueue.addTask(() => {
-      this.queue.fill();
-      this.publishCandidates();
-      this.candidate.refresh();
-    });
+    this.queue.fill();
+    this.publishCandidates();
+    this.candidate.refresh();
   }
 
   play(effect: AudioEffect): void {

@@ -132,11 +132,20 @@ export interface ClassicRating {
   checkAndShow(options: { skipChecks: boolean }): Promise<void>;
 }
 
-/** Where the game after a move is kept, until the snapshot database takes it over. */
+export interface SaveOptions {
+  /** Before the save replaces the game's row, that row is kept under "<id>.<keepAside>" (one transaction). */
+  readonly keepAside?: string;
+}
+
+/** Where the game after a move is kept. */
 export interface SnapshotStore {
-  /** The stored game of the id; none when absent. A row that does not decode may throw or answer the invalid record. */
+  /**
+   * The stored game of the id; none when absent. A row that is empty or does not decode throws
+   * `InvalidSnapshotError` (or answers the invalid record); any other failure means the row could not be read.
+   */
   loadSnapshot(gameId: string): Promise<SnapshotData | undefined>;
-  saveSnapshot(snapshot: SnapshotData): Promise<void>;
+  /** Completes once the save is committed; rejects when it was not. */
+  saveSnapshot(snapshot: SnapshotData, options?: SaveOptions): Promise<void>;
 }
 
 /** The stored settings the engine reads and writes, by their stored names ("main@latest_game_id"). */
@@ -285,7 +294,9 @@ function buildNoHost(): ClassicHost {
     rating: { checkAndShow: none("checkAndShow") },
     store: {
       loadSnapshot: async (gameId) => snapshots.get(gameId),
-      saveSnapshot: async (snapshot) => {
+      saveSnapshot: async (snapshot, options) => {
+        const old = snapshots.get(snapshot.gameId);
+        if (old && options?.keepAside) snapshots.set(`${snapshot.gameId}.${options.keepAside}`, old);
         snapshots.set(snapshot.gameId, snapshot);
       },
     },

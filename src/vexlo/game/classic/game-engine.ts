@@ -10,6 +10,7 @@ import { type ClassicHost, NoClassicHost } from "./classic-host.ts";
 import { ClassicPredictor } from "./classic-predictor.ts";
 import type { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { Hierarchy } from "./hierarchy.ts";
+import { SnapshotSaver } from "./snapshot-saver.ts";
 import { VexloAssistant } from "./vexlo-assistant.ts";
 import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "./vexlo-audit.ts";
 import { VexloEventSink } from "./vexlo-event-sink.ts";
@@ -50,6 +51,15 @@ export class GameEngine extends MotionGame {
   isNewGame = false;
   tutorial = false;
 
+  /** The game's saves, one at a time, the latest state winning; after each, the failed setting writes again. */
+  readonly saver = new SnapshotSaver({
+    write: (data, options) => this.host.store.saveSnapshot(data, options),
+    onSaved: () => this.retryUnsavedWrites(),
+  });
+
+  /** Setting writes that failed are tried again after a committed save. */
+  async retryUnsavedWrites(): Promise<void> {}
+
   get predictor(): EnginePredictor {
     return GameEngine.predictorOverride ?? ClassicPredictor.instance;
   }
@@ -61,7 +71,7 @@ export class GameEngine extends MotionGame {
     return {
       analytics: host.analytics,
       stats: host.stats,
-      snapshots: { saveSnapshot: (data) => host.store.saveSnapshot(data) },
+      snapshots: { saveSnapshot: (data) => engine.saver.save(data) },
       settings: {
         get bestLevel() {
           return engine.bestLevel;

@@ -1,9 +1,10 @@
-import { cellValue, copyGrid, emptyGrid } from "@dazuvovirad/engine/board-rules.ts";
+import { cellValue, copyGrid, emptyGrid, settleBoard } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { PropsConfig } from "@vexlo/data/config/props-config.ts";
 import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -19,13 +20,7 @@ import {
   PromoteMerge,
 } from "./audit-result.ts";
 import type { ClassicBoard } from "./classic-board.ts";
-import {
-  CLASSIC_COLS,
-  CLASSIC_ROWS,
-  CLASSIC_SHAPE,
-  ClassicPredictor,
-  classicMergePredictor,
-} from "./classic-predictor.ts";
+import { CLASSIC_COLS, CLASSIC_ROWS, CLASSIC_SHAPE, ClassicPredictor } from "./classic-predictor.ts";
 
 const TAG = "VexloAudit";
 const RECENT_EMITS = 20;
@@ -412,7 +407,13 @@ export class VexloAudit implements StatisticSource {
   refreshAdsRewardGemsForPremium(): void {
     const settings = this.deps.settings;
     if (settings !== undefined && settings.premiumDailyBonus < this.adsRewardGems) {
-      void settings.setPremiumDailyBonus(this.adsRewardGems);
+      const gems = this.adsRewardGems;
+      Promise.resolve()
+        .then(() => settings.setPremiumDailyBonus(gems))
+        .catch((error: unknown) => {
+          Log.e(`setPremiumDailyBonus ${gems} failed: ${error}`, { tag: TAG, error });
+          ErrorReporter.report(error);
+        });
     }
   }
 
@@ -474,12 +475,31 @@ export class VexloAudit implements StatisticSource {
     if (snapshots === undefined) Log.d(`saveSnapshot skipped (no store): ${this.gameId}`, { tag: TAG });
     else await snapshots.saveSnapshot(data);
     const stats = this.deps.stats;
-    if (stats === undefined) Log.d("statistics sync skipped (no statistics)", { tag: TAG });
-    else await stats.sync(this);
+    if (stats === undefined) {
+      Log.d("statistics sync skipped (no statistics)", { tag: TAG });
+      return;
+    }
+    try {
+      await stats.sync(this);
+    } catch (error) {
+      Log.e(`statistics sync failed: ${error}`, { tag: TAG, error });
+      ErrorReporter.report(error);
+    }
   }
 
-  /** A game from its saved form; blocks below the emit window are removed and reported. */
-  static restore(snapshot: SnapshotData, deps: VexloAuditDeps = {}): VexloAudit {
+  /**
+   * A game from its saved form, checked against the rules' bounds (`SnapshotData.checked`: throws
+   * `InvalidSnapshotError` for a row that cannot be repaired). A board that only needs a settle (floating blocks,
+   * blocks below the emit window, equal neighbours) is settled by the rules as play would, and reported.
+   */
+  static restore(stored: SnapshotData, deps: VexloAuditDeps = {}): VexloAudit {
+    const { data: snapshot, repairs } = stored.checked({
+      key: stored.gameId,
+      rows: CLASSIC_ROWS,
+      cols: CLASSIC_COLS,
+      infiniteExponent: CumulativeNumbers.infiniteExponent,
+    });
+    if (repairs.length > 0) Log.w(`restore: repaired ${repairs.join(", ")}`, { tag: TAG });
     const audit = new VexloAudit(snapshot.gameId, deps);
     audit.minCandidateExponent = snapshot.minCandidateExponent;
     audit.maxCandidateExponent = snapshot.maxCandidateExponent;
@@ -507,42 +527,32 @@ export class VexloAudit implements StatisticSource {
     audit.levelInfinite = snapshot.levelInfinite;
     audit.duration = snapshot.duration;
     audit.latestSnapshot = snapshot;
-    if (snapshot.rows !== CLASSIC_ROWS || snapshot.cols !== CLASSIC_COLS) {
-      Log.w(`restore: board ${snapshot.rows}x${snapshot.cols} read as ${CLASSIC_ROWS}x${CLASSIC_COLS}`, { tag: TAG });
-    }
-    let invalid = false;
     for (let r = 0; r < CLASSIC_ROWS; r++) {
       for (let c = 0; c < CLASSIC_COLS; c++) {
-        const inside = r < snapshot.rows && c < snapshot.cols;
-        const e = inside ? (snapshot.blockExponents[r * snapshot.cols + c] ?? -1) : -1;
-        if (e < 1) {
-          audit.currentNumbers[r][c] = -1;
-          continue;
-        }
-        audit.currentNumbers[r][c] = e;
-        audit.maxExponent = Math.max(audit.maxExponent, e);
-        if (e < audit.minCandidateExponent) invalid = true;
+        audit.currentNumbers[r][c] = cellValue(snapshot.blockExponents[r * CLASSIC_COLS + c]);
       }
     }
-    if (invalid) audit.repairBoard(snapshot);
+    audit.settleRestoredBoard(snapshot);
+    audit.maxExponent = 1;
+    for (const row of audit.currentNumbers) for (const e of row) audit.maxExponent = Math.max(audit.maxExponent, e);
     return audit;
   }
 
-  private repairBoard(snapshot: SnapshotData): void {
-    Log.w("dataInvalid!!!", { tag: TAG });
+  /** The rules' settle of a restored board; anything it changed is logged and reported. */
+  private settleRestoredBoard(snapshot: SnapshotData): void {
     const min = this.minCandidateExponent;
     const max = this.maxCandidateExponent;
-    const json = JSON.stringify(snapshot.toJson());
-    try {
-      const predictor = classicMergePredictor(min, max);
-      predictor.validateAndRestore(this.currentNumbers);
-      this.currentNumbers = predictor.snapshot();
-      const text = `invalid blocks! ${this.level}[${min}-${max}] ${json}`;
-      this.analytics("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text, undefined));
-    } catch (error) {
-      const text = `predict invalid blocks error!![${min} ${max}] ${json}`;
-      this.analytics("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text, error));
-    }
+    const settled = settleBoard(this.currentNumbers, CLASSIC_SHAPE, min, {
+      infiniteExponent: CumulativeNumbers.infiniteExponent,
+    });
+    if (settled.floated === 0 && settled.removed.length === 0 && settled.combo === 0) return;
+    Log.w(
+      `dataInvalid!!! floating ${settled.floated}, below the window ${settled.removed.length}, ` +
+        `merging passes ${settled.combo}`,
+      { tag: TAG },
+    );
+    const text = `invalid blocks! ${this.level}[${min}-${max}] ${JSON.stringify(snapshot.toJson())}`;
+    this.analytics("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text, undefined));
   }
 
   private analytics(name: string, call: (analytics: VexloAuditAnalytics) => void): void {

@@ -8,6 +8,7 @@ import { Component } from "@platform/game/component.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { StageUnlockConfig } from "@vexlo/data/config/stage-unlock-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { InvalidSnapshotError } from "@vexlo/data/snapshot-data.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -157,17 +158,17 @@ describe("loading", () => {
     expect([t.audit.level, t.engine.isNewGame]).toEqual([10, false]);
   });
 
-  it("a saved game that cannot be read is reported and replaced by a new game", async () => {
+  it("a saved game that does not decode is reported as invalid and replaced by a new game", async () => {
     const t = await TestEngine.create({
       before: (host) => {
         host.settings.values.set(SettingKeys.latestGameId, "_endless_");
         host.store.loadSnapshot = async () => {
-          throw new Error("bad row");
+          throw new InvalidSnapshotError("bad row", "[1]");
         };
       },
     });
     expect(t.host.of("analytics.reportInvalidSnapshotData")).toEqual([
-      "analytics.reportInvalidSnapshotData _endless_, Error: bad row",
+      "analytics.reportInvalidSnapshotData [1], InvalidSnapshotError: bad row",
     ]);
     expect([t.audit.gameId, t.engine.isNewGame]).toEqual(["_endless_", true]);
   });

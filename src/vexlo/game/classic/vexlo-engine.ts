@@ -1,10 +1,12 @@
+import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { Platform } from "@platform/device/platform.ts";
 import type { GameSize } from "@platform/game/game.ts";
-import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { InvalidSnapshotError, SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -12,6 +14,7 @@ import { LevelResult } from "./audit-result.ts";
 import { CandidateRules } from "./candidate-rules.ts";
 import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
 import { ClassicGameAudit } from "./classic-game-audit.ts";
+import { CLASSIC_COLS, CLASSIC_ROWS } from "./classic-predictor.ts";
 import { DEFAULT_SCREEN, DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
@@ -19,6 +22,27 @@ import { SettingKeys } from "./vexlo-interact.ts";
 import { VexloResources } from "./vexlo-resources.ts";
 
 const TAG = "Game";
+const UNREADABLE = "unreadable";
+const INVALID = "invalid";
+const READ_ATTEMPTS = 3;
+
+interface StoredGame {
+  readonly snapshot?: SnapshotData;
+  /** Where the new game's first save keeps the stored row it replaces. */
+  readonly keepAside?: string;
+}
+
+/** `read` tried up to three times while `again` holds for its failure. */
+async function retried<T>(read: () => Promise<T>, again: (error: unknown) => boolean = () => true): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= READ_ATTEMPTS || !again(error)) throw error;
+      Log.w(`read failed (attempt ${attempt}), trying again: ${error}`, { tag: TAG });
+    }
+  }
+}
 export const ENDLESS_GAME_ID = "_endless_";
 /** Play time of the current day: the day ("yyyyMMdd") and the milliseconds played on it. */
 export const TODAY_DURATION_DAY_KEY = "vx@today_duration_day";
@@ -48,6 +72,10 @@ export class VexloEngine extends VexloResources {
   }
 
   private playStartedAt: number | undefined;
+  /** A restored game runs the after-move step once its board is mounted. */
+  private afterRestorePending = false;
+  private bestLevelUnsaved = false;
+  private latestGameIdUnsaved = false;
 
   constructor() {
     super();
@@ -82,18 +110,32 @@ export class VexloEngine extends VexloResources {
     await this.loadResource();
     await this.predictor.ensureInitialized();
     const { settings, stats } = this.host;
-    this.bestLevel = await settings.getInt(SettingKeys.bestLevel, 0);
-    this.premiumDailyBonus = await settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0);
-    const gameId = await settings.getString(SettingKeys.latestGameId, "");
-    const snapshot = await this.loadSnapshot(gameId);
-    Log.d(`Vexlo load ${gameId} snapshot:${snapshot ?? "none"}`, { tag: TAG });
-    const best = await stats.getCumulativeInt("_best_cumulative_");
-    if (snapshot === undefined || !this.tryRestore(snapshot)) await this.newGame();
+    this.bestLevel = await this.readOr("best level", () => settings.getInt(SettingKeys.bestLevel, 0), 0);
+    this.premiumDailyBonus = await this.readOr(
+      "premium daily bonus",
+      () => settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0),
+      0,
+    );
+    const stored = await this.loadStoredGame();
+    const best = await this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero);
+    const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
+    if (restored) this.afterRestorePending = true;
+    else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
     await this.refreshProphetTime();
     await this.detectTutorial();
+  }
+
+  /** A stored value that could not be read counts as its default, with a log line. */
+  private async readOr<T>(name: string, read: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      Log.w(`read ${name} failed, using ${fallback}: ${error}`, { tag: TAG, error });
+      return fallback;
+    }
   }
 
   /** The prophet's time left comes from the stored preview window; an unreadable one leaves none. */
@@ -106,17 +148,54 @@ export class VexloEngine extends VexloResources {
     }
   }
 
-  /** The stored game; a row that fails to load or decode is reported and counts as none. */
-  private async loadSnapshot(gameId: string): Promise<SnapshotData | undefined> {
-    if (gameId === "") return undefined;
+  /**
+   * The game that "main@latest_game_id" names, checked. A read that fails is tried again; when it still fails the
+   * row may be fine, so the new game keeps it aside as "<id>.unreadable" at its first save. A row that reads but
+   * is empty, does not decode or breaks the rules' bounds is reported and kept aside as "<id>.invalid".
+   */
+  private async loadStoredGame(): Promise<StoredGame> {
+    let gameId: string;
     try {
-      const snapshot = await this.host.store.loadSnapshot(gameId);
-      if (snapshot === SnapshotData.invalid) throw new Error("invalid snapshot data");
-      return snapshot;
+      gameId = await retried(() => this.host.settings.getString(SettingKeys.latestGameId, ""));
     } catch (error) {
-      this.reportInvalidSnapshot(gameId, error);
-      return undefined;
+      this.reportUnreadable("latest game id", error);
+      return { keepAside: UNREADABLE };
     }
+    if (gameId === "") return {};
+    let snapshot: SnapshotData | undefined;
+    try {
+      snapshot = await retried(
+        () => this.host.store.loadSnapshot(gameId),
+        (error) => !(error instanceof InvalidSnapshotError),
+      );
+    } catch (error) {
+      if (!(error instanceof InvalidSnapshotError)) {
+        this.reportUnreadable(`snapshot ${gameId}`, error);
+        return { keepAside: UNREADABLE };
+      }
+      this.reportInvalidSnapshot(error.text ?? gameId, error);
+      return { keepAside: INVALID };
+    }
+    if (snapshot === undefined) return {};
+    try {
+      if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
+      const checked = snapshot.checked({
+        key: gameId,
+        rows: CLASSIC_ROWS,
+        cols: CLASSIC_COLS,
+        infiniteExponent: CumulativeNumbers.infiniteExponent,
+      });
+      if (checked.repairs.length > 0) Log.w(`snapshot ${gameId} repaired: ${checked.repairs.join(", ")}`, { tag: TAG });
+      return { snapshot: checked.data };
+    } catch (error) {
+      this.reportInvalidSnapshot(String(snapshot), error);
+      return { keepAside: INVALID };
+    }
+  }
+
+  private reportUnreadable(what: string, error: unknown): void {
+    Log.e(`${what} unreadable, a new game starts and keeps the stored row: ${error}`, { tag: TAG, error });
+    ErrorReporter.report(error);
   }
 
   private tryRestore(snapshot: SnapshotData): boolean {
@@ -131,16 +210,56 @@ export class VexloEngine extends VexloResources {
 
   private reportInvalidSnapshot(text: string, error: unknown): void {
     Log.w(`invalid snapshot ${text}: ${error}`, { tag: TAG });
-    this.host.analytics.reportInvalidSnapshotData(text, error);
+    try {
+      this.host.analytics.reportInvalidSnapshotData(text, error);
+    } catch (reportError) {
+      Log.w(`reportInvalidSnapshotData failed ${reportError}`, { tag: TAG });
+    }
   }
 
+  /** Raises the stored best level (and the infinite exponent) to the audit's; a failed write is retried later. */
   async raiseBestLevel(): Promise<void> {
     const level = this.audit.level;
     if (this.bestLevel >= level) return;
     this.bestLevel = level;
-    await this.host.settings.setInt(SettingKeys.bestLevel, level);
-    await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: level });
+    await this.writeBestLevel();
+    try {
+      await CumulativeNumbers.refreshInfiniteExponent({ bestLevel: level });
+    } catch (error) {
+      this.reportWrite("refreshInfiniteExponent", error);
+    }
     this.refreshInfinitePaint();
+  }
+
+  private async writeBestLevel(): Promise<void> {
+    try {
+      await this.host.settings.setInt(SettingKeys.bestLevel, this.bestLevel);
+      this.bestLevelUnsaved = false;
+    } catch (error) {
+      this.bestLevelUnsaved = true;
+      this.reportWrite("best level", error);
+    }
+  }
+
+  private async writeLatestGameId(): Promise<void> {
+    try {
+      await this.host.settings.setString(SettingKeys.latestGameId, this.audit.gameId);
+      this.latestGameIdUnsaved = false;
+    } catch (error) {
+      this.latestGameIdUnsaved = true;
+      this.reportWrite("latest game id", error);
+    }
+  }
+
+  /** After each committed save: the setting writes that failed before are tried again. */
+  override async retryUnsavedWrites(): Promise<void> {
+    if (this.latestGameIdUnsaved) await this.writeLatestGameId();
+    if (this.bestLevelUnsaved) await this.writeBestLevel();
+  }
+
+  private reportWrite(what: string, error: unknown): void {
+    Log.e(`write ${what} failed: ${error}`, { tag: TAG, error });
+    ErrorReporter.report(error);
   }
 
   refreshDefaultMetrics(): void {
@@ -183,12 +302,14 @@ export class VexloEngine extends VexloResources {
     ClassicGameAudit.gameAudit = this.audit;
   }
 
-  async newGame(): Promise<void> {
+  /** A fresh game; `keepAside` names where its first save keeps the stored row that could not be restored. */
+  async newGame({ keepAside }: { keepAside?: string } = {}): Promise<void> {
     Log.d("newGame", { tag: TAG });
     this.isNewGame = true;
     this.audit = this.createAudit(ENDLESS_GAME_ID);
     this.publishAudit();
-    await this.host.settings.setString(SettingKeys.latestGameId, ENDLESS_GAME_ID);
+    if (keepAside !== undefined) this.saver.keepAsideOnce(keepAside);
+    await this.writeLatestGameId();
     RxEventBus.instance.post(new StartFromEvent());
   }
 
@@ -199,7 +320,7 @@ export class VexloEngine extends VexloResources {
     this.publishAudit();
   }
 
-  /** Saves the game and then syncs the statistics; callers await it before the move counts as done. */
+  /** Saves the game and then syncs the statistics; never rejects (a failed save is reported and kept). */
   saveSnapshot(): Promise<void> {
     return this.audit.saveSnapshot();
   }
@@ -210,12 +331,14 @@ export class VexloEngine extends VexloResources {
     this.reset().catch((error: unknown) => Log.e(`reset error! ${error}`, { tag: TAG, error }));
   }
 
-  /** A fresh game in the same engine, saved at once; the best score stays. */
+  /**
+   * A fresh game in the same engine: the audit, the board and the candidates change together, then the game is
+   * saved (a failed save is reported and tried again with the next one); the best score stays.
+   */
   async reset(): Promise<void> {
     const old = this.audit;
     this.isNewGame = true;
     this.audit = this.createAudit(ENDLESS_GAME_ID);
-    await this.saveSnapshot();
     this.refreshBestScore(old.bestScore);
     this.applyGameConfig();
     this.publishAudit();
@@ -223,6 +346,7 @@ export class VexloEngine extends VexloResources {
     this.events.dispatchOnReset();
     this.host.analytics.logEvent("reset_game", { level: old.level });
     RxEventBus.instance.post(new StartFromEvent());
+    await this.saveSnapshot();
   }
 
   /** The tutorial runs on an empty board until completed, once its component exists. */
@@ -279,6 +403,10 @@ export class VexloEngine extends VexloResources {
   }
 
   dispatchUpdate(dt: number): void {
+    if (this.afterRestorePending && this.hierarchy.board) {
+      this.afterRestorePending = false;
+      this.onBlockAnimationIdle();
+    }
     this.updateMotion(dt);
     this.audit.refreshTime(dt);
     this.taskQueue.update(dt);

@@ -6,6 +6,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { AdsBreakConfig } from "@vexlo/data/config/ads-break-config.ts";
 import type { BannerNoAdsConfig } from "@vexlo/data/config/banner-no-ads-config.ts";
 import type { BeginnerConfig } from "@vexlo/data/config/beginner-config.ts";
@@ -116,12 +117,21 @@ export abstract class VexloInteract extends GameEngine {
     this.stageUnlockConfig = await remote.getStageUnlockConfig();
   }
 
-  /** Puts the candidate into a column; false for column −1, no board, or a full column. */
+  /**
+   * Puts the candidate into a column; false for column −1, no board, or a full column. It never throws (it runs
+   * inside the gesture handler): an internal error is reported and the move refused.
+   */
   emit(column: number, { fadeIn = false, tutorial = false }: { fadeIn?: boolean; tutorial?: boolean } = {}): boolean {
     if (column === -1) return false;
     const board = this.hierarchy.board;
     if (!board) return false;
-    return board.emit(column, { fadeIn, tutorial });
+    try {
+      return board.emit(column, { fadeIn, tutorial });
+    } catch (error) {
+      Log.e(`emit ${column} failed: ${error}`, { tag: TAG, error });
+      ErrorReporter.report(error);
+      return false;
+    }
   }
 
   /** The rules that pick each next candidate, over the engine's predictor; built at first use. */
@@ -186,6 +196,9 @@ export abstract class VexloInteract extends GameEngine {
         this.queuedIdles -= 1;
         await this.afterMove();
       }
+    } catch (error) {
+      Log.e(`afterMove error! ${error}`, { tag: TAG, error });
+      ErrorReporter.report(error);
     } finally {
       this.afterMoveRunning = false;
     }
@@ -197,7 +210,13 @@ export abstract class VexloInteract extends GameEngine {
     const result = board ? audit.refreshBlocks(board) : undefined;
     this.refreshResult = result;
     const saved = board ? audit.pendingSave : Promise.resolve();
-    if (result?.diff) await this.raiseBestLevel();
+    if (result?.diff) {
+      try {
+        await this.raiseBestLevel();
+      } catch (error) {
+        Log.e(`raiseBestLevel error! ${error}`, { tag: TAG, error });
+      }
+    }
     const affected = audit.affectedAudit.consume();
     try {
       this.host.hooks.refreshAffected(affected);
@@ -211,7 +230,11 @@ export abstract class VexloInteract extends GameEngine {
       Log.e(`saveSnapshot error! ${error}`, { tag: TAG, error });
     }
     this.refreshResult = undefined;
-    await this.audit.preloadCumulativeNumbers();
+    try {
+      await this.audit.preloadCumulativeNumbers();
+    } catch (error) {
+      Log.w(`preloadCumulativeNumbers error! ${error}`, { tag: TAG });
+    }
   }
 
   /** The follow-ups of a settled move, in order, each dialog awaited. */

@@ -12,6 +12,7 @@ import type {
   ClassicRating,
   ClassicStats,
   PropBalances,
+  SaveOptions,
   SnapshotStore,
   ThemeRef,
 } from "../classic-host.ts";
@@ -72,9 +73,13 @@ export class RecordingHost implements ClassicHost {
   readonly rating = this.group<ClassicRating>("rating", {});
   readonly store: SnapshotStore = {
     loadSnapshot: async (gameId) => this.snapshots.get(gameId),
-    saveSnapshot: (snapshot: SnapshotData) =>
+    saveSnapshot: (snapshot: SnapshotData, options?: SaveOptions) =>
       this.method<(s: SnapshotData) => Promise<void>>("store.saveSnapshot", undefined, {
-        onCall: () => this.snapshots.set(snapshot.gameId, snapshot),
+        onCall: () => {
+          const old = this.snapshots.get(snapshot.gameId);
+          if (old && options?.keepAside) this.snapshots.set(`${snapshot.gameId}.${options.keepAside}`, old);
+          this.snapshots.set(snapshot.gameId, snapshot);
+        },
         describeArgs: () => `${snapshot.gameId} level ${snapshot.nextTargetExponent}`,
       })(snapshot),
   };
