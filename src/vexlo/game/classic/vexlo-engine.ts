@@ -417,6 +417,8 @@ export class VexloEngine extends VexloResources {
   /** Pauses the loop and adds the play time since the last resume to today's duration. */
   async pauseEngine(): Promise<void> {
     this.pause();
+    // A save that failed earlier gets another chance before the page goes away.
+    if (this.saver.dirty) await this.saver.flush();
     const started = this.playStartedAt;
     this.playStartedAt = undefined;
     if (started === undefined) return;

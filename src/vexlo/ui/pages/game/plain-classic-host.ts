@@ -7,6 +7,7 @@ import {
   type ClassicSettings,
   type ClassicStats,
   NoClassicHost,
+  type SaveOptions,
   type SnapshotStore,
 } from "@vexlo/game/classic/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
@@ -29,8 +30,8 @@ export interface PageVisibility {
 export class PlainClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
     loadSnapshot: (gameId: string) => SnapshotDatabase.loadSnapshot(gameId),
-    saveSnapshot: async (snapshot: SnapshotData) => {
-      await SnapshotDatabase.saveSnapshot(snapshot);
+    saveSnapshot: async (snapshot: SnapshotData, options?: SaveOptions) => {
+      await SnapshotDatabase.saveSnapshot(snapshot, undefined, options);
       Log.d(`saved ${snapshot.gameId}`, { tag: TAG });
     },
   };
