@@ -48,10 +48,10 @@ describe("the merge chain on a classic board (7 rows, stacks from row 0)", () =>
     expect(events.map((e) => e.combo)).toEqual([...events.map((e) => e.combo)].sort((a, b) => a - b));
   });
 
-  it("gives the same board through the predictor, in 10 passes", () => {
+  it("gives the same board and the same passes through the predictor", () => {
     const predictor = new MergePredictor(7, 5, 2, 7, Gravity.towardFirstRow);
     predictor.refreshExponents(E1);
-    expect(predictor.emit(cellKey(4, 1), 2)).toBe(10);
+    expect(predictor.emit(cellKey(4, 1), 2)).toBe(11);
     expect(predictor.numbers).toEqual(E3);
   });
 

@@ -1,4 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { CumulativeNumbers } from "../number/cumulative-numbers.ts";
 import { CumulativePrefab } from "../number/cumulative-prefab.ts";
 import {
   type BoardShape,
@@ -6,17 +7,20 @@ import {
   collapseColumns,
   copyGrid,
   EMPTY,
+  eliminateBelow,
+  eliminateCells,
   emptyGrid,
   Gravity,
   type Grid,
+  runChain,
 } from "./board-rules.ts";
 
 const TAG = "MergePredictor";
 const SEPARATOR = "+------+------+------+------+------+";
 
 /**
- * The look-ahead simulation of the predictor: new exponents apply at once inside a pass, so its chain count can be
- * one below the board's for the same move; the final boards agree.
+ * The look-ahead simulation of the predictor. The outcome of a move (board, passes) is the shared board rules'
+ * (`runChain`), so a predicted board is the board play gives; only `predict`, the group it ranks cells by, is its own.
  */
 export class MergePredictor {
   numbers: Grid;
@@ -25,10 +29,9 @@ export class MergePredictor {
   readonly maxExponent: number;
   readonly minExponent: number;
   readonly gravity: Gravity;
+  /** Merges never pass it, as on the board. */
+  readonly infiniteExponent: number;
   private readonly shape: BoardShape;
-  /** Set membership by cell key: a cell is in the current set when it holds the current stamp. */
-  private readonly mark: Int32Array;
-  private stamp = 0;
 
   constructor(
     rows: number,
@@ -36,15 +39,16 @@ export class MergePredictor {
     minExponent: number,
     maxExponent: number,
     gravity: Gravity = Gravity.towardLastRow,
+    infiniteExponent: number = CumulativeNumbers.infiniteExponent,
   ) {
     this.rows = rows;
     this.cols = cols;
     this.maxExponent = maxExponent;
     this.minExponent = minExponent;
     this.gravity = gravity;
+    this.infiniteExponent = infiniteExponent;
     this.shape = { rows, cols, gravity };
     this.numbers = emptyGrid(this.shape);
-    this.mark = new Int32Array(rows * 256);
   }
 
   /** Copies the first rows × cols cells of a board. */
@@ -96,54 +100,9 @@ export class MergePredictor {
     return best;
   }
 
-  /** Chained merge passes from the cells; the number of passes that merged. */
+  /** Chained merge passes from the cells, by the board rules; the number of passes that merged. */
   mergeAll(cells: Iterable<number>): number {
-    const mark = this.mark;
-    let set = this.ordered(cells);
-    let passes = 0;
-    for (;;) {
-      const stamp = this.nextStamp();
-      for (const key of set) mark[key] = stamp;
-      const emptied: number[] = [];
-      const targets: number[] = [];
-      for (const first of set) {
-        if (mark[first] !== stamp) continue;
-        const group = this.predict(first >> 8, first & 0xff);
-        for (const key of group) mark[key] = 0;
-        if (group.length < 2) continue;
-        const target = group[0];
-        for (let i = 1; i < group.length; i++) {
-          const key = group[i];
-          this.numbers[key >> 8][key & 0xff] = EMPTY;
-          emptied.push(key);
-        }
-        this.numbers[target >> 8][target & 0xff] += group.length - 1;
-        targets.push(target);
-      }
-      const moved = emptied.length > 0 ? this.collapseAll(emptied) : [];
-      for (const key of targets) moved.push(key);
-      set = this.ordered(moved);
-      if (set.length === 0) return passes;
-      passes += 1;
-    }
-  }
-
-  /** The cells in first-seen order without repeats. */
-  private ordered(cells: Iterable<number>): number[] {
-    const stamp = this.nextStamp();
-    const out: number[] = [];
-    for (const key of cells) {
-      if (this.mark[key] === stamp) continue;
-      this.mark[key] = stamp;
-      out.push(key);
-    }
-    return out;
-  }
-
-  private nextStamp(): number {
-    this.stamp = this.stamp >= 0x7ffffff0 ? 1 : this.stamp + 1;
-    if (this.stamp === 1) this.mark.fill(0);
-    return this.stamp;
+    return runChain(this.numbers, this.shape, cells, { infiniteExponent: this.infiniteExponent }).combo;
   }
 
   /** Closes the gaps of the cells' columns; the cells the blocks moved to. */
@@ -151,28 +110,19 @@ export class MergePredictor {
     return collapseColumns(this.numbers, this.shape, cells);
   }
 
-  /** Empties the cells, then lets the blocks settle and merge. */
+  /** Empties the cells, then lets the blocks settle and merge, by the board rules. */
   eliminateAll(cells: Iterable<number>): void {
-    const list = [...cells];
-    for (const key of list) this.numbers[key >> 8][key & 0xff] = EMPTY;
-    this.mergeAll(this.collapseAll(list));
+    eliminateCells(this.numbers, this.shape, [...cells], { infiniteExponent: this.infiniteExponent });
   }
 
-  /** Removes blocks below the minimum emit exponent and settles the board; the removed cells. */
+  /** Removes blocks below the minimum emit exponent and settles the board as a raised minimum does; the removed cells. */
   validateAndRestore(numbers: readonly (readonly number[])[]): Set<number> {
     this.refreshExponents(numbers);
-    const invalid = new Set<number>();
-    for (let r = 0; r < this.rows; r++) {
-      for (let c = 0; c < this.cols; c++) {
-        const e = this.numbers[r][c];
-        if (e > 0 && e < this.minExponent) {
-          Log.d(`eliminate invalid [${r}][${c}] => ${e}`, { tag: TAG });
-          invalid.add(cellKey(r, c));
-        }
-      }
-    }
-    if (invalid.size > 0) this.eliminateAll(invalid);
-    return invalid;
+    const { removed } = eliminateBelow(this.numbers, this.shape, this.minExponent, {
+      infiniteExponent: this.infiniteExponent,
+    });
+    for (const key of removed) Log.d(`eliminate invalid [${key >> 8}][${key & 0xff}]`, { tag: TAG });
+    return new Set(removed);
   }
 
   /** A copy of the board. */

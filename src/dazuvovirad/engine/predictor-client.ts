@@ -1,4 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { CumulativeNumbers } from "../number/cumulative-numbers.ts";
 import { dispatchPredict } from "./predictor-core.ts";
 import {
   type Combos,
@@ -100,7 +101,8 @@ export class PredictorClient {
   predict(candidate: number, maxExponent: number, minExponent: number, numbers: readonly (readonly number[])[]): void {
     if (!this.ready) return;
     this.pending += 1;
-    this.transport.post({ params: this.params, candidate, maxExponent, minExponent, numbers });
+    const infiniteExponent = CumulativeNumbers.infiniteExponent;
+    this.transport.post({ params: this.params, candidate, maxExponent, minExponent, numbers, infiniteExponent });
   }
 
   get optimalCombos(): Combos | undefined {

@@ -57,7 +57,7 @@ describe("MergePredictor on a drop board", () => {
       ],
       emit: [5, 2, 3],
       passes: 2,
-      expect: [[5, 1, 5]],
+      expect: [[5, 2, 5]],
     },
   ])("$name", ({ put, emit, passes, expect: cells }) => {
     const predictor = new MergePredictor(6, 5, 1, 6);
@@ -115,12 +115,12 @@ describe("predictions", () => {
     board[5] = [7, 2, -1, 2, 3];
     board[4][3] = 3;
     const prediction = buildPrediction(request(DROP, board, { max: 6 }));
-    // Column 1 on a 2: chain 1; column 2 between two 2s: chain 2; the 7 lies outside the window.
+    // Column 1 on a 2: chain 1; column 2 between two 2s: chain 3 (the rules' count); the 7 lies outside the window.
     expect(entries(prediction.combos)).toEqual([
-      [2, 2, 1],
+      [2, 3, 1],
       [3, 1, 1],
     ]);
-    expect(prediction.optimals).toEqual([new Combos(2, 2, 1)]);
+    expect(prediction.optimals).toEqual([new Combos(2, 3, 1)]);
   });
 
   it("a full board gives nothing; a drop column with only row 0 free has no precise entry", () => {

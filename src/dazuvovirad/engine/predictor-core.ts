@@ -15,7 +15,7 @@ const TAG = "Predictor";
 
 function newPredictor(request: PredictRequest): MergePredictor {
   const { rows, cols, gravity } = request.params;
-  return new MergePredictor(rows, cols, request.minExponent, request.maxExponent, gravity);
+  return new MergePredictor(rows, cols, request.minExponent, request.maxExponent, gravity, request.infiniteExponent);
 }
 
 /**

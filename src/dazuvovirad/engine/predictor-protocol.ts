@@ -22,6 +22,8 @@ export interface PredictRequest {
   readonly maxExponent: number;
   readonly minExponent: number;
   readonly numbers: readonly (readonly number[])[];
+  /** The game's infinite exponent: merges never pass it. Absent: the worker's own. */
+  readonly infiniteExponent?: number;
 }
 
 /** The trials of one exponent: the longest and the shortest chain they set off. */
@@ -187,6 +189,7 @@ export function isPredictRequest(value: unknown): value is PredictRequest {
     Number.isInteger(r.candidate) &&
     Number.isInteger(r.maxExponent) &&
     Number.isInteger(r.minExponent) &&
+    (r.infiniteExponent === undefined || (Number.isInteger(r.infiniteExponent) && r.infiniteExponent >= 1)) &&
     Array.isArray(r.numbers) &&
     r.numbers.length >= p.rows &&
     r.numbers.every((row) => Array.isArray(row) && row.length >= p.cols && row.every((e) => Number.isInteger(e)))

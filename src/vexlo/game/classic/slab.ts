@@ -228,7 +228,10 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     return true;
   }
 
-  /** The swap of two blocks of different numbers; both turn once on their way, then merge. */
+  /**
+   * The swap of two blocks of different numbers; both turn once on their way, then one pass runs over the two
+   * cells in their order (the first cell, now holding the second block, then the second), as the rules' swap.
+   */
   override onSwapBlock(firstRef: unknown, secondRef: unknown): boolean {
     const first = this.resolve(firstRef);
     const second = this.resolve(secondRef);
@@ -247,7 +250,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
       if (--left > 0) return;
       first.priority = 1;
       second.priority = 1;
-      this.checkAndMerge2([first, second], 0, false);
+      this.checkAndMerge2([second, first], 0, false);
       this.host.onSceneEnd?.();
     };
     first.attach(first.swapTo(this.geometry.cellRect(b.row, b.column), done), [this.completer]);
