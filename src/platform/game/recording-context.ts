@@ -57,13 +57,18 @@ export function fontPixelSize(font: string): number {
   return match ? Number(match[1]) : 10;
 }
 
+/** How many of the latest calls a recording context keeps by default. */
+export const RECORDED_CALLS_LIMIT = 20_000;
+
 /**
- * A 2D context for Node that records every call with its arguments. It keeps the drawing state (with save and
- * restore) and the current transform, so tests can ask where something was drawn. Text measures
- * 0.55 × font size per character.
+ * A 2D context for Node that records its calls with their arguments: the latest `limit` at least (older ones are
+ * dropped in chunks, so a long run stays bounded). It keeps the drawing state (with save and restore) and the
+ * current transform, so tests can ask where something was drawn. Text measures 0.55 × font size per character.
  */
 export class RecordingContext implements GameContext {
   readonly calls: RecordedCall[] = [];
+  /** The fewest latest calls kept; at most twice as many are held. */
+  readonly limit: number;
   private state: DrawState = {
     matrix: [1, 0, 0, 1, 0, 0],
     fillStyle: "#000000",
@@ -81,8 +86,14 @@ export class RecordingContext implements GameContext {
   };
   private readonly stack: DrawState[] = [];
 
+  constructor({ limit = RECORDED_CALLS_LIMIT }: { limit?: number } = {}) {
+    this.limit = Math.max(1, Math.trunc(limit));
+  }
+
   private record(name: string, args: unknown[]): void {
-    this.calls.push({ name, args });
+    const calls = this.calls;
+    calls.push({ name, args });
+    if (calls.length > 2 * this.limit) calls.splice(0, calls.length - this.limit);
   }
 
   /** The recorded calls of one name. */
