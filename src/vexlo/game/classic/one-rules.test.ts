@@ -1,4 +1,4 @@
-import { cellKey, copyGrid, emitInto, eliminateBelow, swapCells } from "@dazuvovirad/engine/board-rules.ts";
+import { cellKey, copyGrid, eliminateBelow, emitInto, swapCells } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { describe, expect, it } from "vitest";

@@ -111,14 +111,17 @@ export class TestGame {
     return this;
   }
 
-  /** Steps frames, flushing microtasks, until the board, the follow-ups and the task queue are idle (20 s at most). */
-  async settle(): Promise<this> {
+  /**
+   * Steps frames of `frame` seconds (a 60 Hz frame by default; long runs may step coarser), flushing microtasks,
+   * until the board, the follow-ups and the task queue are idle (20 s of game time at most).
+   */
+  async settle(frame = FRAME): Promise<this> {
     let time = 0;
     await flushMicrotasks();
     while (!this.isSettled) {
       if (time >= SETTLE_LIMIT_SECONDS) throw new Error(`not settled after ${SETTLE_LIMIT_SECONDS} s of game time`);
-      this.tick(FRAME);
-      time += FRAME;
+      this.engine.tick(frame);
+      time += frame;
       await flushMicrotasks();
     }
     return this;
