@@ -1,3 +1,4 @@
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/classic-predictor.ts";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
 
@@ -13,6 +14,10 @@ export interface ClassicDebugHook {
   idle(): boolean;
   /** The lane centre x and the candidate's centre y, in CSS pixels of the page. */
   aim(column: number): { x: number; y: number };
+  /** From now on every write of a saved game fails in the page (until it reloads). */
+  failSaves(): void;
+  /** Committed saves and failed ones of the running game. */
+  saves(): { saved: number; failed: number };
 }
 
 declare global {
@@ -43,6 +48,13 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
       const point = kit.aimPoint(column);
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       return { x: (canvas?.left ?? 0) + point.x, y: (canvas?.top ?? 0) + point.y };
+    },
+    failSaves: () => {
+      SqliteClient.instance.faults.fail({ sql: "INTO snapshots", times: Number.POSITIVE_INFINITY });
+    },
+    saves: () => {
+      const saver = controller.engine$.value?.saver;
+      return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };
     },
   };
   window.__vexlo = hook;

@@ -1,0 +1,76 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface Hook {
+  board(): number[][];
+  score(): string;
+  candidate(): number;
+  ready: boolean;
+  idle(): boolean;
+  aim(column: number): { x: number; y: number };
+  failSaves(): void;
+  saves(): { saved: number; failed: number };
+}
+type HookWindow = Window & { __vexlo?: Hook };
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__vexlo as Hook;
+    return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
+  });
+
+async function openGame(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"], [data-testid="classic-play"]').first().waitFor();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 5000,
+  });
+}
+
+const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 10_000,
+  });
+
+/** One shot by touch into the first column with room; resolves once the move has settled. */
+async function shoot(page: Page): Promise<void> {
+  await waitIdle(page);
+  const before = await state(page);
+  const column = [0, 1, 2, 3, 4].find((c) => before.board.some((row) => row[c] === -1)) ?? 0;
+  const point = await page.evaluate((c) => (window as unknown as HookWindow).__vexlo?.aim(c), column);
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await expect.poll(async () => JSON.stringify((await state(page)).board)).not.toBe(JSON.stringify(before.board));
+  await waitIdle(page);
+}
+
+describe("a save that fails in the page", () => {
+  it("is reported, the game goes on, and a reload finds the last saved board, not a new game", async () => {
+    const session = await openPhone("classic-save-fault");
+    const { page } = session;
+    await openGame(page);
+    for (let move = 0; move < 4; move++) await shoot(page);
+    const saved = await state(page);
+    expect(
+      (await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.saves()))?.saved,
+    ).toBeGreaterThanOrEqual(4);
+
+    await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.failSaves());
+    await shoot(page);
+    const unsaved = await state(page);
+    expect(unsaved.board).not.toEqual(saved.board);
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.saves().failed)).toBe(1);
+    await page.screenshot({ path: "e2e/.artifacts/classic-save-fault-after-failure.png" }).catch(() => {});
+
+    await page.reload();
+    await openGame(page);
+    const restored = await state(page);
+    expect(restored.board).toEqual(saved.board);
+    expect(restored.score).toBe(saved.score);
+    expect(restored.board.flat().some((e) => e !== -1)).toBe(true);
+    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    await session.context.close();
+  });
+});
