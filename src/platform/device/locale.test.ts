@@ -15,6 +15,9 @@ describe("host locale, time zone and package", () => {
     ["en-US", "en_US"],
     ["zh-Hans-CN", "zh_Hans_CN"],
     ["fil", "fil"],
+    ["fil-PH", "fil_PH"],
+    ["tl-PH", "tl_PH"],
+    ["sh", "sh"],
   ])("the browser language %s is the locale name %s", (tag, name) => {
     expect(toPlatformLocaleName(tag)).toBe(name);
     vi.stubGlobal("navigator", { language: tag });
@@ -26,6 +29,12 @@ describe("host locale, time zone and package", () => {
     ["not a tag!", "en_US"],
     ["en-US-u-ca-gregory", "en_US"],
     ["de-de", "de_DE"],
+    ["ZH-hant-tw", "zh_Hant_TW"],
+    ["ca-ES-valencia-u-nu-latn", "ca_ES_valencia"],
+    ["en-US-x-twain", "en_US"],
+    ["en-US-gregory", "en_US_gregory"],
+    ["en-US-!", "en_US"],
+    ["e", "en_US"],
   ])("the browser language %j is read as %s", (tag, name) => {
     vi.stubGlobal("navigator", { language: tag });
     expect(new NavigatorLocaleSource().localeName).toBe(name);

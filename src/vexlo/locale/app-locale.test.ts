@@ -43,7 +43,16 @@ describe("locale resolution", () => {
     ["lt-LT", "lt"],
     ["no-NO", "no_NO"],
     ["my-BU", "my_MM"],
-    ["nb-NO", "en_US"],
+    ["nb-NO", "no_NO"],
+    ["nn-NO", "no_NO"],
+    ["nb", "no_NO"],
+    ["no", "no_NO"],
+    ["da-DK", "da_DK"],
+    ["sv", "sv_SE"],
+    ["tl-PH", "tl"],
+    ["fil-PH", "fil"],
+    ["mo", "ro"],
+    ["zh-Hans-HK", "zh_HK"],
     ["xx", "en_US"],
   ])("%s resolves to %s", (tag, name) => {
     const device = tag === undefined ? undefined : Locale.parse(tag);

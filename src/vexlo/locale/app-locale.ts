@@ -17,14 +17,22 @@ export const viewSupportedLocales: readonly Locale[] = [
   ...dropSupportedLocales,
 ].map(localeOfName);
 
+// Devices report Norwegian as Bokmål ("nb") or Nynorsk ("nn"); the Norwegian catalogue is "no".
+const NORWEGIAN = ["nb", "nn"];
+
+function languageOf(locale: Locale): string {
+  return NORWEGIAN.includes(locale.languageCode) ? "no" : locale.languageCode;
+}
+
 /**
  * The supported locale for a device locale: the first with the same language and country (an absent country equals
  * only an absent one), else the first with the same language, else English (United States). Scripts are ignored;
- * deprecated codes were replaced when the locales were made.
+ * deprecated codes were replaced when the locales were made; "nb" and "nn" compare as "no".
  */
 export function resolveLocale(device: Locale | undefined, supported: readonly Locale[] = viewSupportedLocales): Locale {
   if (!device) return ENGLISH_US;
-  const sameLanguage = supported.filter((locale) => locale.languageCode === device.languageCode);
+  const language = languageOf(device);
+  const sameLanguage = supported.filter((locale) => languageOf(locale) === language);
   return sameLanguage.find((locale) => locale.countryCode === device.countryCode) ?? sameLanguage[0] ?? ENGLISH_US;
 }
 
