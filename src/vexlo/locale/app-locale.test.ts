@@ -1,6 +1,6 @@
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppLocale, resolveLocale, viewSupportedLocales } from "./app-locale.ts";
+import { AppLocale, applyDocumentLocale, resolveLocale, textDirection, viewSupportedLocales } from "./app-locale.ts";
 
 describe("locale resolution", () => {
   afterEach(() => AppLocale.resetForTest());
@@ -63,5 +63,20 @@ describe("locale resolution", () => {
     expect(AppLocale.current).toBeUndefined();
     AppLocale.resolve(Locale.parse("de-AT"));
     expect(AppLocale.current?.toString()).toBe("de_DE");
+  });
+
+  it.each([
+    ["ar-EG", "ar-EG", "rtl"],
+    ["fa", "fa", "rtl"],
+    ["iw-IL", "he-IL", "rtl"],
+    ["ur-PK", "ur", "rtl"],
+    ["zh-HK", "zh-HK", "ltr"],
+    ["en-US", "en", "ltr"],
+    ["nb-NO", "no-NO", "ltr"],
+  ])("%s shows as lang %s, dir %s", (tag, lang, dir) => {
+    const locale = resolveLocale(Locale.parse(tag));
+    const root = { lang: "", dir: "" } as HTMLElement;
+    applyDocumentLocale(locale, root);
+    expect([root.lang, root.dir, textDirection(locale)]).toEqual([lang, dir, dir]);
   });
 });

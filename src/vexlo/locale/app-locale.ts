@@ -36,6 +36,23 @@ export function resolveLocale(device: Locale | undefined, supported: readonly Lo
   return sameLanguage.find((locale) => locale.countryCode === device.countryCode) ?? sameLanguage[0] ?? ENGLISH_US;
 }
 
+const RIGHT_TO_LEFT = ["ar", "fa", "he", "ur"];
+
+/** The writing direction of a locale's language. */
+export function textDirection(locale: Locale): "ltr" | "rtl" {
+  return RIGHT_TO_LEFT.includes(locale.languageCode) ? "rtl" : "ltr";
+}
+
+/** Puts the locale on the document: `lang` as a language tag (glyph forms, line breaking, hyphenation) and `dir`. */
+export function applyDocumentLocale(
+  locale: Locale,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): void {
+  if (!root) return;
+  root.lang = locale.toLanguageTag();
+  root.dir = textDirection(locale);
+}
+
 let current: Locale | undefined;
 
 /** The locale that the app view resolved last. */

@@ -45,6 +45,7 @@ describe("VexloLocalizations", () => {
     );
     expect((await screen.findByTestId("probe")).textContent).toBe(`${arabic.messages.play}|مطرقة!`);
     expect(AppLocale.current?.toString()).toBe("ar_EG");
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar-EG", "rtl"]);
     expect(IntlMessages.defaultLocale).toBe("ar_EG");
     expect(IntlMessages.registeredLocales()).toEqual(["ar"]);
     expect(DropStrings.get().hammerScene).toBe("مطرقة!");
@@ -55,6 +56,7 @@ describe("VexloLocalizations", () => {
     });
     await screen.findByText(`${dutch.messages.play}|none`);
     expect(IntlMessages.defaultLocale).toBe("nl_NL");
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["nl-NL", "ltr"]);
     expect(DropStrings.get().hammerScene).toBe("Hammer!");
   });
 

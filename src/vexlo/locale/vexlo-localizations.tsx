@@ -12,7 +12,7 @@ import { appLocalizationsDelegate as dropDelegate } from "@rizizuveda/localizati
 import { type ReactNode, useEffect, useState } from "react";
 import { AppLocalizationDelegate } from "../generated/app-localization-delegate.ts";
 import { S } from "../generated/s.ts";
-import { AppLocale } from "./app-locale.ts";
+import { AppLocale, applyDocumentLocale } from "./app-locale.ts";
 
 /** The app view's localization delegates, in order: the message class, the 2048 mode, the drop mode. */
 export const viewLocalizationDelegates: readonly LocalizationsDelegate<unknown>[] = [
@@ -28,8 +28,8 @@ export function deviceLocale(): Locale | undefined {
 
 /**
  * Resolves the device locale, loads the localizations of every delegate for it and provides them to the views below
- * (and as the root scope to code outside the tree). Follows a change of the browser's language. Nothing is shown
- * until the first locale has loaded.
+ * (and as the root scope to code outside the tree), and sets the document's `lang` and `dir` to it. Follows a change
+ * of the browser's language. Nothing is shown until the first locale has loaded.
  */
 export function VexloLocalizations({
   children,
@@ -50,6 +50,7 @@ export function VexloLocalizations({
       const locale = AppLocale.resolve(device());
       const loaded = await LocalizationsScope.load(locale, viewLocalizationDelegates);
       if (disposed || ticket !== latest) return;
+      applyDocumentLocale(locale);
       Localizations.setRoot(loaded);
       setScope(loaded);
     };
