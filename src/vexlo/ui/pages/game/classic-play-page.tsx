@@ -21,7 +21,10 @@ export function ClassicPlayPage() {
   return (
     <main className={styles.page} data-testid="classic-play">
       <ScoreLine score={controller.score$} best={controller.best$} />
-      <div className={styles.board}>{engine && <GameView game={engine} />}</div>
+      {/* The board is drawn, never mirrored: its numbers and columns read left to right in every language. */}
+      <div className={styles.board} dir="ltr" data-testid="board">
+        {engine && <GameView game={engine} />}
+      </div>
     </main>
   );
 }

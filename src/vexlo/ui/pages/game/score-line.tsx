@@ -15,8 +15,14 @@ export function ScoreLine({
   const bestValue = useBehaviorSubject(best);
   return (
     <p className={styles.scoreLine} data-testid="score-line">
-      Score <span data-testid="score">{value.displayNum()}</span> · Best{" "}
-      <span data-testid="best-score">{bestValue.displayNum()}</span>
+      Score{" "}
+      <span data-testid="score" dir="ltr">
+        {value.displayNum()}
+      </span>{" "}
+      · Best{" "}
+      <span data-testid="best-score" dir="ltr">
+        {bestValue.displayNum()}
+      </span>
     </p>
   );
 }
