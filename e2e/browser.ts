@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject, onTestFailed } from "vitest";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
@@ -41,10 +41,10 @@ export function setUpBrowser() {
   });
 }
 
-/** A fresh phone-sized touch context at device pixel ratio 1. */
-export async function newPhoneContext(): Promise<BrowserContext> {
+/** A fresh phone-sized touch context at device pixel ratio 1 (`options`: e.g. the browser's `locale`). */
+export async function newPhoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   if (!browser) throw new Error("setUpBrowser() was not called in this file");
-  return browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  return browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1, ...options });
 }
 
 /** A fresh phone-sized touch context; a failing test leaves a screenshot under e2e/.artifacts/. */

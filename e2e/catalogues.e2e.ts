@@ -1,0 +1,60 @@
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { describe, it } from "vitest";
+import { problems, setUpBrowser } from "./browser.ts";
+import { RIGHT_TO_LEFT, settled, tourIn } from "./locale-session.ts";
+
+setUpBrowser();
+
+// Every catalogue with an expectations file, opened in the browser with its language tags.
+const expectationsDir = new URL("../scripts/messages/expectations/", import.meta.url);
+
+interface Row {
+  locale: string;
+  tags: string[];
+  touchPath: boolean;
+}
+
+const rows: Row[] = readdirSync(expectationsDir)
+  .filter((file) => file.endsWith(".json"))
+  .map((file) => {
+    const locale = file.slice(0, -".json".length);
+    const browser = JSON.parse(readFileSync(new URL(file, expectationsDir), "utf8")).browser ?? {};
+    const tags: string[] = browser.tags ?? [locale.replace("_", "-")];
+    return { locale, tags, touchPath: browser.touchPath === true };
+  })
+  .sort((a, b) => (a.locale < b.locale ? -1 : 1));
+
+/** The language tag of a resolved locale name ("zh_HK" → "zh-HK"). */
+const tagOf = (name: string | undefined) => name?.replaceAll("_", "-");
+
+describe("catalogues in the browser", () => {
+  it.concurrent.for(rows)(
+    "$locale: tags $tags reach the catalogue",
+    async ({ locale, tags, touchPath }, { expect }) => {
+      const [first, ...others] = tags;
+      const { session, tour } = await tourIn(first);
+      const { page, context } = session;
+      expect(tour.language).toBe(first);
+      expect(tour.catalogue).toBe(locale);
+      expect(tour.lang).toBe(tagOf(tour.resolved));
+      expect(tour.dir).toBe(RIGHT_TO_LEFT.includes(locale.split("_")[0]) ? "rtl" : "ltr");
+      await page.getByTestId("home-page").waitFor();
+      await settled(page);
+      mkdirSync("e2e/.artifacts/locales", { recursive: true });
+      await page.screenshot({ path: `e2e/.artifacts/locales/${locale}.png` });
+      if (touchPath) {
+        await page.getByRole("link").first().tap();
+        await page.getByTestId("classic-play").waitFor();
+      }
+      expect(problems(session.console)).toEqual([]);
+      await context.close();
+
+      for (const tag of others) {
+        const further = await tourIn(tag, { finishedTutorial: false });
+        expect([tag, further.tour.catalogue]).toEqual([tag, locale]);
+        expect(problems(further.session.console)).toEqual([]);
+        await further.session.context.close();
+      }
+    },
+  );
+});
