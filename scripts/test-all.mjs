@@ -2,6 +2,7 @@
 // which include the first-load size gate). Ends with one line "N passed, N failed" from Vitest's JSON report.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { ensureFonts } from "./ensure-fonts.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 const failures = [];
@@ -16,6 +17,10 @@ function step(name, command, args, env = {}) {
 step("type check", "npx", ["tsc", "-b"]);
 step("lint", "npx", ["biome", "check", "."]);
 const built = step("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+
+// Fonts for every script of the catalogues (the fonts browser test fails on a missing one).
+console.log("\n=== fonts");
+ensureFonts();
 
 try {
   process.env.CHROMIUM_PATH = findChromium();

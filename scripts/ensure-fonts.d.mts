@@ -1,0 +1,2 @@
+export const FONT_PACKAGES: string[];
+export function ensureFonts(): string[];
