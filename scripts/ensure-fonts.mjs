@@ -3,6 +3,7 @@
 // missing packages with apt-get when run as root; otherwise prints the command. Never fails the run: the fonts test
 // names a script whose font is missing.
 import { execFileSync } from "node:child_process";
+import { hasCommand } from "./find-chromium.mjs";
 
 export const FONT_PACKAGES = ["fonts-noto-core", "fonts-noto-cjk", "fonts-noto-color-emoji"];
 
@@ -14,15 +15,6 @@ function installed(name) {
       stdio: ["ignore", "pipe", "ignore"],
     });
     return status.trim().endsWith(" installed");
-  } catch {
-    return false;
-  }
-}
-
-function hasCommand(name) {
-  try {
-    execFileSync("sh", ["-c", `command -v ${name}`], { stdio: "ignore" });
-    return true;
   } catch {
     return false;
   }

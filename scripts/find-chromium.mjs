@@ -13,7 +13,8 @@ function executable(path) {
   }
 }
 
-function hasCommand(name) {
+/** Whether the shell finds the command. */
+export function hasCommand(name) {
   try {
     execFileSync("sh", ["-c", `command -v ${name}`], { stdio: "ignore" });
     return true;

@@ -10,16 +10,6 @@ import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
 import { createElement, StrictMode } from "react";
 import "@vexlo/app-shell.css";
 
-/** What the app shows at the root screen for the browser's language. */
-export interface LocaleTour {
-  language: string;
-  resolved: string | undefined;
-  catalogue: string | undefined;
-  lang: string;
-  dir: string;
-  path: string;
-}
-
 // The root screen; a first start without the finished tutorial opens the game page instead.
 const FIRST_SCREEN = '[data-testid="home-page"], [data-testid="classic-play"]';
 
@@ -34,9 +24,10 @@ async function rootReady(timeout = 15_000): Promise<void> {
 /**
  * `?case=locale-tour&step=prepare` runs start-up and stores the finished tutorial through the app's settings, so that
  * the next start opens the root screen. `?case=locale-tour` then starts the app at "/" as the entry point does (the
- * language is the browser's) and reports the locale once the root screen is up; the page stays for the test to tap.
+ * language is the browser's) and reports the locale once the root screen is up (e2e/locale-session.ts reads it); the
+ * page stays for the test to tap.
  */
-export default async function localeTour(root: HTMLElement): Promise<LocaleTour | { prepared: boolean }> {
+export default async function localeTour(root: HTMLElement) {
   const step = new URLSearchParams(location.search).get("step");
   SqliteClient.warmUp();
   installWebHost();
