@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
-import { describe, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
+import { describe, inject, it } from "vitest";
+import { newPhoneContext, problems, runHarness, setUpBrowser } from "./browser.ts";
 import { RIGHT_TO_LEFT, settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
@@ -24,6 +24,31 @@ const rows: Row[] = readdirSync(expectationsDir)
   })
   .sort((a, b) => (a.locale < b.locale ? -1 : 1));
 
+const catalogueDir = new URL("../src/vexlo/generated/catalogues/", import.meta.url);
+const messagesOf = (locale: string): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`${locale}.json`, catalogueDir), "utf8")).messages;
+const english = messagesOf("en");
+
+/** The home texts that the messages-locale case shows: the catalogue's, English where it lacks a key. */
+function homeTexts(locale: string): string {
+  const texts = { ...english, ...messagesOf(locale) };
+  return `${texts.play} ${texts.highestBlock}`;
+}
+
+/** The catalogue and home texts that the app's texts show with the browser's language `tag`. */
+async function probe(tag: string) {
+  const context = await newPhoneContext({ locale: tag });
+  const page = await context.newPage();
+  const console: { type: string; text: string }[] = [];
+  page.on("console", (message) => console.push({ type: message.type(), text: message.text() }));
+  const result = await runHarness<{ shown: string; registered: string[] }>(
+    { page, context, console, baseUrl: inject("baseUrl") },
+    "messages-locale",
+  );
+  await context.close();
+  return { catalogue: result.registered[0], shown: result.shown, problems: problems(console) };
+}
+
 /** The language tag of a resolved locale name ("zh_HK" → "zh-HK"). */
 const tagOf = (name: string | undefined) => name?.replaceAll("_", "-");
 
@@ -31,7 +56,7 @@ describe("catalogues in the browser", () => {
   it.concurrent.for(rows)(
     "$locale: tags $tags reach the catalogue",
     async ({ locale, tags, touchPath }, { expect }) => {
-      const [first, ...others] = tags;
+      const [first] = tags;
       const { session, tour } = await tourIn(first);
       const { page, context } = session;
       expect(tour.language).toBe(first);
@@ -49,11 +74,8 @@ describe("catalogues in the browser", () => {
       expect(problems(session.console)).toEqual([]);
       await context.close();
 
-      for (const tag of others) {
-        const further = await tourIn(tag, { finishedTutorial: false });
-        expect([tag, further.tour.catalogue]).toEqual([tag, locale]);
-        expect(problems(further.session.console)).toEqual([]);
-        await further.session.context.close();
+      for (const tag of tags) {
+        expect(await probe(tag)).toEqual({ catalogue: locale, shown: homeTexts(locale), problems: [] });
       }
     },
   );

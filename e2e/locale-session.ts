@@ -23,20 +23,17 @@ async function harnessResult<T>(page: Page, url: string): Promise<T> {
 }
 
 /**
- * A phone whose browser language is `tag`, with the app started at "/" by the locale tour. `finishedTutorial` first
- * stores the finished tutorial, so the app opens on the root screen instead of the game page.
+ * A phone whose browser language is `tag`, with the finished tutorial stored and the app started at "/" by the locale
+ * tour, so it opens on the root screen instead of the game page.
  */
-export async function tourIn(
-  tag: string,
-  { finishedTutorial = true }: { finishedTutorial?: boolean } = {},
-): Promise<{ session: PhoneSession; tour: LocaleTour }> {
+export async function tourIn(tag: string): Promise<{ session: PhoneSession; tour: LocaleTour }> {
   const context = await newPhoneContext({ locale: tag });
   const page = await context.newPage();
   const console: ConsoleEntry[] = [];
   page.on("console", (message) => console.push({ type: message.type(), text: message.text() }));
   page.on("pageerror", (error) => console.push({ type: "pageerror", text: String(error) }));
   const baseUrl = inject("baseUrl");
-  if (finishedTutorial) await harnessResult(page, `${baseUrl}/e2e/harness/?case=locale-tour&step=prepare`);
+  await harnessResult(page, `${baseUrl}/e2e/harness/?case=locale-tour&step=prepare`);
   const tour = await harnessResult<LocaleTour>(page, `${baseUrl}/e2e/harness/?case=locale-tour`);
   return { session: { page, context, console, baseUrl }, tour };
 }
