@@ -3,7 +3,9 @@ import {
   cellKey,
   cellsWithEqualNeighbours,
   copyGrid,
+  dartTargets,
   EMPTY,
+  eliminateCells,
   emitInto,
   type Grid,
   landingRow,
@@ -16,6 +18,7 @@ import { SnapshotDataStringConvert } from "@vexlo/data/snapshot-data.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { expect, it } from "vitest";
 import { CLASSIC_SHAPE, classicMergePredictor } from "./classic-predictor.ts";
+import { DART_CONFIG } from "./slab.ts";
 import { StoreHost } from "./testing/store-host.ts";
 import { TestGame } from "./testing/test-game.ts";
 
@@ -113,7 +116,13 @@ it(`${GAMES} seeded random games keep the board's invariants, the rules' result 
             combo: swapCells(board, CLASSIC_SHAPE, cellKey(r1, c1), cellKey(r2, c2), options)?.combo ?? 0,
           };
           g.swap(r1, c1, r2, c2);
-        } else if (roll < 0.18 && audit.undoable) {
+        } else if (roll < 0.15 && cells.length > 0) {
+          moves.push("darts");
+          const board = copyGrid(before);
+          const targets = dartTargets(board, CLASSIC_SHAPE, DART_CONFIG);
+          expected = { board, combo: eliminateCells(board, CLASSIC_SHAPE, targets, options).combo };
+          g.darts();
+        } else if (roll < 0.2 && audit.undoable) {
           moves.push("undo");
           g.undo();
         } else if (roll < 0.23) {
