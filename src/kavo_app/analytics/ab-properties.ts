@@ -73,8 +73,3 @@ export function readABProperties(values: Iterable<string>): ABProperties {
     exception: rejected.size > 0 ? new InvalidABPropertyKeysException(rejected, lastError) : undefined,
   };
 }
-
-/** The channel's user-property form of an A/B property name: "-" is not allowed there and becomes "_". */
-export function channelPropertyName(name: string): string {
-  return name.replaceAll("-", "_");
-}

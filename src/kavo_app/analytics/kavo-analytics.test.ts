@@ -173,13 +173,14 @@ describe("environment properties", () => {
 
   afterEach(() => AppProperty.resetForTest());
 
-  it("sets A/B groups on the channel only and stores them; cuts long names and reports them", async () => {
+  it("sets A/B groups on the channel only, by their stored names, and stores them; cuts long names and reports them", async () => {
     const long = "a".repeat(25);
     remote = {
       groups: JSON.stringify({
         kavo_ab_color: 3,
         [`kavo_ab_${long}`]: "x",
         "kavo_ab_bad name": 1,
+        kavo_ab_new_ui: false,
         "kavo_ab_new-ui": true,
       }),
       broken: "kavo_ab_ {",
@@ -191,8 +192,10 @@ describe("environment properties", () => {
     expect(Object.fromEntries(hosts.kavo.userProperties)).toMatchObject({
       ab_color: "3",
       [`ab_${"a".repeat(20)}`]: "x",
-      ab_new_ui: "true",
+      ab_new_ui: "false",
     });
+    // Sent as stored: the channel refuses the "-" of "ab_new-ui" instead of merging it into "ab_new_ui".
+    expect(hosts.kavo.userProperties.has("ab_new-ui")).toBe(false);
     expect([...hosts.kavo.userProperties.keys()].some((k) => k.includes("bad"))).toBe(false);
     expect(hosts.firebase.userProperties.has("ab_color")).toBe(false);
     const stored = await AppProperty.getInstance().loadValuesByTag("KavoAB");

@@ -14,7 +14,7 @@ import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { PlatformLocale } from "@platform/device/locale.ts";
 import { FirebaseCrashlytics } from "@platform/firebase/crashlytics.ts";
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { channelPropertyName, readABProperties } from "./ab-properties.ts";
+import { readABProperties } from "./ab-properties.ts";
 import { type AdImpression, AdjustAware } from "./adjust/adjust-aware.ts";
 import { AiBi } from "./ai-bi.ts";
 import { Analytics, maskAdvertisingId } from "./analytics.ts";
@@ -194,7 +194,7 @@ export class KavoAnalytics extends Analytics {
     if (exception) void this.logException(exception);
     const abBundle = new PropertyBundle();
     for (const [name, value] of properties) {
-      void this.setKavoUserProperty(channelPropertyName(name), value);
+      void this.setKavoUserProperty(name, value);
       abBundle.setString(AnalyticsKeys.abTest(name.slice("ab_".length)), value);
       Log.d(`setKavoUserProperty: ${name} = ${value}`, { tag: TAG });
     }
