@@ -1,3 +1,4 @@
+import { DebugConsole } from "@kavo_utils/log/debug-console.ts";
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { KAVO_ANALYTICS_CHANNEL } from "@platform/host/analytics-host.ts";
@@ -243,5 +244,19 @@ describe("calls outside the bits", () => {
     expect(hosts.firebase.currentScreen).toBe("home");
     expect(hosts.firebase.userProperties.get("p")).toBe("1");
     expect(hosts.kavo.calls.all.map((c) => c.method)).toEqual(["setUserProperty", "setDeviceId"]);
+  });
+});
+
+describe("debug console lines", () => {
+  it('prints "log SCREEN <screen>" and "init kavo" in debug builds', () => {
+    const printed: string[] = [];
+    DebugConsole.setPrinterForTests((text) => printed.push(text));
+    try {
+      EventLogger.logScreen("home");
+      EventLogger.initialize({ delayedInSeconds: 10, xDeviceInfo: "dev", eventExpiredInDays: 7, xAppId: "vexlo" });
+    } finally {
+      DebugConsole.setPrinterForTests(undefined);
+    }
+    expect(printed).toEqual(["log SCREEN home", "init kavo"]);
   });
 });

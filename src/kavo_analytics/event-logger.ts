@@ -1,3 +1,4 @@
+import { DebugConsole } from "@kavo_utils/log/debug-console.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { FirebaseAnalytics } from "@platform/firebase/analytics.ts";
 import { AppEventCapabilities } from "./app-event-capabilities.ts";
@@ -98,7 +99,7 @@ export class EventLogger {
   }
 
   static logScreen(screen: string): void {
-    Log.v(`log SCREEN ${screen}`);
+    DebugConsole.print(`log SCREEN ${screen}`);
     ignore(EventLogger.firebase.setCurrentScreen({ screenName: screen }), "firebase setCurrentScreen");
     if (EventLogger.kavoEnabled) EventLogger.kavo.setScreen(screen);
   }
@@ -235,6 +236,6 @@ export class EventLogger {
   static initialize(options: EventLoggerInitializeOptions): void {
     void EventLogger.kavo.initialize(options);
     EventLogger.facebook.setAdvertiserTracking({ enabled: true });
-    Log.v("init kavo");
+    DebugConsole.print("init kavo");
   }
 }
