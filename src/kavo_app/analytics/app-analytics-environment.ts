@@ -13,7 +13,16 @@ import { type AnalyticsEnvironment, AnalyticsEnvironments, baseAnalyticsEnvironm
  * The framework's sources behind the analytics facade: the app specification's deployment (read once the app
  * object exists), remote configuration, the account, the ads manager and the install's properties.
  */
-export function appAnalyticsEnvironment(adjustProfile: AdjustProfile = AdjustProfile.disabled): AnalyticsEnvironment {
+/** What the app registers for the framework's analytics sources that live above it. */
+export interface AppAnalyticsSources {
+  /** The message lookup's default locale (the app's messages); the platform locale until the app gives it. */
+  readonly messageLocale?: () => string;
+}
+
+export function appAnalyticsEnvironment(
+  adjustProfile: AdjustProfile = AdjustProfile.disabled,
+  { messageLocale = () => PlatformLocale.localeName }: AppAnalyticsSources = {},
+): AnalyticsEnvironment {
   const base = baseAnalyticsEnvironment();
   const deployment = () => (KavoApp.isCreated ? KavoApp.instance.appSpec.deployment : undefined);
   return {
@@ -44,11 +53,11 @@ export function appAnalyticsEnvironment(adjustProfile: AdjustProfile = AdjustPro
         return "";
       }
     },
-    messageLocale: () => PlatformLocale.localeName,
+    messageLocale,
   };
 }
 
 /** Start-up: the facade and the strategy read the framework's sources from here on. */
-export function installAppAnalyticsEnvironment(adjustProfile?: AdjustProfile): void {
-  AnalyticsEnvironments.use(appAnalyticsEnvironment(adjustProfile));
+export function installAppAnalyticsEnvironment(adjustProfile?: AdjustProfile, sources: AppAnalyticsSources = {}): void {
+  AnalyticsEnvironments.use(appAnalyticsEnvironment(adjustProfile, sources));
 }

@@ -4,6 +4,7 @@ import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdsProfile } from "@kavo_app/ads/ads-profile.ts";
 import { AiBi } from "@kavo_app/analytics/ai-bi.ts";
+import { AnalyticsEnvironments } from "@kavo_app/analytics/analytics-environment.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { KavoApi } from "@kavo_app/api/kavo-api.ts";
 import { AppEnv, AppSpec } from "@kavo_app/app/app-env.ts";
@@ -24,6 +25,7 @@ import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 
@@ -247,6 +249,28 @@ describe("failures", () => {
     for (const step of [...notRan, ...SERVICES, "async:root"]) expect(calls).not.toContain(step);
     expect(logged(LogLevel.warning, "initialize error:Error: boom, ")).toBe(true);
     expect(KavoAppStartup.isReady).toBe(false);
+  });
+
+  it("does not wait for the AI-BI log, and logs its failure", async () => {
+    vi.mocked(AiBi.init).mockImplementationOnce(() => new Promise(() => {}));
+    await KavoAppStartup.initialize(appEnv(packageTree().root));
+    expect(KavoAppStartup.isReady).toBe(true);
+    KavoAppStartup.resetForTest();
+    vi.mocked(AiBi.init).mockImplementationOnce(() => Promise.reject(boom));
+    await KavoAppStartup.initialize(appEnv(packageTree().root));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(KavoAppStartup.isReady).toBe(true);
+    expect(logged(LogLevel.warning, "AiBi init error! Error: boom")).toBe(true);
+  });
+
+  it("gives the analytics the message lookup's default locale as the message locale", async () => {
+    IntlMessages.defaultLocale = "de_DE";
+    try {
+      await KavoAppStartup.initialize(appEnv(packageTree().root));
+      expect(AnalyticsEnvironments.current.messageLocale()).toBe("de_DE");
+    } finally {
+      IntlMessages.resetForTest();
+    }
   });
 
   it("logs a Firebase failure and goes on", async () => {

@@ -20,6 +20,7 @@ import { Log, type LogLevel, stackOf } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
+import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
 
 const TAG = "KavoApp";
@@ -134,9 +135,10 @@ export class KavoAppStartup {
     }
     try {
       const app = KavoApp.create(env);
-      installAppAnalyticsEnvironment(adjustProfile);
+      installAppAnalyticsEnvironment(adjustProfile, { messageLocale: () => IntlMessages.defaultLocale });
       await Log.init(app.appSpec.deployment.persistentLogLevel as LogLevel);
-      await AiBi.init();
+      // Start-up does not wait for the AI-BI log; a failure is logged.
+      AiBi.init().catch((error: unknown) => Log.w(`AiBi init error! ${String(error)}`, { tag: TAG, error }));
       void AdsManager.instance;
       await KavoAppStartup._initialize();
     } catch (error) {
