@@ -122,6 +122,18 @@ describe("PropertyStorage over SQLite", () => {
     expect((await db.loadAllProperties()).keys()).toEqual([other]);
   });
 
+  it("deletes only the rows whose keys it answers: a row with a NULL usage is logged and kept", async () => {
+    const a = new PropertyKey("a", { tag: "T" });
+    await db.setProperty(a, "x");
+    await db
+      .getDb()
+      .execute("INSERT INTO properties (key, value, usage, tag, upt) VALUES ('kavo@n', 'y', NULL, 'T', 0)");
+    expect(await db.removeAllWithTag("T")).toEqual([a]);
+    const left = await db.getDb().rawQuery("SELECT key FROM properties WHERE tag = 'T'");
+    expect(left).toEqual([{ key: "kavo@n" }]);
+    expect(logged(LogLevel.warning).some((m) => m.startsWith("removeAllWithTag: unreadable row kept"))).toBe(true);
+  });
+
   it("writes a map in one batch with one upt", async () => {
     vi.useFakeTimers({ now: 42 });
     const values = new PropertyKeyMap<string>([

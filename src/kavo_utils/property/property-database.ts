@@ -100,17 +100,20 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
       return deleted > 0;
     }
 
+    /** Deletes the readable rows of the tag and answers exactly their keys; an unreadable row is logged and kept. */
     removeAllWithTag(tag: string): Promise<PropertyKey[]> {
       return this.runInTransaction(async (txn) => {
         const rows = await txn.query(TABLE, { where: "tag = ?", whereArgs: [tag] });
-        if (rows.length === 0) return [];
         const keys: PropertyKey[] = [];
         for (const row of rows) {
           const key = rowToKey(row);
-          if (key) keys.push(key);
-          else Log.w(`removeAllWithTag: unreadable row ${rowText(row)}`);
+          if (!key) {
+            Log.w(`removeAllWithTag: unreadable row kept ${rowText(row)}`);
+            continue;
+          }
+          await txn.delete(TABLE, { where: "tag = ? AND key = ?", whereArgs: [tag, row.key] });
+          keys.push(key);
         }
-        await txn.delete(TABLE, { where: "tag = ?", whereArgs: [tag] });
         return keys;
       });
     }
