@@ -63,9 +63,15 @@ export async function openPhone(name: string, path = "/"): Promise<PhoneSession>
   return { page, context, console: consoleEntries, baseUrl };
 }
 
-/** Console errors and warnings (and uncaught page errors). */
+/** Console errors and warnings, uncaught page errors, and every "record error! ===>" line whatever its channel. */
 export function problems(entries: ConsoleEntry[]): ConsoleEntry[] {
-  return entries.filter((entry) => entry.type === "error" || entry.type === "warning" || entry.type === "pageerror");
+  return entries.filter(
+    (entry) =>
+      entry.type === "error" ||
+      entry.type === "warning" ||
+      entry.type === "pageerror" ||
+      entry.text.includes("record error! ===>"),
+  );
 }
 
 /** Runs a harness case (e2e/harness/cases/<name>.ts) in the page and returns its result. */

@@ -70,7 +70,10 @@ describe("a save that fails in the page", () => {
     expect(restored.board).toEqual(saved.board);
     expect(restored.score).toBe(saved.score);
     expect(restored.board.flat().some((e) => e !== -1)).toBe(true);
-    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    // The failed save was reported ("record error! ===>" with the injected fault); nothing else went wrong.
+    const reported = problems(session.console).filter((entry) => entry.type !== "warning");
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.filter((entry) => !entry.text.includes("injected"))).toEqual([]);
     await session.context.close();
   });
 });

@@ -2,19 +2,29 @@ import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCrashlytics } from "@platform/firebase/crashlytics.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installGlobalErrorHandlers, recordError, setPrinterForTest } from "./record-error.ts";
+import {
+  installGlobalErrorHandlers,
+  RESIZE_OBSERVER_LOOP_MESSAGE,
+  recordError,
+  setErrorPrinterForTest,
+  setPrinterForTest,
+} from "./record-error.ts";
 
 let printed: string[];
+let errors: string[];
 
 beforeEach(() => {
   printed = [];
+  errors = [];
   setPrinterForTest((text) => printed.push(text));
+  setErrorPrinterForTest((text) => errors.push(text));
   Log.resetForTest();
   FirebaseCrashlytics.resetForTest();
 });
 
 afterEach(() => {
   setPrinterForTest(undefined);
+  setErrorPrinterForTest(undefined);
   ErrorReporter.register(undefined);
 });
 
@@ -27,6 +37,7 @@ describe("the uncaught-error handler", () => {
     const error = new Error("view failed");
     await recordError(error, "at View");
     expect(printed).toEqual(["record error! ===> Error: view failed at View"]);
+    expect(errors).toEqual(printed);
     expect(Log.latestLogRecords[0]).toMatchObject({
       level: LogLevel.error,
       message: "record error! ===> Error: view failed at View",
@@ -54,6 +65,16 @@ describe("the uncaught-error handler", () => {
     uninstall();
     target.dispatchEvent(eventOf(event.type, {}));
     expect(printed).toHaveLength(1);
+  });
+
+  it("passes over exactly the browser's resize-observer loop notice, nothing like it", () => {
+    const target = new EventTarget();
+    const uninstall = installGlobalErrorHandlers(target);
+    target.dispatchEvent(eventOf("error", { message: RESIZE_OBSERVER_LOOP_MESSAGE }));
+    expect(errors).toEqual([]);
+    target.dispatchEvent(eventOf("error", { message: "ResizeObserver loop limit exceeded, and more" }));
+    expect(errors).toHaveLength(1);
+    uninstall();
   });
 
   it("receives what lower layers reported before it was installed", () => {

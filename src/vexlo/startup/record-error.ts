@@ -16,6 +16,16 @@ export function debugPrint(text: string): void {
   printer(text);
 }
 
+let errorPrinter: ConsolePrinter = (text) => console.error(text);
+
+/** Tests: where the error channel's lines go; undefined restores the console. */
+export function setErrorPrinterForTest(next: ConsolePrinter | undefined): void {
+  errorPrinter = next ?? ((text) => console.error(text));
+}
+
+/** The browser's notice that a resize observer's callback changed the layout again: no error of the app. */
+export const RESIZE_OBSERVER_LOOP_MESSAGE = "ResizeObserver loop completed with undelivered notifications.";
+
 function textOf(value: unknown): string {
   try {
     return String(value);
@@ -29,6 +39,7 @@ export function recordError(error: unknown, stack?: string): Promise<void> {
   const trace = stack ?? (error instanceof Error ? error.stack : undefined) ?? "";
   const text = `record error! ===> ${textOf(error)} ${trace}`;
   debugPrint(text);
+  errorPrinter(text);
   Log.e(text);
   FirebaseCrashlytics.instance.recordError(error, trace).catch(() => {});
   return Promise.resolve();
@@ -50,6 +61,10 @@ export function installGlobalErrorHandlers(target: ErrorEventSource | undefined)
   const onError = (event: Event) => {
     const { error, message } = event as ErrorEvent;
     event.preventDefault();
+    if ((error === undefined || error === null) && message === RESIZE_OBSERVER_LOOP_MESSAGE) {
+      Log.d(message);
+      return;
+    }
     ErrorReporter.report(error ?? message);
   };
   const onRejection = (event: Event) => {
