@@ -1,4 +1,5 @@
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
@@ -521,6 +522,25 @@ describe("the running engine", () => {
     expect(t.board.received).toEqual(["onReset"]);
     expect([t.audit.level, t.engine.isNewGame]).toEqual([7, true]);
     expect(t.host.of("analytics.logEvent")).toEqual(['analytics.logEvent reset_game, {"level":10}']);
+  });
+
+  it("a reset publishes the fresh score and the kept best score", async () => {
+    const t = await restored(10);
+    const seen: string[] = [];
+    t.engine.add(
+      new (class extends VexloInterface(Component) {
+        override onScoreChanged(score: CumulativeInt): void {
+          seen.push(`score ${score.toBigInt()}`);
+        }
+        override onBestScoreChanged(best: CumulativeInt): void {
+          seen.push(`best ${best.toBigInt()}`);
+        }
+      })(),
+    );
+    t.tick();
+    t.engine.addScore(CumulativeNumbers.create(5));
+    await t.engine.reset();
+    expect(seen).toEqual(["score 32", "best 32", "best 32", "score 0"]);
   });
 
   // Offsets from now in ms; null: not stored (before) or cleared to 0 (after).

@@ -344,6 +344,8 @@ export class VexloEngine extends VexloResources {
     this.publishAudit();
     this.predictor.reset();
     this.events.dispatchOnReset();
+    // The score line and the HUD follow the fresh game's score (the kept best score went out above).
+    this.events.dispatchOnScoreChanged(this.audit.score);
     this.host.analytics.logEvent("reset_game", { level: old.level });
     RxEventBus.instance.post(new StartFromEvent());
     await this.saveSnapshot();
