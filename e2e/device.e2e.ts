@@ -86,9 +86,10 @@ describe("origin private file system contract", () => {
 
 describe("sound pool over Web Audio", () => {
   it("decodes every bundled sound, stays locked until a tap, then plays", async () => {
-    const session = await openPhone("device-sound");
+    // Start on a static file: the app's own start-up has no part in this case.
+    const session = await openPhone("device-sound", "/favicon.svg");
     const loaded = await runHarness<Record<string, unknown>>(session, "device-sound");
-    expect(loaded).toEqual({ state: "locked", registered: true, loadErrors: [] });
+    expect(loaded).toEqual({ state: "locked", activated: false, registered: true, loadErrors: [] });
     const button = session.page.locator("[data-testid=play]");
     await button.tap();
     await session.page.waitForFunction(() => document.querySelector<HTMLElement>("[data-testid=play]")?.dataset.voice);

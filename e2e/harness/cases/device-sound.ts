@@ -23,6 +23,7 @@ export default async function deviceSound(root: HTMLElement) {
   root.append(button);
   return {
     state: pool.state,
+    activated: navigator.userActivation?.hasBeenActive ?? false,
     registered: AudioEffector.instance.isRegistered("dazuvovirad"),
     loadErrors: Log.latestLogRecords
       .filter((record) => record.message.startsWith("load audio error!"))
