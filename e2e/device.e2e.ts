@@ -89,7 +89,7 @@ describe("sound pool over Web Audio", () => {
     // Start on a static file: the app's own start-up has no part in this case.
     const session = await openPhone("device-sound", "/favicon.svg");
     const loaded = await runHarness<Record<string, unknown>>(session, "device-sound");
-    expect(loaded).toEqual({ state: "locked", activated: false, registered: true, loadErrors: [] });
+    expect(loaded).toEqual({ state: "locked", registered: true, loadErrors: [] });
     const button = session.page.locator("[data-testid=play]");
     await button.tap();
     await session.page.waitForFunction(() => document.querySelector<HTMLElement>("[data-testid=play]")?.dataset.voice);
