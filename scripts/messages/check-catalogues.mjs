@@ -652,7 +652,7 @@ function englishRun(text, englishText) {
 }
 
 function checkScripts(key, text, e, report) {
-  const allowed = e.scriptByKey?.[key] ?? e.scripts;
+  const allowed = e.scriptByKey?.[key] ?? e.scripts ?? [];
   let visible = text.replace(MARKER, " ").replace(BRANDS, " ");
   if (key === "shareAppText" && e.hashtags !== undefined) visible = visible.replace(hashtagPart(visible), " ");
   for (const [word] of visible.matchAll(WORD)) {
@@ -800,6 +800,12 @@ export function checkAllCatalogues(options = {}) {
     else {
       try {
         expectations = readJson(expectationsPath(name));
+        // A copy of another catalogue is held to that catalogue's expectations as well.
+        const source = expectations?.sameAs;
+        if (typeof source === "string" && !isPending(source) && expectations.scripts === undefined) {
+          const { browser, sameAs, siblingOf, ...inherited } = readJson(expectationsPath(source));
+          expectations = { ...inherited, ...expectations };
+        }
       } catch (error) {
         report("expectations", `not JSON: ${error instanceof Error ? error.message : String(error)}`);
         continue;

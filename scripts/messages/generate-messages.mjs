@@ -368,13 +368,22 @@ export function expectationsPath(name) {
   return join(expectationsDir, `${name}.json`);
 }
 
+/** Catalogues written as copies of another locale's messages under their own locale name. */
+export const CATALOGUE_COPIES = { zh_HK: "zh_TW" };
+
+function copiedCatalogue(name) {
+  const source = JSON.parse(readFileSync(cataloguePath(CATALOGUE_COPIES[name]), "utf8"));
+  return { localeName: name, messages: source.messages };
+}
+
 /**
- * The catalogue and expectations files of the given locales with their canonical contents; a file that is not JSON
- * comes back with its error and no content.
+ * The catalogue and expectations files of the given locales (and of the copies of them) with their canonical
+ * contents; a file that is not JSON comes back with its error and no content.
  */
 export function canonicalFiles(names) {
   const files = [];
-  for (const name of names) {
+  const copies = Object.keys(CATALOGUE_COPIES).filter((copy) => names.includes(CATALOGUE_COPIES[copy]));
+  for (const name of [...new Set([...names, ...copies])]) {
     for (const [path, format] of [
       [cataloguePath(name), formatCatalogue],
       [expectationsPath(name), formatExpectations],
@@ -382,7 +391,8 @@ export function canonicalFiles(names) {
       if (!existsSync(path)) continue;
       const current = readFileSync(path, "utf8");
       try {
-        files.push({ path, current, content: format(JSON.parse(current)) });
+        const copied = path === cataloguePath(name) && Object.hasOwn(CATALOGUE_COPIES, name);
+        files.push({ path, current, content: format(copied ? copiedCatalogue(name) : JSON.parse(current)) });
       } catch (error) {
         files.push({ path, current, error: error instanceof Error ? error.message : String(error) });
       }
