@@ -1,16 +1,9 @@
 import type { AdsProfile } from "../ads/ads-profile.ts";
+import type { ProductProfile } from "../financial/product-profile.ts";
 import type { AppDetails } from "./app-details.ts";
 import type { Deployment } from "./deployment.ts";
 import type { DeploymentConfig } from "./deployment-config.ts";
 import type { KavoPackage } from "./kavo-package.ts";
-
-/** Builds the manifest of a transaction intent, or none when the intent is not its kind. */
-export type ManifestBuilder = (intent: unknown) => unknown;
-
-/** The products the app sells; the economy fills it. */
-export interface ProductProfile {
-  readonly manifestBuilders: readonly ManifestBuilder[];
-}
 
 export interface AppSpecFields {
   appName: string;

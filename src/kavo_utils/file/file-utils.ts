@@ -76,10 +76,15 @@ export class FileUtils {
    * operation reaches the caller.
    */
   async downloadFile(url: string, target: AppFile): Promise<AppFile> {
-    const response = await HttpEx.get(url);
-    if (response.statusCode !== 200) return target;
-    await this.replace(target, response.bodyBytes);
+    await this.downloadFileStatus(url, target);
     return target;
+  }
+
+  /** `downloadFile` that answers the response's status: only 200 replaced the target. */
+  async downloadFileStatus(url: string, target: AppFile): Promise<number> {
+    const response = await HttpEx.get(url);
+    if (response.statusCode === 200) await this.replace(target, response.bodyBytes);
+    return response.statusCode;
   }
 
   /**

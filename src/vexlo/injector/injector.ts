@@ -4,6 +4,9 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 
@@ -32,11 +35,19 @@ export function registerDependencies(registry: DependencyRegistry): void {
         miniGameConfig: () => RemoteConfigInterface.instance.getMiniGameConfig(),
       }),
   );
+  registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerClassicEngine(registry);
-  // Built here, so its timers start with the registration: the extra game modes 5 s later.
+  registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
+  // Built here, so its timers start with the registration: the extra game modes 5 s later; and the stage-pack step.
   registry.registerSingleton(
     Initializer,
-    () => new Initializer({ kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage) }),
+    () =>
+      new Initializer({
+        kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
+        stagePackService: registry.get(StagePackService),
+        vxStagePackManifest: registry.get(VxStagePackManifest),
+      }),
   );
 }
 

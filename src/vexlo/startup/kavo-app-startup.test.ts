@@ -14,6 +14,9 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { testAppDetails, testDeploymentFields } from "@kavo_app/app/testing/test-app-env.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
+import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
+import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
 import { DxLinkManager } from "@kavo_app/firebase/dxlinks/dx-link-manager.ts";
 import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
@@ -30,6 +33,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 
 let calls: string[];
+const builder = async () => undefined;
 
 /** Records `name` each time the method runs; with `stub` the method itself does not run. */
 function trace(target: object, method: string, name: string, stub?: (...args: unknown[]) => unknown): void {
@@ -88,7 +92,7 @@ function appEnv(root: KavoPackage, { logLevel = 1, adsProfile = new AdsProfile()
       deployment: new Deployment({ ...testDeploymentFields, persistentLogLevel: logLevel }),
       deploymentConfig: DeploymentConfig.offline,
       adsProfile,
-      productProfile: { manifestBuilders: [] },
+      productProfile: new ProductProfile({ builders: [builder] }),
       defaultRemoteConfig: {},
     }),
     root,
@@ -100,7 +104,7 @@ function logged(level: LogLevel, text: string): boolean {
 }
 
 const SYNC_STEPS = ["firebase", "app", "log", "aibi", "kavoDb", "property", "settings", "remoteConfigDefaults"];
-const SERVICES = ["fetch", "messaging", "analytics", "ads", "account", "dxlink"];
+const SERVICES = ["fetch", "messaging", "analytics", "ads", "financial", "account", "dxlink"];
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -122,6 +126,7 @@ beforeEach(async () => {
     HttpEx.resetForTest,
     FirebaseCore.resetForTest,
     KavoAppStartup.resetForTest,
+    ManifestManager.resetForTests,
   ])
     reset();
   ConnectivityPlatform.use(new MemoryConnectivitySource());
@@ -141,6 +146,7 @@ beforeEach(async () => {
   trace(KavoAnalytics.prototype, "init", "analytics", () => new Promise(() => {}));
   trace(AccountManager.prototype, "init", "account", () => new Promise(() => {}));
   trace(DxLinkManager.prototype, "init", "dxlink", async () => {});
+  trace(FinancialManager.prototype, "init", "financial", () => {});
 });
 
 afterEach(() => {
@@ -158,7 +164,7 @@ describe("start-up order", () => {
     expect(calls).toEqual([
       ...SYNC_STEPS,
       ...["init:root", "init:a", "init:a1", "init:b"],
-      ...["fetch", "messaging", "analytics", "account"],
+      ...["fetch", "messaging", "analytics", "financial", "account"],
       ...["async:root", "async:a", "async:a1", "async:b"],
     ]);
     // Deep links 2 s later; ads once the 3 s wait for an account has ended.
@@ -168,6 +174,8 @@ describe("start-up order", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls.slice(-1)).toEqual(["ads"]);
     expect(logged(LogLevel.warning, "wait account error! ")).toBe(true);
+    // The economy's builders were appended before its managers started.
+    expect(ManifestManager.instance.builders).toEqual([builder]);
     // The fetch's CDN settings are installed for downloads.
     expect(HttpEx.storagePrefix).toBe(testAppDetails.storagePrefix);
   });

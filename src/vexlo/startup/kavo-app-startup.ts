@@ -11,6 +11,8 @@ import type { AppEnv } from "@kavo_app/app/app-env.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
+import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { initDxLink } from "@kavo_app/firebase/dxlinks/dx-link-manager.ts";
 import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
@@ -100,6 +102,12 @@ export const KavoAppInitializerExt = {
     await AdsManager.instance.initialize(store.user);
   },
 
+  /** Appends the app's manifest builders, then starts the gem and reward managers without waiting. */
+  _initFinancial(): void {
+    ManifestManager.instance.addBuilders(KavoApp.instance.appSpec.productProfile.manifestBuilders);
+    launch(() => FinancialManager.instance.init());
+  },
+
   async _initAccount(): Promise<void> {
     await AccountManager.instance.init();
   },
@@ -166,7 +174,7 @@ export class KavoAppStartup {
     await KavoPackageExtension._dispatchInitialize(KavoApp.instance.rootPackage);
   }
 
-  /** The eight starts, in order, none awaited. */
+  /** The nine starts, in order, none awaited. */
   static _dispatchInitializeAsync(): void {
     const appSpec = KavoApp.instance.appSpec;
     try {
@@ -178,6 +186,7 @@ export class KavoAppStartup {
     launch(KavoAppInitializerExt._initRemoteMessaging);
     launch(KavoAppInitializerExt._initAnalytics);
     if (!appSpec.adsProfile.isInvalid) launch(KavoAppInitializerExt._initAds);
+    launch(KavoAppInitializerExt._initFinancial);
     launch(KavoAppInitializerExt._initAccount);
     launch(KavoAppInitializerExt._initDxLink);
     KavoPackageExtension._dispatchInitializeAsync(KavoApp.instance.rootPackage);

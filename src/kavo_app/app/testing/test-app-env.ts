@@ -1,4 +1,5 @@
 import { AdsProfile } from "../../ads/ads-profile.ts";
+import { ProductProfile } from "../../financial/product-profile.ts";
 import { AppDetails } from "../app-details.ts";
 import { AppEnv, AppSpec, type AppSpecFields } from "../app-env.ts";
 import { Deployment, type DeploymentFields, PromptTrigger } from "../deployment.ts";
@@ -55,7 +56,7 @@ export function createTestKavoApp(overrides: Partial<AppSpecFields> = {}): KavoA
     deployment: new Deployment(testDeploymentFields),
     deploymentConfig: DeploymentConfig.offline,
     adsProfile: new AdsProfile(),
-    productProfile: { manifestBuilders: [] },
+    productProfile: new ProductProfile(),
     defaultRemoteConfig: {},
     ...overrides,
   });

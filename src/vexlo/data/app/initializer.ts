@@ -8,7 +8,9 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { KavoPackageExtension } from "@vexlo/startup/kavo-app-startup.ts";
+import type { StagePackService } from "../services/stage/stage-pack-service.ts";
 import { RootPackage } from "./root-package.ts";
 import { createVexloAppSpec } from "./vexlo-app.ts";
 
@@ -39,12 +41,27 @@ export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
  */
 export class Initializer {
   readonly scheduler: TimerScheduler;
+  /** The stage-pack step's run; settled once the service has read its packs. */
+  readonly stagePackReady: Promise<void>;
 
   constructor({
     kavoAppDynamicPackage,
     scheduler = new TimerScheduler(),
-  }: { kavoAppDynamicPackage?: KavoAppDynamicPackage; scheduler?: TimerScheduler } = {}) {
+    stagePackService,
+    vxStagePackManifest,
+  }: {
+    kavoAppDynamicPackage?: KavoAppDynamicPackage;
+    scheduler?: TimerScheduler;
+    stagePackService?: StagePackService;
+    vxStagePackManifest?: VxStagePackManifest;
+  } = {}) {
     this.scheduler = scheduler;
+    this.stagePackReady =
+      stagePackService && vxStagePackManifest
+        ? Initializer._initStagePack(stagePackService, vxStagePackManifest).catch((error: unknown) => {
+            Log.w(`stage pack init error: ${String(error)}`, { error });
+          })
+        : Promise.resolve();
     if (kavoAppDynamicPackage) {
       scheduler.delayed(GAME_PACKAGES_DELAY, () => {
         kavoAppDynamicPackage.initialize().catch((error: unknown) => {
@@ -52,6 +69,12 @@ export class Initializer {
         });
       });
     }
+  }
+
+  /** Registers the stage-pack distributor, then starts the stage-pack service. */
+  static async _initStagePack(service: StagePackService, manifest: VxStagePackManifest): Promise<void> {
+    manifest.init();
+    await service.init();
   }
 
   /** Builds the environment (the app specification, the root package) and awaits the start; failures reach the caller. */

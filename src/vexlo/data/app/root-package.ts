@@ -8,6 +8,8 @@ import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingData } from "@kavo_utils/property/settings/setting-data.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
+import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
+import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
@@ -62,6 +64,9 @@ export class RootPackage extends KavoPackage {
     await StatisticManager.instance.ensureInitialized();
     await this.migrateData();
     await VxSettings.instance.refresh();
+    performance.mark("props-init-start");
+    await PropsManager.instance.init();
+    performance.measure("props init", "props-init-start");
     this.hooks.configureInjection();
     startQuietly("audio init", this.hooks.startAudio);
     this.initialPath = AppPages.initialPath;
@@ -72,7 +77,9 @@ export class RootPackage extends KavoPackage {
     startQuietly("vibration init", this.hooks.startVibration);
   }
 
-  override async initializeAsync(): Promise<void> {}
+  override async initializeAsync(): Promise<void> {
+    ManifestMonitor.instance.init();
+  }
 
   /** One-time moves of data kept by older versions. */
   async migrateData(): Promise<void> {

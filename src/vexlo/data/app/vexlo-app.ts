@@ -1,16 +1,20 @@
 import { AdsProfile } from "@kavo_app/ads/ads-profile.ts";
-import { AppSpec, type ProductProfile } from "@kavo_app/app/app-env.ts";
+import { AppSpec } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
+import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
+import { vexloManifestBuilders } from "@vexlo/financial/vexlo-manifest-builders.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { vexloAppDetails, vexloDeployment } from "./vexlo-app-details.ts";
 
-/** The products the app sells; the catalogue adds its manifest builders. */
-export const vexloProductProfile: ProductProfile = { manifestBuilders: [] };
+/** The app's product catalogue: empty gem and reward sets (identifiers are defined when first used), its builders. */
+export function createVexloProductProfile(): ProductProfile {
+  return new ProductProfile({ builders: vexloManifestBuilders });
+}
 
 /** The app specification of the classic game. */
 export function createVexloAppSpec({
   deploymentConfig = DeploymentConfig.fromBuildEnv(),
-  productProfile = vexloProductProfile,
+  productProfile = createVexloProductProfile(),
 }: {
   deploymentConfig?: DeploymentConfig;
   productProfile?: ProductProfile;

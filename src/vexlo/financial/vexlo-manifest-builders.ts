@@ -1,0 +1,53 @@
+import type { TransactionIntent } from "@kavo_app/financial/product-id.ts";
+import type { ManifestBuilder } from "@kavo_app/financial/product-profile.ts";
+import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { ProductIds, StagePackProducts } from "./product-ids.ts";
+
+function extrasOf(intent: TransactionIntent, own: JsonMap): JsonMap {
+  return { __scene: intent.scene, __rate: intent.rate, __sales: intent.sales, ...own };
+}
+
+function details(type: string, amount: number, fields: Record<string, number> = {}): Details {
+  const entry = new Details();
+  entry.define(type, amount);
+  for (const [key, value] of Object.entries(fields)) entry.setInt(key, value);
+  return entry;
+}
+
+/** A builder for the skus that match the pattern; `build` gets the pattern's groups. */
+function matching(pattern: RegExp, build: (intent: TransactionIntent, groups: string[]) => Manifest): ManifestBuilder {
+  return async (intent) => {
+    const match = pattern.exec(intent.productId.sku);
+    return match ? build(intent, match.slice(1)) : undefined;
+  };
+}
+
+/** Gems of a pack; on sale the rate multiplies them, never below the plain amount. */
+function gemPack(category: string, amount: number, sku: () => string): ManifestBuilder {
+  return async (intent) => {
+    if (intent.productId.sku !== sku()) return undefined;
+    const gems = intent.sales ? Math.max(amount, Math.trunc(amount * intent.rate)) : amount;
+    return new Manifest(category, extrasOf(intent, {}), [details("igc", gems)]);
+  };
+}
+
+/** The app catalogue's manifest builders, in the order they are asked. */
+export const vexloManifestBuilders: readonly ManifestBuilder[] = [
+  matching(/^prop-(.*)$/, (intent, [name]) => {
+    const amount = intent.sales ? Math.max(1, Math.trunc(intent.rate)) : 1;
+    return new Manifest(name, extrasOf(intent, { prop_id: name }), [details("prop", amount)]);
+  }),
+  matching(/^act-(.*)$/, (intent, [name]) => new Manifest(name, extrasOf(intent, { act_name: name }))),
+  matching(/^avt_(.*)$/, (intent, [id]) => new Manifest("avatar", extrasOf(intent, { avatar_id: id }))),
+  // A theme's uuid holds hyphens, its type none: the type ends at the first one.
+  matching(/^theme-(.*?)-(.*)$/, (intent, [type, uuid]) => new Manifest(type, extrasOf(intent, { theme_id: uuid }))),
+  async (intent) => {
+    const stage = StagePackProducts.stageOf(intent.productId);
+    if (stage === undefined) return undefined;
+    return new Manifest(`stage_pack_${stage}`, extrasOf(intent, {}), [details("stage_pack", 1, { stage })]);
+  },
+  gemPack("beginner", 6000, () => ProductIds.beginnerPack.sku),
+  gemPack("beginner", 8000, () => ProductIds.beginnerPack2.sku),
+  gemPack("noAds", 1400, () => ProductIds.salesNoAdsPack.sku),
+];
