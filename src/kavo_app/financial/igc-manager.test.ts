@@ -1,0 +1,209 @@
+import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { LogLevel } from "@kavo_utils/log/log.ts";
+import { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IgcManager } from "./igc-manager.ts";
+import { IgcPropertyKeys as K } from "./igc-property-extension.ts";
+import { OrderDatabase } from "./order-database.ts";
+import { ProductId, TransactionMethod } from "./product-id.ts";
+import { IgcProduct } from "./products.ts";
+import { loggedAt, openEconomy, restartEconomy, spyEconomyAnalytics } from "./testing/economy-test-env.ts";
+
+const MASK = 12345n; // the test deployment's
+
+let analytics: ReturnType<typeof spyEconomyAnalytics>;
+const property = () => AppProperty.getInstance();
+const stored = (key: (typeof K)[keyof typeof K]) => KavoDB.instance.getProperty(key);
+const theme = new ProductId("theme-bg-t1", "theme-bg-t1", 1);
+const themeProduct = (price: number) => new IgcProduct(theme, new Manifest("bg", { __scene: "store" }), price);
+const prop = (price: number) => new IgcProduct(new ProductId("prop-undo", "prop-undo", 2), new Manifest("undo"), price);
+
+async function start(): Promise<IgcManager> {
+  await restartEconomy();
+  analytics = spyEconomyAnalytics();
+  await IgcManager.instance.init();
+  return IgcManager.instance;
+}
+
+beforeEach(async () => {
+  await openEconomy();
+  analytics = spyEconomyAnalytics();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("gem balance start", () => {
+  it("grants 500 once on a fresh install, without sub-totals or an earn event, and republishes on restart", async () => {
+    const gems = await start();
+    expect(gems.currentBalance).toBe(500);
+    expect(await stored(K.currentBalance)).toBe("500");
+    expect(await stored(K.maskedBalance)).toBe(String(500n ^ MASK));
+    expect(await property().getInt(K.iapIgc, 0)).toBe(0);
+    expect(await property().getInt(K.noIapIgc, 0)).toBe(0);
+    expect(analytics.earn).not.toHaveBeenCalled();
+    expect(analytics.userProperty).toHaveBeenCalledWith("coin", "500");
+
+    await gems.accumulate(25, TransactionMethod.reward, "rads");
+    const again = await start();
+    expect(again.currentBalance).toBe(525);
+  });
+
+  it("computes from the masked copy: an edited plain copy is overruled, a missing masked copy counts from 0", async () => {
+    const gems = await start();
+    await KavoDB.instance.setProperty(K.currentBalance, "99999");
+    expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(true);
+    expect(gems.currentBalance).toBe(510);
+    expect(await stored(K.currentBalance)).toBe("510");
+
+    await KavoDB.instance.setProperty(K.currentBalance, "800");
+    await KavoDB.instance.removeProperty(K.maskedBalance);
+    await gems.accumulate(7, TransactionMethod.reward, "test");
+    expect(gems.currentBalance).toBe(7);
+  });
+
+  it("holds balances beyond 32 bits exactly in the masked copy", async () => {
+    const gems = await start();
+    await gems.accumulate(2 ** 40, TransactionMethod.reward, "test");
+    expect(gems.currentBalance).toBe(2 ** 40 + 500);
+    expect(await stored(K.maskedBalance)).toBe(String(BigInt(2 ** 40 + 500) ^ MASK));
+    expect((await start()).currentBalance).toBe(2 ** 40 + 500);
+  });
+
+  it("grants the first-use gems again after clear", async () => {
+    const gems = await start();
+    await gems.accumulate(100, TransactionMethod.reward, "test");
+    await gems.clear();
+    expect(gems.currentBalance).toBe(0);
+    expect((await start()).currentBalance).toBe(500);
+  });
+
+  it("never takes a failed read for a fresh install: init publishes nothing and writes nothing", async () => {
+    await start();
+    await restartEconomy();
+    const read = vi.spyOn(KavoDB.instance, "getProperty").mockRejectedValueOnce(new Error("disk"));
+    await IgcManager.instance.init();
+    expect(read).toHaveBeenCalled();
+    expect(IgcManager.instance.currentBalance).toBe(0);
+    expect(await stored(K.currentBalance)).toBe("500");
+  });
+});
+
+describe("credits", () => {
+  it("counts ten credits started together, with their sub-total and earn events", async () => {
+    const gems = await start();
+    const results = await Promise.all(
+      Array.from({ length: 10 }, () => gems.accumulate(10, TransactionMethod.reward, "rads")),
+    );
+    expect(results).toEqual(Array(10).fill(true));
+    expect(gems.currentBalance).toBe(600);
+    expect(await property().getInt(K.noIapIgc, 0)).toBe(100);
+    expect(analytics.earn).toHaveBeenCalledTimes(10);
+    expect(analytics.earn).toHaveBeenLastCalledWith(600, "rads", 10);
+  });
+
+  it("clamps a debit at 0 and moves the sub-total by the full amount; iap credits count apart", async () => {
+    const gems = await start();
+    await gems.accumulate(-200, TransactionMethod.reward, "test");
+    await gems.accumulate(-1000, TransactionMethod.reward, "test");
+    expect(gems.currentBalance).toBe(0);
+    expect(await property().getInt(K.noIapIgc, 0)).toBe(-1200);
+    await gems.accumulate(50, TransactionMethod.iap, "store");
+    expect(await property().getInt(K.iapIgc, 0)).toBe(50);
+    expect(analytics.userProperty).toHaveBeenCalledWith("iap_coin", "50");
+  });
+
+  it("answers false and keeps the shown balance when the tag cannot be read", async () => {
+    const gems = await start();
+    vi.spyOn(KavoDB.instance, "getPropertiesByTag").mockRejectedValueOnce(new Error("disk"));
+    expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(false);
+    expect(gems.currentBalance).toBe(500);
+    expect(await stored(K.currentBalance)).toBe("500");
+    expect(loggedAt(LogLevel.verbose).some((line) => line.startsWith("accumulate error:Error: disk"))).toBe(true);
+    expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(true);
+    expect(gems.currentBalance).toBe(510);
+  });
+});
+
+describe("purchases", () => {
+  it("refuses a price above the balance and stores nothing", async () => {
+    const gems = await start();
+    await gems.accumulate(-201, TransactionMethod.reward, "test");
+    expect(await gems.purchase(themeProduct(300))).toBe(false);
+    expect(loggedAt(LogLevel.verbose)).toContain("_requestPurchase error! 299 price:300");
+    expect(gems.currentBalance).toBe(299);
+    expect(await OrderDatabase.selectOrders([], TransactionMethod.igc)).toEqual([]);
+  });
+
+  it("keeps an owned product: one order row, the asset, and no second charge; it is owned after a restart", async () => {
+    const gems = await start();
+    expect(await gems.purchase(themeProduct(300))).toBe(true);
+    expect(gems.currentBalance).toBe(200);
+    const [order] = await OrderDatabase.selectOrders([1], TransactionMethod.igc);
+    expect(order).toMatchObject({
+      method: 1,
+      currency: "_IGC",
+      cost: 300,
+      state: 1,
+      sku: "theme-bg-t1",
+      category: "bg",
+    });
+    expect(gems.assetStore.getAsset(theme)?.order.oid).toBe(order.oid);
+    expect(analytics.spend).toHaveBeenCalledWith({
+      itemName: "theme-bg-t1",
+      category: "bg",
+      amount: 300,
+      balance: 200,
+      scene: "store",
+    });
+
+    expect(await gems.purchase(themeProduct(300))).toBe(true);
+    expect(gems.currentBalance).toBe(200);
+
+    const again = await start();
+    expect(again.currentBalance).toBe(200);
+    const store = await firstValueFrom(again.observableAssetStore);
+    expect(store.active).toBe(true);
+    expect(store.getAsset(theme)?.order).toMatchObject({ method: 1, currency: "_IGC", cost: 300 });
+  });
+
+  it("uses up a prop: no order row; a free one logs no spend event", async () => {
+    const gems = await start();
+    expect(await gems.purchase(prop(75))).toBe(true);
+    expect(await gems.purchase(prop(0))).toBe(true);
+    expect(gems.currentBalance).toBe(425);
+    expect(analytics.spend).toHaveBeenCalledTimes(1);
+    expect(await OrderDatabase.selectOrders([], TransactionMethod.igc)).toEqual([]);
+  });
+
+  it("credits the price back when the order cannot be written, with no asset and no spend event", async () => {
+    const gems = await start();
+    vi.spyOn(OrderDatabase, "upsertOrder").mockRejectedValueOnce(new Error("disk full"));
+    expect(await gems.purchase(themeProduct(300))).toBe(false);
+    expect(gems.currentBalance).toBe(500);
+    expect(await stored(K.currentBalance)).toBe("500");
+    expect(gems.assetStore.isOwned(theme)).toBe(false);
+    expect(analytics.spend).not.toHaveBeenCalled();
+  });
+
+  it("sells two purchases started together only what the stored balance pays", async () => {
+    const gems = await start();
+    const results = await Promise.all([gems.purchase(prop(300)), gems.purchase(prop(300))]);
+    expect(results.sort()).toEqual([false, true]);
+    expect(gems.currentBalance).toBe(200);
+  });
+
+  it("clearAssets drops the avatars and their rows, keeping the themes", async () => {
+    const gems = await start();
+    const avatar = new IgcProduct(new ProductId("avt_7", "avt_7", 1), new Manifest("avatar"), 10);
+    await gems.purchase(avatar);
+    await gems.purchase(themeProduct(10));
+    await gems.clearAssets();
+    expect(gems.assetStore.isOwned(avatar.productId)).toBe(false);
+    expect(gems.assetStore.isOwned(theme)).toBe(true);
+    expect((await OrderDatabase.selectOrders([1], TransactionMethod.igc)).map((order) => order.sku)).toEqual([
+      "theme-bg-t1",
+    ]);
+  });
+});
