@@ -1,4 +1,4 @@
-import { HookManager as KavoHookManager, HookScene } from "@kavo_app/hook/hook-manager.ts";
+import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { HookManager } from "../hook/hook-manager.ts";
 import { LifecycleService } from "./lifecycle-service.ts";
