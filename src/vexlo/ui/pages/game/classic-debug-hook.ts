@@ -12,6 +12,8 @@ export interface ClassicDebugHook {
   readonly ready: boolean;
   /** Whether the board takes a shot now. */
   idle(): boolean;
+  /** The gem balance the page shows. */
+  gems(): number;
   /** The lane centre x and the candidate's centre y, in CSS pixels of the page. */
   aim(column: number): { x: number; y: number };
   /** From now on every write of a saved game fails in the page (until it reloads). */
@@ -35,6 +37,7 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
     candidate: () => controller.kit?.queue.current ?? -1,
     lastBlockType: () => controller.engine$.value?.latestBlockType ?? "",
     predicted: () => ClassicPredictor.instance.prediction !== undefined,
+    gems: () => controller.currentIgcBalance,
     get ready() {
       return controller.ready$.value;
     },

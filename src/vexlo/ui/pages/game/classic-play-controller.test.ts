@@ -1,3 +1,4 @@
+import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
@@ -69,6 +70,19 @@ describe("the plain classic page", () => {
     expect(second.engine.audit.score.toBigInt()).toBe(score);
     expect(second.controller.score$.value.toBigInt()).toBe(score);
     second.controller.closeOnce();
+  });
+
+  it("hands every settled move to the audit hook", async () => {
+    KavoHookManager.resetForTests();
+    const audits: unknown[] = [];
+    KavoHookManager.instance.addHook(HookScene.audit, (snapshot) => audits.push(snapshot));
+    const { controller, engine } = await openPage();
+    engine.emit(0);
+    await settle(controller, engine);
+    engine.emit(1);
+    await settle(controller, engine);
+    expect(audits).toHaveLength(2);
+    controller.closeOnce();
   });
 
   it("the host reads the page's top inset at each layout; with no page or no document it is 0", () => {

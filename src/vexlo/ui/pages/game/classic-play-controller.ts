@@ -1,4 +1,5 @@
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -48,7 +49,7 @@ const whenVisible = (): Promise<void> =>
  * The plain classic page: takes a classic engine from the registry, gives it the plain host, and shows it once
  * the stores are open. The engine saves after every move; a reload restores the saved game.
  */
-export class ClassicPlayController extends LifecycleController {
+export class ClassicPlayController extends AssetsAware(LifecycleController) {
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
   readonly score$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
   readonly best$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
@@ -81,7 +82,10 @@ export class ClassicPlayController extends LifecycleController {
     if (this.closed) return;
     registerClassicBoard();
     const engine = resolveEngine();
-    engine.host = new PlainClassicHost({ whenOnTop: whenVisible, statusBarHeight: () => WindowMetrics.safeAreaTop });
+    engine.host = new PlainClassicHost(
+      { whenOnTop: whenVisible, statusBarHeight: () => WindowMetrics.safeAreaTop },
+      this,
+    );
     this.engine$.next(engine);
     await engine.loaded;
     if (this.closed) return;

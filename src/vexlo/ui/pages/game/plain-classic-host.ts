@@ -1,9 +1,16 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
+import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
+import { ProductIds } from "@vexlo/financial/product-ids.ts";
+import { PropsManager, VxPropType } from "@vexlo/financial/props-manager.ts";
 import {
+  type ClassicEconomy,
+  type ClassicHooks,
   type ClassicSettings,
   type ClassicStats,
   NoClassicHost,
@@ -11,6 +18,7 @@ import {
   type SnapshotStore,
 } from "@vexlo/game/classic/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
+import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "ClassicPlay";
@@ -22,10 +30,44 @@ export interface PageVisibility {
   statusBarHeight?(): number;
 }
 
+/** Who buys the engine's products: the page's controller, through its assets mixin. */
+export interface ProductRequester {
+  requestProduct(product: unknown): Promise<boolean>;
+}
+
+/** The engine's prop names to the props. */
+const PROPS: Readonly<Record<string, VxPropType>> = {
+  hammer: VxPropType.smash,
+  swap: VxPropType.swap,
+  undo: VxPropType.undo,
+  dart: VxPropType.dart,
+};
+
+function plainEconomy(): ClassicEconomy {
+  const props = PropsManager.instance;
+  return {
+    gemBalance$: IgcManager.instance.observableCurrentBalance,
+    props$: combineLatest([
+      props.observableSmashBalance,
+      props.observableSwapBalance,
+      props.observableUndoBalance,
+      props.observableDartBalance,
+    ]).pipe(map(([hammer, swap, undo, dart]) => ({ hammer, swap, undo, dart }))),
+    consumeProp: async (name: string) => {
+      const type = PROPS[name];
+      if (!type) return null;
+      return (await props.consumeProp(type)) ? props.balanceOf(type) : null;
+    },
+    // No ad layer yet: the rewarded-gems video never shows on the plain page.
+    rewardedReady$: new BehaviorSubject(false),
+  };
+}
+
 /**
  * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: "No thanks",
- * then "Yes" to the reset), no products and no interstitials; the games in "vexlo.db", the settings in the
- * property store, the statistics from the local statistics table.
+ * then "Yes" to the reset) and no interstitials; gems, props and prop purchases through the economy, the moves and
+ * stage unlocks to the app's hooks; the games in "vexlo.db", the settings in the property store, the statistics
+ * from the local statistics table.
  */
 export class PlainClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
@@ -44,10 +86,24 @@ export class PlainClassicHost extends NoClassicHost {
     },
   };
 
-  constructor(visibility?: PageVisibility) {
+  override readonly economy: ClassicEconomy = plainEconomy();
+  override readonly hooks: ClassicHooks = HookManager.instance;
+
+  constructor(visibility?: PageVisibility, requester?: ProductRequester) {
     super();
+    const page = this.page as {
+      waitingResume: () => Promise<void>;
+      requestProduct: (prop: string, price: number, scene: string) => Promise<boolean>;
+      rewardCombo: (combo: number, source: string, count: number) => Promise<void>;
+    };
+    page.requestProduct = async (prop, price, scene) => {
+      if (!requester) return false;
+      return requester.requestProduct(await ProductIds.prop(prop).createIgcProduct(price, scene));
+    };
+    page.rewardCombo = async (_combo, source, count) => {
+      await IgcManager.instance.accumulate(count, TransactionMethod.reward, source);
+    };
     if (!visibility) return;
-    const page = this.page as { waitingResume: () => Promise<void> };
     page.waitingResume = () => visibility.whenOnTop();
     Object.defineProperty(this.page, "statusBarHeight", {
       get: () => visibility.statusBarHeight?.() ?? 0,

@@ -1,0 +1,45 @@
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import { PropsManager } from "@vexlo/financial/props-manager.ts";
+import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
+import type { PropBalances } from "@vexlo/game/classic/classic-host.ts";
+import { firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassicPlayController } from "./classic-play-controller.ts";
+import { PlainClassicHost } from "./plain-classic-host.ts";
+
+beforeEach(async () => {
+  await openAppEconomy();
+  spyEconomyAnalytics();
+  await IgcManager.instance.init();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the plain page's economy", () => {
+  it("shows the gems and props, uses a prop by its engine name, and credits combo gems", async () => {
+    await AppProperty.getInstance().setInt(VxPropertyKeys.propsByKey("smash"), 2);
+    await PropsManager.instance.init();
+    const host = new PlainClassicHost();
+    expect(await firstValueFrom(host.economy.gemBalance$)).toBe(500);
+    expect(await firstValueFrom(host.economy.props$)).toEqual<PropBalances>({ hammer: 2, swap: 0, undo: 0, dart: 0 });
+    expect(await host.economy.consumeProp("hammer", 1)).toBe(1);
+    expect(await host.economy.consumeProp("undo", 1)).toBeNull();
+    expect(await host.economy.consumeProp("rocket", 1)).toBeNull();
+    await host.page.rewardCombo(4, "combo", 30);
+    expect(IgcManager.instance.currentBalance).toBe(530);
+    expect(await firstValueFrom(host.economy.rewardedReady$)).toBe(false);
+  });
+
+  it("buys a prop through the page controller's assets mixin, and nothing without one", async () => {
+    const controller = new ClassicPlayController();
+    const host = new PlainClassicHost(undefined, controller);
+    expect(await host.page.requestProduct("hammer", 120, "game")).toBe(true);
+    expect(controller.currentIgcBalance).toBe(380);
+    expect(await host.page.requestProduct("hammer", 1000, "game")).toBe(false);
+    expect(await new PlainClassicHost().page.requestProduct("hammer", 1, "game")).toBe(false);
+    expect(IgcManager.instance.currentBalance).toBe(380);
+  });
+});
