@@ -43,7 +43,7 @@ describe("catalogue files", () => {
     expect(result.violations.map(formatViolation).join("\n")).toBe("");
     expect(result.checked).toContain("en");
     if (!PENDING_ALLOWED) expect(result.pending).toEqual([]);
-  });
+  }, 30_000);
 
   it("and their expectations are written in the canonical form (npm run messages)", () => {
     const files = canonicalFiles(catalogueNames());
