@@ -65,6 +65,15 @@ describe("the canonical form", () => {
     expect(JSON.parse(text)).toEqual(catalogue);
   });
 
+  it("keeps Punjabi's precomposed nukta letters, which normalising would take apart", () => {
+    const text = readFileSync(new URL("../../src/vexlo/generated/catalogues/pa.json", import.meta.url), "utf8");
+    const catalogue = JSON.parse(text);
+    expect(formatCatalogue(catalogue)).toBe(text);
+    expect(catalogue.messages.beginnerPack).toContain("\u0a36");
+    expect(catalogue.messages.tutorialStep3Title).toContain("\u0a5b");
+    expect(catalogue.messages.tutorialStep3Title.normalize("NFC")).not.toBe(catalogue.messages.tutorialStep3Title);
+  });
+
   it("lays expectations out as biome formats them", () => {
     const expectations = {
       scripts: ["Arabic"],

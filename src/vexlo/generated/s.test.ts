@@ -277,6 +277,19 @@ describe("S with a filled catalogue", () => {
       () => s.premiumSubscriptionFreeTrial("kr 59"),
       "3 Dagers Gratis Prøveperiode, deretter kr 59 / uke. Avslutt når som helst.",
     ],
+    [new Locale("pa"), () => s.gemsCount(25), "25 ਰਤਨ"],
+    [new Locale("pl", "PL"), () => s.premiumWeekPrice("9,99 zł"), "9,99 zł/tydzień"],
+    [new Locale("pl", "PL"), () => s.remainTimeTips("04:59"), "Prorok zniknie za 04:59 minut!"],
+    [new Locale("pt", "BR"), () => s.startFromCreatedBlock("64"), "64 Criado novamente!"],
+    [new Locale("pt", "BR"), () => s.loading, "Carregando\u2026"],
+    [new Locale("pt", "PT"), () => s.startFromCreatedBlock("64"), "64 criado/a novamente!"],
+    [new Locale("ro"), () => s.paused, "Pause"],
+    [new Locale("ru", "RU"), () => s.premiumFreeTrialText, "3-дневная бесплатная пробная версия"],
+    [new Locale("sk"), () => s.premiumFreeTrialText, "Bezplatná skúšobná verzia na 3 dní"],
+    [new Locale("sl"), () => s.gemsCount(1), "1 Draguljev"],
+    [new Locale("sr"), () => s.gemsCount(30), "30 Драгуљи"],
+    [new Locale("sv", "SE"), () => s.premiumFreeTrialText, "3-dagars gratis provperiod"],
+    [new Locale("sw"), () => s.gemsCount(30), "30 Vito"],
   ])("%s fills its own template", async (locale, text, expected) => {
     await S.load(locale);
     expect(text()).toBe(expected);
@@ -293,6 +306,31 @@ describe("S with a filled catalogue", () => {
       expect(s.premiumSubscription("US$1.99")).not.toBe("US$1.99 / week. Cancel anytime.");
     },
   );
+
+  it.each([
+    [new Locale("pl", "PL"), () => s.invalidPromoCode, "Nieprawidłowy kod promocyjny"],
+    [new Locale("si", "LK"), () => s.store, "වෙළඳසැල"],
+    [new Locale("sw"), () => s.store, "Duka"],
+    [
+      new Locale("sw"),
+      () => s.privacyMsg,
+      "Tumesasisha #TOS na #PP zetu ili kueleza vyema mazoezi yetu. Ikiwa utaendelea kutumia huduma zetu, basi unakubaliana na mabadiliko.",
+    ],
+  ])("%s answers its mended text", async (locale, text, expected) => {
+    await S.load(locale);
+    expect(text()).toBe(expected);
+  });
+
+  it.each([
+    [new Locale("sr"), ["Ažurirali smo naš ", " i ", " za bolje objašnjenje praksi. "]],
+    [new Locale("sv", "SE"), ["Vi har uppdaterat våra ", " och ", " för att bättre förklara våra metoder. "]],
+  ])("%s cuts its consent text at the two markers", async (locale, [before, between, after]) => {
+    await S.load(locale);
+    const [head, rest] = s.privacyMsg.split("#TOS");
+    const [middle, tail] = rest.split("#PP");
+    expect([head, middle]).toEqual([before, between]);
+    expect(tail.startsWith(after)).toBe(true);
+  });
 
   it("answers Hebrew's one missing key in English, with the weeks filled", async () => {
     await S.load(new Locale("he", "IL"));
