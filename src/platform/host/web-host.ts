@@ -1,3 +1,4 @@
+import { type AdsHostLoader, installAdsHost } from "@platform/ads/ads-host.ts";
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { registerAppLifecycleHost } from "@platform/view/app-lifecycle.ts";
 import { type AdjustHost, installAdjustHost } from "./adjust-host.ts";
@@ -19,6 +20,8 @@ export interface WebHost {
   readonly adjust: AdjustHost;
   readonly facebook: FacebookHost;
   readonly navigator: NavigatorHost;
+  /** The local ad network, loaded at the ad channel's first call. */
+  readonly ads: AdsHostLoader;
 }
 
 const installed = new WeakMap<HostRegistry, WebHost>();
@@ -46,6 +49,7 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
     adjust: installAdjustHost(registry),
     facebook: installFacebookHost(registry),
     navigator: installNavigatorHost(),
+    ads: installAdsHost(registry),
   };
   installed.set(registry, host);
   return host;

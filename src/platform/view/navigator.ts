@@ -151,6 +151,7 @@ export class Navigator {
   history: NavigatorHistory | undefined;
   private readonly table = new Map<string, ResolvedRoute>();
   private readonly onRouting: ((routing: Routing) => void) | undefined;
+  private readonly backKeyInterceptors: (() => boolean)[] = [];
 
   constructor({ routes, registry = InstanceRegistry.instance, onRouting }: NavigatorOptions) {
     this.registry = registry;
@@ -257,8 +258,21 @@ export class Navigator {
     this.publish(previous, true);
   }
 
-  /** The back key: the top route may consume it, else the top route is popped. True when something happened. */
+  /**
+   * Asks `handler` first on each back key, before the top route, until the returned function removes it; the
+   * newest interceptor is asked first. A handler that answers true consumes the key.
+   */
+  interceptBackKey(handler: () => boolean): () => void {
+    this.backKeyInterceptors.push(handler);
+    return () => {
+      const at = this.backKeyInterceptors.lastIndexOf(handler);
+      if (at >= 0) this.backKeyInterceptors.splice(at, 1);
+    };
+  }
+
+  /** The back key: an interceptor or the top route may consume it, else the top route is popped. True when done. */
   handleBackKey(): boolean {
+    for (const intercept of [...this.backKeyInterceptors].reverse()) if (intercept()) return true;
     if (this.current?.backKeyHandler?.()) return true;
     return this.pop();
   }

@@ -1,3 +1,4 @@
+import { AdSlotId, AdUnitId } from "../../ads/ad-ids.ts";
 import { AdsProfile } from "../../ads/ads-profile.ts";
 import { ProductProfile } from "../../financial/product-profile.ts";
 import { AppDetails } from "../app-details.ts";
@@ -43,6 +44,15 @@ export const testDeploymentFields: DeploymentFields = {
   enabledKavoAnalyticsStrategy: false,
 };
 
+/** A small ad profile for tests: three units, a rewarded and an interstitial slot. */
+export const testAdsProfile = new AdsProfile({
+  bannerAdUnitId: new AdUnitId("b000000000000001", "b000000000000002"),
+  interstitialAdUnitId: new AdUnitId("i000000000000001", "i000000000000002"),
+  rewardsAdUnitId: new AdUnitId("r000000000000001", "r000000000000002"),
+  interstitialAmazonSlotId: new AdSlotId("inter-slot-a", ""),
+  rewardedAmazonSlotId: new AdSlotId("rewarded-slot-a", "rewarded-slot-i"),
+});
+
 class EmptyPackage extends KavoPackage {
   async initialize(): Promise<void> {}
 }
@@ -55,7 +65,7 @@ export function createTestKavoApp(overrides: Partial<AppSpecFields> = {}): KavoA
     appDetails: testAppDetails,
     deployment: new Deployment(testDeploymentFields),
     deploymentConfig: DeploymentConfig.offline,
-    adsProfile: new AdsProfile(),
+    adsProfile: testAdsProfile,
     productProfile: new ProductProfile(),
     defaultRemoteConfig: {},
     ...overrides,

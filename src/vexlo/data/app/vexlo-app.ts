@@ -1,9 +1,9 @@
-import { AdsProfile } from "@kavo_app/ads/ads-profile.ts";
 import { AppSpec } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
 import { vexloManifestBuilders } from "@vexlo/financial/vexlo-manifest-builders.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
+import { createVexloAdsProfile } from "./vexlo-ads-profile.ts";
 import { vexloAppDetails, vexloDeployment } from "./vexlo-app-details.ts";
 
 /** The app's product catalogue: empty gem and reward sets (identifiers are defined when first used), its builders. */
@@ -25,7 +25,7 @@ export function createVexloAppSpec({
     appDetails: vexloAppDetails,
     deployment: vexloDeployment,
     deploymentConfig,
-    adsProfile: new AdsProfile(),
+    adsProfile: createVexloAdsProfile(vexloAppDetails),
     productProfile,
     defaultRemoteConfig: defaultRemoteConfig(vexloAppDetails),
   });

@@ -1,5 +1,9 @@
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { DefaultPropertyKeys } from "../../../property/modules/default-property-extension.ts";
+import { AdCause } from "../../ad-cause.ts";
 import { strictBool, strictInt, strictString } from "./strict-json.ts";
 
 const RECORD = "AdInterstitialConfig";
@@ -62,6 +66,34 @@ export class AdInterstitialConfig {
       amazonEnable: strictBool(json, "amazon_enable", false, RECORD),
       impGapInSecond: strictInt(json, "imp_gap_s", 120, RECORD),
     });
+  }
+
+  checkSceneEnabled(scene: string): boolean {
+    return this.scenes.includes(scene);
+  }
+
+  /** Whether the free time after install is over; an unset install time reads 0 and is not created here. */
+  async checkFreeTime(): Promise<boolean> {
+    const installedAt = await AppProperty.getInstance().getInt(DefaultPropertyKeys.firstInstallTime, 0);
+    return (DateTimeUtils.currentTimeInMillis - installedAt) / 1000 >= this.freeInSecond;
+  }
+
+  /** The scene list, the free time, then the validator (only false refuses; a throw reaches the caller). */
+  async check(scene: string, validator?: () => Promise<boolean>): Promise<AdCause> {
+    Log.d(`check: ${this}`, { tag: "Ads" });
+    if (!this.checkSceneEnabled(scene)) return AdCause.disabledScene;
+    if (!(await this.checkFreeTime())) return AdCause.invalidRequest;
+    if (validator && !(await validator())) return AdCause.invalidRequest;
+    return AdCause.success;
+  }
+
+  /** The scene's own gap, else "imp_gap_s". */
+  getSceneImpGapInSeconds(scene: string): number {
+    return this.spScenes.get(scene) ?? this.impGapInSecond;
+  }
+
+  canPreload(): Promise<boolean> {
+    return this.checkFreeTime();
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { AdCause } from "../../ad-cause.ts";
 import { strictBool, strictInt, strictString } from "./strict-json.ts";
 
 const RECORD = "AdRewardedConfig";
@@ -34,6 +35,15 @@ export class AdRewardedConfig {
       resetAds: strictBool(json, "reset_ads", true, RECORD),
       validation: strictString(json, "validation", "", RECORD),
     });
+  }
+
+  /** Rewarded ads are never refused by configuration. */
+  async check(): Promise<AdCause> {
+    return AdCause.success;
+  }
+
+  async canPreload(): Promise<boolean> {
+    return true;
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,10 @@
-import { type JsonMap, readInt, readNumber, readString } from "@kavo_utils/json/json-read.ts";
+import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { strictInt, strictNumber, strictString } from "../config/strict-json.ts";
+
+const RECORD = "ImpressionData";
+const readString = (json: JsonMap, key: string, fallback: string) => strictString(json, key, fallback, RECORD);
+const readInt = (json: JsonMap, key: string, fallback: number) => strictInt(json, key, fallback, RECORD);
+const readNumber = (json: JsonMap, key: string, fallback: number) => strictNumber(json, key, fallback, RECORD);
 
 /** One paid ad impression as the ad SDK reports it. A publisher revenue of -1 means none was reported. */
 export class ImpressionData {
@@ -41,7 +47,7 @@ export class ImpressionData {
     this.payload = json;
   }
 
-  /** Absent or mistyped members take their defaults. */
+  /** Absent members take their defaults; a member of another type throws a `TypeError`. */
   static fromJson(json: JsonMap): ImpressionData {
     return new ImpressionData({ ...json });
   }

@@ -1,0 +1,50 @@
+import type { Observable } from "rxjs";
+import type { AdCause } from "../ad-cause.ts";
+import type { AdState } from "../ad-enums.ts";
+import type { AdType } from "../ad-type.ts";
+import type { AdsAudit } from "./ads-audit.ts";
+import type { AdsCache } from "./ads-cache.ts";
+import { AdsLifecycleOwner } from "./ads-lifecycle-owner.ts";
+
+/** How controllers use an ad. */
+export interface AdsDelegate {
+  load(): Promise<AdCause>;
+  show(scene: string): Promise<AdCause>;
+  hide(): Promise<boolean>;
+  dispose(): Promise<boolean>;
+  reset(): Promise<boolean>;
+  getState(): Promise<AdState>;
+  loaded: boolean;
+  readonly observableLoaded: Observable<boolean>;
+}
+
+/** The base of every ad object: an observer owner with a debug property map. */
+export abstract class Ads extends AdsLifecycleOwner implements AdsDelegate {
+  /** A debug record of the ad's history. */
+  readonly properties = new Map<string, string>();
+  /** The kind of ad, for the report observers. */
+  abstract readonly adType: AdType;
+  /** The audit, for the audited kinds. */
+  readonly audit: AdsAudit | undefined = undefined;
+  /** The cache, for the kinds that keep themselves loaded. */
+  readonly cache: AdsCache | undefined = undefined;
+
+  setProperty(key: string, value: string): void {
+    this.properties.set(key, value);
+  }
+
+  /** Whether this is one of the channel-backed kinds (not a debug or strategy object). */
+  get isChannelKind(): boolean {
+    return false;
+  }
+
+  abstract load(): Promise<AdCause>;
+  abstract show(scene: string): Promise<AdCause>;
+  abstract hide(): Promise<boolean>;
+  abstract dispose(): Promise<boolean>;
+  abstract reset(): Promise<boolean>;
+  abstract getState(): Promise<AdState>;
+  abstract get loaded(): boolean;
+  abstract set loaded(value: boolean);
+  abstract get observableLoaded(): Observable<boolean>;
+}
