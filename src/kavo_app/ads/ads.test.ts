@@ -95,6 +95,11 @@ describe("ImpressionData", () => {
     expect(Object.keys(data.toJson())).toHaveLength(16);
     expect(String(data)).toMatch(/^ImpressionData\{platform: MAX, id: , unitId: u1, .*precision: \}$/);
   });
+
+  it("fails on a mistyped member, so that a bad payload is dropped rather than counted", () => {
+    expect(() => ImpressionData.fromJson({ publisher_revenue: "0.1" })).toThrow("ImpressionData");
+    expect(() => ImpressionData.fromJson({ adgroup_priority: 1.5 })).toThrow("ImpressionData");
+  });
 });
 
 describe("AdsManager", () => {
@@ -107,7 +112,7 @@ describe("AdsManager", () => {
     expect(manager.connectivity).toBe("wifi");
     connectivity.set("none");
     expect(manager.connectivity).toBe("none");
-    expect(manager.profile$.value).toBeUndefined();
+    expect(manager.profile$.value).toBe(app.appSpec.adsProfile);
     await manager.initialize(undefined);
     expect(manager.profile$.value).toBe(app.appSpec.adsProfile);
   });
