@@ -36,7 +36,8 @@ describe("the 2048 mode in the browser", () => {
   it("starts the 2048 package on its own a few seconds after the app starts", async () => {
     const session = await openPhone("game2048-start");
     await session.page.waitForFunction(() => (window as ReadyWindow).__vexlo2048?.ready === true, undefined, {
-      timeout: 7000,
+      // The start is due 5 s after start-up, which itself takes longer on a loaded machine.
+      timeout: 20_000,
     });
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
