@@ -1,3 +1,6 @@
 /** Draws every named image into `outDir`; returns the file names. */
 export function drawImages(outDir: string): string[];
 export const IMAGE_NAMES: string[];
+/** Draws the app's dialog images into `outDir`; returns the file names. */
+export function drawAppImages(outDir: string): string[];
+export const APP_IMAGE_NAMES: string[];

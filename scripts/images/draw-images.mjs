@@ -8,6 +8,7 @@ import { encodePng } from "./png.mjs";
 import {
   arcPoints,
   circle,
+  ellipse,
   linear,
   polygon,
   Raster,
@@ -473,11 +474,156 @@ function finger(raster) {
   raster.fill([...circle(54, 24, 21), ...circle(54, 24, 16.5)], rgba("#ffffff", 0.55), "evenodd");
 }
 
-/** Draws every image into `outDir`; returns the file names. */
-export function drawImages(outDir) {
+// The app's dialog images, served under "assets/images/".
+
+function starPoints(cx, cy, outer, inner, count, phase = -Math.PI / 2) {
+  const points = [];
+  for (let i = 0; i < count * 2; i++) {
+    const a = phase + (i * Math.PI) / count;
+    const r = i % 2 === 0 ? outer : inner;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return points;
+}
+
+/** A diamond gem centred at (x, y), `size` wide, in one hue. */
+function gem(raster, x, y, size, light, dark) {
+  const h = size * 0.8;
+  const top = y - h * 0.45;
+  const girdle = y - h * 0.1;
+  const bottom = y + h * 0.55;
+  const w = size / 2;
+  raster.fill(
+    polygon([
+      [x - w * 0.55, top],
+      [x + w * 0.55, top],
+      [x + w, girdle],
+      [x, bottom],
+      [x - w, girdle],
+    ]),
+    linear(x, top, x, bottom, [
+      [0, rgba(light)],
+      [1, rgba(dark)],
+    ]),
+  );
+  raster.fill(
+    polygon([
+      [x - w * 0.55, top],
+      [x + w * 0.55, top],
+      [x + w * 0.3, girdle],
+      [x - w * 0.3, girdle],
+    ]),
+    rgba("#ffffff", 0.35),
+  );
+  raster.fill(
+    polygon([
+      [x - w * 0.3, girdle],
+      [x + w * 0.3, girdle],
+      [x, bottom],
+    ]),
+    rgba("#ffffff", 0.18),
+  );
+}
+
+function fundJar(raster) {
+  // A glass jar full of gems on a soft shadow, coins at its foot.
+  raster.fill(ellipse(264, 296, 150, 16), rgba("#1b1640", 0.18));
+  const body = roundRect(164, 78, 200, 214, 56);
+  raster.fill(body, rgba("#bfe6ff", 0.55));
+  const random = lcg(5150);
+  const hues = [
+    ["#8ff0ff", "#1d8fe0"],
+    ["#ffb3e6", "#d4268d"],
+    ["#b8ffa8", "#2aa84a"],
+    ["#ffe58a", "#e08a12"],
+    ["#d3b8ff", "#6a3fe0"],
+  ];
+  for (let row = 0; row < 5; row++) {
+    for (let col = 0; col < 4; col++) {
+      const x = 196 + col * 46 + (row % 2) * 18 + random() * 8;
+      const y = 270 - row * 38 + random() * 6;
+      const [light, dark] = hues[Math.floor(random() * hues.length)];
+      gem(raster, x, y, 40 + random() * 8, light, dark);
+    }
+  }
+  raster.fill([...body, ...roundRect(176, 90, 176, 190, 46)], rgba("#ffffff", 0.6), "evenodd");
+  raster.fill(roundRect(186, 104, 18, 120, 9), rgba("#ffffff", 0.55));
+  // Lid and neck.
+  raster.fill(
+    roundRect(190, 44, 148, 40, 14),
+    linear(0, 44, 0, 84, [
+      [0, rgba("#ffcf4a")],
+      [1, rgba("#e0860f")],
+    ]),
+  );
+  raster.fill(roundRect(198, 50, 132, 10, 5), rgba("#fff2b8", 0.8));
+  for (const [x, y] of [
+    [112, 270],
+    [138, 284],
+    [392, 276],
+    [420, 286],
+  ]) {
+    raster.fill(ellipse(x, y, 24, 12), rgba("#c7770c"));
+    raster.fill(
+      ellipse(x, y - 4, 24, 12),
+      linear(0, y - 16, 0, y + 8, [
+        [0, rgba("#ffe27a")],
+        [1, rgba("#f2a516")],
+      ]),
+    );
+  }
+  raster.fill(sparkle(150, 96, 22, 5), WHITE);
+  raster.fill(sparkle(392, 132, 16, 4), WHITE);
+  raster.fill(sparkle(356, 58, 11, 3), rgba("#ffffff", 0.9));
+}
+
+function multipleBadge(raster) {
+  const c = raster.width / 2;
+  raster.fill(translate(polygon(starPoints(c, c, c - 4, c - 22, 16)), 0, 4), SHADOW);
+  raster.fill(
+    polygon(starPoints(c, c, c - 4, c - 22, 16)),
+    radial(c, c * 0.8, c, [
+      [0, rgba("#ff8a5c")],
+      [1, rgba("#e52b52")],
+    ]),
+  );
+  raster.fill([...circle(c, c, c - 30), ...circle(c, c, c - 36)], rgba("#ffffff", 0.45), "evenodd");
+}
+
+function shining(raster) {
+  const c = raster.width / 2;
+  const rays = [];
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    rays.push(
+      ...polygon([
+        [c, c],
+        [c + c * Math.cos(a - 0.11), c + c * Math.sin(a - 0.11)],
+        [c + c * Math.cos(a + 0.11), c + c * Math.sin(a + 0.11)],
+      ]),
+    );
+  }
+  const fade = (alpha) =>
+    radial(c, c, c, [
+      [0, rgba("#fff3b0", alpha)],
+      [0.45, rgba("#ffe680", alpha * 0.5)],
+      [1, rgba("#ffe680", 0)],
+    ]);
+  raster.fill(rays, fade(0.7));
+  raster.fill(circle(c, c, c * 0.55), fade(0.6));
+}
+
+/** The dialog images, into `public/assets/images/`. */
+const APP_IMAGES = {
+  "img_block_fund_unlock.png": [528, 320, fundJar],
+  "bg_block_fund_multiple.png": [192, 192, multipleBadge],
+  "bg_shining.png": [480, 480, shining],
+};
+
+function drawSet(outDir, images) {
   mkdirSync(outDir, { recursive: true });
   const names = [];
-  for (const [name, [width, height, draw]] of Object.entries(IMAGES)) {
+  for (const [name, [width, height, draw]] of Object.entries(images)) {
     const raster = new Raster(width, height);
     draw(raster);
     writeFileSync(join(outDir, name), encodePng(width, height, raster.toRgba8()));
@@ -486,11 +632,25 @@ export function drawImages(outDir) {
   return names;
 }
 
+/** Draws every block-game image into `outDir`; returns the file names. */
+export function drawImages(outDir) {
+  return drawSet(outDir, IMAGES);
+}
+
+/** Draws the app's dialog images into `outDir`; returns the file names. */
+export function drawAppImages(outDir) {
+  return drawSet(outDir, APP_IMAGES);
+}
+
 export const IMAGE_NAMES = Object.keys(IMAGES);
+export const APP_IMAGE_NAMES = Object.keys(APP_IMAGES);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const outDir = resolve(process.argv[2] ?? join(root, "src/dazuvovirad/res/images"));
   const names = drawImages(outDir);
   console.log(`${names.length} images in ${outDir}`);
+  const appDir = resolve(process.argv[3] ?? join(root, "public/assets/images"));
+  const appNames = drawAppImages(appDir);
+  console.log(`${appNames.length} images in ${appDir}`);
 }

@@ -1,7 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { Navigator, NavRoute } from "./navigator.ts";
 import styles from "./navigator-view.module.css";
+import type { RouteAnimation } from "./route-animation.ts";
 import { useBehaviorSubject } from "./use-observable.ts";
+
+/** An ARGB colour as CSS, its alpha multiplied by `strength`. */
+export function argbCss(argb: number, strength = 1): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${+(a * strength).toFixed(4)})`;
+}
 
 const RouteContext = createContext<NavRoute | undefined>(undefined);
 
@@ -32,6 +39,8 @@ export function useBackKey(handler: () => boolean): void {
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useBehaviorSubject(navigator.stack$);
+  const leaving = useBehaviorSubject(navigator.leaving$);
+  useEffect(() => navigator.attachView(), [navigator]);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   let firstShown = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -64,6 +73,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           />
         );
       })}
+      {leaving.map((route) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          navigator={navigator}
+          hidden={false}
+          shifting={false}
+          onEntered={() => {}}
+        />
+      ))}
     </div>
   );
 }
@@ -77,8 +96,12 @@ function RouteLayer(props: {
 }) {
   const { route, navigator, hidden, shifting, onEntered } = props;
   const classes = [styles.layer, route.transition !== "none" && styles[route.transition], hidden && styles.hidden];
-  let content: ReactNode = route.builder(route);
-  if (route.kind === "dialog") {
+  // Built once per route, so a transition's frames never rebuild (or remount) the dialog's own state.
+  const built = useMemo(() => route.builder(route), [route]);
+  let content: ReactNode = built;
+  if (route.animation) {
+    content = <AnimatedDialog route={route} animation={route.animation} navigator={navigator} child={built} />;
+  } else if (route.kind === "dialog") {
     content = (
       <>
         <div
@@ -104,5 +127,35 @@ function RouteLayer(props: {
         <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
       </div>
     </div>
+  );
+}
+
+/** A dialog on its own clock: the barrier at the route's strength and the wrapper styled by its transition. */
+function AnimatedDialog(props: { route: NavRoute; animation: RouteAnimation; navigator: Navigator; child: ReactNode }) {
+  const { route, animation, navigator, child } = props;
+  const state = useBehaviorSubject(animation.state$);
+  const barrier = route.barrier ?? { color: 0x8a000000 };
+  const strength = Math.min(1, Math.max(0, barrier.curve ? barrier.curve(state.value) : state.value));
+  const closing = state.status === "reverse" || state.status === "dismissed";
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.barrierButton}
+        data-testid="dialog-barrier"
+        aria-label={barrier.label ?? "Dismiss"}
+        tabIndex={-1}
+        style={{ background: argbCss(barrier.color, strength), pointerEvents: closing ? "none" : undefined }}
+        onClick={() => navigator.handleBarrierTap(route)}
+      />
+      <div className={styles.dialog}>
+        <div
+          className={styles.transition}
+          style={{ ...route.transitionStyle?.(state), pointerEvents: closing ? "none" : undefined }}
+        >
+          {child}
+        </div>
+      </div>
+    </>
   );
 }

@@ -1,8 +1,9 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { InstanceRegistry } from "./instance-registry.ts";
+import type { AnimationValue, RouteAnimation } from "./route-animation.ts";
 import { joinRoutePath, parseRouteName } from "./route-uri.ts";
 
 export const Transition = {
@@ -33,13 +34,33 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/** The barrier of a dialog route: its colour at full strength (ARGB) and the strength at the animation's value. */
+export interface RouteBarrier {
+  color: number;
+  label?: string;
+  curve?: (t: number) => number;
+}
+
 /** A route opened without the table: dialogs and sheets under an anonymous name. */
 export interface AnonymousRoute {
   settings: RouteSettings;
   builder: (route: NavRoute) => ReactNode;
-  /** Taps on the barrier pop the route. */
+  /** Taps on the barrier may close the route (through its `willPop`). */
   barrierDismissible?: boolean;
   transition?: Transition;
+  /** Opening and closing run on this clock; without it the route fades in by CSS and leaves at once. */
+  animation?: RouteAnimation;
+  /** Without it the default 54 % black barrier. */
+  barrier?: RouteBarrier;
+  /** The dialog's wrapper style at each value of the animation. */
+  transitionStyle?: (state: AnimationValue) => CSSProperties;
+  /** Asked before the back key or a barrier tap closes the route; false keeps it open. */
+  willPop?: () => boolean;
+}
+
+export interface PushOptions {
+  /** Takes the place of the top route, which is released and completes with no value. */
+  replace?: boolean;
 }
 
 /** A route of the table with its full path. */
@@ -74,6 +95,10 @@ export class NavRoute {
   readonly opaque: boolean;
   readonly parallax: boolean;
   readonly barrierDismissible: boolean;
+  readonly animation: RouteAnimation | undefined;
+  readonly barrier: RouteBarrier | undefined;
+  readonly transitionStyle: ((state: AnimationValue) => CSSProperties) | undefined;
+  readonly willPop: (() => boolean) | undefined;
   /** Answers true when the page consumed the back key. */
   backKeyHandler: (() => boolean) | undefined;
   private readonly completer = new Completer<unknown>();
@@ -88,6 +113,10 @@ export class NavRoute {
     opaque?: boolean;
     parallax?: boolean;
     barrierDismissible?: boolean;
+    animation?: RouteAnimation;
+    barrier?: RouteBarrier;
+    transitionStyle?: (state: AnimationValue) => CSSProperties;
+    willPop?: () => boolean;
   }) {
     this.settings = init.settings;
     this.kind = init.kind;
@@ -98,6 +127,10 @@ export class NavRoute {
     this.opaque = init.opaque ?? true;
     this.parallax = init.parallax ?? true;
     this.barrierDismissible = init.barrierDismissible ?? false;
+    this.animation = init.animation;
+    this.barrier = init.barrier;
+    this.transitionStyle = init.transitionStyle;
+    this.willPop = init.willPop;
   }
 
   get name(): string {
@@ -148,7 +181,10 @@ export class Navigator {
 
   readonly registry: InstanceRegistry;
   readonly stack$ = new BehaviorSubject<readonly NavRoute[]>([]);
+  /** Routes already off the stack that are still drawn through their closing transition, oldest first. */
+  readonly leaving$ = new BehaviorSubject<readonly NavRoute[]>([]);
   history: NavigatorHistory | undefined;
+  private views = 0;
   private readonly table = new Map<string, ResolvedRoute>();
   private readonly onRouting: ((routing: Routing) => void) | undefined;
   private readonly backKeyInterceptors: (() => boolean)[] = [];
@@ -180,6 +216,19 @@ export class Navigator {
 
   get isDialogOpen(): boolean {
     return this.current?.kind === "dialog";
+  }
+
+  /** Whether a view draws this navigator. */
+  get isMounted(): boolean {
+    return this.views > 0;
+  }
+
+  /** @internal The view counts itself in while mounted. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+    };
   }
 
   get canPop(): boolean {
@@ -221,18 +270,61 @@ export class Navigator {
   }
 
   /** Pushes an anonymous route (a dialog). */
-  push<T = unknown>(anonymous: AnonymousRoute): Promise<T | undefined> {
-    const route = new NavRoute({
+  push<T = unknown>(anonymous: AnonymousRoute, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushRoute(this.createRoute(anonymous), options) as Promise<T | undefined>;
+  }
+
+  /** The route `push` would open, for callers that build its content inside the route's binding first. */
+  createRoute(anonymous: AnonymousRoute): NavRoute {
+    return new NavRoute({
       settings: anonymous.settings,
       kind: "dialog",
       builder: anonymous.builder,
-      transition: anonymous.transition ?? Transition.fadeIn,
+      transition: anonymous.animation ? Transition.none : (anonymous.transition ?? Transition.fadeIn),
       opaque: false,
       parallax: false,
       barrierDismissible: anonymous.barrierDismissible,
+      animation: anonymous.animation,
+      barrier: anonymous.barrier,
+      transitionStyle: anonymous.transitionStyle,
+      willPop: anonymous.willPop,
     });
-    this.add(route, undefined, true);
-    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes a route made by `createRoute`; answers its future. */
+  pushRoute(route: NavRoute, { replace = false }: PushOptions = {}): Promise<unknown> {
+    const replaced = replace ? this.current : undefined;
+    if (replaced && this.canPop) {
+      const previous = this.current;
+      this.stack$.next([...this.routes.slice(0, -1), route]);
+      this.finish(replaced, undefined, true);
+      this.publish(previous, false);
+    } else {
+      this.add(route, undefined, true);
+    }
+    void route.animation?.forward();
+    return route.popped;
+  }
+
+  /**
+   * Closes `route` where it stands: popped when on top, removed when covered; a route no longer on the stack is
+   * left alone.
+   */
+  removeRoute(route: NavRoute, result?: unknown): boolean {
+    if (route === this.current) return this.pop(result);
+    const index = this.routes.indexOf(route);
+    if (index <= 0) return false;
+    this.stack$.next(this.routes.filter((r) => r !== route));
+    this.finish(route, result);
+    this.history?.didPop(1);
+    return true;
+  }
+
+  /** A tap on a route's barrier: a dismissible route closes unless its `willPop` refuses. */
+  handleBarrierTap(route: NavRoute): boolean {
+    if (!route.barrierDismissible || !this.routes.includes(route)) return false;
+    if (route.willPop && !route.willPop()) return false;
+    return this.removeRoute(route);
   }
 
   /** Pops the top route with `result`; the last route stays. */
@@ -273,7 +365,9 @@ export class Navigator {
   /** The back key: an interceptor or the top route may consume it, else the top route is popped. True when done. */
   handleBackKey(): boolean {
     for (const intercept of [...this.backKeyInterceptors].reverse()) if (intercept()) return true;
-    if (this.current?.backKeyHandler?.()) return true;
+    const top = this.current;
+    if (top?.backKeyHandler?.()) return true;
+    if (top?.willPop && this.canPop && !top.willPop()) return true;
     return this.pop();
   }
 
@@ -321,8 +415,27 @@ export class Navigator {
     const stack = this.routes;
     const route = stack.at(-1) as NavRoute;
     this.stack$.next(stack.slice(0, -1));
-    this.registry.release(route.key);
-    route.complete(result);
+    this.finish(route, result);
+  }
+
+  /**
+   * Ends a route taken off the stack: a route with an animation is drawn through its closing transition, then
+   * released and completed; any other at once.
+   */
+  private finish(route: NavRoute, result: unknown, immediate = false): void {
+    const done = () => {
+      this.leaving$.next(this.leaving$.getValue().filter((r) => r !== route));
+      this.registry.release(route.key);
+      route.complete(result);
+    };
+    const animation = route.animation;
+    if (immediate || !animation || animation.reverseDuration === 0 || animation.value === 0 || !this.isMounted) {
+      animation?.stop();
+      done();
+      return;
+    }
+    this.leaving$.next([...this.leaving$.getValue(), route]);
+    void animation.reverse().then(done);
   }
 
   private publish(previous: NavRoute | undefined, isBack: boolean): void {

@@ -11,6 +11,7 @@ import { registerManifestTexts } from "@vexlo/package/register-manifest-texts.ts
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 
 function playRouteEffect(effect: AudioEffect): void {
   void VexloAudioPlayer.instance.play(effect);
@@ -33,4 +34,5 @@ export function wireApp(appSpec: AppSpec): void {
   RouteCenter.hooks.allowOutsideUri = allowOutsideUri;
   RouteCenterExt.audio = { play: playRouteEffect };
   PermissionUtils.createNotificationChannel = () => PlatformDataChannel.createNotificationChannel();
+  registerDialogViews();
 }

@@ -1,0 +1,210 @@
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
+import { KavoDialogContainer } from "@kavo_widgets/dialog/kavo-dialog-container.tsx";
+import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
+import { KavoStandardDialog, type KavoStandardDialogProps } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
+import { FontMap } from "@platform/game/font-map.ts";
+import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
+import { Overlays } from "@platform/view/overlay-host.tsx";
+import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { CSSProperties, ReactNode } from "react";
+import styles from "./kavo-popup.module.css";
+import { buildSlideInTransitions } from "./slide-in-transitions.ts";
+
+/** A popup's route: its stack entry and a close where it stands. */
+export class PopupRoute {
+  readonly route: NavRoute;
+  private readonly navigator: Navigator;
+
+  constructor(navigator: Navigator, route: NavRoute) {
+    this.navigator = navigator;
+    this.route = route;
+  }
+
+  close(result?: unknown): boolean {
+    return this.navigator.removeRoute(this.route, result);
+  }
+}
+
+export type PopupContent = ReactNode | ((route: PopupRoute) => ReactNode);
+
+export interface GeneralDialogOptions {
+  pageBuilder: (route: PopupRoute) => ReactNode;
+  barrierColor: number;
+  barrierDismissible: boolean;
+  barrierLabel: string;
+  transitionBuilder: (animation: AnimationValue) => CSSProperties;
+  /** Milliseconds. */
+  transitionDuration?: number;
+  willPop?: () => boolean;
+}
+
+export interface KeyValueEntry {
+  key: string;
+  value: string;
+}
+
+export const POPUP_BARRIER = 0xaf000000;
+/** The toast's time on screen, in milliseconds. */
+export const TOAST_DURATION = 2000;
+
+function rootNavigator(): Navigator {
+  const navigator = Navigator.root;
+  if (!navigator?.isMounted) throw new Error("KavoPopup: the app view and its navigator are not mounted");
+  return navigator;
+}
+
+function SafeArea({ children }: { children?: ReactNode }) {
+  const { top, bottom, ratio } = WindowMetrics.current;
+  return (
+    <div className={styles.page} style={{ paddingTop: top / ratio, paddingBottom: bottom / ratio }}>
+      {children}
+    </div>
+  );
+}
+
+/** A toast box: black at 84 %, white centred text. */
+export function CommonToast({ text }: { text: string }) {
+  return (
+    <div className={styles.toastPlace}>
+      <div className={styles.toast} role="status" style={{ fontFamily: FontMap.cssFamily("EncodeSansExpanded") }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function KeyValueList({ entries }: { entries: readonly KeyValueEntry[] }) {
+  const { width, height } = WindowMetrics.size;
+  const h = Math.min(0.65 * height, 720);
+  const box: CSSProperties = { height: h, minWidth: Math.min(0.6 * h, 0.85 * width), maxWidth: width };
+  return (
+    <div className={styles.keyValue} style={box} data-testid="key-value-dialog">
+      <ul className={styles.keyValueList}>
+        {entries.map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: keys may repeat; the order is the list's
+          <li key={index} className={styles.keyValueRow}>
+            <span className={styles.key}>{entry.key}</span>
+            <span className={styles.value}>{entry.value}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function SimpleAlert({ textField, action }: { textField: ReactNode; action: () => void }) {
+  return (
+    <div className={styles.alert} role="alertdialog" aria-label="Debug Mode">
+      <h2 className={styles.alertTitle}>Debug Mode</h2>
+      <div className={styles.alertContent}>{textField}</div>
+      <div className={styles.alertActions}>
+        <button type="button" className={styles.textButton} onClick={() => RouteCenter.back()}>
+          cancel
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            RouteCenter.back();
+            action();
+          }}
+        >
+          Enter Password
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The toolkit's popups: dialogs on the root navigator without a build context, and the common toast. */
+export class KavoPopup {
+  private static current: KavoPopup | undefined;
+
+  static get instance(): KavoPopup {
+    KavoPopup.current ??= new KavoPopup();
+    return KavoPopup.current;
+  }
+
+  /** Shows `view` over a 0xAF000000 barrier with the slide-in of 150 ms; answers the value it closed with. */
+  showDialog<T = unknown>(view: PopupContent, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}) {
+    return this.generalDialogEx<T>({
+      barrierColor: POPUP_BARRIER,
+      barrierDismissible,
+      barrierLabel: "Dismiss",
+      transitionBuilder: buildSlideInTransitions,
+      transitionDuration: 150,
+      willPop: () => {
+        Log.d("willPopScope!", { tag: "Popup" });
+        return true;
+      },
+      pageBuilder: (route) => <SafeArea>{typeof view === "function" ? view(route) : view}</SafeArea>,
+    });
+  }
+
+  generalDialogEx<T = unknown>(options: GeneralDialogOptions): Promise<T | undefined> {
+    let navigator: Navigator;
+    try {
+      navigator = rootNavigator();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const duration = options.transitionDuration ?? 150;
+    let page: ReactNode = null;
+    const route = navigator.createRoute({
+      settings: { name: IdUtils.uuidV4 },
+      builder: () => page,
+      barrierDismissible: options.barrierDismissible,
+      animation: new RouteAnimation(duration, duration),
+      barrier: { color: options.barrierColor, label: options.barrierLabel },
+      transitionStyle: options.transitionBuilder,
+      willPop: options.willPop,
+    });
+    const popup = new PopupRoute(navigator, route);
+    navigator.registry.runBinding(route.key, () => {
+      page = options.pageBuilder(popup);
+    });
+    return navigator.pushRoute(route) as Promise<T | undefined>;
+  }
+
+  /** The view in the theme's frame, as wide as the screen and at least as high. */
+  showCustomDialog<T = unknown>(view: ReactNode): Promise<T | undefined> {
+    const { width, height } = KavoDialogContainerDesignSpec.get().measuredSize;
+    return this.showDialog<T>(
+      <KavoDialogContainer constraints={() => ({ width, minHeight: height })}>{view}</KavoDialogContainer>,
+    );
+  }
+
+  /** The standard dialog; true when its primary action closed it. */
+  async showStandardDialog(props: KavoStandardDialogProps): Promise<boolean> {
+    return (await this.showDialog(<KavoStandardDialog {...props} />)) === true;
+  }
+
+  /** The entries in a plain list dialog over the 54 % barrier. */
+  showKeyValueDialog(entries: readonly KeyValueEntry[]): Promise<unknown> {
+    let navigator: Navigator;
+    try {
+      navigator = rootNavigator();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return navigator.push({
+      settings: { name: IdUtils.uuidV4 },
+      barrierDismissible: true,
+      builder: () => <KeyValueList entries={entries} />,
+    });
+  }
+
+  /** The "Debug Mode" alert: not dismissible by the barrier; "Enter Password" closes it, then runs `action`. */
+  showSimpleAlertDialog(textField: ReactNode, action: () => void): Promise<unknown> {
+    return this.showDialog(<SimpleAlert textField={textField} action={action} />, { barrierDismissible: false });
+  }
+
+  /** The common toast, centred, for 2 s. */
+  showCommonToast(text: string): void {
+    const entry = Overlays.instance.show(<CommonToast text={text} />);
+    setTimeout(() => entry.remove(), TOAST_DURATION);
+  }
+}

@@ -1,0 +1,12 @@
+import { AccountDialogs } from "./account-dialogs.ts";
+import { DialogCore } from "./dialog-core.tsx";
+import { EconomyDialogs } from "./economy-dialogs.ts";
+import { GameplayDialogs } from "./gameplay-dialogs.ts";
+
+/** The app's one launcher of dialogs: the core and every show operation. */
+export const DialogUtils = {
+  ...DialogCore,
+  ...GameplayDialogs,
+  ...EconomyDialogs,
+  ...AccountDialogs,
+};
