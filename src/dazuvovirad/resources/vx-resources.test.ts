@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ImageCache } from "@platform/game/image-cache.ts";
 import { describe, expect, it } from "vitest";
-import { drawImages } from "../../../scripts/images/draw-images.mjs";
+import { APP_IMAGE_NAMES, drawAppImages, drawImages } from "../../../scripts/images/draw-images.mjs";
 import { bundledImageUrl, VX_IMAGE_NAMES, VxResources } from "./vx-resources.ts";
 
 const IMAGE_DIR = join(import.meta.dirname, "../res/images");
@@ -41,6 +41,16 @@ describe("VxResources", () => {
     drawImages(out);
     for (const name of VX_IMAGE_NAMES) {
       expect(readFileSync(join(out, name)).equals(readFileSync(join(IMAGE_DIR, name))), name).toBe(true);
+    }
+    rmSync(out, { recursive: true, force: true });
+  }, 30_000);
+
+  it("keeps the app's dialog images (served under assets/images/) identical to what the script makes", () => {
+    const served = join(import.meta.dirname, "../../../public/assets/images");
+    const out = join(tmpdir(), `vx-app-images-${process.pid}`);
+    expect(drawAppImages(out).sort()).toEqual(readdirSync(served).sort());
+    for (const name of APP_IMAGE_NAMES) {
+      expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
     }
     rmSync(out, { recursive: true, force: true });
   }, 30_000);

@@ -7,7 +7,7 @@ import { useBehaviorSubject } from "./use-observable.ts";
 /** An ARGB colour as CSS, its alpha multiplied by `strength`. */
 export function argbCss(argb: number, strength = 1): string {
   const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${+(a * strength).toFixed(4)})`;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+(a * strength).toFixed(4)})`;
 }
 
 const RouteContext = createContext<NavRoute | undefined>(undefined);

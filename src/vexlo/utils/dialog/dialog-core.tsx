@@ -163,7 +163,7 @@ export const DialogCore = {
       return Promise.reject(error);
     }
     let page: ReactNode = null;
-    const route = new VxDialogRoute(navigator, options, () => page);
+    const route = new VxDialogRoute(navigator, { ...options, settings: options.routeSettings }, () => page);
     navigator.registry.runBinding(route.route.key, () => {
       page = options.pageBuilder(route);
     });
