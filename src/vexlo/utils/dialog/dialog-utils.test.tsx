@@ -89,7 +89,7 @@ const back = () => act(() => void navigator.handleBackKey());
 const tapBarrier = () => fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1) as HTMLElement);
 
 /** Runs `operation`, lets it open, then `close`s it and answers the operation's result. */
-async function answer<T>(operation: () => Promise<T>, close: () => void | Promise<void>): Promise<T> {
+async function answer<T>(operation: () => Promise<T>, close: () => unknown): Promise<T> {
   let result: T | "pending" = "pending";
   const running = operation().then((value) => {
     result = value;
