@@ -1,0 +1,82 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface DialogTestView {
+  popped: unknown[];
+  sounds: string[];
+  paused?: string;
+}
+
+const state = (session: PhoneSession) =>
+  session.page.evaluate(() => {
+    const { popped, sounds, paused } = (window as { dialogTest?: DialogTestView }).dialogTest ?? {
+      popped: [],
+      sounds: [],
+    };
+    return { popped, sounds, paused };
+  });
+
+/** The colour of one pixel of a screenshot, decoded in the page. */
+async function pixel(session: PhoneSession, x: number, y: number): Promise<number[]> {
+  const png = (await session.page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
+  return session.page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png);
+}
+
+describe("dialogs in Chromium", () => {
+  it("opens the block-fund notice by touch, closes the pause dialog with the back button and shows the popups", async () => {
+    const session = await openPhone("dialogs");
+    expect(await runHarness(session, "dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+
+    await page.getByRole("button", { name: "block fund" }).tap();
+    const panel = page.getByTestId("kavo-standard-dialog");
+    await panel.waitFor();
+    await page.waitForTimeout(400);
+    const box = await page.getByTestId("kavo-dialog-frame").boundingBox();
+    expect(box && Math.round(box.width * 100) / 100).toBeCloseTo(340.08, 1);
+    // Black at 0xAF over the white page.
+    for (const channel of await pixel(session, 6, 6)) expect(Math.abs(channel - 80)).toBeLessThanOrEqual(2);
+    await expect.poll(() => page.getByText("VALUE!").isVisible()).toBe(true);
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-fund.png" });
+    await page.getByRole("button", { name: "Continue" }).tap();
+    await expect.poll(async () => (await state(session)).popped).toEqual([true]);
+    expect(
+      await page.evaluate(() =>
+        (window as { dialogTest?: { storedFlag(): Promise<boolean> } }).dialogTest?.storedFlag(),
+      ),
+    ).toBe(true);
+
+    await page.getByRole("button", { name: "pause" }).tap();
+    await page.getByTestId("paused").waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect.poll(async () => (await state(session)).paused).toBe("keep");
+    const { sounds } = await state(session);
+    expect(sounds.at(-1)).toBe("page_out.wav");
+    expect(sounds).toContain("page_in.wav");
+
+    await page.getByRole("button", { name: "key/value" }).tap();
+    await page.getByTestId("key-value-dialog").waitFor();
+    await page.mouse.click(5, 5);
+    await expect.poll(() => page.getByTestId("key-value-dialog").count()).toBe(0);
+    await page.getByRole("button", { name: "toast" }).tap();
+    await page.getByRole("button", { name: "key/value" }).tap();
+    await page.getByTestId("key-value-dialog").waitFor();
+    await expect.poll(() => page.getByRole("status").textContent()).toBe("Saved");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-popups.png" });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+});
