@@ -50,11 +50,7 @@ export const POPUP_BARRIER = 0xaf000000;
 /** The toast's time on screen, in milliseconds. */
 export const TOAST_DURATION = 2000;
 
-function rootNavigator(): Navigator {
-  const navigator = Navigator.root;
-  if (!navigator?.isMounted) throw new Error("KavoPopup: the app view and its navigator are not mounted");
-  return navigator;
-}
+const rootNavigator = () => Navigator.mountedRoot("KavoPopup");
 
 function SafeArea({ children }: { children?: ReactNode }) {
   const { top, bottom, ratio } = WindowMetrics.current;
@@ -163,10 +159,9 @@ export class KavoPopup {
       willPop: options.willPop,
     });
     const popup = new PopupRoute(navigator, route);
-    navigator.registry.runBinding(route.key, () => {
+    return navigator.pushBuilt(route, () => {
       page = options.pageBuilder(popup);
-    });
-    return navigator.pushRoute(route) as Promise<T | undefined>;
+    }) as Promise<T | undefined>;
   }
 
   /** The view in the theme's frame, as wide as the screen and at least as high. */

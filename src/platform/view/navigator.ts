@@ -174,6 +174,13 @@ export class Navigator {
     return Navigator.rootNavigator;
   }
 
+  /** The app's navigator while a view draws it; `caller` names who needed it in the error otherwise. */
+  static mountedRoot(caller: string): Navigator {
+    const navigator = Navigator.rootNavigator;
+    if (!navigator?.isMounted) throw new Error(`${caller}: the app view and its navigator are not mounted`);
+    return navigator;
+  }
+
   static setRoot(navigator: Navigator | undefined): void {
     Navigator.rootNavigator = navigator;
     if (navigator) navigator.registry.defaultOwner = () => navigator.current?.key;
@@ -304,6 +311,12 @@ export class Navigator {
     }
     void route.animation?.forward();
     return route.popped;
+  }
+
+  /** Runs `build` inside the route's binding (what it registers is released with the route), then pushes it. */
+  pushBuilt(route: NavRoute, build: () => void, options: PushOptions = {}): Promise<unknown> {
+    this.registry.runBinding(route.key, build);
+    return this.pushRoute(route, options);
   }
 
   /**

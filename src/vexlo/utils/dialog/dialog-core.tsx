@@ -65,11 +65,7 @@ function play(effect: AudioEffect | null | undefined): void {
   if (effect) void VexloAudioPlayer.instance.play(effect);
 }
 
-function rootNavigator(): Navigator {
-  const navigator = Navigator.root;
-  if (!navigator?.isMounted) throw new Error("DialogUtils: the app view and its navigator are not mounted");
-  return navigator;
-}
+const rootNavigator = () => Navigator.mountedRoot("DialogUtils");
 
 /** The frame of every launcher dialog: the safe area when asked, centring the view, which draws its own panel. */
 function DialogFrame({ useSafeArea, children }: { useSafeArea: boolean; children?: ReactNode }) {
@@ -164,9 +160,9 @@ export const DialogCore = {
     }
     let page: ReactNode = null;
     const route = new VxDialogRoute(navigator, { ...options, settings: options.routeSettings }, () => page);
-    navigator.registry.runBinding(route.route.key, () => {
+    const build = () => {
       page = options.pageBuilder(route);
-    });
-    return navigator.pushRoute(route.route, { replace: options.replace }) as Promise<T | undefined>;
+    };
+    return navigator.pushBuilt(route.route, build, { replace: options.replace }) as Promise<T | undefined>;
   },
 };
