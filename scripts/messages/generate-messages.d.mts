@@ -20,4 +20,6 @@ export function formatExpectations(expectations: object): string;
 export function catalogueNames(): string[];
 export function cataloguePath(name: string): string;
 export function expectationsPath(name: string): string;
+/** Catalogues written as copies of another locale's messages: copy → source. */
+export const CATALOGUE_COPIES: Record<string, string>;
 export function canonicalFiles(names: string[]): { path: string; current: string; content?: string; error?: string }[];

@@ -2,6 +2,9 @@ import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
+  CATALOGUE_COPIES,
+  canonicalFiles,
+  cataloguePath,
   formatCatalogue,
   formatExpectations,
   generatedFiles,
@@ -94,6 +97,14 @@ describe("the canonical form", () => {
       },
     );
     expect(biome.stdout).toBe(text);
+  });
+
+  it("writes the Hong Kong catalogue as Taiwan's messages under its own name, also when only Taiwan is named", () => {
+    expect(CATALOGUE_COPIES).toEqual({ zh_HK: "zh_TW" });
+    const taiwan = JSON.parse(readFileSync(cataloguePath("zh_TW"), "utf8"));
+    const copy = canonicalFiles(["zh_TW"]).find((file) => file.path === cataloguePath("zh_HK"));
+    expect(copy?.content).toBe(formatCatalogue({ localeName: "zh_HK", messages: taiwan.messages }));
+    expect(copy?.current).toBe(copy?.content);
   });
 
   it("leaves every committed file as it is, and refuses an unknown locale", () => {

@@ -9,8 +9,8 @@ import { compileMessage, placeholdersOf } from "./intl/message-lookup.ts";
 // expectations file keeps them (scripts/messages/check-catalogues.mjs).
 const dir = fileURLToPath(new URL("./catalogues/", import.meta.url));
 
-/** Catalogues without an expectations file may still be empty; off once every catalogue is filled. */
-const PENDING_ALLOWED = true;
+/** Catalogues without an expectations file may still be empty: off, every catalogue is filled. */
+const PENDING_ALLOWED = false;
 
 const LOCALES = [
   ...["en", "af", "am", "ar", "az_AZ", "be", "bg", "bn_BD", "ca", "cs_CZ", "da_DK", "de_DE", "el_GR", "es", "es_ES"],

@@ -290,6 +290,23 @@ describe("S with a filled catalogue", () => {
     [new Locale("sr"), () => s.gemsCount(30), "30 Драгуљи"],
     [new Locale("sv", "SE"), () => s.premiumFreeTrialText, "3-dagars gratis provperiod"],
     [new Locale("sw"), () => s.gemsCount(30), "30 Vito"],
+    [new Locale("ta", "IN"), () => s.gemsCount(120), "120 ஜெம்ஸ்"],
+    [new Locale("te", "IN"), () => s.gemsCount(120), "120 జెంస్"],
+    [new Locale("th"), () => s.gemsCount(1200), "1200 เพชร"],
+    [new Locale("tl"), () => s.gemsCount(120), "120 Mga Bato ng Ginto"],
+    [new Locale("uk"), () => s.gemsCount(1), "1 Кристалів"],
+    [new Locale("uk"), () => s.watchAdsQuestTitle(2), "Переглянути відео (2 разів)."],
+    [new Locale("ur"), () => s.gemsCount(120), "120 جواہر"],
+    [new Locale("vi"), () => s.premiumFreeTrialText, "Dùng thử miễn phí 3 ngày"],
+    [
+      new Locale("vi"),
+      () => s.premiumSubscriptionNoAdDiscount("US$0.99", "US$1.99"),
+      "Chỉ US$0.99 / tuần cho Người Dùng Không Có Quảng Cáo trong 5 tuần đầu tiên, sau đó US$1.99 / tuần. Hủy bất cứ lúc nào.",
+    ],
+    [new Locale("zh", "CN"), () => s.gemsCount(120), "120 宝石"],
+    [new Locale("zh", "CN"), () => s.premiumFreeTrialText, "3天免费试用"],
+    [new Locale("zh", "TW"), () => s.gemsCount(120), "120 寶石"],
+    [new Locale("zu"), () => s.gemsCount(120), "120 Amagugu"],
   ])("%s fills its own template", async (locale, text, expected) => {
     await S.load(locale);
     expect(text()).toBe(expected);
@@ -338,6 +355,22 @@ describe("S with a filled catalogue", () => {
       "First 5 weeks only ? / week for No-ads Users, then US$1.99 / week. Cancel anytime.",
     );
     expect(s.premiumSubscriptionDiscount("?", "US$1.99")).toContain("?, ואחר כך US$1.99 / שבוע");
+  });
+
+  it("answers Hong Kong exactly as Taiwan, under its own locale name", async () => {
+    const texts = () =>
+      accessorNames().map((name) => {
+        const accessor = Object.getOwnPropertyDescriptor(S.prototype, name);
+        return accessor?.get
+          ? accessor.get.call(s)
+          : (s as unknown as Record<string, (...values: unknown[]) => string>)[name](7, "US$1.99", "?");
+      });
+    await S.load(new Locale("zh", "TW"));
+    const taiwan = texts();
+    expect(taiwan).toContain("7 寶石");
+    await S.load(new Locale("zh", "HK"));
+    expect(IntlMessages.defaultLocale).toBe("zh_HK");
+    expect(texts()).toEqual(taiwan);
   });
 
   it("answers Norwegian's sixteen missing keys in English, with their values filled", async () => {

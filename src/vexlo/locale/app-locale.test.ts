@@ -53,6 +53,14 @@ describe("locale resolution", () => {
     ["fil-PH", "fil"],
     ["mo", "ro"],
     ["zh-Hans-HK", "zh_HK"],
+    ["zh-HK", "zh_HK"],
+    ["zh-TW", "zh_TW"],
+    ["zh-Hant-CN", "zh_CN"],
+    ["zh-SG", "zh_CN"],
+    ["zh-MO", "zh_CN"],
+    ["zh", "zh_CN"],
+    ["ta-LK", "ta_IN"],
+    ["tr-CY", "tr_TR"],
     ["xx", "en_US"],
   ])("%s resolves to %s", (tag, name) => {
     const device = tag === undefined ? undefined : Locale.parse(tag);
