@@ -87,6 +87,7 @@ describe("gem balance start", () => {
     expect(read).toHaveBeenCalled();
     expect(IgcManager.instance.currentBalance).toBe(0);
     expect(await stored(K.currentBalance)).toBe("500");
+    expect(IgcManager.instance.assetStore.active).toBe(true);
   });
 });
 

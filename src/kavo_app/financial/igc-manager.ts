@@ -59,26 +59,27 @@ export class IgcManager {
     return this.assets.value;
   }
 
-  /** Grants the first-use gems once, publishes the stored balance, then loads the gem-bought assets. */
+  /**
+   * Grants the first-use gems once, publishes the stored balance, then loads the gem-bought assets. A balance that
+   * cannot be read is logged and not published; the assets load all the same.
+   */
   async init(): Promise<void> {
-    let balance: number;
     try {
-      balance = await Igc.initIgc();
+      const balance = await Igc.initIgc();
+      this.balance.next(balance);
+      const analytics = KavoAnalytics.instance;
+      quietly("coin", analytics.setUserProperty("coin", String(balance)));
+      quietly(
+        "iap_coin",
+        Igc.getIapIgc().then((total) => analytics.setUserProperty("iap_coin", String(total))),
+      );
+      quietly(
+        "noniap_coin",
+        Igc.getNoIapIgc().then((total) => analytics.setUserProperty("noniap_coin", String(total))),
+      );
     } catch (error) {
       Log.w(`init error! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
-      return;
     }
-    this.balance.next(balance);
-    const analytics = KavoAnalytics.instance;
-    quietly("coin", analytics.setUserProperty("coin", String(balance)));
-    quietly(
-      "iap_coin",
-      Igc.getIapIgc().then((total) => analytics.setUserProperty("iap_coin", String(total))),
-    );
-    quietly(
-      "noniap_coin",
-      Igc.getNoIapIgc().then((total) => analytics.setUserProperty("noniap_coin", String(total))),
-    );
     await this.reloadAssets();
   }
 

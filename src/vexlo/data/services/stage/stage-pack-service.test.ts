@@ -8,14 +8,16 @@ import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
+import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { StagePackStateList } from "@vexlo/data/settings/stage-pack-state-list.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
+import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseStagePackConfig, StagePackService } from "./stage-pack-service.ts";
 
 const HEADER = "stage,gems,smash,swap,undo,darts,percent,unlock";
@@ -32,6 +34,7 @@ async function localFile() {
 }
 
 beforeAll(() => server.start());
+afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
@@ -134,6 +137,18 @@ describe("StagePackService", () => {
     const offers: number[] = [];
     service.offeredStagePacks.subscribe((list) => offers.push(list.length));
     expect(offers).toEqual([0]);
+  });
+
+  it("is started by the app initialiser after the stage-pack distributor is registered", async () => {
+    const service = new StagePackService();
+    const manifest = new VxStagePackManifest(service);
+    const order: string[] = [];
+    vi.spyOn(manifest, "init").mockImplementation(() => order.push("distributor"));
+    vi.spyOn(service, "init").mockImplementation(async () => {
+      order.push("service");
+    });
+    await new Initializer({ stagePackService: service, vxStagePackManifest: manifest }).stagePackReady;
+    expect(order).toEqual(["distributor", "service"]);
   });
 
   it("fetches nothing offline", async () => {
