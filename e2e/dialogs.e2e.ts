@@ -79,4 +79,24 @@ describe("dialogs in Chromium", () => {
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
     await session.context.close();
   });
+
+  it("mirrors the standard dialog in a right-to-left document: the close button at the top right", async () => {
+    const session = await openPhone("dialogs-rtl");
+    expect(await runHarness(session, "dialogs")).toBe("ready");
+    const { page } = session;
+    await page.evaluate(() => {
+      document.documentElement.dir = "rtl";
+    });
+    await page.getByRole("button", { name: "block fund" }).tap();
+    await page.getByTestId("kavo-standard-dialog").waitFor();
+    await page.waitForTimeout(400);
+    const frame = await page.getByTestId("kavo-dialog-frame").boundingBox();
+    const close = await page.getByRole("button", { name: "Close" }).boundingBox();
+    expect(frame && close && close.x > frame.x + frame.width / 2).toBe(true);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-fund-rtl.png" });
+    await page.getByRole("button", { name: "Close" }).tap();
+    await expect.poll(async () => (await state(session)).popped).toEqual([null]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
 });
