@@ -6,6 +6,7 @@ setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
+/** What the harness case "ads-network" publishes (the e2e files build apart from the harness). */
 interface AdsTest {
   loaded(): Promise<void>;
   show(kind: "interstitial" | "rewarded", scene: string): void;
@@ -70,10 +71,7 @@ describe("ads on the local network", () => {
     });
 
     await page.waitForTimeout(300);
-    const report = (await page.evaluate(() => (window as unknown as AdsWindow).adsTest.report())) as {
-      events: [string, string][];
-      rewardedCount: number;
-    };
+    const report = await page.evaluate(() => (window as unknown as AdsWindow).adsTest.report());
     const names = report.events.map(([name]) => name);
     const inOrder = (prefix: string) =>
       names.filter((name) => name.startsWith(prefix) || name === `first_${prefix}rewarded`);

@@ -1,10 +1,11 @@
 import { EventLogger } from "@kavo_analytics/event-logger.ts";
 import { EventTransmitter } from "@kavo_analytics/event-transmitter.ts";
-import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import type { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import type { Ads } from "@kavo_app/ads/core/ads.ts";
 import { AdImpressionController } from "@kavo_app/ads/core/impression/ad-impression-controller.ts";
 import { userRewardedCountKey } from "@kavo_app/ads/core/rewarded-ads-report-events-observer.ts";
+import { testNetworkSettings } from "@kavo_app/ads/testing/test-network-settings.ts";
 import { Analytics } from "@kavo_app/analytics/analytics.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
@@ -18,14 +19,14 @@ import { createRoot } from "react-dom/client";
 import { filter, firstValueFrom } from "rxjs";
 import { openPropertyStore } from "./sqlite-support.ts";
 
-interface AdsTest {
+export interface AdsTest {
   loaded(): Promise<void>;
   show(kind: "interstitial" | "rewarded", scene: string): void;
   showBanner(): Promise<string>;
   requestGdpr(geography: number): void;
   readonly results: Record<string, unknown>;
   pageBackCalls: number;
-  report(): Promise<Record<string, unknown>>;
+  report(): Promise<{ events: [string, string][]; rewardedCount: number }>;
 }
 
 declare global {
@@ -42,17 +43,7 @@ function page(text: string) {
 export default async function adsNetwork(root: HTMLElement) {
   document.body.style.cssText = "margin: 0; background: #1b1f3b";
   const host = installWebHost();
-  host.ads.configure({
-    seed: 7,
-    startLatencyMs: 100,
-    interstitial: { latencyMs: [200, 200], fill: 1 },
-    rewarded: { latencyMs: [200, 200], fill: 1 },
-    banner: { latencyMs: [200, 200], fill: 1 },
-    interstitialCloseMs: 1000,
-    rewardMs: 2000,
-    bannerRefreshMs: 0,
-    consentGeography: "notEea",
-  });
+  host.ads.configure(testNetworkSettings);
   createTestKavoApp();
   const { property } = await openPropertyStore();
   EventLogger.registerTransmitter(
@@ -120,7 +111,6 @@ export default async function adsNetwork(root: HTMLElement) {
           .reverse()
           .map(([name, parameters]) => [name.split(" ")[0], parameters]),
         rewardedCount: await property.getInt(userRewardedCountKey, 0),
-        success: AdCause.success,
       };
     },
   };

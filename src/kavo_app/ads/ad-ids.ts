@@ -13,8 +13,8 @@ function requiredText(json: JsonMap, key: string, type: string): string {
   return value;
 }
 
-/** A mediation ad unit, one text per platform. */
-export class AdUnitId {
+/** A pair of texts, one per platform, equal to a pair of the same type with the same texts. */
+abstract class PlatformPair {
   readonly android: string;
   readonly ios: string;
 
@@ -23,12 +23,47 @@ export class AdUnitId {
     this.ios = ios;
   }
 
+  /** A stable type name for the text form and the hash (never the constructor's, which builds mangle). */
+  protected abstract get typeName(): string;
+
+  abstract toJson(): JsonMap;
+
   get id(): string {
     return resolve(this.android, this.ios);
   }
 
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof PlatformPair &&
+        other.typeName === this.typeName &&
+        other.android === this.android &&
+        other.ios === this.ios)
+    );
+  }
+
+  hashCode(): number {
+    return hash3(this.typeName, this.android, this.ios);
+  }
+
+  toString(): string {
+    return `${this.typeName}{${this.id}}`;
+  }
+}
+
+/** "a" and "i", both required texts. */
+function readPair(json: JsonMap, type: string): [string, string] {
+  return [requiredText(json, "a", type), requiredText(json, "i", type)];
+}
+
+/** A mediation ad unit, one text per platform. */
+export class AdUnitId extends PlatformPair {
+  protected get typeName(): string {
+    return "AdUnitId";
+  }
+
   static fromJson(json: JsonMap): AdUnitId {
-    return new AdUnitId(requiredText(json, "a", "AdUnitId"), requiredText(json, "i", "AdUnitId"));
+    return new AdUnitId(...readPair(json, "AdUnitId"));
   }
 
   toJson(): JsonMap {
@@ -39,83 +74,31 @@ export class AdUnitId {
   get key(): string {
     return JSON.stringify([this.android, this.ios]);
   }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof AdUnitId && other.android === this.android && other.ios === this.ios);
-  }
-
-  hashCode(): number {
-    return hash3("AdUnitId", this.android, this.ios);
-  }
-
-  toString(): string {
-    return `AdUnitId{${this.id}}`;
-  }
 }
 
 /** A header-bidding slot, one text per platform. */
-export class AdSlotId {
-  readonly android: string;
-  readonly ios: string;
-
-  constructor(android: string, ios: string) {
-    this.android = android;
-    this.ios = ios;
-  }
-
-  get id(): string {
-    return resolve(this.android, this.ios);
+export class AdSlotId extends PlatformPair {
+  protected get typeName(): string {
+    return "AdSlotId";
   }
 
   static fromJson(json: JsonMap): AdSlotId {
-    return new AdSlotId(requiredText(json, "a", "AdSlotId"), requiredText(json, "i", "AdSlotId"));
+    return new AdSlotId(...readPair(json, "AdSlotId"));
   }
 
   toJson(): JsonMap {
     return { a: this.android, i: this.ios };
   }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof AdSlotId && other.android === this.android && other.ios === this.ios);
-  }
-
-  hashCode(): number {
-    return hash3("AdSlotId", this.android, this.ios);
-  }
-
-  toString(): string {
-    return `AdSlotId{${this.id}}`;
-  }
 }
 
 /** The header-bidding app, one text per platform. */
-export class AdAppId {
-  readonly android: string;
-  readonly ios: string;
-
-  constructor(android: string, ios: string) {
-    this.android = android;
-    this.ios = ios;
-  }
-
-  get id(): string {
-    return resolve(this.android, this.ios);
+export class AdAppId extends PlatformPair {
+  protected get typeName(): string {
+    return "AdAppId";
   }
 
   toJson(): JsonMap {
     return { android: this.android, ios: this.ios };
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof AdAppId && other.android === this.android && other.ios === this.ios);
-  }
-
-  hashCode(): number {
-    return hash3("AdAppId", this.android, this.ios);
-  }
-
-  toString(): string {
-    return `AdAppId{${this.id}}`;
   }
 }
 

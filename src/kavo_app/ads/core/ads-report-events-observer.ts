@@ -131,6 +131,37 @@ export abstract class AdsReportEventsObserver extends AdsLifecycleObserver {
   }
 }
 
+/** The report of a full-screen kind: load results, impressions, display failures, clicks, closes and rebuilds. */
+export abstract class FullScreenAdsReportEventsObserver extends AdsReportEventsObserver {
+  override onAdLoaded(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportLoaded(bundle));
+  }
+
+  override onAdLoadFailed(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportLoadFailed(bundle));
+  }
+
+  override onAdDisplayed(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportImpression(bundle));
+  }
+
+  override onAdDisplayFailed(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportDisplayFailed(bundle));
+  }
+
+  override onAdClicked(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportClick(bundle));
+  }
+
+  override onAdHidden(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportClose(bundle));
+  }
+
+  override onRequestReset(bundle: AdsBundle): void {
+    this.guard(bundle, () => this.reportRebuild());
+  }
+}
+
 export function logStack(error: unknown): string {
   return stackOf(error);
 }

@@ -1,9 +1,9 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { AdsBundle } from "./ads-lifecycle-observer.ts";
-import { AdsReportEventsObserver, logStack } from "./ads-report-events-observer.ts";
+import { FullScreenAdsReportEventsObserver, logStack } from "./ads-report-events-observer.ts";
 
 /** "iads_" events, for any ad object (strategy units included). */
-export class InterstitialAdsReportEventsObserver extends AdsReportEventsObserver {
+export class InterstitialAdsReportEventsObserver extends FullScreenAdsReportEventsObserver {
   constructor() {
     super({ prefix: "iads", letter: "I", fbAdType: "interstitial" });
   }
@@ -22,33 +22,5 @@ export class InterstitialAdsReportEventsObserver extends AdsReportEventsObserver
 
   override onRequestLoad(bundle: AdsBundle): void {
     this.guard(bundle, () => this.reportLoad());
-  }
-
-  override onAdLoaded(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportLoaded(bundle));
-  }
-
-  override onAdLoadFailed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportLoadFailed(bundle));
-  }
-
-  override onAdDisplayed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportImpression(bundle));
-  }
-
-  override onAdDisplayFailed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportDisplayFailed(bundle));
-  }
-
-  override onAdClicked(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportClick(bundle));
-  }
-
-  override onAdHidden(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportClose(bundle));
-  }
-
-  override onRequestReset(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportRebuild());
   }
 }

@@ -5,7 +5,7 @@ import { AiBi } from "../../analytics/ai-bi.ts";
 import { AdType } from "../ad-type.ts";
 import type { Ads } from "./ads.ts";
 import type { AdsBundle } from "./ads-lifecycle-observer.ts";
-import { AdsReportEventsObserver, logStack } from "./ads-report-events-observer.ts";
+import { FullScreenAdsReportEventsObserver, logStack } from "./ads-report-events-observer.ts";
 
 export const userRewardedCountKey = new PropertyKey("user_rewarded_count", { tag: "ads" });
 
@@ -13,7 +13,7 @@ export const userRewardedCountKey = new PropertyKey("user_rewarded_count", { tag
 let rewardQueue: Promise<void> = Promise.resolve();
 
 /** "rads_" events, only for the channel-backed rewarded kind. */
-export class RewardedAdsReportEventsObserver extends AdsReportEventsObserver {
+export class RewardedAdsReportEventsObserver extends FullScreenAdsReportEventsObserver {
   constructor() {
     super({ prefix: "rads", letter: "R", fbAdType: "rewarded_video" });
   }
@@ -35,34 +35,6 @@ export class RewardedAdsReportEventsObserver extends AdsReportEventsObserver {
       this.reportLoad();
       AiBi.adsLoad(this.scene(bundle));
     });
-  }
-
-  override onAdLoaded(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportLoaded(bundle));
-  }
-
-  override onAdLoadFailed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportLoadFailed(bundle));
-  }
-
-  override onAdDisplayed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportImpression(bundle));
-  }
-
-  override onAdDisplayFailed(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportDisplayFailed(bundle));
-  }
-
-  override onAdClicked(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportClick(bundle));
-  }
-
-  override onAdHidden(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportClose(bundle));
-  }
-
-  override onRequestReset(bundle: AdsBundle): void {
-    this.guard(bundle, () => this.reportRebuild());
   }
 
   override onAdRewarded(bundle: AdsBundle): void {

@@ -18,6 +18,7 @@ import { KavoApp } from "../../app/kavo-app.ts";
 import { createTestKavoApp } from "../../app/testing/test-app-env.ts";
 import { HookManager } from "../../hook/hook-manager.ts";
 import { AdsManager } from "../ads-manager.ts";
+import { testNetworkSettings } from "./test-network-settings.ts";
 
 export interface AdsTestEnv {
   readonly network: LocalAdNetwork;
@@ -28,18 +29,6 @@ export interface AdsTestEnv {
   readonly events: { name: string; parameters: EventParameters }[];
   eventNames(): string[];
 }
-
-/** The network settings of the ad tests: fixed latencies, full fill, short countdowns, no refresh. */
-export const testNetworkSettings: AdNetworkSettingsPatch = {
-  seed: 7,
-  startLatencyMs: 100,
-  interstitial: { latencyMs: [200, 200], fill: 1 },
-  rewarded: { latencyMs: [200, 200], fill: 1 },
-  banner: { latencyMs: [200, 200], fill: 1 },
-  interstitialCloseMs: 1000,
-  rewardMs: 2000,
-  bannerRefreshMs: 0,
-};
 
 /**
  * Tests: fake timers, recording analytics hosts, in-memory properties, a Wi-Fi connection, the test app, and a
