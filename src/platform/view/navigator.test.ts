@@ -135,6 +135,22 @@ describe("Navigator", () => {
     expect(names(navigator)).toEqual(["/"]);
     expect(navigator.handleBackKey()).toBe(false);
   });
+
+  it("asks a back-key interceptor before the top route until it is removed", () => {
+    const { navigator } = make();
+    navigator.pushNamed("/game");
+    let pageCalls = 0;
+    (navigator.current as NonNullable<typeof navigator.current>).backKeyHandler = () => {
+      pageCalls += 1;
+      return true;
+    };
+    const remove = navigator.interceptBackKey(() => true);
+    expect(navigator.handleBackKey()).toBe(true);
+    expect(pageCalls).toBe(0);
+    remove();
+    expect(navigator.handleBackKey()).toBe(true);
+    expect(pageCalls).toBe(1);
+  });
 });
 
 /** A same-document history: pushState and replaceState at once, go() with a later popstate. */
