@@ -107,7 +107,8 @@ describe("the canonical form", () => {
     expect(copy?.current).toBe(copy?.content);
   });
 
-  it("leaves every committed file as it is, and refuses an unknown locale", () => {
+  // Two node processes over all 78 catalogues: well under a second alone, far more on a loaded machine.
+  it("leaves every committed file as it is, and refuses an unknown locale", { timeout: 30_000 }, () => {
     const script = "scripts/messages/generate-messages.mjs";
     expect(spawnSync("node", [script, "--check"], { encoding: "utf8" }).status).toBe(0);
     const unknown = spawnSync("node", [script, "xx_XX", "--check"], { encoding: "utf8" });
