@@ -5,14 +5,18 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -330,13 +334,27 @@ describe("show operations", () => {
 
   it("marks a stage pack offered unless debug, and does nothing for a stage without one", async () => {
     registerView("StagePackDialog");
+    const service = new StagePackService();
+    Injector.registry.reset();
+    Injector.registry.registerSingleton(StagePackService, () => service);
     await DialogUtils.showStagePackUnlockDialog(4);
     expect(navigator.routes).toHaveLength(1);
-    EconomyDialogs.useStagePackLookup(async (stage) => (stage === 4 ? { stage } : undefined));
+    service.stagePackModels = [{ stage: 4 } as StagePackModel];
     await answer(() => DialogUtils.showStagePackUnlockDialog(4, { debug: true }), back);
     expect(VxSettings.instance.stagePackStates.get().list).toEqual([]);
     await answer(() => DialogUtils.showStagePackUnlockDialog(4), back);
     expect(VxSettings.instance.stagePackStates.get().list.map((s) => [s.stage, s.state])).toEqual([[4, 1]]);
+    Injector.registry.reset();
+  });
+
+  it("reports a view that fails to load and answers the default", async () => {
+    const reported: unknown[] = [];
+    ErrorReporter.register((error) => void reported.push(error));
+    DialogViews.register("PausedDialog", () => Promise.reject(new Error("chunk gone")));
+    expect(await DialogUtils.showPausedDialog(1, BlockGame.vexlo)).toBe("keep");
+    expect(reported.map(String)).toEqual(["Error: chunk gone"]);
+    expect(sounds).toEqual([]);
+    ErrorReporter.register(undefined);
   });
 
   it("sets the block-fund flag and logs its impression before the dialog shows", async () => {

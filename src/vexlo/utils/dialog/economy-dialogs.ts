@@ -4,7 +4,9 @@ import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogAnimation } from "./dialog-animation.ts";
@@ -21,16 +23,26 @@ const slideIn = (options: ShowDialogOptions = {}): ShowDialogOptions => ({
   ...options,
 });
 
-/** Finds a stage's pack; none until the stage-pack service registers its look-up at start-up. */
+/** Finds a stage's pack. */
 export type StagePackLookup = (stage: number) => Promise<unknown | undefined>;
 
-let stagePackLookup: StagePackLookup = async () => undefined;
+/** The registered `StagePackService`; no pack where the registry has none (tests, a start before registration). */
+const serviceLookup: StagePackLookup = async (stage) => {
+  try {
+    return Injector.provide(StagePackService).getStagePackModel(stage);
+  } catch (error) {
+    Log.d(`stage pack look-up unavailable: ${String(error)}`, { tag: "Dialog" });
+    return undefined;
+  }
+};
+
+let stagePackLookup: StagePackLookup = serviceLookup;
 
 /** The dialogs of the economy: rewards, offers, store, packs, the block fund and the theme locks. */
 export const EconomyDialogs = {
-  /** Where `showStagePackUnlockDialog` finds a stage's pack (undefined restores "no pack"). */
+  /** Where `showStagePackUnlockDialog` finds a stage's pack (tests); undefined restores the registered service. */
   useStagePackLookup(lookup: StagePackLookup | undefined): void {
-    stagePackLookup = lookup ?? (async () => undefined);
+    stagePackLookup = lookup ?? serviceLookup;
   },
 
   showDailyRewardsDialog: ({
