@@ -1,8 +1,8 @@
+import type { StageFileSource } from "@dazuvovirad/config/remote-config-source.ts";
+import { StageUnlockConfig } from "@dazuvovirad/config/stage-unlock-config.ts";
 import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
-import { StageUnlockConfig } from "./config/stage-unlock-config.ts";
-import type { StageFileSource } from "./remote-config-source.ts";
 
 const TAG = "StageFiles";
 

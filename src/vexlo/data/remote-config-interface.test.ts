@@ -1,8 +1,8 @@
+import { GameConfig } from "@dazuvovirad/config/game-config.ts";
+import type { StageFileSource } from "@dazuvovirad/config/remote-config-source.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameConfig } from "./config/game-config.ts";
 import { RemoteConfigInterface } from "./remote-config-interface.ts";
-import type { StageFileSource } from "./remote-config-source.ts";
 
 const values = new Map<string, string>();
 const source = { getString: (key: string) => values.get(key) };

@@ -1,7 +1,7 @@
+import { BlockProbConfig } from "@dazuvovirad/config/block-prob-config.ts";
+import { PredictionConfig } from "@dazuvovirad/config/prediction-config.ts";
 import { Combos } from "@dazuvovirad/engine/predictor-protocol.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { BlockProbConfig } from "@vexlo/data/config/block-prob-config.ts";
-import { PredictionConfig } from "@vexlo/data/config/prediction-config.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, describe, expect, it } from "vitest";

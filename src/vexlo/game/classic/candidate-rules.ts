@@ -1,9 +1,9 @@
+import type { BlockProbConfig } from "@dazuvovirad/config/block-prob-config.ts";
+import type { PredictionConfig } from "@dazuvovirad/config/prediction-config.ts";
 import type { Combos, RandomSource } from "@dazuvovirad/engine/predictor-protocol.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
-import type { BlockProbConfig } from "@vexlo/data/config/block-prob-config.ts";
-import type { PredictionConfig } from "@vexlo/data/config/prediction-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";

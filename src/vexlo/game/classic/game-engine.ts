@@ -1,7 +1,7 @@
+import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
 import { MotionGame } from "@dazuvovirad/engine/motion-game.ts";
 import { TaskQueue } from "@dazuvovirad/engine/task-queue.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { GameConfig } from "@vexlo/data/config/game-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { Subscription } from "rxjs";
 import type { AuditResult } from "./audit-result.ts";

@@ -1,8 +1,8 @@
+import { PropsConfig } from "@dazuvovirad/config/props-config.ts";
 import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { PropsConfig } from "@vexlo/data/config/props-config.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LevelResult } from "./audit-result.ts";

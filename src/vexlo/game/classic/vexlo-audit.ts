@@ -1,3 +1,4 @@
+import type { PropsConfig } from "@dazuvovirad/config/props-config.ts";
 import { cellValue, copyGrid, emptyGrid, settleBoard } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -5,7 +6,6 @@ import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import type { PropsConfig } from "@vexlo/data/config/props-config.ts";
 import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";

@@ -1,3 +1,4 @@
+import { StageUnlockConfig } from "@dazuvovirad/config/stage-unlock-config.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -7,7 +8,6 @@ import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { Component } from "@platform/game/component.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
-import { StageUnlockConfig } from "@vexlo/data/config/stage-unlock-config.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { InvalidSnapshotError } from "@vexlo/data/snapshot-data.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
