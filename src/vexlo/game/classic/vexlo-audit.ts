@@ -1,4 +1,5 @@
 import type { PropsConfig } from "@dazuvovirad/config/props-config.ts";
+import { BaseAudit } from "@dazuvovirad/engine/audit/base-audit.ts";
 import { cellValue, copyGrid, emptyGrid, settleBoard } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -12,7 +13,7 @@ import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import {
   AffectedAudit,
   type AffectedSnapshot,
-  AuditResult,
+  type AuditResult,
   BlockConstraint,
   type BoardBlock,
   ConstraintDiff,
@@ -23,8 +24,6 @@ import type { ClassicBoard } from "./classic-board.ts";
 import { CLASSIC_COLS, CLASSIC_ROWS, CLASSIC_SHAPE, ClassicPredictor } from "./classic-predictor.ts";
 
 const TAG = "VexloAudit";
-const RECENT_EMITS = 20;
-const MAX_PRICE = 10000;
 
 /** The analytics calls and exception reports of the audit. */
 export interface VexloAuditAnalytics {
@@ -66,52 +65,19 @@ export interface VexloAuditDeps {
   readonly propsConfig?: () => PropsConfig;
 }
 
-/** The classic game's state: level, emit window, score, undo copy, counters, prices and rewards. */
-export class VexloAudit implements StatisticSource {
-  readonly gameId: string;
+/** The classic game's state: the shared audit with undo, the difficulty gap and the premium bonus. */
+export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSource {
   rows = CLASSIC_ROWS;
   cols = CLASSIC_COLS;
-  minCandidateExponent = 1;
-  maxCandidateExponent = 6;
-  nextTargetExponent = 7;
-  nextPromoteExponent = 9;
-  nextRealTargetExponent = 7;
   levelStarted = 0;
-  newBlockGap = 2;
   indexDifferenceChangeGap = 0;
-  score: CumulativeInt = CumulativeInt.zero;
-  bestScore: CumulativeInt = CumulativeInt.zero;
   undoNumbers: number[][] | undefined;
   undoScore: CumulativeInt = CumulativeInt.zero;
-  undoable = false;
-  blockUnlockShown = false;
   difficultyEmitted = 1;
   step = 0;
-  emitted = 0;
-  merged = 0;
-  duration = 0;
-  useSwapPropsTimes = 0;
-  useHammerPropsTimes = 0;
-  useUndoPropsTimes = 0;
-  infinite = 0;
-  levelInfinite = 0;
-  levelEmitted = 0;
-  levelMerged = 0;
-  levelDuration = 0;
-  levelUseSwapTimes = 0;
-  levelUseHammerTimes = 0;
-  levelUseUndoTimes = 0;
-  latestCandidate = 0;
-  latestProphet = 0;
   currentNumbers: number[][] = emptyGrid(CLASSIC_SHAPE);
-  maxExponent = 1;
-  blockCount = 0;
-  readonly mergeCounts = new Map<number, number>();
   infiniteMergeCount = 0;
-  readonly recentEmits: number[] = [];
-  readonly affectedAudit = new AffectedAudit();
   latestSnapshot: SnapshotData = SnapshotData.invalid;
-  readonly propsConfig: PropsConfig;
   /** The save started by the last `refreshBlocks`; the next move waits for it. */
   pendingSave: Promise<void> = Promise.resolve();
   /** The tutorial flag of the last emission. */
@@ -120,10 +86,34 @@ export class VexloAudit implements StatisticSource {
   private readonly deps: VexloAuditDeps;
 
   constructor(gameId: string, deps: VexloAuditDeps = {}) {
-    this.gameId = gameId;
+    super(gameId, (deps.propsConfig ?? (() => RemoteConfigInterface.instance.getPropsConfig()))());
     this.deps = deps;
-    this.propsConfig = (deps.propsConfig ?? (() => RemoteConfigInterface.instance.getPropsConfig()))();
     void this.preloadCumulativeNumbers();
+  }
+
+  protected get infiniteExponent(): number {
+    return CumulativeNumbers.infiniteExponent;
+  }
+
+  protected promoteOf(block: BoardBlock): PromoteMerge {
+    return new PromoteMerge(block);
+  }
+
+  protected override get windowLagBonus(): number {
+    return this.indexDifferenceChangeGap;
+  }
+
+  protected override afterConstraintChange(): void {
+    this.refreshAdsRewardGemsForPremium();
+  }
+
+  /** The score of the game. */
+  get score(): CumulativeInt {
+    return this.cumulativeScore;
+  }
+
+  set score(value: CumulativeInt) {
+    this.cumulativeScore = value;
   }
 
   /** The level: a block of this exponent wins it. */
@@ -131,26 +121,8 @@ export class VexloAudit implements StatisticSource {
     return this.nextTargetExponent;
   }
 
-  get constraint(): BlockConstraint {
-    return new BlockConstraint(this.minCandidateExponent, this.maxCandidateExponent, this.nextTargetExponent);
-  }
-
   get isEmpty(): boolean {
     return this.currentNumbers.every((row) => row.every((e) => e === -1));
-  }
-
-  /** The level runs toward its own target (not capped at the infinite exponent). */
-  get inActiveStage(): boolean {
-    return this.nextTargetExponent === this.nextRealTargetExponent;
-  }
-
-  preloadCumulativeNumbers(): Promise<void> {
-    return CumulativePrefab.preloadAll(this.minCandidateExponent, this.maxCandidateExponent + 5);
-  }
-
-  refreshNewBlockGap(gap: number): void {
-    if (Number.isInteger(gap) && gap > 0) this.newBlockGap = gap;
-    else Log.w(`refreshNewBlockGap invalid gap: ${gap}`, { tag: TAG });
   }
 
   // Recording
@@ -162,52 +134,14 @@ export class VexloAudit implements StatisticSource {
     this.blockUnlockShown = false;
     this.latestEmitTutorial = tutorial;
     this.levelStart();
-    this.emitted += 1;
-    this.levelEmitted += 1;
     this.step += 1;
     this.difficultyEmitted += 1;
-    this.affectedAudit.emit();
-    this.recentEmits.push(exponent);
-    if (this.recentEmits.length > RECENT_EMITS) this.recentEmits.shift();
+    this.recordLanding(exponent);
   }
 
-  /** Adds a merge's new number; true when the best score rose. */
-  addScore(number: VxBlockNumber): boolean {
-    this.score = this.score.plus(number.value);
-    this.mergeCounts.set(number.exponent, (this.mergeCounts.get(number.exponent) ?? 0) + 1);
-    if (number.exponent >= CumulativeNumbers.infiniteExponent) this.increaseInfiniteMerged();
-    return this.refreshBestScore(this.score);
-  }
-
-  /** True when the value beats the best score, which then takes it. */
-  refreshBestScore(value: CumulativeInt): boolean {
-    if (!value.gt(this.bestScore)) return false;
-    this.bestScore = value;
-    return true;
-  }
-
-  increaseMerged(combo: number): void {
-    this.merged += combo;
-    this.levelMerged += combo;
-    this.affectedAudit.merged += combo;
-  }
-
-  increaseInfiniteMerged(): void {
-    this.infinite += 1;
+  override increaseInfiniteMerged(): void {
+    super.increaseInfiniteMerged();
     this.infiniteMergeCount += 1;
-    this.affectedAudit.infiniteMerged += 1;
-  }
-
-  afterSmash(): void {
-    this.useHammerPropsTimes += 1;
-    this.levelUseHammerTimes += 1;
-    this.affectedAudit.useHammerTimes += 1;
-  }
-
-  afterSwap(): void {
-    this.useSwapPropsTimes += 1;
-    this.levelUseSwapTimes += 1;
-    this.affectedAudit.useSwapTimes += 1;
   }
 
   afterUndo(): void {
@@ -216,23 +150,13 @@ export class VexloAudit implements StatisticSource {
     this.affectedAudit.useUndoTimes += 1;
   }
 
-  refreshTime(seconds: number): void {
-    if (!Number.isFinite(seconds) || seconds <= 0) return;
-    const ms = Math.trunc(seconds * 1000);
-    this.duration += ms;
-    this.levelDuration += ms;
-  }
-
   /** Starts the level counters when the level (or the infinite count) changed since the last start. */
   levelStart(): void {
     if (this.levelStarted === this.nextTargetExponent && this.levelInfinite === this.infinite) return;
-    this.levelEmitted = 0;
-    this.levelMerged = 0;
-    this.levelDuration = 0;
+    this.startLevelCounters();
     this.levelUseSwapTimes = 0;
     this.levelUseHammerTimes = 0;
     this.levelUseUndoTimes = 0;
-    this.levelInfinite = this.infinite;
     this.levelStarted = this.nextTargetExponent;
     this.difficultyEmitted = 1;
     this.analytics("logLevelStart", (a) => a.logLevelStart(this));
@@ -262,7 +186,7 @@ export class VexloAudit implements StatisticSource {
 
   /** Reads the settled board; a result when the move changed the constraint or makes a promote offer. */
   refreshBlocks(board: ClassicBoard): AuditResult | undefined {
-    const p = this.nextPromoteExponent !== 0 ? this.nextPromoteExponent : this.nextTargetExponent - 1;
+    const p = this.promoteExponent;
     let count = 0;
     let promoteBlock: BoardBlock | undefined;
     this.blockCount = 0;
@@ -280,24 +204,11 @@ export class VexloAudit implements StatisticSource {
         }
       }
     }
-    const infinite = CumulativeNumbers.infiniteExponent;
-    let result: AuditResult | undefined;
-    if (this.inActiveStage) {
-      if (infinite < this.nextRealTargetExponent) result = undefined;
-      else if (this.maxExponent < this.nextRealTargetExponent) result = this.refreshPromote(promoteBlock, count);
-      else {
-        this.undoable = false;
-        const levelBefore = this.nextTargetExponent;
-        result = this.refreshConstraint(this.maxExponent);
-        if (this.inActiveStage) {
-          const bestLevel = this.deps.settings?.bestLevel ?? 0;
-          this.levelEnd(LevelResult.success, { levelUp: this.nextTargetExponent > Math.max(bestLevel, levelBefore) });
-        }
-      }
-    } else if (this.nextTargetExponent < infinite) {
-      this.undoable = false;
-      result = this.refreshTargetConstraint(this.maxExponent);
-    }
+    const levelBefore = this.nextTargetExponent;
+    const result = this.decide(promoteBlock, count, () => {
+      const bestLevel = this.deps.settings?.bestLevel ?? 0;
+      this.levelEnd(LevelResult.success, { levelUp: this.nextTargetExponent > Math.max(bestLevel, levelBefore) });
+    });
     (this.deps.predictor ?? ClassicPredictor.instance).predict(
       this.latestCandidate,
       this.maxCandidateExponent,
@@ -308,99 +219,12 @@ export class VexloAudit implements StatisticSource {
     return result;
   }
 
-  private moveWindowUp(): void {
-    this.minCandidateExponent += 1;
-    this.maxCandidateExponent += 1;
-  }
-
-  /** Raises the level up to the reached exponent; none while the promote step comes first. */
-  refreshConstraint(reached: number): AuditResult | undefined {
-    if (this.nextTargetExponent < this.nextPromoteExponent) {
-      this.nextRealTargetExponent += 1;
-      this.nextTargetExponent = Math.min(this.nextRealTargetExponent, CumulativeNumbers.infiniteExponent);
-      this.refreshAdsRewardGemsForPremium();
-      return undefined;
-    }
-    const old = this.constraint;
-    const infinite = CumulativeNumbers.infiniteExponent;
-    for (let i = this.nextTargetExponent; i <= reached; i++) {
-      this.nextPromoteExponent = i;
-      this.nextRealTargetExponent = i + 1;
-      this.nextTargetExponent = Math.min(i + 1, infinite);
-      if (i + 1 <= infinite) {
-        const gap = this.nextTargetExponent - this.minCandidateExponent > 13 + this.indexDifferenceChangeGap;
-        if (gap || (i - 8) % this.newBlockGap === 0) this.moveWindowUp();
-      }
-    }
-    this.refreshAdsRewardGemsForPremium();
-    Log.i(
-      `refreshConstraint NEXT:${this.nextTargetExponent} MIN:${this.minCandidateExponent} MAX:${this.maxCandidateExponent}`,
-      { tag: TAG },
-    );
-    return new AuditResult({ diff: new ConstraintDiff(old, this.constraint, false) });
-  }
-
-  /** Follows a raised infinite exponent: the level catches up with the reached exponent, uncapped. */
-  refreshTargetConstraint(reached: number): AuditResult {
-    const old = this.constraint;
-    for (let i = this.nextTargetExponent; i <= reached; i++) {
-      this.nextTargetExponent = i + 1;
-      this.nextRealTargetExponent = i + 1;
-      if (i + 1 - this.minCandidateExponent > 13 + this.indexDifferenceChangeGap || (i - 8) % this.newBlockGap === 0) {
-        this.moveWindowUp();
-      }
-    }
-    this.refreshAdsRewardGemsForPremium();
-    return new AuditResult({ diff: new ConstraintDiff(old, this.constraint, true), targetSync: true });
-  }
-
-  /** The created-again offer when two or more blocks show the promote exponent. */
-  refreshPromote(block: BoardBlock | undefined, count: number): AuditResult | undefined {
-    if (block === undefined || count < 2) return undefined;
-    this.undoable = false;
-    this.nextPromoteExponent += 1;
-    return new AuditResult({ promoteMerge: new PromoteMerge(block) });
-  }
-
-  // Prices and rewards (gems)
-
-  propPrice(base: number): number {
-    const c = Math.max(this.level, 9);
-    let sum = 0;
-    let growth = 10;
-    let from = 9;
-    for (const item of this.propsConfig.priorityItems) {
-      const t = Math.max(item.level, 9);
-      if (t > c) break;
-      sum += growth * (t - from);
-      growth = item.price;
-      from = t;
-    }
-    return Math.min(base + sum + growth * (c - from), MAX_PRICE);
-  }
-
-  get hammerPrice(): number {
-    return this.propPrice(150);
-  }
-
-  get swapPrice(): number {
-    return this.propPrice(175);
-  }
-
   get undoPrice(): number {
     return Math.trunc(this.propPrice(150) / 2);
   }
 
-  get createAgainPrice(): number {
-    return Math.trunc((this.propPrice(150) + 150) / 2);
-  }
-
   get unlockNewBlockRewardGems(): number {
     return this.createAgainPrice;
-  }
-
-  get adsRewardGems(): number {
-    return Math.min(Math.max(this.level, 9) + 91, 1200);
   }
 
   /** The premium daily bonus never lags behind the ads reward of the current level. */
@@ -424,8 +248,8 @@ export class VexloAudit implements StatisticSource {
 
   // Statistics
 
-  clearMergeCounts(): void {
-    this.mergeCounts.clear();
+  override clearMergeCounts(): void {
+    super.clearMergeCounts();
     this.infiniteMergeCount = 0;
   }
 
