@@ -57,6 +57,8 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
   readonly recentEmits: number[] = [];
   readonly affectedAudit = new AffectedAudit();
   propsConfig: PropsConfig;
+  /** The part of a millisecond that frames have not yet added to the durations. */
+  private timeCarry = 0;
 
   protected constructor(gameId: string, propsConfig: PropsConfig) {
     this.gameId = gameId;
@@ -160,10 +162,12 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
     this.affectedAudit.useSwapTimes += 1;
   }
 
-  /** One frame, truncated to whole milliseconds, added to both durations. */
+  /** One frame: whole milliseconds go to both durations, the rest is carried to the next frame. */
   refreshTime(seconds: number): void {
     if (!Number.isFinite(seconds) || seconds <= 0) return;
-    const ms = Math.trunc(seconds * 1000);
+    const total = seconds * 1000 + this.timeCarry;
+    const ms = Math.floor(total);
+    this.timeCarry = total - ms;
     this.duration += ms;
     this.levelDuration += ms;
   }

@@ -179,6 +179,13 @@ describe("VexloAudit", () => {
     expect(window(audit).slice(0, 3)).toEqual([48, 53, 61]);
   });
 
+  it("carries the fraction of a millisecond between frames: 600 frames of 1/60 s make 10 000 ms", () => {
+    const audit = new VexloAudit("test");
+    for (let i = 0; i < 600; i++) audit.refreshTime(1 / 60);
+    expect(Math.abs(audit.duration - 10000)).toBeLessThanOrEqual(1);
+    expect(audit.levelDuration).toBe(audit.duration);
+  });
+
   it("starts the level counters once per level at the next emission", () => {
     const { deps, calls } = recording();
     const audit = new VexloAudit("test", deps);

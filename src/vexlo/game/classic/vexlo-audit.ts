@@ -3,23 +3,12 @@ import { BaseAudit } from "@dazuvovirad/engine/audit/base-audit.ts";
 import { cellValue, copyGrid, emptyGrid, settleBoard } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
-import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
-import {
-  AffectedAudit,
-  type AffectedSnapshot,
-  type AuditResult,
-  BlockConstraint,
-  type BoardBlock,
-  ConstraintDiff,
-  LevelResult,
-  PromoteMerge,
-} from "./audit-result.ts";
+import { type AffectedSnapshot, type AuditResult, type BoardBlock, LevelResult, PromoteMerge } from "./audit-result.ts";
 import type { ClassicBoard } from "./classic-board.ts";
 import { CLASSIC_COLS, CLASSIC_ROWS, CLASSIC_SHAPE, ClassicPredictor } from "./classic-predictor.ts";
 
