@@ -73,18 +73,28 @@ export class PredictorClient {
   private readonly params: PredictorParams;
   private readonly transport: PredictorTransport;
   private readonly random: RandomSource | undefined;
+  private readonly infiniteExponent: () => number;
   private started: Promise<void> | undefined;
   private ready = false;
   private pending = 0;
+  /** Raised by `reset`: answers to requests of an older generation are dropped. */
+  private generation = 0;
+  /** The generation of each request not yet answered in full, oldest first (answers come back in order). */
+  private readonly inflight: number[] = [];
   private idleWaiters: (() => void)[] = [];
 
   constructor(
     params: PredictorParams,
-    { transport = defaultPredictorTransport(), random }: { transport?: PredictorTransport; random?: RandomSource } = {},
+    {
+      transport = defaultPredictorTransport(),
+      random,
+      infiniteExponent = () => CumulativeNumbers.infiniteExponent,
+    }: { transport?: PredictorTransport; random?: RandomSource; infiniteExponent?: () => number } = {},
   ) {
     this.params = params;
     this.transport = transport;
     this.random = random;
+    this.infiniteExponent = infiniteExponent;
   }
 
   /** Starts the predictor once; requests posted before it has started are dropped. */
@@ -101,7 +111,8 @@ export class PredictorClient {
   predict(candidate: number, maxExponent: number, minExponent: number, numbers: readonly (readonly number[])[]): void {
     if (!this.ready) return;
     this.pending += 1;
-    const infiniteExponent = CumulativeNumbers.infiniteExponent;
+    this.inflight.push(this.generation);
+    const infiniteExponent = this.infiniteExponent();
     this.transport.post({ params: this.params, candidate, maxExponent, minExponent, numbers, infiniteExponent });
   }
 
@@ -113,8 +124,9 @@ export class PredictorClient {
     return this.precisePrediction?.predictions.get(column)?.optimalCombos;
   }
 
-  /** Forgets both answers; an answer to an earlier request may still arrive. */
+  /** Forgets both answers; answers still to come for requests posted before are dropped. */
   reset(): void {
+    this.generation += 1;
     this.prediction = undefined;
     this.precisePrediction = undefined;
   }
@@ -127,10 +139,12 @@ export class PredictorClient {
 
   private onReply(reply: unknown): void {
     if ((reply as { type?: unknown } | null)?.type === "done") {
+      this.inflight.shift();
       this.pending = Math.max(0, this.pending - 1);
       if (this.pending === 0) for (const resolve of this.idleWaiters.splice(0)) resolve();
       return;
     }
+    if ((this.inflight[0] ?? this.generation) !== this.generation) return;
     const answer = readAnswer(reply, this.random);
     if (answer instanceof Prediction) this.prediction = answer;
     else if (answer instanceof PrecisePrediction) this.precisePrediction = answer;

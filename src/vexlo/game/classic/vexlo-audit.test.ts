@@ -6,6 +6,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LevelResult } from "./audit-result.ts";
+import { ClassicPredictor } from "./classic-predictor.ts";
 import { GridBoard } from "./grid-board.ts";
 import { VexloAudit, type VexloAuditDeps } from "./vexlo-audit.ts";
 
@@ -255,5 +256,20 @@ describe("VexloAudit", () => {
     expect(copy.toSnapshotData().toJson()).toEqual(audit.toSnapshotData().toJson());
     expect(copy.currentNumbers).toEqual(audit.currentNumbers);
     expect(copy.maxExponent).toBe(10);
+  });
+});
+
+describe("ClassicPredictor", () => {
+  it("drops the answers to a request posted before reset", async () => {
+    const client = ClassicPredictor.resetForTests();
+    await client.ensureInitialized();
+    client.predict(2, 7, 2, e1Rows());
+    client.reset();
+    await client.idle();
+    expect([client.prediction, client.precisePrediction]).toEqual([undefined, undefined]);
+    client.predict(2, 7, 2, e1Rows());
+    await client.idle();
+    expect(client.optimalCombos?.isValid).toBe(true);
+    ClassicPredictor.resetForTests();
   });
 });
