@@ -1,75 +1,21 @@
-import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
+import {
+  InvalidSnapshotError,
+  readSnapshotFields,
+  SNAPSHOT_COUNTERS,
+  SNAPSHOT_VERSION,
+  type SnapshotBounds,
+  type SnapshotFields,
+  snapshotJson,
+  snapshotStringConvert,
+  snapshotText,
+} from "@dazuvovirad/database/snapshot-codec.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
-import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 
-export interface SnapshotFields {
-  version: number;
-  gameId: string;
-  maxCandidateExponent: number;
-  minCandidateExponent: number;
-  /** The level: a block of this exponent wins it. */
-  nextTargetExponent: number;
-  nextPromoteExponent: number;
-  /** The level without the infinite cap; 0 when not saved. */
-  nextRealTargetExponent: number;
-  useSwapPropsTimes: number;
-  useHammerPropsTimes: number;
-  useUndoPropsTimes: number;
-  /** The level last started. */
-  level: number;
-  levelEmitted: number;
-  levelMerged: number;
-  /** Milliseconds in the level. */
-  levelDuration: number;
-  levelUseSwapTimes: number;
-  levelUseHammerTimes: number;
-  levelUseUndoTimes: number;
-  /** Exponent of the current candidate. */
-  latestCandidate: number;
-  /** Exponent of the prophet's next candidate. */
-  latestProphet: number;
-  cumulativeScore: CumulativeInt;
-  emitted: number;
-  /** Emissions since the last out-of-moves answer. */
-  outOfMovesEmitted: number;
-  merged: number;
-  infinite: number;
-  levelInfinite: number;
-  /** The infinite exponent when saved. */
-  infiniteExponent: number;
-  /** Milliseconds in the game. */
-  duration: number;
-  cols: number;
-  rows: number;
-  /** The board, row-major (r × cols + c), -1 for an empty cell. */
-  blockExponents: readonly number[];
-}
-
-/** A stored game that decodes to nothing playable: kept aside and reported, never restored. */
-export class InvalidSnapshotError extends Error {
-  /** The stored text, when there was one. */
-  readonly text: string | undefined;
-
-  constructor(message: string, text?: string) {
-    super(message);
-    this.name = "InvalidSnapshotError";
-    this.text = text;
-  }
-}
-
-/** What a stored game is checked against where it enters. */
-export interface SnapshotBounds {
-  /** The row key it was stored under: the game id must be it. */
-  readonly key: string;
-  readonly rows: number;
-  readonly cols: number;
-  /** The infinite exponent now; a stored one that is a stage's exponent may lie above it. */
-  readonly infiniteExponent: number;
-}
+export { InvalidSnapshotError, type SnapshotBounds, type SnapshotFields };
 
 export interface CheckedSnapshot {
   readonly data: SnapshotData;
@@ -77,26 +23,7 @@ export interface CheckedSnapshot {
   readonly repairs: readonly string[];
 }
 
-const SNAPSHOT_VERSION = 1;
-/** Counters below 0 are repaired to 0. */
-const COUNTERS = [
-  "useSwapPropsTimes",
-  "useHammerPropsTimes",
-  "useUndoPropsTimes",
-  "level",
-  "levelEmitted",
-  "levelMerged",
-  "levelDuration",
-  "levelUseSwapTimes",
-  "levelUseHammerTimes",
-  "levelUseUndoTimes",
-  "emitted",
-  "outOfMovesEmitted",
-  "merged",
-  "infinite",
-  "levelInfinite",
-  "duration",
-] as const satisfies readonly (keyof SnapshotFields)[];
+const COUNTERS = SNAPSHOT_COUNTERS;
 /** A lifetime of merges adds at most this many binary digits to the largest block's value. */
 const SCORE_SPARE_BITS = 48;
 
@@ -210,39 +137,7 @@ export class SnapshotData implements Readonly<SnapshotFields> {
 
   /** Required keys must be present with their kind; a value of another kind, or a non-int cell, throws. */
   static fromJson(json: JsonMap): SnapshotData {
-    const int = (key: string, fallback = 0) => JsonDecode.int(json, key, fallback);
-    return new SnapshotData({
-      version: int("version", 1),
-      gameId: JsonDecode.requiredString(json, "gid"),
-      maxCandidateExponent: JsonDecode.requiredInt(json, "mxe"),
-      minCandidateExponent: JsonDecode.requiredInt(json, "mne"),
-      nextTargetExponent: JsonDecode.requiredInt(json, "nte"),
-      nextPromoteExponent: int("npe"),
-      nextRealTargetExponent: int("nrt"),
-      useSwapPropsTimes: int("pst"),
-      useHammerPropsTimes: int("pht"),
-      useUndoPropsTimes: int("put"),
-      level: int("lvl", 1),
-      levelEmitted: int("l_emd"),
-      levelMerged: int("l_mgd"),
-      levelDuration: int("l_dur"),
-      levelUseSwapTimes: int("l_pst"),
-      levelUseHammerTimes: int("l_pht"),
-      levelUseUndoTimes: int("l_put"),
-      latestCandidate: int("lcd"),
-      latestProphet: int("lpt"),
-      cumulativeScore: CumulativeIntStringConvert.fromJson(json.cso),
-      emitted: JsonDecode.requiredInt(json, "emd"),
-      outOfMovesEmitted: int("oom_emd"),
-      merged: int("mgd"),
-      infinite: int("inf"),
-      levelInfinite: int("l_inf"),
-      infiniteExponent: int("ife", CumulativeNumbers.infiniteExponent),
-      duration: JsonDecode.requiredInt(json, "dur"),
-      cols: JsonDecode.requiredInt(json, "cols"),
-      rows: JsonDecode.requiredInt(json, "rows"),
-      blockExponents: JsonDecode.requiredIntList(json, "be"),
-    });
+    return new SnapshotData(readSnapshotFields(json, CumulativeNumbers.infiniteExponent));
   }
 
   /**
@@ -308,66 +203,16 @@ export class SnapshotData implements Readonly<SnapshotFields> {
   }
 
   toJson(): JsonMap {
-    return {
-      version: this.version,
-      gid: this.gameId,
-      mxe: this.maxCandidateExponent,
-      mne: this.minCandidateExponent,
-      nte: this.nextTargetExponent,
-      npe: this.nextPromoteExponent,
-      nrt: this.nextRealTargetExponent,
-      pst: this.useSwapPropsTimes,
-      pht: this.useHammerPropsTimes,
-      put: this.useUndoPropsTimes,
-      lvl: this.level,
-      l_emd: this.levelEmitted,
-      l_mgd: this.levelMerged,
-      l_dur: this.levelDuration,
-      l_pst: this.levelUseSwapTimes,
-      l_pht: this.levelUseHammerTimes,
-      l_put: this.levelUseUndoTimes,
-      lcd: this.latestCandidate,
-      lpt: this.latestProphet,
-      cso: CumulativeIntStringConvert.toJson(this.cumulativeScore),
-      emd: this.emitted,
-      oom_emd: this.outOfMovesEmitted,
-      mgd: this.merged,
-      inf: this.infinite,
-      l_inf: this.levelInfinite,
-      ife: this.infiniteExponent,
-      dur: this.duration,
-      cols: this.cols,
-      rows: this.rows,
-      be: [...this.blockExponents],
-    };
+    return snapshotJson(this);
   }
 
   toString(): string {
-    return (
-      `SnapshotData{version: ${this.version}, gameId: ${this.gameId}, ` +
-      `maxCandidateExponent: ${this.maxCandidateExponent}, minCandidateExponent: ${this.minCandidateExponent}, ` +
-      `nextTargetExponent: ${this.nextTargetExponent}, nextPromoteExponent: ${this.nextPromoteExponent}, ` +
-      `useSwapPropsTimes: ${this.useSwapPropsTimes}, useHammerPropsTimes: ${this.useHammerPropsTimes}, ` +
-      `useUndoPropsTimes: ${this.useUndoPropsTimes}, level: ${this.level}, levelEmitted: ${this.levelEmitted}, ` +
-      `levelMerged: ${this.levelMerged}, levelDuration: ${this.levelDuration}, ` +
-      `levelUseSwapTimes: ${this.levelUseSwapTimes}, levelUseHammerTimes: ${this.levelUseHammerTimes}, ` +
-      `levelUseUndoTimes: ${this.levelUseUndoTimes}, latestCandidate: ${this.latestCandidate}, ` +
-      `cumulativeScore: ${this.cumulativeScore}, emitted: ${this.emitted}, merged: ${this.merged}, ` +
-      `duration: ${this.duration}, cols: ${this.cols}, rows: ${this.rows}, ` +
-      `blockExponents: [${this.blockExponents.join(", ")}], timestamp: ${this.timestamp}}`
-    );
+    return snapshotText(this, this.timestamp);
   }
 }
 
 /** The text form of a stored snapshot: the invalid record is the empty text. */
-export const SnapshotDataStringConvert = {
-  toText(data: SnapshotData): string {
-    return data === SnapshotData.invalid ? "" : JSON.stringify(data.toJson());
-  },
-
-  /** Throws for a text that is not a snapshot object. */
-  fromText(text: string): SnapshotData {
-    if (text === "") return SnapshotData.invalid;
-    return SnapshotData.fromJson(JsonDecode.object(JSON.parse(text), "snapshot"));
-  },
-} as const;
+export const SnapshotDataStringConvert = snapshotStringConvert(
+  () => SnapshotData.invalid,
+  (json) => SnapshotData.fromJson(json),
+);
