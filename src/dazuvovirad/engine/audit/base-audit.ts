@@ -307,4 +307,10 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
   clearMergeCounts(): void {
     this.mergeCounts.clear();
   }
+
+  /** Gives back the counts a failed statistics sync took, added to those counted since. */
+  restoreMergeCounts(counts: ReadonlyMap<number, number>, _infiniteMergeCount = 0): void {
+    for (const [exponent, count] of counts)
+      this.mergeCounts.set(exponent, (this.mergeCounts.get(exponent) ?? 0) + count);
+  }
 }

@@ -1,7 +1,13 @@
+import { PropsConfig } from "@dazuvovirad/config/props-config.ts";
+import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
+import type { StatisticSource } from "@dazuvovirad/database/statistic-source.ts";
+import { StatisticStore } from "@dazuvovirad/database/statistic-store.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import type { AppDatabase } from "@kavo_utils/database/app-database.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VxPropertyKeys } from "../property/vx-property-keys.ts";
 import { InvalidSnapshotError, SnapshotData } from "../snapshot-data.ts";
@@ -12,8 +18,6 @@ import { PremiumDailyBonusDatabase } from "./premium-daily-bonus-database.ts";
 import { QuestDatabase, QuestEntity } from "./quest-database.ts";
 import { SnapshotDatabase } from "./snapshot-database.ts";
 import { StatisticDatabase } from "./statistic-database.ts";
-import { StatisticEntity } from "./statistic-entity.ts";
-import type { StatisticSource } from "./statistic-source.ts";
 import { VexloDatabase } from "./vexlo-database.ts";
 
 async function tables(db: VexloDatabase | AppDB): Promise<string[]> {
@@ -159,6 +163,23 @@ describe("StatisticDatabase", () => {
     expect(stored._best_cumulative_).toBe(String(CumulativeInt.create(1500).packed));
     expect(stored._current_max_block).toBe("5");
     expect(stored._max_block_).toBe("11");
+  });
+
+  it("gives a failed sync's counts back to the classic audit, added to those counted since", async () => {
+    const audit = new VexloAudit("g", { propsConfig: () => PropsConfig.fromJson({}) });
+    audit.mergeCounts.set(3, 2);
+    audit.infiniteMergeCount = 1;
+    const failing = new StatisticStore(
+      () =>
+        ({
+          runInTransaction: async () => {
+            audit.mergeCounts.set(3, 1);
+            throw new Error("disk full");
+          },
+        }) as unknown as AppDatabase,
+    );
+    await expect(failing.sync(audit)).rejects.toThrow("disk full");
+    expect([[...audit.mergeCounts], audit.infiniteMergeCount]).toEqual([[[3, 3]], 1]);
   });
 
   it("answers loads as select batches with bound keys, and clears", async () => {

@@ -12,12 +12,6 @@ export const LegacyPropertySql = [
   "CREATE INDEX property_idx ON properties (key);",
 ] as const;
 
-export const StatisticSql = [
-  "CREATE TABLE statistics (key TEXT PRIMARY KEY,vl TEXT NOT NULL DEFAULT '',ts INTEGER NOT NULL DEFAULT 0,tp INTEGER NOT NULL DEFAULT 0);",
-  "CREATE INDEX statistic_idx ON statistics (key);",
-  "CREATE INDEX statistic_type_idx ON statistics (tp);",
-] as const;
-
 export const PropsSql = [
   "CREATE TABLE props (id TEXT PRIMARY KEY,type INTEGER DEFAULT 0,count INTEGER DEFAULT 0);",
 ] as const;

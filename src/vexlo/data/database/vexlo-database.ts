@@ -1,8 +1,9 @@
 import { SnapshotSql, sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
+import { StatisticSql } from "@dazuvovirad/database/statistic-sql.ts";
 import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { SqliteDatabase } from "@platform/sqlite/sqlite-client.ts";
-import { LegacyPropertySql, PropsSql, QuestSql, StatisticSql } from "./sql-creators.ts";
+import { LegacyPropertySql, PropsSql, QuestSql } from "./sql-creators.ts";
 
 export interface LegacyProperty {
   readonly value: string;

@@ -1,10 +1,10 @@
+import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
+import type { StatisticSource } from "@dazuvovirad/database/statistic-source.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StatisticState } from "../../package/statistic-state.ts";
 import { StatisticDatabase } from "../database/statistic-database.ts";
-import { StatisticEntity } from "../database/statistic-entity.ts";
-import type { StatisticSource } from "../database/statistic-source.ts";
 import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
 import { StatisticManager } from "./statistic-manager.ts";
 

@@ -1,3 +1,5 @@
+import { type StatisticEntity, StatisticKeys } from "@dazuvovirad/database/statistic-entity.ts";
+import type { StatisticSource } from "@dazuvovirad/database/statistic-source.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeInt as Cumulative } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -8,8 +10,6 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { StatisticState } from "../../package/statistic-state.ts";
 import { StatisticDatabase } from "../database/statistic-database.ts";
-import { type StatisticEntity, StatisticKeys } from "../database/statistic-entity.ts";
-import type { StatisticSource } from "../database/statistic-source.ts";
 
 const TAG = "StatisticManager";
 

@@ -1,11 +1,11 @@
 import type { PropsConfig } from "@dazuvovirad/config/props-config.ts";
+import type { StatisticSource } from "@dazuvovirad/database/statistic-source.ts";
 import { BaseAudit } from "@dazuvovirad/engine/audit/base-audit.ts";
 import { cellValue, copyGrid, emptyGrid, settleBoard } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import type { StatisticSource } from "@vexlo/data/database/statistic-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { type AffectedSnapshot, type AuditResult, type BoardBlock, LevelResult, PromoteMerge } from "./audit-result.ts";
@@ -240,6 +240,11 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
   override clearMergeCounts(): void {
     super.clearMergeCounts();
     this.infiniteMergeCount = 0;
+  }
+
+  override restoreMergeCounts(counts: ReadonlyMap<number, number>, infiniteMergeCount = 0): void {
+    super.restoreMergeCounts(counts);
+    this.infiniteMergeCount += infiniteMergeCount;
   }
 
   // Snapshot

@@ -1,6 +1,6 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 
-/** What a statistics sync reads of a saved classic game (its audit). */
+/** What a statistics sync reads of a saved game (its audit). */
 export interface StatisticSource {
   /** Merges counted since the last sync: block exponent to count. */
   readonly mergeCounts: ReadonlyMap<number, number>;
@@ -12,4 +12,6 @@ export interface StatisticSource {
   readonly maxExponent: number;
   /** Forgets the merge counts (also the infinite one) once they are handed to a sync. */
   clearMergeCounts(): void;
+  /** Gives back counts a failed sync took: added to those counted since. */
+  restoreMergeCounts?(counts: ReadonlyMap<number, number>, infiniteMergeCount: number): void;
 }
