@@ -1,14 +1,14 @@
 import type { BlockProbConfig } from "@dazuvovirad/config/block-prob-config.ts";
 import type { PredictionConfig } from "@dazuvovirad/config/prediction-config.ts";
 import type { Combos, RandomSource } from "@dazuvovirad/engine/predictor-protocol.ts";
+import { probRandomExponent, randomExponent, scopeRandomExponent } from "@dazuvovirad/engine/random-exponents.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 
-const TAG = "CandidateRules";
+const _TAG = "CandidateRules";
 
 const BLOCK_TYPE_NAMES: Readonly<Record<BlockType["name"], string>> = {
   test: "TEST",
@@ -157,44 +157,16 @@ export class CandidateRules {
 
   /** Uniform over the emit window. */
   randomNumber(audit: CandidateAuditView): number {
-    const span = Math.max(1, audit.maxCandidateExponent - audit.minCandidateExponent + 1);
-    return audit.minCandidateExponent + this.random.nextInt(span);
+    return randomExponent(audit, this.random);
   }
 
   /** By the percentages of the level's item, from the window's bottom up; past them uniform over the rest. */
   probRandomNumber(audit: CandidateAuditView, config: BlockProbConfig): number {
-    let item: { level: number; probs: readonly number[] } | undefined;
-    for (const candidate of config.priorityItems) {
-      if (candidate.level > audit.nextTargetExponent) break;
-      item = candidate;
-    }
-    if (item === undefined) return this.randomNumber(audit);
-    Log.d(`[${audit.nextTargetExponent}] ====> item:${item.level} ${JSON.stringify(item.probs)}`, { tag: TAG });
-    let b = this.random.nextInt(100);
-    let e = audit.minCandidateExponent;
-    for (const q of item.probs) {
-      if (e >= audit.maxCandidateExponent) break;
-      if (b < q) return e;
-      b -= q;
-      e += 1;
-    }
-    return e + this.random.nextInt(Math.max(1, audit.maxCandidateExponent - e + 1));
+    return probRandomExponent(audit, config, this.random);
   }
 
   /** Uniform over the window's exponents seen at most twice in the last 20 emissions; else uniform. */
   scopeRandomNumber(audit: CandidateAuditView): number {
-    const choices: number[] = [];
-    let size = 0;
-    for (let e = audit.minCandidateExponent; e <= audit.maxCandidateExponent; e++) {
-      size += 1;
-      let seen = 0;
-      for (const emitted of audit.recentEmits) if (emitted === e) seen += 1;
-      if (seen <= 2) choices.push(e);
-    }
-    Log.d(`checkExponent:${size} minCount:30`, { tag: TAG });
-    if (choices.length === 0) return this.randomNumber(audit);
-    const picked = choices[this.random.nextInt(choices.length)];
-    Log.d(`randomNumber:${picked}`, { tag: TAG });
-    return picked;
+    return scopeRandomExponent(audit, this.random);
   }
 }
