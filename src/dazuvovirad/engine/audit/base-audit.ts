@@ -133,7 +133,7 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
 
   /** True when the value beats the best score, which then takes it. */
   refreshBestScore(value: CumulativeInt): boolean {
-    Log.d(`refreshBestScore:${value.displayNum} ${this.bestScore.displayNum}`, { tag: TAG });
+    Log.d(`refreshBestScore:${value.displayNum()} ${this.bestScore.displayNum()}`, { tag: TAG });
     if (!value.gt(this.bestScore)) return false;
     this.bestScore = value;
     return true;
