@@ -1,9 +1,9 @@
+import { DEFAULT_SCREEN } from "@dazuvovirad/engine/default-screen.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { BLOCK_FRACTION, classicBoardFrame, DESIGN_HEIGHT, SLAB_COLUMNS, SLAB_ROWS } from "./board-geometry.ts";
 
 export const DESIGN_WIDTH = 750;
-/** The layout size used when the screen reports a side below 10. */
-export const DEFAULT_SCREEN = { width: 411.4, height: 797.7 } as const;
+export { DEFAULT_SCREEN };
 
 /** The board frame: cell pitch and top-left corner; cells from the top-left, row 0 on top. */
 export interface BoardFrame {

@@ -1,3 +1,4 @@
+import { layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
@@ -15,7 +16,7 @@ import { CandidateRules } from "./candidate-rules.ts";
 import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
 import { ClassicGameAudit } from "./classic-game-audit.ts";
 import { CLASSIC_COLS, CLASSIC_ROWS } from "./classic-predictor.ts";
-import { DEFAULT_SCREEN, DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
+import { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
 import { SettingKeys } from "./vexlo-interact.ts";
@@ -263,11 +264,12 @@ export class VexloEngine extends VexloResources {
   }
 
   refreshDefaultMetrics(): void {
-    let { width, height } = this.size;
-    if (width < 10 || height < 10) {
-      Log.w(`refreshDefaultMetrics${width}x${height} invalid! use default!`, { tag: TAG });
-      ({ width, height } = DEFAULT_SCREEN);
-    }
+    const { width, height } = layoutScreenSize(
+      this.size.width,
+      this.size.height,
+      (w, h) => `refreshDefaultMetrics${w}x${h} invalid! use default!`,
+      TAG,
+    );
     this.metrics = DefaultVexloMetrics.create({
       width,
       height,
