@@ -1,4 +1,5 @@
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { JsonDecode } from "../json/json-decode.ts";
 import type { CumulativeInt } from "../number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "../number/cumulative-int-string-convert.ts";
@@ -201,4 +202,78 @@ export function snapshotStringConvert<T extends { toJson(): JsonMap }>(
     toText: (data) => (data === invalid() ? "" : JSON.stringify(data.toJson())),
     fromText: (text) => (text === "" ? invalid() : fromJson(JsonDecode.object(JSON.parse(text), "snapshot"))),
   };
+}
+
+/** The shared fields of a saved game as a record; each mode's `SnapshotData` extends it. Never changed once built. */
+export class SnapshotRecord implements Readonly<SnapshotFields> {
+  readonly version: number;
+  readonly gameId: string;
+  readonly maxCandidateExponent: number;
+  readonly minCandidateExponent: number;
+  readonly nextTargetExponent: number;
+  readonly nextPromoteExponent: number;
+  readonly nextRealTargetExponent: number;
+  readonly useSwapPropsTimes: number;
+  readonly useHammerPropsTimes: number;
+  readonly useUndoPropsTimes: number;
+  readonly level: number;
+  readonly levelEmitted: number;
+  readonly levelMerged: number;
+  readonly levelDuration: number;
+  readonly levelUseSwapTimes: number;
+  readonly levelUseHammerTimes: number;
+  readonly levelUseUndoTimes: number;
+  readonly latestCandidate: number;
+  readonly latestProphet: number;
+  readonly cumulativeScore: CumulativeInt;
+  readonly emitted: number;
+  readonly outOfMovesEmitted: number;
+  readonly merged: number;
+  readonly infinite: number;
+  readonly levelInfinite: number;
+  readonly infiniteExponent: number;
+  readonly duration: number;
+  readonly cols: number;
+  readonly rows: number;
+  readonly blockExponents: readonly number[];
+  /** When this record was built, in ms; not part of the JSON form. */
+  readonly timestamp: number;
+
+  constructor(fields: SnapshotFields) {
+    this.version = fields.version;
+    this.gameId = fields.gameId;
+    this.maxCandidateExponent = fields.maxCandidateExponent;
+    this.minCandidateExponent = fields.minCandidateExponent;
+    this.nextTargetExponent = fields.nextTargetExponent;
+    this.nextPromoteExponent = fields.nextPromoteExponent;
+    this.nextRealTargetExponent = fields.nextRealTargetExponent;
+    this.useSwapPropsTimes = fields.useSwapPropsTimes;
+    this.useHammerPropsTimes = fields.useHammerPropsTimes;
+    this.useUndoPropsTimes = fields.useUndoPropsTimes;
+    this.level = fields.level;
+    this.levelEmitted = fields.levelEmitted;
+    this.levelMerged = fields.levelMerged;
+    this.levelDuration = fields.levelDuration;
+    this.levelUseSwapTimes = fields.levelUseSwapTimes;
+    this.levelUseHammerTimes = fields.levelUseHammerTimes;
+    this.levelUseUndoTimes = fields.levelUseUndoTimes;
+    this.latestCandidate = fields.latestCandidate;
+    this.latestProphet = fields.latestProphet;
+    this.cumulativeScore = fields.cumulativeScore;
+    this.emitted = fields.emitted;
+    this.outOfMovesEmitted = fields.outOfMovesEmitted;
+    this.merged = fields.merged;
+    this.infinite = fields.infinite;
+    this.levelInfinite = fields.levelInfinite;
+    this.infiniteExponent = fields.infiniteExponent;
+    this.duration = fields.duration;
+    this.cols = fields.cols;
+    this.rows = fields.rows;
+    this.blockExponents = Object.freeze([...fields.blockExponents]);
+    this.timestamp = DateTimeUtils.currentTimeInMillis;
+  }
+
+  toString(): string {
+    return snapshotText(this, this.timestamp);
+  }
 }

@@ -1,20 +1,13 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { DesignMetrics, type MeasuredMetrics } from "@design/design-metrics.ts";
+import type { Offset, Size } from "@design/geometry.ts";
+
+export type { Size };
 
 /** The board canvas: 750 × 1036 design units. */
 export const BOARD_DESIGN = { width: 750, height: 1036 } as const;
 /** The scene canvas: 750 × 217 design units. */
 export const SCENE_DESIGN = { width: 750, height: 217 } as const;
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Offset {
-  readonly dx: number;
-  readonly dy: number;
-}
 
 export function rect(x: number, y: number, width: number, height: number): Rect {
   return { x, y, width, height };

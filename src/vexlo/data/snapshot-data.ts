@@ -5,15 +5,14 @@ import {
   SNAPSHOT_VERSION,
   type SnapshotBounds,
   type SnapshotFields,
+  SnapshotRecord,
   snapshotJson,
   snapshotStringConvert,
-  snapshotText,
 } from "@dazuvovirad/database/snapshot-codec.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 
 export { InvalidSnapshotError, type SnapshotBounds, type SnapshotFields };
 
@@ -28,75 +27,8 @@ const COUNTERS = SNAPSHOT_COUNTERS;
 const SCORE_SPARE_BITS = 48;
 
 /** The saved classic game. Its JSON keys are short and written in a fixed order. */
-export class SnapshotData implements Readonly<SnapshotFields> {
-  readonly version: number;
-  readonly gameId: string;
-  readonly maxCandidateExponent: number;
-  readonly minCandidateExponent: number;
-  readonly nextTargetExponent: number;
-  readonly nextPromoteExponent: number;
-  readonly nextRealTargetExponent: number;
-  readonly useSwapPropsTimes: number;
-  readonly useHammerPropsTimes: number;
-  readonly useUndoPropsTimes: number;
-  readonly level: number;
-  readonly levelEmitted: number;
-  readonly levelMerged: number;
-  readonly levelDuration: number;
-  readonly levelUseSwapTimes: number;
-  readonly levelUseHammerTimes: number;
-  readonly levelUseUndoTimes: number;
-  readonly latestCandidate: number;
-  readonly latestProphet: number;
-  readonly cumulativeScore: CumulativeInt;
-  readonly emitted: number;
-  readonly outOfMovesEmitted: number;
-  readonly merged: number;
-  readonly infinite: number;
-  readonly levelInfinite: number;
-  readonly infiniteExponent: number;
-  readonly duration: number;
-  readonly cols: number;
-  readonly rows: number;
-  readonly blockExponents: readonly number[];
-  /** When this record was built, in ms; not part of the JSON form. */
-  readonly timestamp: number;
-
+export class SnapshotData extends SnapshotRecord {
   private static invalidRecord: SnapshotData | undefined;
-
-  constructor(fields: SnapshotFields) {
-    this.version = fields.version;
-    this.gameId = fields.gameId;
-    this.maxCandidateExponent = fields.maxCandidateExponent;
-    this.minCandidateExponent = fields.minCandidateExponent;
-    this.nextTargetExponent = fields.nextTargetExponent;
-    this.nextPromoteExponent = fields.nextPromoteExponent;
-    this.nextRealTargetExponent = fields.nextRealTargetExponent;
-    this.useSwapPropsTimes = fields.useSwapPropsTimes;
-    this.useHammerPropsTimes = fields.useHammerPropsTimes;
-    this.useUndoPropsTimes = fields.useUndoPropsTimes;
-    this.level = fields.level;
-    this.levelEmitted = fields.levelEmitted;
-    this.levelMerged = fields.levelMerged;
-    this.levelDuration = fields.levelDuration;
-    this.levelUseSwapTimes = fields.levelUseSwapTimes;
-    this.levelUseHammerTimes = fields.levelUseHammerTimes;
-    this.levelUseUndoTimes = fields.levelUseUndoTimes;
-    this.latestCandidate = fields.latestCandidate;
-    this.latestProphet = fields.latestProphet;
-    this.cumulativeScore = fields.cumulativeScore;
-    this.emitted = fields.emitted;
-    this.outOfMovesEmitted = fields.outOfMovesEmitted;
-    this.merged = fields.merged;
-    this.infinite = fields.infinite;
-    this.levelInfinite = fields.levelInfinite;
-    this.infiniteExponent = fields.infiniteExponent;
-    this.duration = fields.duration;
-    this.cols = fields.cols;
-    this.rows = fields.rows;
-    this.blockExponents = Object.freeze([...fields.blockExponents]);
-    this.timestamp = DateTimeUtils.currentTimeInMillis;
-  }
 
   /** The absence of a saved game, compared by identity. */
   static get invalid(): SnapshotData {
@@ -204,10 +136,6 @@ export class SnapshotData implements Readonly<SnapshotFields> {
 
   toJson(): JsonMap {
     return snapshotJson(this);
-  }
-
-  toString(): string {
-    return snapshotText(this, this.timestamp);
   }
 }
 

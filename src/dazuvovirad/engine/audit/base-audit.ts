@@ -1,5 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { PropsConfig } from "../../config/props-config.ts";
+import type { SnapshotFields } from "../../database/snapshot-codec.ts";
 import { CumulativeInt } from "../../number/cumulative-int.ts";
 import { CumulativePrefab } from "../../number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "../../number/vx-block-number.ts";
@@ -302,6 +303,40 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
 
   get adsRewardGems(): number {
     return Math.min(Math.max(this.nextTargetExponent, 9) + 91, 1200);
+  }
+
+  /** The saved form's fields from this audit; the mode gives what it keeps in its own way. */
+  protected snapshotFields(
+    own: Pick<SnapshotFields, "level" | "outOfMovesEmitted" | "cols" | "rows" | "blockExponents">,
+  ): SnapshotFields {
+    return {
+      version: 1,
+      gameId: this.gameId,
+      maxCandidateExponent: this.maxCandidateExponent,
+      minCandidateExponent: this.minCandidateExponent,
+      nextTargetExponent: this.nextTargetExponent,
+      nextPromoteExponent: this.nextPromoteExponent,
+      nextRealTargetExponent: this.nextRealTargetExponent,
+      useSwapPropsTimes: this.useSwapPropsTimes,
+      useHammerPropsTimes: this.useHammerPropsTimes,
+      useUndoPropsTimes: this.useUndoPropsTimes,
+      levelEmitted: this.levelEmitted,
+      levelMerged: this.levelMerged,
+      levelDuration: this.levelDuration,
+      levelUseSwapTimes: this.levelUseSwapTimes,
+      levelUseHammerTimes: this.levelUseHammerTimes,
+      levelUseUndoTimes: this.levelUseUndoTimes,
+      latestCandidate: this.latestCandidate,
+      latestProphet: this.latestProphet,
+      cumulativeScore: this.cumulativeScore,
+      emitted: this.emitted,
+      merged: this.merged,
+      infinite: this.infinite,
+      levelInfinite: this.levelInfinite,
+      infiniteExponent: this.infiniteExponent,
+      duration: this.duration,
+      ...own,
+    };
   }
 
   clearMergeCounts(): void {

@@ -4,16 +4,14 @@ import {
   SNAPSHOT_COUNTERS,
   SNAPSHOT_VERSION,
   type SnapshotFields,
+  SnapshotRecord,
   snapshotJson,
   snapshotStringConvert,
-  snapshotText,
 } from "@dazuvovirad/database/snapshot-codec.ts";
 import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
-import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 
 const TAG = "DropSnapshot";
 
@@ -37,76 +35,15 @@ export interface DropSnapshotBounds {
 export type DropRowResult = { readonly data: SnapshotData } | { readonly error: InvalidSnapshotError };
 
 /** The saved drop game: the shared fields and "lec", in the shared JSON order with "lec" after "lpt". */
-export class SnapshotData implements Readonly<DropSnapshotFields> {
-  readonly version: number;
-  readonly gameId: string;
-  readonly maxCandidateExponent: number;
-  readonly minCandidateExponent: number;
-  readonly nextTargetExponent: number;
-  readonly nextPromoteExponent: number;
-  readonly nextRealTargetExponent: number;
-  readonly useSwapPropsTimes: number;
-  readonly useHammerPropsTimes: number;
-  readonly useUndoPropsTimes: number;
-  readonly level: number;
-  readonly levelEmitted: number;
-  readonly levelMerged: number;
-  readonly levelDuration: number;
-  readonly levelUseSwapTimes: number;
-  readonly levelUseHammerTimes: number;
-  readonly levelUseUndoTimes: number;
-  readonly latestCandidate: number;
-  readonly latestProphet: number;
+export class SnapshotData extends SnapshotRecord implements Readonly<DropSnapshotFields> {
+  /** Column (0 to 4) of the latest landed block; -1 before the first. */
   readonly latestEmittedCol: number;
-  readonly cumulativeScore: CumulativeInt;
-  readonly emitted: number;
-  readonly outOfMovesEmitted: number;
-  readonly merged: number;
-  readonly infinite: number;
-  readonly levelInfinite: number;
-  readonly infiniteExponent: number;
-  readonly duration: number;
-  readonly cols: number;
-  readonly rows: number;
-  readonly blockExponents: readonly number[];
-  /** When this record was built, in ms; not part of the JSON form. */
-  readonly timestamp: number;
 
   private static invalidRecord: SnapshotData | undefined;
 
   constructor(fields: DropSnapshotFields) {
-    this.version = fields.version;
-    this.gameId = fields.gameId;
-    this.maxCandidateExponent = fields.maxCandidateExponent;
-    this.minCandidateExponent = fields.minCandidateExponent;
-    this.nextTargetExponent = fields.nextTargetExponent;
-    this.nextPromoteExponent = fields.nextPromoteExponent;
-    this.nextRealTargetExponent = fields.nextRealTargetExponent;
-    this.useSwapPropsTimes = fields.useSwapPropsTimes;
-    this.useHammerPropsTimes = fields.useHammerPropsTimes;
-    this.useUndoPropsTimes = fields.useUndoPropsTimes;
-    this.level = fields.level;
-    this.levelEmitted = fields.levelEmitted;
-    this.levelMerged = fields.levelMerged;
-    this.levelDuration = fields.levelDuration;
-    this.levelUseSwapTimes = fields.levelUseSwapTimes;
-    this.levelUseHammerTimes = fields.levelUseHammerTimes;
-    this.levelUseUndoTimes = fields.levelUseUndoTimes;
-    this.latestCandidate = fields.latestCandidate;
-    this.latestProphet = fields.latestProphet;
+    super(fields);
     this.latestEmittedCol = fields.latestEmittedCol;
-    this.cumulativeScore = fields.cumulativeScore;
-    this.emitted = fields.emitted;
-    this.outOfMovesEmitted = fields.outOfMovesEmitted;
-    this.merged = fields.merged;
-    this.infinite = fields.infinite;
-    this.levelInfinite = fields.levelInfinite;
-    this.infiniteExponent = fields.infiniteExponent;
-    this.duration = fields.duration;
-    this.cols = fields.cols;
-    this.rows = fields.rows;
-    this.blockExponents = Object.freeze([...fields.blockExponents]);
-    this.timestamp = DateTimeUtils.currentTimeInMillis;
   }
 
   /** The absence of a saved game, compared by identity. */
@@ -171,10 +108,6 @@ export class SnapshotData implements Readonly<DropSnapshotFields> {
 
   toJson(): JsonMap {
     return snapshotJson(this, { lec: this.latestEmittedCol });
-  }
-
-  toString(): string {
-    return snapshotText(this, this.timestamp);
   }
 }
 

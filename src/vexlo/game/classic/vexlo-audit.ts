@@ -250,38 +250,15 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
   // Snapshot
 
   toSnapshotData(): SnapshotData {
-    return new SnapshotData({
-      version: 1,
-      gameId: this.gameId,
-      maxCandidateExponent: this.maxCandidateExponent,
-      minCandidateExponent: this.minCandidateExponent,
-      nextTargetExponent: this.nextTargetExponent,
-      nextPromoteExponent: this.nextPromoteExponent,
-      nextRealTargetExponent: this.nextRealTargetExponent,
-      useSwapPropsTimes: this.useSwapPropsTimes,
-      useHammerPropsTimes: this.useHammerPropsTimes,
-      useUndoPropsTimes: this.useUndoPropsTimes,
-      level: this.levelStarted,
-      levelEmitted: this.levelEmitted,
-      levelMerged: this.levelMerged,
-      levelDuration: this.levelDuration,
-      levelUseSwapTimes: this.levelUseSwapTimes,
-      levelUseHammerTimes: this.levelUseHammerTimes,
-      levelUseUndoTimes: this.levelUseUndoTimes,
-      latestCandidate: this.latestCandidate,
-      latestProphet: this.latestProphet,
-      cumulativeScore: this.score,
-      emitted: this.emitted,
-      outOfMovesEmitted: this.step,
-      merged: this.merged,
-      infinite: this.infinite,
-      levelInfinite: this.levelInfinite,
-      infiniteExponent: CumulativeNumbers.infiniteExponent,
-      duration: this.duration,
-      cols: this.cols,
-      rows: this.rows,
-      blockExponents: this.currentNumbers.flat(),
-    });
+    return new SnapshotData(
+      this.snapshotFields({
+        level: this.levelStarted,
+        outOfMovesEmitted: this.step,
+        cols: this.cols,
+        rows: this.rows,
+        blockExponents: this.currentNumbers.flat(),
+      }),
+    );
   }
 
   /** Saves the game, then syncs the statistics; settles when both are done. */
