@@ -276,30 +276,8 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
   /** A game from its checked saved form (`SnapshotData.decodeRow`); its board is settled by the rules. */
   static restore(snapshot: SnapshotData, deps: DropAuditDeps = DropAudit.defaults): DropAudit {
     const audit = new DropAudit(snapshot.gameId, deps);
-    audit.minCandidateExponent = snapshot.minCandidateExponent;
-    audit.maxCandidateExponent = snapshot.maxCandidateExponent;
-    audit.nextTargetExponent = snapshot.nextTargetExponent;
-    audit.nextPromoteExponent = snapshot.nextPromoteExponent;
-    audit.nextRealTargetExponent =
-      snapshot.nextRealTargetExponent >= 1 ? snapshot.nextRealTargetExponent : snapshot.nextTargetExponent;
-    audit.cumulativeScore = snapshot.cumulativeScore;
-    audit.emitted = snapshot.emitted;
-    audit.merged = snapshot.merged;
-    audit.duration = snapshot.duration;
-    audit.useSwapPropsTimes = snapshot.useSwapPropsTimes;
-    audit.useHammerPropsTimes = snapshot.useHammerPropsTimes;
-    audit.useUndoPropsTimes = snapshot.useUndoPropsTimes;
-    audit.infinite = snapshot.infinite;
-    audit.levelEmitted = snapshot.levelEmitted;
-    audit.levelMerged = snapshot.levelMerged;
-    audit.levelDuration = snapshot.levelDuration;
-    audit.levelUseSwapTimes = snapshot.levelUseSwapTimes;
-    audit.levelUseHammerTimes = snapshot.levelUseHammerTimes;
-    audit.levelUseUndoTimes = snapshot.levelUseUndoTimes;
-    audit.levelInfinite = snapshot.levelInfinite;
+    audit.restoreFields(snapshot);
     audit.outOfMovesEmitted = snapshot.outOfMovesEmitted;
-    audit.latestCandidate = snapshot.latestCandidate;
-    audit.latestProphet = snapshot.latestProphet;
     audit.latestEmittedCol = snapshot.latestEmittedCol;
     audit.level = snapshot.level;
     audit.latestSnapshot = snapshot;

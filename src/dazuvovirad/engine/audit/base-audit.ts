@@ -305,6 +305,33 @@ export abstract class BaseAudit<P extends PromoteMerge = PromoteMerge> {
     return Math.min(Math.max(this.nextTargetExponent, 9) + 91, 1200);
   }
 
+  /** Takes the saved form's shared fields; a real target below 1 (not saved) is the target. */
+  protected restoreFields(snapshot: Readonly<SnapshotFields>): void {
+    this.minCandidateExponent = snapshot.minCandidateExponent;
+    this.maxCandidateExponent = snapshot.maxCandidateExponent;
+    this.nextTargetExponent = snapshot.nextTargetExponent;
+    this.nextPromoteExponent = snapshot.nextPromoteExponent;
+    this.nextRealTargetExponent =
+      snapshot.nextRealTargetExponent >= 1 ? snapshot.nextRealTargetExponent : snapshot.nextTargetExponent;
+    this.useSwapPropsTimes = snapshot.useSwapPropsTimes;
+    this.useHammerPropsTimes = snapshot.useHammerPropsTimes;
+    this.useUndoPropsTimes = snapshot.useUndoPropsTimes;
+    this.levelEmitted = snapshot.levelEmitted;
+    this.levelMerged = snapshot.levelMerged;
+    this.levelDuration = snapshot.levelDuration;
+    this.levelUseSwapTimes = snapshot.levelUseSwapTimes;
+    this.levelUseHammerTimes = snapshot.levelUseHammerTimes;
+    this.levelUseUndoTimes = snapshot.levelUseUndoTimes;
+    this.latestCandidate = snapshot.latestCandidate;
+    this.latestProphet = snapshot.latestProphet;
+    this.cumulativeScore = snapshot.cumulativeScore;
+    this.emitted = snapshot.emitted;
+    this.merged = snapshot.merged;
+    this.infinite = snapshot.infinite;
+    this.levelInfinite = snapshot.levelInfinite;
+    this.duration = snapshot.duration;
+  }
+
   /** The saved form's fields from this audit; the mode gives what it keeps in its own way. */
   protected snapshotFields(
     own: Pick<SnapshotFields, "level" | "outOfMovesEmitted" | "cols" | "rows" | "blockExponents">,

@@ -296,31 +296,9 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     });
     if (repairs.length > 0) Log.w(`restore: repaired ${repairs.join(", ")}`, { tag: TAG });
     const audit = new VexloAudit(snapshot.gameId, deps);
-    audit.minCandidateExponent = snapshot.minCandidateExponent;
-    audit.maxCandidateExponent = snapshot.maxCandidateExponent;
-    audit.nextTargetExponent = snapshot.nextTargetExponent;
-    audit.nextPromoteExponent = snapshot.nextPromoteExponent;
-    audit.nextRealTargetExponent =
-      snapshot.nextRealTargetExponent >= 1 ? snapshot.nextRealTargetExponent : snapshot.nextTargetExponent;
-    audit.useSwapPropsTimes = snapshot.useSwapPropsTimes;
-    audit.useHammerPropsTimes = snapshot.useHammerPropsTimes;
-    audit.useUndoPropsTimes = snapshot.useUndoPropsTimes;
+    audit.restoreFields(snapshot);
     audit.levelStarted = snapshot.level;
-    audit.levelEmitted = snapshot.levelEmitted;
-    audit.levelMerged = snapshot.levelMerged;
-    audit.levelDuration = snapshot.levelDuration;
-    audit.levelUseSwapTimes = snapshot.levelUseSwapTimes;
-    audit.levelUseHammerTimes = snapshot.levelUseHammerTimes;
-    audit.levelUseUndoTimes = snapshot.levelUseUndoTimes;
-    audit.latestCandidate = snapshot.latestCandidate;
-    audit.latestProphet = snapshot.latestProphet;
-    audit.score = snapshot.cumulativeScore;
-    audit.emitted = snapshot.emitted;
     audit.step = snapshot.outOfMovesEmitted;
-    audit.merged = snapshot.merged;
-    audit.infinite = snapshot.infinite;
-    audit.levelInfinite = snapshot.levelInfinite;
-    audit.duration = snapshot.duration;
     audit.latestSnapshot = snapshot;
     for (let r = 0; r < CLASSIC_ROWS; r++) {
       for (let c = 0; c < CLASSIC_COLS; c++) {
