@@ -82,12 +82,15 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
   latestSnapshot: SnapshotData = SnapshotData.invalid;
 
   private readonly deps: DropAuditDeps;
+  private readonly readPropsConfig: () => PropsConfig;
 
+  /** Reads "props_config" (through the deps, else the bound remote configuration) and preloads the window. */
   constructor(gameId: string, deps: DropAuditDeps = DropAudit.defaults) {
     const props = deps.propsConfig ?? (() => new RemoteConfigGetters(RemoteConfigBinding.source).getPropsConfig());
     super(gameId, props());
     this.deps = deps;
-    this.initEnv(props);
+    this.readPropsConfig = props;
+    this.preload();
   }
 
   static bindDefaults(deps: DropAuditDeps): void {
@@ -106,9 +109,13 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
     return new PromoteMerge(block);
   }
 
-  /** Reads "props_config" and preloads the window's numbers. */
-  initEnv(props: () => PropsConfig = () => this.propsConfig): void {
-    this.propsConfig = props();
+  /** Reads "props_config" again and preloads the window's numbers. */
+  initEnv(): void {
+    this.propsConfig = this.readPropsConfig();
+    this.preload();
+  }
+
+  private preload(): void {
     this.preloadCumulativeNumbers().catch((error: unknown) =>
       Log.w(`preloadCumulativeNumbers failed: ${String(error)}`, { tag: TAG, error }),
     );
