@@ -5,7 +5,10 @@ import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
@@ -22,9 +25,11 @@ const dropServiceStandIn: GamePackageService = {
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
+  registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
   registry.registerSingleton(
     KavoAppDynamicPackage,
@@ -37,14 +42,17 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerClassicEngine(registry);
+  registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
-  // Built here, so its timers start with the registration: the extra game modes 5 s later; and the stage-pack step.
+  // Built here, so its timers start with the registration: the extra game modes 5 s later; the quest and the
+  // stage-pack steps.
   registry.registerSingleton(
     Initializer,
     () =>
       new Initializer({
         kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
+        questService: registry.get(QuestService),
         stagePackService: registry.get(StagePackService),
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),

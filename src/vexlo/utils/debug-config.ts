@@ -1,4 +1,22 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { LeaderboardFakeType } from "./leaderboard-fake-type.ts";
+
+/** Production builds (not the dev server, not the e2e build) ignore the switches that reach other data. */
+function isProductionBuild(): boolean {
+  return import.meta.env?.PROD === true && import.meta.env?.MODE !== "e2e";
+}
+
+const warned = new Set<string>();
+
+function honoured(name: string, on: boolean): boolean {
+  if (!on) return false;
+  if (!DebugConfig.productionForTests && !isProductionBuild()) return true;
+  if (!warned.has(name)) {
+    warned.add(name);
+    Log.w(`debug switch "${name}" ignored in production`, { tag: "DebugConfig" });
+  }
+  return false;
+}
 
 /** Debug switches that the debug pages and the QA suite change at run time. */
 export class DebugConfig {
@@ -30,8 +48,40 @@ export class DebugConfig {
   /** The out-of-moves prop the debug page picked. */
   static outOfMovesProps: string | undefined = undefined;
 
+  /** "Enable Peek User": another player's statistics may be read. */
+  static enabledPeekUserSwitch = false;
+  private static forceDailyQuestSwitch = false;
+  /** Called when "Force Enable Daily Quest" is turned on; the quest service registers its refresh. */
+  static onForceEnableDailyQuest: (() => void) | undefined;
+  /** Tests: behave as a production build. */
+  static productionForTests = false;
+
+  /** The peek switch as honoured: off in production. */
+  static get enabledPeekUser(): boolean {
+    return honoured("Enable Peek User", DebugConfig.enabledPeekUserSwitch);
+  }
+
+  static set enabledPeekUser(on: boolean) {
+    DebugConfig.enabledPeekUserSwitch = on;
+  }
+
+  /** "Force Enable Daily Quest" as honoured: off in production. */
+  static get forceEnableDailyQuest(): boolean {
+    return honoured("Force Enable Daily Quest", DebugConfig.forceDailyQuestSwitch);
+  }
+
+  /** Turning it on refreshes the quests at once; off changes nothing until the next refresh. */
+  static set forceEnableDailyQuest(on: boolean) {
+    DebugConfig.forceDailyQuestSwitch = on;
+    if (on) DebugConfig.onForceEnableDailyQuest?.();
+  }
+
   /** Every switch back to its start value. */
   static resetForTests(): void {
+    DebugConfig.enabledPeekUserSwitch = false;
+    DebugConfig.forceDailyQuestSwitch = false;
+    DebugConfig.productionForTests = false;
+    warned.clear();
     DebugConfig.leaderboardFakeType = LeaderboardFakeType.noFake;
     DebugConfig.quickMode = false;
     DebugConfig.debugCombo = false;

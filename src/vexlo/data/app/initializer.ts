@@ -10,6 +10,7 @@ import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { KavoPackageExtension } from "@vexlo/startup/kavo-app-startup.ts";
+import type { QuestService } from "../services/quests/quest-service.ts";
 import type { StagePackService } from "../services/stage/stage-pack-service.ts";
 import { RootPackage } from "./root-package.ts";
 import { createVexloAppSpec } from "./vexlo-app.ts";
@@ -41,21 +42,28 @@ export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
  */
 export class Initializer {
   readonly scheduler: TimerScheduler;
+  /** The quest step's run; settled once the daily quests have been started. */
+  readonly questReady: Promise<void>;
   /** The stage-pack step's run; settled once the service has read its packs. */
   readonly stagePackReady: Promise<void>;
 
   constructor({
     kavoAppDynamicPackage,
+    questService,
     scheduler = new TimerScheduler(),
     stagePackService,
     vxStagePackManifest,
   }: {
     kavoAppDynamicPackage?: KavoAppDynamicPackage;
+    questService?: QuestService;
     scheduler?: TimerScheduler;
     stagePackService?: StagePackService;
     vxStagePackManifest?: VxStagePackManifest;
   } = {}) {
     this.scheduler = scheduler;
+    this.questReady = questService
+      ? questService.init().catch((error: unknown) => Log.w(`quest init error: ${String(error)}`, { error }))
+      : Promise.resolve();
     this.stagePackReady =
       stagePackService && vxStagePackManifest
         ? Initializer._initStagePack(stagePackService, vxStagePackManifest).catch((error: unknown) => {

@@ -1,5 +1,9 @@
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import type { SqlRow } from "@platform/sqlite/sqlite-protocol.ts";
 import { AppDB } from "./app-db.ts";
 
@@ -22,6 +26,39 @@ export interface QuestFields {
   rwd: string;
   upt: number;
 }
+
+/** The optional extras of a quest row, stored as JSON text in `ext`. */
+export interface QuestExtras {
+  /** A block exponent. */
+  readonly exp?: number;
+  /** A stage number. */
+  readonly stage?: number;
+}
+
+export const QuestExtrasConvert = {
+  toText(extras: QuestExtras): string {
+    const json: Record<string, number> = {};
+    if (extras.exp !== undefined) json.exp = extras.exp;
+    if (extras.stage !== undefined) json.stage = extras.stage;
+    return Object.keys(json).length === 0 ? "" : JSON.stringify(json);
+  },
+
+  /** Unreadable text or a mistyped field gives no value for it. */
+  fromText(text: string): QuestExtras {
+    if (text === "") return {};
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      Log.w(`quest extras not readable: ${text}`);
+      return {};
+    }
+    if (typeof json !== "object" || json === null) return {};
+    const int = (value: unknown) => (typeof value === "number" && Number.isInteger(value) ? value : undefined);
+    const { exp, stage } = json as Record<string, unknown>;
+    return { ...(int(exp) !== undefined && { exp: int(exp) }), ...(int(stage) !== undefined && { stage: int(stage) }) };
+  },
+} as const;
 
 /** One row of the table "quests". */
 export class QuestEntity implements Readonly<QuestFields> {
@@ -55,6 +92,53 @@ export class QuestEntity implements Readonly<QuestFields> {
     return this.key;
   }
 
+  /** A new open daily quest of the batch at position `index`. */
+  static dailyQuest(
+    quest: { id: string; reward: Manifest },
+    batch: string,
+    index: number,
+    target: number,
+    extra: QuestExtras = {},
+  ): QuestEntity {
+    return new QuestEntity({
+      key: IdUtils.uuidV4,
+      qid: quest.id,
+      qt: QuestType.daily,
+      qb: batch,
+      qi: index,
+      ach: 0,
+      tgt: target,
+      status: QuestStatus.open,
+      ext: QuestExtrasConvert.toText(extra),
+      rwd: ManifestStringConvert.toJson(quest.reward),
+      upt: DateTimeUtils.currentTimeInMillis,
+    });
+  }
+
+  get extras(): QuestExtras {
+    return QuestExtrasConvert.fromText(this.ext);
+  }
+
+  /** Progress by n, capped at the target; reaching it completes an open quest. */
+  increased(n: number): QuestEntity {
+    const reached = this.ach + n >= this.tgt;
+    return new QuestEntity({
+      ...this.toRow(),
+      ach: Math.min(this.ach + n, this.tgt),
+      status: this.status < QuestStatus.completed && reached ? QuestStatus.completed : this.status,
+      upt: DateTimeUtils.currentTimeInMillis,
+    });
+  }
+
+  get claimed(): QuestEntity {
+    return new QuestEntity({
+      ...this.toRow(),
+      ach: this.tgt,
+      status: QuestStatus.claimed,
+      upt: DateTimeUtils.currentTimeInMillis,
+    });
+  }
+
   static fromRow(row: SqlRow): QuestEntity {
     const text = (name: string) => String(row[name] ?? "");
     const int = (name: string) => Number(row[name] ?? 0) || 0;
@@ -74,7 +158,8 @@ export class QuestEntity implements Readonly<QuestFields> {
   }
 
   toRow(): QuestFields {
-    return { ...this };
+    const { key, qid, qt, qb, qi, ach, tgt, status, ext, rwd, upt } = this;
+    return { key, qid, qt, qb, qi, ach, tgt, status, ext, rwd, upt };
   }
 }
 
