@@ -57,7 +57,10 @@ export class StatisticCache {
     return (await this.getData(key))?.getCumulativeInt() ?? CumulativeInt.zero;
   }
 
-  /** Applies a batch's actions in order to the cache and the watched rows. */
+  /**
+   * Applies a batch's actions in order to the cache and the watched rows. A loaded row that is not newer than the
+   * cached one (a sync wrote the key while the load ran) is not applied; writes, deletes and clears always are.
+   */
   async processBatchData(batch: BatchData<StatisticEntity>): Promise<void> {
     for (const action of batch.getActions()) {
       switch (action.method) {
@@ -65,6 +68,8 @@ export class StatisticCache {
         case BatchMethod.insert:
         case BatchMethod.update:
           for (const entity of action.items) {
+            const cached = this.cache.get(entity.key);
+            if (action.method === BatchMethod.select && cached && cached.ts >= entity.ts) continue;
             this.cache.set(entity.key, entity);
             const subject = this.subjects.get(entity.key);
             if (subject && !subject.closed && subject.value !== entity) subject.next(entity);

@@ -1,9 +1,11 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { AppSpec } from "@kavo_app/app/app-env.ts";
 import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { FeedbackManager, FeedbackOccasion } from "@kavo_utils/utils/feedback-manager.ts";
+import { ExceptionAnalytics } from "@vexlo/analytics/game-analytics.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
 import { AppStageFileSource } from "@vexlo/data/app-stage-file-source.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -12,6 +14,7 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { vexloVisualFeastCopy } from "@vexlo/utils/visual_feast/vexlo-visual-feast-copy.ts";
 
 function playRouteEffect(effect: AudioEffect): void {
   void VexloAudioPlayer.instance.play(effect);
@@ -20,7 +23,7 @@ function playRouteEffect(effect: AudioEffect): void {
 /**
  * The app's services that lower layers call back into: remote-configuration getters with the stage files of the
  * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check, the notification
- * channel that a granted permission creates. Everything bound
+ * channel that a granted permission creates, the visual feasts' time-out report. Everything bound
  * here is read late, so it may run before start-up.
  */
 export function wireApp(appSpec: AppSpec): void {
@@ -35,4 +38,7 @@ export function wireApp(appSpec: AppSpec): void {
   RouteCenterExt.audio = { play: playRouteEffect };
   PermissionUtils.createNotificationChannel = () => PlatformDataChannel.createNotificationChannel();
   registerDialogViews();
+  vexloVisualFeastCopy.setTimeoutReporter(() =>
+    ExceptionAnalytics.reportVisualFeastNotComplete(KavoAnalytics.instance),
+  );
 }

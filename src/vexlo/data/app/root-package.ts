@@ -1,3 +1,4 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
@@ -8,6 +9,7 @@ import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingData } from "@kavo_utils/property/settings/setting-data.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
+import { GameAnalytics, VexloAnalytics } from "@vexlo/analytics/game-analytics.ts";
 import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -79,6 +81,12 @@ export class RootPackage extends KavoPackage {
 
   override async initializeAsync(): Promise<void> {
     ManifestMonitor.instance.init();
+    try {
+      GameAnalytics.initGameProperties(KavoAnalytics.instance);
+    } catch (error) {
+      Log.w(`initGameProperties error: ${String(error)}`, { tag: TAG, error });
+    }
+    startQuietly("initAppProperties", () => VexloAnalytics.initAppProperties(KavoAnalytics.instance));
   }
 
   /** One-time moves of data kept by older versions. */

@@ -7,9 +7,20 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
+import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { StatisticState } from "../../package/statistic-state.ts";
 import { StatisticDatabase } from "../database/statistic-database.ts";
+import { DefaultPropertyExtension } from "../property/default-property-extension.ts";
+
+/** Sends the statistics to the cloud copy; true only when every batch committed. */
+export type StatisticUploader = () => Promise<boolean>;
+
+/** The cloud upload loads with its first use, after the first frame. */
+const defaultUploader: StatisticUploader = async () => {
+  const { uploadWithRegisteredService } = await import("@vexlo/firebase/firestore/account-extension.ts");
+  return uploadWithRegisteredService();
+};
 
 const TAG = "StatisticManager";
 
@@ -22,6 +33,9 @@ export class StatisticManager extends StatisticCache {
 
   state: StatisticState = StatisticState.idle;
   readonly initialized = new Completer<StatisticState>();
+  /** The running daily upload; a second call meanwhile starts none. */
+  private upload: Promise<void> | undefined;
+  uploader: StatisticUploader = defaultUploader;
 
   constructor() {
     super(StatisticDatabase);
@@ -95,6 +109,30 @@ export class StatisticManager extends StatisticCache {
 
   async updateMaxBlock(): Promise<void> {
     await this.processBatchData(await StatisticDatabase.updateMaxBlock());
+  }
+
+  /**
+   * The daily cloud copy: at most one upload a day, never two at once. The day is stored only when every batch
+   * committed, so a failed upload is tried again at the next call. Returns before the upload ends.
+   */
+  async silentUpload(): Promise<void> {
+    if (this.upload) return;
+    this.upload = this.uploadOnce()
+      .catch((error: unknown) => Log.w(`silentUpload error: ${String(error)}`, { tag: TAG, error }))
+      .finally(() => {
+        this.upload = undefined;
+      });
+  }
+
+  /** Tests: the running upload has ended. */
+  uploadSettled(): Promise<void> {
+    return this.upload ?? Promise.resolve();
+  }
+
+  private async uploadOnce(): Promise<void> {
+    const today = CalendarDate.today.yyyyMMddNumber;
+    if ((await DefaultPropertyExtension.getLatestUploadStatisticDate()) === today) return;
+    if (await this.uploader()) await DefaultPropertyExtension.setLatestUploadStatisticDate(today);
   }
 }
 

@@ -1,8 +1,8 @@
+import { StatisticKeys } from "@dazuvovirad/database/statistic-entity.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import type { QuestEntity } from "@vexlo/data/database/quest-database.ts";
-import { StatisticKeys } from "@vexlo/data/database/statistic-entity.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import type { S } from "@vexlo/generated/s.ts";

@@ -1,3 +1,6 @@
+process.env.TZ = "Europe/Berlin";
+
+import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
@@ -7,7 +10,6 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { QuestDatabase, QuestEntity, QuestStatus } from "@vexlo/data/database/quest-database.ts";
-import { StatisticEntity } from "@vexlo/data/database/statistic-entity.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
@@ -109,7 +111,7 @@ describe("daily quest pool", () => {
       [10, 14],
       [7055, 7056],
     ]) {
-      await manager.processBatchData(new BatchData([new StatisticEntity("_current_max_block", String(max), 1)]));
+      await manager.processBatchData(new BatchData([new StatisticEntity("_current_max_block", String(max), max)]));
       expect(defaultCreateNewBlockQuestExponent()).toBe(expected);
       expect(DailyQuestPool.createNewBlock.icon(row("dq_create_block", 1))).toEqual({
         kind: "block",

@@ -2,6 +2,7 @@ import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
@@ -88,6 +89,7 @@ export class PlainClassicHost extends NoClassicHost {
 
   override readonly economy: ClassicEconomy = plainEconomy();
   override readonly hooks: ClassicHooks = HookManager.instance;
+  override readonly analytics = classicAnalytics();
 
   constructor(visibility?: PageVisibility, requester?: ProductRequester) {
     super();
