@@ -3,9 +3,10 @@ import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import { AccountProfile } from "@kavo_app/account/account-profile.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { FirebaseFirestore, type FirestoreStore } from "@platform/firebase/firestore.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import type { FirestoreService } from "./firestore-service.ts";
+import { FirestoreService } from "./firestore-service.ts";
 import { UserStatisticData } from "./user-statistic-data.ts";
 
 const TAG = "Firestore";
@@ -79,3 +80,10 @@ export const AccountExtension = {
     }
   },
 } as const;
+
+/** The daily upload on the registered cloud document service. */
+export function uploadWithRegisteredService(): Promise<boolean> {
+  const registry = DependencyRegistry.instance;
+  const service = registry.isRegistered(FirestoreService) ? registry.get(FirestoreService) : new FirestoreService();
+  return AccountExtension.uploadStatisticData(service);
+}
