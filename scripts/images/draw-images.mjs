@@ -613,11 +613,49 @@ function shining(raster) {
   raster.fill(circle(c, c, c * 0.55), fade(0.6));
 }
 
+/** A daily quest icon: a round badge with a white glyph of the 128-unit box. */
+function questIcon(from, to, glyph, rule = "nonzero") {
+  return (raster) => {
+    badge(raster, from, to);
+    withShadow(raster, place(glyph(), 84, 22, 20), WHITE, { dy: 3, rule });
+  };
+}
+
+function videoGlyph() {
+  return [
+    ...roundRect(14, 28, 100, 72, 18),
+    ...polygon([
+      [54, 46],
+      [54, 82],
+      [84, 64],
+    ]),
+  ];
+}
+
+function mergeGlyph() {
+  return [
+    ...roundRect(8, 14, 40, 40, 9),
+    ...roundRect(8, 74, 40, 40, 9),
+    ...stroke(
+      [
+        [50, 34],
+        [70, 64],
+        [50, 94],
+      ],
+      10,
+    ),
+    ...roundRect(78, 40, 48, 48, 11),
+  ];
+}
+
 /** The dialog images, into `public/assets/images/`. */
 const APP_IMAGES = {
   "img_block_fund_unlock.png": [528, 320, fundJar],
   "bg_block_fund_multiple.png": [192, 192, multipleBadge],
   "bg_shining.png": [480, 480, shining],
+  "ic_quest_ad.png": [128, 128, questIcon("#b06cff", "#6d3bd6", videoGlyph, "evenodd")],
+  "ic_quest_powerups.png": [128, 128, questIcon("#ffb24a", "#f06a1d", hammerShape)],
+  "ic_quest_merge.png": [128, 128, questIcon("#53c8ff", "#2a7fe0", mergeGlyph)],
 };
 
 function drawSet(outDir, images) {

@@ -1,5 +1,9 @@
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/classic-predictor.ts";
+import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
 
 /** What browser tests read of the plain classic page (e2e builds only). */
@@ -20,6 +24,10 @@ export interface ClassicDebugHook {
   failSaves(): void;
   /** Committed saves and failed ones of the running game. */
   saves(): { saved: number; failed: number };
+  /** Turns "Force Enable Daily Quest" on (the quests refresh at once). */
+  forceEnableDailyQuest(): void;
+  /** The daily quests' rows as plain objects. */
+  dailyQuests(): QuestFields[];
 }
 
 declare global {
@@ -51,6 +59,15 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
       const point = kit.aimPoint(column);
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       return { x: (canvas?.left ?? 0) + point.x, y: (canvas?.top ?? 0) + point.y };
+    },
+    forceEnableDailyQuest: () => {
+      DebugConfig.forceEnableDailyQuest = true;
+    },
+    dailyQuests: () => {
+      const registry = DependencyRegistry.instance;
+      return registry.isRegistered(DailyQuestService)
+        ? registry.get(DailyQuestService).dataList.map((quest) => quest.toRow())
+        : [];
     },
     failSaves: () => {
       SqliteClient.instance.faults.fail({ sql: "INTO snapshots", times: Number.POSITIVE_INFINITY });
