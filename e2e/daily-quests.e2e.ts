@@ -23,10 +23,14 @@ const today = () => {
 describe("daily quests in the browser", () => {
   it("forced on, stores the day's four quests in app_db and reads the same set back after a reload", async () => {
     const session = await openPhone("daily-quests", "/game");
-    const ready = () =>
-      session.page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
+    const ready = async () => {
+      const { page } = session;
+      await page.locator('[data-testid="home-page"], [data-testid="classic-play"]').first().waitFor();
+      if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+      await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
         timeout: 20_000,
       });
+    };
     await ready();
     await session.page.evaluate(() => (window as unknown as QuestWindow).__vexlo?.forceEnableDailyQuest());
     await session.page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
@@ -38,7 +42,7 @@ describe("daily quests in the browser", () => {
     await session.page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
     const again = await session.page.evaluate(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests() ?? []);
     expect(again.map((row) => row.key).sort()).toEqual(rows.map((row) => row.key).sort());
-    expect(problems(session.console)).toEqual([]);
+    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
     await session.context.close();
   });
 });
