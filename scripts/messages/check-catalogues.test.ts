@@ -251,7 +251,7 @@ describe("checkCatalogue", () => {
     [
       "a reason naming a document",
       "expectations",
-      { messages: { cancel: "Cancel" }, expectations: { sameAsEnglish: { cancel: "a loanword kept in English" } } },
+      { messages: { cancel: "Cancel" }, expectations: { sameAsEnglish: { cancel: "as the spec says" } } },
       {},
     ],
   ])("%s fails %s", (_, rule, broken, repaired) => {
