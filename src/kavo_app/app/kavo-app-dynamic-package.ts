@@ -18,6 +18,7 @@ export interface MiniGameEntries {
  * reaches the caller.
  */
 export class KavoAppDynamicPackage {
+  static readonly typeName = "KavoAppDynamicPackage";
   readonly game2048Service: GamePackageService;
   readonly rizizuvedaService: GamePackageService;
   private readonly miniGameConfig: () => MiniGameEntries;

@@ -255,3 +255,21 @@ describe("waitingResume", () => {
     await expect(waiting).resolves.toBe(false);
   });
 });
+
+describe("type names", () => {
+  // What a minifier makes of a class: a short name of its own, the declared name kept.
+  const minified = {
+    g_: class extends LifecycleController {
+      static override readonly typeName: string = "ShopController";
+    },
+    h_: class extends LifecycleController {},
+  };
+
+  it("logs, the BI trail and the registry use the declared name, never the minified one", () => {
+    expect(new minified.g_().typeName).toBe("ShopController");
+    // A class without its own declared name shows its class name, not its parent's declared one.
+    expect(new minified.h_().typeName).toBe("h_");
+    const lookUp = new InstanceRegistry();
+    expect(() => lookUp.find(minified.g_)).toThrow('"ShopController" not found. You need to register it first');
+  });
+});

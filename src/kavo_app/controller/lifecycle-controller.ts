@@ -6,6 +6,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { type AppLifecycleObserver, AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
 import { parseRouteName } from "@platform/view/route-uri.ts";
+import { type NamedType, typeNameOf } from "@platform/view/type-name.ts";
 import {
   asapScheduler,
   BehaviorSubject,
@@ -16,6 +17,7 @@ import {
   type Observable,
   observeOn,
 } from "rxjs";
+
 import { BaseController } from "./base-controller.ts";
 import { type LifecycleAction, LifecycleActionResult } from "./lifecycle-action.ts";
 import { LifecycleInfo, LifecycleState, RouteInfo } from "./lifecycle-info.ts";
@@ -34,6 +36,7 @@ const ACTION_DELAY = Duration.seconds(3);
  * resumed.
  */
 export class LifecycleController extends BaseController implements AppLifecycleObserver {
+  static readonly typeName: string = "LifecycleController";
   static bi: LifecycleBiSink = { lifecycle: () => {}, applife: () => {} };
 
   private dispatching = false;
@@ -44,9 +47,9 @@ export class LifecycleController extends BaseController implements AppLifecycleO
     new LifecycleInfo(LifecycleState.create, true, new RouteInfo(true, undefined)),
   );
 
-  /** The class name, as logs and the BI trail show it. */
+  /** The class's stable name (its static `typeName`), as logs and the BI trail show it. */
   get typeName(): string {
-    return this.constructor.name;
+    return typeNameOf(this.constructor as NamedType);
   }
 
   get observableLifecycleState(): Observable<LifecycleState> {

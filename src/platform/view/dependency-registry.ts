@@ -1,3 +1,4 @@
+import { typeNameOf } from "./type-name.ts";
 /** A class (abstract ones too) that keys a registry entry; type arguments vanish at run time, classes do not. */
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature serves as a key
 export type RegistryKey<T> = abstract new (...args: any[]) => T;
@@ -45,12 +46,12 @@ export class DependencyRegistry {
     const entry = this.entry(key);
     if (entry.kind === "factory") return entry.build() as T;
     if (entry.kind === "singleton") return entry.instance as T;
-    throw new RegistryError(`${key.name} is registered as a factory with parameters`);
+    throw new RegistryError(`${typeNameOf(key)} is registered as a factory with parameters`);
   }
 
   getParams<T>(key: RegistryKey<T>, p1: unknown, p2?: unknown): T {
     const entry = this.entry(key);
-    if (entry.kind !== "factoryParam") throw new RegistryError(`${key.name} is not a factory with parameters`);
+    if (entry.kind !== "factoryParam") throw new RegistryError(`${typeNameOf(key)} is not a factory with parameters`);
     return entry.build(p1, p2) as T;
   }
 
@@ -76,7 +77,7 @@ export class DependencyRegistry {
 
   private entry(key: RegistryKey<unknown>): Entry {
     const entry = this.entries.get(key);
-    if (!entry) throw new RegistryError(`${key.name} is not registered`);
+    if (!entry) throw new RegistryError(`${typeNameOf(key)} is not registered`);
     return entry;
   }
 }

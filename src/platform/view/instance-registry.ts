@@ -1,6 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { Controller } from "./controller.ts";
 import type { RegistryKey } from "./dependency-registry.ts";
+import { type NamedType, typeNameOf } from "./type-name.ts";
 
 /** Who an entry belongs to: a route (by its key) or nothing for entries of the process. */
 export type RegistryOwner = number | undefined;
@@ -23,7 +24,8 @@ type Slot = {
 };
 
 function slotName(key: RegistryKey<unknown>, tag: string | undefined): string {
-  return tag === undefined ? key.name : `${key.name}#${tag}`;
+  const name = typeNameOf(key);
+  return tag === undefined ? name : `${name}#${tag}`;
 }
 
 function init(instance: unknown): void {
@@ -35,7 +37,7 @@ function close(instance: unknown): void {
   try {
     instance.closeOnce();
   } catch (error) {
-    Log.e(`onClose error! ${instance.constructor.name}`, { error, tag: "Route" });
+    Log.e(`onClose error! ${typeNameOf(instance.constructor as NamedType)}`, { error, tag: "Route" });
   }
 }
 

@@ -41,6 +41,7 @@ export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
  * extra game modes' start.
  */
 export class Initializer {
+  static readonly typeName = "Initializer";
   readonly scheduler: TimerScheduler;
   /** The quest step's run; settled once the daily quests have been started. */
   readonly questReady: Promise<void>;

@@ -119,6 +119,7 @@ export const LeaderboardPaths = {
 
 /** The leaderboard endpoints over a client. */
 export class VexloApiMethods {
+  static readonly typeName = "VexloApiMethods";
   readonly client: LeaderboardHttpClient;
 
   constructor(client: LeaderboardHttpClient) {
@@ -197,6 +198,7 @@ function rankLists(answer: JsonMap): Map<string, RankData[]> {
 
 /** The leaderboard API shared by the rank service and the leaderboard page. */
 export class VexloApi {
+  static readonly typeName = "VexloApi";
   readonly methods: VexloApiMethods;
 
   constructor(methods: VexloApiMethods) {

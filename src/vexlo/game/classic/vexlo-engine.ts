@@ -57,6 +57,7 @@ let current: VexloEngine | undefined;
  * before the engine loads.
  */
 export class VexloEngine extends VexloResources {
+  static readonly typeName = "VexloEngine";
   /** While `DebugConfig.recordEmittedBlock` is on, one text per new candidate: the candidate rules' list. */
   static get emittedBlocks(): string[] {
     return CandidateRules.emittedBlocks;

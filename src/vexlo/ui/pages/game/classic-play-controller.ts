@@ -50,6 +50,7 @@ const whenVisible = (): Promise<void> =>
  * the stores are open. The engine saves after every move; a reload restores the saved game.
  */
 export class ClassicPlayController extends AssetsAware(LifecycleController) {
+  static override readonly typeName: string = "ClassicPlayController";
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
   readonly score$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
   readonly best$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
