@@ -1,7 +1,15 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { AppEnv } from "@kavo_app/app/app-env.ts";
+import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { RootPackage } from "@vexlo/data/app/root-package.ts";
+import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
+import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -93,7 +101,25 @@ const ORDER = [
   "ProfileController",
 ];
 
+/** The classes of the order that the code holds: a class exported under its name anywhere in src/. */
+function classesInCode(): Set<string> {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        for (const match of readFileSync(path, "utf8").matchAll(/export (?:abstract )?class (\w+)/g))
+          found.add(match[1]);
+      }
+    }
+  };
+  walk("src");
+  return found;
+}
+
 describe("dependency registration", () => {
+  KavoApp.create(new AppEnv(createVexloAppSpec({ deploymentConfig: DeploymentConfig.offline }), new RootPackage()));
   const registry = new DependencyRegistry();
   // The Initializer built here plans the game modes' start; its timer never fires in this file.
   vi.useFakeTimers();
@@ -108,11 +134,18 @@ describe("dependency registration", () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 
+  it("registers every class of the order that exists in the code", () => {
+    const registered = new Set(registry.keys.map((key) => key.name));
+    const missing = ORDER.filter((name) => classesInCode().has(name) && !registered.has(name));
+    expect(missing).toEqual([]);
+  });
+
   it("builds each singleton once, the dynamic package from the registered 2048 service", () => {
     for (const key of registry.keys) expect(registry.get(key)).toBeDefined();
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
     expect(registry.get(Initializer)).toBe(registry.get(Initializer));
+    expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
   });
 
   it("resolves EnvConfig to the production one through the injector", () => {

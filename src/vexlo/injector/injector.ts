@@ -3,6 +3,7 @@ import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
@@ -41,9 +42,14 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
+  registry.registerSingleton(VexloApiMethods, () => {
+    registry.get(EnvConfig);
+    return VexloApiMethods.create();
+  });
   registerClassicEngine(registry);
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   // Built here, so its timers start with the registration: the extra game modes 5 s later; the quest and the
   // stage-pack steps.
