@@ -112,6 +112,17 @@ describe("RouteCenter", () => {
     expect(navigator.currentRouteName).toBe("vexlo://host/game");
   });
 
+  it("swallows a link to the route already on top, however it is written", async () => {
+    RouteCenter.openPath("/game");
+    await expect(RouteCenter.dispatchUri("kavo-link://local/game")).resolves.toBeUndefined();
+    RouteCenter.openUri("/game");
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/", "/game"]);
+    RouteCenter.back();
+    RouteCenter.dispatchUri("vexlo://host/game?from=push");
+    RouteCenter.dispatchUri("vexlo://host/game?from=push");
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it("does nothing on back, and plays nothing, when nothing can pop or no navigator exists", () => {
     RouteCenter.back({ audio: PAGE_OUT });
     Navigator.setRoot(undefined);

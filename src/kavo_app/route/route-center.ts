@@ -18,6 +18,20 @@ export interface RouteCenterHooks {
   allowOutsideUri(uri: URL): boolean;
 }
 
+/** A route name (a path, or a URI) as a URL; undefined when it does not parse. */
+function routeUri(name: string): URL | undefined {
+  try {
+    return new URL(name, "kavo-link://local");
+  } catch {
+    return undefined;
+  }
+}
+
+/** The route a URI names: its path and query, whatever its scheme and host. */
+function routeOf(uri: URL): string {
+  return `${uri.pathname || "/"}${uri.search}`;
+}
+
 function parseUri(uri: URL | string): URL | undefined {
   if (uri instanceof URL) return uri;
   try {
@@ -58,6 +72,13 @@ export class RouteCenter {
   static openUri(uri: URL | string): Promise<unknown> {
     const parsed = parseUri(uri);
     Log.d(`openUri: ${String(uri)} ${parsed?.pathname ?? ""}`);
+    // A link to the route already on top (the launch address of the first route, a second tap) opens nothing.
+    const top = Navigator.root?.current?.name;
+    const topUri = top === undefined ? undefined : routeUri(top);
+    if (parsed && topUri && routeOf(parsed) === routeOf(topUri)) {
+      Log.d(`openUri: ${top} is already on top`, { tag: "Route" });
+      return Promise.resolve(undefined);
+    }
     if (parsed) {
       for (const matcher of RouteCenter.instance.matchers) if (matcher.match(parsed)) return matcher.open(parsed);
     }

@@ -7,11 +7,15 @@ import { OverlayHost } from "@platform/view/overlay-host.tsx";
 import { useEffect } from "react";
 import { AppPages } from "./app-pages.tsx";
 
-/** The app's root navigator over the route table, publishing to the routing observer, opened at `initialPath`. */
+/**
+ * The app's root navigator over the route table, publishing to the routing observer, opened at `initialPath`
+ * over "/" (so that Back from a first page other than "/" comes to "/", never to an empty app).
+ */
 export function createAppNavigator(initialPath: string): Navigator {
   const navigator = new Navigator({ routes: AppPages.routes, onRouting: RoutingObserver.listener });
   Navigator.setRoot(navigator);
-  navigator.start(initialPath);
+  navigator.start("/");
+  if (initialPath !== "/") void navigator.pushNamed(initialPath);
   return navigator;
 }
 

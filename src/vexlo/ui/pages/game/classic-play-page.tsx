@@ -2,7 +2,7 @@ import { GameView } from "@platform/game/game-view.tsx";
 import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { InstanceRegistry as Registry } from "@platform/view/instance-registry.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import styles from "./classic-play-page.module.css";
@@ -15,7 +15,8 @@ export function classicPlayBinding(registry: InstanceRegistry): void {
 
 /** The classic game on a plain page: the engine full-screen under a score line. */
 export function ClassicPlayPage() {
-  const controller = Registry.instance.find(ClassicPlayController);
+  // Looked up once, when the route's binding has just put it: a later render (the route leaving) needs no entry.
+  const [controller] = useState(() => Registry.instance.find(ClassicPlayController));
   const engine = useBehaviorSubject(controller.engine$);
   useEffect(() => installClassicDebugHook(controller), [controller]);
   return (
