@@ -88,19 +88,29 @@ export class ClassicBoardKit implements SlabHost {
     return new SlabGeometry(classicBoardFrame({ width, height, headerBottom }));
   }
 
-  /** A new screen size lays the board out again; blocks move to their cells once nothing animates. */
+  /**
+   * A new screen size lays the board out again on the next frame. Lanes and candidate move at once; blocks that
+   * are animating keep their old frame, drawn scaled onto the new one, and move to their cells once idle.
+   */
   private followSize(): void {
     const { width, height } = this.engine.size;
-    if (width === this.layoutSize.width && height === this.layoutSize.height) return;
-    if (!this.slab.isIdle) return;
-    this.layoutSize = { width, height };
-    this.geometry = ClassicBoardKit.geometryFor(this.engine);
-    const rect = candidateRectOf(this.geometry, width, height);
+    const sizeChanged = width !== this.layoutSize.width || height !== this.layoutSize.height;
+    if (sizeChanged) {
+      this.layoutSize = { width, height };
+      const old = this.slab.geometry.frame;
+      this.geometry = ClassicBoardKit.geometryFor(this.engine);
+      const rect = candidateRectOf(this.geometry, width, height);
+      this.lanes.geometry = this.geometry;
+      this.lanes.touchBottom = rect.y + rect.height;
+      this.candidate.setRects(rect);
+      const frame = this.geometry.frame;
+      const scale = frame.pitch / old.pitch;
+      this.slab.viewTransform = { scale, dx: frame.left - old.left * scale, dy: frame.top - old.top * scale };
+    }
+    if (this.slab.viewTransform === undefined || !this.slab.isIdle) return;
+    this.slab.viewTransform = undefined;
     this.slab.geometry = this.geometry;
     this.slab.rebuildFrom(this.slab.numbers());
-    this.lanes.geometry = this.geometry;
-    this.lanes.touchBottom = rect.y + rect.height;
-    this.candidate.setRects(rect);
   }
 
   /** Normal scene, no tutorial, nothing animating, and the previous move's follow-ups (its save) done. */

@@ -141,6 +141,25 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     if (numbers) this.rebuildFrom(numbers);
   }
 
+  /**
+   * While a size change waits for the board to go idle, the blocks (laid out on the old frame) are drawn through
+   * this scale and offset onto the new frame; none otherwise.
+   */
+  viewTransform: { readonly scale: number; readonly dx: number; readonly dy: number } | undefined;
+
+  override renderTree(ctx: GameContext): void {
+    const view = this.viewTransform;
+    if (!view) {
+      super.renderTree(ctx);
+      return;
+    }
+    ctx.save();
+    ctx.translate(view.dx, view.dy);
+    ctx.scale(view.scale, view.scale);
+    super.renderTree(ctx);
+    ctx.restore();
+  }
+
   /** No block animation and no chain pending. */
   get isIdle(): boolean {
     return this.track.isIdle && this.chainRunning === 0 && this.completer.isIdle;
