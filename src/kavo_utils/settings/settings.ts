@@ -47,11 +47,22 @@ function ignoreFailure(write: Promise<boolean>): void {
 export abstract class Settings {
   private static current: Settings | undefined;
   private versionSynced = false;
-  readonly utils: UtilsSettings;
+  private common: UtilsSettings | undefined;
 
   constructor() {
-    this.utils = new UtilsSettings();
     Settings.current = this;
+  }
+
+  /** The five settings every holder has, declared after the holder's own (at first use, or by `declareCommon`). */
+  get utils(): UtilsSettings {
+    this.common ??= new UtilsSettings();
+    return this.common;
+  }
+
+  /** Declares the common settings now, after the holder's own fields; a holder's accessor calls it once built. */
+  protected declareCommon(): this {
+    void this.utils;
+    return this;
   }
 
   get soundEffect(): SettingIntData {
@@ -88,6 +99,7 @@ export abstract class Settings {
   }
 
   async refresh(): Promise<PropertyBundle> {
+    this.declareCommon();
     const bundle = await AppProperty.getInstance().loadValuesByUsage();
     for (const setting of SettingData.settings.values()) setting.init(bundle);
     if (!this.versionSynced) {

@@ -1,6 +1,6 @@
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
-import { SettingBoolData, SettingIntData } from "@kavo_utils/property/settings/setting-data.ts";
+import { SettingBoolData, SettingData, SettingIntData } from "@kavo_utils/property/settings/setting-data.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -22,6 +22,13 @@ beforeEach(async () => {
 });
 
 describe("KavoSettings", () => {
+  it("declares its own settings first, then the five every holder has", () => {
+    void KavoSettings.instance;
+    const keys = SettingData.settings.keys().map((key) => key.overrideKey);
+    expect(keys[0]).toBe("best_level");
+    expect(keys.slice(-5)).toEqual(["sound_effect", "vibration", "debug_mode", "version", "build_number"]);
+  });
+
   it("gives the framework defaults, shared with a later app holder", async () => {
     const kavo = KavoSettings.instance;
     await kavo.refresh();

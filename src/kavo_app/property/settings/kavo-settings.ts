@@ -11,7 +11,7 @@ export class KavoSettings extends Settings {
   readonly global = new GlobalSettings();
 
   static get instance(): KavoSettings {
-    KavoSettings.holder ??= new KavoSettings();
+    KavoSettings.holder ??= new KavoSettings().declareCommon();
     return KavoSettings.holder;
   }
 

@@ -54,7 +54,7 @@ export class VxSettings extends Settings {
   readonly premiumDailyBonus = SettingIntData.of(key("premium_daily_bonus", "main", ""), 0);
 
   static get instance(): VxSettings {
-    VxSettings.holder ??= new VxSettings();
+    VxSettings.holder ??= new VxSettings().declareCommon();
     return VxSettings.holder;
   }
 
