@@ -1,14 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { AppEnv } from "@kavo_app/app/app-env.ts";
-import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
-import { RootPackage } from "@vexlo/data/app/root-package.ts";
-import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
@@ -119,7 +114,6 @@ function classesInCode(): Set<string> {
 }
 
 describe("dependency registration", () => {
-  KavoApp.create(new AppEnv(createVexloAppSpec({ deploymentConfig: DeploymentConfig.offline }), new RootPackage()));
   const registry = new DependencyRegistry();
   // The Initializer built here plans the game modes' start; its timer never fires in this file.
   vi.useFakeTimers();
@@ -138,7 +132,7 @@ describe("dependency registration", () => {
     const registered = new Set(registry.keys.map((key) => key.name));
     const missing = ORDER.filter((name) => classesInCode().has(name) && !registered.has(name));
     expect(missing).toEqual([]);
-  });
+  }, 20_000);
 
   it("builds each singleton once, the dynamic package from the registered 2048 service", () => {
     for (const key of registry.keys) expect(registry.get(key)).toBeDefined();

@@ -128,18 +128,26 @@ export class VexloApiMethods {
 
   /**
    * On the app's leaderboard address through the back end's client: the account's headers, the deployment's
-   * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects.
+   * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects. The client is built
+   * at the first request, so the registry can hold these methods before the application object exists.
    */
   static create(): VexloApiMethods {
-    const { appSpec } = KavoApp.instance;
-    return new VexloApiMethods(
-      BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
+    let client: LeaderboardHttpClient | undefined;
+    const built = (): LeaderboardHttpClient => {
+      if (client) return client;
+      const { appSpec } = KavoApp.instance;
+      client = BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
         baseUrl: appSpec.deploymentConfig.leaderboardBaseUrl,
         appId: appSpec.appDetails.saasAppId,
         connectTimeoutMs: appSpec.deployment.apiConnectTimeout,
         receiveTimeoutMs: appSpec.deployment.apiReceiveTimeout,
-      }),
-    );
+      });
+      return client;
+    };
+    return new VexloApiMethods({
+      get: (path, query) => built().get(path, query),
+      post: (path, body) => built().post(path, body),
+    });
   }
 
   /** Board id to the player's new entry. */
