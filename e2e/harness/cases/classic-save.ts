@@ -3,9 +3,9 @@
 // transaction committed, over OPFS; 20 warm-up moves, then 200, each saving a different board.
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
-import type { ClassicBoard } from "@vexlo/game/classic/classic-board.ts";
-import { SnapshotSaver } from "@vexlo/game/classic/snapshot-saver.ts";
-import { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
+import { SnapshotSaver } from "@vexlo/game/classic/engine/snapshot-saver.ts";
+import type { ClassicBoard } from "@vexlo/game/classic/rules/classic-board.ts";
+import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 
 const WARM_UP = 20;
 const MOVES = 200;

@@ -1,6 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { ClassicAnalytics } from "@vexlo/game/classic/classic-host.ts";
+import type { ClassicAnalytics } from "@vexlo/game/classic/engine/classic-host.ts";
 import { type AnalyticsReceiver, ExceptionAnalytics, GameAnalytics } from "./game-analytics.ts";
 
 const TAG = "GameAnalytics";

@@ -11,7 +11,7 @@ import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
-import { registerClassicEngine } from "@vexlo/game/classic/register-classic-engine.ts";
+import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 
 /** Until the drop mode's package entry exists: its start is logged and does nothing. */

@@ -7,7 +7,7 @@ import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { AppDatabase } from "@kavo_utils/database/app-database.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
+import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VxPropertyKeys } from "../property/vx-property-keys.ts";
 import { InvalidSnapshotError, SnapshotData } from "../snapshot-data.ts";

@@ -2,9 +2,9 @@ import { cellKey, copyGrid, eliminateBelow, emitInto, swapCells } from "@dazuvov
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { describe, expect, it } from "vitest";
-import { CLASSIC_SHAPE, classicMergePredictor } from "./classic-predictor.ts";
+import { CLASSIC_SHAPE, classicMergePredictor } from "./rules/classic-predictor.ts";
+import { VexloAudit } from "./rules/vexlo-audit.ts";
 import { TestGame } from "./testing/test-game.ts";
-import { VexloAudit } from "./vexlo-audit.ts";
 
 function grid(rows: readonly (readonly number[])[]): number[][] {
   return Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => rows[r]?.[c] ?? -1));

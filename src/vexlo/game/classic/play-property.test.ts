@@ -17,8 +17,8 @@ import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { SnapshotDataStringConvert } from "@vexlo/data/snapshot-data.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { expect, it } from "vitest";
-import { CLASSIC_SHAPE, classicMergePredictor } from "./classic-predictor.ts";
-import { DART_CONFIG } from "./slab.ts";
+import { DART_CONFIG } from "./board/slab.ts";
+import { CLASSIC_SHAPE, classicMergePredictor } from "./rules/classic-predictor.ts";
 import { StoreHost } from "./testing/store-host.ts";
 import { TestGame } from "./testing/test-game.ts";
 

@@ -7,10 +7,10 @@ import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { propertyKeyOf } from "@vexlo/ui/pages/game/property-classic-settings.ts";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CLASSIC_SHAPE } from "./classic-predictor.ts";
+import { SettingKeys } from "./engine/vexlo-interact.ts";
+import { CLASSIC_SHAPE } from "./rules/classic-predictor.ts";
 import { StoreHost } from "./testing/store-host.ts";
 import { TestGame } from "./testing/test-game.ts";
-import { SettingKeys } from "./vexlo-interact.ts";
 
 const KEY = "_endless_";
 // Stacks hang from row 0; no equal neighbours; every block inside the window 1..6.

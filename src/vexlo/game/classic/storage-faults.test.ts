@@ -8,9 +8,9 @@ import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { propertyKeyOf } from "@vexlo/ui/pages/game/property-classic-settings.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SettingKeys } from "./engine/vexlo-interact.ts";
 import { StoreHost } from "./testing/store-host.ts";
 import { TestGame, type TestGameOptions } from "./testing/test-game.ts";
-import { SettingKeys } from "./vexlo-interact.ts";
 
 const faults = SqliteClient.instance.faults;
 const KEY = "_endless_";

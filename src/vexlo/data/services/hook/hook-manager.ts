@@ -1,6 +1,6 @@
 import { type HookCallback, HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { AffectedSnapshot } from "@vexlo/game/classic/audit-result.ts";
+import type { AffectedSnapshot } from "@vexlo/game/classic/rules/audit-result.ts";
 
 /** The app's hooks: the framework's hooks and the classic game's two firing points. */
 export class HookManager {

@@ -14,8 +14,8 @@ import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
-import type { AffectedSnapshot } from "@vexlo/game/classic/audit-result.ts";
-import { ClassicGameAudit } from "@vexlo/game/classic/classic-game-audit.ts";
+import type { AffectedSnapshot } from "@vexlo/game/classic/rules/audit-result.ts";
+import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import {

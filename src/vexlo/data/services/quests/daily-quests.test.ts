@@ -16,7 +16,7 @@ import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import type { AffectedSnapshot } from "@vexlo/game/classic/audit-result.ts";
+import type { AffectedSnapshot } from "@vexlo/game/classic/rules/audit-result.ts";
 import { S } from "@vexlo/generated/s.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -15,8 +15,8 @@ import type {
   SaveOptions,
   SnapshotStore,
   ThemeRef,
-} from "../classic-host.ts";
-import { MemoryClassicSettings } from "../classic-host.ts";
+} from "../engine/classic-host.ts";
+import { MemoryClassicSettings } from "../engine/classic-host.ts";
 
 type Answer = { value: unknown } | { error: unknown } | { gate: Promise<unknown> };
 

@@ -3,9 +3,9 @@ import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { PropertyClassicSettings } from "@vexlo/ui/pages/game/property-classic-settings.ts";
-import type { ClassicStats, SaveOptions, SnapshotStore } from "../classic-host.ts";
-import { MemoryClassicSettings } from "../classic-host.ts";
-import type { VexloAudit } from "../vexlo-audit.ts";
+import type { ClassicStats, SaveOptions, SnapshotStore } from "../engine/classic-host.ts";
+import { MemoryClassicSettings } from "../engine/classic-host.ts";
+import type { VexloAudit } from "../rules/vexlo-audit.ts";
 import { RecordingHost } from "./recording-host.ts";
 
 /** The settings of the property store under the recording host's settings type (its `values` stay unused). */

@@ -1,9 +1,9 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Component } from "@platform/game/component.ts";
-import type { ClassicBoard } from "../classic-board.ts";
-import { GridBoard } from "../grid-board.ts";
-import type { VexloEngine } from "../vexlo-engine.ts";
-import { VexloInterface } from "../vexlo-interface.ts";
+import type { VexloEngine } from "../engine/vexlo-engine.ts";
+import { VexloInterface } from "../engine/vexlo-interface.ts";
+import type { ClassicBoard } from "../rules/classic-board.ts";
+import { GridBoard } from "../rules/grid-board.ts";
 
 /**
  * The board slot of the test driver: `GridBoard` on the tree. Emissions are recorded on the engine's audit and

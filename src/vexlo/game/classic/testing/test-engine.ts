@@ -5,11 +5,11 @@ import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { type EnginePredictor, GameEngine } from "../game-engine.ts";
-import { Hierarchy, HierarchySlot } from "../hierarchy.ts";
-import type { VexloAudit } from "../vexlo-audit.ts";
-import { VexloEngine } from "../vexlo-engine.ts";
-import { SettingKeys } from "../vexlo-interact.ts";
+import { type EnginePredictor, GameEngine } from "../engine/game-engine.ts";
+import { Hierarchy, HierarchySlot } from "../engine/hierarchy.ts";
+import { VexloEngine } from "../engine/vexlo-engine.ts";
+import { SettingKeys } from "../engine/vexlo-interact.ts";
+import type { VexloAudit } from "../rules/vexlo-audit.ts";
 import { RecordingHost } from "./recording-host.ts";
 import { TestBoard } from "./test-board.ts";
 

@@ -1,9 +1,9 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { BlockConstraint, ConstraintDiff } from "../audit-result.ts";
-import type { Block } from "../blocks/block.ts";
+import type { Block } from "../board/blocks/block.ts";
+import type { Slab } from "../board/slab.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "../classic-board-kit.ts";
-import type { Slab } from "../slab.ts";
-import type { VexloEngine } from "../vexlo-engine.ts";
+import type { VexloEngine } from "../engine/vexlo-engine.ts";
+import { BlockConstraint, ConstraintDiff } from "../rules/audit-result.ts";
 import type { RecordingHost } from "./recording-host.ts";
 import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 

@@ -2,7 +2,7 @@ import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
-import { ClassicPredictor } from "@vexlo/game/classic/classic-predictor.ts";
+import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
 

@@ -2,9 +2,9 @@ import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-m
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import { Hierarchy } from "@vexlo/game/classic/hierarchy.ts";
+import { Hierarchy } from "@vexlo/game/classic/engine/hierarchy.ts";
+import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
-import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import { PlainClassicHost } from "./plain-classic-host.ts";

@@ -9,7 +9,7 @@ import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
-import { VexloEngine } from "@vexlo/game/classic/vexlo-engine.ts";
+import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
 import { ScoreLineComponent } from "./score-line-component.ts";

@@ -4,7 +4,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
-import type { PropBalances } from "@vexlo/game/classic/classic-host.ts";
+import type { PropBalances } from "@vexlo/game/classic/engine/classic-host.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";

@@ -17,8 +17,8 @@ import {
   NoClassicHost,
   type SaveOptions,
   type SnapshotStore,
-} from "@vexlo/game/classic/classic-host.ts";
-import type { VexloAudit } from "@vexlo/game/classic/vexlo-audit.ts";
+} from "@vexlo/game/classic/engine/classic-host.ts";
+import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 

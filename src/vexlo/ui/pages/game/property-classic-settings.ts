@@ -1,7 +1,7 @@
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingData, UniformSettingData } from "@kavo_utils/property/settings/setting-data.ts";
-import type { ClassicSettings } from "@vexlo/game/classic/classic-host.ts";
+import type { ClassicSettings } from "@vexlo/game/classic/engine/classic-host.ts";
 
 /** The declared setting whose key is the stored name ("main@latest_game_id"), if any. */
 function declaredSetting(stored: string): UniformSettingData<unknown> | undefined {

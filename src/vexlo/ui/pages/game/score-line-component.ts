@@ -1,6 +1,6 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { Component } from "@platform/game/component.ts";
-import { VexloInterface } from "@vexlo/game/classic/vexlo-interface.ts";
+import { VexloInterface } from "@vexlo/game/classic/engine/vexlo-interface.ts";
 import type { BehaviorSubject } from "rxjs";
 
 /** A tree component that passes the engine's score and best-score events to the page's score line. */

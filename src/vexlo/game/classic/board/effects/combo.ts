@@ -5,8 +5,8 @@ import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import { SLAB_COLUMNS, SLAB_ROWS, type SlabGeometry } from "../../layout/board-geometry.ts";
 import { AnimationTrack } from "../blocks/animation-track.ts";
-import { SLAB_COLUMNS, SLAB_ROWS, type SlabGeometry } from "../board-geometry.ts";
 
 export const COMBO_MILLIS = 600;
 

@@ -4,15 +4,15 @@ import { TaskQueue } from "@dazuvovirad/engine/task-queue.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { Subscription } from "rxjs";
-import type { AuditResult } from "./audit-result.ts";
-import type { CandidatePredictions } from "./candidate-rules.ts";
+import type { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
+import type { AuditResult } from "../rules/audit-result.ts";
+import type { CandidatePredictions } from "../rules/candidate-rules.ts";
+import { ClassicPredictor } from "../rules/classic-predictor.ts";
+import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "../rules/vexlo-audit.ts";
 import { type ClassicHost, NoClassicHost } from "./classic-host.ts";
-import { ClassicPredictor } from "./classic-predictor.ts";
-import type { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { Hierarchy } from "./hierarchy.ts";
 import { SnapshotSaver } from "./snapshot-saver.ts";
 import { VexloAssistant } from "./vexlo-assistant.ts";
-import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "./vexlo-audit.ts";
 import { VexloEventSink } from "./vexlo-event-sink.ts";
 
 /** What the engine, its audits and its candidate rules use of the predictor. */

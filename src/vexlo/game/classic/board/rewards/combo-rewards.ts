@@ -7,9 +7,9 @@ import type { Component } from "@platform/game/component.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import type { SlabGeometry } from "../board-geometry.ts";
-import type { VexloEngine } from "../vexlo-engine.ts";
-import { LATEST_BREAK_TIME_KEY } from "../vexlo-interact.ts";
+import type { VexloEngine } from "../../engine/vexlo-engine.ts";
+import { LATEST_BREAK_TIME_KEY } from "../../engine/vexlo-interact.ts";
+import type { SlabGeometry } from "../../layout/board-geometry.ts";
 import { BoostTips, type BoostTipsOptions } from "./boost-tips.ts";
 import { GemReward, type GemRewardOptions } from "./gem-reward.ts";
 

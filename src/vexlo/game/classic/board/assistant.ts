@@ -1,5 +1,5 @@
 import { Component } from "@platform/game/component.ts";
-import type { VexloAssistant } from "./vexlo-assistant.ts";
+import type { VexloAssistant } from "../engine/vexlo-assistant.ts";
 
 /** The assistant slot: the one place that runs the engine assistant's clock (the prophet's time) each frame. */
 export class Assistant extends Component {

@@ -5,8 +5,8 @@ import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast
 import { Component } from "@platform/game/component.ts";
 import { RenderType } from "@vexlo/package/render-type.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import type { CandidateQueue } from "../../rules/candidate-queue.ts";
 import { Block } from "../blocks/block.ts";
-import type { CandidateQueue } from "../candidate-queue.ts";
 
 export const CANDIDATE_APPEAR_MILLIS = 200;
 

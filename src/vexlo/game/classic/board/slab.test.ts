@@ -4,13 +4,13 @@ import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { beforeEach, describe, expect, it } from "vitest";
-import { SlabGeometry } from "./board-geometry.ts";
+import { GameScene } from "../engine/vexlo-assistant.ts";
+import { SlabGeometry } from "../layout/board-geometry.ts";
+import { GridBoard } from "../rules/grid-board.ts";
+import { TestGame } from "../testing/test-game.ts";
 import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
 import { Combo } from "./effects/combo.ts";
-import { GridBoard } from "./grid-board.ts";
-import { Dart } from "./slab.ts";
-import { TestGame } from "./testing/test-game.ts";
-import { GameScene } from "./vexlo-assistant.ts";
+import { Dart } from "./effects/dart.ts";
 
 const E1 = e1Rows();
 

@@ -4,8 +4,8 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import type { AffectedSnapshot, LevelResult } from "./audit-result.ts";
-import type { VexloAudit } from "./vexlo-audit.ts";
+import type { AffectedSnapshot, LevelResult } from "../rules/audit-result.ts";
+import type { VexloAudit } from "../rules/vexlo-audit.ts";
 
 export type OutOfMovesAnswer = "useHammer" | "useDart" | "noThanks" | null;
 export type BeginBlockAnswer = VxBlockNumber | "free" | null;

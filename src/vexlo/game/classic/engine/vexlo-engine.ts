@@ -11,12 +11,12 @@ import { InvalidSnapshotError, SnapshotData } from "@vexlo/data/snapshot-data.ts
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { LevelResult } from "./audit-result.ts";
-import { CandidateRules } from "./candidate-rules.ts";
+import { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
+import { LevelResult } from "../rules/audit-result.ts";
+import { CandidateRules } from "../rules/candidate-rules.ts";
+import { ClassicGameAudit } from "../rules/classic-game-audit.ts";
+import { CLASSIC_COLS, CLASSIC_ROWS } from "../rules/classic-predictor.ts";
 import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
-import { ClassicGameAudit } from "./classic-game-audit.ts";
-import { CLASSIC_COLS, CLASSIC_ROWS } from "./classic-predictor.ts";
-import { DefaultVexloMetrics } from "./default-vexlo-metrics.ts";
 import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
 import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
 import { SettingKeys } from "./vexlo-interact.ts";

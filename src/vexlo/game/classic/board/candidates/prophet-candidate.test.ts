@@ -1,7 +1,7 @@
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { beforeEach, describe, expect, it } from "vitest";
-import { TestGame } from "../testing/test-game.ts";
-import { GameScene, PROPHET_END_TIME_KEY } from "../vexlo-assistant.ts";
+import { GameScene, PROPHET_END_TIME_KEY } from "../../engine/vexlo-assistant.ts";
+import { TestGame } from "../../testing/test-game.ts";
 import { CandidateView } from "./candidate-view.ts";
 import { Preview } from "./preview.ts";
 import { ProphetCandidate, prophetRectOf } from "./prophet-candidate.ts";

@@ -1,7 +1,7 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Component } from "@platform/game/component.ts";
-import type { ClassicBoard } from "./classic-board.ts";
+import type { ClassicBoard } from "../rules/classic-board.ts";
 import type { GameEngine } from "./game-engine.ts";
 
 /** The places of the classic tree, filled by the factories that the board and HUD register. */

@@ -1,7 +1,7 @@
 import type { MotionPoint, MotionTouchable } from "@dazuvovirad/engine/motion-detector.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import { SLAB_COLUMNS, type SlabGeometry } from "../board-geometry.ts";
+import { SLAB_COLUMNS, type SlabGeometry } from "../../layout/board-geometry.ts";
 
 export interface LanesOptions {
   geometry: SlabGeometry;

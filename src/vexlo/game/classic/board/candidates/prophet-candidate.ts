@@ -6,9 +6,9 @@ import type { GameContext } from "@platform/game/game-context.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import type { CandidateQueue } from "../candidate-queue.ts";
-import { GameScene } from "../vexlo-assistant.ts";
-import type { VexloEngine } from "../vexlo-engine.ts";
+import { GameScene } from "../../engine/vexlo-assistant.ts";
+import type { VexloEngine } from "../../engine/vexlo-engine.ts";
+import type { CandidateQueue } from "../../rules/candidate-queue.ts";
 import { CandidateView } from "./candidate-view.ts";
 import { Preview } from "./preview.ts";
 

@@ -2,7 +2,7 @@ import { DispatchOrder, EventSink } from "@dazuvovirad/engine/event-sink.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { Component } from "@platform/game/component.ts";
-import type { ConstraintDiff, Diff } from "./audit-result.ts";
+import type { ConstraintDiff, Diff } from "../rules/audit-result.ts";
 import type { ThemeRef } from "./classic-host.ts";
 import type { GameScene } from "./vexlo-assistant.ts";
 import { isVexloInterface, type VexloEvents } from "./vexlo-interface.ts";
