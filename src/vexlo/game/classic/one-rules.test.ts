@@ -4,11 +4,10 @@ import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { describe, expect, it } from "vitest";
 import { CLASSIC_SHAPE, classicMergePredictor } from "./rules/classic-predictor.ts";
 import { VexloAudit } from "./rules/vexlo-audit.ts";
+import { classicGrid } from "./testing/classic-grid.ts";
 import { TestGame } from "./testing/test-game.ts";
 
-function grid(rows: readonly (readonly number[])[]): number[][] {
-  return Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => rows[r]?.[c] ?? -1));
-}
+const grid = classicGrid;
 
 const options = () => ({ infiniteExponent: CumulativeNumbers.infiniteExponent });
 

@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameScene } from "../engine/vexlo-assistant.ts";
 import { SlabGeometry } from "../layout/board-geometry.ts";
 import { GridBoard } from "../rules/grid-board.ts";
+import { classicGrid } from "../testing/classic-grid.ts";
 import { TestGame } from "../testing/test-game.ts";
 import type { AddScoreAnimationComponent } from "./effects/animation-component.ts";
 import { Combo } from "./effects/combo.ts";
@@ -15,9 +16,7 @@ import { Dart } from "./effects/dart.ts";
 const E1 = e1Rows();
 
 /** Rows of a board padded to 7 × 5 with empty cells. */
-function rows(...listed: number[][]): number[][] {
-  return Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => listed[r]?.[c] ?? -1));
-}
+const rows = (...listed: number[][]): number[][] => classicGrid(listed);
 
 beforeEach(() => {
   Log.resetForTest();

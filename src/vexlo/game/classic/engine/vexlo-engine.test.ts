@@ -18,6 +18,7 @@ import { CandidateRules } from "../rules/candidate-rules.ts";
 import { CLASSIC_GAME_AUDIT_KEY, ClassicGameAudit } from "../rules/classic-game-audit.ts";
 import { GridBoard } from "../rules/grid-board.ts";
 import { VexloAudit } from "../rules/vexlo-audit.ts";
+import { classicGrid } from "../testing/classic-grid.ts";
 import { RecordingHost } from "../testing/recording-host.ts";
 import { TestEngine } from "../testing/test-engine.ts";
 import { TestGame } from "../testing/test-game.ts";
@@ -85,7 +86,7 @@ class TapTarget extends Component {
   onLongPress() {}
 }
 
-const EMPTY_ROWS = () => Array.from({ length: 7 }, () => new Array<number>(5).fill(-1));
+const EMPTY_ROWS = () => classicGrid();
 
 /** A stored game at `level` (emit window 1–6 up to level 10) with one block of `level − 1` in row 0, column 0. */
 function storedGame(level: number): SnapshotData {

@@ -2,12 +2,10 @@ import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { beforeEach, describe, expect, it } from "vitest";
+import { classicGrid } from "../testing/classic-grid.ts";
 import { GridBoard } from "./grid-board.ts";
 
-/** A 7 × 5 board from its listed rows, row 0 first. */
-function rows(listed: number[][]): number[][] {
-  return Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => listed[r]?.[c] ?? -1));
-}
+const rows = classicGrid;
 
 function setUp(listed: number[][], candidate = 1) {
   const scores: VxBlockNumber[] = [];

@@ -4,6 +4,7 @@ import type { VexloEngine } from "../engine/vexlo-engine.ts";
 import { VexloInterface } from "../engine/vexlo-interface.ts";
 import type { ClassicBoard } from "../rules/classic-board.ts";
 import { GridBoard } from "../rules/grid-board.ts";
+import { classicGrid } from "./classic-grid.ts";
 
 /**
  * The board slot of the test driver: `GridBoard` on the tree. Emissions are recorded on the engine's audit and
@@ -56,7 +57,7 @@ export class TestBoard extends VexloInterface(Component) implements ClassicBoard
 
   override onReset(): void {
     this.received.push("onReset");
-    this.grid.rebuildFrom(Array.from({ length: 7 }, () => new Array<number>(5).fill(-1)));
+    this.grid.rebuildFrom(classicGrid());
   }
   override onBlockConstraintChanged(diff: { oldValue: { level: number }; newValue: { level: number } }): void {
     this.received.push(`onBlockConstraintChanged ${diff.oldValue.level}->${diff.newValue.level}`);

@@ -4,6 +4,7 @@ import type { Slab } from "../board/slab.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "../classic-board-kit.ts";
 import type { VexloEngine } from "../engine/vexlo-engine.ts";
 import { BlockConstraint, ConstraintDiff } from "../rules/audit-result.ts";
+import { classicGrid } from "./classic-grid.ts";
 import type { RecordingHost } from "./recording-host.ts";
 import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 
@@ -20,15 +21,6 @@ export interface TestGameOptions extends Pick<TestEngineOptions, "host" | "remot
 
 async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
-function fullBoard(rows: readonly (readonly number[])[]): number[][] {
-  return Array.from({ length: 7 }, (_, r) =>
-    Array.from({ length: 5 }, (_, c) => {
-      const e = rows[r]?.[c];
-      return Number.isInteger(e) && (e as number) >= 1 ? (e as number) : -1;
-    }),
-  );
 }
 
 /**
@@ -60,7 +52,7 @@ export class TestGame {
     if (infiniteExponent !== undefined) CumulativeNumbers.infiniteExponent = infiniteExponent;
     const kit = boardKitOf(driver.engine);
     if (board) {
-      const numbers = fullBoard(board);
+      const numbers = classicGrid(board);
       driver.engine.audit.currentNumbers = numbers.map((row) => row.slice());
       kit.slab.rebuildFrom(numbers);
     }
