@@ -7,7 +7,7 @@ describe("errors that nothing caught", () => {
   it("reach the console's error channel, and the browser tests' problem filter sees them", async () => {
     const session = await openPhone("error-channel");
     const { page } = session;
-    await page.locator('[data-testid="home-page"], [data-testid="classic-play"]').first().waitFor();
+    await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error("late failure");
@@ -26,7 +26,7 @@ describe("errors that nothing caught", () => {
   it("pass over the browser's resize-observer loop notice", async () => {
     const session = await openPhone("error-channel-resize");
     const { page } = session;
-    await page.locator('[data-testid="home-page"], [data-testid="classic-play"]').first().waitFor();
+    await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
     const notices = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
