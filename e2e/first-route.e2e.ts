@@ -6,6 +6,8 @@ setUpBrowser();
 const routes = (page: import("playwright-core").Page) =>
   page.locator("[data-route]").evaluateAll((elements) => elements.map((e) => e.getAttribute("data-route")));
 
+type HookWindow = Window & { __vexlo?: { ready: boolean; open(path: string): void } };
+
 describe("the first route", () => {
   it('opened by its address is one game page over "/"; Back comes to "/" and the app stays', async () => {
     const session = await openPhone("first-route-game", "/game");
@@ -23,6 +25,23 @@ describe("the first route", () => {
     await page.getByTestId("classic-play").waitFor();
     expect(await page.locator("canvas").count()).toBe(1);
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    await session.context.close();
+  });
+
+  it("a sheet route over the game covers the game's score line", async () => {
+    const session = await openPhone("first-route-sheet", "/game");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true);
+    await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.open("/daily_quest"));
+    await expect.poll(() => routes(page)).toEqual(["/", "/game", "/daily_quest"]);
+    await page.waitForTimeout(600);
+    const top = await page.evaluate(() => {
+      const score = document.querySelector('[data-testid="score"]')?.getBoundingClientRect();
+      if (!score) return "no score line";
+      const hit = document.elementFromPoint(score.left + score.width / 2, score.top + score.height / 2);
+      return hit?.closest("[data-route]")?.getAttribute("data-route") ?? "none";
+    });
+    expect(top).toBe("/daily_quest");
     await session.context.close();
   });
 });

@@ -130,6 +130,14 @@ describe("app routing", () => {
     expect(navigator.current?.parameters).toEqual({ from: "push" });
   });
 
+  it("swallows the web launch address of the first screen even once another route is on top", async () => {
+    configureAppRouting({ authority: "app.vexlo.test", initialPath: "/daily_quest" });
+    RouteCenter.openPath("/daily_quest");
+    RouteCenter.openPath("/theme");
+    await expect(RouteCenter.dispatchUri("kavo-link://local/daily_quest")).resolves.toBeUndefined();
+    expect(navigator.current?.resolved?.fullPath).toBe("/theme");
+  });
+
   it.each([
     ["/daily_quest", true],
     ["/game/leaderboard", true],

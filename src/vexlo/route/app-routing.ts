@@ -1,3 +1,4 @@
+import { LOCAL_LINK_HOST } from "@kavo_app/firebase/dxlinks/link-uri.ts";
 import { RouteCenter, type RouteMatcher } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppPages } from "./app-pages.tsx";
@@ -5,7 +6,8 @@ import { AppPages } from "./app-pages.tsx";
 /** Swallows links to the app's own first screen: own host and the initial path. */
 export function ownFirstScreenMatcher(authority: string, initialPath: string): RouteMatcher {
   return {
-    match: (uri) => uri.host === authority && (uri.pathname || "/") === initialPath,
+    // The app's own links, and a link that named no host (the web launch address), to the first screen open nothing.
+    match: (uri) => (uri.host === authority || uri.host === LOCAL_LINK_HOST) && (uri.pathname || "/") === initialPath,
     open: () => Promise.resolve(undefined),
   };
 }

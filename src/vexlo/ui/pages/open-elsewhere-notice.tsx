@@ -1,3 +1,4 @@
+import { FontMap, GAME_FONT_FAMILY } from "@platform/game/font-map.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import type { ReactNode } from "react";
@@ -12,7 +13,11 @@ export function OpenElsewhereNotice({ children }: { children: ReactNode }) {
   const state = useObservable(client.lockState, client.currentLockState);
   if (state !== "busy") return children;
   return (
-    <main className={styles.notice} data-testid="open-elsewhere">
+    <main
+      className={styles.notice}
+      style={{ fontFamily: FontMap.cssFamily(GAME_FONT_FAMILY) }}
+      data-testid="open-elsewhere"
+    >
       <h1 className={styles.title}>Vexlo is already open in another tab.</h1>
       <p>Close the other tab and this one continues by itself.</p>
     </main>

@@ -1,3 +1,4 @@
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
@@ -28,6 +29,8 @@ export interface ClassicDebugHook {
   forceEnableDailyQuest(): void;
   /** The daily quests' rows as plain objects. */
   dailyQuests(): QuestFields[];
+  /** Opens a route over the game, as a tap on its button would. */
+  open(path: string): void;
 }
 
 declare global {
@@ -71,6 +74,9 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
     },
     failSaves: () => {
       SqliteClient.instance.faults.fail({ sql: "INTO snapshots", times: Number.POSITIVE_INFINITY });
+    },
+    open: (path) => {
+      void RouteCenter.openPath(path);
     },
     saves: () => {
       const saver = controller.engine$.value?.saver;
