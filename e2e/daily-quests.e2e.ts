@@ -25,7 +25,7 @@ describe("daily quests in the browser", () => {
     const session = await openPhone("daily-quests", "/game");
     const ready = async () => {
       const { page } = session;
-      await page.locator('[data-testid="home-page"], [data-testid="classic-play"]').first().waitFor();
+      await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
       if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
       await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
         timeout: 20_000,
