@@ -1,5 +1,6 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { FeedbackManager } from "@kavo_utils/utils/feedback-manager.ts";
+import { AppViewTheme, AppViewThemeData } from "@platform/view/app-view-theme.tsx";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,6 +12,11 @@ import { KavoButtonStyle } from "./kavo-button-style.ts";
 import { TapWidget } from "./tap-widget.tsx";
 
 const S2 = { width: 271, height: 48 };
+const viewTheme = new AppViewThemeData({
+  ...AppViewThemeData.fallback,
+  primaryColor: 0xff123456,
+  fontFamily: "EncodeSansExpanded",
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -87,19 +93,30 @@ describe("KavoButton", () => {
     ]);
   });
 
-  it("sizes its label from its size class: 16 px for an S2 of 271 × 48", () => {
-    render(<KavoButton size={S2} sizeSpec="s2" text="Play" />);
+  it("sizes its label from its size class (16 px for an S2 of 271 × 48) in the app view theme's font", () => {
+    const { rerender } = render(<KavoButton size={S2} sizeSpec="s2" text="Play" />);
     const label = screen.getByText("Play");
-    expect(label.style.fontSize).toBe("16px");
-    expect(label.style.fontFamily).toContain("Dosis");
+    expect([label.style.fontSize, label.style.fontFamily]).toEqual(["16px", ""]);
+    rerender(
+      <AppViewTheme data={viewTheme}>
+        <KavoButton size={S2} sizeSpec="s2" text="Play" />
+      </AppViewTheme>,
+    );
+    expect(screen.getByText("Play").style.fontFamily).toContain("Dosis");
   });
 
-  it("draws the plain pill without a theme, the style's decorator or the default one with a theme", () => {
+  it("draws the plain pill in the view theme's primary colour, the style's decorator or the default one with a theme", () => {
     const { rerender } = render(
       <KavoButton size={S2} sizeSpec="s2" text="A" style={new KavoButtonStyle("positive")} />,
     );
+    expect(screen.getByRole("button", { name: "A" }).style.background).toBe("rgba(117, 117, 117, 1)");
+    rerender(
+      <AppViewTheme data={viewTheme}>
+        <KavoButton size={S2} sizeSpec="s2" text="A" style={new KavoButtonStyle("positive")} />
+      </AppViewTheme>,
+    );
     const pill = screen.getByRole("button", { name: "A" });
-    expect([pill.style.background, pill.style.borderRadius]).toEqual(["rgba(123, 108, 220, 1)", "24px"]);
+    expect([pill.style.background, pill.style.borderRadius]).toEqual(["rgba(18, 52, 86, 1)", "24px"]);
     const theme = themeWith({
       decorators: new Map([[new KavoButtonStyle("positive"), decorator("positive")]]),
       defaultDecorator: decorator("default"),

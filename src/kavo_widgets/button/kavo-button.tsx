@@ -1,7 +1,7 @@
 import type { Size } from "@design/geometry.ts";
-import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { FeedbackManager, FeedbackOccasion } from "@kavo_utils/utils/feedback-manager.ts";
 import { FontMap } from "@platform/game/font-map.ts";
+import { type AppViewThemeData, argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { type CSSProperties, useState } from "react";
 import { useKavoTheme } from "../theme/kavo-theme.tsx";
 import { Tappable } from "../utils/tappable.tsx";
@@ -10,11 +10,10 @@ import { KavoButtonDesignSpec, type KavoButtonSizeSpec } from "./kavo-button-des
 import type { KavoButtonStyle } from "./kavo-button-style.ts";
 import { useTapGuard } from "./tap-guard.ts";
 
-/** The primary colour of the app's material theme, which an undecorated button fills with. */
-export const KAVO_BUTTON_PRIMARY = new Color(0xff7b6cdc);
-
-/** The font name of the app's material theme, which the toolkit's labels use. */
-export const KAVO_VIEW_FONT = "EncodeSansExpanded";
+/** The CSS font family of the app view theme's font (absent: the system font, inherited). */
+export function viewFontFamily(theme: AppViewThemeData): string | undefined {
+  return theme.fontFamily === undefined ? undefined : FontMap.cssFamily(theme.fontFamily);
+}
 
 export interface KavoButtonProps {
   size: Size;
@@ -28,11 +27,12 @@ export interface KavoButtonProps {
 
 /**
  * The toolkit's text button: its theme's decorator for its style (else the default decorator, else a plain pill in
- * the primary colour), its label sized from its size class, and a guard that accepts a press only after more than
+ * the app view theme's primary colour), its label sized from its size class, and a guard that accepts a press only after more than
  * `interval` since the last accepted one.
  */
 export function KavoButton({ size, onPressed, interval = 800, style, sizeSpec, text }: KavoButtonProps) {
   const theme = useKavoTheme();
+  const viewTheme = useAppViewTheme();
   const guard = useTapGuard();
   const [pressed, setPressed] = useState(false);
   const decorator = theme.buttonTheme.decoratorOf(style);
@@ -49,7 +49,7 @@ export function KavoButton({ size, onPressed, interval = 800, style, sizeSpec, t
   };
 
   const content = (
-    <span className={styles.label} style={{ fontSize, fontFamily: FontMap.cssFamily(KAVO_VIEW_FONT) }}>
+    <span className={styles.label} style={{ fontSize, fontFamily: viewFontFamily(viewTheme) }}>
       {text}
     </span>
   );
@@ -67,7 +67,7 @@ export function KavoButton({ size, onPressed, interval = 800, style, sizeSpec, t
     <Tappable
       ink
       className={styles.button}
-      style={{ ...box, background: KAVO_BUTTON_PRIMARY.css }}
+      style={{ ...box, background: argbCss(viewTheme.primaryColor) }}
       borderRadius={size.height / 2}
       onTap={dispatchOnPress}
     >

@@ -1,8 +1,8 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
-import { FontMap } from "@platform/game/font-map.ts";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { KAVO_VIEW_FONT, KavoButton } from "../button/kavo-button.tsx";
+import { KavoButton, viewFontFamily } from "../button/kavo-button.tsx";
 import { KavoButtonSizeSpec } from "../button/kavo-button-design-spec.ts";
 import { TapWidget } from "../button/tap-widget.tsx";
 import { useKavoTheme } from "../theme/kavo-theme.tsx";
@@ -51,6 +51,7 @@ export function CloseGlyph({ size, color }: { size: number; color: string }) {
 function ShrinkingText(props: { text: string; size: number; minSize: number; maxLines: number; color: string }) {
   const { text, size, minSize, maxLines, color } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const viewTheme = useAppViewTheme();
   const [fontSize, setFontSize] = useState(size);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again from the full size
   useLayoutEffect(() => {
@@ -66,7 +67,7 @@ function ShrinkingText(props: { text: string; size: number; minSize: number; max
     setFontSize(current);
   }, [text, size, minSize, maxLines]);
   return (
-    <div ref={ref} className={styles.title} style={{ fontSize, color, fontFamily: FontMap.cssFamily(KAVO_VIEW_FONT) }}>
+    <div ref={ref} className={styles.title} style={{ fontSize, color, fontFamily: viewFontFamily(viewTheme) }}>
       {text}
     </div>
   );
@@ -82,6 +83,7 @@ export function KavoStandardDialog({
   decorations = [],
 }: KavoStandardDialogProps) {
   const theme = useKavoTheme();
+  const viewTheme = useAppViewTheme();
   // Taken once: a size change while the dialog is open does not resize it.
   const [spec] = useState(() => KavoDialogContainerDesignSpec.get());
   const d = spec.dialogSpec;
@@ -130,7 +132,7 @@ export function KavoStandardDialog({
                 style={{
                   fontSize: d.summaryFontSize,
                   color: dialogTheme.summaryColor.css,
-                  fontFamily: FontMap.cssFamily(KAVO_VIEW_FONT),
+                  fontFamily: viewFontFamily(viewTheme),
                 }}
               >
                 {summary}
