@@ -57,6 +57,18 @@ export class FontMap {
     return loaded;
   }
 
+  /** The game weights and one more face of the family (a canvas text drawn in a weight of its own). */
+  static async ensureWeight(weight: number): Promise<void> {
+    await FontMap.ensureLoaded();
+    if (GAME_FONT_WEIGHTS.some((w) => w === weight)) return;
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    try {
+      await fonts?.load(`${weight} 16px "${GAME_FONT_FAMILY}"`);
+    } catch (error) {
+      Log.w(`game font ${weight} failed to load`, { tag: "Game", error });
+    }
+  }
+
   private static async load(): Promise<void> {
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
     if (!fonts) {

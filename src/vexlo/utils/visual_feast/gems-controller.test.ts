@@ -1,0 +1,301 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
+import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { isStandInImage } from "@platform/game/game-context.ts";
+import { ImageCache } from "@platform/game/image-cache.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
+import { TextRaster } from "@platform/game/text-raster.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { GemsRewardsDesignSpec } from "@vexlo/ui/dialog/reward/gems/gems-rewards-design-spec.ts";
+import { BehaviorSubject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RenderElement } from "./engine/render/render-element.ts";
+import { VisualFeastEngine } from "./engine/visual-feast-engine.ts";
+import { GemsController } from "./gems-controller.ts";
+import { VisualFeastSurface } from "./visual-feast-surface.ts";
+
+const DT = 0.016;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const trail: string[] = [];
+
+/** Credits into its own balance subject at once, as `IgcManager.accumulate` publishes after storing. */
+class TestGemsController extends GemsController {
+  readonly balance = new BehaviorSubject(500);
+  readonly claims: [number, string][] = [];
+  cache = new ImageCache();
+
+  protected override get imageCache(): ImageCache {
+    return this.cache;
+  }
+
+  override get currentIgcBalance(): number {
+    return this.balance.value;
+  }
+
+  override get observableIgcBalance() {
+    return this.balance.asObservable();
+  }
+
+  async onClaimed(amount: number, scene: string): Promise<void> {
+    trail.push(`claimed ${amount} ${scene}`);
+    this.claims.push([amount, scene]);
+    this.balance.next(this.balance.value + amount);
+  }
+}
+
+let attached: RenderElement[][];
+
+function setUp() {
+  const controller = new TestGemsController();
+  const ctx = new RecordingContext();
+  let frameNo = 0;
+  /** One frame at 16 ms; returns what it drew. */
+  const frame = () => {
+    frameNo += 1;
+    ctx.clear();
+    controller.director.frameUpdate(DT);
+    controller.director.render(ctx);
+    return ctx;
+  };
+  const until = (test: () => boolean, max = 400) => {
+    for (let i = 0; i < max; i++) {
+      frame();
+      if (test()) return frameNo;
+    }
+    throw new Error("never happened");
+  };
+  const onCompleted = vi.fn(() => trail.push(`completed at ${frameNo}`));
+  return { controller, ctx, frame, until, onCompleted, frameNo: () => frameNo };
+}
+
+const images = (ctx: RecordingContext) =>
+  ctx.callsNamed("drawImage").map((call) => (isStandInImage(call.args[0]) ? call.args[0].name : "?"));
+
+beforeEach(() => {
+  trail.length = 0;
+  attached = [];
+  Log.resetForTest();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  WindowMetrics.setForTest({ width: 390, height: 844, top: 0, bottom: 0, ratio: 1, textScale: 1 });
+  GemsRewardsDesignSpec.resetForTests();
+  TextRaster.useStandInForTest();
+  const attach = VisualFeastEngine.prototype.attachRenders;
+  vi.spyOn(VisualFeastEngine.prototype, "attachRenders").mockImplementation(function (this: VisualFeastEngine, r) {
+    attached.push([...r]);
+    attach.call(this, r);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  WindowMetrics.resetForTests();
+  ErrorReporter.register(undefined);
+});
+
+describe("gem-claim layout", () => {
+  const round = (rect: object) => Object.values(rect).map((v) => Number((v as number).toFixed(2)));
+
+  it.each([
+    // largeLeft, top inset (physical px at ratio 3), bar [l, t, r, b], gem icon, plus icon
+    [false, 0, [6.24, 30.14, 110.24, 60.29], [7.8, 31.7, 34.82, 58.73], [82.7, 32.74, 107.64, 57.69]],
+    [true, 0, [12.48, 30.14, 116.48, 60.29], [14.04, 31.7, 41.06, 58.73], [88.94, 32.74, 113.88, 57.69]],
+    [false, 141, [6.24, 51.16, 110.24, 81.3], [7.8, 52.72, 34.82, 79.74], [82.7, 53.76, 107.64, 78.7]],
+  ])("largeLeft %s, top inset %s: the bar, its icons and faces", (largeLeft, top, bar, gem, plus) => {
+    WindowMetrics.setForTest({ width: 390, height: 844, top, ratio: 3 });
+    const spec = GemsRewardsDesignSpec.get().buildGemBarSpec(largeLeft);
+    expect(round(spec.barRect)).toEqual(bar);
+    expect(round(spec.gemRect)).toEqual(gem);
+    expect(round(spec.plusRect)).toEqual(plus);
+    expect(spec.fontSize).toBeCloseTo(12.48, 2);
+    const [l, t, r, b] = bar;
+    const sy = 844 / 1624;
+    expect(spec.layers.map(round)).toEqual(
+      [
+        [l, t + sy, r, b],
+        [l, t, r, b - 2 * sy],
+        [l, t + sy, r, b - 2 * sy],
+      ].map((face) => [...face.map((v) => Number(v.toFixed(2))), Number(((b - t) / 2).toFixed(2))]),
+    );
+  });
+});
+
+describe("gem claim", () => {
+  it("plays the whole effect frame by frame: dims, flies, credits once at the first gem's landing, fades, ends", async () => {
+    const { controller, frame, until, onCompleted, frameNo } = setUp();
+    await controller.startClaim(60, "fund", { onCompleted });
+    expect(attached.map((renders) => renders.map((r) => r.renderId))).toEqual([
+      ["background", "GemsBar", "GemsReward", "GemsText"],
+    ]);
+    const [background, bar, reward, text] = attached[0] as unknown as [
+      { opacity: number },
+      { opacity: number; shownBalance: number },
+      { flights: { flying: boolean; x: number; y: number }[] },
+      { opacity: number; position: { x: number; y: number } },
+    ];
+    const first = frame();
+    expect(background.opacity).toBe(0.8);
+    expect(text.opacity).toBe(0);
+    expect(first.callsNamed("fill")[0].args).toEqual(["evenodd"]);
+    expect(images(first)).toEqual(["ic_gem.png", "ic_gem_add.png", "text:500", "ic_gem.png"]); // gem 1 takes off at 0
+
+    // The text rises from the centre by 2w (w = the gem icon, 27.02) from 300 ms to 1050 ms.
+    expect(until(() => text.opacity > 0)).toBe(19);
+    expect(text.position.y).toBeLessThan(422);
+    until(() => !text.opacity || frameNo() === 66);
+    expect(text.position.y).toBeCloseTo(422 - 2 * 27.02, 1);
+    expect(frameNo()).toBe(66);
+
+    // The first gem of the list lands at 1248 (frame 78), after two others; the credit runs in that frame, once.
+    expect(until(() => controller.claims.length > 0)).toBe(78);
+    expect(reward.flights.filter((gem) => !gem.flying).length).toBeGreaterThanOrEqual(3);
+    expect(controller.claims).toEqual([[60, "fund"]]);
+    expect(bar.shownBalance).toBe(500);
+    expect(until(() => bar.shownBalance === 560)).toBe(98); // 300 ms count from the next frame
+    expect(images(frame())).toContain("text:560");
+
+    // The last gem lands at 1504; 500 ms later both fade, the bar behind its count; the engine ends with the bar.
+    expect(until(() => background.opacity < 0.8)).toBe(127);
+    expect(until(() => bar.opacity < 1)).toBe(131);
+    expect(until(() => onCompleted.mock.calls.length > 0)).toBe(143);
+    expect(background.opacity).toBe(0);
+    expect(controller.claims).toHaveLength(1);
+    expect(trail).toEqual(["claimed 60 fund", "completed at 143"]);
+    expect(frame().calls).toHaveLength(0);
+    expect(controller.director.hasEngines).toBe(false);
+  });
+
+  it("without the background: three renders, nothing dimmed, still ends with the bar's fade", async () => {
+    const { controller, until, onCompleted, frameNo } = setUp();
+    await controller.startClaim(0, "get_coin", { useBg: false, largeLeft: true, dialogTheme: true, onCompleted });
+    expect(attached[0].map((r) => r.renderId)).toEqual(["GemsBar", "GemsReward", "GemsText"]);
+    let dimmed = false;
+    let faces = "";
+    until(() => {
+      const ctx = controller.director;
+      const rec = new RecordingContext();
+      ctx.render(rec);
+      dimmed ||= rec.callsNamed("fill").some((call) => call.args[0] === "evenodd");
+      faces ||= rec
+        .callsNamed("fillStyle")
+        .map((call) => call.args[0])
+        .join(",");
+      return onCompleted.mock.calls.length > 0;
+    });
+    expect(dimmed).toBe(false);
+    expect(faces).toBe("rgb(15, 15, 15),rgb(60, 60, 60),rgb(38, 38, 38)");
+    expect(controller.claims).toEqual([[0, "get_coin"]]);
+    expect(frameNo()).toBe(139); // no count-up for 0 gems: the fade follows the last landing at once
+  });
+
+  it("a balance change during the count adds a count from the number shown, and the fade waits for both", async () => {
+    const { controller, frame, until, onCompleted } = setUp();
+    await controller.startClaim(60, "fund", { onCompleted });
+    const bar = attached[0][1] as unknown as { shownBalance: number; opacity: number };
+    until(() => controller.claims.length > 0);
+    for (let i = 0; i < 5; i++) frame();
+    controller.balance.next(12_000);
+    const shown = bar.shownBalance;
+    expect(shown).toBeGreaterThan(500);
+    expect(shown).toBeLessThan(560);
+    expect(until(() => bar.shownBalance === 560)).toBe(98);
+    expect(until(() => bar.shownBalance > 560)).toBe(101);
+    expect(images(frame())[2]).toMatch(/^text:\d+(,\d+)?$/);
+    expect(until(() => bar.shownBalance === 12_000)).toBe(119);
+    expect(images(frame())).toContain("text:12K");
+    expect(until(() => bar.opacity < 1)).toBe(152);
+    expect(until(() => onCompleted.mock.calls.length > 0)).toBe(164);
+  });
+
+  it("rasterises the balance once per value, not per frame", async () => {
+    const { controller, frame } = setUp();
+    const render = vi.spyOn(TextRaster, "render");
+    await controller.startClaim(60, "fund");
+    for (let i = 0; i < 60; i++) frame();
+    expect(render.mock.calls.map((call) => call[0])).toEqual(["500", "+60", "+60"]);
+  });
+
+  it("credits once and completes once when the controller closes 600 ms into the claim", async () => {
+    const { controller, frame, onCompleted } = setUp();
+    controller.initOnce();
+    await controller.startClaim(60, "daily_reward", { onCompleted });
+    for (let i = 0; i < 38; i++) frame();
+    expect(controller.claims).toEqual([]);
+    controller.closeOnce();
+    await flush();
+    expect(controller.claims).toEqual([[60, "daily_reward"]]);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(trail).toEqual(["claimed 60 daily_reward", "completed at 38"]);
+    for (let i = 0; i < 200; i++) frame();
+    expect(controller.claims).toHaveLength(1);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it("an image that fails to load: reported, credited at once, completed, nothing played", async () => {
+    const { controller, frame, onCompleted } = setUp();
+    const reported: unknown[] = [];
+    ErrorReporter.register((error) => reported.push(error));
+    controller.cache = new ImageCache(async (name) => {
+      if (name === "ic_gem_add.png") throw new Error("no such image");
+      return new ImageCache().load(name);
+    });
+    await controller.startClaim(60, "pro_daily", { onCompleted });
+    await flush();
+    expect(controller.claims).toEqual([[60, "pro_daily"]]);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([new Error("no such image")]);
+    expect(controller.director.hasEngines).toBe(false);
+    expect(frame().calls).toHaveLength(0);
+    expect(controller.claims).toHaveLength(1);
+  });
+
+  it("a failing credit is reported, and onCompleted still runs", async () => {
+    const { controller, until, onCompleted } = setUp();
+    const reported: unknown[] = [];
+    ErrorReporter.register((error) => reported.push(error));
+    controller.onClaimed = async () => {
+      throw new Error("not stored");
+    };
+    await controller.startClaim(60, "fund", { onCompleted });
+    until(() => onCompleted.mock.calls.length > 0);
+    await flush();
+    expect(reported).toEqual([new Error("not stored")]);
+  });
+
+  it("two claims play one after another; the first completes before the second's first frame; sprites reload", async () => {
+    const { controller, until } = setUp();
+    const load = vi.spyOn(controller.cache, "load");
+    const first = vi.fn(() => trail.push("first completed"));
+    await Promise.all([
+      controller.startClaim(10, "a", { onCompleted: first }),
+      controller.startClaim(20, "b", { onCompleted: () => trail.push("second completed") }),
+    ]);
+    expect(load.mock.calls.map((call) => call[0])).toEqual([
+      "ic_gem.png",
+      "ic_gem_add.png",
+      "ic_gem.png",
+      "ic_gem_add.png",
+    ]);
+    const second = attached[1][1] as unknown as { onFrameUpdate(dt: number): void };
+    const update = second.onFrameUpdate.bind(second);
+    second.onFrameUpdate = (dt) => {
+      if (!trail.includes("second frame")) trail.push("second frame");
+      update(dt);
+    };
+    expect(until(() => first.mock.calls.length > 0)).toBe(143);
+    // The second's first frame is the one in which the first is disposed.
+    expect(until(() => trail.includes("second completed"))).toBe(143 + 142);
+    expect(trail).toEqual(["claimed 10 a", "first completed", "second frame", "claimed 20 b", "second completed"]);
+  });
+
+  it("waits while the effect surface is off screen and plays once it is shown", async () => {
+    const { controller, onCompleted } = setUp();
+    await controller.startClaim(60, "fund", { onCompleted });
+    expect(controller.director.queuedEngines).toHaveLength(1);
+    const frames = new FakeFrameSource();
+    const surface = new VisualFeastSurface(controller.director, { scheduler: new FrameScheduler(frames) });
+    surface.attach(new RecordingContext(), { width: 390, height: 844 });
+    for (let i = 0; i < 200 && onCompleted.mock.calls.length === 0; i++) frames.advance(16);
+    expect(controller.claims).toEqual([[60, "fund"]]);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+});
