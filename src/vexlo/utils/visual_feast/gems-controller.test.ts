@@ -287,15 +287,21 @@ describe("gem claim", () => {
     expect(trail).toEqual(["claimed 10 a", "first completed", "second frame", "claimed 20 b", "second completed"]);
   });
 
-  it("waits while the effect surface is off screen and plays once it is shown", async () => {
+  it("waits while the effect surface is off screen and plays once it is shown, its gems drawn", async () => {
     const { controller, onCompleted } = setUp();
     await controller.startClaim(60, "fund", { onCompleted });
     expect(controller.director.queuedEngines).toHaveLength(1);
+    // A surface shown and removed before the effect plays empties the director's sprites; the gems keep theirs.
+    new VisualFeastSurface(controller.director, { scheduler: new FrameScheduler(new FakeFrameSource()) }).detach();
+    const early = new VisualFeastSurface(controller.director, { scheduler: new FrameScheduler(new FakeFrameSource()) });
+    early.attach(new RecordingContext(), { width: 390, height: 844 });
+    early.detach();
     const frames = new FakeFrameSource();
     const surface = new VisualFeastSurface(controller.director, { scheduler: new FrameScheduler(frames) });
     surface.attach(new RecordingContext(), { width: 390, height: 844 });
     for (let i = 0; i < 200 && onCompleted.mock.calls.length === 0; i++) frames.advance(16);
     expect(controller.claims).toEqual([[60, "fund"]]);
     expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(Log.latestLogRecords.filter((record) => record.message === "invalid sprite!")).toEqual([]);
   });
 });

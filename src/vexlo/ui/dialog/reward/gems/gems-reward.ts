@@ -78,6 +78,8 @@ export class GemsReward extends VisualFeastRender {
   }
 
   override onAttach(): void {
+    // Taken now, while the claim's sprites are loaded: a surface removed before the engine plays empties them.
+    this.sprite = this.getSprite("gem");
     const target = GemsRewardsDesignSpec.get().buildGemBarSpec(this.largeLeft).gemRect;
     const w = rectWidth(this.rewardRect);
     const from = { x: this.rewardRect.left, y: this.rewardRect.top };
@@ -87,7 +89,6 @@ export class GemsReward extends VisualFeastRender {
   }
 
   override onStart(): void {
-    this.sprite = this.getSprite("gem");
     const flights = this.gems.map((gem, i) => {
       const { delay, duration } = GEM_FLIGHTS[i];
       return new VisualFeastAnimation(Duration.millis(duration), {
