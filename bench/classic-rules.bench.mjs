@@ -40,7 +40,7 @@ export default async function run({ budgets }) {
     numbers: E1,
   };
   const prediction = measure(() => dispatchPredict(request, () => (sink += 1)), { batch: 100 });
-  Log.resetForTest();
+  Log.resetForTests();
   if (sink === 0) throw new Error("nothing measured");
   const us = (ms) => Number((ms * 1000).toFixed(2));
   return [

@@ -24,7 +24,7 @@ export default async function run({ budgets }) {
   });
   if (answers !== 2) throw new Error("drop board: not two answers");
   const prediction = measure(() => dispatchPredict(request, () => (answers += 1)), { batch: 100 });
-  Log.resetForTest();
+  Log.resetForTests();
   return [
     {
       name: "prediction: drop candidate",

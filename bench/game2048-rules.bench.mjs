@@ -21,7 +21,7 @@ export default async function run({ budgets }) {
   const cycle = createCycle();
   let sink = 0;
   const swipe = await measure(async () => (sink += await cycle.run()), { batch: 1000 });
-  Log.resetForTest();
+  Log.resetForTests();
   if (sink === 0 || cycle.writes === 0) throw new Error("nothing measured");
   return [
     {

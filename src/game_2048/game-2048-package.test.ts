@@ -18,7 +18,7 @@ const audioLines = () =>
     .reverse();
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   Game2048Package.resetForTests();
   Game2048Db.resetForTests();
   Injector.resetForTests();

@@ -51,7 +51,7 @@ export class EventLogger {
   }
 
   /** Tests: start-up state. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     EventLogger.capabilities = AppEventCapabilities.firebase | AppEventCapabilities.facebook;
     EventLogger.transmitters.length = 0;
     EventLogger.facebook = new FacebookAppEvents();

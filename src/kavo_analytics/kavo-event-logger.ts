@@ -58,7 +58,7 @@ export class KavoEventLogger {
   }
 
   /** Tests: a fresh client. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoEventLogger.current?.hostCalls?.unsubscribe();
     KavoEventLogger.current = undefined;
     KavoEventLogger.initialized = false;

@@ -53,7 +53,7 @@ describe("CumulativeNumbers", () => {
   });
 
   it("keeps its progress in the best-level setting and the merge-count property", async () => {
-    KavoSettings.resetForTest();
+    KavoSettings.resetForTests();
     const property = AppProperty.initialize(await PropertyTestDatabase.create());
     await property.setInt(MERGE_INFINITE_COUNT_KEY, 5);
     expect(MERGE_INFINITE_COUNT_KEY.key).toBe("vx@merge_infinite_count");
@@ -62,8 +62,8 @@ describe("CumulativeNumbers", () => {
     expect(KavoSettings.instance.bestLevel.get()).toBe(61);
     expect(await property.getInt(MERGE_INFINITE_COUNT_KEY, -1)).toBe(0);
     expect(await property.getInt(KavoSettings.instance.bestLevel.key, -1)).toBe(61);
-    AppProperty.resetForTest();
-    KavoSettings.resetForTest();
+    AppProperty.resetForTests();
+    KavoSettings.resetForTests();
   });
 
   it("merges up to the current infinite exponent", () => {

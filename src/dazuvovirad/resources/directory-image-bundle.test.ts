@@ -10,7 +10,7 @@ let decoded: string[] = [];
 
 beforeEach(async () => {
   AppFiles.use(new MemoryFileSystem());
-  FileUtils.resetForTest();
+  FileUtils.resetForTests();
   decoded = [];
   ImageUtils.setDecoderForTest(async (bytes) => {
     const text = new TextDecoder().decode(bytes);

@@ -14,7 +14,7 @@ const EMPTY = [0, 0, 0, 0];
 const reported: unknown[] = [];
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   reported.length = 0;
   ErrorReporter.register((error) => reported.push(error));
 });

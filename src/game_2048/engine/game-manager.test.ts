@@ -19,7 +19,7 @@ const ALMOST_OVER = [
   [8, 0, 2, 4],
 ];
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 
 describe("a new game", () => {
   it("has one tile of 2, publishes 0 as the highest value, and logs its level start", async () => {

@@ -128,8 +128,8 @@ export class Test2048 {
     NextDirectionManager.resetForTests();
     RoundManager.resetForTests();
     Game2048AppProperty.resetForTests();
-    AudioEffector.resetForTest();
-    VibrateUtils.resetForTest();
+    AudioEffector.resetForTests();
+    VibrateUtils.resetForTests();
     if (!database) {
       Game2048Db.resetForTests();
       AppProperty.initialize(await PropertyTestDatabase.create());

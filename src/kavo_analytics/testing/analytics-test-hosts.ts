@@ -20,12 +20,12 @@ export interface AnalyticsTestHosts {
 /** Tests: fresh recording hosts on the shared registry and the dispatcher in its start-up state. */
 export function installAnalyticsTestHosts(): AnalyticsTestHosts {
   HostRegistry.instance.clear();
-  Log.resetForTest();
+  Log.resetForTests();
   Platform.setOsForTest("web");
-  FirebaseAnalytics.resetForTest();
-  FirebaseCrashlytics.resetForTest();
-  KavoEventLogger.resetForTest();
-  EventLogger.resetForTest();
+  FirebaseAnalytics.resetForTests();
+  FirebaseCrashlytics.resetForTests();
+  KavoEventLogger.resetForTests();
+  EventLogger.resetForTests();
   return {
     kavo: installAnalyticsHost(),
     facebook: installFacebookHost(),

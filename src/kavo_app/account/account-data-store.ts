@@ -36,7 +36,7 @@ export class AccountDataStore {
   }
 
   /** Tests: a fresh store. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     AccountDataStore.singleton = undefined;
   }
 

@@ -14,7 +14,7 @@ function recordingFacade() {
 
 afterEach(() => {
   AnalyticsUtils.register(undefined);
-  AccountDataStore.resetForTest();
+  AccountDataStore.resetForTests();
 });
 
 describe("SaasUser", () => {

@@ -72,16 +72,16 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  AccountManager.resetForTest();
-  AccountDataStore.resetForTest();
-  RemoteMessagingManager.resetForTest();
-  KavoApi.resetForTest();
+  AccountManager.resetForTests();
+  AccountDataStore.resetForTests();
+  RemoteMessagingManager.resetForTests();
+  KavoApi.resetForTests();
   FirebaseMessaging.setInstanceForTest(undefined);
   FirebaseAuth.setInstanceForTest(undefined);
   FirebaseFirestore.setInstanceForTest(undefined);
   SecureTextCipher.setInstanceForTest(undefined);
   AnalyticsUtils.register(undefined);
-  AppProperty.resetForTest();
+  AppProperty.resetForTests();
 });
 
 const manager = () => AccountManager.instance;
@@ -90,8 +90,8 @@ const raw = (key: (typeof AccountPropertyKeys)[keyof typeof AccountPropertyKeys]
 
 /** A second process over the same table: fresh store, manager and cache. */
 function restart(): void {
-  AccountManager.resetForTest();
-  AccountDataStore.resetForTest();
+  AccountManager.resetForTests();
+  AccountDataStore.resetForTests();
   property = AppProperty.initialize(property.storage);
   configureAccountServices({ baseUrl: mock.url, appId: "vexlo", connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
 }
@@ -264,7 +264,7 @@ describe("device report", () => {
 
   it("without a push token reports the last reported device again", async () => {
     await manager().init();
-    RemoteMessagingManager.resetForTest();
+    RemoteMessagingManager.resetForTests();
     messaging.token = undefined;
     messaging.tokenAnswers.length = 0;
     await RemoteMessagingManager.instance.init();

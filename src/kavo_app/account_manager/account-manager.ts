@@ -134,7 +134,7 @@ export class AccountManager {
     return AccountManager.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     AccountManager.current?.retryTimer?.cancel();
     AccountManager.current = undefined;
   }

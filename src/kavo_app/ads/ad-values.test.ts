@@ -77,7 +77,7 @@ describe("show checks", () => {
   afterEach(() => uninstallAdsTestEnv());
 
   it("read scene gaps from sp_scene: nap:30;bad;x:y gives nap 30 and one warning, an empty text none", () => {
-    Log.resetForTest();
+    Log.resetForTests();
     const config = AdInterstitialConfig.fromJson({ sp_scene: "nap:30;bad;x:y", imp_gap_s: 90 });
     expect([...config.spScenes]).toEqual([["nap", 30]]);
     expect(Log.latestLogRecords.filter((record) => record.message === "parse ConfigMap error")).toHaveLength(1);

@@ -19,7 +19,7 @@ const adsLines = () =>
     .reverse();
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

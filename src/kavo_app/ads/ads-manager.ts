@@ -66,11 +66,6 @@ export class AdsManager {
     AdsManagerDelegate.register(undefined);
   }
 
-  /** The earlier name of `resetForTests`. */
-  static resetForTest(): void {
-    AdsManager.resetForTests();
-  }
-
   get connectivity(): ConnectivityResult {
     return this.connectivity$.value;
   }

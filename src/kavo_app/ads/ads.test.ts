@@ -12,8 +12,8 @@ import { ImpressionData } from "./core/impression/impression-data.ts";
 import { ZiroviConfig } from "./core/impression/zirovi-config.ts";
 
 afterEach(() => {
-  AdsManager.resetForTest();
-  KavoApp.resetForTest();
+  AdsManager.resetForTests();
+  KavoApp.resetForTests();
 });
 
 describe("ad configurations", () => {

@@ -69,7 +69,7 @@ export const AnalyticsEnvironments = {
     current ??= create();
   },
   /** Tests: none installed. */
-  resetForTest(): void {
+  resetForTests(): void {
     current = undefined;
   },
 };

@@ -7,7 +7,7 @@ const analytics = new Analytics();
 
 beforeEach(() => {
   HostRegistry.instance.clear();
-  Log.resetForTest();
+  Log.resetForTests();
   Analytics.resetRecordsForTest();
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 2, 13, 4, 5));

@@ -55,9 +55,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
   hosts = installAnalyticsTestHosts();
   Analytics.resetRecordsForTest();
-  KavoAnalytics.resetForTest();
-  KavoAnalyticsStrategy.resetForTest();
-  RuntimeProperty.resetForTest();
+  KavoAnalytics.resetForTests();
+  KavoAnalyticsStrategy.resetForTests();
+  RuntimeProperty.resetForTests();
   AnalyticsUtils.register(undefined);
   PlatformLocale.use(new MemoryLocaleSource("en_US"));
   DeviceInfoPlatform.use(
@@ -70,7 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  AnalyticsEnvironments.resetForTest();
+  AnalyticsEnvironments.resetForTests();
   HostRegistry.instance.clear();
 });
 
@@ -98,7 +98,7 @@ describe("KavoAnalytics.init", () => {
     ];
     for (const [text, bits, delay] of cases) {
       hosts = installAnalyticsTestHosts();
-      KavoAnalytics.resetForTest();
+      KavoAnalytics.resetForTests();
       remote = { analytics_config: text };
       await KavoAnalytics.instance.init();
       await flush();
@@ -139,7 +139,7 @@ describe("KavoAnalytics.init", () => {
     ];
     for (const [locale, expected] of cases) {
       hosts = installAnalyticsTestHosts();
-      KavoAnalytics.resetForTest();
+      KavoAnalytics.resetForTests();
       PlatformLocale.use(new MemoryLocaleSource(locale));
       await KavoAnalytics.instance.init();
       await KavoAnalytics.instance.init();
@@ -171,7 +171,7 @@ describe("environment properties", () => {
     vi.useFakeTimers();
   });
 
-  afterEach(() => AppProperty.resetForTest());
+  afterEach(() => AppProperty.resetForTests());
 
   it("sets A/B groups on the channel only, by their stored names, and stores them; cuts long names and reports them", async () => {
     const long = "a".repeat(25);

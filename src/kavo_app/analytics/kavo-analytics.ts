@@ -109,13 +109,13 @@ export class KavoAnalytics extends Analytics {
   }
 
   /** Tests: a fresh facade and process state. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoAnalytics.current?.remoteChanges?.unsubscribe();
     KavoAnalytics.current = undefined;
     KavoAnalytics.initialized = false;
     KavoAnalytics.latestScreen = "";
     KavoAnalytics.fbEventMapping = new Map();
-    AdjustAware.resetForTest();
+    AdjustAware.resetForTests();
   }
 
   private get environment(): AnalyticsEnvironment {

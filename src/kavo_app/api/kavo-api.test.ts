@@ -50,7 +50,7 @@ afterAll(() => mock.close());
 
 beforeEach(() => {
   mock.reset();
-  Log.resetForTest();
+  Log.resetForTests();
   account = new TestAccount();
   account.baseUrl = mock.url;
   KavoApi.configure({ settings: settingsOf(mock.url), account });

@@ -52,7 +52,7 @@ export class KavoApi {
     return KavoApi.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoApi.config = undefined;
     KavoApi.current = undefined;
   }

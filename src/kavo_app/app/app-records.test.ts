@@ -6,7 +6,7 @@ import { KavoApp } from "./kavo-app.ts";
 import { KavoAppDynamicPackage } from "./kavo-app-dynamic-package.ts";
 import { createTestKavoApp, testAppDetails, testDeploymentFields } from "./testing/test-app-env.ts";
 
-afterEach(() => KavoApp.resetForTest());
+afterEach(() => KavoApp.resetForTests());
 
 describe("KavoApp", () => {
   it("fails when read before it is created, then holds the app spec", () => {

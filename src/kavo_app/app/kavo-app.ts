@@ -31,7 +31,7 @@ export class KavoApp {
   }
 
   /** Tests: forget the object. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoApp.current = undefined;
   }
 }

@@ -40,13 +40,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = () => null;
 
 function setUp({ visible = true, foreground = true } = {}) {
-  ToolkitLifecycle.instance.resetForTest();
+  ToolkitLifecycle.instance.resetForTests();
   if (visible) ToolkitLifecycle.instance.setState(AppLifecycleState.resumed);
   appEvents = new Subject<string>();
   HostRegistry.instance.setMethodHandler(APP_LIFECYCLE_METHOD_CHANNEL, () => null);
   HostRegistry.instance.setEventSource(APP_LIFECYCLE_EVENT_CHANNEL, () => appEvents);
-  AppStateEventNotifier.resetForTest();
-  LifecycleManager.resetForTest();
+  AppStateEventNotifier.resetForTests();
+  LifecycleManager.resetForTests();
   LifecycleManager.instance;
   if (!foreground) appEvents.next("background");
   registry = new InstanceRegistry();
@@ -77,7 +77,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   Navigator.setRoot(undefined);
-  RoutingObserver.resetForTest();
+  RoutingObserver.resetForTests();
   HostRegistry.instance.clear();
   vi.useRealTimers();
 });

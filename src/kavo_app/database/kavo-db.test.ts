@@ -19,7 +19,7 @@ INSERT INTO orders (oid, sku, state, attr, method, currency, ts) VALUES ('o1', '
 INSERT INTO orders (oid, sku, state, attr, method, currency, ts) VALUES ('o2', 'theme_a', 1, 1, 0, 'gem', 20);`;
 
 async function open(): Promise<KavoDB> {
-  KavoDB.resetForTest();
+  KavoDB.resetForTests();
   const db = KavoDB.instance;
   await db.initDatabase();
   return db;
@@ -51,7 +51,7 @@ function ignoredAlters(): number {
 }
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   await client.deleteDatabase(PATH);
 });
 
@@ -95,7 +95,7 @@ describe("KavoDB", () => {
 
   it("fails the upgrade when the alter fails for another reason, keeping version 2", async () => {
     await client.seedForTest(PATH, PROPERTIES_V1, 2);
-    KavoDB.resetForTest();
+    KavoDB.resetForTests();
     await expect(KavoDB.instance.initDatabase()).rejects.toThrow(/orders/);
     const raw = await client.open(PATH);
     expect(await raw.getVersion()).toBe(2);
@@ -105,7 +105,7 @@ describe("KavoDB", () => {
     const first = await open();
     const key = new PropertyKey("latest_install_version");
     await first.setProperty(key, "3.9.0-125");
-    Log.resetForTest();
+    Log.resetForTests();
     const again = await open();
     expect(await again.getProperty(key)).toBe("3.9.0-125");
     expect(Log.latestLogRecords.some((r) => r.message.includes("MIGRATE") || r.message.startsWith("#### cmd"))).toBe(

@@ -16,7 +16,7 @@ export class KavoDB extends PropertyDatabase(AppDatabase) {
   }
 
   /** Tests: the next `instance` is a new, unopened object. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoDB.current = undefined;
   }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HookManager, HookScene } from "./hook-manager.ts";
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   HookManager.resetForTests();
 });
 

@@ -30,7 +30,7 @@ export class AppStateEventNotifier {
   }
 
   /** Forgets the stream (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     AppStateEventNotifier.stream = undefined;
   }
 }

@@ -8,8 +8,8 @@ import { RequestNotificationPermissionEvent } from "./lifecycle-event.ts";
 import { LifecycleManager } from "./lifecycle-manager.ts";
 
 beforeEach(() => {
-  AppStateEventNotifier.resetForTest();
-  LifecycleManager.resetForTest();
+  AppStateEventNotifier.resetForTests();
+  LifecycleManager.resetForTests();
 });
 afterEach(() => HostRegistry.instance.clear());
 

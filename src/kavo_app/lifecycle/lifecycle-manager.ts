@@ -46,7 +46,7 @@ export class LifecycleManager implements AppLifecycleCallback {
   }
 
   /** A new manager at the next `instance` (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     LifecycleManager.current = undefined;
   }
 }

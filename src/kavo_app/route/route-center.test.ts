@@ -35,7 +35,7 @@ describe("Routes.buildAnonymous", () => {
 });
 
 describe("RoutingObserver", () => {
-  afterEach(() => RoutingObserver.resetForTest());
+  afterEach(() => RoutingObserver.resetForTests());
 
   it("gives a new listener the seed, ignores absent records and publishes the rest", () => {
     const seen: string[] = [];
@@ -79,7 +79,7 @@ describe("RouteCenter", () => {
   });
   afterEach(() => {
     Navigator.setRoot(undefined);
-    RouteCenter.resetForTest();
+    RouteCenter.resetForTests();
     RouteCenter.hooks = saved;
   });
 

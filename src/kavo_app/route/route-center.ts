@@ -104,7 +104,7 @@ export class RouteCenter {
   }
 
   /** Drops the matchers (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     RouteCenter.instance.matchers.length = 0;
   }
 }

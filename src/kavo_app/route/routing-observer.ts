@@ -21,7 +21,7 @@ export class RoutingObserver {
   }
 
   /** Back to the seed record (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     RoutingObserver.subject.next(SEED);
   }
 }

@@ -27,9 +27,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const messages = () => Log.latestLogRecords.map((record) => record.message);
 
 beforeEach(() => {
-  SoundPoolCache.resetForTest();
-  AudioEffector.resetForTest();
-  Log.resetForTest();
+  SoundPoolCache.resetForTests();
+  AudioEffector.resetForTests();
+  Log.resetForTests();
   pool = new MemorySoundPool({ maxStreams: 0 });
   SoundPools.use((options) => {
     pool = new MemorySoundPool(options);

@@ -15,7 +15,7 @@ export class AudioEffector {
   }
 
   /** A fresh effector with sound on (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     AudioEffector.current = undefined;
     AudioEffector.soundEffect = 1;
   }

@@ -22,7 +22,7 @@ export class SoundPoolCache {
   }
 
   /** Forgets the pool and every id (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     SoundPoolCache.current?.pool.release();
     SoundPoolCache.current = undefined;
   }

@@ -52,7 +52,7 @@ async function columns(db: AppDatabase): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   await client.deleteDatabase(PATH);
 });
 

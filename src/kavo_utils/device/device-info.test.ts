@@ -24,7 +24,7 @@ const messages = () => Log.latestLogRecords.map((record) => record.message).reve
 
 describe("DeviceInfo", () => {
   beforeEach(() => {
-    Log.resetForTest();
+    Log.resetForTests();
     PlatformLocale.use(new MemoryLocaleSource("en_US"));
   });
 

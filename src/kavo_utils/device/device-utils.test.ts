@@ -21,7 +21,7 @@ function onHost(os: OperatingSystem, localeName = "en_US"): void {
 }
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   device = new MemoryDeviceInfoSource({
     android: { brand: "brandx", model: "phonex" },
     id: "0a1b2c3d",

@@ -23,7 +23,7 @@ const on = (handlers: EventHandler[]) => subscriptions.push(bus.on(handlers));
 
 beforeEach(() => {
   bus = RxEventBus.instance;
-  Log.resetForTest();
+  Log.resetForTests();
 });
 afterEach(() => {
   for (const subscription of subscriptions.splice(0)) subscription.unsubscribe();

@@ -22,9 +22,9 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), "vexlo-file-utils-"));
   AppFiles.use(new NodeFileSystem(root));
-  FileUtils.resetForTest();
-  HttpEx.resetForTest();
-  Log.resetForTest();
+  FileUtils.resetForTests();
+  HttpEx.resetForTests();
+  Log.resetForTests();
   server.routes.clear();
   files = FileUtils.instance;
 });
@@ -48,7 +48,7 @@ describe("directories", () => {
   it("keeps the app's files in application support, or in documents on iOS", async () => {
     expect((await files.getFileDirectory()).path).toBe("/application_support");
     Platform.setOsForTest("ios");
-    FileUtils.resetForTest();
+    FileUtils.resetForTests();
     expect((await FileUtils.instance.getFileDirectory()).path).toBe("/documents");
   });
 

@@ -27,7 +27,7 @@ export class FileUtils {
   }
 
   /** Forgets the singleton and its directory (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     FileUtils.current = undefined;
   }
 

@@ -12,8 +12,8 @@ let cdn: string;
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
-  HttpEx.resetForTest();
-  Log.resetForTest();
+  HttpEx.resetForTests();
+  Log.resetForTests();
   server.routes.clear();
   server.requests.length = 0;
   storage = `${server.baseUrl}/v0/b/app/o`;
@@ -68,7 +68,7 @@ describe("selectCdn", () => {
   });
 
   it("rewrites nothing before the settings are installed or with a blank CDN", () => {
-    HttpEx.resetForTest();
+    HttpEx.resetForTests();
     expect(HttpEx.selectCdn("https://x.test/a").uri).toBe("https://x.test/a");
     HttpEx.cdnConfig = new CdnConfig({ prefix: [""], cdn: "  ", fallback: "f" });
     expect(HttpEx.selectCdn("https://x.test/a")).toMatchObject({ uri: "https://x.test/a", cdnPrefix: "" });

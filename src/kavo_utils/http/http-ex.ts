@@ -146,7 +146,7 @@ export class HttpEx {
   }
 
   /** Back to the start-up state (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     cdnConfig = CdnConfig.fromJson({});
     cdnDetails.clear();
     storagePrefix = "";

@@ -24,7 +24,7 @@ function fakeHost(fail: (method: string) => boolean = () => false): Call[] {
 const sentMessages = (calls: Call[]) =>
   calls.filter(([method]) => method === "log").map(([, args]) => (args as { msg: string }).msg);
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 afterEach(() => {
   HostRegistry.instance.setMethodHandler(PERSISTENT_LOG_CHANNEL, null);
   vi.useRealTimers();

@@ -125,7 +125,7 @@ export class Log {
   }
 
   /** Clears the history and restores the start-up state (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     Log.latestLogRecords.length = 0;
     Log.tagColors.clear();
     Log.logStreamEnabled = false;

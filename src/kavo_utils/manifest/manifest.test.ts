@@ -58,7 +58,7 @@ describe("Details", () => {
 
   it("names gems with the registered text and gives every kind the gem icon", () => {
     ManifestDetailsInterpreter.registerGemsText(() => "Gemas");
-    Log.resetForTest();
+    Log.resetForTests();
     expect([item("igc", 1).name, item("prop", 1).name, new Details().name]).toEqual(["Gemas", "", ""]);
     expect(new Details().icon).toBe("assets/images/ic_gem.png");
     expect(Log.latestLogRecords[0].message).toBe("type:unknown");

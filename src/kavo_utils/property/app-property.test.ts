@@ -20,7 +20,7 @@ async function store(k: PropertyKey, text: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   db = await PropertyTestDatabase.create();
   property = AppProperty.initialize(db);
 });
@@ -263,7 +263,7 @@ describe("bulk", () => {
   });
 
   it("fails before initialize", () => {
-    AppProperty.resetForTest();
+    AppProperty.resetForTests();
     expect(() => AppProperty.getInstance()).toThrow("initialize");
   });
 });

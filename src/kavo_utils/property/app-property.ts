@@ -47,7 +47,7 @@ export class AppProperty {
   }
 
   /** Tests: forget the instance. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     AppProperty.current = undefined;
   }
 

@@ -13,7 +13,7 @@ function logged(level: LogLevel): string[] {
 }
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   db = await PropertyTestDatabase.create();
 });
 
@@ -95,7 +95,7 @@ describe("PropertyStorage over SQLite", () => {
   });
 
   it("answers empty bulk reads with empty results and no log", async () => {
-    Log.resetForTest();
+    Log.resetForTests();
     expect((await db.getPropertiesByUsage()).size).toBe(0);
     expect((await db.getPropertiesByTag("none")).size).toBe(0);
     expect(await db.removeAllWithTag("none")).toEqual([]);

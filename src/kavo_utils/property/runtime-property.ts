@@ -12,7 +12,7 @@ export class RuntimeProperty {
   }
 
   /** Tests: a fresh, empty store. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     RuntimeProperty.current = undefined;
   }
 

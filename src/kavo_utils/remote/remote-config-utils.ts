@@ -19,7 +19,7 @@ export class RemoteConfigUtils {
   }
 
   /** Tests: forget the source. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     RemoteConfigUtils.singleton = undefined;
   }
 

@@ -43,8 +43,8 @@ let db: PropertyTestDatabase;
 
 /** A new process over the same database file: empty caches, no declarations. */
 function restart(version = "3.8.0", buildNumber = "120"): void {
-  Settings.resetForTest();
-  RuntimeProperty.resetForTest();
+  Settings.resetForTests();
+  RuntimeProperty.resetForTests();
   AppProperty.initialize(db);
   PackageInfoPlatform.use(new MemoryPackageInfoSource({ version, buildNumber }));
 }
@@ -54,7 +54,7 @@ async function stored(key: PropertyKey): Promise<string | undefined> {
 }
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   db = await PropertyTestDatabase.create();
   restart();
 });
@@ -130,7 +130,7 @@ describe("values", () => {
     expect(reported).toHaveLength(1);
     expect(await stored(setting.key)).toBe("dark");
 
-    AppProperty.resetForTest();
+    AppProperty.resetForTests();
     expect(await setting.set("dim")).toBe(false);
     expect(setting.get()).toBe("dim");
   });
@@ -236,7 +236,7 @@ describe("version sync", () => {
 
   it("syncs once per holder, and one holder after another without a double entry", async () => {
     await start("3.8.0", "120");
-    Log.resetForTest();
+    Log.resetForTests();
     restart("3.9.0", "125");
     const a = new HolderA();
     const b = new HolderB();

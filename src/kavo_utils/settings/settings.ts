@@ -92,10 +92,10 @@ export abstract class Settings {
   }
 
   /** Tests: forget the holders and every declared setting. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     Settings.current = undefined;
     syncChain = Promise.resolve();
-    SettingData.resetForTest();
+    SettingData.resetForTests();
   }
 
   async refresh(): Promise<PropertyBundle> {

@@ -6,7 +6,7 @@ import { JoinedStringListConvert } from "./joined-string-list-convert.ts";
 const messages = () => Log.latestLogRecords.map((record) => record.message);
 
 describe("configuration text converters", () => {
-  beforeEach(() => Log.resetForTest());
+  beforeEach(() => Log.resetForTests());
 
   it.each([
     ["a||b", ["a", "b"]],

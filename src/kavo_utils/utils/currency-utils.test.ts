@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CurrencyUtils, toLanguageTag } from "./currency-utils.ts";
 
 describe("CurrencyUtils", () => {
-  afterEach(() => IntlMessages.resetForTest());
+  afterEach(() => IntlMessages.resetForTests());
 
   it.each([
     [0, "0"],

@@ -13,7 +13,7 @@ const WARNING = "The current network status is invalid! Please try again after c
 describe("isNetworkConnected", () => {
   let connectivity: MemoryConnectivitySource;
   beforeEach(() => {
-    Log.resetForTest();
+    Log.resetForTests();
     connectivity = new MemoryConnectivitySource();
     ConnectivityPlatform.use(connectivity);
   });

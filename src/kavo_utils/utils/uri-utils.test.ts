@@ -25,7 +25,7 @@ describe("parseUriType", () => {
 describe("launching addresses", () => {
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
-    Log.resetForTest();
+    Log.resetForTests();
     launcher = new MemoryUrlLauncher();
     UrlLauncherPlatform.use(launcher);
   });

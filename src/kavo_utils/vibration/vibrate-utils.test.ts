@@ -7,8 +7,8 @@ import { VibrateUtils } from "./vibrate-utils.ts";
 let device: MemoryVibration;
 
 beforeEach(() => {
-  VibrateUtils.resetForTest();
-  Log.resetForTest();
+  VibrateUtils.resetForTests();
+  Log.resetForTests();
   device = new MemoryVibration();
   Vibration.use(device);
 });

@@ -88,7 +88,7 @@ export class VibrateUtils {
   }
 
   /** Back to the state before `initialize` (tests). */
-  static resetForTest(): void {
+  static resetForTests(): void {
     hasVibrator = false;
     hasCustomVibrationsSupport = false;
     hasAmplitudeControl = false;

@@ -38,7 +38,7 @@ function run(animation: { start(): void; update(dt: number): void }, dt: number,
   return byFrame;
 }
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 
 describe("tween", () => {
   it("300 ms at dt 0.02: progress 0 first, 1.0 and will-complete on update 16, `to` again and completed on 17", () => {

@@ -35,7 +35,7 @@ export class FirebaseAnalytics {
   }
 
   /** Tests: a fresh recorder. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     FirebaseAnalytics.current = undefined;
   }
 

@@ -24,7 +24,7 @@ export class FirebaseCrashlytics {
   }
 
   /** Tests: a fresh recorder. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     FirebaseCrashlytics.current = undefined;
   }
 

@@ -40,7 +40,7 @@ export class FirebaseCore {
     FirebaseCore.failure = error;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     FirebaseCore.app = undefined;
     FirebaseCore.failure = undefined;
   }

@@ -14,7 +14,7 @@ let config: FirebaseRemoteConfig;
 let fetcher: MemoryRemoteConfigFetcher;
 
 beforeEach(async () => {
-  FirebaseRemoteConfig.resetForTest();
+  FirebaseRemoteConfig.resetForTests();
   config = FirebaseRemoteConfig.instance;
   fetcher = new MemoryRemoteConfigFetcher({ a: "remote-a" });
   config.setFetcher(fetcher);
@@ -100,7 +100,7 @@ describe("fetch", () => {
   });
 
   it("fails without a remote side", async () => {
-    FirebaseRemoteConfig.resetForTest();
+    FirebaseRemoteConfig.resetForTests();
     await expect(FirebaseRemoteConfig.instance.fetch()).rejects.toThrow("no remote configuration source");
   });
 

@@ -146,7 +146,7 @@ export class FirebaseRemoteConfig {
   }
 
   /** Tests: forget every value, setting and fetch. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     FirebaseRemoteConfig.current = undefined;
   }
 

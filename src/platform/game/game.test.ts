@@ -72,7 +72,7 @@ const drawn = (ctx: RecordingContext) => ctx.callsNamed("fillText").map((call) =
 
 beforeEach(() => {
   events.length = 0;
-  Log.resetForTest();
+  Log.resetForTests();
 });
 
 describe("component tree", () => {

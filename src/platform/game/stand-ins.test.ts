@@ -7,7 +7,7 @@ import { ImageCache } from "./image-cache.ts";
 import { type RecordedGradient, RecordingContext } from "./recording-context.ts";
 import { TextRaster } from "./text-raster.ts";
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 
 describe("recording context", () => {
   it("records calls and property sets, keeps state across save and restore, and measures 0.55 × size per character", () => {

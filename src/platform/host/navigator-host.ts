@@ -78,7 +78,7 @@ export class NavigatorHost {
     if (links.deepLink || links.dynamicLink) win.history.replaceState(win.history.state, "", basePath);
   }
 
-  resetForTest(): void {
+  resetForTests(): void {
     this.handler = undefined;
     this.pendingLaunchLink = undefined;
     this.launchRead = false;

@@ -61,7 +61,7 @@ export class ToolkitLifecycle {
   }
 
   /** Forgets state and observers (tests). */
-  resetForTest(): void {
+  resetForTests(): void {
     this.current = undefined;
     this.observers.clear();
   }

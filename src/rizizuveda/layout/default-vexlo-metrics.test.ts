@@ -4,7 +4,7 @@ import { BOARD_ASPECT, DefaultVexloMetrics, InvalidSlabSpecException } from "./d
 
 const right = (r: { x: number; width: number }) => r.x + r.width;
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 
 describe("drop DefaultVexloMetrics", () => {
   it("at 390 × 844 without insets: a 389.4 × 537.9 board of 64.4-px blocks, centred", () => {

@@ -36,7 +36,7 @@ const fresh = (extra: Partial<DropAuditDeps> = {}) => new DropAudit("_endless_",
 const window = (a: DropAudit) => [a.minCandidateExponent, a.maxCandidateExponent, a.nextTargetExponent];
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   DropCumulativeNumbers.resetForTests();
 });
 

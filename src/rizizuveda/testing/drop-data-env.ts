@@ -24,12 +24,12 @@ export async function resetDropDataEnv({ open = true }: { open?: boolean } = {})
   events: RecordedEvent[];
   exceptions: unknown[];
 }> {
-  Log.resetForTest();
-  DropSettings.resetForTest();
-  KavoDB.resetForTest();
-  DropDatabase.resetForTest();
-  DropStatisticManager.resetForTest();
-  RuntimeProperty.resetForTest();
+  Log.resetForTests();
+  DropSettings.resetForTests();
+  KavoDB.resetForTests();
+  DropDatabase.resetForTests();
+  DropStatisticManager.resetForTests();
+  RuntimeProperty.resetForTests();
   DropCumulativeNumbers.resetForTests();
   DropAudit.resetForTests();
   for (const name of ["kavo", "drop"]) await SqliteClient.instance.deleteDatabase(`${DIR}/${name}.db`);

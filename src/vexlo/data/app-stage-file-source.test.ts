@@ -28,8 +28,8 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTest();
-  FileUtils.resetForTest();
+  KavoFileUtils.resetForTests();
+  FileUtils.resetForTests();
   served.clear();
   requests.length = 0;
 });

@@ -11,7 +11,7 @@ const messages = () => Log.latestLogRecords.map((record) => record.message);
 
 beforeEach(() => {
   values.clear();
-  Log.resetForTest();
+  Log.resetForTests();
 });
 
 describe("RemoteConfigInterface getters", () => {

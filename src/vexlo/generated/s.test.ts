@@ -15,8 +15,8 @@ function accessorNames(): string[] {
 }
 
 beforeEach(() => {
-  IntlMessages.resetForTest();
-  Log.resetForTest();
+  IntlMessages.resetForTests();
+  Log.resetForTests();
 });
 
 describe("S in English", () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppLocale, applyDocumentLocale, resolveLocale, textDirection, viewSupportedLocales } from "./app-locale.ts";
 
 describe("locale resolution", () => {
-  afterEach(() => AppLocale.resetForTest());
+  afterEach(() => AppLocale.resetForTests());
 
   it("lists the 78 app locales, then the 2048 mode's and the drop mode's", () => {
     const names = viewSupportedLocales.map(String);

@@ -67,7 +67,7 @@ export const AppLocale = {
     return current;
   },
 
-  resetForTest(): void {
+  resetForTests(): void {
     current = undefined;
   },
 };

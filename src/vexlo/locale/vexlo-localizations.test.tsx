@@ -26,8 +26,8 @@ let deviceTag: string | undefined;
 const device = () => (deviceTag ? Locale.parse(deviceTag) : undefined);
 
 beforeEach(() => {
-  IntlMessages.resetForTest();
-  AppLocale.resetForTest();
+  IntlMessages.resetForTests();
+  AppLocale.resetForTests();
 });
 
 afterEach(() => {

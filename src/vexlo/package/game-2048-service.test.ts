@@ -19,7 +19,7 @@ const reported: unknown[] = [];
 const logged = (start: string) => Log.latestLogRecords.some((record) => record.message.startsWith(start));
 
 beforeEach(async () => {
-  Log.resetForTest();
+  Log.resetForTests();
   reported.length = 0;
   ErrorReporter.register((error) => reported.push(error));
   Game2048Package.resetForTests();

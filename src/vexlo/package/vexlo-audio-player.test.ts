@@ -9,8 +9,8 @@ import { VexloAudioPlayer } from "./vexlo-audio-player.ts";
 let pool: MemorySoundPool;
 
 beforeEach(() => {
-  SoundPoolCache.resetForTest();
-  AudioEffector.resetForTest();
+  SoundPoolCache.resetForTests();
+  AudioEffector.resetForTests();
   SoundPools.use((options) => {
     pool = new MemorySoundPool(options);
     return pool;

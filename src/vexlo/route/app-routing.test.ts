@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Navigator.setRoot(undefined);
-  RouteCenter.resetForTest();
+  RouteCenter.resetForTests();
   RouteCenter.hooks = { ...savedHooks };
   RouteCenterExt.audio = savedAudio;
 });

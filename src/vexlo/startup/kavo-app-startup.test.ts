@@ -110,22 +110,22 @@ beforeEach(async () => {
   vi.useFakeTimers();
   calls = [];
   for (const reset of [
-    Log.resetForTest,
-    KavoApp.resetForTest,
-    KavoDB.resetForTest,
-    KavoSettings.resetForTest,
-    RemoteConfigManager.resetForTest,
-    FirebaseRemoteConfig.resetForTest,
-    AdsManager.resetForTest,
-    AccountDataStore.resetForTest,
-    AccountManager.resetForTest,
-    KavoAnalytics.resetForTest,
-    RemoteMessagingManager.resetForTest,
-    DxLinkManager.resetForTest,
-    KavoApi.resetForTest,
-    HttpEx.resetForTest,
-    FirebaseCore.resetForTest,
-    KavoAppStartup.resetForTest,
+    Log.resetForTests,
+    KavoApp.resetForTests,
+    KavoDB.resetForTests,
+    KavoSettings.resetForTests,
+    RemoteConfigManager.resetForTests,
+    FirebaseRemoteConfig.resetForTests,
+    AdsManager.resetForTests,
+    AccountDataStore.resetForTests,
+    AccountManager.resetForTests,
+    KavoAnalytics.resetForTests,
+    RemoteMessagingManager.resetForTests,
+    DxLinkManager.resetForTests,
+    KavoApi.resetForTests,
+    HttpEx.resetForTests,
+    FirebaseCore.resetForTests,
+    KavoAppStartup.resetForTests,
     ManifestManager.resetForTests,
   ])
     reset();
@@ -263,7 +263,7 @@ describe("failures", () => {
     vi.mocked(AiBi.init).mockImplementationOnce(() => new Promise(() => {}));
     await KavoAppStartup.initialize(appEnv(packageTree().root));
     expect(KavoAppStartup.isReady).toBe(true);
-    KavoAppStartup.resetForTest();
+    KavoAppStartup.resetForTests();
     vi.mocked(AiBi.init).mockImplementationOnce(() => Promise.reject(boom));
     await KavoAppStartup.initialize(appEnv(packageTree().root));
     await vi.advanceTimersByTimeAsync(0);
@@ -277,7 +277,7 @@ describe("failures", () => {
       await KavoAppStartup.initialize(appEnv(packageTree().root));
       expect(AnalyticsEnvironments.current.messageLocale()).toBe("de_DE");
     } finally {
-      IntlMessages.resetForTest();
+      IntlMessages.resetForTests();
     }
   });
 

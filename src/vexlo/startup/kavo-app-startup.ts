@@ -130,7 +130,7 @@ export class KavoAppStartup {
     return KavoAppStartup.completed;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoAppStartup.completed = false;
   }
 

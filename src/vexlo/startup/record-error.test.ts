@@ -18,8 +18,8 @@ beforeEach(() => {
   errors = [];
   setPrinterForTest((text) => printed.push(text));
   setErrorPrinterForTest((text) => errors.push(text));
-  Log.resetForTest();
-  FirebaseCrashlytics.resetForTest();
+  Log.resetForTests();
+  FirebaseCrashlytics.resetForTests();
 });
 
 afterEach(() => {

@@ -21,7 +21,7 @@ export class SystemChrome {
     SystemChrome.current = mode;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     SystemChrome.current = SystemUiMode.edgeToEdge;
   }
 }

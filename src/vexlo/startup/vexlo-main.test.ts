@@ -15,9 +15,9 @@ let printed: string[];
 beforeEach(() => {
   printed = [];
   setPrinterForTest((text) => printed.push(text));
-  Log.resetForTest();
-  SystemChrome.resetForTest();
-  KavoAppStartup.resetForTest();
+  Log.resetForTests();
+  SystemChrome.resetForTests();
+  KavoAppStartup.resetForTests();
 });
 
 afterEach(() => {

@@ -12,9 +12,9 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   AppFiles.use(new MemoryFileSystem());
-  FileUtils.resetForTest();
-  HttpEx.resetForTest();
-  Log.resetForTest();
+  FileUtils.resetForTests();
+  HttpEx.resetForTests();
+  Log.resetForTests();
 });
 
 describe("app FileUtils", () => {

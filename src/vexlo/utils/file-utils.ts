@@ -25,7 +25,7 @@ export class FileUtils extends KavoFileUtils {
     return FileUtils.appInstance;
   }
 
-  static override resetForTest(): void {
+  static override resetForTests(): void {
     FileUtils.appInstance = undefined;
   }
 

@@ -38,11 +38,11 @@ export async function installAdsTestEnv(settings: AdNetworkSettingsPatch = {}): 
   vi.useFakeTimers();
   vi.setSystemTime(new globalThis.Date(2026, 0, 1, 12, 0, 0));
   const hosts = installAnalyticsTestHosts();
-  KavoAnalytics.resetForTest();
+  KavoAnalytics.resetForTests();
   KavoApplovinPlugin.resetForTests();
   AdsManager.resetForTests();
   HookManager.resetForTests();
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
   createTestKavoApp();
   PlatformLocale.use(new MemoryLocaleSource("en_US"));
   const connectivity = new MemoryConnectivitySource();
@@ -66,7 +66,7 @@ export function uninstallAdsTestEnv(): void {
   KavoApplovinPlugin.resetForTests();
   AdsManager.resetForTests();
   HookManager.resetForTests();
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
   vi.useRealTimers();
 }
 

@@ -51,7 +51,7 @@ export class AdjustAware {
   }
 
   /** Tests: not started, nothing pending. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     AdjustAware.started = false;
     AdjustAware.pending.length = 0;
   }

@@ -48,7 +48,7 @@ export class KavoAnalyticsStrategy {
   }
 
   /** Tests: an empty strategy. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     KavoAnalyticsStrategy.current = undefined;
   }
 

@@ -37,7 +37,7 @@ const bitsOf = (s: KavoAnalyticsStrategy, name: string) =>
 
 beforeEach(() => {
   HostRegistry.instance.clear();
-  Log.resetForTest();
+  Log.resetForTests();
   AnalyticsEnvironments.use(baseAnalyticsEnvironment());
 });
 
@@ -225,8 +225,8 @@ describe("validators", () => {
 describe("loading", () => {
   beforeEach(() => {
     AppFiles.use(new MemoryFileSystem());
-    FileUtils.resetForTest();
-    KavoAnalyticsStrategy.resetForTest();
+    FileUtils.resetForTests();
+    KavoAnalyticsStrategy.resetForTests();
   });
 
   it("only warns while the switch is off", async () => {

@@ -26,8 +26,8 @@ export function spyEconomyAnalytics() {
 
 /** Tests: a fresh in-memory "kavo.db" with the property store, the app object and fresh economy singletons. */
 export async function openEconomy(overrides: Partial<AppSpecFields> = {}): Promise<KavoDB> {
-  Log.resetForTest();
-  KavoApp.resetForTest();
+  Log.resetForTests();
+  KavoApp.resetForTests();
   createTestKavoApp(overrides);
   await SqliteClient.instance.deleteDatabase("./mocks_dir/db/kavo.db");
   await restartEconomy();
@@ -36,7 +36,7 @@ export async function openEconomy(overrides: Partial<AppSpecFields> = {}): Promi
 
 /** Tests: a process restart over the same stored data: the database reopened, every economy object new. */
 export async function restartEconomy(): Promise<void> {
-  KavoDB.resetForTest();
+  KavoDB.resetForTests();
   await KavoDB.instance.initDatabase();
   AppProperty.initialize(KavoDB.instance);
   resetIgcQueueForTests();

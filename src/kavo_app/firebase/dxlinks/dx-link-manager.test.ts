@@ -26,9 +26,9 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  DxLinkManager.resetForTest();
-  host.resetForTest();
-  RouteCenter.resetForTest();
+  DxLinkManager.resetForTests();
+  host.resetForTests();
+  RouteCenter.resetForTests();
   RouteCenter.hooks.allowOutsideUri = () => false;
   FirebaseDynamicLinks.setInstanceForTest(undefined);
 });

@@ -36,7 +36,7 @@ export class DxLinkManager {
     return DxLinkManager.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     DxLinkManager.current?.subscription?.unsubscribe();
     DxLinkManager.current?.initialLinkTimer?.cancel();
     DxLinkManager.current = undefined;

@@ -51,15 +51,15 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  RemoteMessagingManager.resetForTest();
-  PermissionUtils.resetForTest();
+  RemoteMessagingManager.resetForTests();
+  PermissionUtils.resetForTests();
   FirebaseMessaging.setInstanceForTest(undefined);
   Permissions.setNotificationForTest(undefined);
   AnalyticsUtils.register(undefined);
-  RouteCenter.resetForTest();
+  RouteCenter.resetForTests();
   RouteCenter.hooks.allowOutsideUri = () => false;
-  LifecycleManager.resetForTest();
-  AppProperty.resetForTest();
+  LifecycleManager.resetForTests();
+  AppProperty.resetForTests();
   Platform.setOsForTest("web");
 });
 
@@ -161,7 +161,7 @@ describe("notification permission", () => {
     expect(posted).toEqual([new RequestNotificationPermissionEvent(true)]);
     expect(analytics.permissionProperty).toBe("not_determined");
 
-    RemoteMessagingManager.resetForTest();
+    RemoteMessagingManager.resetForTests();
     posted.length = 0;
     messaging.status = AuthorizationStatus.authorized;
     await manager().init();
@@ -251,7 +251,7 @@ describe("notification permission", () => {
     expect(messaging.permissionRequests).toBe(1);
     expect(channels).not.toHaveBeenCalled();
 
-    PermissionUtils.resetForTest();
+    PermissionUtils.resetForTests();
     PermissionUtils.createNotificationChannel = channels;
     await PermissionUtils.requestNotificationPermission();
     expect(channels).toHaveBeenCalledTimes(1);

@@ -83,7 +83,7 @@ export class RemoteMessagingManager {
   }
 
   /** Tests: stops the timers and subscriptions and forgets the manager. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     const manager = RemoteMessagingManager.current;
     manager?.tokenTimer?.cancel();
     manager?.permissionTimer?.cancel();
@@ -309,7 +309,7 @@ export class PermissionUtils {
     }
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     PermissionUtils.asked = false;
     PermissionUtils.createNotificationChannel = async () => undefined;
   }

@@ -30,10 +30,10 @@ let manager: RemoteConfigManager;
 let fetcher: MemoryRemoteConfigFetcher;
 
 beforeEach(() => {
-  Log.resetForTest();
-  FirebaseRemoteConfig.resetForTest();
-  RemoteConfigManager.resetForTest();
-  RemoteConfigUtils.resetForTest();
+  Log.resetForTests();
+  FirebaseRemoteConfig.resetForTests();
+  RemoteConfigManager.resetForTests();
+  RemoteConfigUtils.resetForTests();
   createTestKavoApp({ defaultRemoteConfig: defaults });
   fetcher = new MemoryRemoteConfigFetcher();
   FirebaseRemoteConfig.instance.setFetcher(fetcher);
@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Platform.setOsForTest("web");
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
 });
 
 function logged(text: string): boolean {
@@ -128,8 +128,8 @@ describe("typed getters", () => {
   });
 
   it("falls back to the record's defaults when the app's default is bad too", async () => {
-    FirebaseRemoteConfig.resetForTest();
-    RemoteConfigManager.resetForTest();
+    FirebaseRemoteConfig.resetForTests();
+    RemoteConfigManager.resetForTests();
     createTestKavoApp({ defaultRemoteConfig: { cdn_config: "oops" } });
     const cdn = RemoteConfigManager.instance.getCdnConfig();
     expect(cdn.prefix).toEqual([testAppDetails.storagePrefix]);
@@ -230,8 +230,8 @@ describe("the deployment's remote file", () => {
   afterEach(() => server.stop());
 
   function managerFor(remoteConfigFile: string): RemoteConfigManager {
-    FirebaseRemoteConfig.resetForTest();
-    RemoteConfigManager.resetForTest();
+    FirebaseRemoteConfig.resetForTests();
+    RemoteConfigManager.resetForTests();
     createTestKavoApp({
       defaultRemoteConfig: defaults,
       deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, remoteConfigFile }),

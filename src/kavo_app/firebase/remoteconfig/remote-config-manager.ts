@@ -72,7 +72,7 @@ export class RemoteConfigManager implements IRemoteConfig {
   }
 
   /** Tests: forget the manager. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     RemoteConfigManager.singleton = undefined;
   }
 

@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  AppProperty.resetForTest();
+  AppProperty.resetForTests();
 });
 
 /** A second store over the same table, so reads come from the table and not the first store's cache. */

@@ -14,8 +14,8 @@ class AppSettings extends Settings {
 }
 
 beforeEach(async () => {
-  KavoSettings.resetForTest();
-  KavoDB.resetForTest();
+  KavoSettings.resetForTests();
+  KavoDB.resetForTests();
   await SqliteClient.instance.deleteDatabase("./mocks_dir/db/kavo.db");
   await KavoDB.instance.initDatabase();
   AppProperty.initialize(KavoDB.instance);
@@ -49,7 +49,7 @@ describe("KavoSettings", () => {
     expect(await kavo.bestLevel.set(12)).toBe(true);
     expect(await kavo.vibration.set(0)).toBe(true);
 
-    KavoSettings.resetForTest();
+    KavoSettings.resetForTests();
     AppProperty.initialize(KavoDB.instance);
     const restarted = KavoSettings.instance;
     await restarted.refresh();

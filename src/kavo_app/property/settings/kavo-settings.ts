@@ -16,8 +16,8 @@ export class KavoSettings extends Settings {
   }
 
   /** Tests: forget every holder and declaration; the next `instance` is a new holder. */
-  static override resetForTest(): void {
-    Settings.resetForTest();
+  static override resetForTests(): void {
+    Settings.resetForTests();
     KavoSettings.holder = undefined;
   }
 

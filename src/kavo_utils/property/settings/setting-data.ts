@@ -30,7 +30,7 @@ export abstract class SettingData {
   }
 
   /** Tests: forget every declaration. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     SettingData.registry = undefined;
   }
 

@@ -15,7 +15,7 @@ export class DropDatabase extends AppDatabase {
     return DropDatabase.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     DropDatabase.current = undefined;
   }
 }

@@ -56,8 +56,8 @@ export class DropSettings extends Settings {
     return DropSettings.holder;
   }
 
-  static override resetForTest(): void {
-    Settings.resetForTest();
+  static override resetForTests(): void {
+    Settings.resetForTests();
     DropSettings.holder = undefined;
   }
 

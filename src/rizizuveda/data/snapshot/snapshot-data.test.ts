@@ -47,7 +47,7 @@ function newGame(): JsonMap {
 }
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   DropCumulativeNumbers.resetForTests();
 });
 

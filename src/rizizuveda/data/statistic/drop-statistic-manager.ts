@@ -39,7 +39,7 @@ export class DropStatisticManager extends StatisticCache {
     return DropStatisticManager.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     DropStatisticManager.current = undefined;
   }
 

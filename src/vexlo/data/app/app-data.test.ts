@@ -117,7 +117,7 @@ class Recorder extends KavoPackage {
 }
 
 describe("Initializer", () => {
-  afterEach(() => KavoApp.resetForTest());
+  afterEach(() => KavoApp.resetForTests());
 
   it("creates the application object and initialises the tree by priority, parents first", async () => {
     const calls: string[] = [];
@@ -157,8 +157,8 @@ describe("Initializer", () => {
 
   it("runs the whole start on fresh storage: framework store, app databases, settings, start route", async () => {
     await resetDataEnv({ open: false });
-    AppProperty.resetForTest();
-    RouteCenter.resetForTest();
+    AppProperty.resetForTests();
+    RouteCenter.resetForTests();
     const root = new RootPackage({
       hooks: { configureInjection: () => {}, startAudio: async () => {}, startVibration: async () => {} },
     });
@@ -185,7 +185,7 @@ describe("RootPackage", () => {
 
   beforeEach(async () => {
     await resetDataEnv({ open: false });
-    RouteCenter.resetForTest();
+    RouteCenter.resetForTests();
     KavoApp.create(new AppEnv(spec(), new RootPackage()));
     const calls: string[] = [];
     hooks = {
@@ -199,14 +199,14 @@ describe("RootPackage", () => {
       },
     };
   });
-  afterEach(() => KavoApp.resetForTest());
+  afterEach(() => KavoApp.resetForTests());
 
   async function seedLegacy(rows: [string, string, string][]): Promise<void> {
     await VexloDatabase.get().initDatabase();
     for (const row of rows) {
       await VexloDatabase.get().getDb().execute("INSERT INTO properties (key, value, tag) VALUES (?, ?, ?)", row);
     }
-    VexloDatabase.resetForTest();
+    VexloDatabase.resetForTests();
   }
 
   it("opens the databases, migrates older properties once, loads the settings and keeps the start route", async () => {
@@ -231,8 +231,8 @@ describe("RootPackage", () => {
 
     // A change after the migration is not overwritten by the older table on the next start.
     await VxSettings.instance.completedTutorial.set(false);
-    VxSettings.resetForTest();
-    VexloDatabase.resetForTest();
+    VxSettings.resetForTests();
+    VexloDatabase.resetForTests();
     await new RootPackage({ hooks }).initialize();
     expect(VxSettings.instance.completedTutorial.get()).toBe(false);
   });

@@ -14,9 +14,9 @@ class Root extends KavoPackage {
 
 afterEach(() => {
   RemoteConfigInterface.resetForTests();
-  RemoteConfigManager.resetForTest();
-  FirebaseRemoteConfig.resetForTest();
-  KavoApp.resetForTest();
+  RemoteConfigManager.resetForTests();
+  FirebaseRemoteConfig.resetForTests();
+  KavoApp.resetForTests();
 });
 
 describe("the app's typed getters over the remote-configuration manager", () => {

@@ -28,7 +28,7 @@ export class AppDB extends AppDatabase {
     return AppDB.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     AppDB.current = undefined;
   }
 

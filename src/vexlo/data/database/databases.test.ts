@@ -38,7 +38,7 @@ describe("database files", () => {
   });
 
   it("upgrades an older app_db by creating the missing tables and keeping rows", async () => {
-    AppDB.resetForTest();
+    AppDB.resetForTests();
     await SqliteClient.instance.deleteDatabase("./mocks_dir/db/app_db.db");
     await SqliteClient.instance.seedForTest(
       "./mocks_dir/db/app_db.db",

@@ -72,7 +72,7 @@ export class VexloDatabase extends AppDatabase {
   }
 
   /** Tests: the next `get` is a new, unopened object. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     VexloDatabase.current = undefined;
   }
 

@@ -295,8 +295,8 @@ describe("leaderboard calls on the back end's client", () => {
 describe("LeaderboardFileExtension", () => {
   beforeEach(() => {
     AppFiles.use(new MemoryFileSystem());
-    FileUtils.resetForTest();
-    Log.resetForTest();
+    FileUtils.resetForTests();
+    Log.resetForTests();
   });
 
   it("stores the top entries per board and reads them back", async () => {

@@ -13,7 +13,7 @@ beforeEach(() => resetDataEnv({ open: false }));
 
 /** A new process: the settings holders forgotten, the same property store. */
 async function restart(): Promise<VxSettings> {
-  VxSettings.resetForTest();
+  VxSettings.resetForTests();
   const settings = VxSettings.instance;
   await settings.refresh();
   return settings;

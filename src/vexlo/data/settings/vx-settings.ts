@@ -59,8 +59,8 @@ export class VxSettings extends Settings {
   }
 
   /** Tests: forget every holder and declaration. */
-  static override resetForTest(): void {
-    KavoSettings.resetForTest();
+  static override resetForTests(): void {
+    KavoSettings.resetForTests();
     VxSettings.holder = undefined;
   }
 

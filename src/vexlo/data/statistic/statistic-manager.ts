@@ -46,7 +46,7 @@ export class StatisticManager extends StatisticCache {
     return StatisticManager.current;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     StatisticManager.current = undefined;
   }
 

@@ -14,13 +14,13 @@ const DIR = "./mocks_dir/db";
 
 /** Tests: fresh empty databases (the framework's, "vexlo.db" unopened, "app_db" unopened) and fresh singletons. */
 export async function resetDataEnv({ open = true }: { open?: boolean } = {}): Promise<void> {
-  Log.resetForTest();
-  VxSettings.resetForTest();
-  KavoDB.resetForTest();
-  VexloDatabase.resetForTest();
-  AppDB.resetForTest();
-  StatisticManager.resetForTest();
-  RuntimeProperty.resetForTest();
+  Log.resetForTests();
+  VxSettings.resetForTests();
+  KavoDB.resetForTests();
+  VexloDatabase.resetForTests();
+  AppDB.resetForTests();
+  StatisticManager.resetForTests();
+  RuntimeProperty.resetForTests();
   CumulativeNumbers.resetForTests();
   resetPropsChainsForTest();
   for (const name of ["kavo", "vexlo", "app_db"]) await SqliteClient.instance.deleteDatabase(`${DIR}/${name}.db`);

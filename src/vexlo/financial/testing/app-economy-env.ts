@@ -20,7 +20,7 @@ export async function restartAppEconomy(): Promise<void> {
 }
 
 async function resetAppEconomy(): Promise<void> {
-  VxSettings.resetForTest();
+  VxSettings.resetForTests();
   resetPropsChainsForTest();
   PropsManager.resetForTests();
   ManifestMonitor.resetForTests();

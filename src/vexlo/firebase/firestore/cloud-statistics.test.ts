@@ -28,7 +28,7 @@ beforeEach(async () => {
   DebugConfig.resetForTests();
   uid = "u1";
   store = new LocalFirestore(() => uid);
-  AccountDataStore.resetForTest();
+  AccountDataStore.resetForTests();
   account = AccountDataStore.instance;
   account.user$.next({ uid: "u1" } as SaasUser);
 });

@@ -99,7 +99,7 @@ export const IntlMessages = {
   },
 
   /** Back to the start-up state (tests). */
-  resetForTest(): void {
+  resetForTests(): void {
     defaultLocale = undefined;
     composite = undefined;
   },

@@ -74,7 +74,7 @@ const images = (ctx: RecordingContext) =>
 beforeEach(() => {
   trail.length = 0;
   attached = [];
-  Log.resetForTest();
+  Log.resetForTests();
   vi.spyOn(console, "log").mockImplementation(() => {});
   WindowMetrics.setForTest({ width: 390, height: 844, top: 0, bottom: 0, ratio: 1, textScale: 1 });
   GemsRewardsDesignSpec.resetForTests();

@@ -12,7 +12,7 @@ const copies = [
   { copy: "app", Tween: VisualFeastAnimation, Completer: VisualFeastCompleter, waitMs: 200, pausable: false },
 ] as const;
 
-beforeEach(() => Log.resetForTest());
+beforeEach(() => Log.resetForTests());
 afterEach(() => vexloVisualFeastCopy.setTimeoutReporter(undefined));
 
 const messages = () => Log.latestLogRecords.map((r) => r.message);
@@ -80,7 +80,7 @@ describe("barrier time-out report", () => {
     timeOut(new VisualFeastCompleter());
     expect(messages()).toContain("VisualFeastCompleter detect exception!");
 
-    Log.resetForTest();
+    Log.resetForTests();
     timeOut(new KavoCompleter());
     expect(messages()).not.toContain("VisualFeastCompleter detect exception!");
   });

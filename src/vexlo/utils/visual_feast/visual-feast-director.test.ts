@@ -60,7 +60,7 @@ function stage() {
 
 beforeEach(() => {
   trail.length = 0;
-  Log.resetForTest();
+  Log.resetForTests();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  RemoteConfigManager.resetForTest();
+  RemoteConfigManager.resetForTests();
   uninstallAdsTestEnv();
 });
 

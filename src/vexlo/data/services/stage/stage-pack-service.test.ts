@@ -39,14 +39,14 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   await openAppEconomy();
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
   createTestKavoApp({
     productProfile: createVexloProductProfile(),
     deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket/` }),
   });
   AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTest();
-  FileUtils.resetForTest();
+  KavoFileUtils.resetForTests();
+  FileUtils.resetForTests();
   server.routes.clear();
   server.requests.length = 0;
   remote = { stage_pack_config: JSON.stringify({ enable: true, cfg_file: "packs_v1.csv" }) };
@@ -152,7 +152,7 @@ describe("StagePackService", () => {
   });
 
   it("fetches nothing offline", async () => {
-    KavoApp.resetForTest();
+    KavoApp.resetForTests();
     createTestKavoApp({ productProfile: createVexloProductProfile() });
     const service = new StagePackService();
     await service.init();

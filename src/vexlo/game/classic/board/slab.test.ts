@@ -19,7 +19,7 @@ const E1 = e1Rows();
 const rows = (...listed: number[][]): number[][] => classicGrid(listed);
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   Log.init(LogLevel.info);
 });
 

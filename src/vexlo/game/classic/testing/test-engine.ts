@@ -55,7 +55,7 @@ export function resetClassicForTests(seed = 1): void {
   Hierarchy.resetForTests();
   CumulativeNumbers.resetForTests();
   RemoteConfigInterface.resetForTests();
-  RuntimeProperty.resetForTest();
+  RuntimeProperty.resetForTests();
   RandomUtils.seedForTest(seed);
   GameEngine.predictorOverride = undefined;
   VexloGraphic.infinitePaint.color = 0xff000000;

@@ -18,7 +18,7 @@ it('a returning player starts on "/": the engine writes the game id through the 
   await game.settle();
   expect(VxSettings.instance.latestGameId.get()).toBe("_endless_");
   // A new start: fresh settings holders and property store over the same database.
-  VxSettings.resetForTest();
+  VxSettings.resetForTests();
   AppProperty.initialize(KavoDB.instance);
   await VxSettings.instance.refresh();
   expect(VxSettings.instance.initialPath).toBe("/");

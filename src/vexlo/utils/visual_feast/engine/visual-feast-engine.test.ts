@@ -58,7 +58,7 @@ function setUp() {
 
 beforeEach(() => {
   trail.length = 0;
-  Log.resetForTest();
+  Log.resetForTests();
 });
 
 describe("layers and renders", () => {

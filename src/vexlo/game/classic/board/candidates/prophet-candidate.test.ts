@@ -7,7 +7,7 @@ import { Preview } from "./preview.ts";
 import { ProphetCandidate, prophetRectOf } from "./prophet-candidate.ts";
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   Log.init(LogLevel.info);
 });
 

@@ -11,7 +11,7 @@ import { RewardOverlays } from "./combo-rewards.ts";
 import { GemReward } from "./gem-reward.ts";
 
 beforeEach(() => {
-  Log.resetForTest();
+  Log.resetForTests();
   Log.init(LogLevel.info);
 });
 

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
@@ -19,5 +19,17 @@ describe("package aliases", () => {
     );
     const linted = new Set([...read("biome.json").matchAll(/"(@[\w]+)\/\*\*"/g)].map((match) => match[1]));
     expect([...linted].filter((name) => !(name in aliases))).toEqual([]);
+  });
+});
+
+describe("the tests' reset hook", () => {
+  it("has one name, resetForTests", () => {
+    const root = new URL("../", import.meta.url);
+    const files = ["src", "e2e", "bench"].flatMap((dir) =>
+      readdirSync(new URL(dir, root), { recursive: true, encoding: "utf8" })
+        .filter((name) => /\.(tsx?|mjs)$/.test(name))
+        .map((name) => `${dir}/${name}`),
+    );
+    expect(files.filter((file) => /\bresetForTest\b/.test(read(file)))).toEqual([]);
   });
 });
