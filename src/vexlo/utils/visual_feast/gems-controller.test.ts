@@ -133,6 +133,7 @@ describe("gem claim", () => {
       { opacity: number; position: { x: number; y: number } },
     ];
     const first = frame();
+    expect(controller.balance.observed).toBe(true);
     expect(background.opacity).toBe(0.8);
     expect(text.opacity).toBe(0);
     expect(first.callsNamed("fill")[0].args).toEqual(["evenodd"]);
@@ -162,6 +163,7 @@ describe("gem claim", () => {
     expect(trail).toEqual(["claimed 60 fund", "completed at 143"]);
     expect(frame().calls).toHaveLength(0);
     expect(controller.director.hasEngines).toBe(false);
+    expect(controller.balance.observed).toBe(false); // the bar's subscription ended with the engine
   });
 
   it("without the background: three renders, nothing dimmed, still ends with the bar's fade", async () => {
