@@ -16,8 +16,9 @@ export function comboShown(combo: number): boolean {
 }
 
 /**
- * The chain text "Combo ×c": rises 600 ms from the anchor cell's centre to the next cell away from row 0 (row 5 for
- * an anchor in row 6), its opacity clamp(sin(progress × π) × 1.65, 0, 1), kept inside the lanes.
+ * The chain text "Combo ×c": rises 600 ms by a quarter of a cell, clear of the anchor block's number: from just over
+ * the anchor cell when the text fits inside the board there, else from a quarter cell under it up to its bottom edge;
+ * its opacity clamp(sin(progress × π) × 1.65, 0, 1), kept inside the lanes.
  */
 export class Combo extends Component {
   private readonly word: TextBitmap;
@@ -42,12 +43,19 @@ export class Combo extends Component {
     );
     const row = Math.min(Math.max(anchor.row, 0), SLAB_ROWS - 1);
     const column = Math.min(Math.max(anchor.column, 0), SLAB_COLUMNS - 1);
-    const centre = (r: number) => {
-      const rect = geometry.cellRect(r, column);
-      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    };
-    this.from = centre(row);
-    this.to = centre(row === SLAB_ROWS - 1 ? SLAB_ROWS - 2 : row + 1);
+    const cell = geometry.cellRect(row, column);
+    const x = cell.x + cell.width / 2;
+    const half = this.height / 2;
+    const lift = geometry.frame.pitch / 4;
+    const overTop = cell.y - half;
+    const underBottom = cell.y + cell.height + half;
+    if (overTop - lift - half >= geometry.frame.top) {
+      this.from = { x, y: overTop };
+      this.to = { x, y: overTop - lift };
+    } else {
+      this.from = { x, y: underBottom + lift };
+      this.to = { x, y: underBottom };
+    }
     this.left = geometry.frame.left;
     this.right = geometry.frame.left + SLAB_COLUMNS * geometry.frame.pitch;
     this.x = this.from.x;
@@ -70,6 +78,10 @@ export class Combo extends Component {
 
   get width(): number {
     return this.word.width + this.count.width;
+  }
+
+  get height(): number {
+    return Math.max(this.word.height, this.count.height);
   }
 
   /** The text's left edge, kept inside the lanes. */
