@@ -31,6 +31,8 @@ export interface ClassicDebugHook {
   dailyQuests(): QuestFields[];
   /** Opens a route over the game, as a tap on its button would. */
   open(path: string): void;
+  /** Puts these numbers on the board (rows of exponents, -1 for an empty cell). */
+  setBoard(rows: number[][]): void;
 }
 
 declare global {
@@ -78,6 +80,7 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
     open: (path) => {
       void RouteCenter.openPath(path);
     },
+    setBoard: (rows) => controller.kit?.slab.rebuildFrom(rows),
     saves: () => {
       const saver = controller.engine$.value?.saver;
       return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };

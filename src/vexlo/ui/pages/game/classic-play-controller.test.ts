@@ -1,3 +1,4 @@
+import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -5,9 +6,9 @@ import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Hierarchy } from "@vexlo/game/classic/engine/hierarchy.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";
-import { PlainClassicHost } from "./plain-classic-host.ts";
+import { FINAL_SCORE_MILLIS, PlainClassicHost } from "./plain-classic-host.ts";
 import { propertyKeyOf } from "./property-classic-settings.ts";
 
 const FRAME = 1 / 60;
@@ -48,6 +49,8 @@ beforeEach(async () => {
   await resetDataEnv();
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe("the plain classic page", () => {
   it("saves after every move; a page opened again shows the same board, candidate and score", async () => {
     const first = await openPage();
@@ -70,6 +73,42 @@ describe("the plain classic page", () => {
     expect(second.engine.audit.score.toBigInt()).toBe(score);
     expect(second.controller.score$.value.toBigInt()).toBe(score);
     second.controller.closeOnce();
+  });
+
+  it("out of moves, shows the final score on the full board for a moment, then resets to the fresh score", async () => {
+    const { controller, engine } = await openPage();
+    const kit = controller.kit as NonNullable<typeof controller.kit>;
+    // Every cell full but the last, in numbers that neither merge with each other nor with the candidate.
+    const [a, b] = [3, 4, 5, 6].filter((e) => e !== kit.queue.current);
+    const rows = Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => ((r + c) % 2 ? a : b)));
+    rows[6][4] = -1;
+    kit.slab.rebuildFrom(rows);
+    engine.audit.score = CumulativeInt.create(1234);
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    engine.emit(4);
+    for (let i = 0; i < 600 && !controller.finalScore$.value; i++) {
+      engine.tick(FRAME);
+      await flush();
+    }
+    expect(controller.finalScore$.value?.toBigInt()).toBe(1234n);
+    expect(kit.slab.numbers().flat()).not.toContain(-1);
+    vi.advanceTimersByTime(FINAL_SCORE_MILLIS - 100);
+    for (let i = 0; i < 30; i++) {
+      engine.tick(FRAME);
+      await flush();
+    }
+    expect(kit.slab.numbers().flat()).not.toContain(-1);
+    vi.advanceTimersByTime(100);
+    await settle(controller, engine);
+    expect(controller.finalScore$.value).toBeUndefined();
+    expect(
+      kit.slab
+        .numbers()
+        .flat()
+        .filter((e) => e !== -1),
+    ).toHaveLength(0);
+    expect(controller.score$.value.toBigInt()).toBe(0n);
+    controller.closeOnce();
   });
 
   it("hands every settled move to the audit hook", async () => {

@@ -54,6 +54,8 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
   readonly score$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
   readonly best$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
+  /** The final score of a game out of moves while the page shows it, before the board resets. */
+  readonly finalScore$ = new BehaviorSubject<CumulativeInt | undefined>(undefined);
   /** The saved game is loaded and its board is on the tree. */
   readonly ready$ = new BehaviorSubject<boolean>(false);
   private closed = false;
@@ -84,7 +86,11 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
     registerClassicBoard();
     const engine = resolveEngine();
     engine.host = new PlainClassicHost(
-      { whenOnTop: whenVisible, statusBarHeight: () => WindowMetrics.safeAreaTop },
+      {
+        whenOnTop: whenVisible,
+        statusBarHeight: () => WindowMetrics.safeAreaTop,
+        showFinalScore: (score) => this.finalScore$.next(score),
+      },
       this,
     );
     this.engine$.next(engine);

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import styles from "./classic-play-page.module.css";
+import { FinalScoreNotice } from "./final-score-notice.tsx";
 import { ScoreLine } from "./score-line.tsx";
 
 /** Puts the page's controller into the registry when "/game" opens. */
@@ -26,6 +27,7 @@ export function ClassicPlayPage() {
       <div className={styles.board} dir="ltr" data-testid="board">
         {engine && <GameView game={engine} />}
       </div>
+      <FinalScoreNotice score={controller.finalScore$} />
     </main>
   );
 }

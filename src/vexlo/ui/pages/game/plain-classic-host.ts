@@ -24,11 +24,19 @@ import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "ClassicPlay";
 
-/** What the host learns of the page: whether it is on top (`waitingResume` waits for it), and its top inset. */
+/** How long the plain page shows the final score of a game out of moves before the board resets. */
+export const FINAL_SCORE_MILLIS = 2000;
+
+/**
+ * What the host learns of the page: whether it is on top (`waitingResume` waits for it), its top inset, and where
+ * the final score of a game out of moves shows.
+ */
 export interface PageVisibility {
   whenOnTop(): Promise<void>;
   /** The status bar's height over the page, read each time the engine lays out; 0 when unset. */
   statusBarHeight?(): number;
+  /** Shows the final score (undefined hides it). */
+  showFinalScore?(score: CumulativeInt | undefined): void;
 }
 
 /** Who buys the engine's products: the page's controller, through its assets mixin. */
@@ -65,8 +73,8 @@ function plainEconomy(): ClassicEconomy {
 }
 
 /**
- * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: "No thanks",
- * then "Yes" to the reset) and no interstitials; gems, props and prop purchases through the economy, the moves and
+ * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: the final score
+ * for a moment where the page shows it, then "No thanks" and "Yes" to the reset) and no interstitials; gems, props and prop purchases through the economy, the moves and
  * stage unlocks to the app's hooks; the games in "vexlo.db", the settings in the property store, the statistics
  * from the local statistics table.
  */
@@ -111,5 +119,13 @@ export class PlainClassicHost extends NoClassicHost {
       get: () => visibility.statusBarHeight?.() ?? 0,
       enumerable: true,
     });
+    const { showFinalScore } = visibility;
+    if (!showFinalScore) return;
+    this.dialogs.showOutOfMovesDialog = async (audit) => {
+      showFinalScore(audit.score);
+      await new Promise((resolve) => setTimeout(resolve, FINAL_SCORE_MILLIS));
+      showFinalScore(undefined);
+      return "noThanks";
+    };
   }
 }
