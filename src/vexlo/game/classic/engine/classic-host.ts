@@ -304,36 +304,16 @@ function buildNoHost(): ClassicHost {
   };
 }
 
+/** A base whose instances carry the groups of a built host, so the groups are listed once, in `ClassicHost`. */
+const BuiltNoHost = class {
+  constructor() {
+    Object.assign(this, buildNoHost());
+  }
+} as new () => ClassicHost;
+
 /**
  * The host until the owner sets one: each call logs "host: <operation> unavailable" and answers so that play never
  * blocks (the out-of-moves offer ends in a reset; other dialogs answer false or none). Snapshots and settings live
  * in memory.
  */
-export class NoClassicHost implements ClassicHost {
-  readonly dialogs: ClassicDialogs;
-  readonly page: ClassicPage;
-  readonly economy: ClassicEconomy;
-  readonly themes: ClassicThemes;
-  readonly stats: ClassicStats;
-  readonly hooks: ClassicHooks;
-  readonly analytics: ClassicAnalytics;
-  readonly ads: ClassicAds;
-  readonly rating: ClassicRating;
-  readonly store: SnapshotStore;
-  readonly settings: ClassicSettings;
-
-  constructor() {
-    const host = buildNoHost();
-    this.dialogs = host.dialogs;
-    this.page = host.page;
-    this.economy = host.economy;
-    this.themes = host.themes;
-    this.stats = host.stats;
-    this.hooks = host.hooks;
-    this.analytics = host.analytics;
-    this.ads = host.ads;
-    this.rating = host.rating;
-    this.store = host.store;
-    this.settings = host.settings;
-  }
-}
+export class NoClassicHost extends BuiltNoHost {}
