@@ -2,7 +2,7 @@ import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 // The classic chain frame: the board of the 11-pass chain is restored, a 2 is shot into column 1, and frames are
 // stepped by hand until the board is idle, again and again.
 
-import { SlabGame } from "@vexlo/game/classic/slab-game.ts";
+import { SlabGame } from "@vexlo/game/classic/testing/slab-game.ts";
 import { measureFrames, mountCanvas } from "../frame-bench.ts";
 
 const E1 = e1Rows();

@@ -5,9 +5,9 @@ import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-s
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { beforeEach, describe, expect, it } from "vitest";
+import { GridBoard } from "../testing/grid-board.ts";
 import { LevelResult } from "./audit-result.ts";
 import { ClassicPredictor } from "./classic-predictor.ts";
-import { GridBoard } from "./grid-board.ts";
 import { VexloAudit, type VexloAuditDeps } from "./vexlo-audit.ts";
 
 /** Deps that record every call in order. */

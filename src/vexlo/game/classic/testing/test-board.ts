@@ -3,8 +3,8 @@ import { Component } from "@platform/game/component.ts";
 import type { VexloEngine } from "../engine/vexlo-engine.ts";
 import { VexloInterface } from "../engine/vexlo-interface.ts";
 import type { ClassicBoard } from "../rules/classic-board.ts";
-import { GridBoard } from "../rules/grid-board.ts";
 import { classicGrid } from "./classic-grid.ts";
+import { GridBoard } from "./grid-board.ts";
 
 /**
  * The board slot of the test driver: `GridBoard` on the tree. Emissions are recorded on the engine's audit and

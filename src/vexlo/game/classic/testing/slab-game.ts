@@ -6,13 +6,13 @@ import type { GameSize } from "@platform/game/game.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import { BehaviorSubject, Subject } from "rxjs";
-import type { Block } from "./board/blocks/block.ts";
-import { CandidateView } from "./board/candidates/candidate-view.ts";
-import { Combo } from "./board/effects/combo.ts";
-import { Lanes } from "./board/lanes/lanes.ts";
-import { Slab, type SlabHost } from "./board/slab.ts";
-import { candidateRectOf, classicBoardFrame, SlabGeometry } from "./layout/board-geometry.ts";
-import { CandidateQueue } from "./rules/candidate-queue.ts";
+import type { Block } from "../board/blocks/block.ts";
+import { CandidateView } from "../board/candidates/candidate-view.ts";
+import { Combo } from "../board/effects/combo.ts";
+import { Lanes } from "../board/lanes/lanes.ts";
+import { Slab, type SlabHost } from "../board/slab.ts";
+import { candidateRectOf, classicBoardFrame, SlabGeometry } from "../layout/board-geometry.ts";
+import { CandidateQueue } from "../rules/candidate-queue.ts";
 
 /** A settled move: the board after it, the score, and the chain length. */
 export interface SettledMove {

@@ -22,8 +22,8 @@ import {
 } from "@dazuvovirad/engine/board-rules.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
-import type { ClassicBoard } from "./classic-board.ts";
-import { CLASSIC_SHAPE } from "./classic-predictor.ts";
+import type { ClassicBoard } from "../rules/classic-board.ts";
+import { CLASSIC_SHAPE } from "../rules/classic-predictor.ts";
 
 /** What a merge chain reports to the game: each group's new number, and the chain's length at its end. */
 export interface ClassicBoardSink {

@@ -2,7 +2,7 @@ import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { beforeEach, describe, expect, it } from "vitest";
-import { classicGrid } from "../testing/classic-grid.ts";
+import { classicGrid } from "./classic-grid.ts";
 import { GridBoard } from "./grid-board.ts";
 
 const rows = classicGrid;
