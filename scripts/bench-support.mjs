@@ -36,11 +36,18 @@ async function startSite() {
   return { server, browser, origin: `http://127.0.0.1:${server.httpServer.address().port}` };
 }
 
-/** Runs `use(page, origin)` in a fresh phone-sized page at DPR 1 on the e2e build; the context is closed after. */
-export async function withSitePage(use) {
+/**
+ * Runs `use(page, origin)` in a fresh phone-sized page at DPR 1 on the e2e build (`contextOptions`: e.g. touch);
+ * the context is closed after.
+ */
+export async function withSitePage(use, contextOptions = {}) {
   site ??= startSite();
   const { browser, origin } = await site;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
   try {
     return await use(await context.newPage(), origin);
   } finally {

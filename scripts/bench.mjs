@@ -15,10 +15,21 @@ function print({ name, value, unit, budget }) {
   );
 }
 
-const files = readdirSync("bench").filter((f) => f.endsWith(".bench.mjs"));
+// `npm run bench -- startup size` runs only the benchmarks whose file names contain one of the words.
+const only = process.argv.slice(2);
+const files = readdirSync("bench").filter(
+  (f) => f.endsWith(".bench.mjs") && (only.length === 0 || only.some((word) => f.includes(word))),
+);
 try {
   const size = await withSitePage((page, origin) => measureFirstLoad(page, origin, E2E_OUT_DIR));
   print({ name: "size: first load JS (gzip)", value: size.bytes, unit: "B", budget: budgets.firstLoadGzipBytes });
+  print({ name: "first load: page (gzip)", value: size.pageBytes, unit: "B", budget: budgets.firstLoadPageGzipBytes });
+  print({
+    name: "first load: workers (gzip)",
+    value: size.workerBytes,
+    unit: "B",
+    budget: budgets.firstLoadWorkersGzipBytes,
+  });
   for (const file of files.sort()) {
     const module = await import(pathToFileURL(`bench/${file}`).href);
     for (const figure of await module.default({ budgets })) print(figure);

@@ -4,6 +4,7 @@ import { BrowserHistory } from "@platform/view/browser-history.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
 import { OverlayHost } from "@platform/view/overlay-host.tsx";
+import { StartupMarks } from "@vexlo/startup/startup-marks.ts";
 import { useEffect } from "react";
 import { AppPages } from "./app-pages.tsx";
 
@@ -14,6 +15,7 @@ import { AppPages } from "./app-pages.tsx";
 export function createAppNavigator(initialPath: string): Navigator {
   const navigator = new Navigator({ routes: AppPages.routes, onRouting: RoutingObserver.listener });
   Navigator.setRoot(navigator);
+  StartupMarks.firstRoute ??= initialPath;
   navigator.start("/");
   if (initialPath !== "/") void navigator.pushNamed(initialPath);
   return navigator;

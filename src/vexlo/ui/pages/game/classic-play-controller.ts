@@ -10,6 +10,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
+import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
 import { ScoreLineComponent } from "./score-line-component.ts";
@@ -100,6 +101,9 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
     this.best$.next(engine.audit.bestScore);
     engine.add(new ScoreLineComponent(this.score$, this.best$));
     while (!this.closed && !engine.hierarchy.board?.isMounted) await engine.nextFrame();
-    this.ready$.next(!this.closed);
+    if (this.closed) return;
+    // The board and the candidate were drawn in the frame that mounted them; the board takes touches now.
+    markStartup(StartupMark.gameReady);
+    this.ready$.next(true);
   }
 }

@@ -2,6 +2,7 @@ import { GameView } from "@platform/game/game-view.tsx";
 import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { InstanceRegistry as Registry } from "@platform/view/instance-registry.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
+import { useFirstPaintMark } from "@vexlo/startup/startup-marks.ts";
 import { useEffect, useState } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
 import { ClassicPlayController } from "./classic-play-controller.ts";
@@ -20,6 +21,7 @@ export function ClassicPlayPage() {
   const [controller] = useState(() => Registry.instance.find(ClassicPlayController));
   const engine = useBehaviorSubject(controller.engine$);
   useEffect(() => installClassicDebugHook(controller), [controller]);
+  useFirstPaintMark("/game");
   return (
     <main className={styles.page} data-testid="classic-play">
       <ScoreLine score={controller.score$} best={controller.best$} />

@@ -1,0 +1,117 @@
+// Start-up in Chromium over the production build (the e2e build), a fresh profile per run, read from the page's
+// marks ("first-paint", "game-ready", "root-ready"): the median of RUNS runs for each figure.
+import { percentiles, withSitePage } from "../scripts/bench-support.mjs";
+
+const RUNS = 7;
+const TIMEOUT = 30_000;
+
+const markAt = (page, name) =>
+  page
+    .waitForFunction((mark) => performance.getEntriesByName(mark, "mark").length > 0, name, { timeout: TIMEOUT })
+    .then(() => page.evaluate((mark) => performance.getEntriesByName(mark, "mark")[0].startTime, name));
+
+/** One fresh visit of "/": the first route's paint and the first playable board, optionally at CPU × `rate`. */
+async function freshVisit(page, origin, rate) {
+  if (rate) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  }
+  await page.goto(`${origin}/`);
+  return { firstPaint: await markAt(page, "first-paint"), gameReady: await markAt(page, "game-ready") };
+}
+
+/** A fresh visit that plays one move and waits until it is saved, so that the profile has a saved game. */
+async function playOneMove(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__vexlo?.ready === true && window.__vexlo.idle(), undefined, {
+    timeout: TIMEOUT,
+  });
+  const point = await page.evaluate(() => window.__vexlo.aim(2));
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction(() => window.__vexlo.saves().saved > 0 && window.__vexlo.idle(), undefined, {
+    timeout: TIMEOUT,
+  });
+}
+
+/**
+ * A returning visit of "/" in a new tab of the same profile: the home screen's first draw, then the game that a
+ * tap on Play opens as soon as the home screen is live (the saved game restored and drawn).
+ */
+async function returningVisit(context, origin) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const poll = () => {
+            const play = document.querySelector('[data-testid="home-page"] a[href="/game"]');
+            if (play && performance.getEntriesByName("root-ready", "mark").length > 0) {
+              play.click();
+              resolve();
+            } else requestAnimationFrame(poll);
+          };
+          poll();
+        }),
+    );
+    return { rootReady: await markAt(page, "root-ready"), gameReady: await markAt(page, "game-ready") };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values) => Math.round(percentiles(values).median);
+
+export async function measureStartup({ runs = RUNS } = {}) {
+  const fresh = [];
+  const slow = [];
+  const returning = [];
+  for (let run = 0; run < runs; run++) {
+    fresh.push(await withSitePage((page, origin) => freshVisit(page, origin)));
+    slow.push(await withSitePage((page, origin) => freshVisit(page, origin, 4)));
+    returning.push(
+      await withSitePage(
+        async (page, origin) => {
+          await playOneMove(page, origin);
+          await page.close();
+          return returningVisit(page.context(), origin);
+        },
+        { hasTouch: true, isMobile: true },
+      ),
+    );
+  }
+  return {
+    firstPaintMs: median(fresh.map((r) => r.firstPaint)),
+    gameReadyFreshMs: median(fresh.map((r) => r.gameReady)),
+    gameReadyFreshCpu4Ms: median(slow.map((r) => r.gameReady)),
+    gameReadyReturningMs: median(returning.map((r) => r.gameReady)),
+    rootReadyReturningMs: median(returning.map((r) => r.rootReady)),
+    samples: { fresh, slow, returning },
+  };
+}
+
+export default async function run({ budgets }) {
+  const figures = await measureStartup();
+  return [
+    { name: "first paint", value: figures.firstPaintMs, unit: "ms", budget: budgets.firstPaintMs },
+    { name: "game ready: fresh", value: figures.gameReadyFreshMs, unit: "ms", budget: budgets.gameReadyFreshMs },
+    {
+      name: "game ready: fresh, CPU ×4",
+      value: figures.gameReadyFreshCpu4Ms,
+      unit: "ms",
+      budget: budgets.gameReadyFreshCpu4Ms,
+    },
+    {
+      name: "game ready: returning",
+      value: figures.gameReadyReturningMs,
+      unit: "ms",
+      budget: budgets.gameReadyReturningMs,
+    },
+    {
+      name: "root ready: returning",
+      value: figures.rootReadyReturningMs,
+      unit: "ms",
+      budget: budgets.rootReadyReturningMs,
+    },
+  ];
+}
