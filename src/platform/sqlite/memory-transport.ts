@@ -47,7 +47,11 @@ function loadSqlite(): Promise<Sqlite3Static> {
     warn: (...args: unknown[]) => SqliteLog.write("warning", args.map(String).join(" ")),
     error: (...args: unknown[]) => SqliteLog.write("error", args.map(String).join(" ")),
   };
-  modulePromise = import("@sqlite.org/sqlite-wasm").then((module) => module.default());
+  // Node only (tests and tools): a browser build leaves the library to the database worker, its one copy.
+  modulePromise =
+    import.meta.env?.SSR || import.meta.env?.MODE === "test"
+      ? import("@sqlite.org/sqlite-wasm").then((module) => module.default())
+      : Promise.reject(new Error("in-memory SQLite runs in Node only"));
   return modulePromise;
 }
 

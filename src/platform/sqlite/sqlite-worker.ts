@@ -20,8 +20,10 @@ function text(args: unknown[]): string {
   return args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(" ");
 }
 
-// The library prints failing steps through these; they go to the page's log, not to the console.
+// The library prints failing steps through these; they go to the page's log, not to the console. Only the pool's
+// VFS is used: the library's other OPFS VFSes would start a worker of their own that the start-up waits for.
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, "opfs-vfs": true, "opfs-wl": true } },
   debug: () => {},
   log: () => {},
   warn: (...args: unknown[]) => post({ kind: "log", level: "warning", message: text(args) }),
