@@ -5,10 +5,13 @@ import "./app-shell.css";
 import { createAppView } from "./startup/app-view.tsx";
 import { createGuardedRoot } from "./startup/guarded-root.ts";
 import { main } from "./startup/vexlo-main.ts";
+import { AppPages } from "./route/app-pages.tsx";
 import { OpenElsewhereNotice } from "./ui/pages/open-elsewhere-notice.tsx";
 
-// The database worker starts first, so that the first open does not wait for it.
+// The database worker starts first, so that the first open does not wait for it; the first pages' chunks load
+// meanwhile (a failed fetch is tried again when the route opens).
 SqliteClient.warmUp();
+AppPages.preload().catch(() => {});
 installWebHost();
 
 const container = document.getElementById("root");

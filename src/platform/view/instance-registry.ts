@@ -102,6 +102,11 @@ export class InstanceRegistry {
     return true;
   }
 
+  /** The owner of the binding that is running now; undefined outside a binding. */
+  get runningBindingOwner(): RegistryOwner {
+    return this.bindingOwner ?? undefined;
+  }
+
   /** Runs a binding: what it puts belongs to `owner`. */
   runBinding(owner: RegistryOwner, binding: () => void): void {
     const outer = this.bindingOwner;

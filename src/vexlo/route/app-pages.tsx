@@ -1,10 +1,24 @@
 import { AppPages2048 } from "@game_2048/route/app-pages-2048.ts";
+import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
-import { ClassicPlayPage, classicPlayBinding } from "@vexlo/ui/pages/game/classic-play-page.tsx";
-import { HomePage } from "@vexlo/ui/pages/home/home-page.tsx";
+import { RouteFrame } from "./route-frame.tsx";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
+
+// Every built page is its own chunk, fetched when its route first opens (or earlier, by `AppPages.preload`).
+const homeRoute = new LazyRoute(
+  () => import("@vexlo/ui/pages/home/home-page.tsx").then(({ HomePage }) => ({ Page: HomePage })),
+  RouteFrame,
+);
+const classicRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/game/classic-play-page.tsx").then(({ ClassicPlayPage, classicPlayBinding, warmUp }) => {
+      warmUp();
+      return { Page: ClassicPlayPage, binding: classicPlayBinding };
+    }),
+  RouteFrame,
+);
 
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
@@ -26,13 +40,13 @@ const rootTree: PageRow = {
   name: "/",
   transition: fadeIn,
   debug: false,
-  definition: { page: () => <HomePage /> },
+  definition: homeRoute.definition,
   children: [
     {
       name: "/game",
       transition: fadeIn,
       debug: false,
-      definition: { page: () => <ClassicPlayPage />, binding: classicPlayBinding },
+      definition: classicRoute.definition,
       children: [{ name: "/leaderboard", transition: downToUp, debug: false, parallax: false }],
     },
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
@@ -140,6 +154,14 @@ export class AppPages {
   /** The route the app view starts on; read after the settings refresh. */
   static get initialPath(): string {
     return VxSettings.instance.initialPath;
+  }
+
+  /**
+   * Fetches the chunks of the pages the app may open first ("/" and "/game"), so that they load beside the
+   * start-up's database work; the game's chunk starts its fonts, images and predictor as it arrives.
+   */
+  static preload(): Promise<void> {
+    return Promise.all([homeRoute.load(), classicRoute.load()]).then(() => undefined);
   }
 
   /** The route table, built on first use. */

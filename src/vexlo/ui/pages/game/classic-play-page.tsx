@@ -1,7 +1,10 @@
+import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
+import { FontMap } from "@platform/game/font-map.ts";
 import { GameView } from "@platform/game/game-view.tsx";
 import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { InstanceRegistry as Registry } from "@platform/view/instance-registry.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
+import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 import { useFirstPaintMark } from "@vexlo/startup/startup-marks.ts";
 import { useEffect, useState } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
@@ -9,6 +12,16 @@ import { ClassicPlayController } from "./classic-play-controller.ts";
 import styles from "./classic-play-page.module.css";
 import { FinalScoreNotice } from "./final-score-notice.tsx";
 import { ScoreLine } from "./score-line.tsx";
+
+/**
+ * Starts what the first game loads without the stores (the game fonts, its images, the predictor's worker), so
+ * that it arrives while the start-up opens the databases. A failure here is the engine's to report when it loads.
+ */
+export function warmUp(): void {
+  FontMap.ensureLoaded().catch(() => {});
+  VxResources.loadImages().catch(() => {});
+  ClassicPredictor.instance.ensureInitialized().catch(() => {});
+}
 
 /** Puts the page's controller into the registry when "/game" opens. */
 export function classicPlayBinding(registry: InstanceRegistry): void {

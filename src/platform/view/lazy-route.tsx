@@ -1,0 +1,80 @@
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import type { InstanceRegistry, RegistryOwner } from "./instance-registry.ts";
+import type { RouteDefinition } from "./navigator.ts";
+import { useRoute } from "./navigator-view.tsx";
+
+/** What a route's chunk gives: its page, and the binding that puts the page's controllers. */
+export interface RoutePageModule {
+  readonly Page: ComponentType;
+  readonly binding?: (registry: InstanceRegistry) => void;
+}
+
+/**
+ * A route whose page and binding come from a chunk loaded on first use (or earlier, by `load`). Until the chunk is
+ * there the route draws `Frame`, the page's own background. A route opened before its chunk arrived has its
+ * binding run for it once the chunk is there, before the page builds.
+ */
+export class LazyRoute {
+  private module: RoutePageModule | undefined;
+  private loading: Promise<RoutePageModule> | undefined;
+  /** Routes opened before the chunk arrived, by key: their binding has yet to run. */
+  private readonly unbound = new Map<RegistryOwner, InstanceRegistry>();
+  private readonly Lazy: ComponentType;
+  private readonly loader: () => Promise<RoutePageModule>;
+  private readonly Frame: ComponentType;
+
+  constructor(loader: () => Promise<RoutePageModule>, Frame: ComponentType) {
+    this.loader = loader;
+    this.Frame = Frame;
+    this.Lazy = lazy(() => this.load().then((module) => ({ default: this.boundPage(module) })));
+  }
+
+  /** Fetches the chunk (once); a failed fetch is tried again at the next call. */
+  load(): Promise<RoutePageModule> {
+    this.loading ??= this.loader().then(
+      (module) => {
+        this.module = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  get isLoaded(): boolean {
+    return this.module !== undefined;
+  }
+
+  /** The page and binding of the route table. */
+  get definition(): Pick<RouteDefinition, "page" | "binding"> {
+    const { Lazy, Frame } = this;
+    return {
+      page: (): ReactNode => (
+        <Suspense fallback={<Frame />}>
+          <Lazy />
+        </Suspense>
+      ),
+      binding: (registry) => {
+        if (this.module) this.module.binding?.(registry);
+        else this.unbound.set(registry.runningBindingOwner, registry);
+      },
+    };
+  }
+
+  private boundPage({ Page, binding }: RoutePageModule): ComponentType {
+    const unbound = this.unbound;
+    return function BoundPage() {
+      const route = useRoute();
+      useState(() => {
+        const registry = unbound.get(route.key);
+        if (!registry) return;
+        unbound.delete(route.key);
+        if (binding) registry.runBinding(route.key, () => binding(registry));
+      });
+      return <Page />;
+    };
+  }
+}
