@@ -125,6 +125,12 @@ export const KavoAppInitializerExt = {
 export class KavoAppStartup {
   private static completed = false;
 
+  /**
+   * Runs the asynchronous phase's starts; at once unless the app defers them (the page starts them after its first
+   * screen, so that their work does not delay it).
+   */
+  static scheduleAsyncPhase: (start: () => void) => void = (start) => start();
+
   /** Whether the synchronous phase ran to its end, so the registry and the routes are ready. */
   static get isReady(): boolean {
     return KavoAppStartup.completed;
@@ -163,7 +169,7 @@ export class KavoAppStartup {
       await KavoSettings.instance.refresh();
       await KavoAppStartup._dispatchInitializeSync();
       KavoAppStartup.completed = true;
-      KavoAppStartup._dispatchInitializeAsync();
+      KavoAppStartup.scheduleAsyncPhase(() => KavoAppStartup._dispatchInitializeAsync());
     } catch (error) {
       Log.w(`initialize error:${error}, ${stackOf(error)}`, { tag: TAG, error });
     }

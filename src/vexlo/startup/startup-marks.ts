@@ -1,3 +1,5 @@
+import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { useLayoutEffect } from "react";
 
 /** The marks the start-up figures are read from (they ship in every build). */
@@ -11,13 +13,45 @@ export const StartupMark = {
 } as const;
 export type StartupMark = (typeof StartupMark)[keyof typeof StartupMark];
 
-let firstRoute: string | undefined;
+/** How long work deferred to the first screen waits at most (a first route that marks neither). */
+export const FIRST_SCREEN_WAIT = Duration.of({ seconds: 3 });
 
-/** Marks `name` once per page load. */
+let firstRoute: string | undefined;
+let firstScreenShown = false;
+let afterFirstScreen: (() => void)[] = [];
+
+function firstScreen(): void {
+  firstScreenShown = true;
+  const waiting = afterFirstScreen;
+  afterFirstScreen = [];
+  for (const run of waiting) run();
+}
+
+/** Marks `name` once per page load; "game-ready" and "root-ready" also run the work waiting for the first screen. */
 export function markStartup(name: StartupMark): void {
-  if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
-  if (performance.getEntriesByName(name, "mark").length > 0) return;
-  performance.mark(name);
+  const canMark = typeof performance !== "undefined" && typeof performance.mark === "function";
+  if (canMark && performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
+  if (name !== StartupMark.firstPaint) firstScreen();
+}
+
+/**
+ * Runs `work` once the first screen is ready (its "game-ready" or "root-ready" mark), or after
+ * `FIRST_SCREEN_WAIT` when neither comes; at once when it was already shown.
+ */
+export function runAfterFirstScreen(work: () => void): void {
+  if (firstScreenShown) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    timer.cancel();
+    work();
+  };
+  const timer = new ActiveTimer(FIRST_SCREEN_WAIT, once);
+  afterFirstScreen.push(once);
 }
 
 export const StartupMarks = {
@@ -30,6 +64,8 @@ export const StartupMarks = {
   },
   resetForTests(): void {
     firstRoute = undefined;
+    firstScreenShown = false;
+    afterFirstScreen = [];
   },
 };
 

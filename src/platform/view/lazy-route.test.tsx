@@ -1,0 +1,88 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Controller } from "./controller.ts";
+import { InstanceRegistry } from "./instance-registry.ts";
+import { LazyRoute, type RoutePageModule } from "./lazy-route.tsx";
+import { Navigator } from "./navigator.ts";
+import { NavigatorView } from "./navigator-view.tsx";
+
+afterEach(cleanup);
+
+class PageController extends Controller {}
+
+function Page() {
+  return <p>page</p>;
+}
+
+function chunk() {
+  let resolve: (module: RoutePageModule) => void = () => {};
+  const loaded = new Promise<RoutePageModule>((done) => {
+    resolve = done;
+  });
+  let loads = 0;
+  const route = new LazyRoute(
+    () => {
+      loads++;
+      return loaded;
+    },
+    () => <p>frame</p>,
+  );
+  const module: RoutePageModule = {
+    Page,
+    binding: (registry) => registry.put(new PageController()),
+  };
+  return { route, arrive: () => act(async () => resolve(module)), loads: () => loads };
+}
+
+function mount(route: LazyRoute) {
+  const registry = new InstanceRegistry();
+  const navigator = new Navigator({
+    routes: [{ name: "/", page: () => <p>root</p>, children: [{ name: "/lazy", ...route.definition }] }],
+    registry,
+  });
+  navigator.start("/");
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, registry };
+}
+
+describe("a lazy route", () => {
+  it("draws its frame until the chunk arrives, then binds for the route that opened meanwhile", async () => {
+    const { route, arrive, loads } = chunk();
+    const { navigator, registry } = mount(route);
+    await act(async () => void navigator.pushNamed("/lazy"));
+    expect(screen.getByText("frame")).toBeTruthy();
+    expect(registry.isRegistered(PageController)).toBe(false);
+
+    await arrive();
+    expect(await screen.findByText("page")).toBeTruthy();
+    expect(registry.isRegistered(PageController)).toBe(true);
+    expect(loads()).toBe(1);
+
+    // The route's controller leaves with it.
+    await act(async () => void navigator.pop());
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("binds at the push once the chunk was loaded ahead", async () => {
+    const { route, arrive } = chunk();
+    const loading = route.load();
+    await arrive();
+    await loading;
+    expect(route.isLoaded).toBe(true);
+    const { navigator, registry } = mount(route);
+    await act(async () => void navigator.pushNamed("/lazy"));
+    expect(registry.isRegistered(PageController)).toBe(true);
+    expect(await screen.findByText("page")).toBeTruthy();
+  });
+
+  it("fetches again after a failed fetch", async () => {
+    let attempts = 0;
+    const route = new LazyRoute(
+      () => (++attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve({ Page })),
+      () => null,
+    );
+    await expect(route.load()).rejects.toThrow("offline");
+    await expect(route.load()).resolves.toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+});
