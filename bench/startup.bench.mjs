@@ -11,7 +11,7 @@ const markAt = (page, name) =>
     .then(() => page.evaluate((mark) => performance.getEntriesByName(mark, "mark")[0].startTime, name));
 
 /** One fresh visit of "/": the first route's paint and the first playable board, optionally at CPU × `rate`. */
-async function freshVisit(page, origin, rate) {
+export async function freshVisit(page, origin, rate) {
   if (rate) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -21,7 +21,7 @@ async function freshVisit(page, origin, rate) {
 }
 
 /** A fresh visit that plays one move and waits until it is saved, so that the profile has a saved game. */
-async function playOneMove(page, origin) {
+export async function playOneMove(page, origin) {
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => window.__vexlo?.ready === true && window.__vexlo.idle(), undefined, {
     timeout: TIMEOUT,
@@ -37,7 +37,7 @@ async function playOneMove(page, origin) {
  * A returning visit of "/" in a new tab of the same profile: the home screen's first draw, then the game that a
  * tap on Play opens as soon as the home screen is live (the saved game restored and drawn).
  */
-async function returningVisit(context, origin) {
+export async function returningVisit(context, origin) {
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/`);

@@ -1,0 +1,33 @@
+// The app itself, loaded by the entry (main.tsx) once the database worker has started.
+import { installWebHost } from "@platform/host/web-host.ts";
+import { AppPages } from "@vexlo/route/app-pages.tsx";
+import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
+import { type ReactNode, StrictMode } from "react";
+import { createAppView } from "./app-view.tsx";
+import { createGuardedRoot } from "./guarded-root.ts";
+import { KavoAppStartup } from "./kavo-app-startup.ts";
+import { runAfterFirstScreen } from "./startup-marks.ts";
+import { main } from "./vexlo-main.ts";
+
+// The first pages' chunks load beside the start-up's database work (a failed fetch is tried again when the route
+// opens).
+AppPages.preload().catch(() => {});
+// The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
+// the packages' own) start once the first screen is playable, so that their database writes do not come first.
+KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
+installWebHost();
+
+const container = document.getElementById("root");
+const root = container ? createGuardedRoot(container) : undefined;
+
+function show(view: ReactNode): void {
+  root?.render(
+    <StrictMode>
+      <OpenElsewhereNotice>{view}</OpenElsewhereNotice>
+    </StrictMode>,
+  );
+}
+
+// Until start-up has run, the shell alone: a second tab already says where the game is open.
+show(null);
+void main({ errorEvents: window, runApp: (start) => show(createAppView(start)) });
