@@ -6,12 +6,24 @@ import { newPhoneContext, setUpBrowser } from "./browser.ts";
 setUpBrowser();
 
 it("keeps the JavaScript of the first load within its gzipped budget", async () => {
-  const budget = JSON.parse(readFileSync("bench/budgets.json", "utf8")).firstLoadGzipBytes;
+  const budgets = JSON.parse(readFileSync("bench/budgets.json", "utf8"));
+  const budget = budgets.firstLoadGzipBytes;
   const context = await newPhoneContext();
-  const { bytes, files } = await measureFirstLoad(await context.newPage(), inject("baseUrl"), "dist-e2e");
+  const { bytes, pageBytes, workerBytes, files } = await measureFirstLoad(
+    await context.newPage(),
+    inject("baseUrl"),
+    "dist-e2e",
+  );
   await context.close();
   console.log(`first load: ${bytes} B gzipped in ${files.length} scripts, budget ${budget} B`);
+  console.log(
+    `first load: page ${pageBytes} B (budget ${budgets.firstLoadPageGzipBytes} B), ` +
+      `workers ${workerBytes} B (budget ${budgets.firstLoadWorkersGzipBytes} B)`,
+  );
 
   expect(files.length).toBeGreaterThan(0);
   expect(bytes).toBeLessThanOrEqual(budget);
+  expect(pageBytes).toBeLessThanOrEqual(budgets.firstLoadPageGzipBytes);
+  expect(workerBytes).toBeGreaterThan(0);
+  expect(workerBytes).toBeLessThanOrEqual(budgets.firstLoadWorkersGzipBytes);
 });

@@ -32,7 +32,12 @@ export const VX_IMAGE_NAMES = [
 
 export type VxImageName = (typeof VX_IMAGE_NAMES)[number];
 
-const bundled = import.meta.glob<string>("../res/images/*.png", { query: "?url", import: "default", eager: true });
+// Files of their own even when small: inlined, they would weigh on the first screen's script.
+const bundled = import.meta.glob<string>("../res/images/*.png", {
+  query: "?no-inline",
+  import: "default",
+  eager: true,
+});
 
 /** The bundled address of an image, undefined for a name that is not bundled. */
 export function bundledImageUrl(name: string): string | undefined {
