@@ -4,4 +4,11 @@ export function measureFirstLoad(
   page: Page,
   origin: string,
   distDir: string,
-): Promise<{ bytes: number; files: { path: string; bytes: number }[] }>;
+): Promise<{
+  bytes: number;
+  /** The page's own scripts. */
+  pageBytes: number;
+  /** The workers' entries and the chunks they import. */
+  workerBytes: number;
+  files: { path: string; bytes: number; worker: boolean }[];
+}>;
