@@ -13,7 +13,7 @@ import { main } from "./vexlo-main.ts";
 // opens).
 AppPages.preload().catch(() => {});
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
-// the packages' own) start once the first screen is playable, so that their database writes do not come first.
+// the packages' own) start once the first game is playable (or 3 s later): their writes do not queue before its own.
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 installWebHost();
 

@@ -14,14 +14,15 @@ describe("start-up marks", () => {
     expect(performance.getEntriesByName("first-paint", "mark")).toHaveLength(1);
   });
 
-  it.each([StartupMark.gameReady, StartupMark.rootReady])("runs the deferred work once at %s", (mark) => {
+  it("runs the deferred work once, when the first game is ready", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const work = vi.fn();
     runAfterFirstScreen(work);
     markStartup(StartupMark.firstPaint);
+    markStartup(StartupMark.rootReady);
     expect(work).not.toHaveBeenCalled();
-    markStartup(mark);
-    expect(performance.getEntriesByName(mark, "mark")).toHaveLength(1);
+    markStartup(StartupMark.gameReady);
+    expect(performance.getEntriesByName("game-ready", "mark")).toHaveLength(1);
     vi.advanceTimersByTime(5000);
     expect(work).toHaveBeenCalledTimes(1);
     // Later work runs at once.
@@ -30,7 +31,7 @@ describe("start-up marks", () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it("runs the deferred work after 3 s when no first screen says it is ready", () => {
+  it("runs the deferred work after 3 s when no game is ready by then", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const work = vi.fn();
     runAfterFirstScreen(work);

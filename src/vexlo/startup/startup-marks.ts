@@ -13,7 +13,7 @@ export const StartupMark = {
 } as const;
 export type StartupMark = (typeof StartupMark)[keyof typeof StartupMark];
 
-/** How long work deferred to the first screen waits at most (a first route that marks neither). */
+/** How long work deferred to the first game waits at most. */
 export const FIRST_SCREEN_WAIT = Duration.of({ seconds: 3 });
 
 let firstRoute: string | undefined;
@@ -27,16 +27,16 @@ function firstScreen(): void {
   for (const run of waiting) run();
 }
 
-/** Marks `name` once per page load; "game-ready" and "root-ready" also run the work waiting for the first screen. */
+/** Marks `name` once per page load; "game-ready" also runs the work waiting for the first game. */
 export function markStartup(name: StartupMark): void {
   const canMark = typeof performance !== "undefined" && typeof performance.mark === "function";
   if (canMark && performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
-  if (name !== StartupMark.firstPaint) firstScreen();
+  if (name === StartupMark.gameReady) firstScreen();
 }
 
 /**
- * Runs `work` once the first screen is ready (its "game-ready" or "root-ready" mark), or after
- * `FIRST_SCREEN_WAIT` when neither comes; at once when it was already shown.
+ * Runs `work` once the first game is playable ("game-ready"), or after `FIRST_SCREEN_WAIT` when none is (a first
+ * screen without a game: its player taps at the earliest then); at once when it was already.
  */
 export function runAfterFirstScreen(work: () => void): void {
   if (firstScreenShown) {

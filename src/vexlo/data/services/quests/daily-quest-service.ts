@@ -265,8 +265,10 @@ export class DailyQuestService {
         return false;
       }
     }
-    await this.apply(await QuestDatabase.refreshQuests(this.generateDailyQuests()));
-    Props.setLatestDailyQuestsDate(today.yyyyMMddNumber).catch(() => false);
+    const stored = await QuestDatabase.refreshQuests(this.generateDailyQuests());
+    // The day is stored before the quests show: a reload right after finds them as today's, not as a past day's.
+    await Props.setLatestDailyQuestsDate(today.yyyyMMddNumber).catch(() => false);
+    await this.apply(stored);
     return true;
   }
 
