@@ -4,3 +4,6 @@ export const IMAGE_NAMES: string[];
 /** Draws the app's dialog images into `outDir`; returns the file names. */
 export function drawAppImages(outDir: string): string[];
 export const APP_IMAGE_NAMES: string[];
+/** Writes the app's vector images into `outDir`; returns the file names. */
+export function writeAppSvgs(outDir: string): string[];
+export const APP_SVG_NAMES: string[];

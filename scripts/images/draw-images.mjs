@@ -649,7 +649,64 @@ function mergeGlyph() {
 }
 
 /** The dialog images, into `public/assets/images/`. */
+/** The crown of the score bar and the blocks' corner: a gold crown with three jewels in a 96 box. */
+function crownShapes() {
+  const body = polygon([
+    [14, 70],
+    [8, 30],
+    [30, 48],
+    [48, 18],
+    [66, 48],
+    [88, 30],
+    [82, 70],
+  ]);
+  return {
+    body,
+    band: roundRect(14, 66, 68, 16, 5),
+    jewels: [...circle(8, 30, 6), ...circle(48, 18, 7), ...circle(88, 30, 6)],
+  };
+}
+
+/** The crown in a box of `size`, turned by `angle` about its centre, its shadow `shadowAlpha` strong. */
+function crown(size, angle, shadowAlpha, dy) {
+  return (r) => {
+    const k = size / 96;
+    const off = (r.width - size) / 2;
+    const place = (shape) => rotate(translate(scale(shape, k), off, off), r.width / 2, r.width / 2, angle);
+    const { body, band, jewels } = crownShapes();
+    r.fill(translate(place([...body, ...band]), 0, dy), rgba("#000000", shadowAlpha));
+    r.fill(
+      place(body),
+      linear(0, off + 18 * k, 0, off + 80 * k, [
+        [0, rgba("#ffe27a")],
+        [1, rgba("#f5a300")],
+      ]),
+    );
+    r.fill(place(band), rgba("#e08a00"));
+    r.fill(place(jewels), rgba("#fff0b0"));
+  };
+}
+
+/** A cross of two rounded bars over a disc. */
+function crossOnDisc(disc, cross, { shadow = true } = {}) {
+  return (r) => {
+    const c = r.width / 2;
+    if (shadow) r.fill(circle(c, c + 3, c - 6), SHADOW);
+    r.fill(circle(c, c, c - 6), disc);
+    const arm = roundRect(c - 0.3 * c, c - 0.06 * c, 0.6 * c, 0.12 * c, 0.06 * c);
+    r.fill([...rotate(arm, c, c, Math.PI / 4), ...rotate(arm, c, c, -Math.PI / 4)], cross);
+  };
+}
+
 const APP_IMAGES = {
+  "ic_gem.png": IMAGES["ic_gem.png"],
+  "ic_coin.png": IMAGES["ic_gem.png"],
+  "ic_gem_add.png": IMAGES["ic_gem_add.png"],
+  "ic_crown.png": IMAGES["ic_crown.png"],
+  "ic_crown_corner.png": [128, 128, crown(112, Math.PI / 6, 0.22, 4)],
+  "ic_shadow_crown.png": [64, 64, crown(60, 0, 0.45, 4)],
+  "ic_close.png": [96, 96, crossOnDisc(rgba("#000000", 0.35), WHITE, { shadow: false })],
+  "ic_block_close.png": [96, 96, crossOnDisc(rgba("#e23b3b"), WHITE)],
   "img_block_fund_unlock.png": [528, 320, fundJar],
   "bg_block_fund_multiple.png": [192, 192, multipleBadge],
   "bg_shining.png": [480, 480, shining],
@@ -680,6 +737,22 @@ export function drawAppImages(outDir) {
   return drawSet(outDir, APP_IMAGES);
 }
 
+/** The app's vector images, served under assets/svg/. */
+const APP_SVGS = {
+  "ic_infinite.svg":
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 60"><title>infinite</title><path fill="none" stroke="#000" stroke-width="12" ' +
+    'stroke-linecap="round" d="M60 30C48 14 36 8 26 8 13 8 6 18 6 30s7 22 20 22c10 0 22-6 34-22s24-22 34-22c13 0 ' +
+    '20 10 20 22s-7 22-20 22c-10 0-22-6-34-22z"/></svg>\n',
+};
+
+/** Writes the app's vector images into `outDir`; returns the file names. */
+export function writeAppSvgs(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, text] of Object.entries(APP_SVGS)) writeFileSync(join(outDir, name), text);
+  return Object.keys(APP_SVGS);
+}
+
+export const APP_SVG_NAMES = Object.keys(APP_SVGS);
 export const IMAGE_NAMES = Object.keys(IMAGES);
 export const APP_IMAGE_NAMES = Object.keys(APP_IMAGES);
 
@@ -691,4 +764,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const appDir = resolve(process.argv[3] ?? join(root, "public/assets/images"));
   const appNames = drawAppImages(appDir);
   console.log(`${appNames.length} images in ${appDir}`);
+  const svgDir = resolve(process.argv[4] ?? join(root, "public/assets/svg"));
+  console.log(`${writeAppSvgs(svgDir).length} vector images in ${svgDir}`);
 }

@@ -3,7 +3,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ImageCache } from "@platform/game/image-cache.ts";
 import { describe, expect, it } from "vitest";
-import { APP_IMAGE_NAMES, drawAppImages, drawImages } from "../../../scripts/images/draw-images.mjs";
+import {
+  APP_IMAGE_NAMES,
+  APP_SVG_NAMES,
+  drawAppImages,
+  drawImages,
+  writeAppSvgs,
+} from "../../../scripts/images/draw-images.mjs";
 import { bundledImageUrl, VX_IMAGE_NAMES, VxResources } from "./vx-resources.ts";
 
 const IMAGE_DIR = join(import.meta.dirname, "../res/images");
@@ -45,12 +51,17 @@ describe("VxResources", () => {
     rmSync(out, { recursive: true, force: true });
   }, 30_000);
 
-  it("keeps the app's dialog images (served under assets/images/) identical to what the script makes", () => {
+  it("keeps the app's images (served under assets/images/ and assets/svg/) identical to what the script makes", () => {
     const served = join(import.meta.dirname, "../../../public/assets/images");
     const out = join(tmpdir(), `vx-app-images-${process.pid}`);
     expect(drawAppImages(out).sort()).toEqual(readdirSync(served).sort());
     for (const name of APP_IMAGE_NAMES) {
       expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
+    }
+    const vectors = join(import.meta.dirname, "../../../public/assets/svg");
+    expect(writeAppSvgs(join(out, "svg")).sort()).toEqual(readdirSync(vectors).sort());
+    for (const name of APP_SVG_NAMES) {
+      expect(readFileSync(join(out, "svg", name), "utf8"), name).toBe(readFileSync(join(vectors, name), "utf8"));
     }
     rmSync(out, { recursive: true, force: true });
   }, 30_000);

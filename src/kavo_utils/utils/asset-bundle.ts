@@ -3,11 +3,15 @@ export interface AssetSource {
   load(key: string): Promise<Uint8Array>;
 }
 
+/** The address of a bundled asset: the app's base address followed by its key. */
+export function assetUrl(key: string): string {
+  return `${import.meta.env?.BASE_URL ?? "/"}${key}`;
+}
+
 /** The bundler's static files, fetched below the app's base address. */
 export class FetchAssetSource implements AssetSource {
   async load(key: string): Promise<Uint8Array> {
-    const base = import.meta.env?.BASE_URL ?? "/";
-    const response = await fetch(`${base}${key}`);
+    const response = await fetch(assetUrl(key));
     if (!response.ok) throw new Error(`asset not found: ${key} (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }

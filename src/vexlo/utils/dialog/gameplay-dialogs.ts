@@ -1,11 +1,10 @@
-import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { BlockGame } from "@vexlo/package/block-game.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
+import { modeInfiniteExponent } from "@vexlo/package/mode-infinite-exponent.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { DialogAnimation } from "./dialog-animation.ts";
 import { BLACK_88, DialogCore, type ShowDialogOptions, TRANSPARENT_BARRIER } from "./dialog-core.tsx";
@@ -25,15 +24,6 @@ const fadeIn = (duration: number, useSafeArea = false): ShowDialogOptions =>
 
 const log = (name: string, options: Parameters<KavoAnalytics["logEventEx"]>[1]) =>
   KavoAnalytics.instance.logEventEx(name, options);
-
-/** The infinite exponent of the game's mode, read at each call. */
-function infiniteExponent(game: BlockGame): number {
-  if (game === BlockGame.riziZuveda) {
-    // The drop mode's own numbers arrive with its package; until then the classic exponent stands in.
-    Log.d("drop infinite exponent not available, using the classic one", { tag: "Dialog" });
-  }
-  return CumulativeNumbers.infiniteExponent;
-}
 
 /** A pair (block number or none, bool), else none. */
 function beginBlockPair(value: unknown): [DialogBlockNumber | null, boolean] | null {
@@ -194,7 +184,7 @@ export const GameplayDialogs = {
       args: { game, level, rewardGems, number },
       before: () =>
         log("new_block_imp", {
-          itemCategory: level < infiniteExponent(game) ? "main" : "inf",
+          itemCategory: level < modeInfiniteExponent(game) ? "main" : "inf",
           parameters: { level, ...packageParameter(game) },
         }),
       open: (content) =>
