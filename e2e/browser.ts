@@ -84,3 +84,15 @@ export async function runHarness<T = unknown>(session: PhoneSession, name: strin
   if (error) throw new Error(`harness case ${name} failed: ${error}`);
   return (await session.page.evaluate(() => window.harnessResult)) as T;
 }
+
+/** The colour of one pixel of a screenshot, decoded in the page. */
+export async function pixel(session: PhoneSession, x: number, y: number): Promise<number[]> {
+  const png = (await session.page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
+  return session.page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png);
+}

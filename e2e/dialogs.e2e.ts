@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, type PhoneSession, pixel, problems, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -18,18 +18,6 @@ const state = (session: PhoneSession) =>
     };
     return { popped, sounds, paused };
   });
-
-/** The colour of one pixel of a screenshot, decoded in the page. */
-async function pixel(session: PhoneSession, x: number, y: number): Promise<number[]> {
-  const png = (await session.page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
-  return session.page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-    const canvas = new OffscreenCanvas(1, 1);
-    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, 0, 0);
-    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-  }, png);
-}
 
 describe("dialogs in Chromium", () => {
   it("opens the block-fund notice by touch, closes the pause dialog with the back button and shows the popups", async () => {

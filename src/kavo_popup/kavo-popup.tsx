@@ -4,14 +4,13 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { KavoDialogContainer } from "@kavo_widgets/dialog/kavo-dialog-container.tsx";
 import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
 import { KavoStandardDialog, type KavoStandardDialogProps } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
-import { FontMap } from "@platform/game/font-map.ts";
 import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
-import { Overlays } from "@platform/view/overlay-host.tsx";
 import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./kavo-popup.module.css";
 import { buildSlideInTransitions } from "./slide-in-transitions.ts";
+import { TOAST_DURATION, ToastAware, ToastBox } from "./toast-aware.tsx";
 
 /** A popup's route: its stack entry and a close where it stands. */
 export class PopupRoute {
@@ -47,8 +46,7 @@ export interface KeyValueEntry {
 }
 
 export const POPUP_BARRIER = 0xaf000000;
-/** The toast's time on screen, in milliseconds. */
-export const TOAST_DURATION = 2000;
+export { TOAST_DURATION };
 
 const rootNavigator = () => Navigator.mountedRoot("KavoPopup");
 
@@ -57,17 +55,6 @@ function SafeArea({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.page} style={{ paddingTop: top / ratio, paddingBottom: bottom / ratio }}>
       {children}
-    </div>
-  );
-}
-
-/** A toast box: black at 84 %, white centred text. */
-export function CommonToast({ text }: { text: string }) {
-  return (
-    <div className={styles.toastPlace}>
-      <div className={styles.toast} role="status" style={{ fontFamily: FontMap.cssFamily("EncodeSansExpanded") }}>
-        {text}
-      </div>
     </div>
   );
 }
@@ -197,9 +184,8 @@ export class KavoPopup {
     return this.showDialog(<SimpleAlert textField={textField} action={action} />, { barrierDismissible: false });
   }
 
-  /** The common toast, centred, for 2 s. */
+  /** The common toast (the dark box), centred, for 2 s; a new toast replaces the shown one. */
   showCommonToast(text: string): void {
-    const entry = Overlays.instance.show(<CommonToast text={text} />);
-    setTimeout(() => entry.remove(), TOAST_DURATION);
+    ToastAware.showToast(<ToastBox text={text} />);
   }
 }

@@ -56,7 +56,12 @@ export function KavoButton({ size, onPressed, interval = 800, style, sizeSpec, t
   const box: CSSProperties = { width: size.width, height: size.height };
   if (decorator) {
     return (
-      <Tappable className={styles.button} style={box} onTap={onTap} onPressedChange={setPressed}>
+      <Tappable
+        className={styles.button}
+        style={{ ...box, overflow: "visible" }}
+        onTap={onTap}
+        onPressedChange={setPressed}
+      >
         <span className={styles.fill} data-pressed={pressed || undefined}>
           {pressed ? decorator.pressedBuilder(content) : decorator.normalBuilder(content)}
         </span>

@@ -1,4 +1,5 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -157,7 +158,7 @@ export function KavoStandardDialog({
             <span className={styles.closeBox} style={{ width: d.closeButtonSize, height: d.closeButtonSize }}>
               {closeIcon ? (
                 <img
-                  src={closeIcon}
+                  src={assetUrl(closeIcon)}
                   alt=""
                   style={{ width: d.closeIconSize, height: d.closeIconSize, objectFit: "contain" }}
                 />

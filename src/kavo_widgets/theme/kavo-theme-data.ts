@@ -2,6 +2,7 @@ import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { FeedbackCapabilities } from "@kavo_utils/utils/feedback-manager.ts";
 import type { ReactNode } from "react";
 import type { KavoButtonStyle } from "../button/kavo-button-style.ts";
+import type { BoxDecoration } from "../decoration/decorated-box.tsx";
 import { KavoThemeDesignSpec } from "./kavo-theme-design-spec.ts";
 
 /** Wraps a view's content in a decorated view. */
@@ -86,9 +87,9 @@ export interface KavoAppBarTheme {
   readonly backgroundColor?: Color;
 }
 
-/** One asset-bar style's look (the bar itself arrives with its own view). */
+/** One asset-bar style's look: the bar's decoration, its icons and the amount's colour. */
 export interface KavoAssetBarStyleTheme {
-  readonly decoration?: ViewDecorator;
+  readonly decoration?: BoxDecoration;
   readonly icon: string;
   readonly addIcon: string;
   readonly textColor: Color;

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useBehaviorSubject } from "./use-observable.ts";
 
@@ -11,6 +11,8 @@ export interface OverlayEntry {
 interface Shown {
   id: number;
   node: ReactNode;
+  /** Touches go through to what lies below (toasts). */
+  passThrough: boolean;
 }
 
 /** Content shown above every route (toasts, ad screens, effects), outside the route stack. */
@@ -19,10 +21,24 @@ export class Overlays {
 
   readonly entries$ = new BehaviorSubject<readonly Shown[]>([]);
   private nextId = 1;
+  private hosts = 0;
 
-  show(node: ReactNode): OverlayEntry {
+  /** Whether an `OverlayHost` draws these overlays. */
+  get isHosted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** @internal */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+    };
+  }
+
+  show(node: ReactNode, { passThrough = false }: { passThrough?: boolean } = {}): OverlayEntry {
     const id = this.nextId++;
-    this.entries$.next([...this.entries$.getValue(), { id, node }]);
+    this.entries$.next([...this.entries$.getValue(), { id, node, passThrough }]);
     return { id, remove: () => this.remove(id) };
   }
 
@@ -35,11 +51,12 @@ export class Overlays {
 /** Draws the overlays, newest on top; place it after the navigator's view. */
 export function OverlayHost({ overlays = Overlays.instance }: { overlays?: Overlays }) {
   const entries = useBehaviorSubject(overlays.entries$);
+  useEffect(() => overlays.attachHost(), [overlays]);
   return (
     <>
       {entries.map((entry) => (
         <div key={entry.id} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <div style={{ pointerEvents: "auto" }}>{entry.node}</div>
+          <div style={{ pointerEvents: entry.passThrough ? "none" : "auto" }}>{entry.node}</div>
         </div>
       ))}
     </>

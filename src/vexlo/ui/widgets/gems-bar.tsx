@@ -26,7 +26,7 @@ export const GemsBalance = {
     return sourceOverride ?? IgcManager.instance;
   },
   /** Tests and the gallery: another source; undefined restores the manager's. */
-  useSourceForTests(next: GemsBalanceSource | undefined): void {
+  setSourceForTests(next: GemsBalanceSource | undefined): void {
     sourceOverride = next;
   },
 } as const;

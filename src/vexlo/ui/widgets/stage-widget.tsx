@@ -1,9 +1,10 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
-import { argbCss } from "@platform/view/app-view-theme.tsx";
+import { argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { DEFAULT_BLOCK_SHADOW } from "./block-widget.tsx";
 import { StageDesignModel } from "./stage-design-model.ts";
 
@@ -17,6 +18,7 @@ export function stageBlockNumber(stage: number): VxBlockNumber {
 /** A block-like stage badge: "STAGE" over the stage number, in the colours of the block ending that stage. */
 export function StageWidget({ stage, size: s }: { stage: number; size: number }) {
   const m = StageDesignModel.create(s);
+  const fontFamily = viewFontFamily(useAppViewTheme());
   const number = stageBlockNumber(stage);
   const background = argbCss(number.backgroundColor);
   const color = argbCss(number.textColor);
@@ -53,7 +55,7 @@ export function StageWidget({ stage, size: s }: { stage: number; size: number })
           text="STAGE"
           fontSize={m.titleFontSize}
           minFontSize={6}
-          style={{ width: "100%", color, fontWeight: 700, lineHeight: 1.1 }}
+          style={{ width: "100%", color, fontWeight: 700, lineHeight: 1.1, fontFamily }}
         />
         <span style={{ color, fontFamily: FontMap.cssFamily("Dosis"), fontSize: m.numberFontSize, lineHeight: 1 }}>
           {String(stage)}

@@ -20,7 +20,7 @@ const balance = new BehaviorSubject(100);
 
 beforeEach(() => {
   WindowMetrics.setForTest({ width: 390, height: 844 });
-  GemsBalance.useSourceForTests({
+  GemsBalance.setSourceForTests({
     get currentBalance() {
       return balance.value;
     },
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  GemsBalance.useSourceForTests(undefined);
+  GemsBalance.setSourceForTests(undefined);
   WindowMetrics.resetForTests();
   ScoreBarDesignModel.resetForTests();
   vi.restoreAllMocks();

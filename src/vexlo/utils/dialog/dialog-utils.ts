@@ -2,6 +2,7 @@ import { AccountDialogs } from "./account-dialogs.ts";
 import { DialogCore } from "./dialog-core.tsx";
 import { EconomyDialogs } from "./economy-dialogs.ts";
 import { GameplayDialogs } from "./gameplay-dialogs.ts";
+import { OverlayDialogs } from "./overlay-dialogs.tsx";
 
 /** The app's one launcher of dialogs: the core and every show operation. */
 export const DialogUtils = {
@@ -9,4 +10,5 @@ export const DialogUtils = {
   ...GameplayDialogs,
   ...EconomyDialogs,
   ...AccountDialogs,
+  ...OverlayDialogs,
 };

@@ -1,0 +1,214 @@
+// Writes the app's Lottie animations (shape layers only, 30 fps) from the definitions below.
+// Usage: node scripts/lottie/make-lottie.mjs [output directory]. The same code gives the same bytes.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const FPS = 30;
+const EASE = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
+
+const round = (v) => Math.round(v * 1000) / 1000;
+const fixed = (k) => ({ a: 0, k });
+/** An animated property from [frame, value] pairs, eased in and out. */
+const keys = (pairs) => ({
+  a: 1,
+  k: pairs.map(([t, s], i) =>
+    i < pairs.length - 1
+      ? { t: round(t), s: [s].flat().map(round), ...EASE }
+      : { t: round(t), s: [s].flat().map(round) },
+  ),
+});
+const rgb = (hex) => [1, 3, 5].map((i) => round(Number.parseInt(hex.slice(i, i + 2), 16) / 255)).concat(1);
+
+function transform({ p = [0, 0], a = [0, 0], s = fixed([100, 100]), r = fixed(0), o = fixed(100) } = {}) {
+  return { ty: "tr", p: fixed(p), a: fixed(a), s, r, o, sk: fixed(0), sa: fixed(0) };
+}
+
+const fill = (hex, o = fixed(100)) => ({ ty: "fl", c: fixed(rgb(hex)), o, r: 1 });
+const rect = (w, h, r, p = [0, 0]) => ({ ty: "rc", d: 1, s: fixed([w, h]), p: fixed(p), r: fixed(r) });
+const ellipse = (w, h, p = [0, 0]) => ({ ty: "el", d: 1, s: fixed([w, h]), p: fixed(p) });
+/** A closed path through the points. */
+const path = (points) => ({
+  ty: "sh",
+  d: 1,
+  ks: fixed({
+    c: true,
+    v: points.map((pt) => pt.map(round)),
+    i: points.map(() => [0, 0]),
+    o: points.map(() => [0, 0]),
+  }),
+});
+const group = (items, tr = transform()) => ({ ty: "gr", it: [...items, tr] });
+
+function layer(index, name, shapes, op, ks = {}) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: ks.o ?? fixed(100),
+      r: ks.r ?? fixed(0),
+      p: ks.p ?? fixed([100, 100, 0]),
+      a: ks.a ?? fixed([0, 0, 0]),
+      s: ks.s ?? fixed([100, 100, 100]),
+    },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function starPoints(outer, inner, count = 5) {
+  const points = [];
+  for (let k = 0; k < count * 2; k++) {
+    const r = k % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (k * Math.PI) / count;
+    points.push([r * Math.cos(angle), r * Math.sin(angle)]);
+  }
+  return points;
+}
+
+function animation(name, seconds, layers) {
+  return { v: "5.7.0", fr: FPS, ip: 0, op: seconds * FPS, w: 200, h: 200, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** The chest: the lid opens in the first 14 %, then the glow and its rays loop seamlessly from 0.14 to the end. */
+function treasure() {
+  const op = 90;
+  const open = op * 0.14;
+  const mid = (open + op) / 2;
+  const rays = [];
+  for (let k = 0; k < 8; k++) {
+    const a = (k * Math.PI) / 4;
+    const w = 0.12;
+    rays.push(
+      path([
+        [0, 0],
+        [92 * Math.cos(a - w), 92 * Math.sin(a - w)],
+        [92 * Math.cos(a + w), 92 * Math.sin(a + w)],
+      ]),
+    );
+  }
+  return animation("treasure", 3, [
+    layer(
+      1,
+      "lid",
+      // The first shape of a layer is drawn on top.
+      [group([rect(112, 8, 3, [0, 4]), fill("#ffd34d")]), group([rect(112, 30, 8), fill("#c77a2e")])],
+      op,
+      {
+        p: fixed([44, 119, 0]),
+        a: fixed([-56, 15, 0]),
+        r: keys([
+          [0, 0],
+          [open, -38],
+        ]),
+      },
+    ),
+    layer(
+      2,
+      "chest",
+      [
+        group([rect(18, 22, 4, [0, -4]), fill("#ffe9a3")]),
+        group([rect(112, 10, 3, [0, -12]), fill("#ffd34d")]),
+        group([rect(112, 62, 10), fill("#a85d22")]),
+      ],
+      op,
+      { p: fixed([100, 150, 0]) },
+    ),
+    layer(3, "glow", [group([ellipse(120, 120), fill("#fff3a6")])], op, {
+      p: fixed([100, 112, 0]),
+      o: keys([
+        [0, 0],
+        [open, 70],
+        [mid, 100],
+        [op, 70],
+      ]),
+      s: keys([
+        [0, [20, 20, 100]],
+        [open, [90, 90, 100]],
+        [mid, [104, 104, 100]],
+        [op, [90, 90, 100]],
+      ]),
+    }),
+    layer(4, "rays", [group([...rays, fill("#ffe066", fixed(60))])], op, {
+      p: fixed([100, 112, 0]),
+      o: keys([
+        [0, 0],
+        [open, 100],
+      ]),
+      r: {
+        a: 1,
+        k: [
+          { t: 0, s: [0] },
+          { t: round(open), s: [0] },
+          { t: op, s: [45] },
+        ],
+      },
+    }),
+  ]);
+}
+
+/** A star pops in and twinkles; the whole play loops from the start. */
+function star() {
+  const op = 90;
+  return animation("star", 3, [
+    layer(1, "sparkle", [group([path(starPoints(14, 4, 4)), fill("#ffffff")])], op, {
+      p: fixed([142, 58, 0]),
+      o: keys([
+        [0, 0],
+        [18, 0],
+        [30, 100],
+        [48, 0],
+        [66, 100],
+        [84, 0],
+      ]),
+    }),
+    layer(
+      2,
+      "star",
+      [group([path(starPoints(70, 30)), fill("#ffcf33")]), group([path(starPoints(54, 23)), fill("#ffe680")])],
+      op,
+      {
+        s: keys([
+          [0, [0, 0, 100]],
+          [9, [120, 120, 100]],
+          [15, [100, 100, 100]],
+          [45, [108, 108, 100]],
+          [75, [100, 100, 100]],
+        ]),
+        r: keys([
+          [0, -30],
+          [15, 0],
+        ]),
+      },
+    ),
+  ]);
+}
+
+const FILES = { "treasure.json": treasure, "star.json": star };
+
+/** The animations' file texts by name. */
+export function lottieTexts() {
+  return Object.fromEntries(Object.entries(FILES).map(([name, make]) => [name, `${JSON.stringify(make())}\n`]));
+}
+
+/** Writes every animation into `outDir`; returns the file names. */
+export function writeLottie(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, text] of Object.entries(lottieTexts())) writeFileSync(join(outDir, name), text);
+  return Object.keys(FILES);
+}
+
+export const LOTTIE_NAMES = Object.keys(FILES);
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+  const outDir = resolve(process.argv[2] ?? join(root, "public/assets/lottie"));
+  console.log(`${writeLottie(outDir).length} animations in ${outDir}`);
+}

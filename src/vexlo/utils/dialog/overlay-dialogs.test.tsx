@@ -1,0 +1,136 @@
+import { ToastAware } from "@kavo_popup/toast-aware.tsx";
+import { Log } from "@kavo_utils/log/log.ts";
+import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { NavigatorView } from "@platform/view/navigator-view.tsx";
+import { OverlayHost } from "@platform/view/overlay-host.tsx";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
+import { ToastUtils as DarkToast } from "@vexlo/utils/widgets/toast-utils.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayDialogs } from "./overlay-dialogs.tsx";
+
+let frames: FakeFrameSource;
+let navigator: Navigator;
+let logs: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  WindowMetrics.setForTest({ width: 390, height: 844, top: 132, bottom: 102, ratio: 3 });
+  frames = new FakeFrameSource();
+  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
+  vi.spyOn(VexloAudioPlayer.instance, "play").mockResolvedValue(undefined);
+  logs = [];
+  for (const level of ["v", "d"] as const) {
+    vi.spyOn(Log, level).mockImplementation((message: string) => {
+      logs.push(message);
+    });
+  }
+  navigator = new Navigator({
+    routes: [
+      { name: "/", page: () => <p>home</p> },
+      { name: "/game", page: () => <p>game</p> },
+    ],
+    registry: new InstanceRegistry(),
+  });
+  Navigator.setRoot(navigator);
+  navigator.start("/");
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  ToastAware.dismiss();
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Navigator.setRoot(undefined);
+  FrameScheduler.setInstanceForTest(undefined);
+  WindowMetrics.resetForTests();
+});
+
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    frames.frames(30, 16);
+  });
+
+describe("loading overlays", () => {
+  it("blocks until completed with false, then passes false on; the box is 253.5 wide", async () => {
+    const onCompleted = vi.fn();
+    const completer = OverlayDialogs.showLoadingOverlay("Loading", { onCompleted });
+    await settle();
+    expect(screen.getByTestId("loading-overlay").style.width).toBe("253.5px");
+    expect(screen.getByTestId("loading-overlay").style.padding).toBe("24.375px 24px");
+    completer.complete(false);
+    await settle();
+    expect([screen.queryByTestId("loading-overlay"), onCompleted.mock.calls]).toEqual([null, [[false]]]);
+    expect(logs).toContain("loading dialog!!! completed!");
+  });
+
+  it("goes when the route under it leaves; a later completion still calls back and the completer stays the caller's", async () => {
+    await act(async () => {
+      void navigator.pushNamed("/game");
+    });
+    const onCompleted = vi.fn();
+    const completer = OverlayDialogs.showLoadingOverlay("Loading", { onCompleted });
+    await settle();
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.queryByTestId("loading-layer")).toBeNull();
+    expect(completer.isCompleted).toBe(false);
+    completer.complete(true);
+    await settle();
+    expect(onCompleted).toHaveBeenCalledWith(true);
+  });
+
+  it("the loading dialog closed by back runs no callback at a later completion", async () => {
+    const onCompleted = vi.fn();
+    const completer = OverlayDialogs.showLoadingDialog("Wait", onCompleted);
+    await settle();
+    expect(screen.getByTestId("loading-dialog").style.width).toBe("195px");
+    await act(async () => navigator.handleBackKey());
+    await settle();
+    completer.complete();
+    await settle();
+    expect(onCompleted).not.toHaveBeenCalled();
+    expect(logs).toContain("loading dialog already closed: no callback");
+  });
+
+  it("the bottom overlay stays until its completer completes", async () => {
+    const { Completer } = await import("@kavo_utils/utils/completer.ts");
+    const completer = new Completer<unknown>();
+    OverlayDialogs.showOverlay(<p>bottom</p>, completer);
+    await settle();
+    expect(screen.getByText("bottom")).toBeTruthy();
+    completer.complete(undefined);
+    await settle();
+    expect([screen.queryByText("bottom"), logs.includes("showOverlay completed!")]).toEqual([null, true]);
+  });
+});
+
+describe("toasts", () => {
+  it("show one at a time for 2 s; the grey one at 10 % of the height inside the insets", async () => {
+    ToastUtils.showCommonToast("first", { gravity: ToastGravity.bottom });
+    await settle();
+    expect(screen.getByTestId("toast").style.bottom).toBe(`${34 + 84.4}px`);
+    DarkToast.showCommonToast("second");
+    await settle();
+    expect(screen.getAllByRole("status").map((e) => e.textContent)).toEqual(["second"]);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("drops a toast while no overlay host is mounted", () => {
+    cleanup();
+    ToastUtils.showCommonToast("lost");
+    expect(logs).toContain("toast dropped: no overlay host yet");
+  });
+});
