@@ -1,5 +1,6 @@
-import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { type ReactNode, useEffect, useRef } from "react";
+import { AnimationController } from "./animation-controller.ts";
 
 export interface SlideInTransitionProps {
   /** Milliseconds. */
@@ -15,8 +16,8 @@ function placement(t: number): { transform: string; opacity: number } {
 }
 
 /**
- * Lets its child rise into place once: from half its own height below, fading in, linear over `duration`. A
- * re-render does not restart it; unmounting stops its ticker.
+ * Lets its child rise into place once: from half its own height below, fading in, linear over `duration`, on the
+ * one animation controller. A re-render does not restart it; unmounting disposes the controller.
  */
 export function SlideInTransition({ duration, scheduler, children }: SlideInTransitionProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -27,14 +28,13 @@ export function SlideInTransition({ duration, scheduler, children }: SlideInTran
   useEffect(() => {
     const element = box.current;
     if (!element || progress.current >= 1) return;
-    const ticker = (schedulerRef.current ?? FrameScheduler.instance).createTicker((elapsed) => {
-      const t = duration > 0 ? Math.min(elapsed / duration, 1) : 1;
-      progress.current = t;
-      Object.assign(element.style, { ...placement(t), opacity: String(t) });
-      if (t >= 1) ticker.stop();
+    const controller = new AnimationController({ duration, scheduler: schedulerRef.current });
+    controller.addListener(() => {
+      progress.current = controller.value;
+      Object.assign(element.style, placement(controller.value));
     });
-    ticker.start();
-    return () => ticker.stop();
+    controller.forward({ from: progress.current });
+    return () => controller.dispose();
   }, [duration]);
 
   return (
