@@ -2,7 +2,7 @@ import { AccountDialogs } from "./account-dialogs.ts";
 import { DialogCore } from "./dialog-core.tsx";
 import { EconomyDialogs } from "./economy-dialogs.ts";
 import { GameplayDialogs } from "./gameplay-dialogs.ts";
-import { OverlayDialogs } from "./overlay-dialogs.tsx";
+import { OverlayDialogs } from "./overlay-dialogs-entry.ts";
 
 /** The app's one launcher of dialogs: the core and every show operation. */
 export const DialogUtils = {

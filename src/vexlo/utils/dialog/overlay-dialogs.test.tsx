@@ -11,13 +11,14 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { ToastUtils as DarkToast } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayDialogs } from "./overlay-dialogs.tsx";
+import { OverlayDialogs } from "./overlay-dialogs-entry.ts";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;
 let logs: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await OverlayDialogs.preloadOverlayViews();
   vi.useFakeTimers();
   WindowMetrics.setForTest({ width: 390, height: 844, top: 132, bottom: 102, ratio: 3 });
   frames = new FakeFrameSource();

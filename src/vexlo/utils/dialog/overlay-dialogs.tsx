@@ -1,6 +1,6 @@
 import type { Rect } from "@design/geometry.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { Completer } from "@kavo_utils/utils/completer.ts";
+import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
@@ -82,10 +82,9 @@ function holdOverlay<T>(
   );
 }
 
-export const OverlayDialogs = {
-  /** The loading box over a transparent layer that takes every touch; completing the answer removes it. */
-  showLoadingOverlay(text: string, { onCompleted }: { onCompleted?: (value: boolean) => void } = {}) {
-    const completer = new Completer<boolean>();
+/** The views of the overlay operations; `OverlayDialogs` (overlay-dialogs-entry.ts) loads them on first use. */
+export const OverlayViews = {
+  showLoadingOverlay(text: string, completer: Completer<boolean>, onCompleted?: (value: boolean) => void): void {
     holdOverlay(
       <div className={styles.blocker} data-testid="loading-layer">
         <LoadingBox text={text} variant="overlay" />
@@ -94,15 +93,9 @@ export const OverlayDialogs = {
       { done: "loading dialog!!! completed!", error: "error dialog!!! completed!" },
       onCompleted,
     );
-    return completer;
   },
 
-  /**
-   * The loading box as a dialog (barrier 0x30000000, not dismissible, no opening sound). Completing the answer
-   * calls `onCompleted`, which closes it, but only while the dialog is still open (the back key may have closed it).
-   */
-  showLoadingDialog(text: string, onCompleted: () => void): Completer<void> {
-    const completer = new Completer<void>();
+  showLoadingDialog(text: string, completer: Completer<void>, onCompleted: () => void): void {
     let isOpen = () => false;
     void DialogCore.showDialog(
       (route) => {
@@ -119,10 +112,8 @@ export const OverlayDialogs = {
       },
       () => Log.v("error dialog!!! completed!"),
     );
-    return completer;
   },
 
-  /** `view` at the bottom centre, above every route, until `completer` completes. */
   showOverlay(view: ReactNode, completer: Completer<unknown>): void {
     holdOverlay(<div className={styles.bottom}>{view}</div>, completer, {
       done: "showOverlay completed!",
@@ -130,7 +121,6 @@ export const OverlayDialogs = {
     });
   },
 
-  /** A guide tip under `anchor` (app-view coordinates); any touch closes it, silently. */
   showGuideTips(
     anchor: Rect,
     backgroundColor: number,
@@ -139,7 +129,7 @@ export const OverlayDialogs = {
     radius: number,
     width: number,
     gap: number,
-    { spacing = 0 }: { spacing?: number } = {},
+    spacing: number,
   ): Promise<unknown> {
     const top = WindowMetrics.safeAreaTop;
     Log.d(`showPopupTips: ${rectText(anchor)} ${top} ${top}`);

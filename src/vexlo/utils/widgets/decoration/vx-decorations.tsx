@@ -10,7 +10,6 @@ import {
   rrect,
 } from "@kavo_widgets/decoration/decorated-box.tsx";
 import { type KavoButtonDecorator, KavoButtonTheme } from "@kavo_widgets/theme/kavo-theme-data.ts";
-import { KavoThemeDesignSpec } from "@kavo_widgets/theme/kavo-theme-design-spec.ts";
 import type { ReactNode } from "react";
 
 /** The palette index of a maker button style; any other style paints as positive. */
@@ -127,14 +126,17 @@ export class VxStandardButtonTheme extends KavoButtonTheme {
   }
 }
 
-/** The asset bar's dark pill: the bar of the specification's height centred in the box, edge e of one design unit. */
+/**
+ * The asset bar's dark pill. The bar's box is the asset-bar specification's size (60 design units high), so one
+ * vertical unit, the edge e, is the box height / 60 and the bar is 56 units high, centred in the box.
+ */
 export class VxAssetBarPainter {
   layers({ width, height }: Size): DecorationLayer[] {
-    const spec = KavoThemeDesignSpec.get().assetBarDesignSpec;
-    const e = spec.scaleY;
-    const top = (height - spec.barHeight) / 2;
+    const e = height / 60;
+    const barHeight = 56 * e;
+    const top = (height - barHeight) / 2;
     return barLayers(
-      rrect(0, top, width, top + spec.barHeight),
+      rrect(0, top, width, top + barHeight),
       { topEdge: e, bottomEdge: 2 * e, radius: height / 2 },
       { shadow: 0xff1a1a20, highlight: 0xff3c3c4a, face: 0xff26262f },
     );
