@@ -1,9 +1,13 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { UriType, uriTypeOf } from "@kavo_utils/utils/uri-utils.ts";
 import { LottieController } from "@kavo_widgets/animation/lottie/lottie-controller.ts";
 import { LottieView } from "@kavo_widgets/animation/lottie/lottie-view.tsx";
 import type { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+
+/** Whether "package…" paths are assets for this copy. */
+const PACKAGES = false;
 
 export { LottieController };
 
@@ -53,7 +57,7 @@ export function LottieWidget({
   const update = useRef(onUpdate);
   update.current = onUpdate;
   const create = () => {
-    Log.v(`initState: ${path}`);
+    if (uriTypeOf(path, PACKAGES) !== UriType.unknown) Log.v(`initState: ${path}`);
     return new LottieController({
       action,
       duration,
