@@ -5,6 +5,9 @@ import { SqliteEngine, type SqliteStore } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
 
 export const POOL_LOCK_NAME = "vexlo-sqlite-pool";
+/** The files a new pool is made with: the start-up's three databases, each with room for its journal. */
+const FIRST_CAPACITY = 6;
+/** What the pool grows to when one more database is made: every database of the app with its journal. */
 const POOL_CAPACITY = 16;
 
 const scope = self as unknown as {
@@ -53,21 +56,36 @@ class PoolStore implements SqliteStore {
     this.pool.unlink(name);
     this.pool.unlink(`${name}-journal`);
   }
+
+  /** Before a new database file is made: room for it and its journal beside every database and journal there. */
+  async makeRoomFor(name: string): Promise<void> {
+    if (this.exists(name)) return;
+    const databases = this.pool.getFileNames().filter((file) => !file.endsWith("-journal")).length;
+    const needed = 2 * (databases + 1);
+    if (this.pool.getCapacity() < needed) await this.pool.reserveMinimumCapacity(Math.max(needed, POOL_CAPACITY));
+  }
 }
 
 function publishLock(state: SqliteLockState, error?: string): void {
   post({ kind: "lock", state, error });
 }
 
-async function startEngine(): Promise<SqliteEngine> {
+interface Started {
+  engine: SqliteEngine;
+  store: PoolStore;
+}
+
+// A first visit makes only the files its start-up needs (each file costs time); the pool grows when a database
+// beyond those is made. A pool made earlier keeps its size.
+async function startEngine(): Promise<Started> {
   const { default: init } = await import("@sqlite.org/sqlite-wasm");
   const sqlite3: Sqlite3Static = await init();
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
-    initialCapacity: POOL_CAPACITY,
+    initialCapacity: FIRST_CAPACITY,
   });
-  await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  return new SqliteEngine(sqlite3, new PoolStore(pool));
+  const store = new PoolStore(pool);
+  return { engine: new SqliteEngine(sqlite3, store), store };
 }
 
 /** Resolves once this worker holds the pool's lock; the lock is kept until the worker ends with its tab. */
@@ -96,7 +114,7 @@ function acquirePool(): Promise<void> {
   });
 }
 
-const engine: Promise<SqliteEngine> = (async () => {
+const engine: Promise<Started> = (async () => {
   try {
     await acquirePool();
     const started = await startEngine();
@@ -110,12 +128,17 @@ const engine: Promise<SqliteEngine> = (async () => {
 })();
 engine.catch(() => {});
 
+// Requests run one after another in their order; an open of a new file first waits for room in the pool.
+let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (event) => {
   const { id, request } = event.data;
-  engine
-    .then((ready) => {
-      const result = ready.handle(request);
-      post({ kind: "reply", id, ok: true, result });
-    })
-    .catch((error: unknown) => post({ kind: "reply", id, ok: false, error: SqliteException.serialize(error) }));
+  queue = queue.then(async () => {
+    try {
+      const { engine: ready, store } = await engine;
+      if (request.op === "open") await store.makeRoomFor(request.name);
+      post({ kind: "reply", id, ok: true, result: ready.handle(request) });
+    } catch (error) {
+      post({ kind: "reply", id, ok: false, error: SqliteException.serialize(error) });
+    }
+  });
 };
