@@ -70,9 +70,11 @@ describe("a lazy route", () => {
     await loading;
     expect(route.isLoaded).toBe(true);
     const { navigator, registry } = mount(route);
-    await act(async () => void navigator.pushNamed("/lazy"));
+    act(() => void navigator.pushNamed("/lazy"));
     expect(registry.isRegistered(PageController)).toBe(true);
-    expect(await screen.findByText("page")).toBeTruthy();
+    // Drawn in the same commit as the push: no suspended frame first.
+    expect(screen.getByText("page")).toBeTruthy();
+    expect(screen.queryByText("frame")).toBeNull();
   });
 
   it("fetches again after a failed fetch", async () => {

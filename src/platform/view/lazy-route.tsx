@@ -11,11 +11,13 @@ export interface RoutePageModule {
 
 /**
  * A route whose page and binding come from a chunk loaded on first use (or earlier, by `load`). Until the chunk is
- * there the route draws `Frame`, the page's own background. A route opened before its chunk arrived has its
+ * there the route draws `Frame`, the page's own background; once it is, the route draws its page at once. A route opened before its chunk arrived has its
  * binding run for it once the chunk is there, before the page builds.
  */
 export class LazyRoute {
   private module: RoutePageModule | undefined;
+  /** The page under its binding, once the chunk is there. */
+  private bound: ComponentType | undefined;
   private loading: Promise<RoutePageModule> | undefined;
   /** Routes opened before the chunk arrived, by key: their binding has yet to run. */
   private readonly unbound = new Map<RegistryOwner, InstanceRegistry>();
@@ -26,7 +28,7 @@ export class LazyRoute {
   constructor(loader: () => Promise<RoutePageModule>, Frame: ComponentType) {
     this.loader = loader;
     this.Frame = Frame;
-    this.Lazy = lazy(() => this.load().then((module) => ({ default: this.boundPage(module) })));
+    this.Lazy = lazy(() => this.load().then(() => ({ default: this.bound as ComponentType })));
   }
 
   /** Fetches the chunk (once); a failed fetch is tried again at the next call. */
@@ -34,6 +36,7 @@ export class LazyRoute {
     this.loading ??= this.loader().then(
       (module) => {
         this.module = module;
+        this.bound = this.boundPage(module);
         return module;
       },
       (error: unknown) => {
@@ -52,11 +55,17 @@ export class LazyRoute {
   get definition(): Pick<RouteDefinition, "page" | "binding"> {
     const { Lazy, Frame } = this;
     return {
-      page: (): ReactNode => (
-        <Suspense fallback={<Frame />}>
-          <Lazy />
-        </Suspense>
-      ),
+      // A chunk that is there draws at once: a suspended first draw would hold the page back (React reveals
+      // suspended content in throttled batches).
+      page: (): ReactNode => {
+        const Bound = this.bound;
+        if (Bound) return <Bound />;
+        return (
+          <Suspense fallback={<Frame />}>
+            <Lazy />
+          </Suspense>
+        );
+      },
       binding: (registry) => {
         if (this.module) this.module.binding?.(registry);
         else this.unbound.set(registry.runningBindingOwner, registry);
