@@ -4,8 +4,7 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StagePackProducts } from "@vexlo/financial/product-ids.ts";
-import { FileUtils } from "@vexlo/utils/file-utils.ts";
-import { storageObjectUrl } from "@vexlo/utils/storage-object-url.ts";
+import { readStoredConfigFile } from "@vexlo/utils/stored-config-file.ts";
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { StagePackModel } from "./stage-pack-model.ts";
 
@@ -24,7 +23,7 @@ function count(column: string | undefined, index: number): number {
 }
 
 /** The lines of a text; a final line break ends the last line rather than starting an empty one. */
-function linesOf(text: string): string[] {
+export function linesOf(text: string): string[] {
   const lines = text.split(/\r?\n/);
   if (lines.length > 1 && lines[lines.length - 1] === "") lines.pop();
   return lines;
@@ -118,35 +117,17 @@ export class StagePackService {
       Log.d("stage pack remoteConfig file is empty, skip init config", { tag: TAG });
       return undefined;
     }
-    const changed = (await DefaultPropertyExtension.getStagePackConfigName()) !== cfgFile;
-    const file = await FileUtils.instance.getConfigFile("stage_pack", "config");
-    let downloaded = false;
-    if (changed || !(await file.exists())) {
-      const url = storageObjectUrl(["game", "config", "stage_pack", cfgFile]);
-      if (url === undefined) {
-        Log.i("offline: stage pack config file not downloaded", { tag: TAG });
-      } else {
-        try {
-          downloaded = (await FileUtils.instance.downloadFileStatus(url, file)) === 200;
-        } catch (error) {
-          Log.e(`download stage pack config file error! ${String(error)} ${stackOf(error)}`, { tag: TAG });
-          return undefined;
-        }
-      }
-    }
-    if (!(await file.exists())) {
-      Log.d("stage pack config file not exists", { tag: TAG });
-      return undefined;
-    }
-    // The name is kept only for a file that came with it, so a failed download is tried again next start.
-    if (changed && downloaded) await DefaultPropertyExtension.setStagePackConfigName(cfgFile);
-    let text: string;
-    try {
-      text = await file.readAsString();
-    } catch (error) {
-      Log.e(`read stage pack config file error! ${String(error)}`, { tag: TAG });
-      return undefined;
-    }
+    const text = await readStoredConfigFile(
+      {
+        group: "stage_pack",
+        tag: TAG,
+        title: "stage pack config file",
+        storedName: DefaultPropertyExtension.getStagePackConfigName,
+        storeName: DefaultPropertyExtension.setStagePackConfigName,
+      },
+      cfgFile,
+    );
+    if (text === undefined) return undefined;
     return parseStagePackConfig(text);
   }
 
