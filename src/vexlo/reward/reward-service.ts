@@ -1,0 +1,167 @@
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
+import type { DailyRewardConfig } from "@vexlo/data/config/daily-reward-config.ts";
+import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { calendarDaysBetween, dayOf } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { BehaviorSubject, type Observable } from "rxjs";
+import { DailyRewardModel } from "./daily-reward-model.ts";
+
+const TAG = "Rewards";
+/** The tag of the daily reward's properties. */
+export const DAILY_REWARDS_TAG = "daily_rewards";
+
+/**
+ * The daily reward: whether it is on offer, the streak of claim days and the last claim day (properties of the
+ * tag "daily_rewards"), published as a `DailyRewardModel`; a claim grants its gems through the gem balance.
+ * Refreshes and claims run one after another, each reading the properties afresh.
+ */
+export class RewardService {
+  readonly model$: BehaviorSubject<DailyRewardModel>;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(seed: DailyRewardModel = DailyRewardModel.invalid) {
+    this.model$ = new BehaviorSubject(seed);
+  }
+
+  get observableDailyRewardModel(): Observable<DailyRewardModel> {
+    return this.model$.asObservable();
+  }
+
+  get dailyRewardModel(): DailyRewardModel {
+    return this.model$.value;
+  }
+
+  /** Starts the first refresh without waiting for it. */
+  init(): void {
+    this.refreshDailyRewards().catch((error: unknown) =>
+      Log.w(`refreshDailyRewards error: ${String(error)}`, { tag: TAG, error }),
+    );
+  }
+
+  /** Recomputes the model; publishes it when it changed, or always with `force`. */
+  refreshDailyRewards(force = false): Promise<void> {
+    return this.enqueue(async () => {
+      const config = this.offered();
+      if (!config) return;
+      const last = dayOf(await Props.getLatestClaimDailyRewardsDate());
+      const today = CalendarDate.today;
+      const duration = calendarDaysBetween(last, today);
+      Log.d(`refreshDailyRewards today${today.yyyyMMdd} latest:${last.yyyyMMdd} duration:${duration}`, { tag: TAG });
+      let days: number;
+      if (duration > 1) {
+        await Props.setCumulativeClaimDays(0);
+        days = 0;
+      } else {
+        days = await Props.getCumulativeClaimDays();
+      }
+      this.publish(new DailyRewardModel(true, days, today, last), force);
+    });
+  }
+
+  /**
+   * Records today's claim and grants the gems; true when they were granted. A second claim on one day grants
+   * nothing. When the gems cannot be credited, the day and the streak are put back and nothing is granted.
+   */
+  claimDailyRewards(gems: number, scene: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const lastNumber = await Props.getLatestClaimDailyRewardsDate();
+      const last = dayOf(lastNumber);
+      const days = await Props.getCumulativeClaimDays();
+      const today = CalendarDate.today;
+      const line = ` today:${today.yyyyMMdd} latest:${last.yyyyMMdd} cumulativeClaimDays:${days}`;
+      if (!today.isAfter(last)) {
+        Log.w(`Claim Ignore!${line}`, { tag: TAG });
+        this.publish(new DailyRewardModel(true, days, today, last));
+        return false;
+      }
+      const difference = calendarDaysBetween(last, today);
+      Log.w(`Claim difference duration:${difference}${line}`, { tag: TAG });
+      const streak = difference < 2 ? days + 1 : 1;
+      const before = this.model$.value;
+      const restore = async () => {
+        await Props.setCumulativeClaimDays(days);
+        await Props.setLatestClaimDailyRewardsDate(lastNumber);
+        this.publish(before);
+      };
+      let granted = false;
+      try {
+        const stored =
+          (await Props.setCumulativeClaimDays(streak)) &&
+          (await Props.setLatestClaimDailyRewardsDate(today.yyyyMMddNumber));
+        if (stored) {
+          this.publish(new DailyRewardModel(true, streak, today, today));
+          granted = await IgcManager.instance.accumulate(gems, TransactionMethod.reward, scene);
+        }
+      } catch (error) {
+        Log.w(`claim daily rewards error: ${String(error)}`, { tag: TAG, error });
+      }
+      if (!granted) {
+        Log.w(`daily rewards of ${gems} not granted: claim undone`, { tag: TAG });
+        await restore();
+      }
+      return granted;
+    }).then((granted) => granted === true);
+  }
+
+  /** Debug: one more streak day; the published streak. */
+  async increaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
+    await Props.setCumulativeClaimDays((await Props.getCumulativeClaimDays()) + 1);
+    await this.refreshDailyRewards();
+    return this.model$.value.cumulativeClaimDays;
+  }
+
+  /** Debug: one streak day less, never below 0; the published streak. */
+  async decreaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
+    await Props.setCumulativeClaimDays(Math.max(0, (await Props.getCumulativeClaimDays()) - 1));
+    await this.refreshDailyRewards();
+    return this.model$.value.cumulativeClaimDays;
+  }
+
+  /** Debug: the last claim moves to yesterday, and the streak loses a day. */
+  async resetTodayClaimedStatus(): Promise<void> {
+    await Props.setLatestClaimDailyRewardsDate(CalendarDate.yesterday.yyyyMMddNumber);
+    await this.decreaseDailyRewardsClaimedCumulativeDays();
+  }
+
+  /** Debug: forgets every daily reward property. */
+  async clearDailyRewards(): Promise<void> {
+    await AppProperty.getInstance().removeAllWithTag(DAILY_REWARDS_TAG);
+    await this.refreshDailyRewards();
+  }
+
+  /** The settings when the reward is on offer; none (logged) otherwise. */
+  private offered(): DailyRewardConfig | undefined {
+    let config: DailyRewardConfig;
+    try {
+      config = RemoteConfigInterface.instance.getDailyRewardConfig();
+    } catch (error) {
+      Log.w(`daily_reward_config error: ${String(error)}`, { tag: TAG });
+      return undefined;
+    }
+    if (!config.enable) {
+      Log.w("daily rewards is disabled!", { tag: TAG });
+      return undefined;
+    }
+    const count = VxSettings.instance.totalLevelUp.get();
+    if (count < config.winCount) {
+      Log.w(`Win count(${count}) less than ${config.winCount} times`, { tag: TAG });
+      return undefined;
+    }
+    return config;
+  }
+
+  private publish(model: DailyRewardModel, force = false): void {
+    if (force || !model.equals(this.model$.value)) this.model$.next(model);
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
