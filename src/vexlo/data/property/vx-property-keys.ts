@@ -23,6 +23,9 @@ export const VxPropertyKeys = {
   completeDailyQuestsDays: main("complete_daily_quests_days", "daily_quests"),
   blockFundCfgName: main("block_fund_cfg_name"),
   stagePackCfgName: main("stage_pack_cfg_name"),
+  shopPromoCfgFile: main("shop_promo_cfg_file"),
+  /** yyyyMMdd as text. */
+  latestShowShopPromoDate: main("latest_show_shop_promo_date"),
   cumulativeClaimDays: main("cumulative_claim_days", "daily_rewards"),
   latestClaimDailyRewardsDate: main("latest_claim_daily_rewards_date", "daily_rewards"),
   latestPopupDailyRewardsDate: main("latest_popup_daily_rewards_date", "daily_rewards"),
