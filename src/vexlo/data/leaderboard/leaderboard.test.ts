@@ -174,7 +174,7 @@ describe("VexloApi against a local leaderboard", () => {
 
   it("uploads scores as packed numbers with the info as JSON text", async () => {
     const score = CumulativeInt.create(123456789);
-    const result = await api.uploadScore({ boardList: ["all", "c_us"], scoreList: [score, score], delta: 5, info });
+    const result = await api.uploadScore({ boardList: ["all", "c_us"], scoreList: [score, score], delta: false, info });
     expect([...result.keys()]).toEqual(["all", "c_us"]);
     expect(result.get("c_us")?.rank).toBe(2);
     expect(result.get("all")?.score.equals(score)).toBe(true);
@@ -183,7 +183,7 @@ describe("VexloApi against a local leaderboard", () => {
     expect(JSON.parse(request.body)).toEqual({
       boardList: ["all", "c_us"],
       scoreList: [score.packed, score.packed],
-      delta: 5,
+      delta: false,
       info: JSON.stringify(info.toJson()),
       responseType: 7,
     });
@@ -276,7 +276,7 @@ describe("leaderboard calls on the back end's client", () => {
     server.redirectTo = `${elsewhere.baseUrl}/leaderboard/api/v1/score`;
     const api = new VexloApiMethods(BackEndLeaderboardClient.build(account, settings(server.baseUrl)));
     await expect(
-      api.uploadScore({ boardList: ["all"], scoreList: [CumulativeInt.zero], delta: 0, info }),
+      api.uploadScore({ boardList: ["all"], scoreList: [CumulativeInt.zero], delta: false, info }),
     ).rejects.toBeInstanceOf(LeaderboardHttpException);
     expect(elsewhere.requests).toEqual([]);
   });

@@ -93,7 +93,7 @@ export const DEFAULT_RESPONSE_TYPE = 7;
 export interface UploadScoreRequest {
   boardList: readonly string[];
   scoreList: readonly CumulativeInt[];
-  delta: number;
+  delta: boolean;
   info: LbUserInfo;
   responseType?: number;
 }
