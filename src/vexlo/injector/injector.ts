@@ -5,14 +5,18 @@ import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
+import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { RewardService } from "@vexlo/reward/reward-service.ts";
 
 /** Until the drop mode's package entry exists: its start is logged and does nothing. */
 const dropServiceStandIn: GamePackageService = {
@@ -26,6 +30,7 @@ const dropServiceStandIn: GamePackageService = {
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
@@ -48,17 +53,22 @@ export function registerDependencies(registry: DependencyRegistry): void {
   });
   registerClassicEngine(registry);
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
+  registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
-  // Built here, so its timers start with the registration: the extra game modes 5 s later; the quest and the
-  // stage-pack steps.
+  registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
+  // the extra game modes 5 s later.
   registry.registerSingleton(
     Initializer,
     () =>
       new Initializer({
-        kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
+        rankService: registry.get(RankService),
+        rewardService: registry.get(RewardService),
         questService: registry.get(QuestService),
+        kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
+        blockFundService: registry.get(BlockFundService),
         stagePackService: registry.get(StagePackService),
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),

@@ -21,6 +21,7 @@ export const DAILY_REWARDS_TAG = "daily_rewards";
  * Refreshes and claims run one after another, each reading the properties afresh.
  */
 export class RewardService {
+  static readonly typeName = "RewardService";
   readonly model$: BehaviorSubject<DailyRewardModel>;
   private queue: Promise<unknown> = Promise.resolve();
 

@@ -8,9 +8,15 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { Platform } from "@platform/device/platform.ts";
+import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VexloDatabase } from "../database/vexlo-database.ts";
 import { RemoteConfigInterface } from "../remote-config-interface.ts";
+import type { BlockFundService } from "../services/fund/block-fund-service.ts";
+import type { QuestService } from "../services/quests/quest-service.ts";
+import type { RankService } from "../services/rank/rank-service.ts";
+import type { StagePackService } from "../services/stage/stage-pack-service.ts";
 import { VxSettings } from "../settings/vx-settings.ts";
 import { StatisticManager } from "../statistic/statistic-manager.ts";
 import { logTexts, resetDataEnv } from "../testing/data-test-env.ts";
@@ -168,6 +174,31 @@ describe("Initializer", () => {
       true,
       "/game",
     ]);
+  });
+
+  it("starts rank, reward, quest, block fund and stage packs in order, none waiting for another", async () => {
+    const calls: string[] = [];
+    const never = new Promise<void>(() => {});
+    const step = (name: string, answer?: Promise<void>) => () => {
+      calls.push(name);
+      return answer;
+    };
+    const initializer = new Initializer({
+      rankService: { init: step("rank") } as unknown as RankService,
+      rewardService: {
+        init: () => {
+          calls.push("reward");
+          throw new Error("reward");
+        },
+      } as unknown as RewardService,
+      questService: { init: step("quest", never) } as unknown as QuestService,
+      blockFundService: { init: step("fund", Promise.reject(new Error("fund"))) } as unknown as BlockFundService,
+      stagePackService: { init: step("stage", never) } as unknown as StagePackService,
+      vxStagePackManifest: { init: () => {} } as unknown as VxStagePackManifest,
+    });
+    expect(calls).toEqual(["rank", "reward", "quest", "fund", "stage"]);
+    await initializer.blockFundReady;
+    expect(logTexts().some((text) => text.includes("block fund init error"))).toBe(true);
   });
 
   it("passes a failing step to the caller", async () => {

@@ -9,8 +9,11 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { KavoPackageExtension } from "@vexlo/startup/kavo-app-startup.ts";
+import type { BlockFundService } from "../services/fund/block-fund-service.ts";
 import type { QuestService } from "../services/quests/quest-service.ts";
+import type { RankService } from "../services/rank/rank-service.ts";
 import type { StagePackService } from "../services/stage/stage-pack-service.ts";
 import { RootPackage } from "./root-package.ts";
 import { createVexloAppSpec } from "./vexlo-app.ts";
@@ -43,27 +46,41 @@ export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
 export class Initializer {
   static readonly typeName = "Initializer";
   readonly scheduler: TimerScheduler;
+  /** The block-fund step's run; settled once the fund is loaded. */
+  readonly blockFundReady: Promise<void>;
   /** The quest step's run; settled once the daily quests have been started. */
   readonly questReady: Promise<void>;
   /** The stage-pack step's run; settled once the service has read its packs. */
   readonly stagePackReady: Promise<void>;
 
   constructor({
-    kavoAppDynamicPackage,
+    rankService,
+    rewardService,
     questService,
+    kavoAppDynamicPackage,
+    blockFundService,
     scheduler = new TimerScheduler(),
     stagePackService,
     vxStagePackManifest,
   }: {
-    kavoAppDynamicPackage?: KavoAppDynamicPackage;
+    rankService?: RankService;
+    rewardService?: RewardService;
     questService?: QuestService;
+    kavoAppDynamicPackage?: KavoAppDynamicPackage;
+    blockFundService?: BlockFundService;
     scheduler?: TimerScheduler;
     stagePackService?: StagePackService;
     vxStagePackManifest?: VxStagePackManifest;
   } = {}) {
     this.scheduler = scheduler;
+    // The steps start in this order and none waits for another.
+    Initializer.step("rank init", () => rankService?.init());
+    Initializer.step("reward init", () => rewardService?.init());
     this.questReady = questService
       ? questService.init().catch((error: unknown) => Log.w(`quest init error: ${String(error)}`, { error }))
+      : Promise.resolve();
+    this.blockFundReady = blockFundService
+      ? blockFundService.init().catch((error: unknown) => Log.w(`block fund init error: ${String(error)}`, { error }))
       : Promise.resolve();
     this.stagePackReady =
       stagePackService && vxStagePackManifest
@@ -77,6 +94,15 @@ export class Initializer {
           Log.w(`game packages initialize error: ${String(error)}`, { error });
         });
       });
+    }
+  }
+
+  /** Runs a step that starts its own work unawaited; a throw is logged. */
+  private static step(name: string, start: () => void): void {
+    try {
+      start();
+    } catch (error) {
+      Log.w(`${name} error: ${String(error)}`, { error });
     }
   }
 

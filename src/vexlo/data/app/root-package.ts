@@ -18,6 +18,7 @@ import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
 import { AppDB } from "../database/app-db.ts";
 import { VexloDatabase } from "../database/vexlo-database.ts";
+import { ShopPromoService } from "../services/shop_promo/shop-promo-service.ts";
 import { VxSettings } from "../settings/vx-settings.ts";
 import { StatisticManager } from "../statistic/statistic-manager.ts";
 
@@ -87,6 +88,8 @@ export class RootPackage extends KavoPackage {
       Log.w(`initGameProperties error: ${String(error)}`, { tag: TAG, error });
     }
     startQuietly("initAppProperties", () => VexloAnalytics.initAppProperties(KavoAnalytics.instance));
+    // The theme service's start goes right before this one once it exists.
+    startQuietly("shop promo initialize", () => ShopPromoService.instance.initialize());
   }
 
   /** One-time moves of data kept by older versions. */

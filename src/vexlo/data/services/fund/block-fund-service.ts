@@ -18,6 +18,7 @@ const TAG = "blockFund";
  * dialog is due. Every change of the list runs in one queue on the latest published list and publishes a copy.
  */
 export class BlockFundService {
+  static readonly typeName = "BlockFundService";
   rules: readonly BlockFundRule[] = [];
   private readonly items$ = new BehaviorSubject<readonly BlockFundItem[]>([]);
   private readonly subscriptions = new Set<Subscription>();

@@ -35,6 +35,7 @@ export interface RankServiceOptions {
  * The score and the info sent are the client's claim; the back end takes the player from the access token.
  */
 export class RankService {
+  static readonly typeName = "RankService";
   readonly api: VexloApi;
   private readonly rankData = new BehaviorSubject<ReadonlyMap<string, RankData>>(new Map());
   private readonly isPremium: () => boolean;

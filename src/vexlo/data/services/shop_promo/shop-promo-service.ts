@@ -25,6 +25,7 @@ export function validationLevelOf(text: string): number {
  * counts down every second until its end.
  */
 export class ShopPromoService {
+  static readonly typeName = "ShopPromoService";
   private static current: ShopPromoService | undefined;
 
   readonly shopPromoConfig = new BehaviorSubject<ShopPromoConfig | undefined>(undefined);

@@ -1,10 +1,18 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import type { PropBalances } from "@vexlo/game/classic/engine/classic-host.ts";
+import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassicPlayController } from "./classic-play-controller.ts";
@@ -41,5 +49,31 @@ describe("the plain page's economy", () => {
     expect(await host.page.requestProduct("hammer", 1000, "game")).toBe(false);
     expect(await new PlainClassicHost().page.requestProduct("hammer", 1, "game")).toBe(false);
     expect(IgcManager.instance.currentBalance).toBe(380);
+  });
+});
+
+describe("the plain page's after-move services", () => {
+  afterEach(() => DependencyRegistry.instance.reset());
+
+  it("asks the registered fund, rewards and promotion, and answers their defaults before start-up", async () => {
+    const host = new PlainClassicHost();
+    expect(host.page.shouldShowBlockFundUnlock()).toBe(false);
+    await host.page.showDailyRewardsWithRewardReady();
+
+    const fund = new BlockFundService();
+    vi.spyOn(fund, "shouldShowBlockFundUnlock", "get").mockReturnValue(true);
+    const rewards = new RewardService(new DailyRewardModel(true, 1, CalendarDate.today, CalendarDate.yesterday));
+    DependencyRegistry.instance.registerSingleton(BlockFundService, () => fund);
+    DependencyRegistry.instance.registerSingleton(RewardService, () => rewards);
+    const show = vi.spyOn(RewardsUtils, "showDailyRewardsWithRewardReady").mockResolvedValue();
+    const promo = vi.spyOn(ShopPromoService.instance, "checkAndShowShopPromoDialog").mockResolvedValue(true);
+    const unlock = vi.spyOn(DialogUtils, "showBlockFundUnlockDialog").mockResolvedValue();
+
+    expect(host.page.shouldShowBlockFundUnlock()).toBe(true);
+    await host.page.showDailyRewardsWithRewardReady();
+    expect(show).toHaveBeenCalledWith(rewards.dailyRewardModel, false);
+    expect(await host.dialogs.checkAndShowShopPromoDialog()).toBe(true);
+    await host.dialogs.showBlockFundUnlockDialog();
+    expect([promo, unlock].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
   });
 });

@@ -2,9 +2,12 @@ import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
+import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
@@ -19,6 +22,9 @@ import {
   type SnapshotStore,
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
+import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
@@ -42,6 +48,12 @@ export interface PageVisibility {
 /** Who buys the engine's products: the page's controller, through its assets mixin. */
 export interface ProductRequester {
   requestProduct(product: unknown): Promise<boolean>;
+}
+
+/** The registered service, or none before start-up registered it (page tests). */
+function registered<T>(key: RegistryKey<T>): T | undefined {
+  const registry = DependencyRegistry.instance;
+  return registry.isRegistered(key) ? registry.get(key) : undefined;
 }
 
 /** The engine's prop names to the props. */
@@ -105,6 +117,25 @@ export class PlainClassicHost extends NoClassicHost {
       waitingResume: () => Promise<void>;
       requestProduct: (prop: string, price: number, scene: string) => Promise<boolean>;
       rewardCombo: (combo: number, source: string, count: number) => Promise<void>;
+      shouldShowBlockFundUnlock: () => boolean;
+      showDailyRewardsWithRewardReady: () => Promise<void>;
+    };
+    const dialogs = this.dialogs as {
+      showBlockFundUnlockDialog: () => Promise<void>;
+      checkAndShowShopPromoDialog: () => Promise<boolean>;
+    };
+    // The after-move checks read the services' current state.
+    page.shouldShowBlockFundUnlock = () => registered(BlockFundService)?.shouldShowBlockFundUnlock ?? false;
+    dialogs.showBlockFundUnlockDialog = () => DialogUtils.showBlockFundUnlockDialog();
+    dialogs.checkAndShowShopPromoDialog = () => ShopPromoService.instance.checkAndShowShopPromoDialog();
+    const rewarded = this.economy.rewardedReady$;
+    let rewardedLoaded = false;
+    rewarded.subscribe((loaded) => {
+      rewardedLoaded = loaded;
+    });
+    page.showDailyRewardsWithRewardReady = async () => {
+      const rewards = registered(RewardService);
+      if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, rewardedLoaded);
     };
     page.requestProduct = async (prop, price, scene) => {
       if (!requester) return false;
