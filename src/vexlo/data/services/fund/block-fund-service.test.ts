@@ -55,13 +55,13 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await resetDataEnv();
   await VxSettings.instance.refresh();
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
   createTestKavoApp({
     deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket` }),
   });
   AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTest();
-  FileUtils.resetForTest();
+  KavoFileUtils.resetForTests();
+  FileUtils.resetForTests();
   server.routes.clear();
   server.requests.length = 0;
   remote = {};
@@ -216,7 +216,7 @@ describe("BlockFundService", () => {
   });
 
   it("fetches nothing and has no fund without a storage prefix", async () => {
-    KavoApp.resetForTest();
+    KavoApp.resetForTests();
     createTestKavoApp();
     const service = await started({ best: 30, unlocked: false });
     expect(server.requests).toEqual([]);

@@ -48,7 +48,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 beforeEach(async () => {
   await resetDataEnv();
   await VxSettings.instance.refresh();
-  AccountDataStore.resetForTest();
+  AccountDataStore.resetForTests();
   DebugConfig.resetForTests();
   board = new FakeLeaderboard();
   premium = false;

@@ -69,13 +69,13 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
   await resetDataEnv();
   await VxSettings.instance.refresh();
-  KavoApp.resetForTest();
+  KavoApp.resetForTests();
   createTestKavoApp({
     deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket/` }),
   });
   AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTest();
-  FileUtils.resetForTest();
+  KavoFileUtils.resetForTests();
+  FileUtils.resetForTests();
   ShopPromoService.resetForTests();
   DialogViews.resetForTests();
   server.routes.clear();
