@@ -41,12 +41,9 @@ async function started({ best = 8, unlocked = true } = {}): Promise<BlockFundSer
   await VxSettings.instance.blockFundUnlocked.set(unlocked);
   const service = new BlockFundService();
   await service.init();
-  await settle();
+  await service.whenIdle();
   return service;
 }
-
-/** Lets the service's queue run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -119,14 +116,14 @@ describe("BlockFundService", () => {
     service.items.subscribe((list) => lists.push(list));
     await VxSettings.instance.bestLevel.set(9);
     await VxSettings.instance.blockFundUnlocked.set(true);
-    await settle();
+    await service.whenIdle();
     expect(statuses(service)).toEqual([
       ["5|100", completed],
       ["10|200", progressing],
     ]);
     const before = service.currentItems;
     await VxSettings.instance.bestLevel.set(11);
-    await settle();
+    await service.whenIdle();
     expect(statuses(service)).toEqual([
       ["5|100", completed],
       ["10|200", completed],
@@ -146,7 +143,7 @@ describe("BlockFundService", () => {
     const service = await started({ best: 6 });
     vi.spyOn(BlockFundDatabase, "insertBlockFundEntities").mockRejectedValueOnce(new Error("disk I/O error"));
     await VxSettings.instance.bestLevel.set(11);
-    await settle();
+    await service.whenIdle();
     expect(statuses(service)).toEqual([
       ["5|100", completed],
       ["10|200", progressing],

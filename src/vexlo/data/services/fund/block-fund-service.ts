@@ -66,6 +66,11 @@ export class BlockFundService {
     }).then((claimed) => claimed === true);
   }
 
+  /** Completes once every change queued so far has run. */
+  async whenIdle(): Promise<void> {
+    await this.queue;
+  }
+
   /** Whether the unlock dialog is due: rules loaded, enabled, not unlocked, and the best level at the threshold. */
   get shouldShowBlockFundUnlock(): boolean {
     const settings = VxSettings.instance;

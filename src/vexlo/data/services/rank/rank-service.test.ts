@@ -10,7 +10,7 @@ import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RankService } from "./rank-service.ts";
 
 /** The leaderboard's POST answered in memory: every board ranked 1 with the score sent. */
@@ -43,7 +43,8 @@ let board: FakeLeaderboard;
 let premium: boolean;
 let service: RankService;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The unawaited loads and writes may be slow on a busy machine. */
+const WAIT = { timeout: 15_000, interval: 5 };
 
 beforeEach(async () => {
   await resetDataEnv();
@@ -77,9 +78,8 @@ describe("RankService boards", () => {
     service.observableRankData("all").subscribe((data) => seen.push(data));
     service.observableRankData("c_fr").subscribe((data) => seen.push(data));
     service.init();
-    await settle();
+    await vi.waitFor(() => expect(seen.at(-2)?.score.packed).toBe(CumulativeInt.create(900).packed), WAIT);
     expect(seen[0]).toBe(RankData.invalid);
-    expect(seen.at(-2)?.score.packed).toBe(CumulativeInt.create(900).packed);
     expect(seen.at(-1)).toBe(RankData.invalid);
   });
 
@@ -104,8 +104,7 @@ describe("RankService uploads", () => {
     expect(body.scoreList).toEqual([0, 0]);
     expect(JSON.parse(body.info as string)).toMatchObject({ name: "", avt: "avatar_1", attr: 0, ver: "3.0" });
     expect([...result.keys()]).toEqual(["all", "c_fr"]);
-    await settle();
-    expect((await RankPropertyExtension.getRankData("c_fr"))?.rank).toBe(1);
+    await vi.waitFor(async () => expect((await RankPropertyExtension.getRankData("c_fr"))?.rank).toBe(1), WAIT);
     expect(service.rankDataMap.get("all")?.rank).toBe(1);
   });
 

@@ -28,6 +28,8 @@ import { ShopPromoService, validationLevelOf } from "./shop-promo-service.ts";
 const server = new LocalServer();
 const NOW = new Date(2026, 2, 10, 12).getTime();
 const HOUR = 3_600_000;
+/** Downloads and the readers' first load may be slow on a busy machine. */
+const WAIT = { timeout: 15_000, interval: 10 };
 let remote: Record<string, string>;
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -158,7 +160,7 @@ describe("ShopPromoService", () => {
     expect(server.requests).toEqual([]);
     expect(debugLines()).toContain("shop promo validation failed level=14, skip init config");
     await VxSettings.instance.bestLevel.set(15);
-    await vi.waitFor(() => expect(service.activeShopPromo).toBeDefined());
+    await vi.waitFor(() => expect(service.activeShopPromo).toBeDefined(), WAIT);
     expect(server.requests).toEqual(["/bucket/promo/promo_v1.json?alt=media", "/bucket/img/a.png?alt=media"]);
     expect(service.activeShopPromo?.item.pics).toBe("a.png");
     expect(await service.activeShopPromo?.file.readAsString()).toBe("png");
@@ -179,7 +181,7 @@ describe("ShopPromoService", () => {
     server.routes.set("/bucket/promo/promo_v2.json", { status: 503 });
     server.routes.set("/bucket/img/old.png", { status: 200, body: "png" });
     const service = await started();
-    await vi.waitFor(() => expect(service.activeShopPromo?.item.pics).toBe("old.png"));
+    await vi.waitFor(() => expect(service.activeShopPromo?.item.pics).toBe("old.png"), WAIT);
     expect(await Props.getShopPromoCfgFile()).toBe("promo_v1.json");
     await VxSettings.instance.bestLevel.set(30);
     await settle();
