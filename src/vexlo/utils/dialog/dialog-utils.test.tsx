@@ -360,7 +360,8 @@ describe("show operations", () => {
   it("sets the block-fund flag and logs its impression before the dialog shows", async () => {
     registerDialogViews();
     const fund = DialogUtils.showBlockFundUnlockDialog();
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The view's first load can take over a second on a busy machine.
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 15_000 });
     await step(0);
     await step(150);
     expect(VxSettings.instance.blockFundUnlocked.get()).toBe(true);
