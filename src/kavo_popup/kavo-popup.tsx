@@ -4,7 +4,7 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { KavoDialogContainer } from "@kavo_widgets/dialog/kavo-dialog-container.tsx";
 import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
 import { KavoStandardDialog, type KavoStandardDialogProps } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
-import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
+import { Navigator, type NavRoute, type RouteSettings } from "@platform/view/navigator.ts";
 import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { CSSProperties, ReactNode } from "react";
@@ -38,6 +38,8 @@ export interface GeneralDialogOptions {
   /** Milliseconds. */
   transitionDuration?: number;
   willPop?: () => boolean;
+  /** The route's name and arguments; a fresh UUID name by default. */
+  routeSettings?: RouteSettings;
 }
 
 export interface KeyValueEntry {
@@ -137,7 +139,7 @@ export class KavoPopup {
     const duration = options.transitionDuration ?? 150;
     let page: ReactNode = null;
     const route = navigator.createRoute({
-      settings: { name: IdUtils.uuidV4 },
+      settings: options.routeSettings ?? { name: IdUtils.uuidV4 },
       builder: () => page,
       barrierDismissible: options.barrierDismissible,
       animation: new RouteAnimation(duration, duration),

@@ -1,0 +1,14 @@
+import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
+import type { CustomTheme } from "./custom-theme.ts";
+import { ThemeManager, type ThemeMode } from "./theme-manager.ts";
+
+/** The base of the mode's controllers: the lifecycle base with the current theme. */
+export class GameBaseController extends LifecycleController {
+  get currentThemeMode(): ThemeMode {
+    return ThemeManager.instance.themeMode;
+  }
+
+  get currentTheme(): CustomTheme {
+    return ThemeManager.instance.getCurrentTheme();
+  }
+}
