@@ -38,7 +38,7 @@ function clock(duration: number, scheduler: FrameScheduler | undefined, onComple
  * the debug flag, opens the guide on a first visit, and runs the rewarded undo.
  */
 export class GameController extends GameBaseController {
-  static readonly typeName = "GameController";
+  static override readonly typeName = "GameController";
   static readonly tag = "Game2048";
   /** The clocks' frame scheduler (tests step a fake one); the shared one by default. */
   static scheduler: FrameScheduler | undefined;

@@ -53,7 +53,7 @@ function logLevelEnd(result: "success" | "fail" | "restart"): void {
 }
 
 export class PlayGuideController extends GameBaseController {
-  static readonly typeName = "PlayGuideController";
+  static override readonly typeName = "PlayGuideController";
 
   override onInit(): void {
     super.onInit();
@@ -69,7 +69,7 @@ export class PlayGuideController extends GameBaseController {
 let debugEnabledAt: number | undefined;
 
 export class Paused2048Controller extends GameBaseController {
-  static readonly typeName = "Paused2048Controller";
+  static override readonly typeName = "Paused2048Controller";
   tapCount = 0;
   lastTapTime: number | undefined;
 
@@ -141,7 +141,7 @@ export class Paused2048Controller extends GameBaseController {
 }
 
 export class PlayMoreController extends GameBaseController {
-  static readonly typeName = "PlayMoreController";
+  static override readonly typeName = "PlayMoreController";
 
   override onInit(): void {
     super.onInit();
@@ -161,7 +161,7 @@ export class PlayMoreController extends GameBaseController {
 }
 
 export class GameCongratsController extends GameBaseController {
-  static readonly typeName = "GameCongratsController";
+  static override readonly typeName = "GameCongratsController";
 
   override onInit(): void {
     super.onInit();
@@ -177,7 +177,7 @@ export class GameCongratsController extends GameBaseController {
 }
 
 export class GameEndController extends GameBaseController {
-  static readonly typeName = "GameEndController";
+  static override readonly typeName = "GameEndController";
 
   override onInit(): void {
     super.onInit();
@@ -201,7 +201,7 @@ export class GameEndController extends GameBaseController {
 }
 
 export class GameWinController extends GameBaseController {
-  static readonly typeName = "GameWinController";
+  static override readonly typeName = "GameWinController";
   /** Opens the play-more card; set by the launcher. */
   static showPlayMore: () => Promise<unknown> = async () => undefined;
 
