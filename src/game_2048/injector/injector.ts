@@ -15,8 +15,8 @@ export function registerGame2048(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
-  registry.registerFactory(GameController, () => new GameController());
   registry.registerFactory(GameCongratsController, () => new GameCongratsController());
+  registry.registerFactory(GameController, () => new GameController());
   registry.registerFactory(GameEndController, () => new GameEndController());
   registry.registerFactory(GameWinController, () => new GameWinController());
   registry.registerFactory(Paused2048Controller, () => new Paused2048Controller());

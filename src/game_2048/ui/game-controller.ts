@@ -1,4 +1,5 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -11,10 +12,9 @@ import { Game2048Keys } from "../data/game-2048-keys.ts";
 import { GameManager } from "../engine/game-manager.ts";
 import { holdSwipe } from "../engine/hold-swipe.ts";
 import type { GameSwipeDirection } from "../rules/game-swipe-direction.ts";
-import { GameBaseController } from "../theme/game-theme-controller.ts";
+import { AdsBaseController } from "../theme/game-theme-controller.ts";
 import { ThemeManager, type ThemeMode } from "../theme/theme-manager.ts";
 import { DialogUtils } from "./dialog/dialog-utils.tsx";
-import { Game2048AdsSlot } from "./game-2048-ads.ts";
 
 const TAG = "Game2048";
 export const UNDO_ONCE = "Only one Undo per move.";
@@ -37,7 +37,7 @@ function clock(duration: number, scheduler: FrameScheduler | undefined, onComple
  * The game page's controller: paces each move cycle with the 100 ms move clock and the 200 ms pop clock, keeps
  * the debug flag, opens the guide on a first visit, and runs the rewarded undo.
  */
-export class GameController extends GameBaseController {
+export class GameController extends RewardedAware(AdsBaseController) {
   static override readonly typeName = "GameController";
   static readonly tag = "Game2048";
   /** The clocks' frame scheduler (tests step a fake one); the shared one by default. */
@@ -131,8 +131,10 @@ export class GameController extends GameBaseController {
   }
 
   /** The board's swipe: dropped while one is held; an accepted move starts the move clock from 0. */
-  onSwipe(direction: GameSwipeDirection): void {
-    if (holdSwipe(this.manager, direction)) void this.moveController.restart();
+  onSwipe(direction: GameSwipeDirection): boolean {
+    const accepted = holdSwipe(this.manager, direction);
+    if (accepted) void this.moveController.restart();
+    return accepted;
   }
 
   /** Is a clock running or a direction held? */
@@ -146,9 +148,9 @@ export class GameController extends GameBaseController {
       GameController.toast(UNDO_ONCE);
       return;
     }
-    const result = await Game2048AdsSlot.current.showRewardedAd("p2048_undo", (completer) =>
-      DialogUtils.showAdsLoading(completer),
-    );
+    const result = await this.showRewardedAd("p2048_undo", {
+      loadingDialog: (completer) => DialogUtils.showAdsLoading(completer),
+    });
     if (result.cause === AdCause.success) this.manager.undo();
     else if (result.cause === AdCause.canceled) GameController.toast(AD_NOT_READY);
     else GameController.toast(WATCH_WHOLE);

@@ -1,3 +1,4 @@
+import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
@@ -14,7 +15,7 @@ import { map, type Observable } from "rxjs";
 import { Game2048Audio, Game2048Sounds } from "../../audio/game-2048-audio.ts";
 import { Game2048Keys } from "../../data/game-2048-keys.ts";
 import { GameManager } from "../../engine/game-manager.ts";
-import { GameBaseController } from "../../theme/game-theme-controller.ts";
+import { AdsBaseController, GameBaseController } from "../../theme/game-theme-controller.ts";
 import { Game2048AdsSlot } from "../game-2048-ads.ts";
 
 const log = (name: string, options: { itemCategory?: string; parameters: Record<string, string> }) =>
@@ -160,7 +161,7 @@ export class PlayMoreController extends GameBaseController {
   }
 }
 
-export class GameCongratsController extends GameBaseController {
+export class GameCongratsController extends InterstitialAware(AdsBaseController) {
   static override readonly typeName = "GameCongratsController";
 
   override onInit(): void {
@@ -176,7 +177,7 @@ export class GameCongratsController extends GameBaseController {
   }
 }
 
-export class GameEndController extends GameBaseController {
+export class GameEndController extends InterstitialAware(AdsBaseController) {
   static override readonly typeName = "GameEndController";
 
   override onInit(): void {
@@ -200,7 +201,7 @@ export class GameEndController extends GameBaseController {
   }
 }
 
-export class GameWinController extends GameBaseController {
+export class GameWinController extends InterstitialAware(AdsBaseController) {
   static override readonly typeName = "GameWinController";
   /** Opens the play-more card; set by the launcher. */
   static showPlayMore: () => Promise<unknown> = async () => undefined;
