@@ -1,3 +1,4 @@
+import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { RegistryKey } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -18,9 +19,20 @@ export function tint(mode: ThemeMode): CSSProperties {
   return { filter: mode === ThemeMode.dark ? "brightness(0) invert(1)" : "brightness(0)" };
 }
 
-/** The dialog's controller, looked up once for the page's life. */
-export function useDialogController<T>(key: RegistryKey<T>, tag: string): T {
-  const [controller] = useState(() => InstanceRegistry.instance.find(key, tag));
+const controllers = new WeakMap<object, unknown>();
+
+/**
+ * The dialog's controller, looked up once per opening: the page is drawn again while its route closes, and that
+ * must not build (and start) a second controller.
+ */
+export function useDialogController<T>(key: RegistryKey<T>, tag: string, route: PopupRoute): T {
+  const [controller] = useState(() => {
+    const known = controllers.get(route.route) as T | undefined;
+    if (known !== undefined) return known;
+    const found = InstanceRegistry.instance.find(key, tag);
+    controllers.set(route.route, found);
+    return found;
+  });
   return controller;
 }
 

@@ -13,7 +13,7 @@ const SHINE_TURN = 18_000;
 
 /** "Congrats!" for a new tile of 128 … 1024; a tap anywhere closes it after the interstitial. */
 export default function GameCongratsPage({ route, value }: { route: PopupRoute; value: number }) {
-  const controller = useDialogController(GameCongratsController, "GameCongratsDialog");
+  const controller = useDialogController(GameCongratsController, "GameCongratsDialog", route);
   const elapsed = useElapsed(60_000);
   const [tapped, setTapped] = useState(false);
   const { H, F, statusBar } = pageMeasures();

@@ -11,7 +11,7 @@ import { useObjectUrl } from "./use-object-url.ts";
 
 /** "Game over" with the board image, "Try again" and the home link. */
 export default function GameEndPage({ route, image }: { route: PopupRoute; image: Uint8Array | undefined }) {
-  const controller = useDialogController(GameEndController, "GameEndDialog");
+  const controller = useDialogController(GameEndController, "GameEndDialog", route);
   const url = useObjectUrl(image);
   const elapsed = useElapsed(800);
   const [homeDone, setHomeDone] = useState(false);

@@ -21,7 +21,7 @@ export default function GameWinPage({
   keepGoing: boolean;
   value: number;
 }) {
-  const controller = useDialogController(GameWinController, "GameWinDialog");
+  const controller = useDialogController(GameWinController, "GameWinDialog", route);
   const url = useObjectUrl(image);
   const elapsed = useElapsed(4200);
   const [restartDone, setRestartDone] = useState(false);

@@ -23,7 +23,7 @@ function useInterval(interval: number) {
 
 /** The mode's pause dialog: sound, vibration, the guide, Continue, Restart and Home. */
 export default function PausedDialog({ route }: { route: PopupRoute }) {
-  const controller = useDialogController(Paused2048Controller, "PausedDialog");
+  const controller = useDialogController(Paused2048Controller, "PausedDialog", route);
   const mode = ThemeManager.instance.themeMode;
   const theme = ThemeManager.instance.getCurrentTheme();
   const [streams] = useState(() => ({

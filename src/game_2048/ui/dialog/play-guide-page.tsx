@@ -15,7 +15,7 @@ const SENTENCES = [
 
 /** The three-page guide: a picture and a sentence per page, "Next", then "Let's play!". */
 export default function PlayGuidePage({ route }: { route: PopupRoute }) {
-  useDialogController(PlayGuideController, "PlayGuideDialog");
+  useDialogController(PlayGuideController, "PlayGuideDialog", route);
   const [index, setIndex] = useState(0);
   const mode = ThemeManager.instance.themeMode;
   const dark = mode === ThemeMode.dark;

@@ -9,7 +9,7 @@ import { StandardButton } from "./standard-button.tsx";
 
 /** The card that leads from the 2048 mode to the main game. */
 export default function PlayMorePage({ route }: { route: PopupRoute }) {
-  const controller = useDialogController(PlayMoreController, "PlayMoreDialog");
+  const controller = useDialogController(PlayMoreController, "PlayMoreDialog", route);
   const mode = ThemeManager.instance.themeMode;
   const dark = mode === ThemeMode.dark;
   const { width: w, s } = panelSpec("playMore", 654, 860);
