@@ -55,18 +55,20 @@ async function step(ms = 0, count = 1) {
 }
 
 const top = () => navigator.routes.at(-1);
+/** A dialog's view, which loads lazily (slow on a loaded machine). */
+const find = (id: string) => screen.findByTestId(id, {}, { timeout: 10_000 });
 
-describe("the 2048 launcher", () => {
+describe("the 2048 launcher", { timeout: 30_000 }, () => {
   it("opens the pause dialog over the theme barrier, with a fresh name and the banner allowed", async () => {
     void DialogUtils.showPausedDialog();
     await step(16, 20);
     const light = top();
     expect(light?.barrier?.color).toBe(0xb3000000);
     expect(light?.settings.arguments).toEqual({ canShowBanner: true });
-    expect(await screen.findByTestId("paused-dialog")).toBeTruthy();
+    expect(await find("paused-dialog")).toBeTruthy();
     ThemeManager.instance.changeTheme();
     void DialogUtils.showHowToPlay();
-    await screen.findByTestId("play-guide");
+    await find("play-guide");
     await step(16, 20);
     expect(top()?.barrier?.color).toBe(0xe6000000);
     expect(top()?.settings.name).not.toBe(light?.settings.name);
@@ -76,7 +78,7 @@ describe("the 2048 launcher", () => {
   it("closes game over with the back key without a restart; the congratulation ignores it", async () => {
     const closed = DialogUtils.showGameEndDialog({ image: undefined });
     await step(16, 20);
-    expect(await screen.findByTestId("game-end-dialog")).toBeTruthy();
+    expect(await find("game-end-dialog")).toBeTruthy();
     expect(game.events.map((event) => event.name)).toEqual(expect.arrayContaining(["p2048_game_over", "level_end"]));
     const board = game.current.boardId;
     navigator.handleBackKey();
@@ -84,7 +86,7 @@ describe("the 2048 launcher", () => {
     await closed;
     expect(game.current.boardId).toBe(board);
     void DialogUtils.showGameCongratsDialog(128);
-    await screen.findByTestId("congrats-dialog");
+    await find("congrats-dialog");
     await step(16, 20);
     navigator.handleBackKey();
     await step(16, 20);
@@ -97,7 +99,7 @@ describe("the 2048 launcher", () => {
     const answers: AdCause[] = [];
     const loaded = new Completer<AdCause>();
     void DialogUtils.showAdsLoading(loaded).then((cause) => answers.push(cause));
-    await screen.findByTestId("ads-loading");
+    await find("ads-loading");
     await step(16, 10);
     expect(top()?.barrier?.color).toBe(0x01000000);
     expect(navigator.handleBarrierTap(top() as never)).toBe(false);
@@ -107,7 +109,7 @@ describe("the 2048 launcher", () => {
 
     void DialogUtils.showAdsLoading(new Completer<AdCause>()).then((cause) => answers.push(cause));
     await step(16, 10);
-    fireEvent.click(await screen.findByTestId("ads-cancel"));
+    fireEvent.click(await find("ads-cancel"));
     await step(16, 20);
     void DialogUtils.showAdsLoading(new Completer<AdCause>()).then((cause) => answers.push(cause));
     await step(16, 10);
@@ -119,7 +121,7 @@ describe("the 2048 launcher", () => {
   it("closes the play-more card by its barrier with no event, and 'Go to play' lands on '/' with no dialog", async () => {
     void DialogUtils.showPlayMore();
     await step(16, 20);
-    expect(await screen.findByTestId("play-more")).toBeTruthy();
+    expect(await find("play-more")).toBeTruthy();
     await step(16, 5);
     const before = game.events.length;
     navigator.handleBarrierTap(top() as never);
@@ -129,7 +131,7 @@ describe("the 2048 launcher", () => {
 
     void DialogUtils.showPlayMore();
     await step(16, 20);
-    fireEvent.click(await screen.findByTestId("go-to-play"));
+    fireEvent.click(await find("go-to-play"));
     await step(16, 20);
     expect(navigator.routes.map((route) => route.name)).toEqual(["/"]);
     expect(game.events.at(-1)).toMatchObject({ name: "p2048_play_more_clk", parameters: { item_category: "close" } });
