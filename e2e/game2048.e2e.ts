@@ -173,6 +173,8 @@ describe("the 2048 page in the browser", () => {
         ),
       )
       .toBe(1);
+    // The pause button takes one tap per 800 ms.
+    await page.waitForTimeout(900);
     await page.getByRole("button", { name: "Pause" }).tap();
     await page.getByTestId("pause-home").tap();
     await page.getByTestId("home-page").waitFor({ state: "visible" });
