@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { encodePng } from "./png.mjs";
-import { arcPoints, circle, linear, polygon, Raster, rgba, rotate, roundRect, stroke, translate } from "./raster.mjs";
+import { arcPoints, circle, linear, polygon, Raster, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
 const WHITE = rgba("#ffffff");
 const BLACK = rgba("#000000");

@@ -80,7 +80,15 @@ function KeyValueList({ entries }: { entries: readonly KeyValueEntry[] }) {
   );
 }
 
-function SimpleAlert({ textField, action }: { textField: ReactNode; action: () => void }) {
+function SimpleAlert({
+  textField,
+  action,
+  confirmText,
+}: {
+  textField: ReactNode;
+  action: () => void;
+  confirmText: string;
+}) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label="Debug Mode">
       <h2 className={styles.alertTitle}>Debug Mode</h2>
@@ -97,7 +105,7 @@ function SimpleAlert({ textField, action }: { textField: ReactNode; action: () =
             action();
           }}
         >
-          Enter Password
+          {confirmText}
         </button>
       </div>
     </div>
@@ -182,8 +190,14 @@ export class KavoPopup {
   }
 
   /** The "Debug Mode" alert: not dismissible by the barrier; "Enter Password" closes it, then runs `action`. */
-  showSimpleAlertDialog(textField: ReactNode, action: () => void): Promise<unknown> {
-    return this.showDialog(<SimpleAlert textField={textField} action={action} />, { barrierDismissible: false });
+  showSimpleAlertDialog(
+    textField: ReactNode,
+    action: () => void,
+    { confirmText = "Enter Password" }: { confirmText?: string } = {},
+  ): Promise<unknown> {
+    return this.showDialog(<SimpleAlert textField={textField} action={action} confirmText={confirmText} />, {
+      barrierDismissible: false,
+    });
   }
 
   /** The common toast (the dark box), centred, for 2 s; a new toast replaces the shown one. */

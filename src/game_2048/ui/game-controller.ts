@@ -4,9 +4,10 @@ import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { AnimationController, AnimationStatus } from "@kavo_widgets/animation/animation-controller.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { AnimationStatus, RouteAnimation } from "@platform/view/route-animation.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { Game2048Keys } from "../data/game-2048-keys.ts";
 import { GameManager } from "../engine/game-manager.ts";
@@ -14,6 +15,7 @@ import { holdSwipe } from "../engine/hold-swipe.ts";
 import type { GameSwipeDirection } from "../rules/game-swipe-direction.ts";
 import { AdsBaseController } from "../theme/game-theme-controller.ts";
 import { ThemeManager, type ThemeMode } from "../theme/theme-manager.ts";
+import { Paused2048Controller } from "./dialog/dialog-controllers.ts";
 import { DialogUtils } from "./dialog/dialog-utils.tsx";
 
 const TAG = "Game2048";
@@ -22,13 +24,10 @@ export const AD_NOT_READY = "Ad is not ready yet.";
 export const WATCH_WHOLE = "Need to watch the whole video to get rewards.";
 
 /** A clock whose completion runs `onComplete` in the frame that completes it. */
-function clock(duration: number, scheduler: FrameScheduler | undefined, onComplete: () => void): RouteAnimation {
-  const animation = new RouteAnimation(duration, duration, scheduler);
-  let last = animation.status;
-  animation.state$.subscribe(({ status }) => {
-    const was = last;
-    last = status;
-    if (status === AnimationStatus.completed && was !== AnimationStatus.completed) onComplete();
+function clock(duration: number, scheduler: FrameScheduler | undefined, onComplete: () => void): AnimationController {
+  const animation = new AnimationController({ duration, scheduler });
+  animation.addStatusListener((status) => {
+    if (status === AnimationStatus.completed) onComplete();
   });
   return animation;
 }
@@ -46,8 +45,8 @@ export class GameController extends RewardedAware(AdsBaseController) {
   static toast: (text: string) => void = (text) => KavoPopup.instance.showCommonToast(text);
 
   readonly debugSubject = new BehaviorSubject<boolean>(false);
-  readonly moveController: RouteAnimation;
-  readonly scaleController: RouteAnimation;
+  readonly moveController: AnimationController;
+  readonly scaleController: AnimationController;
   private started = false;
 
   constructor() {
@@ -93,8 +92,8 @@ export class GameController extends RewardedAware(AdsBaseController) {
   }
 
   override onClose(): void {
-    this.moveController.stop();
-    this.scaleController.stop();
+    this.moveController.dispose();
+    this.scaleController.dispose();
     super.onClose();
   }
 
@@ -133,14 +132,13 @@ export class GameController extends RewardedAware(AdsBaseController) {
   /** The board's swipe: dropped while one is held; an accepted move starts the move clock from 0. */
   onSwipe(direction: GameSwipeDirection): boolean {
     const accepted = holdSwipe(this.manager, direction);
-    if (accepted) void this.moveController.restart();
+    if (accepted) this.moveController.forward({ from: 0 });
     return accepted;
   }
 
   /** Is a clock running or a direction held? */
   get idle(): boolean {
-    const running = (a: RouteAnimation) => a.status === AnimationStatus.forward;
-    return !running(this.moveController) && !running(this.scaleController);
+    return !this.moveController.isAnimating && !this.scaleController.isAnimating;
   }
 
   async undo(): Promise<void> {
@@ -158,10 +156,17 @@ export class GameController extends RewardedAware(AdsBaseController) {
 
   private onMoved(): void {
     this.manager.merge();
-    void this.scaleController.restart();
+    this.scaleController.forward({ from: 0 });
   }
 
   private onScaled(): void {
     this.manager.endRound();
   }
 }
+
+// The pause dialog's debug entrance switches the label of the page that is open.
+Paused2048Controller.switchShowDebug = async (value) => {
+  const registry = InstanceRegistry.instance;
+  if (!registry.isRegistered(GameController, GameController.tag)) return;
+  await registry.find(GameController, GameController.tag).switchShowDebug(value);
+};

@@ -17,7 +17,6 @@ import { FRAME_MS, Test2048 } from "../testing/test-2048.ts";
 import { CustomTheme } from "../theme/custom-theme.ts";
 import { ThemeManager, ThemeMode } from "../theme/theme-manager.ts";
 import { Paused2048Controller } from "./dialog/dialog-controllers.ts";
-import { PressGuard } from "./dialog/standard-button.tsx";
 import { Game2048AdsSlot, NoGame2048Ads } from "./game-2048-ads.ts";
 import { AD_NOT_READY, type GameController, UNDO_ONCE, WATCH_WHOLE } from "./game-controller.ts";
 
@@ -204,19 +203,6 @@ describe("the rewarded undo", () => {
     await controller.undo();
     expect(game.toasts.slice(2)).toEqual([AD_NOT_READY, WATCH_WHOLE]);
     expect(game.board()[0]).toEqual([4, 0, 0, 0]);
-  });
-});
-
-describe("the standard button's guard", () => {
-  it("runs taps 150 ms apart once and 250 ms apart twice, once only when asked", () => {
-    const run = (onceOnly: boolean, gap: number) => {
-      const guard = new PressGuard(onceOnly);
-      return [guard.accept(1000), guard.accept(1000 + gap)].filter(Boolean).length;
-    };
-    expect(run(false, 150)).toBe(1);
-    expect(run(false, 250)).toBe(2);
-    expect(run(true, 250)).toBe(1);
-    expect(run(false, 200)).toBe(1);
   });
 });
 

@@ -47,13 +47,6 @@ export class RouteAnimation {
     return this.run(1, this.duration, AnimationStatus.forward, AnimationStatus.completed);
   }
 
-  /** Runs from 0 to 1 again, wherever it stands (a clock that restarts each cycle). */
-  restart(): Promise<void> {
-    this.stop();
-    this.state$.next({ value: 0, status: AnimationStatus.dismissed });
-    return this.forward();
-  }
-
   /** Runs back to 0 from where it is; completes when there. */
   reverse(): Promise<void> {
     return this.run(0, this.reverseDuration, AnimationStatus.reverse, AnimationStatus.dismissed);

@@ -1,5 +1,13 @@
 import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import {
+  buildDebugCodes,
+  checkDebugCode,
+  type DebugCodes,
+  PasswordField,
+  QuickTapCounter,
+  usableCodes,
+} from "@kavo_popup/debug-entrance.tsx";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
@@ -11,6 +19,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { popUntilHome } from "@platform/view/until-home.ts";
+import { createElement } from "react";
 import { map, type Observable } from "rxjs";
 import { Game2048Audio, Game2048Sounds } from "../../audio/game-2048-audio.ts";
 import { Game2048Keys } from "../../data/game-2048-keys.ts";
@@ -66,13 +75,13 @@ export class PlayGuideController extends GameBaseController {
   }
 }
 
-/** One process-wide time of the last debug enable from the pause dialog. */
+/** One process-wide time of the last debug enable from the pause dialog (monotonic; none before the first). */
 let debugEnabledAt: number | undefined;
+const ENABLED_WINDOW_MS = 600_000;
 
 export class Paused2048Controller extends GameBaseController {
   static override readonly typeName = "Paused2048Controller";
-  tapCount = 0;
-  lastTapTime: number | undefined;
+  private readonly taps = new QuickTapCounter();
 
   override onInit(): void {
     super.onInit();
@@ -118,23 +127,49 @@ export class Paused2048Controller extends GameBaseController {
   }
 
   /**
-   * Taps on the title. Production builds have no entrance: the eleventh quick tap only logs. Elsewhere it is
-   * the password entrance of the debug area, 10 minutes apart.
+   * Taps on the title: from the eleventh quick tap of a run, the debug entrance, or "already enabled debug mode"
+   * within 10 minutes of an enable here.
    */
   titleDebugTap(now = DateTimeUtils.monotonicMillis): void {
-    if (this.lastTapTime === undefined || now - this.lastTapTime >= 800) this.tapCount = 0;
-    else {
-      this.tapCount += 1;
-      if (this.tapCount >= 10) {
-        if (debugEnabledAt !== undefined && now - debugEnabledAt < 600_000) {
-          KavoPopup.instance.showCommonToast("already enabled debug mode");
-        } else {
-          Log.d("debug entrance asked", { tag: "Game2048" });
-        }
-      }
+    if (!this.taps.tap(now)) return;
+    if (debugEnabledAt !== undefined && now - debugEnabledAt < ENABLED_WINDOW_MS) {
+      KavoPopup.instance.showCommonToast("already enabled debug mode");
+      return;
     }
-    this.lastTapTime = now;
+    this.showDebugPageEntrance();
   }
+
+  /**
+   * The password dialog of the build's codes (none in production builds, where the tap run only logs). A wrong
+   * code answers nothing; the typed text is never logged or kept.
+   */
+  showDebugPageEntrance(codes: DebugCodes | undefined = buildDebugCodes()): void {
+    if (!usableCodes(codes)) {
+      Log.d("debug entrance is not available in this build", { tag: "Game2048" });
+      return;
+    }
+    let typed = "";
+    const field = createElement(PasswordField, { onChange: (value: string) => (typed = value) });
+    void KavoPopup.instance.showSimpleAlertDialog(
+      field,
+      () => {
+        const now = DateTimeUtils.monotonicMillis;
+        const entered = typed;
+        typed = "";
+        const result = checkDebugCode(entered, codes, now);
+        if (result === "enable") {
+          debugEnabledAt = now;
+          void Paused2048Controller.switchShowDebug(true);
+        } else if (result === "disable") {
+          void Paused2048Controller.switchShowDebug(false);
+        }
+      },
+      { confirmText: "enter" },
+    );
+  }
+
+  /** The game page's `switchShowDebug`; the page's module sets it. */
+  static switchShowDebug: (value: boolean) => Promise<void> = async () => undefined;
 
   static resetForTests(): void {
     debugEnabledAt = undefined;

@@ -1,4 +1,5 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { DebugEntranceLock } from "@kavo_popup/debug-entrance.tsx";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -9,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Injector } from "../../injector/injector.ts";
 import { Test2048 } from "../../testing/test-2048.ts";
 import { ThemeManager } from "../../theme/theme-manager.ts";
+import { Paused2048Controller } from "./dialog-controllers.ts";
 import { DialogUtils } from "./dialog-utils.tsx";
 
 let frames: FakeFrameSource;
@@ -43,6 +45,8 @@ afterEach(() => {
   FrameScheduler.setInstanceForTest(undefined);
   InstanceRegistry.instance.reset();
   Injector.resetForTests();
+  Paused2048Controller.resetForTests();
+  DebugEntranceLock.resetForTests();
 });
 
 /** Lets lazy views, pushes and renders settle, then steps frames of `ms`. */
@@ -131,9 +135,47 @@ describe("the 2048 launcher", { timeout: 30_000 }, () => {
 
     void DialogUtils.showPlayMore();
     await step(16, 20);
-    fireEvent.click(await find("go-to-play"));
+    await find("go-to-play");
+    fireEvent.click(screen.getByRole("button", { name: "Go to play" }));
     await step(16, 20);
     expect(navigator.routes.map((route) => route.name)).toEqual(["/"]);
     expect(game.events.at(-1)).toMatchObject({ name: "p2048_play_more_clk", parameters: { item_category: "close" } });
+  });
+});
+
+describe("the pause title's debug entrance", { timeout: 30_000 }, () => {
+  it("opens the password dialog on the eleventh quick tap; a gap of 800 ms starts the run again", () => {
+    const controller = new Paused2048Controller();
+    const opened: number[] = [];
+    controller.showDebugPageEntrance = () => void opened.push(opened.length);
+    for (let i = 0; i < 10; i++) controller.titleDebugTap(1000 + i * 799);
+    expect(opened).toHaveLength(0);
+    controller.titleDebugTap(1000 + 10 * 799);
+    expect(opened).toHaveLength(1);
+    controller.titleDebugTap(1000 + 10 * 799 + 800);
+    controller.titleDebugTap(1000 + 10 * 799 + 900);
+    expect(opened).toHaveLength(1);
+  });
+
+  it("switches the label on with the prefix and the hour, answers nothing to a wrong code, and has no entrance without codes", async () => {
+    const switched: boolean[] = [];
+    Paused2048Controller.switchShowDebug = async (value) => void switched.push(value);
+    const controller = new Paused2048Controller();
+    const codes = { enablePrefix: "123456", disableCode: "654321" };
+    const enter = async (text: string) => {
+      controller.showDebugPageEntrance(codes);
+      await step(16, 20);
+      fireEvent.change(screen.getByPlaceholderText("Enter Your Password"), { target: { value: text } });
+      fireEvent.click(screen.getByRole("button", { name: "enter" }));
+      await step(16, 20);
+    };
+    await enter("00000000");
+    expect(switched).toEqual([]);
+    await enter(`123456${String(new Date().getHours()).padStart(2, "0")}`);
+    await enter("654321");
+    expect(switched).toEqual([true, false]);
+    controller.showDebugPageEntrance(undefined);
+    await step(16, 20);
+    expect(screen.queryByPlaceholderText("Enter Your Password")).toBeNull();
   });
 });

@@ -1,12 +1,18 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { useState } from "react";
 import { numberColor, tileColors } from "../../board/tile-colors.ts";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { GameCongratsController } from "./dialog-controllers.ts";
 import { clamp01, FONT, image2048, pageMeasures, segment, useDialogController, useElapsed } from "./dialog-kit.tsx";
 import styles from "./dialogs.module.css";
+import { LOTTIE_DURATION, LottieWidget } from "./lottie-widget.tsx";
 import { TileStageWidget } from "./tile-stage.tsx";
+
+const STAR = "packages/game_2048/assets/lottie/star.json";
+/** The star's own animator runs 800 ms after the box shows; 200 ms after that the star plays from its start. */
+const STAR_START = 1550 + 800 + 200;
 
 /** The shine turns once per 18 s, 300 ms after the star box shows; the page stops asking for frames after 60 s. */
 const SHINE_TURN = 18_000;
@@ -54,6 +60,18 @@ export default function GameCongratsPage({ route, value }: { route: PopupRoute; 
       <div style={{ position: "relative", width: H(496), height: H(496) }}>
         {starShown && (
           <>
+            <div
+              style={{ position: "absolute", inset: 0, opacity: segment(elapsed, 1550, 800), pointerEvents: "none" }}
+            >
+              <LottieWidget
+                uri={STAR}
+                action={LottieAction.forwardAndRepeat}
+                width={H(496)}
+                height={H(496)}
+                repeatPeriod={LOTTIE_DURATION}
+                play={elapsed >= STAR_START}
+              />
+            </div>
             <img
               src={image2048("ic_bg_shine.png")}
               alt=""

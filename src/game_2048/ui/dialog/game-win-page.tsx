@@ -1,11 +1,14 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { useState } from "react";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { GameWinController } from "./dialog-controllers.ts";
 import { clamp01, FONT, image2048, pageMeasures, segment, useDialogController, useElapsed } from "./dialog-kit.tsx";
 import styles from "./dialogs.module.css";
+import { LottieWidget } from "./lottie-widget.tsx";
 import { StandardButton } from "./standard-button.tsx";
 import { useObjectUrl } from "./use-object-url.ts";
 
@@ -33,6 +36,15 @@ export default function GameWinPage({
   const buttonBox = { width: H(630), height: H(104) };
   return (
     <div className={styles.page} data-testid="game-win-dialog" style={{ padding: `0 ${W(96)}px`, fontFamily: FONT }}>
+      <div style={{ position: "fixed", top: 0, left: 0, right: 0, pointerEvents: "none", zIndex: 1 }}>
+        <LottieWidget
+          uri="packages/game_2048/assets/lottie/ribbon.json"
+          action={LottieAction.forward}
+          width={WindowMetrics.size.width}
+          height={WindowMetrics.size.width}
+          play={elapsed >= 500}
+        />
+      </div>
       <div style={{ height: H(126) + statusBar }} />
       <h2
         className={styles.gradientText}
