@@ -26,9 +26,9 @@ export function StandardButton({
   testId,
 }: StandardButtonProps) {
   return (
-    <span className={styles.buttonFace} data-testid={testId} style={{ display: "inline-block", width, height }}>
+    <span data-testid={testId} style={{ display: "inline-block", width, height }}>
       <FrameworkButton size={{ width, height }} style={style} onTap={onPressed} tapOnce={onceOnly}>
-        {children}
+        <span className={styles.buttonLabel}>{children}</span>
       </FrameworkButton>
     </span>
   );
