@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { drawGame2048Images } from "./game2048-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
 import {
@@ -766,4 +767,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   console.log(`${appNames.length} images in ${appDir}`);
   const svgDir = resolve(process.argv[4] ?? join(root, "public/assets/svg"));
   console.log(`${writeAppSvgs(svgDir).length} vector images in ${svgDir}`);
+  const game2048Dir = join(root, "public/packages/game_2048/assets/images");
+  console.log(`${drawGame2048Images(game2048Dir).length} images in ${game2048Dir}`);
 }

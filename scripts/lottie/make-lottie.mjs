@@ -191,7 +191,43 @@ function star() {
   ]);
 }
 
+/** Ribbons and confetti fall from the top and settle out of sight; it plays once (3 s). */
+function ribbon() {
+  const op = 90;
+  const colors = ["#ff6b8a", "#ffcf33", "#53c8ff", "#5ee08a", "#b06cff", "#ff9f43"];
+  const layers = [];
+  for (let i = 0; i < 12; i++) {
+    const x = 12 + ((i * 37) % 176);
+    const drift = ((i * 53) % 40) - 20;
+    const start = (i * 7) % 24;
+    const color = colors[i % colors.length];
+    const long = i % 3 === 0;
+    const shape = long ? rect(6, 26, 3) : rect(10, 10, 2);
+    layers.push(
+      layer(i + 1, `piece${i}`, [group([shape, fill(color)])], op, {
+        p: keys([
+          [start, [x, -20, 0]],
+          [op, [x + drift, 230, 0]],
+        ]),
+        r: keys([
+          [start, (i * 45) % 360],
+          [op, ((i * 45) % 360) + (i % 2 === 0 ? 540 : -540)],
+        ]),
+        o: keys([
+          [0, 0],
+          [start, 100],
+          [op - 10, 100],
+          [op, 0],
+        ]),
+      }),
+    );
+  }
+  return animation("ribbon", 3, layers);
+}
+
 const FILES = { "treasure.json": treasure, "star.json": star };
+/** The 2048 mode's own animations, 3 s each (its player's fixed clock). */
+const GAME2048_FILES = { "star.json": star, "ribbon.json": ribbon };
 
 /** The animations' file texts by name. */
 export function lottieTexts() {
@@ -207,8 +243,19 @@ export function writeLottie(outDir) {
 
 export const LOTTIE_NAMES = Object.keys(FILES);
 
+/** Writes the 2048 mode's animations into `outDir`; returns the file names. */
+export function writeGame2048Lottie(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, make] of Object.entries(GAME2048_FILES)) {
+    writeFileSync(join(outDir, name), `${JSON.stringify(make())}\n`);
+  }
+  return Object.keys(GAME2048_FILES);
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const outDir = resolve(process.argv[2] ?? join(root, "public/assets/lottie"));
   console.log(`${writeLottie(outDir).length} animations in ${outDir}`);
+  const game2048Dir = join(root, "public/packages/game_2048/assets/lottie");
+  console.log(`${writeGame2048Lottie(game2048Dir).length} animations in ${game2048Dir}`);
 }

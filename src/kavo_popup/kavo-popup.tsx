@@ -4,7 +4,7 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { KavoDialogContainer } from "@kavo_widgets/dialog/kavo-dialog-container.tsx";
 import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
 import { KavoStandardDialog, type KavoStandardDialogProps } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
-import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
+import { Navigator, type NavRoute, type RouteSettings } from "@platform/view/navigator.ts";
 import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { CSSProperties, ReactNode } from "react";
@@ -38,6 +38,8 @@ export interface GeneralDialogOptions {
   /** Milliseconds. */
   transitionDuration?: number;
   willPop?: () => boolean;
+  /** The route's name and arguments; a fresh UUID name by default. */
+  routeSettings?: RouteSettings;
 }
 
 export interface KeyValueEntry {
@@ -78,7 +80,15 @@ function KeyValueList({ entries }: { entries: readonly KeyValueEntry[] }) {
   );
 }
 
-function SimpleAlert({ textField, action }: { textField: ReactNode; action: () => void }) {
+function SimpleAlert({
+  textField,
+  action,
+  confirmText,
+}: {
+  textField: ReactNode;
+  action: () => void;
+  confirmText: string;
+}) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label="Debug Mode">
       <h2 className={styles.alertTitle}>Debug Mode</h2>
@@ -95,7 +105,7 @@ function SimpleAlert({ textField, action }: { textField: ReactNode; action: () =
             action();
           }}
         >
-          Enter Password
+          {confirmText}
         </button>
       </div>
     </div>
@@ -137,7 +147,7 @@ export class KavoPopup {
     const duration = options.transitionDuration ?? 150;
     let page: ReactNode = null;
     const route = navigator.createRoute({
-      settings: { name: IdUtils.uuidV4 },
+      settings: options.routeSettings ?? { name: IdUtils.uuidV4 },
       builder: () => page,
       barrierDismissible: options.barrierDismissible,
       animation: new RouteAnimation(duration, duration),
@@ -180,8 +190,14 @@ export class KavoPopup {
   }
 
   /** The "Debug Mode" alert: not dismissible by the barrier; "Enter Password" closes it, then runs `action`. */
-  showSimpleAlertDialog(textField: ReactNode, action: () => void): Promise<unknown> {
-    return this.showDialog(<SimpleAlert textField={textField} action={action} />, { barrierDismissible: false });
+  showSimpleAlertDialog(
+    textField: ReactNode,
+    action: () => void,
+    { confirmText = "Enter Password" }: { confirmText?: string } = {},
+  ): Promise<unknown> {
+    return this.showDialog(<SimpleAlert textField={textField} action={action} confirmText={confirmText} />, {
+      barrierDismissible: false,
+    });
   }
 
   /** The common toast (the dark box), centred, for 2 s; a new toast replaces the shown one. */

@@ -1,4 +1,3 @@
-import { isReleaseBuild } from "@kavo_app/app/deployment.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -8,88 +7,21 @@ import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type ReactNode, useRef, useState } from "react";
 import { combineLatest, map, type Observable } from "rxjs";
+import {
+  buildDebugCodes,
+  checkDebugCode,
+  type DebugCodes,
+  PasswordField,
+  QuickTapCounter,
+  usableCodes,
+} from "./debug-entrance.tsx";
 import { KavoPopup } from "./kavo-popup.tsx";
+
 import styles from "./kavo-version-widget.module.css";
 
-/** The debug codes of a development build: a 6-digit enable prefix (the local hour follows) and a 6-digit disable code. */
-export interface DebugCodes {
-  enablePrefix?: string;
-  disableCode?: string;
-}
+export { buildDebugCodes, type DebugCodes, DebugEntranceLock } from "./debug-entrance.tsx";
 
-const SIX_DIGITS = /^\d{6}$/;
-const QUICK_TAP_MS = 799;
 const ENABLED_WINDOW_MS = 599999;
-const MAX_WRONG = 5;
-const LOCK_MS = 60_000;
-
-/** Production builds have no entrance; development and e2e builds read the codes from their build settings. */
-export function buildDebugCodes(): DebugCodes | undefined {
-  if (isReleaseBuild()) return undefined;
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const codes = { enablePrefix: env.VITE_DEBUG_ENABLE_PREFIX, disableCode: env.VITE_DEBUG_DISABLE_CODE };
-  return codes.enablePrefix || codes.disableCode ? codes : undefined;
-}
-
-/** Wrong codes lock the entrance: after five, 60 s, doubling at each further lock. Kept for the process. */
-export const DebugEntranceLock = {
-  wrong: 0,
-  locks: 0,
-  lockedUntil: undefined as number | undefined,
-
-  isLocked(now: number): boolean {
-    return this.lockedUntil !== undefined && now < this.lockedUntil;
-  },
-
-  fail(now: number): void {
-    this.wrong += 1;
-    if (this.wrong < MAX_WRONG) return;
-    this.lockedUntil = now + LOCK_MS * 2 ** this.locks;
-    this.locks += 1;
-    this.wrong = 0;
-    Log.w("debug entrance locked after wrong codes", { tag: "Debug" });
-  },
-
-  succeed(): void {
-    this.wrong = 0;
-  },
-
-  resetForTests(): void {
-    this.wrong = 0;
-    this.locks = 0;
-    this.lockedUntil = undefined;
-  },
-};
-
-function PasswordField({ onChange }: { onChange: (text: string) => void }) {
-  return (
-    <label className={styles.field}>
-      <span className={styles.fieldLabel}>Password</span>
-      <span className={styles.fieldBox}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M7 10V8a5 5 0 0 1 10 0v2h1a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1h1Zm2 0h6V8a3 3 0 0 0-6 0v2Z"
-            fill="#49454f"
-          />
-        </svg>
-        <input
-          className={styles.input}
-          type="password"
-          placeholder="Enter Your Password"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </span>
-    </label>
-  );
-}
-
-function twoDigitHour(): string {
-  return String(DateTimeUtils.now().getHours()).padStart(2, "0");
-}
 
 export interface KavoVersionWidgetProps {
   version?: Observable<string>;
@@ -112,16 +44,12 @@ export function KavoVersionWidget(props: KavoVersionWidgetProps): ReactNode {
   const text = useObservable(text$, "Version");
   const [topMargin] = useState(() => 80 * (WindowMetrics.size.height / 1624));
   // Monotonic times; none until the first tap and the first enable.
-  const state = useRef<{ tapCount: number; lastTapAt?: number; enabledAt?: number }>({ tapCount: 0 });
+  const state = useRef<{ taps: QuickTapCounter; enabledAt?: number }>({ taps: new QuickTapCounter() });
   const codes = "codes" in props ? props.codes : buildDebugCodes();
   const setDebugMode = props.setDebugMode ?? ((on: boolean) => void Settings.get().utils.debugMode.set(on));
 
   const openEntrance = () => {
-    const enablePrefix = codes?.enablePrefix;
-    const disableCode = codes?.disableCode;
-    const enableOk = enablePrefix !== undefined && SIX_DIGITS.test(enablePrefix);
-    const disableOk = disableCode !== undefined && SIX_DIGITS.test(disableCode);
-    if (!enableOk && !disableOk) {
+    if (!usableCodes(codes)) {
       Log.d("debug entrance is not available in this build", { tag: "Debug" });
       return;
     }
@@ -130,19 +58,13 @@ export function KavoVersionWidget(props: KavoVersionWidgetProps): ReactNode {
       const now = DateTimeUtils.monotonicMillis;
       const entered = typed;
       typed = "";
-      if (DebugEntranceLock.isLocked(now)) {
-        KavoPopup.instance.showCommonToast("wrong password");
-        return;
-      }
-      if (enableOk && entered === `${enablePrefix}${twoDigitHour()}`) {
-        DebugEntranceLock.succeed();
+      const result = checkDebugCode(entered, codes, now);
+      if (result === "enable") {
         state.current.enabledAt = now;
         setDebugMode(true);
-      } else if (disableOk && entered === disableCode) {
-        DebugEntranceLock.succeed();
+      } else if (result === "disable") {
         setDebugMode(false);
       } else {
-        DebugEntranceLock.fail(now);
         KavoPopup.instance.showCommonToast("wrong password");
       }
     });
@@ -150,17 +72,10 @@ export function KavoVersionWidget(props: KavoVersionWidgetProps): ReactNode {
 
   const onTap = () => {
     const now = DateTimeUtils.monotonicMillis;
-    const s = state.current;
-    if (s.lastTapAt === undefined || now - s.lastTapAt > QUICK_TAP_MS) {
-      s.tapCount = 0;
-    } else {
-      s.tapCount += 1;
-      if (s.tapCount > 9) {
-        if (s.enabledAt === undefined || now - s.enabledAt > ENABLED_WINDOW_MS) openEntrance();
-        else KavoPopup.instance.showCommonToast("already enabled debug mode");
-      }
-    }
-    s.lastTapAt = now;
+    if (!state.current.taps.tap(now)) return;
+    const enabledAt = state.current.enabledAt;
+    if (enabledAt === undefined || now - enabledAt > ENABLED_WINDOW_MS) openEntrance();
+    else KavoPopup.instance.showCommonToast("already enabled debug mode");
   };
 
   const color = theme.colorScheme.secondAccent?.css ?? "#a2a2a2";

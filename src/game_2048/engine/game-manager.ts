@@ -9,7 +9,7 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { VibrateEffect } from "@kavo_utils/vibration/vibrate-effect.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, combineLatest, type Observable } from "rxjs";
 import { Game2048Audio, Game2048Sounds } from "../audio/game-2048-audio.ts";
 import { Game2048Db, type Game2048Store } from "../data/game-2048-db.ts";
 import { Game2048Keys } from "../data/game-2048-keys.ts";
@@ -98,6 +98,11 @@ export class GameManager {
 
   get observableGameConfig(): Observable<GameConfig> {
     return this.configSubject.asObservable();
+  }
+
+  /** The board with its configuration, once both exist and at every change of either. */
+  get combineStream(): Observable<[Board, GameConfig]> {
+    return combineLatest([this.boardSubject, this.configSubject]);
   }
 
   get currentGameBoard(): Board {

@@ -1,4 +1,6 @@
 import { Transition } from "@platform/view/navigator.ts";
+import type { ReactNode } from "react";
+import { game2048Page } from "./game-2048-route.ts";
 
 /** One route row of the mode; the app's route table joins child paths to their parent's. */
 export interface Route2048Row {
@@ -7,6 +9,8 @@ export interface Route2048Row {
   /** A route of the debug area, closed to outside links. */
   debug: boolean;
   title?: string;
+  /** The page, once built; otherwise the app's plain page naming the route. */
+  page?: () => ReactNode;
   children?: Route2048Row[];
 }
 
@@ -16,7 +20,7 @@ export interface Route2048Row {
  */
 export const AppPages2048 = {
   routes2048: [
-    { name: "/game_2048", transition: Transition.fadeIn, debug: false },
+    { name: "/game_2048", transition: Transition.fadeIn, debug: false, page: game2048Page },
     {
       name: "/debug_2048",
       transition: Transition.downToUp,

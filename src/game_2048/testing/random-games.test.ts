@@ -32,7 +32,7 @@ function startBoard(random: SeededRandom): number[][] {
 describe("random games", () => {
   it(`keep the board's invariants and survive reloads (${GAMES} seeded games)`, async () => {
     const driver = new SeededRandom(2048);
-    const game = await Test2048.create({ seed: 7 });
+    const game = await Test2048.create({ seed: 7, mount: false });
     for (let g = 0; g < GAMES; g++) {
       const seed = driver.nextUint32();
       const random = new SeededRandom(seed);

@@ -8,8 +8,13 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { MemoryVibration, Vibration, type VibrationRequest } from "@platform/device/vibration.ts";
+import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import type { GameSize } from "@platform/game/game.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { Game2048Sounds } from "../audio/game-2048-audio.ts";
+import { BoardGame } from "../board/board-game.ts";
+import type { DrawnTile } from "../board/tile-board.ts";
 import { Game2048AppProperty } from "../data/game-2048-app-property.ts";
 import { Game2048Db } from "../data/game-2048-db.ts";
 import { Game2048Keys } from "../data/game-2048-keys.ts";
@@ -20,9 +25,12 @@ import { GameManager } from "../engine/game-manager.ts";
 import { holdSwipe } from "../engine/hold-swipe.ts";
 import { NextDirectionManager } from "../engine/next-direction-manager.ts";
 import { RoundManager } from "../engine/round-manager.ts";
+import { GameDeignSpec } from "../layout/game-deign-spec.ts";
 import type { Board } from "../rules/board.ts";
 import { GameSwipeDirection } from "../rules/game-swipe-direction.ts";
 import { Tile } from "../rules/tile.ts";
+import { CustomTheme } from "../theme/custom-theme.ts";
+import { GameController } from "../ui/game-controller.ts";
 
 /** A few bytes standing in for the board's PNG. */
 export const FIXTURE_IMAGE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -52,7 +60,16 @@ export interface Test2048Options {
   debug?: { wins?: boolean; congrats?: boolean; generate?: number };
   /** An open mode database (the browser's pool); by default a fresh in-memory one. */
   database?: Game2048Db;
+  /** The screen the page's board canvas is mounted for (390 × 844 by default). */
+  size?: GameSize;
+  /** False: no board canvas or clocks; `swipe` runs the cycle's steps at once (the rules alone, faster). */
+  mount?: boolean;
 }
+
+/** One frame of a 60 Hz screen, in milliseconds. */
+export const FRAME_MS = 1000 / 60;
+/** A move cycle: the 100 ms slide and the 200 ms pop, with the frames each clock waits to start. */
+const CYCLE_MS = 400;
 
 type Direction = "left" | "right" | "up" | "down";
 
@@ -98,9 +115,16 @@ export class Test2048 {
   readonly sounds: string[] = [];
   readonly vibrations: VibrationRequest[];
   readonly events: EventRecord[] = [];
+  readonly toasts: string[] = [];
   readonly database: Game2048Db;
   /** When set, the board capture fails; otherwise it answers `FIXTURE_IMAGE`. */
   captureFails = false;
+  /** The frames of the page's clocks and board canvas. */
+  readonly frames = new FakeFrameSource();
+  readonly scheduler = new FrameScheduler(this.frames);
+  /** The page's side, when mounted: its controller (the two clocks) and its board canvas. */
+  controller: GameController | undefined;
+  boardGame: BoardGame | undefined;
 
   private readonly spawns: number[];
   private readonly random: SeededRandom;
@@ -123,6 +147,8 @@ export class Test2048 {
     seed = 1,
     debug,
     database,
+    size = { width: 390, height: 844 },
+    mount = true,
   }: Test2048Options = {}): Promise<Test2048> {
     GameManager.resetForTests();
     NextDirectionManager.resetForTests();
@@ -155,7 +181,40 @@ export class Test2048 {
     }
     await game.settled();
     game.spawns.push(...spawns);
+    if (mount) await game.mount(size);
     return game;
+  }
+
+  /** Mounts the page's board canvas for `size` on a recording context, with the controller's clocks. */
+  private async mount(size: GameSize): Promise<void> {
+    GameController.scheduler = this.scheduler;
+    GameController.toast = (text) => this.toasts.push(text);
+    const controller = new GameController();
+    const board = new BoardGame({
+      manager: this.manager,
+      screen: size,
+      onSwipe: (direction) => controller.onSwipe(direction),
+      move: controller.moveAnimation,
+      scale: controller.scaleAnimation,
+      bottomHeight: GameDeignSpec.of(size).boardBottomHeight,
+    });
+    board.setTheme(CustomTheme.light);
+    board.attach(new RecordingContext(), board.canvasSize, { scheduler: this.scheduler, pixelRatio: 1 });
+    await board.loaded;
+    this.controller = controller;
+    this.boardGame = board;
+    this.tick(FRAME_MS);
+  }
+
+  /** Steps frames of 1/60 s over `ms`: the board draws and the clocks run `merge` and `endRound`. */
+  tick(ms: number): void {
+    const count = Math.max(1, Math.round(ms / FRAME_MS));
+    for (let i = 0; i < count; i++) this.frames.advance(FRAME_MS);
+  }
+
+  /** Each drawn tile of the last frame: id, value, left and top on the board, scale. */
+  drawnTiles(): DrawnTile[] {
+    return this.boardGame?.drawnTiles() ?? [];
   }
 
   get manager(): GameManager {
@@ -165,7 +224,8 @@ export class Test2048 {
   /** The page's swipe: press, and when accepted the merge and the end of the cycle; waits for the saves. */
   async swipe(direction: Direction): Promise<boolean> {
     const accepted = this.press(direction);
-    if (accepted) {
+    if (accepted && this.controller) this.tick(CYCLE_MS);
+    else if (accepted) {
       this.merge();
       this.endRound();
     }
@@ -173,8 +233,9 @@ export class Test2048 {
     return accepted;
   }
 
-  /** The first half of the page's callback: dropped while a direction is held, else held and planned. */
+  /** The page's swipe callback: dropped while a direction is held, else held and planned; starts the move clock. */
   press(direction: Direction): boolean {
+    if (this.controller) return this.controller.onSwipe(GameSwipeDirection[direction]);
     return holdSwipe(this.manager, GameSwipeDirection[direction]);
   }
 
@@ -205,6 +266,11 @@ export class Test2048 {
     await this.wire();
     await this.manager.init();
     await this.settled();
+    if (this.boardGame) {
+      const size = { width: this.boardGame.look.width, height: this.boardGame.look.height };
+      this.boardGame.dispose();
+      await this.mount(size);
+    }
   }
 
   /** Waits for the saves, the board captures and the dialogs they started. */

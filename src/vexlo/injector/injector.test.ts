@@ -96,14 +96,18 @@ const ORDER = [
   "ProfileController",
 ];
 
-/** The classes of the order that the code holds: a class exported under its name anywhere in src/. */
+/**
+ * The classes of the order that the code holds: a class exported under its name anywhere in src/, apart from the
+ * 2048 mode, whose classes of the same names (its `GameController`) belong to its own registry.
+ */
 function classesInCode(): Set<string> {
   const found = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+      if (entry.isDirectory()) {
+        if (path !== join("src", "game_2048")) walk(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
         for (const match of readFileSync(path, "utf8").matchAll(/export (?:abstract )?class (\w+)/g))
           found.add(match[1]);
       }

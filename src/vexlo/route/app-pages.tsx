@@ -124,7 +124,9 @@ const rootTree: PageRow = {
 };
 
 // The 2048 mode's routes, from its package's route rows.
-const routes2048: readonly PageRow[] = AppPages2048.routes2048;
+const routes2048: readonly PageRow[] = AppPages2048.routes2048.map((row) =>
+  row.page ? { ...row, definition: { page: row.page } } : row,
+);
 
 function toDefinition(row: PageRow): RouteDefinition {
   return {

@@ -1,3 +1,4 @@
+import { fadeTransition, placeDialog, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
 import { buildSlideInTransitions, round } from "@kavo_popup/slide-in-transitions.ts";
 import { Curves, cubic } from "@kavo_utils/visual_feast/curves.ts";
 import type { AnimationValue } from "@platform/view/route-animation.ts";
@@ -44,14 +45,7 @@ export class IntervalAnimation implements AnimationValue {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 const isClosing = (a: AnimationValue) => a.status === "reverse" || a.status === "dismissed";
 
-/** Offsets are fractions of the dialog's own size. */
-function place(dx: number, dy: number, opacity: number, scale?: number): CSSProperties {
-  const translate = `translate(${round(dx * 100)}%, ${round(dy * 100)}%)`;
-  return {
-    transform: scale === undefined ? translate : `${translate} scale(${round(scale)})`,
-    opacity: round(opacity),
-  };
-}
+const place = placeDialog;
 
 function sinking(a: AnimationValue): CSSProperties {
   const e = Curves.easeIn(a.value);
@@ -61,14 +55,10 @@ function sinking(a: AnimationValue): CSSProperties {
 export type TransitionBuilder = (animation: AnimationValue) => CSSProperties;
 
 export const DialogTransitions = {
-  material: ({ value }: AnimationValue): CSSProperties => ({ opacity: round(Curves.easeOut(value)) }),
+  material: fadeTransition,
   slideIn: buildSlideInTransitions,
-  rightToLeft: (a: AnimationValue): CSSProperties =>
-    a.status === "reverse" ? place(a.value - 1, 0, a.value) : place(1 - a.value, 0, a.value),
-  scale: ({ value }: AnimationValue): CSSProperties => ({
-    transform: `scale(${round(value)})`,
-    opacity: round(value),
-  }),
+  rightToLeft: rightToLeftTransition,
+  scale: scaleTransition,
   slideInWithBounce: (a: AnimationValue): CSSProperties => {
     if (isClosing(a)) return sinking(a);
     if (a.value <= SLIDE_SPLIT) {

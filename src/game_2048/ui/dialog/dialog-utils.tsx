@@ -1,0 +1,218 @@
+import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { Routes } from "@kavo_app/route/routes.ts";
+import { fadeTransition, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
+import { KavoPopup, type PopupRoute } from "@kavo_popup/kavo-popup.tsx";
+import { buildSlideInTransitions } from "@kavo_popup/slide-in-transitions.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { Completer } from "@kavo_utils/utils/completer.ts";
+import type { RegistryKey } from "@platform/view/dependency-registry.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import type { RouteSettings } from "@platform/view/navigator.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { lazy, type ReactNode, Suspense } from "react";
+import type { Game2048Dialogs } from "../../engine/game-2048-ports.ts";
+import { Injector } from "../../injector/injector.ts";
+import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
+import { DialogControllers } from "./dialog-controllers.ts";
+
+/** The mode's dialog transitions. */
+export const DialogAnimation = {
+  fadeIn: "fadeIn",
+  rightToLeft: "rightToLeft",
+  scale: "scale",
+  slideIn: "slideIn",
+} as const;
+export type DialogAnimation = (typeof DialogAnimation)[keyof typeof DialogAnimation];
+
+export const BLACK_88 = 0xe0000000;
+const TRANSPARENT_BARRIER = 0x01000000;
+
+function themeBarrier(): number {
+  return ThemeManager.instance.themeMode === ThemeMode.dark ? 0xe6000000 : 0xb3000000;
+}
+
+function transitionOf(animation: DialogAnimation) {
+  switch (animation) {
+    case "scale":
+      return scaleTransition;
+    case "slideIn":
+      return buildSlideInTransitions;
+    case "rightToLeft":
+      return rightToLeftTransition;
+    default:
+      return fadeTransition;
+  }
+}
+
+export interface ShowDialogOptions {
+  animation?: DialogAnimation;
+  barrierColor?: number;
+  barrierDismissible?: boolean;
+  ignoreBack?: boolean;
+  routeSettings?: RouteSettings;
+  /** Milliseconds, opening and closing. */
+  transitionDuration?: number;
+  useSafeArea?: boolean;
+}
+
+function Frame({ useSafeArea, children }: { useSafeArea: boolean; children?: ReactNode }) {
+  const { top, bottom, ratio } = WindowMetrics.current;
+  const padding = useSafeArea ? { paddingTop: top / ratio, paddingBottom: bottom / ratio } : undefined;
+  return (
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", boxSizing: "border-box", ...padding }}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+/** Registers a creating factory of `key` under `tag`: each look-up builds a new controller from the mode's registry. */
+function registerController<T>(key: RegistryKey<T>, tag: string): void {
+  InstanceRegistry.instance.create(key, () => Injector.provide(key), { tag });
+}
+
+const PausedDialog = lazy(() => import("./paused-dialog.tsx"));
+const PlayGuidePage = lazy(() => import("./play-guide-page.tsx"));
+const GameEndPage = lazy(() => import("./game-end-page.tsx"));
+const AdsLoadingPage = lazy(() => import("./ads-loading-page.tsx"));
+const GameCongratsPage = lazy(() => import("./game-congrats-page.tsx"));
+const GameWinPage = lazy(() => import("./game-win-page.tsx"));
+const PlayMorePage = lazy(() => import("./play-more-page.tsx"));
+
+/** The mode's dialog launcher: no sounds; every route is anonymous and lets the banner stay. */
+export const DialogUtils = {
+  showDialog<T = unknown>(
+    page: (route: PopupRoute) => ReactNode,
+    {
+      animation = DialogAnimation.slideIn,
+      barrierColor = 0xaf000000,
+      barrierDismissible = true,
+      ignoreBack = false,
+      routeSettings,
+      transitionDuration = 150,
+      useSafeArea = true,
+    }: ShowDialogOptions = {},
+  ): Promise<T | undefined> {
+    return KavoPopup.instance.generalDialogEx<T>({
+      pageBuilder: (route) => <Frame useSafeArea={useSafeArea}>{page(route)}</Frame>,
+      barrierColor: barrierColor >>> 0 === 0 ? TRANSPARENT_BARRIER : barrierColor,
+      barrierDismissible,
+      barrierLabel: "Dismiss",
+      transitionBuilder: transitionOf(animation),
+      transitionDuration,
+      routeSettings,
+      willPop: () => {
+        Log.d("willPopScope!", { tag: "Dialog" });
+        return !ignoreBack;
+      },
+    });
+  },
+
+  showHowToPlay(): Promise<unknown> {
+    const barrierColor = themeBarrier();
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.PlayGuideController, "PlayGuideDialog");
+        return <PlayGuidePage route={route} />;
+      },
+      { barrierColor, routeSettings: Routes.buildAnonymous(true) },
+    );
+  },
+
+  showPausedDialog(): Promise<unknown> {
+    const barrierColor = themeBarrier();
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.Paused2048Controller, "PausedDialog");
+        return <PausedDialog route={route} />;
+      },
+      { barrierColor, routeSettings: Routes.buildAnonymous(true) },
+    );
+  },
+
+  showPlayMore(): Promise<unknown> {
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.PlayMoreController, "PlayMoreDialog");
+        return <PlayMorePage route={route} />;
+      },
+      { barrierColor: BLACK_88, routeSettings: Routes.buildAnonymous(true) },
+    );
+  },
+
+  showGameCongratsDialog(value: number): Promise<unknown> {
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.GameCongratsController, "GameCongratsDialog");
+        return <GameCongratsPage route={route} value={value} />;
+      },
+      {
+        barrierColor: BLACK_88,
+        animation: DialogAnimation.fadeIn,
+        transitionDuration: 200,
+        ignoreBack: true,
+        useSafeArea: false,
+        routeSettings: Routes.buildAnonymous(true),
+      },
+    );
+  },
+
+  showGameEndDialog({ image }: { image: Uint8Array | undefined }): Promise<unknown> {
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.GameEndController, "GameEndDialog");
+        return <GameEndPage route={route} image={image} />;
+      },
+      {
+        barrierColor: BLACK_88,
+        animation: DialogAnimation.fadeIn,
+        useSafeArea: false,
+        routeSettings: Routes.buildAnonymous(true),
+      },
+    );
+  },
+
+  showGameWinDialog({ image, keepGoing, value }: { image: Uint8Array; keepGoing: boolean; value: number }) {
+    return DialogUtils.showDialog(
+      (route) => {
+        registerController(DialogControllers.GameWinController, "GameWinDialog");
+        return <GameWinPage route={route} image={image} keepGoing={keepGoing} value={value} />;
+      },
+      {
+        barrierColor: BLACK_88,
+        animation: DialogAnimation.fadeIn,
+        transitionDuration: 200,
+        ignoreBack: true,
+        useSafeArea: false,
+        routeSettings: Routes.buildAnonymous(true),
+      },
+    );
+  },
+
+  /** The waiting page of a rewarded ad; the back key (no result) answers `internalError`. */
+  async showAdsLoading(completer: Completer<AdCause>): Promise<AdCause> {
+    const result = await DialogUtils.showDialog<AdCause>(
+      (route) => <AdsLoadingPage route={route} completer={completer} timeout={5000} />,
+      { barrierColor: 0, barrierDismissible: false, routeSettings: Routes.buildAnonymous(true) },
+    );
+    return typeof result === "string" && (Object.values(AdCause) as string[]).includes(result)
+      ? (result as AdCause)
+      : AdCause.internalError;
+  },
+};
+
+DialogControllers.GameWinController.showPlayMore = () => DialogUtils.showPlayMore();
+
+/** The rules' dialogs, opened through the launcher; each completes when its dialog closes. */
+export const launcherDialogs: Game2048Dialogs = {
+  showGameCongratsDialog: async (value) => {
+    await DialogUtils.showGameCongratsDialog(value);
+  },
+  showGameWinDialog: async (options) => {
+    await DialogUtils.showGameWinDialog(options);
+  },
+  showGameEndDialog: async (options) => {
+    await DialogUtils.showGameEndDialog(options);
+  },
+};
