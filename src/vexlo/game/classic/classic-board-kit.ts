@@ -179,7 +179,12 @@ export class ClassicBoardKit implements SlabHost {
     this.engine.assistant.combo = combo;
     this.engine.assistant.firstMergeBlock = anchor;
     if (!comboShown(combo) || !anchor) return;
-    this.engine.add(new Combo(this.geometry, combo, anchor, () => this.rewards.afterComboText(combo)));
+    this.engine.add(
+      new Combo(this.geometry, combo, anchor, {
+        onDone: () => this.rewards.afterComboText(combo),
+        board: this.slab,
+      }),
+    );
   }
 
   onSceneEnd(): void {

@@ -162,6 +162,20 @@ describe("a shot and its chain", () => {
     expect(game.engine.children.filter((c) => c instanceof Combo)).toHaveLength(text);
   });
 
+  it("shows a chain's combo text at the block the chain ended in when the landed block merged away", async () => {
+    // The 2 lands under the stack of column 2 and merges upward three times into the top cell.
+    const game = await TestGame.create({ board: rows([-1, -1, 4], [-1, -1, 3], [-1, -1, 2]), candidates: [2] });
+    game.drop(2);
+    let text: Combo | undefined;
+    for (let frame = 0; frame < 300 && !text; frame++) {
+      text = game.tick().engine.children.find((c): c is Combo => c instanceof Combo);
+    }
+    expect(game.board()).toEqual(rows([-1, -1, 5]));
+    const cell = game.slab.geometry.cellRect(0, 2);
+    expect(text?.x).toBeCloseTo(cell.x + cell.width / 2);
+    expect(text && text.y > cell.y + cell.height).toBe(true);
+  });
+
   it("refuses a full column and takes no shot while a move animates", async () => {
     const full = rows([3], [4], [5], [6], [7], [8], [9]);
     const game = await TestGame.create({ board: full, candidates: [1, 2] });

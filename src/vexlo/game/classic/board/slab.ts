@@ -423,7 +423,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     });
     if (pass.events.length === 0) {
       if (combo === 0 && emitAudio) this.play(VexloAudio.emit);
-      this.endChain(combo);
+      this.endChain(combo, live[0]);
       return;
     }
     Log.d(`mergeAll2: targetBlocks:${pass.targets} eliminatedBlocks! ${pass.eliminated}`, { tag: TAG });
@@ -448,11 +448,16 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     );
   }
 
-  private endChain(combo: number): void {
+  /**
+   * The chain's anchor is its first block while that is still on the board; once it has merged away, the block the
+   * chain ended in (the first of the last pass).
+   */
+  private endChain(combo: number, last: Block | undefined): void {
     this.lastCombo = combo;
     this.host.increaseMerged(combo);
     if (comboShown(combo)) this.play(VexloAudio.combo);
-    this.host.onChainEnd?.(combo, this.firstMergeBlock);
+    const first = this.firstMergeBlock;
+    this.host.onChainEnd?.(combo, first && this.owns(first) ? first : last);
   }
 
   /** The blocks of a merge group; the merged ones leave the grid at once, their cells keep them until recycled. */

@@ -140,7 +140,9 @@ export class SlabGame extends MotionGame implements SlabHost {
   }
 
   onChainEnd(combo: number, anchor: Block | undefined): void {
-    if (combo > 2 && anchor) this.add(new Combo(this.geometry, combo, anchor));
+    if (combo > 2 && anchor) {
+      this.add(new Combo(this.geometry, combo, anchor, { board: this.slab }));
+    }
   }
 
   play(effect: AudioEffect): void {

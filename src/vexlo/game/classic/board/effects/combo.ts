@@ -1,3 +1,4 @@
+import { EMPTY } from "@dazuvovirad/engine/board-rules.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Component } from "@platform/game/component.ts";
@@ -6,6 +7,7 @@ import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import { SLAB_COLUMNS, SLAB_ROWS, type SlabGeometry } from "../../layout/board-geometry.ts";
+import type { ClassicBoard } from "../../rules/classic-board.ts";
 import { AnimationTrack } from "../blocks/animation-track.ts";
 
 export const COMBO_MILLIS = 600;
@@ -15,10 +17,17 @@ export function comboShown(combo: number): boolean {
   return combo > (DebugConfig.debugCombo ? 0 : 2);
 }
 
+export interface ComboOptions {
+  /** Runs once the text has played. */
+  onDone?: () => void;
+  /** The board under the text: it goes beside a free cell where it can. */
+  board?: Pick<ClassicBoard, "exponentAt">;
+}
+
 /**
- * The chain text "Combo ×c": rises 600 ms by a quarter of a cell, clear of the anchor block's number: from just over
- * the anchor cell when the text fits inside the board there, else from a quarter cell under it up to its bottom edge;
- * its opacity clamp(sin(progress × π) × 1.65, 0, 1), kept inside the lanes.
+ * The chain text "Combo ×c": 600 ms beside the anchor block, clear of its number, moving a quarter cell away from
+ * it; under the block (towards the next row) unless that cell is taken and the one over it is free, or the text does
+ * not fit inside the board there. Its opacity is clamp(sin(progress × π) × 1.65, 0, 1); it is kept inside the lanes.
  */
 export class Combo extends Component {
   private readonly word: TextBitmap;
@@ -32,7 +41,12 @@ export class Combo extends Component {
   y: number;
   opacity = 0;
 
-  constructor(geometry: SlabGeometry, combo: number, anchor: { row: number; column: number }, onDone?: () => void) {
+  constructor(
+    geometry: SlabGeometry,
+    combo: number,
+    anchor: { row: number; column: number },
+    { onDone, board }: ComboOptions = {},
+  ) {
     super({ priority: 300 });
     const sy = geometry.frame.pitch / 135;
     this.word = TextRaster.render("Combo ", { family: "EncodeSansExpanded", size: 48 * sy, weight: 800 }, "#ffffff");
@@ -46,16 +60,18 @@ export class Combo extends Component {
     const cell = geometry.cellRect(row, column);
     const x = cell.x + cell.width / 2;
     const half = this.height / 2;
-    const lift = geometry.frame.pitch / 4;
-    const overTop = cell.y - half;
-    const underBottom = cell.y + cell.height + half;
-    if (overTop - lift - half >= geometry.frame.top) {
-      this.from = { x, y: overTop };
-      this.to = { x, y: overTop - lift };
-    } else {
-      this.from = { x, y: underBottom + lift };
-      this.to = { x, y: underBottom };
-    }
+    const move = geometry.frame.pitch / 4;
+    const { top, pitch } = geometry.frame;
+    const under = { from: cell.y + cell.height + half, to: cell.y + cell.height + half + move };
+    const over = { from: cell.y - half, to: cell.y - half - move };
+    const fitsUnder = under.to + half <= top + SLAB_ROWS * pitch;
+    const fitsOver = over.to - half >= top;
+    const taken = (r: number) => r < 0 || r >= SLAB_ROWS || (board?.exponentAt(r, column) ?? EMPTY) !== EMPTY;
+    const takenUnder = taken(row + 1);
+    const takenOver = taken(row - 1);
+    const side = fitsUnder && !(takenUnder && !takenOver && fitsOver) ? under : fitsOver ? over : under;
+    this.from = { x, y: side.from };
+    this.to = { x, y: side.to };
     this.left = geometry.frame.left;
     this.right = geometry.frame.left + SLAB_COLUMNS * geometry.frame.pitch;
     this.x = this.from.x;
