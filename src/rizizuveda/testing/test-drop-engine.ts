@@ -115,11 +115,14 @@ export interface TestDropEngineOptions {
 
 let current: TestDropEngine | undefined;
 
+/** The analytics events and reported exceptions of a test. */
+export type DropAnalyticsRecord = Awaited<ReturnType<typeof resetDropDataEnv>>;
+
 /** Resets the process-wide state the drop engine touches. */
-export async function resetDropForTests(seed = 1): Promise<void> {
+export async function resetDropForTests(seed = 1): Promise<DropAnalyticsRecord> {
   current?.dispose();
   current = undefined;
-  await resetDropDataEnv();
+  const analytics = await resetDropDataEnv();
   bindDropAuditServices();
   Hierarchy.resetForTests();
   RemoteConfigBinding.resetForTests();
@@ -130,6 +133,7 @@ export async function resetDropForTests(seed = 1): Promise<void> {
   VexloResources.showBlockType = false;
   SequenceFrameSprite.resetForTests();
   VexloGraphic.infinitePaint.color = 0xff000000;
+  return analytics;
 }
 
 function fullBoard(rows: readonly (readonly number[])[]): number[][] {
@@ -150,16 +154,18 @@ export class TestDropEngine {
   readonly host: RecordingDropHost;
   /** The drop events an `EventRecorder` in the assistant slot received, in order. */
   readonly events: string[];
+  readonly analytics: DropAnalyticsRecord;
 
-  private constructor(engine: DropEngine, host: RecordingDropHost, events: string[]) {
+  private constructor(engine: DropEngine, host: RecordingDropHost, events: string[], analytics: DropAnalyticsRecord) {
     this.engine = engine;
     this.host = host;
     this.events = events;
+    this.analytics = analytics;
   }
 
   /** A loaded engine, mounted unless `mount` is false. */
   static async create(options: TestDropEngineOptions = {}): Promise<TestDropEngine> {
-    await resetDropForTests(options.seed);
+    const analytics = await resetDropForTests(options.seed);
     const host = options.host ?? new RecordingDropHost();
     const remote = options.remote ?? {};
     RemoteConfigBinding.bind({ getString: (key) => remote[key] });
@@ -171,12 +177,15 @@ export class TestDropEngine {
     const engine = new DropEngine();
     engine.host = host;
     engine.attach(new RecordingContext(), options.size ?? { width: 390, height: 844 });
-    await engine.loaded;
+    await engine.loaded.catch((error: unknown) => {
+      engine.dispose();
+      throw error;
+    });
     const audit = engine.audit;
     if (options.board) audit.currentNumbers = fullBoard(options.board);
     if (options.falling !== undefined) audit.latestCandidate = options.falling;
     if (options.next !== undefined) audit.latestProphet = options.next;
-    const driver = new TestDropEngine(engine, host, events);
+    const driver = new TestDropEngine(engine, host, events, analytics);
     current = driver;
     if (options.mount !== false) {
       driver.tick(0);
