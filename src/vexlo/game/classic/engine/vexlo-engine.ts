@@ -1,4 +1,5 @@
 import { layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
+import { runEngineLoad } from "@dazuvovirad/engine/engine-load.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
@@ -85,23 +86,22 @@ export class VexloEngine extends VexloResources {
   }
 
   override async onLoad(): Promise<void> {
-    try {
-      this.createBlockAnimationCompleter();
-      await this.host.settings.refresh?.();
-      try {
-        await this.host.page.waitingResume();
-        Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });
-      } catch (error) {
-        Log.w("waitingResume error!", { tag: TAG, error });
-      }
-      await this.load();
-      this.observeData();
-      this.playStartedAt = DateTimeUtils.currentTimeInMillis;
-    } catch (error) {
-      const stack = error instanceof Error ? error.stack : "";
-      Log.d(`load error ${error}, ${stack}`, { tag: TAG });
-      throw error;
-    }
+    await runEngineLoad(
+      {
+        prepare: () => this.createBlockAnimationCompleter(),
+        refresh: async () => this.host.settings.refresh?.(),
+        waitingResume: async () => {
+          await this.host.page.waitingResume();
+          Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });
+        },
+        load: () => this.load(),
+        loaded: () => {
+          this.observeData();
+          this.playStartedAt = DateTimeUtils.currentTimeInMillis;
+        },
+      },
+      TAG,
+    );
   }
 
   async load(): Promise<void> {
