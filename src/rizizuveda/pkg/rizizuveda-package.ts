@@ -1,0 +1,47 @@
+import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
+import { VxAudioBundle } from "@dazuvovirad/audio/vx-audio-bundle.ts";
+import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
+import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { startDropData } from "../data/drop-services.ts";
+import { DropSettings } from "../data/settings/drop-settings.ts";
+
+const TAG = "RiziZuvedaPackage";
+
+let started: Promise<void> | undefined;
+
+/**
+ * The drop mode's entry: opens "drop.db" (binding the audits' services), refreshes the drop settings and registers
+ * the "dazuvovirad" sounds, each awaited. It starts once per process; a failed start is forgotten, so the next
+ * caller tries again.
+ */
+export class RiziZuvedaPackage extends KavoPackage {
+  static readonly typeName = "RiziZuvedaPackage";
+
+  /** The one start of the process, shared by every caller. */
+  static ensureInitialized(): Promise<void> {
+    if (!started) {
+      const start = RiziZuvedaPackage.start().catch((error: unknown) => {
+        if (started === start) started = undefined;
+        throw error;
+      });
+      started = start;
+    }
+    return started;
+  }
+
+  static resetForTests(): void {
+    started = undefined;
+  }
+
+  initialize(): Promise<void> {
+    return RiziZuvedaPackage.ensureInitialized();
+  }
+
+  private static async start(): Promise<void> {
+    await startDropData();
+    await DropSettings.instance.refresh();
+    await AudioEffector.instance.registerBundle(new VxAudioBundle(VexloAudio.values));
+    Log.d("drop package ready", { tag: TAG });
+  }
+}
