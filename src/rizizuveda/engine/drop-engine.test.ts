@@ -1,6 +1,5 @@
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { Component } from "@platform/game/component.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
@@ -12,7 +11,12 @@ import { DropSettings } from "../data/settings/drop-settings.ts";
 import { DropAudit } from "../rules/drop-audit.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import { RecordingDropHost } from "../testing/recording-drop-host.ts";
-import { EventRecorder, ScriptedDropPredictor, TestDropEngine } from "../testing/test-drop-engine.ts";
+import {
+  EventRecorder,
+  loggedLines as logged,
+  ScriptedDropPredictor,
+  TestDropEngine,
+} from "../testing/test-drop-engine.ts";
 import { ResetEvent, StartFromEvent } from "./drop-events.ts";
 import { DropInteract } from "./drop-interact.ts";
 import { VexloResources } from "./drop-resources.ts";
@@ -25,14 +29,6 @@ afterEach(() => {
   game?.dispose();
   game = undefined;
 });
-
-/** Log lines of this test that match, oldest first. */
-function logged(pattern: RegExp): string[] {
-  return Log.latestLogRecords
-    .map((r) => r.message)
-    .filter((m) => pattern.test(m))
-    .reverse();
-}
 
 /** A stored game under "_endless_" with the given bottom row, as the settings name it. */
 async function storeGame(bottom: number[] = [1, 2, 3, -1, -1]): Promise<void> {

@@ -2,7 +2,6 @@ import { StageUnlockConfig } from "@dazuvovirad/config/stage-unlock-config.ts";
 import { Combos } from "@dazuvovirad/engine/predictor-protocol.ts";
 import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +9,7 @@ import { SnapshotDatabase } from "../data/db/snapshot-database.ts";
 import { DropPropertyKeys } from "../data/property/drop-property-keys.ts";
 import { BlockType } from "../package/block-type.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
-import { ScriptedDropPredictor, TestDropEngine } from "../testing/test-drop-engine.ts";
+import { loggedLines as logged, ScriptedDropPredictor, TestDropEngine } from "../testing/test-drop-engine.ts";
 import type { DropBlock } from "./drop-block.ts";
 import { DropInteract, toBlockTypeName } from "./drop-interact.ts";
 import { Hierarchy } from "./hierarchy.ts";
@@ -20,13 +19,6 @@ afterEach(() => {
   game?.dispose();
   game = undefined;
 });
-
-function logged(pattern: RegExp): string[] {
-  return Log.latestLogRecords
-    .map((r) => r.message)
-    .filter((m) => pattern.test(m))
-    .reverse();
-}
 
 describe("turn loop", () => {
   it("takes stock, waits for the host and then the save, then drops the next block", async () => {

@@ -3,12 +3,21 @@ import { VxAudioBundle } from "@dazuvovirad/audio/vx-audio-bundle.ts";
 import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import { startDropData } from "../data/drop-services.ts";
 import { DropSettings } from "../data/settings/drop-settings.ts";
 
 const TAG = "RiziZuvedaPackage";
 
-let started: Promise<void> | undefined;
+/** Opens "drop.db" (binding the audits' services), refreshes the drop settings, registers the sounds. */
+async function start(): Promise<void> {
+  await startDropData();
+  await DropSettings.instance.refresh();
+  await AudioEffector.instance.registerBundle(new VxAudioBundle(VexloAudio.values));
+  Log.d("drop package ready", { tag: TAG });
+}
+
+let started = new LazyModule(start);
 
 /**
  * The drop mode's entry: opens "drop.db" (binding the audits' services), refreshes the drop settings and registers
@@ -20,28 +29,14 @@ export class RiziZuvedaPackage extends KavoPackage {
 
   /** The one start of the process, shared by every caller. */
   static ensureInitialized(): Promise<void> {
-    if (!started) {
-      const start = RiziZuvedaPackage.start().catch((error: unknown) => {
-        if (started === start) started = undefined;
-        throw error;
-      });
-      started = start;
-    }
-    return started;
+    return started.load();
   }
 
   static resetForTests(): void {
-    started = undefined;
+    started = new LazyModule(start);
   }
 
   initialize(): Promise<void> {
     return RiziZuvedaPackage.ensureInitialized();
-  }
-
-  private static async start(): Promise<void> {
-    await startDropData();
-    await DropSettings.instance.refresh();
-    await AudioEffector.instance.registerBundle(new VxAudioBundle(VexloAudio.values));
-    Log.d("drop package ready", { tag: TAG });
   }
 }

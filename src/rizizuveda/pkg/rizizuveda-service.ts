@@ -35,11 +35,13 @@ export class RizizuvedaService implements GamePackageService {
   static readonly typeName = "RizizuvedaService";
 
   readonly readySubject = new BehaviorSubject<boolean>(false);
-  private readonly start: () => Promise<void>;
-  private starting: Promise<void> | undefined;
+  private readonly starting: LazyModule<void>;
 
   constructor({ start = startDropPackage }: { start?: () => Promise<void> } = {}) {
-    this.start = start;
+    this.starting = new LazyModule(async () => {
+      await start();
+      this.readySubject.next(true);
+    });
   }
 
   get ready(): boolean {
@@ -48,16 +50,6 @@ export class RizizuvedaService implements GamePackageService {
 
   /** Every caller waits for the same start; a failure reaches them and a later call tries again. */
   init(): Promise<void> {
-    if (!this.starting) {
-      const starting = this.start().then(
-        () => this.readySubject.next(true),
-        (error: unknown) => {
-          if (this.starting === starting) this.starting = undefined;
-          throw error;
-        },
-      );
-      this.starting = starting;
-    }
-    return this.starting;
+    return this.starting.load();
   }
 }

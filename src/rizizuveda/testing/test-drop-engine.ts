@@ -7,6 +7,7 @@ import { FRAME, flushMicrotasks, settleLoop, stepFrames } from "@dazuvovirad/eng
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { Component } from "@platform/game/component.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
@@ -114,6 +115,14 @@ export interface TestDropEngineOptions {
 }
 
 let current: TestDropEngine | undefined;
+
+/** This test's log lines that match, oldest first. */
+export function loggedLines(pattern: RegExp): string[] {
+  return Log.latestLogRecords
+    .map((r) => r.message)
+    .filter((m) => pattern.test(m))
+    .reverse();
+}
 
 /** The analytics events and reported exceptions of a test. */
 export type DropAnalyticsRecord = Awaited<ReturnType<typeof resetDropDataEnv>>;

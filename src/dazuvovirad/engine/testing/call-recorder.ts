@@ -1,6 +1,7 @@
 import { Completer } from "@kavo_utils/utils/completer.ts";
 
-type Answer = { value: unknown } | { error: unknown } | { gate: Promise<unknown> };
+/** A queued answer: a value, a failure, or a gate that holds the call open. */
+export type Answer = { value: unknown } | { error: unknown } | { gate: Promise<unknown> };
 
 /** A short text of a call's argument: a number's exponent, an audit, a plain value. */
 export function describeArg(value: unknown): string {
@@ -11,6 +12,7 @@ export function describeArg(value: unknown): string {
   const v = value as Record<string, unknown>;
   if (typeof v.exponent === "number") return `#${v.exponent}`;
   if (typeof v.gameId === "string") return "audit";
+  if (typeof v.shortName === "string") return String(v.name);
   return JSON.stringify(value);
 }
 
@@ -70,7 +72,11 @@ export class CallRecorder {
   }
 
   private record(call: string, fallback: unknown, args: readonly unknown[]): Answer {
-    const text = args.map(describeArg).join(", ");
+    return this.take(call, args.map(describeArg).join(", "), fallback);
+  }
+
+  /** Records "call text" and takes the call's next queued answer, else the fallback. */
+  protected take(call: string, text: string, fallback: unknown): Answer {
     this.calls.push(text === "" ? call : `${call} ${text}`);
     return this.queued.get(call)?.shift() ?? { value: fallback };
   }
