@@ -1,4 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import type { Subscription } from "rxjs";
 import { MotionDetector, type MotionDetectorOptions } from "./motion-detector.ts";
 import { MotionGame } from "./motion-game.ts";
@@ -6,8 +7,8 @@ import { TaskQueue } from "./task-queue.ts";
 
 /**
  * The base of every board engine: the game loop's game with its motion detector (the mode's preset), the task
- * queue, the slots of the host and the event sink, the subscriptions cancelled together, frame waiters and the
- * motion toggles.
+ * queue, the slots of the host, the event sink and the block-animation completer, the subscriptions cancelled
+ * together, frame waiters, the motion toggles and the settled test.
  */
 export abstract class BoardEngine<H, E> extends MotionGame {
   readonly taskQueue = new TaskQueue();
@@ -16,11 +17,21 @@ export abstract class BoardEngine<H, E> extends MotionGame {
   abstract readonly events: E;
   /** What the engine asks of its page; set by the owner before the engine loads. */
   abstract host: H;
+  /** The barrier every block animation joins; its idle runs the after-move step. Set at load. */
+  blockAnimationCompleter: VisualFeastCompleter | undefined;
 
   private frameWaiters: (() => void)[] = [];
 
   constructor(options: MotionDetectorOptions = MotionDetector.classicOptions) {
     super(options);
+  }
+
+  /** True while the after-move step (or one queued behind it) runs. */
+  abstract get afterMoveBusy(): boolean;
+
+  /** Nothing is animating, no after-move step runs and no task waits (the test loop's and the page's idle). */
+  get isSettled(): boolean {
+    return (this.blockAnimationCompleter?.isIdle ?? true) && !this.afterMoveBusy && this.taskQueue.isEmpty;
   }
 
   /** Completes at the engine's next frame step. */

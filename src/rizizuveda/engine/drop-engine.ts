@@ -228,11 +228,6 @@ export class DropEngine extends VexloResources implements DropEngineKey {
     this.releaseFrameWaiters();
   }
 
-  /** Nothing is animating, no turn runs and no task waits. */
-  get isSettled(): boolean {
-    return (this.blockAnimationCompleter?.isIdle ?? true) && !this.turnBusy && this.taskQueue.isEmpty;
-  }
-
   override onRemove(): void {
     this.hierarchy.unmount();
     this.cancelSubscriptions();

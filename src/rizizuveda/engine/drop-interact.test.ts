@@ -32,7 +32,7 @@ describe("turn loop", () => {
     await game.settle().catch(() => undefined);
     expect(game.host.calls.at(-1)).toBe("processRefreshResult none, merged 0 infinite 0");
     expect(write).toHaveBeenCalledTimes(1);
-    expect(engine.turnBusy).toBe(true);
+    expect(engine.afterMoveBusy).toBe(true);
     held.complete(true);
     await flushMicrotasks();
     expect(game.falling()).toBe(-1); // the save still runs
@@ -40,7 +40,7 @@ describe("turn loop", () => {
     save.complete(true);
     await game.settle();
     expect([game.falling(), engine.currentColumn]).toEqual([3, 1]);
-    expect(engine.turnBusy).toBe(false);
+    expect(engine.afterMoveBusy).toBe(false);
   });
 
   it("holds the audit's result while the host processes it", async () => {

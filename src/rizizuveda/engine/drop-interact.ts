@@ -45,7 +45,6 @@ export abstract class DropInteract extends GameEngine {
   /** Every number is the top of the emit window ("rizizuveda@game_mode" 1); set at load. */
   static quickMode = false;
 
-  blockAnimationCompleter: VisualFeastCompleter | undefined;
   readonly recycledBlocks: DropBlock[] = [];
   currentColumn = 0;
   predictionConfig: PredictionConfig | undefined;
@@ -84,7 +83,7 @@ export abstract class DropInteract extends GameEngine {
   }
 
   /** True while a turn (or one queued behind it) runs. */
-  get turnBusy(): boolean {
+  get afterMoveBusy(): boolean {
     return this.turns.busy;
   }
 

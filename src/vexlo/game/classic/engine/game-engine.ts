@@ -24,7 +24,7 @@ export const PREMIUM_DAILY_BONUS_KEY = "main@premium_daily_bonus";
  * The base of the classic engine: the shared board engine with the classic (scale gesture) detector, and the state
  * every mixin shares.
  */
-export class GameEngine extends BoardEngine<ClassicHost, VexloEventSink> {
+export abstract class GameEngine extends BoardEngine<ClassicHost, VexloEventSink> {
   /** The predictor the audits post the settled board to; the shared classic one unless a test replaces it. */
   static predictorOverride: EnginePredictor | undefined;
 

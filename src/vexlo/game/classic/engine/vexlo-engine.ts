@@ -403,11 +403,6 @@ export class VexloEngine extends VexloResources {
     this.playStartedAt = DateTimeUtils.currentTimeInMillis;
   }
 
-  /** Nothing is animating, no follow-up runs and no task waits. */
-  get isSettled(): boolean {
-    return (this.blockAnimationCompleter?.isIdle ?? true) && !this.afterMoveBusy && this.taskQueue.isEmpty;
-  }
-
   override onRemove(): void {
     this.hierarchy.unmount();
     this.cancelSubscriptions();

@@ -52,7 +52,6 @@ export const SettingKeys = {
 
 /** The player's actions and the follow-ups of a settled move. */
 export abstract class VexloInteract extends GameEngine {
-  blockAnimationCompleter: VisualFeastCompleter | undefined;
   /** The candidate's block type and the tag of the rule that made it, for the debug text. */
   latestBlockType = String(BlockType.random);
   latestRuleTag = "";
