@@ -1,7 +1,8 @@
+import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Component } from "@platform/game/component.ts";
 import { Game } from "@platform/game/game.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DispatchOrder, EventSink } from "./event-sink.ts";
 
 interface Receiver {
@@ -62,5 +63,21 @@ describe("EventSink", () => {
     const sink = new EventSink<Receiver>(game, isReceiver, DispatchOrder.tree);
     expect(() => sink.dispatch((r) => r.onPing(2))).toThrow("a1 failed");
     expect(log).toEqual(["a:2"]);
+  });
+
+  afterEach(() => AnalyticsUtils.register(undefined));
+
+  it("an isolating sink reports a throwing receiver and the others still receive the event", async () => {
+    const { game, log, a } = await tree();
+    (a.children[0] as Node).throws = true;
+    const reported: unknown[] = [];
+    AnalyticsUtils.register({
+      logEventEx: () => {},
+      logException: (exception) => reported.push(exception),
+      setUserProperty: async () => undefined,
+    });
+    new EventSink<Receiver>(game, isReceiver, DispatchOrder.reversed, { isolating: true }).dispatch((r) => r.onPing(3));
+    expect(log).toEqual(["c:3", "a2:3", "a:3"]);
+    expect(reported.map(String)).toEqual(["Error: a1 failed"]);
   });
 });

@@ -161,13 +161,14 @@ export class MotionDetector implements GestureListener {
 
   onPanDown(point: GesturePoint): void {
     if (this.options.gesture !== GestureKind.pan) return;
-    Log.e(`onPanDown ${this.touchDisabled}`);
+    // Debug level: the stored log keeps error lines, and a drag would write one per pointer event.
+    Log.d(`onPanDown ${this.touchDisabled}`);
     this.down(point);
   }
 
   onPanStart(point: GesturePoint): void {
     if (this.options.gesture !== GestureKind.pan) return;
-    Log.e(`onPanStart ${this.touchDisabled}`);
+    Log.d(`onPanStart ${this.touchDisabled}`);
     if (this.touchDisabled) return;
     this.currentX = point.x;
     this.currentY = point.y;
@@ -177,7 +178,7 @@ export class MotionDetector implements GestureListener {
 
   onPanUpdate(point: GesturePoint): void {
     if (this.options.gesture !== GestureKind.pan) return;
-    Log.e(`onPanUpdate ${this.touchDisabled}`);
+    Log.d(`onPanUpdate ${this.touchDisabled}`);
     this.move(point);
   }
 

@@ -1,3 +1,4 @@
+import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { AudioBundle } from "@kavo_utils/audio/audio-bundle.ts";
 import { type Audio, type AudioEffect, AudioEffectMap } from "@kavo_utils/audio/audio-effect.ts";
@@ -102,9 +103,7 @@ class RecordingBundle extends AudioBundle {
   }
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+const flush = () => flushMicrotasks(20);
 
 /**
  * Plays the 2048 rules as a player would, through the real `GameManager`, its direction queue and the mode's

@@ -5,15 +5,25 @@
 export class LazyModule<T> {
   private readonly loader: () => Promise<T>;
   private loading: Promise<T> | undefined;
+  private loadedValue: T | undefined;
 
   constructor(loader: () => Promise<T>) {
     this.loader = loader;
+  }
+
+  /** The module once a load has completed; none before. */
+  get loaded(): T | undefined {
+    return this.loadedValue;
   }
 
   load(): Promise<T> {
     if (!this.loading) {
       const loading = Promise.resolve()
         .then(this.loader)
+        .then((value) => {
+          this.loadedValue = value;
+          return value;
+        })
         .catch((error: unknown) => {
           if (this.loading === loading) this.loading = undefined;
           throw error;

@@ -80,6 +80,8 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
   currentNumbers: number[][] = emptyGrid(DROP_SHAPE);
   readonly columnTops: number[] = new Array<number>(DROP_COLS).fill(EMPTY_COLUMN_TOP);
   latestSnapshot: SnapshotData = SnapshotData.invalid;
+  /** The latest save's write; it never rejects (a failure is logged). */
+  pendingSave: Promise<void> = Promise.resolve();
 
   private readonly deps: DropAuditDeps;
   private readonly readPropsConfig: () => PropsConfig;
@@ -91,6 +93,11 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
     this.deps = deps;
     this.readPropsConfig = props;
     this.preload();
+  }
+
+  /** The services the drop package bound for every audit. */
+  static get defaultDeps(): DropAuditDeps {
+    return DropAudit.defaults;
   }
 
   static bindDefaults(deps: DropAuditDeps): void {
@@ -254,15 +261,16 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
     });
   }
 
-  /** Writes the game and syncs the statistics, neither awaited; the snapshot becomes the latest. */
+  /** Writes the game (its write kept in `pendingSave`) and syncs the statistics; the snapshot becomes the latest. */
   saveSnapshot(): SnapshotData {
     const data = this.toSnapshotData();
     const { snapshots, stats } = this.deps;
     if (snapshots === undefined) Log.d(`saveSnapshot skipped (no store): ${this.gameId}`, { tag: TAG });
     else {
-      snapshots
-        .saveSnapshot(data)
-        .catch((error: unknown) => Log.w(`saveSnapshot failed: ${String(error)}`, { tag: TAG, error }));
+      this.pendingSave = snapshots.saveSnapshot(data).then(
+        () => undefined,
+        (error: unknown) => Log.w(`saveSnapshot failed: ${String(error)}`, { tag: TAG, error }),
+      );
     }
     if (stats === undefined) Log.d("statistics sync skipped (no statistics)", { tag: TAG });
     else {

@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { DependencyRegistry, RegistryError } from "@platform/view/dependency-registry.ts";
+import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
+import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
@@ -138,10 +140,15 @@ describe("dependency registration", () => {
     expect(missing).toEqual([]);
   }, 20_000);
 
-  it("builds each singleton once, the dynamic package from the registered 2048 service", () => {
+  it("builds each singleton once, the dynamic package from the registered 2048 and drop services", async () => {
+    // The drop engine's key is light: its factory builds once the engine's module has loaded.
+    expect(() => registry.get(DropEngine)).toThrow(RegistryError);
+    await dropEngineModule.load();
     for (const key of registry.keys) expect(registry.get(key)).toBeDefined();
+    expect(registry.get(DropEngine)).not.toBe(registry.get(DropEngine));
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
+    expect(dynamic.rizizuvedaService).toBe(registry.get(RizizuvedaService));
     expect(registry.get(Initializer)).toBe(registry.get(Initializer));
     expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
   });

@@ -1,7 +1,7 @@
-import { type GamePackageService, KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
+import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -18,13 +18,6 @@ import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 
-/** Until the drop mode's package entry exists: its start is logged and does nothing. */
-const dropServiceStandIn: GamePackageService = {
-  async init() {
-    Log.d("drop package start: not built yet");
-  },
-};
-
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
@@ -32,6 +25,8 @@ const dropServiceStandIn: GamePackageService = {
 export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDropEngine(registry);
+  registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
@@ -42,7 +37,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     () =>
       new KavoAppDynamicPackage({
         game2048Service: registry.get(Game2048Service),
-        rizizuvedaService: dropServiceStandIn,
+        rizizuvedaService: registry.get(RizizuvedaService),
         miniGameConfig: () => RemoteConfigInterface.instance.getMiniGameConfig(),
       }),
   );

@@ -6,6 +6,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyTestDatabase } from "@kavo_utils/property/testing/property-test-database.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { defaultRemoteConfig } from "@vexlo/data/app/default-remote-config.ts";
 import { vexloAppDetails } from "@vexlo/data/app/vexlo-app-details.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -49,13 +50,14 @@ const ready = (service: Game2048Service) => firstValueFrom(service.readySubject.
 describe("the app's start of the 2048 mode", () => {
   it("starts the package 5 s after the Initializer is built, with the default mini-game configuration", async () => {
     const open = vi.spyOn(Game2048Db.instance, "initDatabase");
+    const drop = vi.spyOn(RizizuvedaService.prototype, "init").mockResolvedValue(undefined);
     const service = registered().get(Game2048Service);
     await vi.advanceTimersByTimeAsync(4999);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await ready(service);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(logged("drop package start")).toBe(true);
+    expect(drop).toHaveBeenCalledTimes(1);
   });
 
   it("shares an earlier on-demand start, then publishes ready", async () => {

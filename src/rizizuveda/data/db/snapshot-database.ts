@@ -1,3 +1,4 @@
+import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -26,17 +27,20 @@ export class SnapshotEntity {
 
 /** The saved drop games of "drop.db", one row per game id. */
 export const SnapshotDatabase = {
-  /** Inserts or replaces the game's row (its id, its JSON text, now); true once committed. */
-  async saveSnapshot(data: SnapshotData, database: DropDatabase = DropDatabase.get()): Promise<boolean> {
+  /**
+   * Inserts or replaces the game's row (its id, its JSON text, now); true once committed. With `keepAside`, the
+   * row it replaces is first copied under "<id>.<keepAside>" in the same transaction.
+   */
+  async saveSnapshot(
+    data: SnapshotData,
+    database: DropDatabase = DropDatabase.get(),
+    { keepAside }: { keepAside?: string } = {},
+  ): Promise<boolean> {
     const entity = new SnapshotEntity(data.gameId, data, DateTimeUtils.currentTimeInMillis);
-    const row = entity.toMap();
+    const text = entity.toMap().data as string;
     await database
       .getDb()
-      .execute("INSERT OR REPLACE INTO snapshots (key, data, ts) VALUES (?, ?, ?)", [
-        entity.key,
-        row.data as string,
-        entity.ts,
-      ]);
+      .transaction((txn) => writeSnapshotRow(txn, { key: entity.key, text, now: entity.ts, keepAside }));
     return true;
   },
 

@@ -1,3 +1,4 @@
+import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { InvalidSnapshotError, type SnapshotData, SnapshotDataStringConvert } from "../snapshot-data.ts";
@@ -53,19 +54,7 @@ export const SnapshotDatabase = {
     const text = SnapshotDataStringConvert.toText(snapshot);
     const now = DateTimeUtils.currentTimeInMillis;
     await database.withConnection((db) =>
-      db.transaction(async (txn) => {
-        if (keepAside !== undefined) {
-          let aside = `${key}.${keepAside}`;
-          const taken = await txn.rawQuery("SELECT 1 AS taken FROM snapshots WHERE key = ?", [aside]);
-          if (taken.length > 0) aside = `${aside}.${now}`;
-          const kept = await txn.rawUpdate(
-            "INSERT OR REPLACE INTO snapshots (key, data, ts) SELECT ?, data, ts FROM snapshots WHERE key = ?",
-            [aside, key],
-          );
-          if (kept > 0) Log.w(`snapshot ${key} kept aside as ${aside}`, { tag: TAG });
-        }
-        await txn.execute("INSERT OR REPLACE INTO snapshots (key, data, ts) VALUES (?, ?, ?)", [key, text, now]);
-      }),
+      db.transaction((txn) => writeSnapshotRow(txn, { key, text, now, keepAside })),
     );
     return true;
   },

@@ -1,9 +1,6 @@
 import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
-import { MotionGame } from "@dazuvovirad/engine/motion-game.ts";
-import { TaskQueue } from "@dazuvovirad/engine/task-queue.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { BoardEngine } from "@dazuvovirad/engine/board-engine.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
-import type { Subscription } from "rxjs";
 import type { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
 import type { AuditResult } from "../rules/audit-result.ts";
 import type { CandidatePredictions } from "../rules/candidate-rules.ts";
@@ -24,14 +21,13 @@ export interface EnginePredictor extends VexloAuditPredictor, CandidatePredictio
 export const PREMIUM_DAILY_BONUS_KEY = "main@premium_daily_bonus";
 
 /**
- * The base of the classic engine: the game loop's game taking single-pointer scale gestures into its motion
- * detector, the event sink, the task queue and the state every mixin shares.
+ * The base of the classic engine: the shared board engine with the classic (scale gesture) detector, and the state
+ * every mixin shares.
  */
-export class GameEngine extends MotionGame {
+export abstract class GameEngine extends BoardEngine<ClassicHost, VexloEventSink> {
   /** The predictor the audits post the settled board to; the shared classic one unless a test replaces it. */
   static predictorOverride: EnginePredictor | undefined;
 
-  readonly taskQueue = new TaskQueue();
   readonly events = new VexloEventSink(this);
   /** Set by the owner before the engine loads. */
   host: ClassicHost = new NoClassicHost();
@@ -40,7 +36,6 @@ export class GameEngine extends MotionGame {
   /** A placeholder until the engine loads its game. */
   audit: VexloAudit = new VexloAudit("");
   readonly assistant = new VexloAssistant({ gemBalance: 0, prophetRemainSeconds: 10 });
-  readonly subscriptions: Subscription[] = [];
   gameConfig: GameConfig | undefined;
   /** The after-move result in progress, or none. */
   refreshResult: AuditResult | undefined;
@@ -97,48 +92,7 @@ export class GameEngine extends MotionGame {
     return VexloAudit.restore(snapshot, this.auditDeps());
   }
 
-  private frameWaiters: (() => void)[] = [];
-
-  /** Completes at the engine's next frame step. */
-  nextFrame(): Promise<void> {
-    return new Promise((resolve) => this.frameWaiters.push(resolve));
-  }
-
-  /** @internal Runs the waiters of `nextFrame`; called once per frame step. */
-  releaseFrameWaiters(): void {
-    if (this.frameWaiters.length === 0) return;
-    const waiters = this.frameWaiters;
-    this.frameWaiters = [];
-    for (const resolve of waiters) resolve();
-  }
-
-  updateMotion(dt: number): void {
-    this.motion.updateMotion(dt);
-  }
-
-  enableTouch(): void {
-    this.motion.enableTouch();
-  }
-
-  disableTouch(): void {
-    this.motion.disableTouch();
-  }
-
-  enableDragging(): void {
-    this.motion.enableDragging();
-  }
-
-  disableDragging(): void {
-    this.motion.disableDragging();
-  }
-
-  /** Logs a failure of a follow-up through the analytics group and goes on. */
-  reportDialogError(text: string, error: unknown): void {
-    Log.w(`${text} ${error}`, { tag: "Game" });
-    try {
-      this.host.analytics.reportDialogException(text, error);
-    } catch (reportError) {
-      Log.w(`reportDialogException failed ${reportError}`, { tag: "Game" });
-    }
+  protected override reportDialogException(text: string, error: unknown): void {
+    this.host.analytics.reportDialogException(text, error);
   }
 }

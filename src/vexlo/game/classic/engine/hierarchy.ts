@@ -1,5 +1,5 @@
+import { SlotRegistry } from "@dazuvovirad/engine/slot-registry.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import type { Component } from "@platform/game/component.ts";
 import type { ClassicBoard } from "../rules/classic-board.ts";
 import type { GameEngine } from "./game-engine.ts";
@@ -47,8 +47,7 @@ export interface HierarchyContext {
 
 export type SlotFactory = (context: HierarchyContext) => Component;
 
-const TAG = "Game";
-const factories = new Map<HierarchySlot, SlotFactory>();
+const slots = new SlotRegistry<HierarchySlot, SlotFactory>();
 
 /** Builds the classic tree from the registered slot factories and holds the parts the engine calls. */
 export class Hierarchy {
@@ -66,15 +65,15 @@ export class Hierarchy {
 
   /** A slot's factory, process-wide; registering again replaces it. */
   static register(slot: HierarchySlot, factory: SlotFactory): void {
-    factories.set(slot, factory);
+    slots.register(slot, factory);
   }
 
   static isRegistered(slot: HierarchySlot): boolean {
-    return factories.has(slot);
+    return slots.isRegistered(slot);
   }
 
   static resetForTests(): void {
-    factories.clear();
+    slots.resetForTests();
   }
 
   /**
@@ -84,16 +83,7 @@ export class Hierarchy {
    */
   mount(context: HierarchyContext): Component[] {
     const out: Component[] = [];
-    const fill = (slot: HierarchySlot): Component | undefined => {
-      const factory = factories.get(slot);
-      if (!factory) {
-        Log.d(`hierarchy: ${slot} slot empty`, { tag: TAG });
-        return undefined;
-      }
-      const component = factory(context);
-      out.push(component);
-      return component;
-    };
+    const fill = (slot: HierarchySlot) => slots.fill(slot, (factory) => factory(context), out);
     this.background = fill(HierarchySlot.background);
     this.lanes = fill(HierarchySlot.lanes);
     this.board = fill(HierarchySlot.board) as ClassicBoardSlot | undefined;
@@ -113,7 +103,7 @@ export class Hierarchy {
 
   /** The footer, built when the tutorial ends; none while its slot is empty. */
   createFooter(context: HierarchyContext): FooterSlot | undefined {
-    const factory = factories.get(HierarchySlot.footer);
+    const factory = slots.factory(HierarchySlot.footer);
     this.footer = factory ? (factory(context) as FooterSlot) : undefined;
     return this.footer;
   }

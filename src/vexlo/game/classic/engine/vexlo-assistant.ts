@@ -1,67 +1,38 @@
+import { BoardAssistant, GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import type { ClassicSettings } from "./classic-host.ts";
 
-/** The board's interaction scene. */
-export const GameScene = { normal: "normal", hammer: "hammer", swap: "swap" } as const;
-export type GameScene = (typeof GameScene)[keyof typeof GameScene];
+export { GameScene };
 
 export const PROPHET_START_TIME_KEY = "vx@prophet_start_time";
 export const PROPHET_END_TIME_KEY = "vx@prophet_end_time";
 
-/** The engine's interaction state, shared by the board and the HUD. */
-export class VexloAssistant {
-  scene: GameScene;
-  swapFirst: unknown;
-  swapSecond: unknown;
-  smashTarget: unknown;
-  gemBalance: number;
-  /** Seconds left of the prophet's preview window. */
-  prophetRemainSeconds: number;
-  /** Merges of the running chain and its first merged block, for the combo display. */
-  combo = 0;
-  firstMergeBlock: unknown;
-
+/** The engine's interaction state, shared by the board and the HUD; its countdown is the prophet's window. */
+export class VexloAssistant extends BoardAssistant {
   constructor({
     scene = GameScene.normal,
     gemBalance = 0,
     prophetRemainSeconds = 10,
   }: { scene?: GameScene; gemBalance?: number; prophetRemainSeconds?: number } = {}) {
-    this.scene = scene;
-    this.gemBalance = gemBalance;
-    this.prophetRemainSeconds = prophetRemainSeconds;
+    super({ scene, gemBalance, countdown: prophetRemainSeconds });
   }
 
-  tick(dt: number): void {
-    this.prophetRemainSeconds = Math.max(0, this.prophetRemainSeconds - dt);
+  /** Seconds left of the prophet's preview window. */
+  get prophetRemainSeconds(): number {
+    return this.countdown;
   }
 
-  switchScene(scene: GameScene): void {
-    this.scene = scene;
-    if (scene === GameScene.normal) {
-      this.swapFirst = undefined;
-      this.swapSecond = undefined;
-      this.smashTarget = undefined;
-    }
+  set prophetRemainSeconds(seconds: number) {
+    this.countdown = seconds;
   }
 
-  selectSwapBlock(block: unknown): void {
-    if (this.swapFirst === undefined) {
-      this.swapFirst = block;
-      this.swapSecond = undefined;
-    } else if (this.swapSecond === undefined) {
-      this.swapSecond = block;
-    }
+  /** The first block of the latest merged set. */
+  get firstMergeBlock(): unknown {
+    return this.comboBlock;
   }
 
-  selectSmashBlock(block: unknown): void {
-    if (this.smashTarget === undefined) this.smashTarget = block;
-  }
-
-  /** False when the balance is unchanged. */
-  refreshCurrentGemBalance(balance: number): boolean {
-    if (balance === this.gemBalance) return false;
-    this.gemBalance = balance;
-    return true;
+  set firstMergeBlock(block: unknown) {
+    this.comboBlock = block;
   }
 
   /** Reads the stored preview window: a running one gives its seconds left (and restarts from now); else both end. */

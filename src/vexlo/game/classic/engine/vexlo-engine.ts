@@ -1,4 +1,6 @@
 import { layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
+import { runEngineLoad } from "@dazuvovirad/engine/engine-load.ts";
+import { loadStoredGame, type StoredGame } from "@dazuvovirad/engine/stored-game.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
@@ -23,27 +25,6 @@ import { SettingKeys } from "./vexlo-interact.ts";
 import { VexloResources } from "./vexlo-resources.ts";
 
 const TAG = "Game";
-const UNREADABLE = "unreadable";
-const INVALID = "invalid";
-const READ_ATTEMPTS = 3;
-
-interface StoredGame {
-  readonly snapshot?: SnapshotData;
-  /** Where the new game's first save keeps the stored row it replaces. */
-  readonly keepAside?: string;
-}
-
-/** `read` tried up to three times while `again` holds for its failure. */
-async function retried<T>(read: () => Promise<T>, again: (error: unknown) => boolean = () => true): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await read();
-    } catch (error) {
-      if (attempt >= READ_ATTEMPTS || !again(error)) throw error;
-      Log.w(`read failed (attempt ${attempt}), trying again: ${error}`, { tag: TAG });
-    }
-  }
-}
 export const ENDLESS_GAME_ID = "_endless_";
 /** Play time of the current day: the day ("yyyyMMdd") and the milliseconds played on it. */
 export const TODAY_DURATION_DAY_KEY = "vx@today_duration_day";
@@ -85,23 +66,22 @@ export class VexloEngine extends VexloResources {
   }
 
   override async onLoad(): Promise<void> {
-    try {
-      this.createBlockAnimationCompleter();
-      await this.host.settings.refresh?.();
-      try {
-        await this.host.page.waitingResume();
-        Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });
-      } catch (error) {
-        Log.w("waitingResume error!", { tag: TAG, error });
-      }
-      await this.load();
-      this.observeData();
-      this.playStartedAt = DateTimeUtils.currentTimeInMillis;
-    } catch (error) {
-      const stack = error instanceof Error ? error.stack : "";
-      Log.d(`load error ${error}, ${stack}`, { tag: TAG });
-      throw error;
-    }
+    await runEngineLoad(
+      {
+        prepare: () => this.createBlockAnimationCompleter(),
+        refresh: async () => this.host.settings.refresh?.(),
+        waitingResume: async () => {
+          await this.host.page.waitingResume();
+          Log.d(`game resume! detect screenSize:${this.size.width}x${this.size.height}`, { tag: TAG });
+        },
+        load: () => this.load(),
+        loaded: () => {
+          this.observeData();
+          this.playStartedAt = DateTimeUtils.currentTimeInMillis;
+        },
+      },
+      TAG,
+    );
   }
 
   async load(): Promise<void> {
@@ -151,48 +131,30 @@ export class VexloEngine extends VexloResources {
   }
 
   /**
-   * The game that "main@latest_game_id" names, checked. A read that fails is tried again; when it still fails the
-   * row may be fine, so the new game keeps it aside as "<id>.unreadable" at its first save. A row that reads but
-   * is empty, does not decode or breaks the rules' bounds is reported and kept aside as "<id>.invalid".
+   * The game that "main@latest_game_id" names, checked by the shared load rule: a failed read is tried again and
+   * then kept aside as "<id>.unreadable"; a row that is empty, does not decode or breaks the rules' bounds is
+   * reported and kept aside as "<id>.invalid".
    */
-  private async loadStoredGame(): Promise<StoredGame> {
-    let gameId: string;
-    try {
-      gameId = await retried(() => this.host.settings.getString(SettingKeys.latestGameId, ""));
-    } catch (error) {
-      this.reportUnreadable("latest game id", error);
-      return { keepAside: UNREADABLE };
-    }
-    if (gameId === "") return {};
-    let snapshot: SnapshotData | undefined;
-    try {
-      snapshot = await retried(
-        () => this.host.store.loadSnapshot(gameId),
-        (error) => !(error instanceof InvalidSnapshotError),
-      );
-    } catch (error) {
-      if (!(error instanceof InvalidSnapshotError)) {
-        this.reportUnreadable(`snapshot ${gameId}`, error);
-        return { keepAside: UNREADABLE };
-      }
-      this.reportInvalidSnapshot(error.text ?? gameId, error);
-      return { keepAside: INVALID };
-    }
-    if (snapshot === undefined) return {};
-    try {
-      if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
-      const checked = snapshot.checked({
-        key: gameId,
-        rows: CLASSIC_ROWS,
-        cols: CLASSIC_COLS,
-        infiniteExponent: CumulativeNumbers.infiniteExponent,
-      });
-      if (checked.repairs.length > 0) Log.w(`snapshot ${gameId} repaired: ${checked.repairs.join(", ")}`, { tag: TAG });
-      return { snapshot: checked.data };
-    } catch (error) {
-      this.reportInvalidSnapshot(String(snapshot), error);
-      return { keepAside: INVALID };
-    }
+  private loadStoredGame(): Promise<StoredGame<SnapshotData>> {
+    return loadStoredGame<SnapshotData>({
+      readGameId: () => this.host.settings.getString(SettingKeys.latestGameId, ""),
+      readSnapshot: (gameId) => this.host.store.loadSnapshot(gameId),
+      check: (snapshot, gameId) => {
+        if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
+        const checked = snapshot.checked({
+          key: gameId,
+          rows: CLASSIC_ROWS,
+          cols: CLASSIC_COLS,
+          infiniteExponent: CumulativeNumbers.infiniteExponent,
+        });
+        if (checked.repairs.length > 0)
+          Log.w(`snapshot ${gameId} repaired: ${checked.repairs.join(", ")}`, { tag: TAG });
+        return checked.data;
+      },
+      onUnreadable: (what, error) => this.reportUnreadable(what, error),
+      onInvalid: (text, error) => this.reportInvalidSnapshot(text, error),
+      tag: TAG,
+    });
   }
 
   private reportUnreadable(what: string, error: unknown): void {
@@ -439,11 +401,6 @@ export class VexloEngine extends VexloResources {
   resumeEngine(): void {
     this.resume();
     this.playStartedAt = DateTimeUtils.currentTimeInMillis;
-  }
-
-  /** Nothing is animating, no follow-up runs and no task waits. */
-  get isSettled(): boolean {
-    return (this.blockAnimationCompleter?.isIdle ?? true) && !this.afterMoveBusy && this.taskQueue.isEmpty;
   }
 
   override onRemove(): void {

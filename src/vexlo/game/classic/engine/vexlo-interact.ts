@@ -4,6 +4,7 @@ import type { PredictionConfig } from "@dazuvovirad/config/prediction-config.ts"
 import type { PropsConfig } from "@dazuvovirad/config/props-config.ts";
 import type { StageUnlockConfig } from "@dazuvovirad/config/stage-unlock-config.ts";
 import type { StartFromConfig } from "@dazuvovirad/config/start-from-config.ts";
+import { AfterMoveRunner } from "@dazuvovirad/engine/after-move-runner.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
@@ -51,7 +52,6 @@ export const SettingKeys = {
 
 /** The player's actions and the follow-ups of a settled move. */
 export abstract class VexloInteract extends GameEngine {
-  blockAnimationCompleter: VisualFeastCompleter | undefined;
   /** The candidate's block type and the tag of the rule that made it, for the debug text. */
   latestBlockType = String(BlockType.random);
   latestRuleTag = "";
@@ -70,9 +70,7 @@ export abstract class VexloInteract extends GameEngine {
   premiumConfig: PremiumConfig | undefined;
   stageUnlockConfig: StageUnlockConfig | undefined;
   private rules: CandidateRules | undefined;
-  private afterMoveRunning = false;
-  private queuedIdles = 0;
-  private afterMoveDone: Promise<void> = Promise.resolve();
+  private readonly afterMoves = new AfterMoveRunner(() => this.afterMove(), { tag: TAG });
 
   abstract reset(): Promise<void>;
   abstract saveSnapshot(): Promise<void>;
@@ -83,12 +81,12 @@ export abstract class VexloInteract extends GameEngine {
 
   /** True while the follow-ups of a move run; no move starts until they are done. */
   get afterMoveBusy(): boolean {
-    return this.afterMoveRunning;
+    return this.afterMoves.busy;
   }
 
   /** Completes when the follow-ups in progress (and those queued behind them) are done. */
   get afterMoveSettled(): Promise<void> {
-    return this.afterMoveDone;
+    return this.afterMoves.settled;
   }
 
   createBlockAnimationCompleter(): void {
@@ -181,27 +179,7 @@ export abstract class VexloInteract extends GameEngine {
 
   /** The block animations went idle: one after-move step, or queued behind the running one. */
   onBlockAnimationIdle(): void {
-    if (this.afterMoveRunning) {
-      this.queuedIdles += 1;
-      return;
-    }
-    this.afterMoveRunning = true;
-    this.afterMoveDone = this.runAfterMoves();
-  }
-
-  private async runAfterMoves(): Promise<void> {
-    try {
-      await this.afterMove();
-      while (this.queuedIdles > 0) {
-        this.queuedIdles -= 1;
-        await this.afterMove();
-      }
-    } catch (error) {
-      Log.e(`afterMove error! ${error}`, { tag: TAG, error });
-      ErrorReporter.report(error);
-    } finally {
-      this.afterMoveRunning = false;
-    }
+    this.afterMoves.onIdle();
   }
 
   private async afterMove(): Promise<void> {

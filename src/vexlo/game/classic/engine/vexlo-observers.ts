@@ -42,8 +42,4 @@ export abstract class VexloObservers extends VexloInteract {
       }),
     );
   }
-
-  cancelSubscriptions(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-  }
 }

@@ -1,3 +1,4 @@
+import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -10,7 +11,7 @@ import { VexloObservers } from "./vexlo-observers.ts";
 
 const TAG = "Game";
 
-/** The engine's images, its frame sequences (none until their sprite type exists) and the drawing flags. */
+/** The engine's images, its frame sequences and the drawing flags. */
 export abstract class VexloResources extends VexloObservers {
   videoSprite: VexloSprite | undefined;
   pauseSprite: VexloSprite | undefined;
@@ -26,9 +27,9 @@ export abstract class VexloResources extends VexloObservers {
   swapSceneSprite: VexloSprite | undefined;
   praiseSprites: VexloSprite[] = [];
   /** Frame sequences "block_twinkle" (30 fps), "scene_halo" and "scatter" (15 fps). */
-  blockFlash: unknown;
-  propsFlash: unknown;
-  scatter: unknown;
+  blockFlash: SequenceFrameSprite | undefined;
+  propsFlash: SequenceFrameSprite | undefined;
+  scatter: SequenceFrameSprite | undefined;
   /** The infinity sign's colour: the text colour of the infinite block. */
   infiniteColor = 0;
   backgroundThemeValue: ThemeRef | undefined;
@@ -49,6 +50,9 @@ export abstract class VexloResources extends VexloObservers {
     this.hammerSceneSprite = images.sprite("ic_hammer_scene.png");
     this.swapSceneSprite = images.sprite("ic_swap_scene.png");
     this.praiseSprites = images.praiseSprites;
+    this.blockFlash = new SequenceFrameSprite(images.sprite("block_twinkle.png"), 30, "block_twinkle");
+    this.propsFlash = new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
+    this.scatter = new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
     DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;

@@ -1,5 +1,5 @@
+import { CallRecorder, describeArg } from "@dazuvovirad/engine/testing/call-recorder.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
-import { Completer } from "@kavo_utils/utils/completer.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { BehaviorSubject } from "rxjs";
 import type {
@@ -18,28 +18,11 @@ import type {
 } from "../engine/classic-host.ts";
 import { MemoryClassicSettings } from "../engine/classic-host.ts";
 
-type Answer = { value: unknown } | { error: unknown } | { gate: Promise<unknown> };
-
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === "function") return "fn";
-  if (typeof value !== "object" || value instanceof Error) return String(value);
-  if (Array.isArray(value)) return `[${value.map(describe).join("|")}]`;
-  const v = value as Record<string, unknown>;
-  if (typeof v.exponent === "number") return `#${v.exponent}`;
-  if (typeof v.gameId === "string") return "audit";
-  if (typeof v.shortName === "string") return String(v.name);
-  return JSON.stringify(value);
-}
-
 /**
  * A host that records every call as "group.method arg, arg" and answers from queued answers, else from defaults
  * under which play never blocks (the out-of-moves offer ends in a reset).
  */
-export class RecordingHost implements ClassicHost {
-  readonly calls: string[] = [];
-  private readonly queued = new Map<string, Answer[]>();
-
+export class RecordingHost extends CallRecorder implements ClassicHost {
   readonly gemBalance = new BehaviorSubject(0);
   readonly props = new BehaviorSubject<PropBalances>({ hammer: 0, swap: 0, undo: 0, dart: 0 });
   readonly rewardedReady = new BehaviorSubject(false);
@@ -84,52 +67,6 @@ export class RecordingHost implements ClassicHost {
       })(snapshot),
   };
 
-  /** Queues answers for a call ("dialogs.showOutOfMovesDialog"), used one per call before the default. */
-  answer(call: string, ...values: unknown[]): this {
-    this.queue(call).push(...values.map((value) => ({ value })));
-    return this;
-  }
-
-  /** The next call fails with `error`. */
-  fail(call: string, error: unknown): this {
-    this.queue(call).push({ error });
-    return this;
-  }
-
-  /** The next call completes when the returned completer does. */
-  hold<T>(call: string): Completer<T> {
-    const completer = new Completer<T>();
-    this.queue(call).push({ gate: completer.promise });
-    return completer;
-  }
-
-  /** The recorded calls without their arguments. */
-  get names(): string[] {
-    return this.calls.map((c) => c.split(" ")[0]);
-  }
-
-  /** The recorded calls of one group or method prefix. */
-  of(prefix: string): string[] {
-    return this.calls.filter((c) => c.startsWith(prefix));
-  }
-
-  clear(): void {
-    this.calls.length = 0;
-  }
-
-  private queue(call: string): Answer[] {
-    let list = this.queued.get(call);
-    if (!list) {
-      list = [];
-      this.queued.set(call, list);
-    }
-    return list;
-  }
-
-  private next(call: string, fallback: unknown): Answer {
-    return this.queued.get(call)?.shift() ?? { value: fallback };
-  }
-
   private method<F extends (...args: never[]) => unknown>(
     call: string,
     fallback: unknown,
@@ -140,10 +77,9 @@ export class RecordingHost implements ClassicHost {
     }: { sync?: boolean; onCall?: () => void; describeArgs?: (args: unknown[]) => string } = {},
   ): F {
     return ((...args: unknown[]) => {
-      const text = describeArgs ? describeArgs(args) : args.map(describe).join(", ");
-      this.calls.push(text === "" ? call : `${call} ${text}`);
+      const text = describeArgs ? describeArgs(args) : args.map(describeArg).join(", ");
+      const answer = this.take(call, text, fallback);
       onCall?.();
-      const answer = this.next(call, fallback);
       if (sync) {
         if ("error" in answer) throw answer.error;
         return "value" in answer ? answer.value : undefined;

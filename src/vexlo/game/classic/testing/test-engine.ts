@@ -1,3 +1,4 @@
+import { FRAME, flushMicrotasks, settleLoop } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
@@ -13,13 +14,7 @@ import type { VexloAudit } from "../rules/vexlo-audit.ts";
 import { RecordingHost } from "./recording-host.ts";
 import { TestBoard } from "./test-board.ts";
 
-const FRAME = 1 / 60;
-const SETTLE_LIMIT_SECONDS = 20;
 let animationId = 1_000_000;
-
-async function flushMicrotasks(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 /** A predictor that answers at once and remembers how often it was asked. */
 export class QuietPredictor implements EnginePredictor {
@@ -136,14 +131,7 @@ export class TestEngine {
 
   /** Steps frames and flushes microtasks until nothing animates, no follow-up runs and no task waits (20 s). */
   async settle(): Promise<void> {
-    let time = 0;
-    await flushMicrotasks();
-    while (!this.engine.isSettled) {
-      if (time >= SETTLE_LIMIT_SECONDS) throw new Error(`not settled after ${SETTLE_LIMIT_SECONDS} s of game time`);
-      this.tick(FRAME);
-      time += FRAME;
-      await flushMicrotasks();
-    }
+    await settleLoop({ tick: (dt) => this.tick(dt), isIdle: () => this.engine.isSettled });
   }
 
   dispose(): void {

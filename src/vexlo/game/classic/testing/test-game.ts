@@ -1,3 +1,4 @@
+import { FRAME, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { Block } from "../board/blocks/block.ts";
 import type { Slab } from "../board/slab.ts";
@@ -8,19 +9,12 @@ import { classicGrid } from "./classic-grid.ts";
 import type { RecordingHost } from "./recording-host.ts";
 import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 
-const FRAME = 1 / 60;
-const SETTLE_LIMIT_SECONDS = 20;
-
 export interface TestGameOptions extends Pick<TestEngineOptions, "host" | "remote" | "seed" | "size"> {
   /** Rows of exponents, row 0 first, −1 empty; missing rows and cells are empty. */
   board?: readonly (readonly number[])[];
   /** The first candidates, in order; the candidate rules draw the ones after. */
   candidates?: readonly number[];
   infiniteExponent?: number;
-}
-
-async function flushMicrotasks(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 /**
@@ -94,12 +88,7 @@ export class TestGame {
 
   /** Steps `seconds` of frames (one frame by default). */
   tick(seconds = FRAME): this {
-    let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(FRAME, left);
-      this.engine.tick(dt);
-      left -= dt;
-    }
+    stepFrames((dt) => this.engine.tick(dt), seconds);
     return this;
   }
 
@@ -108,14 +97,7 @@ export class TestGame {
    * until the board, the follow-ups and the task queue are idle (20 s of game time at most).
    */
   async settle(frame = FRAME): Promise<this> {
-    let time = 0;
-    await flushMicrotasks();
-    while (!this.isSettled) {
-      if (time >= SETTLE_LIMIT_SECONDS) throw new Error(`not settled after ${SETTLE_LIMIT_SECONDS} s of game time`);
-      this.engine.tick(frame);
-      time += frame;
-      await flushMicrotasks();
-    }
+    await settleLoop({ tick: (dt) => this.engine.tick(dt), isIdle: () => this.isSettled, frame });
     return this;
   }
 
