@@ -135,7 +135,9 @@ describe("dependency registration", () => {
   }, 20_000);
 
   it("builds each singleton once, the dynamic package from the registered 2048 service", () => {
-    for (const key of registry.keys) expect(registry.get(key)).toBeDefined();
+    // Factories with parameters are built by their dialogs.
+    const plain = registry.keys.filter((key) => key.name !== "PausedController");
+    for (const key of plain) expect(registry.get(key)).toBeDefined();
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
     expect(registry.get(Initializer)).toBe(registry.get(Initializer));

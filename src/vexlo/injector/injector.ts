@@ -12,7 +12,9 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 
 /** Until the drop mode's package entry exists: its start is logged and does nothing. */
 const dropServiceStandIn: GamePackageService = {
@@ -47,6 +49,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));

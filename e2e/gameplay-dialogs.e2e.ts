@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface GameplayView {
+  results: unknown[];
+  sounds: string[];
+  events: [string, Record<string, unknown>][];
+}
+
+const view = (session: PhoneSession) =>
+  session.page.evaluate(() => {
+    const { results, sounds, events } = (window as { gameplayTest?: GameplayView }).gameplayTest ?? {
+      results: [],
+      sounds: [],
+      events: [],
+    };
+    return { results, sounds, events };
+  });
+
+const stored = (session: PhoneSession, key: "sound_effect" | "vibration") =>
+  session.page.evaluate(
+    (k) => (window as { gameplayTest?: { stored(k: string): Promise<number> } }).gameplayTest?.stored(k),
+    key,
+  );
+
+const imagesLoaded = (session: PhoneSession) =>
+  session.page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+describe("gameplay dialogs in Chromium", () => {
+  it("pause: switches persist, Restart answers restart, the drop variant's themes row toasts", async () => {
+    const session = await openPhone("gameplay-pause");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+
+    await page.getByRole("button", { name: "pause", exact: true }).tap();
+    const panel = page.getByTestId("paused-dialog");
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    const box = await panel.boundingBox();
+    expect(box && Math.round(box.width * 100) / 100).toBeCloseTo(340.08, 1);
+    expect(box && Math.round(box.height * 100) / 100).toBeCloseTo(438.36, 1);
+    await imagesLoaded(session);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-paused.png" });
+
+    await page.getByRole("button", { name: "Sound" }).tap();
+    await expect.poll(() => stored(session, "sound_effect")).toBe(0);
+    await expect.poll(() => page.getByTestId("pause-sound").getByAltText("off").count()).toBe(1);
+    await page.waitForTimeout(450);
+    await page.getByRole("button", { name: "Sound" }).tap();
+    await expect.poll(() => stored(session, "sound_effect")).toBe(1);
+    await page.getByRole("button", { name: "Vibration" }).tap();
+    await expect.poll(() => stored(session, "vibration")).toBe(0);
+    await page.getByRole("button", { name: "Restart" }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["restart"]);
+    const { events, sounds } = await view(session);
+    expect(events.filter(([name]) => name.endsWith("_clk"))).toEqual([
+      ["sound_clk", { item_category: "off", item_name: "pause" }],
+      ["sound_clk", { item_category: "on", item_name: "pause" }],
+      ["vibration_clk", { item_category: "off", item_name: "pause" }],
+      ["restart_clk", { level: 4, game: "default" }],
+    ]);
+    expect(sounds.at(-1)).toBe("page_out.wav");
+
+    await page.getByRole("button", { name: "pause drop" }).tap();
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Themes" }).tap();
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toBe("The feature is coming soon, please stay tuned");
+    await page.screenshot({ path: "e2e/.artifacts/dialog-paused-drop.png" });
+    expect(await panel.count()).toBe(1);
+    await page.goBack();
+    await expect.poll(async () => (await view(session)).results).toEqual(["restart", "keep"]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("frame: the tips icon opens the bubble and any touch closes it, the dialog staying", async () => {
+    const session = await openPhone("gameplay-frame");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await page.getByRole("button", { name: "frame with tips" }).tap();
+    const panel = page.getByTestId("standard-dialog");
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    const box = await panel.boundingBox();
+    expect(box && Math.round(box.height * 100) / 100).toBeCloseTo(453.96, 1);
+    await page.getByRole("button", { name: "Tips", exact: true }).tap();
+    await page.getByText("Rewards grow with every day in a row.").waitFor();
+    await page.waitForTimeout(300);
+    await imagesLoaded(session);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-frame-tips.png" });
+    await page.touchscreen.tap(200, 800);
+    await expect.poll(() => page.getByText("Rewards grow with every day in a row.").count()).toBe(0);
+    expect(await panel.count()).toBe(1);
+    await page.getByRole("button", { name: "Close" }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["undefined"]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+});

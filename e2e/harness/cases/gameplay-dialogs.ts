@@ -1,0 +1,111 @@
+// The app's navigator over a plain page of buttons that open the gameplay dialogs through the launcher. Every
+// result, sound and analytics event is published on window.gameplayTest for the browser test.
+
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
+import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { FontMap } from "@platform/game/font-map.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
+import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
+import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { StandardDialogContainer } from "@vexlo/ui/dialog/standard/standard-dialog-container.tsx";
+import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { createElement as h } from "react";
+import { createRoot } from "react-dom/client";
+import { openPropertyStore } from "./sqlite-support.ts";
+
+interface GameplayTest {
+  results: unknown[];
+  sounds: string[];
+  events: [string, Record<string, unknown>][];
+  stored(key: "sound_effect" | "vibration"): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    gameplayTest?: GameplayTest;
+  }
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function button(label: string, onClick: () => void) {
+  return h(
+    "button",
+    { type: "button", onClick, style: { display: "block", margin: "12px auto", padding: "12px 24px", fontSize: 16 } },
+    label,
+  );
+}
+
+export default async function gameplayDialogs(root: HTMLElement) {
+  document.body.style.margin = "0";
+  root.style.cssText = "position: fixed; inset: 0; overflow: hidden; background: #3a6ea5;";
+  await openPropertyStore();
+  await VxSettings.instance.refresh();
+  await KavoSettings.instance.refresh();
+  Injector.configureInjection();
+
+  const test: GameplayTest = {
+    results: [],
+    sounds: [],
+    events: [],
+    stored: (key) =>
+      AppProperty.getInstance().getInt(
+        key === "sound_effect" ? KavoSettings.instance.soundEffect.key : KavoSettings.instance.vibration.key,
+        -1,
+      ),
+  };
+  window.gameplayTest = test;
+  VexloAudioPlayer.instance.play = async (effect: AudioEffect) => {
+    if (AudioEffector.soundEffect === 1) test.sounds.push(effect.name);
+  };
+  RouteCenter.hooks.playEffect = (effect) => void VexloAudioPlayer.instance.play(effect);
+  KavoAnalytics.instance.logEventEx = (name, { itemCategory, itemName, parameters = {} } = {}) => {
+    const all: Record<string, unknown> = { ...parameters };
+    if (itemCategory !== undefined) all.item_category = itemCategory;
+    if (itemName !== undefined) all.item_name = itemName;
+    test.events.push([name, all]);
+  };
+  registerDialogViews();
+  const record = (answer: Promise<unknown>) => void answer.then((value) => test.results.push(String(value)));
+
+  const page = () =>
+    h(
+      "div",
+      { style: { paddingTop: 120 } },
+      button("pause", () => record(DialogUtils.showPausedDialog(4, BlockGame.vexlo))),
+      button("pause drop", () => record(DialogUtils.showPausedDialog(2, BlockGame.riziZuveda))),
+      button("frame with tips", () =>
+        record(
+          DialogUtils.showDialog(
+            () =>
+              h(StandardDialogContainer, {
+                title: "Daily Bonus",
+                summary: "Come back every day for a bigger reward.",
+                showTips: true,
+                tips: "Rewards grow with every day in a row.",
+                linkText: "No Thanks",
+                buttonChild: h("span", { style: { color: "#fff", fontWeight: 600, fontSize: 20 } }, "Claim"),
+              }),
+            {},
+          ),
+        ),
+      ),
+    );
+  const navigator = new Navigator({ routes: [{ name: "/", page }] });
+  Navigator.setRoot(navigator);
+  navigator.start("/");
+  createRoot(root).render(h(AppThemeHolder, null, h(AppNavigatorView, { navigator })));
+  await FontMap.ensureLoaded();
+  await document.fonts.ready;
+  for (let i = 0; i < 2; i++) await nextFrame();
+  return "ready";
+}
