@@ -702,7 +702,10 @@ function crossOnDisc(disc, cross, { shadow = true } = {}) {
 function tipIcon(r) {
   const c = r.width / 2;
   r.fill(circle(c, c, c - 4), rgba("#ffffff", 0.85));
-  r.fill([...circle(c, c * 0.52, c * 0.13), ...roundRect(c - c * 0.11, c * 0.78, c * 0.22, c * 0.78, c * 0.1)], rgba("#252525"));
+  r.fill(
+    [...circle(c, c * 0.52, c * 0.13), ...roundRect(c - c * 0.11, c * 0.78, c * 0.22, c * 0.78, c * 0.1)],
+    rgba("#252525"),
+  );
 }
 
 /** A white speaker with two sound waves, in a 128 box. */
@@ -715,7 +718,10 @@ function soundsIcon(r) {
     [36, 80],
     [14, 80],
   ]);
-  const waves = [...stroke(arcPoints(64, 64, 22, -0.9, 0.9, 16), 9), ...stroke(arcPoints(64, 64, 44, -0.9, 0.9, 24), 9)];
+  const waves = [
+    ...stroke(arcPoints(64, 64, 22, -0.9, 0.9, 16), 9),
+    ...stroke(arcPoints(64, 64, 44, -0.9, 0.9, 24), 9),
+  ];
   r.fill([...body, ...waves], WHITE);
 }
 
