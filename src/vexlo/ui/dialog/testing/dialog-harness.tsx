@@ -94,6 +94,10 @@ export class DialogHarness {
       value = v;
       return v;
     });
+    // The view's chunk loads at the first show: wait (in real time) for its route.
+    const routes = this.navigator.routes.length;
+    const until = Date.now() + 10_000;
+    while (this.navigator.routes.length === routes && value === "pending" && Date.now() < until) await this.step(0);
     await this.step(0);
     await this.step(1000);
     return { result: () => value, done };
