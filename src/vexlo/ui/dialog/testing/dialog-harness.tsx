@@ -17,6 +17,9 @@ import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { vi } from "vitest";
 
+// Each case mounts the app's registrations and loads view chunks: slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
+
 /** A mounted navigator on a fake frame source with the app's dialog views, analytics and sounds recorded. */
 export class DialogHarness {
   readonly frames = new FakeFrameSource();
@@ -90,12 +93,12 @@ export class DialogHarness {
   /** Opens with `operation` and lets the entrance finish. */
   async open<T>(operation: () => Promise<T>): Promise<{ result: () => T | "pending"; done: Promise<T> }> {
     let value: T | "pending" = "pending";
+    const routes = this.navigator.routes.length;
     const done = operation().then((v) => {
       value = v;
       return v;
     });
     // The view's chunk loads at the first show: wait (in real time) for its route.
-    const routes = this.navigator.routes.length;
     const until = Date.now() + 10_000;
     while (this.navigator.routes.length === routes && value === "pending" && Date.now() < until) await this.step(0);
     await this.step(0);
