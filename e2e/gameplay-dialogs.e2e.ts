@@ -80,6 +80,64 @@ describe("gameplay dialogs in Chromium", () => {
     await session.context.close();
   });
 
+  it("confirm: Yes answers positive, the back key negative", async () => {
+    const session = await openPhone("gameplay-confirm");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await page.getByRole("button", { name: "confirm" }).tap();
+    const panel = page.getByTestId("confirm-dialog");
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-confirm.png" });
+    await page.getByRole("button", { name: "Yes", exact: true }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["positive"]);
+    await page.getByRole("button", { name: "confirm" }).tap();
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect.poll(async () => (await view(session)).results).toEqual(["positive", "negative"]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("out of moves: Play with darts answers useDart; one gem short shows the toast and stays", async () => {
+    const session = await openPhone("gameplay-out-of-moves");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    const hold = (darts: number, gems: number) =>
+      page.evaluate(
+        ([d, g]) => (window as { gameplayTest?: { hold(d: number, g: number): void } }).gameplayTest?.hold(d, g),
+        [darts, gems],
+      );
+    await hold(3, 40);
+    await page.getByRole("button", { name: "out of moves" }).tap();
+    const panel = page.getByTestId("standard-dialog");
+    await panel.waitFor();
+    await page.waitForTimeout(600);
+    await imagesLoaded(session);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-out-of-moves.png" });
+    await page.getByRole("button", { name: "Play" }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["useDart"]);
+
+    await hold(0, 149);
+    await page.getByRole("button", { name: "out of moves" }).tap();
+    await panel.waitFor();
+    await page.waitForTimeout(600);
+    await panel.getByText("Continue").tap();
+    await expect.poll(() => page.getByRole("status").textContent()).toBe("Not Enough Gems!");
+    await page.screenshot({ path: "e2e/.artifacts/dialog-out-of-moves-gems.png" });
+    expect(
+      await page.evaluate(() => (window as { gameplayTest?: { purchases: string[] } }).gameplayTest?.purchases),
+    ).toEqual(["out_of_moves"]);
+    expect(await panel.count()).toBe(1);
+    await page.getByText("No Thanks").tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["useDart", "noThanks"]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
   it("frame: the tips icon opens the bubble and any touch closes it, the dialog staying", async () => {
     const session = await openPhone("gameplay-frame");
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");

@@ -806,6 +806,22 @@ const APP_IMAGES = {
   "ic_switch_btn_off.png": [228, 228, switchPicture(false)],
   "ic_theme.png": [128, 128, themeIcon],
   "ic_arrow_right.png": [96, 96, arrowRight],
+  "ic_dart_props.png": [
+    128,
+    128,
+    (r) => {
+      badge(r, "#ff8a5b", "#e0483a");
+      IMAGES["dart.png"][2](r);
+    },
+  ],
+  "ic_shadow_gem.png": [
+    96,
+    96,
+    (r) => {
+      r.fill(ellipse(48, 84, 28, 6), SHADOW);
+      gem(r, 48, 46, 80, "#7af5d0", "#1f9e7a");
+    },
+  ],
 };
 
 function drawSet(outDir, images) {

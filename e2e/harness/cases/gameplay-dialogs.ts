@@ -2,6 +2,7 @@
 // result, sound and analytics event is published on window.gameplayTest for the browser test.
 
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
@@ -10,6 +11,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -17,9 +19,12 @@ import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { StandardDialogContainer } from "@vexlo/ui/dialog/standard/standard-dialog-container.tsx";
+import { GemsBalance } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
+import { BehaviorSubject } from "rxjs";
 import { openPropertyStore } from "./sqlite-support.ts";
 
 interface GameplayTest {
@@ -27,6 +32,9 @@ interface GameplayTest {
   sounds: string[];
   events: [string, Record<string, unknown>][];
   stored(key: "sound_effect" | "vibration"): Promise<number>;
+  /** The darts and gems the out-of-moves offer reads. */
+  hold(darts: number, gems: number): void;
+  purchases: string[];
 }
 
 declare global {
@@ -57,6 +65,12 @@ export default async function gameplayDialogs(root: HTMLElement) {
     results: [],
     sounds: [],
     events: [],
+    purchases: [],
+    hold: (darts, gems) => {
+      Object.defineProperty(PropsManager.instance, "dartBalance", { get: () => darts, configurable: true });
+      Object.defineProperty(IgcManager.instance, "currentBalance", { get: () => gems, configurable: true });
+      GemsBalance.setSourceForTests({ currentBalance: gems, observableCurrentBalance: new BehaviorSubject(gems) });
+    },
     stored: (key) =>
       AppProperty.getInstance().getInt(
         key === "sound_effect" ? KavoSettings.instance.soundEffect.key : KavoSettings.instance.vibration.key,
@@ -75,6 +89,9 @@ export default async function gameplayDialogs(root: HTMLElement) {
     test.events.push([name, all]);
   };
   registerDialogViews();
+  VxAssetAwareExtension.showPurchaseGems = async (_controller, scene) => {
+    test.purchases.push(scene);
+  };
   const record = (answer: Promise<unknown>) => void answer.then((value) => test.results.push(String(value)));
 
   const page = () =>
@@ -83,6 +100,10 @@ export default async function gameplayDialogs(root: HTMLElement) {
       { style: { paddingTop: 120 } },
       button("pause", () => record(DialogUtils.showPausedDialog(4, BlockGame.vexlo))),
       button("pause drop", () => record(DialogUtils.showPausedDialog(2, BlockGame.riziZuveda))),
+      button("confirm", () => record(DialogUtils.showConfirmDialog())),
+      button("out of moves", () =>
+        record(DialogUtils.showOutOfMovesDialog({ level: 5, step: 1, propPrice: (base) => base }, BlockGame.vexlo)),
+      ),
       button("frame with tips", () =>
         record(
           DialogUtils.showDialog(

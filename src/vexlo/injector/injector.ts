@@ -14,6 +14,7 @@ import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 
 /** Until the drop mode's package entry exists: its start is logged and does nothing. */
@@ -49,6 +50,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(StagePackService, () => new StagePackService());

@@ -4,5 +4,6 @@ import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 export function registerDialogViews(): void {
   DialogViews.register("PausedDialog", () => import("./paused/paused-dialog.tsx"));
   DialogViews.register("ConfirmDialog", () => import("./confirm/confirm-dialog.tsx"));
+  DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
