@@ -138,6 +138,26 @@ describe("gameplay dialogs in Chromium", () => {
     await session.context.close();
   });
 
+  it("ads loading: a completion at 300 ms answers success; Cancel at 5 s answers canceled", async () => {
+    const session = await openPhone("gameplay-ads-loading");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await page.getByRole("button", { name: "ad loads in 300 ms" }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["success"]);
+    await page.getByRole("button", { name: "ad never loads" }).tap();
+    const card = page.getByTestId("ads-loading");
+    await card.waitFor();
+    const box = await card.boundingBox();
+    expect(box?.width).toBeCloseTo(260, 1);
+    await page.waitForTimeout(5300);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-ads-loading.png" });
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await expect.poll(async () => (await view(session)).results).toEqual(["success", "canceled"]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
   it("frame: the tips icon opens the bubble and any touch closes it, the dialog staying", async () => {
     const session = await openPhone("gameplay-frame");
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");

@@ -1,6 +1,7 @@
 // The app's navigator over a plain page of buttons that open the gameplay dialogs through the launcher. Every
 // result, sound and analytics event is published on window.gameplayTest for the browser test.
 
+import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
@@ -8,6 +9,7 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Completer } from "@kavo_utils/utils/completer.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -101,6 +103,12 @@ export default async function gameplayDialogs(root: HTMLElement) {
       button("pause", () => record(DialogUtils.showPausedDialog(4, BlockGame.vexlo))),
       button("pause drop", () => record(DialogUtils.showPausedDialog(2, BlockGame.riziZuveda))),
       button("confirm", () => record(DialogUtils.showConfirmDialog())),
+      button("ad loads in 300 ms", () => {
+        const completer = new Completer<AdCause>();
+        setTimeout(() => completer.complete(AdCause.success), 300);
+        record(DialogUtils.showAdsLoading(completer));
+      }),
+      button("ad never loads", () => record(DialogUtils.showAdsLoading(new Completer<AdCause>()))),
       button("out of moves", () =>
         record(DialogUtils.showOutOfMovesDialog({ level: 5, step: 1, propPrice: (base) => base }, BlockGame.vexlo)),
       ),
