@@ -699,6 +699,92 @@ function crossOnDisc(disc, cross, { shadow = true } = {}) {
   };
 }
 
+/** The frame's tips icon: an "i" on a light disc. */
+function tipIcon(r) {
+  const c = r.width / 2;
+  r.fill(circle(c, c, c - 4), rgba("#ffffff", 0.85));
+  r.fill(
+    [...circle(c, c * 0.52, c * 0.13), ...roundRect(c - c * 0.11, c * 0.78, c * 0.22, c * 0.78, c * 0.1)],
+    rgba("#252525"),
+  );
+}
+
+/** A white speaker with two sound waves, in a 128 box. */
+function soundsIcon(r) {
+  const body = polygon([
+    [14, 48],
+    [36, 48],
+    [64, 22],
+    [64, 106],
+    [36, 80],
+    [14, 80],
+  ]);
+  const waves = [
+    ...stroke(arcPoints(64, 64, 22, -0.9, 0.9, 16), 9),
+    ...stroke(arcPoints(64, 64, 44, -0.9, 0.9, 24), 9),
+  ];
+  r.fill([...body, ...waves], WHITE);
+}
+
+/** A white phone with shake marks on both sides, in a 128 box. */
+function vibrationIcon(r) {
+  r.fill(roundRect(40, 14, 48, 100, 10), WHITE);
+  r.fill(roundRect(48, 26, 32, 70, 4), rgba("#252525"));
+  const mark = (x, dir) =>
+    stroke(
+      [
+        [x, 40],
+        [x + 8 * dir, 52],
+        [x, 64],
+        [x + 8 * dir, 76],
+        [x, 88],
+      ],
+      7,
+    );
+  r.fill([...mark(24, -1), ...mark(104, 1)], WHITE);
+}
+
+/** A switch: a pill track with its knob at the end (on, green) or the start (off, grey), in a square box. */
+function switchPicture(on) {
+  return (r) => {
+    const w = r.width;
+    const h = w * 0.5;
+    const y = (w - h) / 2;
+    r.fill(roundRect(4, y, w - 8, h, h / 2), on ? rgba("#34c759") : rgba("#5a5a5a"));
+    const k = h / 2 - 6;
+    const cx = on ? w - 4 - h / 2 : 4 + h / 2;
+    r.fill(circle(cx, w / 2 + 2, k), SHADOW);
+    r.fill(circle(cx, w / 2, k), WHITE);
+  };
+}
+
+/** A painter's palette with four colour dots, in a 128 box. */
+function themeIcon(r) {
+  r.fill([...circle(64, 64, 54), ...circle(84, 86, 12)], WHITE, "evenodd");
+  const dots = [
+    ["#ff5a5a", 40, 50],
+    ["#ffc83d", 62, 32],
+    ["#4cd964", 88, 44],
+    ["#4aa8ff", 38, 80],
+  ];
+  for (const [color, x, y] of dots) r.fill(circle(x, y, 10), rgba(color));
+}
+
+/** A chevron to the right, in a 96 box. */
+function arrowRight(r) {
+  r.fill(
+    stroke(
+      [
+        [36, 20],
+        [64, 48],
+        [36, 76],
+      ],
+      12,
+    ),
+    WHITE,
+  );
+}
+
 const APP_IMAGES = {
   "ic_gem.png": IMAGES["ic_gem.png"],
   "ic_coin.png": IMAGES["ic_gem.png"],
@@ -714,6 +800,29 @@ const APP_IMAGES = {
   "ic_quest_ad.png": [128, 128, questIcon("#b06cff", "#6d3bd6", videoGlyph, "evenodd")],
   "ic_quest_powerups.png": [128, 128, questIcon("#ffb24a", "#f06a1d", hammerShape)],
   "ic_quest_merge.png": [128, 128, questIcon("#53c8ff", "#2a7fe0", mergeGlyph)],
+  "ic_dialog_tip.png": [80, 80, tipIcon],
+  "ic_sounds.png": [128, 128, soundsIcon],
+  "ic_vibration.png": [128, 128, vibrationIcon],
+  "ic_switch_btn_on.png": [228, 228, switchPicture(true)],
+  "ic_switch_btn_off.png": [228, 228, switchPicture(false)],
+  "ic_theme.png": [128, 128, themeIcon],
+  "ic_arrow_right.png": [96, 96, arrowRight],
+  "ic_dart_props.png": [
+    128,
+    128,
+    (r) => {
+      badge(r, "#ff8a5b", "#e0483a");
+      IMAGES["dart.png"][2](r);
+    },
+  ],
+  "ic_shadow_gem.png": [
+    96,
+    96,
+    (r) => {
+      r.fill(ellipse(48, 84, 28, 6), SHADOW);
+      gem(r, 48, 46, 80, "#7af5d0", "#1f9e7a");
+    },
+  ],
 };
 
 function drawSet(outDir, images) {

@@ -144,7 +144,9 @@ describe("dependency registration", () => {
     // The drop engine's key is light: its factory builds once the engine's module has loaded.
     expect(() => registry.get(DropEngine)).toThrow(RegistryError);
     await dropEngineModule.load();
-    for (const key of registry.keys) expect(registry.get(key)).toBeDefined();
+    // Factories with parameters are built by their dialogs.
+    const plain = registry.keys.filter((key) => key.name !== "PausedController");
+    for (const key of plain) expect(registry.get(key)).toBeDefined();
     expect(registry.get(DropEngine)).not.toBe(registry.get(DropEngine));
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));

@@ -14,9 +14,12 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
+import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -47,6 +50,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
+  registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());

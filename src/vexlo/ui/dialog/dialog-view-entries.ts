@@ -2,5 +2,9 @@ import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 
 /** Every dialog view of the app, each its own chunk loaded at its first show. */
 export function registerDialogViews(): void {
+  DialogViews.register("PausedDialog", () => import("./paused/paused-dialog.tsx"));
+  DialogViews.register("ConfirmDialog", () => import("./confirm/confirm-dialog.tsx"));
+  DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
+  DialogViews.register("AdsLoadingPage", () => import("./ads/ads-loading-page.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }

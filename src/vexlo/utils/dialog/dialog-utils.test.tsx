@@ -173,7 +173,7 @@ describe("DialogUtils core", () => {
 
 describe("show operations", () => {
   it("answers a missing view's default at once, with none of the operation's steps", async () => {
-    const audit = { level: 7, step: 3 };
+    const audit = { level: 7, step: 3, propPrice: (base: number) => base };
     expect(await DialogUtils.showOutOfMovesDialog(audit, BlockGame.vexlo)).toBe("noThanks");
     expect(await DialogUtils.showConfirmDialog({ dismissResult: "positive" })).toBe("positive");
     expect(await DialogUtils.showAdsLoading(new Completer())).toBe(AdCause.internalError);
@@ -224,7 +224,10 @@ describe("show operations", () => {
     registerView("OutOfMovesDialog");
     registerView("BlockUnlockDialog");
     registerView("MergeMoreDialog");
-    await answer(() => DialogUtils.showOutOfMovesDialog({ level: 9, step: 4 }, BlockGame.riziZuveda), back);
+    await answer(
+      () => DialogUtils.showOutOfMovesDialog({ level: 9, step: 4, propPrice: (b) => b }, BlockGame.riziZuveda),
+      back,
+    );
     expect(events[0]).toEqual(["out_of_moves_imp", { parameters: { level: 9, step: 4, package: "drop" } }]);
 
     const infinite = (await import("@dazuvovirad/number/cumulative-numbers.ts")).CumulativeNumbers.infiniteExponent;

@@ -10,6 +10,8 @@ import type { ReactNode } from "react";
 export interface DialogAudit {
   readonly level: number;
   readonly step: number;
+  /** The offer's price for a base price (the audit's level scales it). */
+  propPrice(base: number): number;
 }
 
 /** Target, from and to counts of the merge-more progress. */

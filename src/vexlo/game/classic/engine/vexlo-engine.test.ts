@@ -377,7 +377,8 @@ describe("out of moves", () => {
     ]);
     expect(t.host.of("analytics.logEvent")).toEqual(['analytics.logEvent reset_game, {"level":7}']);
     expect(t.host.of("analytics.logLevelEnd")).toEqual(["analytics.logLevelEnd audit, fail"]);
-    expect(t.board.received).toEqual(["onDartBlocks", "onReset"]);
+    // The unpaid darts removed nothing.
+    expect(t.board.received).toEqual(["onReset"]);
     expect(t.predictor.resets).toBe(1);
     // the empty game is saved at once
     expect(t.host.snapshots.get("_endless_")?.blockExponents.every((e) => e === -1)).toBe(true);

@@ -21,6 +21,7 @@ import type { DifficultyConfig } from "@vexlo/data/config/difficulty-config.ts";
 import type { ExperienceConfig } from "@vexlo/data/config/experience-config.ts";
 import type { PremiumConfig } from "@vexlo/data/config/premium-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
@@ -338,12 +339,13 @@ export abstract class VexloInteract extends GameEngine {
         )) ?? null;
       this.audit.step = 0;
       const price = this.audit.propPrice(HAMMER_BASE_PRICE);
+      // Paid first (a held prop consumed or the purchase answered true), then acted on.
       if (answer === "useHammer") {
-        this.switchScene(GameScene.hammer);
-        if (await page.requestProduct("hammer", price, "game")) return;
-        this.switchScene(GameScene.normal);
+        if (await page.requestProduct("hammer", price, "game")) {
+          this.switchScene(GameScene.hammer);
+          return;
+        }
       } else if (answer === "useDart") {
-        this.events.dispatchOnDartBlocks();
         const balance = await economy.consumeProp("dart", 1);
         if (balance !== null) {
           analytics.logEvent("props_scs", {
@@ -352,16 +354,21 @@ export abstract class VexloInteract extends GameEngine {
             balance,
             price,
           });
+          this.events.dispatchOnDartBlocks();
           return;
         }
-        if (await page.requestProduct("dart", price, "game")) return;
+        if (await page.requestProduct("dart", price, "game")) {
+          this.events.dispatchOnDartBlocks();
+          return;
+        }
       } else if (answer === "noThanks") {
+        const s = AppStrings.get();
         const confirm = await this.guard("showConfirmDialog error!", () =>
           dialogs.showConfirmDialog({
-            title: "Are you sure?",
-            summary: "Your current game score will be reset to zero.",
-            positive: "No",
-            negative: "Yes",
+            title: s.areYouSure,
+            summary: s.replayGameSummary,
+            positive: s.no,
+            negative: s.yes,
           }),
         );
         if (confirm === "negative") {

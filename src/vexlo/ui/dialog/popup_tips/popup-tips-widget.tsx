@@ -26,6 +26,24 @@ export function positionNipHorizontalOffset(
   return { left, nipOffset: x - left };
 }
 
+/**
+ * The popup closes at the start of a gesture; the click that ends the same gesture would land on the dialog below
+ * (its barrier closes it), so it is swallowed, up to 300 ms after the gesture's end.
+ */
+function swallowGestureClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    window.removeEventListener("click", swallow, true);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener(
+    "pointerup",
+    () => setTimeout(() => window.removeEventListener("click", swallow, true), 300),
+    { once: true, capture: true },
+  );
+}
+
 export interface PopupTipsWidgetProps {
   /** The anchor in app-view coordinates. */
   target: Rect;
@@ -80,6 +98,7 @@ export function PopupTipsWidget({
         style={{ position: "absolute", inset: 0 }}
         onPointerDown={(event) => {
           event.preventDefault();
+          swallowGestureClick();
           onTouch();
         }}
       />

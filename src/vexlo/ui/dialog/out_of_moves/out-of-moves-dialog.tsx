@@ -1,0 +1,156 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
+import { Navigator } from "@platform/view/navigator.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { PropsManager } from "@vexlo/financial/props-manager.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
+import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
+import { OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import type { DialogAudit, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
+import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
+import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
+import { useState } from "react";
+import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
+import { OutOfMovesController } from "./out-of-moves-controller.ts";
+import styles from "./out-of-moves-dialog.module.css";
+
+export const OUT_OF_MOVES_TAG = "OutOfMovesDialog";
+/** The darts' base price. */
+const DART_BASE_PRICE = 150;
+
+/** The gem bar's place on the 750 × 1624 screen canvas: 24 from the start, 8 below the status bar (50 without). */
+export function outOfMovesGemsBarPlace(screen: { width: number; height: number }, statusBar: number) {
+  const h = screen.height / 1624;
+  return { start: (24 * screen.width) / 750, top: statusBar > 0 ? 8 * h + statusBar : 50 * h };
+}
+
+export interface OutOfMovesDialogProps {
+  audit: DialogAudit;
+  game: BlockGame;
+}
+
+/** What the player holds when the dialog builds: the darts offer of a classic player with darts, else gems. */
+function offerOf(game: BlockGame): { darts: number; usesDart: boolean } {
+  const darts = PropsManager.instance.dartBalance;
+  return { darts, usesDart: game === BlockGame.vexlo && darts >= 1 };
+}
+
+/** Keep playing with darts (a held dart prop, or darts for gems), or give up. */
+export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
+  const [controller] = useState(
+    () => Navigator.root?.registry.find(OutOfMovesController, OUT_OF_MOVES_TAG) as OutOfMovesController,
+  );
+  const [offer] = useState(() => ({ ...offerOf(game), price: audit.propPrice(DART_BASE_PRICE) }));
+  const model = standardDesignModel(true);
+  const u = model.unit;
+  const s = AppStrings.get();
+  const screen = WindowMetrics.size;
+  const bar = outOfMovesGemsBarPlace(screen, WindowMetrics.safeAreaTop);
+  const classic = game === BlockGame.vexlo;
+  const mark = packageParameter(game);
+
+  const keepPlaying = async () => {
+    const level = audit.level;
+    const { darts, usesDart } = offerOf(game);
+    const balance = (value: number) => (classic ? { balance: value } : {});
+    const log = (name: string, options: Parameters<KavoAnalytics["logEventEx"]>[1]) =>
+      KavoAnalytics.instance.logEventEx(name, options);
+    log("keep_play_clk", { itemName: "oom_dart", parameters: { level, ...mark, ...balance(darts) } });
+    if (!usesDart && IgcManager.instance.currentBalance < audit.propPrice(DART_BASE_PRICE)) {
+      ToastUtils.showCommonToast(s.insufficientGems);
+      log("props_clk", {
+        itemCategory: "insufficient",
+        itemName: "oom_dart",
+        parameters: { level_name: `main_${level}`, ...mark, ...balance(darts) },
+      });
+      await VxAssetAwareExtension.showPurchaseGems(controller, "out_of_moves", game);
+      return;
+    }
+    log("keep_play_scs", { itemName: "oom_dart", parameters: { level, ...mark, ...balance(Math.max(darts - 1, 0)) } });
+    log("props_clk", {
+      itemCategory: "sufficient",
+      itemName: "oom_dart",
+      parameters: { level_name: `main_${level}`, ...mark, ...balance(darts) },
+    });
+    RouteCenterExt.backPage({ result: OutOfMovesResult.useDart });
+  };
+
+  const exhibit = (
+    <div className={styles.exhibit} style={{ width: 224 * u, height: 224 * u }}>
+      <img src={dialogImage("ic_dart_props.png")} alt="" />
+      {offer.usesDart && (
+        <span
+          className={styles.badge}
+          data-testid="dart-badge"
+          style={{
+            insetInlineStart: 164 * u,
+            top: 4 * u,
+            height: 50 * u,
+            padding: `${5 * u}px ${20 * u}px 0`,
+            borderRadius: 32 * u,
+            borderWidth: 2 * u,
+            fontSize: 28 * u,
+            textShadow: `0 ${2 * u}px ${4 * u}px rgb(0 0 0 / 40%)`,
+          }}
+        >
+          ×{offer.darts}
+        </span>
+      )}
+    </div>
+  );
+  const textStyle = { fontSize: 32 * u, textShadow: `0 ${1 * u}px 0 rgb(0 0 0 / 30%)` };
+  const buttonChild = offer.usesDart ? (
+    <span className={styles.buttonText} style={textStyle}>
+      {s.play}
+    </span>
+  ) : (
+    <span className={styles.buttonText} style={textStyle}>
+      {s.continueAction}
+      <span style={{ width: 3 * u }} />
+      <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 66 * u, height: 66 * u }} />
+      <span style={{ width: 3 * u }} />
+      <span data-testid="dart-price">{offer.price}</span>
+    </span>
+  );
+
+  return (
+    <div className={styles.screen} style={{ width: screen.width, height: screen.height }}>
+      <div className={styles.center}>
+        <SlideInTransition duration={250}>
+          <StandardDialogContainer
+            title={s.outOfMoves}
+            exhibit={exhibit}
+            summary={`${s.keepPlaying}?\n${s.useDartProps}`}
+            buttonChild={buttonChild}
+            onButtonTap={() => void keepPlaying()}
+            linkText={s.noThanks}
+            onLinkTap={() => RouteCenterExt.backPage({ result: OutOfMovesResult.noThanks })}
+          />
+        </SlideInTransition>
+      </div>
+      <div className={styles.gemsBar} style={{ insetInlineStart: bar.start, top: bar.top }} data-testid="oom-gems-bar">
+        <GemsBar
+          scene="out_of_moves"
+          game={game}
+          showAdd
+          onTap={() => void VxAssetAwareExtension.showPurchaseGems(controller, "out_of_moves_bar", game)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const dialogView: DialogView<"OutOfMovesDialog"> = {
+  build: ({ audit, game }) => {
+    Navigator.root?.registry.create(OutOfMovesController, () => Injector.provide(OutOfMovesController), {
+      tag: OUT_OF_MOVES_TAG,
+      permanent: false,
+    });
+    return <OutOfMovesDialog audit={audit} game={game} />;
+  },
+};

@@ -1,0 +1,130 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
+import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { NavigatorView } from "@platform/view/navigator-view.tsx";
+import { OverlayHost } from "@platform/view/overlay-host.tsx";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
+import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { vi } from "vitest";
+
+// Each case mounts the app's registrations and loads view chunks: slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
+
+/** A mounted navigator on a fake frame source with the app's dialog views, analytics and sounds recorded. */
+export class DialogHarness {
+  readonly frames = new FakeFrameSource();
+  readonly sounds: string[] = [];
+  readonly events: [string, Record<string, unknown>][] = [];
+  navigator!: Navigator;
+  private clock = 10_000;
+
+  static async start(): Promise<DialogHarness> {
+    const harness = new DialogHarness();
+    await harness.mount();
+    return harness;
+  }
+
+  private async mount(): Promise<void> {
+    await resetDataEnv({ open: false });
+    KavoSettings.resetForTests();
+    AudioEffector.soundEffect = 1;
+    FrameScheduler.setInstanceForTest(new FrameScheduler(this.frames));
+    DialogViews.resetForTests();
+    registerDialogViews();
+    Injector.registry.reset();
+    Injector.configureInjection();
+    WindowMetrics.setForTest({ width: 390, height: 844, ratio: 1 });
+    vi.spyOn(RouteCenter.hooks, "playEffect").mockImplementation((effect) => {
+      void VexloAudioPlayer.instance.play(effect);
+    });
+    vi.spyOn(performance, "now").mockImplementation(() => this.clock);
+    vi.spyOn(VexloAudioPlayer.instance, "play").mockImplementation(async (effect: AudioEffect) => {
+      if (AudioEffector.soundEffect === 1) this.sounds.push(effect.name);
+    });
+    vi.spyOn(KavoAnalytics.instance, "logEventEx").mockImplementation((name, options = {}) => {
+      const { itemCategory, itemName, parameters = {} } = options;
+      const all: Record<string, unknown> = { ...parameters };
+      if (itemCategory !== undefined) all.item_category = itemCategory;
+      if (itemName !== undefined) all.item_name = itemName;
+      this.events.push([name, all]);
+    });
+    this.navigator = new Navigator({
+      routes: [{ name: "/", page: () => <p>home</p> }],
+      registry: new InstanceRegistry(),
+    });
+    Navigator.setRoot(this.navigator);
+    this.navigator.start("/");
+    render(
+      <>
+        <NavigatorView navigator={this.navigator} />
+        <OverlayHost />
+      </>,
+    );
+  }
+
+  stop(): void {
+    cleanup();
+    vi.restoreAllMocks();
+    Navigator.setRoot(undefined);
+    FrameScheduler.setInstanceForTest(undefined);
+    WindowMetrics.resetForTests();
+  }
+
+  /** Lets loads, pushes and renders settle, then steps the frames and the monotonic clock by `ms`. */
+  async step(ms = 0): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      this.clock += ms;
+      this.frames.advance(ms);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  /** Opens with `operation` and lets the entrance finish. */
+  async open<T>(operation: () => Promise<T>): Promise<{ result: () => T | "pending"; done: Promise<T> }> {
+    let value: T | "pending" = "pending";
+    const routes = this.navigator.routes.length;
+    const done = operation().then((v) => {
+      value = v;
+      return v;
+    });
+    // The view's chunk loads at the first show: wait (in real time) for its route.
+    const until = Date.now() + 10_000;
+    while (this.navigator.routes.length === routes && value === "pending" && Date.now() < until) await this.step(0);
+    await this.step(0);
+    await this.step(1000);
+    return { result: () => value, done };
+  }
+
+  /** Taps the element, then lets the close run out. */
+  async tap(element: Element): Promise<void> {
+    fireEvent.click(element);
+    await this.step(0);
+    await this.step(1000);
+  }
+
+  async back(): Promise<void> {
+    act(() => void this.navigator.handleBackKey());
+    await this.step(0);
+    await this.step(1000);
+  }
+
+  async tapBarrier(): Promise<void> {
+    await this.tap(screen.getAllByTestId("dialog-barrier").at(-1) as HTMLElement);
+  }
+
+  /** The events of `name`, their parameters. */
+  eventsOf(name: string): Record<string, unknown>[] {
+    return this.events.filter(([n]) => n === name).map(([, p]) => p);
+  }
+}
