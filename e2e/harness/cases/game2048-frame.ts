@@ -3,7 +3,7 @@
 import { BoardGame } from "@game_2048/board/board-game.ts";
 import type { Game2048Store } from "@game_2048/data/game-2048-db.ts";
 import { GameManager } from "@game_2048/engine/game-manager.ts";
-import { GameDeignSpec } from "@game_2048/layout/game-deign-spec.ts";
+import { GameDeignSpec } from "@game_2048/layout/game-layout.ts";
 import { Board, CONGRATS_VALUES, WIN_VALUES } from "@game_2048/rules/board.ts";
 import { GameSwipeDirection } from "@game_2048/rules/game-swipe-direction.ts";
 import { Tile } from "@game_2048/rules/tile.ts";

@@ -2,7 +2,7 @@ import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import type { CSSProperties } from "react";
 import type { GameManager } from "../engine/game-manager.ts";
-import type { GameDeignSpec } from "../layout/game-deign-spec.ts";
+import type { GameDeignSpec } from "../layout/game-layout.ts";
 import { AppStrings } from "../localizations/app-strings.ts";
 import type { CustomTheme } from "../theme/custom-theme.ts";
 import styles from "./hud.module.css";

@@ -26,7 +26,7 @@ import { GameManager } from "../engine/game-manager.ts";
 import { holdSwipe } from "../engine/hold-swipe.ts";
 import { NextDirectionManager } from "../engine/next-direction-manager.ts";
 import { RoundManager } from "../engine/round-manager.ts";
-import { GameDeignSpec } from "../layout/game-deign-spec.ts";
+import { GameDeignSpec } from "../layout/game-layout.ts";
 import type { Board } from "../rules/board.ts";
 import { GameSwipeDirection } from "../rules/game-swipe-direction.ts";
 import { Tile } from "../rules/tile.ts";

@@ -11,7 +11,7 @@ import { BoardGame } from "../board/board-game.ts";
 import { GameManager } from "../engine/game-manager.ts";
 import { GoalLine, ScoreBoard } from "../hud/hud.tsx";
 import { Injector } from "../injector/injector.ts";
-import { GameDeignSpec } from "../layout/game-deign-spec.ts";
+import { GameDeignSpec } from "../layout/game-layout.ts";
 import type { CustomTheme } from "../theme/custom-theme.ts";
 import { ThemeManager, ThemeMode } from "../theme/theme-manager.ts";
 import { image2048 } from "./dialog/dialog-kit.tsx";

@@ -10,7 +10,7 @@ import { fittingFontSize, TileFaces } from "../board/tile-faces.ts";
 import { Game2048Keys } from "../data/game-2048-keys.ts";
 import { goalValue } from "../hud/hud.tsx";
 import { Injector } from "../injector/injector.ts";
-import { GameDeignSpec } from "../layout/game-deign-spec.ts";
+import { GameDeignSpec } from "../layout/game-layout.ts";
 import { boardGeometry, cellPosition } from "../layout/tile-geometry.ts";
 import { Tile } from "../rules/tile.ts";
 import { FRAME_MS, Test2048 } from "../testing/test-2048.ts";

@@ -2,7 +2,7 @@ import { BasicDesignSpec, clampSpecSize, DesignSpecCache } from "@design/basic-d
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
 import { KavoAppBarDesignSpec } from "../app_bar/kavo-app-bar-design-spec.ts";
-import { KavoAssetBarDesignSpec } from "../asset_bar/kavo-asset-bar-design-spec.ts";
+import { KavoAssetBarDesignSpec } from "../asset_bar/kavo-asset-bar-layout.ts";
 import {
   KavoNavigationBarDesignSpec,
   KavoSliderBarDesignSpec,

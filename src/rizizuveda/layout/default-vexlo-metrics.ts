@@ -1,7 +1,7 @@
 import { CRUSHED_BLOCK_UNIT, CRUSHED_PIECES } from "@dazuvovirad/engine/effects/crushed-block.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { BoardSpec, rect, SceneSpec, type Size } from "./board-spec.ts";
+import { BoardSpec, rect, SceneSpec, type Size } from "./board-layout.ts";
 
 const TAG = "DropMetrics";
 /** The screen canvas: 750 × 1624 design units. */

@@ -7,7 +7,7 @@ import { Paused2048Controller } from "./dialog-controllers.ts";
 import { CloseButton, FONT, image2048, tint, useDialogController } from "./dialog-kit.tsx";
 import { DialogUtils } from "./dialog-utils.tsx";
 import styles from "./dialogs.module.css";
-import { panelSpec } from "./panel-spec.ts";
+import { panelFrame } from "./panel-frame.ts";
 import { StandardButton, StandardStyle } from "./standard-button.tsx";
 
 /** Taps on a row closer than `interval` ms to the last accepted one are dropped. */
@@ -32,7 +32,7 @@ export default function PausedDialog({ route }: { route: PopupRoute }) {
   }));
   const sound = useObservable(streams.sound, true);
   const vibration = useObservable(streams.vibration, true);
-  const { width: w, height: h, s } = panelSpec("paused", 654, 843);
+  const { width: w, height: h, s } = panelFrame("paused", 654, 843);
   const dark = mode === ThemeMode.dark;
   const text = dark ? "#fff" : "#000";
   const rowTap = useInterval(400);

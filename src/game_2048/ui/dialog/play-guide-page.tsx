@@ -4,7 +4,7 @@ import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { PlayGuideController } from "./dialog-controllers.ts";
 import { CloseButton, FONT, image2048, useDialogController } from "./dialog-kit.tsx";
 import styles from "./dialogs.module.css";
-import { panelSpec } from "./panel-spec.ts";
+import { panelFrame } from "./panel-frame.ts";
 import { StandardButton } from "./standard-button.tsx";
 
 const SENTENCES = [
@@ -19,7 +19,7 @@ export default function PlayGuidePage({ route }: { route: PopupRoute }) {
   const [index, setIndex] = useState(0);
   const mode = ThemeManager.instance.themeMode;
   const dark = mode === ThemeMode.dark;
-  const { width: w, s } = panelSpec("guide", 654, 1015);
+  const { width: w, s } = panelFrame("guide", 654, 1015);
   const textColor = dark ? "#fff" : "rgba(0,0,0,0.9)";
   const close = () => route.close();
   const last = index + 1 === SENTENCES.length;

@@ -4,7 +4,7 @@ import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { PlayMoreController } from "./dialog-controllers.ts";
 import { CloseButton, FONT, image2048, useDialogController } from "./dialog-kit.tsx";
 import styles from "./dialogs.module.css";
-import { panelSpec } from "./panel-spec.ts";
+import { panelFrame } from "./panel-frame.ts";
 import { StandardButton } from "./standard-button.tsx";
 
 /** The card that leads from the 2048 mode to the main game. */
@@ -12,7 +12,7 @@ export default function PlayMorePage({ route }: { route: PopupRoute }) {
   const controller = useDialogController(PlayMoreController, "PlayMoreDialog", route);
   const mode = ThemeManager.instance.themeMode;
   const dark = mode === ThemeMode.dark;
-  const { width: w, s } = panelSpec("playMore", 654, 860);
+  const { width: w, s } = panelFrame("playMore", 654, 860);
   const texts = AppStrings.of();
   return (
     <div

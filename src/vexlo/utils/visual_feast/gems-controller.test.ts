@@ -6,7 +6,7 @@ import { ImageCache } from "@platform/game/image-cache.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { GemsRewardsDesignSpec } from "@vexlo/ui/dialog/reward/gems/gems-rewards-design-spec.ts";
+import { GemsRewardsDesignSpec } from "@vexlo/ui/dialog/reward/gems/gems-rewards-layout.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RenderElement } from "./engine/render/render-element.ts";

@@ -10,7 +10,7 @@ import type { ImageCache } from "@platform/game/image-cache.ts";
 import { Background } from "@vexlo/ui/dialog/reward/gems/background.ts";
 import { GemsBar } from "@vexlo/ui/dialog/reward/gems/gems-bar.ts";
 import { GemsReward } from "@vexlo/ui/dialog/reward/gems/gems-reward.ts";
-import { GemsRewardsDesignSpec, rectWidth } from "@vexlo/ui/dialog/reward/gems/gems-rewards-design-spec.ts";
+import { GemsRewardsDesignSpec, rectWidth } from "@vexlo/ui/dialog/reward/gems/gems-rewards-layout.ts";
 import { GemsText } from "@vexlo/ui/dialog/reward/gems/gems-text.ts";
 import type { RenderElement } from "./engine/render/render-element.ts";
 import { VisualFeastSprite } from "./engine/sprite/visual-feast-sprite.ts";

@@ -3,7 +3,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { VisualFeastRender } from "@vexlo/utils/visual_feast/engine/render/visual-feast-render.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
-import { type GemBarSpec, rectHeight, rectWidth } from "./gems-rewards-design-spec.ts";
+import { type GemBarSpec, rectHeight, rectWidth } from "./gems-rewards-layout.ts";
 
 const DIM = 0.8;
 

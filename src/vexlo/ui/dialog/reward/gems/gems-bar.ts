@@ -8,7 +8,7 @@ import { VisualFeastRender } from "@vexlo/utils/visual_feast/engine/render/visua
 import type { VisualFeastSprite } from "@vexlo/utils/visual_feast/engine/sprite/visual-feast-sprite.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import type { Observable } from "rxjs";
-import { type GemBarSpec, rectHeight, rectWidth } from "./gems-rewards-design-spec.ts";
+import { type GemBarSpec, rectHeight, rectWidth } from "./gems-rewards-layout.ts";
 
 /** What the bar reads of its controller: the balance now and its changes. */
 export interface GemsBalanceSource {

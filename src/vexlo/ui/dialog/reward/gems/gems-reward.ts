@@ -5,7 +5,7 @@ import type { GameContext } from "@platform/game/game-context.ts";
 import { VisualFeastRender } from "@vexlo/utils/visual_feast/engine/render/visual-feast-render.ts";
 import type { VisualFeastSprite } from "@vexlo/utils/visual_feast/engine/sprite/visual-feast-sprite.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
-import { GemsRewardsDesignSpec, rectHeight, rectWidth } from "./gems-rewards-design-spec.ts";
+import { GemsRewardsDesignSpec, rectHeight, rectWidth } from "./gems-rewards-layout.ts";
 
 /** Per gem: the wait before it flies and the length of its flight. The first of the list lands at 1240 ms. */
 export const GEM_FLIGHTS: readonly { readonly delay: number; readonly duration: number }[] = [

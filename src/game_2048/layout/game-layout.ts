@@ -49,7 +49,7 @@ export class GameDeignSpec extends BasicDesignSpec {
     this.adBadgeSize = h(40);
   }
 
-  /** The spec of the app view's current size. */
+  /** The layout of the app view's current size. */
   static get(): GameDeignSpec {
     return GameDeignSpec.cache.get();
   }
