@@ -3,7 +3,7 @@ import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { RegistryKey } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ThemeMode } from "../../theme/theme-manager.ts";
 import styles from "./dialogs.module.css";
 
@@ -87,6 +87,42 @@ export function CloseButton({
     >
       <img src={image2048("ic_close.png")} alt="" style={tint(mode)} />
     </button>
+  );
+}
+
+/** The lipped card of the guide and play-more dialogs: its darker rim under a face with a gradient in the dark theme. */
+export function LippedPanel({
+  dark,
+  width,
+  s,
+  testId,
+  children,
+}: {
+  dark: boolean;
+  width: number;
+  s: number;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.panel}
+      data-testid={testId}
+      style={{
+        width,
+        background: dark ? "#252525" : "#c3c1b1",
+        borderRadius: 40 * s,
+        paddingBottom: 8 * s,
+        fontFamily: FONT,
+      }}
+    >
+      <div
+        className={styles.face}
+        style={{ background: dark ? "linear-gradient(#242424, #1d1d1d)" : "#f9f8ef", borderRadius: 40 * s }}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
 

@@ -2,8 +2,7 @@ import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { PlayMoreController } from "./dialog-controllers.ts";
-import { CloseButton, FONT, image2048, useDialogController } from "./dialog-kit.tsx";
-import styles from "./dialogs.module.css";
+import { CloseButton, image2048, LippedPanel, useDialogController } from "./dialog-kit.tsx";
 import { panelFrame } from "./panel-frame.ts";
 import { StandardButton } from "./standard-button.tsx";
 
@@ -15,71 +14,56 @@ export default function PlayMorePage({ route }: { route: PopupRoute }) {
   const { width: w, s } = panelFrame("playMore", 654, 860);
   const texts = AppStrings.of();
   return (
-    <div
-      className={styles.panel}
-      data-testid="play-more"
-      style={{
-        width: w,
-        background: dark ? "#252525" : "#c3c1b1",
-        borderRadius: 40 * s,
-        paddingBottom: 8 * s,
-        fontFamily: FONT,
-      }}
-    >
-      <div
-        className={styles.face}
-        style={{ background: dark ? "linear-gradient(#242424, #1d1d1d)" : "#f9f8ef", borderRadius: 40 * s }}
+    <LippedPanel dark={dark} width={w} s={s} testId="play-more">
+      <CloseButton
+        mode={mode}
+        size={48 * s}
+        start={32 * s}
+        top={40 * s}
+        onClose={() => controller.closeAction(() => route.close())}
+      />
+      <h2
+        style={{
+          margin: 0,
+          padding: `${80 * s}px ${96 * s}px 0`,
+          fontSize: 36 * s,
+          fontWeight: 700,
+          color: dark ? "#fff" : "rgba(0,0,0,0.9)",
+        }}
       >
-        <CloseButton
-          mode={mode}
-          size={48 * s}
-          start={32 * s}
-          top={40 * s}
-          onClose={() => controller.closeAction(() => route.close())}
+        {texts.playMore}
+      </h2>
+      <div style={{ padding: `${48 * s}px ${32 * s}px 0`, width: "100%", boxSizing: "border-box" }}>
+        <img
+          src={image2048("ic_play_more.png")}
+          alt=""
+          style={{ display: "block", width: "100%", aspectRatio: "1.84375" }}
         />
-        <h2
-          style={{
-            margin: 0,
-            padding: `${80 * s}px ${96 * s}px 0`,
-            fontSize: 36 * s,
-            fontWeight: 700,
-            color: dark ? "#fff" : "rgba(0,0,0,0.9)",
-          }}
-        >
-          {texts.playMore}
-        </h2>
-        <div style={{ padding: `${48 * s}px ${32 * s}px 0`, width: "100%", boxSizing: "border-box" }}>
-          <img
-            src={image2048("ic_play_more.png")}
-            alt=""
-            style={{ display: "block", width: "100%", aspectRatio: "1.84375" }}
-          />
-        </div>
-        <p
-          style={{
-            margin: 0,
-            padding: `${48 * s}px ${56 * s}px 0`,
-            fontSize: 28 * s,
-            fontWeight: 500,
-            lineHeight: 1.43,
-            textAlign: "center",
-            color: dark ? "#fff" : "#000",
-          }}
-        >
-          {texts.playMoreDes}
-        </p>
-        <div style={{ padding: `${56 * s}px 0 ${80 * s}px` }}>
-          <StandardButton
-            width={542 * s}
-            height={96 * s}
-            onceOnly
-            onPressed={() => controller.playMoreAction()}
-            testId="go-to-play"
-          >
-            <span style={{ fontSize: 32 * s }}>{texts.goToPlay}</span>
-          </StandardButton>
-        </div>
       </div>
-    </div>
+      <p
+        style={{
+          margin: 0,
+          padding: `${48 * s}px ${56 * s}px 0`,
+          fontSize: 28 * s,
+          fontWeight: 500,
+          lineHeight: 1.43,
+          textAlign: "center",
+          color: dark ? "#fff" : "#000",
+        }}
+      >
+        {texts.playMoreDes}
+      </p>
+      <div style={{ padding: `${56 * s}px 0 ${80 * s}px` }}>
+        <StandardButton
+          width={542 * s}
+          height={96 * s}
+          onceOnly
+          onPressed={() => controller.playMoreAction()}
+          testId="go-to-play"
+        >
+          <span style={{ fontSize: 32 * s }}>{texts.goToPlay}</span>
+        </StandardButton>
+      </div>
+    </LippedPanel>
   );
 }
