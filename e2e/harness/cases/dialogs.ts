@@ -16,6 +16,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
+import { button, nextFrame } from "../case-kit.ts";
 import { openPropertyStore } from "./sqlite-support.ts";
 
 interface DialogTest {
@@ -29,16 +30,6 @@ declare global {
   interface Window {
     dialogTest?: DialogTest;
   }
-}
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-function button(label: string, onClick: () => void) {
-  return h(
-    "button",
-    { type: "button", onClick, style: { display: "block", margin: "12px auto", padding: "12px 24px", fontSize: 16 } },
-    label,
-  );
 }
 
 export default async function dialogs(root: HTMLElement) {

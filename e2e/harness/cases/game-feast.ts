@@ -8,6 +8,7 @@ import { VisualFeastDirector } from "@vexlo/utils/visual_feast/visual-feast-dire
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "../case-kit.ts";
 
 class Square extends VisualFeastRender {
   readonly renderId = "square";
@@ -19,8 +20,6 @@ class Square extends VisualFeastRender {
     ctx.fillRect(10, 10, 50, 50);
   }
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 export default async function gameFeast(root: HTMLElement) {
   root.style.cssText = "position: fixed; left: 20px; top: 100px; width: 300px; height: 200px;";

@@ -7,6 +7,7 @@ import { GameView } from "@platform/game/game-view.tsx";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "../case-kit.ts";
 
 declare global {
   interface Window {
@@ -47,8 +48,6 @@ class PixelGame extends Game {
     window.gameGestures?.push(`end ${Math.round(p.x)},${Math.round(p.y)} n${p.pointerCount}`);
   }
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 export default async function gamePixels(root: HTMLElement) {
   root.style.cssText = "position: fixed; inset: 0;";

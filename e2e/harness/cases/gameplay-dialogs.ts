@@ -27,6 +27,7 @@ import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts"
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
 import { BehaviorSubject } from "rxjs";
+import { button, nextFrame } from "../case-kit.ts";
 import { openPropertyStore } from "./sqlite-support.ts";
 
 interface GameplayTest {
@@ -43,16 +44,6 @@ declare global {
   interface Window {
     gameplayTest?: GameplayTest;
   }
-}
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-function button(label: string, onClick: () => void) {
-  return h(
-    "button",
-    { type: "button", onClick, style: { display: "block", margin: "12px auto", padding: "12px 24px", fontSize: 16 } },
-    label,
-  );
 }
 
 export default async function gameplayDialogs(root: HTMLElement) {

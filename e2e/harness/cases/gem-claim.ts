@@ -5,6 +5,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "../case-kit.ts";
 import { startGems } from "./economy-support.ts";
 import { HarnessGemsController } from "./gem-claim-support.ts";
 
@@ -20,8 +21,6 @@ interface GemClaimWindow {
     pixel(x: number, y: number): number[];
   };
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 export default async function gemClaim(root: HTMLElement) {
   document.body.style.margin = "0";

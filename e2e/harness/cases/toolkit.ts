@@ -7,6 +7,7 @@ import { AppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "../case-kit.ts";
 import { ToolkitSampler } from "../toolkit-sampler.tsx";
 
 declare global {
@@ -14,8 +15,6 @@ declare global {
     toolkitTaps?: number[];
   }
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 export default async function toolkit(root: HTMLElement) {
   document.body.style.margin = "0";

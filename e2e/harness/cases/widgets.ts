@@ -17,9 +17,9 @@ import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
 import { GemsBalance } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "../case-kit.ts";
 import { createWidgetsState, WidgetGallery } from "../widget-gallery.tsx";
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 /** An invented storage prefix, mapped by the CDN selection onto this server. */
 const STORAGE = "https://storage.vexlo.invalid/";
 
