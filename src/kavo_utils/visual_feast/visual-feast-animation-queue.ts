@@ -53,6 +53,15 @@ export class VisualFeastAnimationQueue {
     }
   }
 
+  /** Drops the current and the waiting animations without finishing them (no callbacks run); every barrier is told. */
+  releaseAll(): void {
+    const current = this.currentAnimation;
+    this.currentAnimation = undefined;
+    const dropped = this.waiting.splice(0);
+    current?.signalExtras();
+    for (const animation of dropped) animation.signalExtras();
+  }
+
   /** Finishes the current animation at once and drops the waiting ones; every barrier is told. */
   resetAll(): void {
     const current = this.currentAnimation;
