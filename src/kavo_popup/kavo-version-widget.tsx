@@ -1,10 +1,10 @@
+import { KavoSettingsDesignSpec } from "@kavo_ui/settings/kavo-settings-design-spec.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { useObservable } from "@platform/view/use-observable.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type ReactNode, useRef, useState } from "react";
 import { combineLatest, map, type Observable } from "rxjs";
 import {
@@ -42,7 +42,7 @@ export function KavoVersionWidget(props: KavoVersionWidgetProps): ReactNode {
     ]).pipe(map(([version, build]) => (version && build ? `Version ${version}-${build}` : "Version"))),
   );
   const text = useObservable(text$, "Version");
-  const [topMargin] = useState(() => 80 * (WindowMetrics.size.height / 1624));
+  const [topMargin] = useState(() => KavoSettingsDesignSpec.get().versionHeight);
   // Monotonic times; none until the first tap and the first enable.
   const state = useRef<{ taps: QuickTapCounter; enabledAt?: number }>({ taps: new QuickTapCounter() });
   const codes = "codes" in props ? props.codes : buildDebugCodes();

@@ -76,12 +76,14 @@ describe("DeploymentConfig", () => {
         VITE_API_BASE_URL: "https://api.example",
         VITE_CDN_PREFIX: "https://cdn.example/",
         VITE_REMOTE_CONFIG_FILE: "config/remote.json",
+        VITE_PRIVACY_POLICY_URL: "https://example.com/privacy",
       },
       expected: {
         ...offline,
         apiBaseUrl: "https://api.example",
         cdnPrefix: "https://cdn.example/",
         remoteConfigFile: "config/remote.json",
+        privacyPolicyUrl: "https://example.com/privacy",
       },
     },
     {
@@ -89,6 +91,8 @@ describe("DeploymentConfig", () => {
         VITE_API_BASE_URL: "javascript:alert(1)",
         VITE_STORAGE_PREFIX: 3,
         VITE_REMOTE_CONFIG_FILE: "../secret.json",
+        VITE_PRIVACY_POLICY_URL: "http://example.com/privacy",
+        VITE_TERMS_URL: "javascript:alert(1)",
       },
       expected: offline,
     },

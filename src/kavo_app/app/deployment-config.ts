@@ -11,6 +11,10 @@ export interface DeploymentConfigFields {
   cdnPrefix: string;
   /** A JSON file (key to value) that serves as the remote side of remote configuration; empty: none. */
   remoteConfigFile: string;
+  /** The privacy policy's https address, opened by the settings page's link; empty: none. */
+  privacyPolicyUrl?: string;
+  /** The terms of service's https address; empty: none. */
+  termsUrl?: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -19,7 +23,8 @@ const TAG = "DeploymentConfig";
 
 /**
  * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL,
- * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX and VITE_REMOTE_CONFIG_FILE. Every address is empty by default: the game
+ * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX, VITE_REMOTE_CONFIG_FILE, VITE_PRIVACY_POLICY_URL and VITE_TERMS_URL (the
+ * last two https only). Every address is empty by default: the game
  * then plays offline.
  */
 export class DeploymentConfig implements DeploymentConfigFields {
@@ -36,6 +41,8 @@ export class DeploymentConfig implements DeploymentConfigFields {
   readonly storagePrefix: string;
   readonly cdnPrefix: string;
   readonly remoteConfigFile: string;
+  readonly privacyPolicyUrl: string;
+  readonly termsUrl: string;
 
   constructor(fields: DeploymentConfigFields) {
     this.apiBaseUrl = fields.apiBaseUrl;
@@ -43,6 +50,8 @@ export class DeploymentConfig implements DeploymentConfigFields {
     this.storagePrefix = fields.storagePrefix;
     this.cdnPrefix = fields.cdnPrefix;
     this.remoteConfigFile = fields.remoteConfigFile;
+    this.privacyPolicyUrl = fields.privacyPolicyUrl ?? "";
+    this.termsUrl = fields.termsUrl ?? "";
   }
 
   /** The build's values; a value that is not an http(s) URL (or, for the file, a relative path) is dropped. */
@@ -53,6 +62,8 @@ export class DeploymentConfig implements DeploymentConfigFields {
       storagePrefix: httpUrl(env.VITE_STORAGE_PREFIX, "VITE_STORAGE_PREFIX"),
       cdnPrefix: httpUrl(env.VITE_CDN_PREFIX, "VITE_CDN_PREFIX"),
       remoteConfigFile: fileUrl(env.VITE_REMOTE_CONFIG_FILE, "VITE_REMOTE_CONFIG_FILE"),
+      privacyPolicyUrl: httpsUrl(env.VITE_PRIVACY_POLICY_URL, "VITE_PRIVACY_POLICY_URL"),
+      termsUrl: httpsUrl(env.VITE_TERMS_URL, "VITE_TERMS_URL"),
     });
   }
 
@@ -68,6 +79,13 @@ function httpUrl(value: unknown, name: string): string {
   if (value === undefined || value === "") return "";
   if (typeof value === "string" && /^https?:\/\/[^\s]+$/.test(value)) return value;
   Log.w(`${name} is not an http(s) URL, ignored`, { tag: TAG });
+  return "";
+}
+
+function httpsUrl(value: unknown, name: string): string {
+  if (value === undefined || value === "") return "";
+  if (typeof value === "string" && /^https:\/\/[^\s]+$/.test(value)) return value;
+  Log.w(`${name} is not an https URL, ignored`, { tag: TAG });
   return "";
 }
 
