@@ -8,6 +8,7 @@ import { Navigator, type NavRoute, type RouteSettings } from "@platform/view/nav
 import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { CSSProperties, ReactNode } from "react";
+import { AlertPanel, DebugEntryList, DebugPanel, type KeyValueEntry } from "./debug-panel.tsx";
 import styles from "./kavo-popup.module.css";
 import { buildSlideInTransitions } from "./slide-in-transitions.ts";
 import { TOAST_DURATION, ToastAware, ToastBox } from "./toast-aware.tsx";
@@ -42,10 +43,7 @@ export interface GeneralDialogOptions {
   routeSettings?: RouteSettings;
 }
 
-export interface KeyValueEntry {
-  key: string;
-  value: string;
-}
+export type { KeyValueEntry } from "./debug-panel.tsx";
 
 export const POPUP_BARRIER = 0xaf000000;
 export { TOAST_DURATION };
@@ -61,25 +59,6 @@ function SafeArea({ children }: { children?: ReactNode }) {
   );
 }
 
-function KeyValueList({ entries }: { entries: readonly KeyValueEntry[] }) {
-  const { width, height } = WindowMetrics.size;
-  const h = Math.min(0.65 * height, 720);
-  const box: CSSProperties = { height: h, minWidth: Math.min(0.6 * h, 0.85 * width), maxWidth: width };
-  return (
-    <div className={styles.keyValue} style={box} data-testid="key-value-dialog">
-      <ul className={styles.keyValueList}>
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: keys may repeat; the order is the list's
-          <li key={index} className={styles.keyValueRow}>
-            <span className={styles.key}>{entry.key}</span>
-            <span className={styles.value}>{entry.value}</span>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
-
 function SimpleAlert({
   textField,
   action,
@@ -90,25 +69,20 @@ function SimpleAlert({
   confirmText: string;
 }) {
   return (
-    <div className={styles.alert} role="alertdialog" aria-label="Debug Mode">
-      <h2 className={styles.alertTitle}>Debug Mode</h2>
-      <div className={styles.alertContent}>{textField}</div>
-      <div className={styles.alertActions}>
-        <button type="button" className={styles.textButton} onClick={() => RouteCenter.back()}>
-          cancel
-        </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => {
+    <AlertPanel
+      title="Debug Mode"
+      content={textField}
+      actions={[
+        { text: "cancel", onPressed: () => RouteCenter.back() },
+        {
+          text: confirmText,
+          onPressed: () => {
             RouteCenter.back();
             action();
-          }}
-        >
-          {confirmText}
-        </button>
-      </div>
-    </div>
+          },
+        },
+      ]}
+    />
   );
 }
 
@@ -185,7 +159,11 @@ export class KavoPopup {
     return navigator.push({
       settings: { name: IdUtils.uuidV4 },
       barrierDismissible: true,
-      builder: () => <KeyValueList entries={entries} />,
+      builder: () => (
+        <DebugPanel testId="key-value-dialog">
+          <DebugEntryList entries={entries} />
+        </DebugPanel>
+      ),
     });
   }
 

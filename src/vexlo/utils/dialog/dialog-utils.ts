@@ -1,4 +1,5 @@
 import { AccountDialogs } from "./account-dialogs.ts";
+import { DebugDialogs } from "./debug-dialogs.ts";
 import { DialogCore } from "./dialog-core.tsx";
 import { EconomyDialogs } from "./economy-dialogs.ts";
 import { GameplayDialogs } from "./gameplay-dialogs.ts";
@@ -11,4 +12,5 @@ export const DialogUtils = {
   ...EconomyDialogs,
   ...AccountDialogs,
   ...OverlayDialogs,
+  ...DebugDialogs,
 };

@@ -63,6 +63,7 @@ export interface DialogArgs {
   GdprDialog: { accentColor: number };
   IdfaManualDialog: Record<string, never>;
   IdfaGuideDialog: Record<string, never>;
+  EditorDialog: { value: string; onClear: (text: string) => void; onSet: (text: string) => void; summary: ReactNode };
 }
 export type DialogName = keyof DialogArgs;
 

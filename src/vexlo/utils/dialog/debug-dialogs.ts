@@ -1,0 +1,128 @@
+import { Routes } from "@kavo_app/route/routes.ts";
+import type { KeyValueEntry } from "@kavo_popup/debug-panel.tsx";
+import { Log } from "@kavo_utils/log/log.ts";
+import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import type { ReactNode } from "react";
+import { DialogAnimation } from "./dialog-animation.ts";
+import { DialogCore } from "./dialog-core.tsx";
+import { showNamed } from "./named-dialog.ts";
+
+/** The editor's barrier: black, all but opaque. */
+export const EDITOR_BARRIER = 0xff010101;
+
+const views = () => import("./debug-dialog-views.tsx");
+
+/**
+ * Shares the log file. The app's share utility registers its safe form (debug mode only, redacted, a separate
+ * temporary file); until then the share button logs and shares nothing.
+ */
+export const LogFileShare = {
+  share: async (): Promise<void> => {
+    Log.i("log share is not available in this build", { tag: "Dialog" });
+  },
+  register(share: () => Promise<void>): void {
+    LogFileShare.share = share;
+  },
+};
+
+/** Pushes a plain dialog route (the navigator's 54 % barrier; barrier tap and back close it). */
+async function showPlain(build: () => ReactNode | Promise<ReactNode>): Promise<unknown> {
+  let navigator: Navigator;
+  try {
+    navigator = Navigator.mountedRoot("DialogUtils");
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const view = await build();
+  return navigator.push({ settings: { name: IdUtils.uuidV4 }, barrierDismissible: true, builder: () => view });
+}
+
+export interface SimpleAlertOptions {
+  /** Each button closes the dialog first (default). */
+  backAfterPressed?: boolean;
+}
+
+/** The debug pages' dialogs. */
+export const DebugDialogs = {
+  /** Radio rows of the labels; choosing one reports its index and leaves the dialog open. */
+  showRadioGroupDialog(selectedIndex: number, labels: readonly string[], onSelected: (index: number) => void) {
+    return showPlain(async () => (await views()).radioGroupView(selectedIndex, labels, onSelected));
+  },
+
+  /** The entries as a list; a title that is not blank stands in a 48-high strip above it. */
+  showKeyValueDialog(entries: readonly KeyValueEntry[], { title }: { title?: string } = {}) {
+    return showPlain(async () => (await views()).keyValueView(entries, title));
+  },
+
+  /** One numbered entry per string. */
+  showListDialog(strings: readonly string[]) {
+    return showPlain(async () => (await views()).listView(strings));
+  },
+
+  /** The in-memory log, all tags first; a tag chosen in the drop-down narrows the list. */
+  async showLogViewDialog() {
+    const module = await views();
+    const viewer = module.createLogViewer(() => void LogFileShare.share());
+    try {
+      return await showPlain(() => viewer.view);
+    } finally {
+      viewer.close();
+    }
+  },
+
+  /** The ad units' properties, GLOBAL (the manager's global map) first. */
+  async showAdsPropertyDialog() {
+    const module = await views();
+    const viewer = module.createAdsPropertyViewer();
+    try {
+      return await showPlain(() => viewer.view);
+    } finally {
+      viewer.close();
+    }
+  },
+
+  /** An alert with a text field, "cancel" and the confirm button; not dismissible by the barrier. */
+  async showSimpleAlertDialog(
+    textField: ReactNode,
+    onConfirm: () => void,
+    confirmText: string,
+    title: string,
+    { backAfterPressed = true }: SimpleAlertOptions = {},
+  ): Promise<unknown> {
+    const module = await views();
+    return DialogCore.showDialog(
+      (route) => {
+        const close = () => {
+          if (backAfterPressed) route.close();
+        };
+        return module.alertView({ title, textField, confirmText, close, onConfirm });
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** The one-field editor ("Set" and "Clear" report the field's text). */
+  showCommonEditorDialog(
+    value: string,
+    onClear: (text: string) => void,
+    onSet: (text: string) => void,
+    summary: ReactNode,
+  ): Promise<void> {
+    return showNamed({
+      name: "EditorDialog",
+      operation: "showCommonEditorDialog",
+      fallback: undefined,
+      args: { value, onClear, onSet, summary },
+      open: (content) =>
+        DialogCore.showDialog(content, {
+          barrierColor: EDITOR_BARRIER,
+          animation: DialogAnimation.slideIn,
+          transitionDuration: 300,
+          useSafeArea: false,
+          routeSettings: Routes.buildAnonymous(true),
+        }),
+      result: () => undefined,
+    });
+  },
+};
