@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
@@ -794,6 +795,7 @@ const APP_IMAGES = {
   "ic_shadow_crown.png": [64, 64, crown(60, 0, 0.45, 4)],
   "ic_close.png": [96, 96, crossOnDisc(rgba("#000000", 0.35), WHITE, { shadow: false })],
   "ic_block_close.png": [96, 96, crossOnDisc(rgba("#e23b3b"), WHITE)],
+  ...STORE_IMAGES,
   "img_block_fund_unlock.png": [528, 320, fundJar],
   "bg_block_fund_multiple.png": [192, 192, multipleBadge],
   "bg_shining.png": [480, 480, shining],

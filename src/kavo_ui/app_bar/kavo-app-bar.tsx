@@ -7,6 +7,7 @@ import { Platform } from "@platform/device/platform.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import type { ReactNode } from "react";
+import { assetUrl } from "../asset-url.ts";
 import styles from "./kavo-app-bar.module.css";
 
 export const LeadingType = { back: "back", close: "close" } as const;
@@ -82,8 +83,8 @@ export function buildLeadingIconButton(
         style={{
           width: size,
           height: size,
-          maskImage: `url("/${icon}")`,
-          WebkitMaskImage: `url("/${icon}")`,
+          maskImage: `url("${assetUrl(icon)}")`,
+          WebkitMaskImage: `url("${assetUrl(icon)}")`,
           backgroundColor: WHITE.css,
         }}
       />
