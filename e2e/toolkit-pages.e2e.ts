@@ -42,15 +42,18 @@ describe("toolkit pages in Chromium", () => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await expect.poll(() => store.getByTestId("store-balance").textContent(), { timeout: 5000 }).toBe("0");
     await page.screenshot({ path: "e2e/.artifacts/toolkit-store.png" });
-    const before = await store.getByTestId("store-grid").innerHTML();
+    const before = await store.getByTestId("store-grid").textContent();
+    const routes = await page.evaluate(() => document.querySelectorAll("[data-route]").length);
     await store.getByRole("button", { name: "BUY" }).first().tap();
     await cards.nth(1).tap();
-    expect(await store.getByTestId("store-grid").innerHTML()).toBe(before);
+    await page.waitForTimeout(400);
+    expect(await store.getByTestId("store-grid").textContent()).toBe(before);
+    expect(await page.evaluate(() => document.querySelectorAll("[data-route]").length)).toBe(routes);
 
     // Settings: a switch row flips its setting and follows it; scrolling grows the bottom space for good.
     await page.getByRole("button", { name: "Settings", exact: true }).tap();
     const settings = page.getByTestId("tab-Settings");
-    expect(await settings.getByText("Development").isVisible()).toBe(true);
+    await settings.getByText("Development").waitFor();
     const vibration = settings.getByRole("button", { name: "Vibration" });
     await vibration.tap();
     await expect
@@ -70,8 +73,10 @@ describe("toolkit pages in Chromium", () => {
     const cardsTab = page.getByTestId("tab-Cards");
     await cardsTab.getByLabel("Note").fill("kept");
     const premium = cardsTab.getByTestId("premium-card");
-    await premium.tap();
-    await premium.tap({ force: true }).catch(() => {});
+    const card = await premium.boundingBox();
+    const [x, y] = [(card?.x ?? 0) + 60, (card?.y ?? 0) + 60];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
     await page.getByTestId("premium-page").waitFor();
     await page.waitForTimeout(300);
     expect((await tools())?.premiumOpened).toEqual([{ from: "settings" }]);
@@ -98,7 +103,7 @@ describe("toolkit pages in Chromium", () => {
 
     await page.getByRole("button", { name: "Key/value" }).tap();
     const keyValue = page.getByTestId("key-value-dialog");
-    expect(await keyValue.getByText("Device").isVisible()).toBe(true);
+    await keyValue.getByText("Device").waitFor();
     await page.touchscreen.tap(195, 10);
     await keyValue.waitFor({ state: "detached" });
 

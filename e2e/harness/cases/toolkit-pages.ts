@@ -15,7 +15,7 @@ import {
 import { CardGroup, CardItem } from "@kavo_ui/store/product-items.ts";
 import { StorePage } from "@kavo_ui/store/store-page.tsx";
 import { PurchaseCardStyle, PurchaseCardStyleTheme, StoreTheme } from "@kavo_ui/store/store-theme.ts";
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingBoolData } from "@kavo_utils/property/settings/setting-data.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
@@ -74,7 +74,6 @@ function harnessKavoTheme(): KavoThemeData {
   );
   return new KavoThemeData({
     ...KavoThemeData.fallback,
-    iconScheme: { closeIcon: "assets/images/ic_close.png", secondCloseIcon: "assets/images/ic_close.png" },
     colorScheme: {
       accent: ACCENT,
       secondAccent: ACCENT,
@@ -152,11 +151,14 @@ function Harness({ pages }: { pages: Record<Tab, ReactNode> }) {
 
 export default async function toolkitPages(root: HTMLElement) {
   document.body.style.margin = "0";
-  root.style.cssText = "position: fixed; inset: 0; overflow: hidden; background: #121212;";
+  root.style.cssText = `position: fixed; inset: 0; overflow: hidden; background: #121212; font-family: ${FontMap.cssFamily("EncodeSansExpanded")};`;
   const style = document.createElement("style");
   style.textContent =
     ".harness-button{display:block;margin:10px auto;padding:10px 20px;font-size:15px;border-radius:8px;border:0;background:#2a2a2a;color:#fff}";
   document.head.appendChild(style);
+  await Log.init(LogLevel.debug);
+  // The logger knows only the app tag; the viewer's drop-down offers a tag once it has a colour.
+  Log.tagColors.set("Toolkit", "cyan");
   await openPropertyStore();
   await VxSettings.instance.refresh();
   const sound = SettingBoolData.of(new PropertyKey("e2e_sound", { gp: "debug", tag: "e2e" }), true);
@@ -290,7 +292,11 @@ export default async function toolkitPages(root: HTMLElement) {
               style: { position: "absolute", inset: 0, background: "#fff", padding: 40 },
             },
             h("p", null, "Premium"),
-            button("Back", () => navigator.pop()),
+            h(
+              "div",
+              { style: { position: "absolute", insetInline: 0, bottom: 40 } },
+              button("Back", () => navigator.pop()),
+            ),
           ),
       },
     ],

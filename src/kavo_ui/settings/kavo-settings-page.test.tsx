@@ -183,7 +183,13 @@ describe("settings page", () => {
 
   it("a group separates its own rows; a switch row is off before its stream's first value", () => {
     const stream = new Subject<boolean>();
-    render(page([new GroupSetting([entry("A"), new SwitchSetting({ observable: stream }, "S", () => {})])]));
+    // A setting gives a new stream object at each read, as SettingData does.
+    const setting = {
+      get observable() {
+        return stream.asObservable();
+      },
+    };
+    render(page([new GroupSetting([entry("A"), new SwitchSetting(setting, "S", () => {})])]));
     const group = screen.getByTestId("tile-group");
     expect([...group.children].map((c) => c.getAttribute("data-testid") ?? c.textContent)).toEqual([
       "A",

@@ -56,7 +56,9 @@ function StreamRow<T>({ item }: { item: StreamSetting<T> }) {
 }
 
 function SwitchRow({ item }: { item: SwitchSetting }) {
-  const value = useObservable(item.setting.observable, false);
+  // One stream per item: a setting's `observable` is a new object at each read.
+  const stream = useMemo(() => item.setting.observable, [item]);
+  const value = useObservable(stream, false);
   return <KavoSwitchListTile title={item.title} value={value === true} onChanged={item.onChanged} />;
 }
 
@@ -88,7 +90,8 @@ class SettingsBuilder {
 
   buildDivider(key: string): ReactNode {
     return (
-      <div key={key} data-testid="settings-divider">
+      // Above its neighbours: a line thinner than a device pixel is drawn a whole pixel high.
+      <div key={key} data-testid="settings-divider" className={styles.divider}>
         <HorizontalDivider
           height={this.tileSpec.dividerHeight}
           thickness={this.tileSpec.dividerHeight}

@@ -16,6 +16,23 @@ const BONUS = new Color(0xffff2830);
 const COIN_ICON = "assets/images/ic_coin.png";
 const PURCHASE = new KavoButtonStyle("purchase");
 
+/** The coin picture over a plain gold disc, which shows where the picture cannot load. */
+export function CoinIcon({ size }: { size: number }) {
+  return (
+    <span className={styles.coin} style={{ width: size, height: size }}>
+      <img
+        src={assetUrl(COIN_ICON)}
+        alt=""
+        width={size}
+        height={size}
+        onError={(event) => {
+          event.currentTarget.style.visibility = "hidden";
+        }}
+      />
+    </span>
+  );
+}
+
 /** What one card is built from. */
 export class PurchaseCardModel {
   readonly item: CardItem;
@@ -68,7 +85,7 @@ export function PurchaseCard({ model }: { model: PurchaseCardModel }) {
             {bonusText(model.item.bonus)}
           </span>
           <span className={styles.amountRow} style={{ paddingInline: spec.amountRowInset, gap: spec.coinGap }}>
-            <img src={assetUrl(COIN_ICON)} alt="" width={spec.coinSize} height={spec.coinSize} />
+            <CoinIcon size={spec.coinSize} />
             <span className={styles.amount} style={{ fontSize: spec.amountFontSize }}>
               {String(model.item.amount)}
             </span>

@@ -1,12 +1,13 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Controller } from "@platform/view/controller.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { type ReactNode, useState } from "react";
 import { interval, map, type Observable } from "rxjs";
-import { assetUrl } from "../asset-url.ts";
 import { CardGroup, type ProductItem } from "./product-items.ts";
-import { PurchaseCard, PurchaseCardModel } from "./purchase-card.tsx";
+import { CoinIcon, PurchaseCard, PurchaseCardModel } from "./purchase-card.tsx";
 import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-design-spec.ts";
 import styles from "./store-page.module.css";
 import { PurchaseCardStyle, StoreTheme } from "./store-theme.ts";
@@ -17,7 +18,6 @@ export class StoreController extends Controller {}
 /** Width to height of a grid cell (21 : 32). */
 export const CELL_ASPECT = 0.65625;
 const IGC = new PurchaseCardStyle("_igc");
-const COIN_ICON = "assets/images/ic_coin.png";
 /** White at 36 %. */
 const LINE_INNER = "rgba(255, 255, 255, 0.36)";
 const LINE_OUTER = "rgba(255, 255, 255, 0)";
@@ -32,7 +32,7 @@ function BalanceBar({ balance }: { balance: Observable<number> }) {
   const value = useObservable(balance, undefined as number | undefined);
   return (
     <span className={styles.balance} data-testid="store-balance">
-      <img src={assetUrl(COIN_ICON)} alt="" className={styles.balanceIcon} />
+      <CoinIcon size={24} />
       <span className={styles.balanceText}>{value === undefined ? "" : value.toLocaleString("en-US")}</span>
     </span>
   );
@@ -122,12 +122,17 @@ export interface StorePageProps {
 /** The framework's store page: the title row with the coin balance, then each card group's divider and grid. */
 export function StorePage({ items, balance }: StorePageProps) {
   const theme = useKavoTheme();
+  const view = useAppViewTheme();
   // Taken at the first build and kept for the page's life.
   const [storeTheme] = useState(() => theme.getCustomTheme(StoreTheme) ?? StoreTheme.fallback);
   const [stream] = useState(() => balance ?? demoBalance());
   const spec = StoreDesignSpec.get();
   return (
-    <div className={styles.page} style={{ paddingInline: spec.pageInset }} data-testid="store-page">
+    <div
+      className={styles.page}
+      style={{ paddingInline: spec.pageInset, fontFamily: viewFontFamily(view) }}
+      data-testid="store-page"
+    >
       <div style={{ height: spec.topGap }} />
       <div className={styles.titleRow}>
         <span className={styles.title} style={{ fontSize: spec.titleFontSize, marginInlineStart: spec.titleStart }}>

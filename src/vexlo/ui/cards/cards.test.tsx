@@ -89,25 +89,26 @@ describe("gift-pack header", () => {
   });
 });
 
-describe("keep-alive wrapper", () => {
-  function Tabs() {
-    const [tab, setTab] = useState(0);
-    return (
-      <>
-        <button type="button" onClick={() => setTab(1 - tab)}>
-          switch
-        </button>
-        {[0, 1].map((i) => (
-          <section key={i} hidden={tab !== i}>
-            <KeepAliveWrapper>
-              <input aria-label={`field ${i}`} />
-            </KeepAliveWrapper>
-          </section>
-        ))}
-      </>
-    );
-  }
+/** Two tab pages kept mounted; one shows at a time. */
+function Tabs() {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setTab(1 - tab)}>
+        switch
+      </button>
+      {[0, 1].map((i) => (
+        <section key={i} hidden={tab !== i}>
+          <KeepAliveWrapper>
+            <input aria-label={`field ${i}`} />
+          </KeepAliveWrapper>
+        </section>
+      ))}
+    </>
+  );
+}
 
+describe("keep-alive wrapper", () => {
   it("a tab page keeps its typed text across tab switches", () => {
     render(<Tabs />);
     fireEvent.change(screen.getByLabelText("field 0"), { target: { value: "kept" } });

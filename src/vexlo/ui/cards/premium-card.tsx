@@ -1,3 +1,5 @@
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
@@ -15,6 +17,7 @@ export interface PremiumCardProps {
 /** The golden banner of the premium subscription; a tap opens "/premium" (guarded for 800 ms). */
 export function PremiumCard({ spec, from }: PremiumCardProps) {
   const s = useS();
+  const fontFamily = viewFontFamily(useAppViewTheme());
   const { width, height } = spec.measuredSize;
   const shadow = spec.shadowOffsetY;
   const insets = spec.contentInsets;
@@ -25,7 +28,7 @@ export function PremiumCard({ spec, from }: PremiumCardProps) {
       style={{ display: "block", width, height }}
       onTap={() => void RouteCenterExt.openPage("/premium", { arguments: { from } })}
     >
-      <span className={styles.premium} style={{ width, height }} data-testid="premium-card">
+      <span className={styles.premium} style={{ width, height, fontFamily }} data-testid="premium-card">
         <span
           className={styles.premiumBackground}
           style={{ height: spec.cardSize.height, borderRadius: spec.borderRadius }}
