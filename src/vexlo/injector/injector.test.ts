@@ -99,16 +99,19 @@ const ORDER = [
 ];
 
 /**
- * The classes of the order that the code holds: a class exported under its name anywhere in src/, apart from the
- * 2048 mode, whose classes of the same names (its `GameController`) belong to its own registry.
+ * Packages whose classes share names with the order's but are not the order's: the 2048 mode's (its
+ * `GameController`, in its own registry) and the framework UI package's (its store page's `StoreController`).
  */
+const OWN_REGISTRIES = new Set([join("src", "game_2048"), join("src", "kavo_ui")]);
+
+/** The classes of the order that the code holds: a class exported under its name anywhere in src/ but those. */
 function classesInCode(): Set<string> {
   const found = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) {
-        if (path !== join("src", "game_2048")) walk(path);
+        if (!OWN_REGISTRIES.has(path)) walk(path);
       } else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
         for (const match of readFileSync(path, "utf8").matchAll(/export (?:abstract )?class (\w+)/g))
           found.add(match[1]);
