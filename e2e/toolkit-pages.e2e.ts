@@ -40,7 +40,8 @@ describe("toolkit pages in Chromium", () => {
     ]);
     expect(await store.getByTestId("store-divider").textContent()).toBe("Coin");
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    await expect.poll(() => store.getByTestId("store-balance").textContent(), { timeout: 5000 }).toBe("0");
+    await page.waitForTimeout(3200);
+    expect(await store.getByTestId("kavo-asset-bar").textContent()).toBe("0");
     await page.screenshot({ path: "e2e/.artifacts/toolkit-store.png" });
     const before = await store.getByTestId("store-grid").textContent();
     const routes = await page.evaluate(() => document.querySelectorAll("[data-route]").length);

@@ -1,7 +1,8 @@
 // The toolkit's periphery over the app's navigator, under the app's theme holders: the framework store page, the
 // settings page, the premium card with a gift-pack header, and buttons that open the debug dialogs. A row of tabs
 // at the bottom switches the views; every view stays mounted (each inside KeepAliveWrapper). "/premium" is a plain
-// page here. window.toolkitPages tells the test what the views did.
+// page here; the app's theme holders carry the toolkit's colours, icons and store look. window.toolkitPages tells
+// the test what the views did.
 
 import { KavoSettingsPage } from "@kavo_ui/settings/kavo-settings-page.tsx";
 import {
@@ -14,14 +15,12 @@ import {
 } from "@kavo_ui/settings/setting-items.ts";
 import { CardGroup, CardItem } from "@kavo_ui/store/product-items.ts";
 import { StorePage } from "@kavo_ui/store/store-page.tsx";
-import { PurchaseCardStyle, PurchaseCardStyleTheme, StoreTheme } from "@kavo_ui/store/store-theme.ts";
+import { PurchaseCardStyle } from "@kavo_ui/store/store-theme.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingBoolData } from "@kavo_utils/property/settings/setting-data.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
-import { KavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
-import { KavoCustomTheme, KavoThemeData } from "@kavo_widgets/theme/kavo-theme-data.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -52,39 +51,6 @@ declare global {
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const WHITE = new Color(0xffffffff);
-const ACCENT = new Color(0xff7b6cdc);
-
-/** The app's toolkit colours, icons and store look (the app theme's values). */
-function harnessKavoTheme(): KavoThemeData {
-  const store = new StoreTheme(
-    3,
-    new Map([
-      [
-        new PurchaseCardStyle("_igc"),
-        new PurchaseCardStyleTheme({
-          bonusColor: new Color(0xffff2830),
-          amountColor: new Color(0xff000000),
-          coinIcon: "assets/images/ic_coin.png",
-          panelGradient: [new Color(0xfff44336), WHITE],
-          cardColor: WHITE,
-        }),
-      ],
-    ]),
-  );
-  return new KavoThemeData({
-    ...KavoThemeData.fallback,
-    colorScheme: {
-      accent: ACCENT,
-      secondAccent: ACCENT,
-      tileText: WHITE,
-      groupTitle: new Color(0x66ffffff),
-      pageBackground: new Color(0xff121212),
-      groupBackground: new Color(0xff1d1d1d),
-    },
-    customTheme: new KavoCustomTheme([store]),
-  });
-}
 
 const PACKS: [number, number][] = [
   [1000, 0],
@@ -311,13 +277,7 @@ export default async function toolkitPages(root: HTMLElement) {
       test.premiumOpened.push(route.settings.arguments ?? null);
     }
   });
-  createRoot(root).render(
-    h(
-      VexloLocalizations,
-      null,
-      h(KavoTheme, { data: harnessKavoTheme() }, h(AppThemeHolder, null, h(AppNavigatorView, { navigator }))),
-    ),
-  );
+  createRoot(root).render(h(VexloLocalizations, null, h(AppThemeHolder, null, h(AppNavigatorView, { navigator }))));
   await FontMap.ensureLoaded();
   await document.fonts.ready;
   for (let i = 0; i < 2; i++) await nextFrame();

@@ -1,4 +1,5 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import type { KavoAppBarDesignSpec } from "@kavo_widgets/app_bar/kavo-app-bar-design-spec.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
@@ -7,7 +8,6 @@ import { Platform } from "@platform/device/platform.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import type { ReactNode } from "react";
-import { assetUrl } from "../asset-url.ts";
 import styles from "./kavo-app-bar.module.css";
 
 export const LeadingType = { back: "back", close: "close" } as const;

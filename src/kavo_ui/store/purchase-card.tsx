@@ -2,8 +2,8 @@ import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { KavoButton } from "@kavo_widgets/button/kavo-button.tsx";
 import { KavoButtonSizeSpec } from "@kavo_widgets/button/kavo-button-design-spec.ts";
 import { KavoButtonStyle } from "@kavo_widgets/button/kavo-button-style.ts";
+import { AdaptiveImage } from "@kavo_widgets/image/adaptive-image.tsx";
 import { FlexibleContainer } from "@kavo_widgets/utils/flexible-container.tsx";
-import { assetUrl } from "../asset-url.ts";
 import type { CardItem } from "./product-items.ts";
 import type { PurchaseCardDesignSpec } from "./store-design-spec.ts";
 import styles from "./store-page.module.css";
@@ -15,23 +15,6 @@ const RED = new Color(0xfff44336);
 const BONUS = new Color(0xffff2830);
 const COIN_ICON = "assets/images/ic_coin.png";
 const PURCHASE = new KavoButtonStyle("purchase");
-
-/** The coin picture over a plain gold disc, which shows where the picture cannot load. */
-export function CoinIcon({ size }: { size: number }) {
-  return (
-    <span className={styles.coin} style={{ width: size, height: size }}>
-      <img
-        src={assetUrl(COIN_ICON)}
-        alt=""
-        width={size}
-        height={size}
-        onError={(event) => {
-          event.currentTarget.style.visibility = "hidden";
-        }}
-      />
-    </span>
-  );
-}
 
 /** What one card is built from. */
 export class PurchaseCardModel {
@@ -85,22 +68,17 @@ export function PurchaseCard({ model }: { model: PurchaseCardModel }) {
             {bonusText(model.item.bonus)}
           </span>
           <span className={styles.amountRow} style={{ paddingInline: spec.amountRowInset, gap: spec.coinGap }}>
-            <CoinIcon size={spec.coinSize} />
+            <AdaptiveImage path={COIN_ICON} width={spec.coinSize} height={spec.coinSize} />
             <span className={styles.amount} style={{ fontSize: spec.amountFontSize }}>
               {String(model.item.amount)}
             </span>
           </span>
-          <img
+          <span
             className={styles.picture}
-            src={assetUrl(model.item.image)}
-            alt=""
-            style={{
-              width: spec.pictureSize.width,
-              height: spec.pictureSize.height,
-              marginTop: spec.picturePadding.top,
-              marginBottom: spec.picturePadding.bottom,
-            }}
-          />
+            style={{ marginTop: spec.picturePadding.top, marginBottom: spec.picturePadding.bottom }}
+          >
+            <AdaptiveImage path={model.item.image} width={spec.pictureSize.width} height={spec.pictureSize.height} />
+          </span>
           <KavoButton
             size={spec.buttonSize}
             interval={800}

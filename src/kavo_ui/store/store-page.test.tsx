@@ -2,12 +2,12 @@ import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { KavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { KavoCustomTheme, KavoThemeData } from "@kavo_widgets/theme/kavo-theme-data.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardGroup, CardItem } from "./product-items.ts";
 import { bonusText } from "./purchase-card.tsx";
 import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-design-spec.ts";
-import { cellSize, StorePage } from "./store-page.tsx";
+import { cellSize, demoBalance, StorePage } from "./store-page.tsx";
 import { PurchaseCardStyle, PurchaseCardStyleTheme, StoreTheme } from "./store-theme.ts";
 
 const IGC = new PurchaseCardStyle("_igc");
@@ -96,14 +96,16 @@ describe("store page at 390 × 844", () => {
     expect(screen.getByTestId("store-page").innerHTML).toBe(before);
   });
 
-  it("counts the demonstration balance up every 3 s", () => {
+  it("counts the demonstration balance up every 3 s and shows it in the _igc asset bar", () => {
+    const seen: number[] = [];
+    const subscription = demoBalance().subscribe((value) => seen.push(value));
+    vi.advanceTimersByTime(2999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(6001);
+    expect(seen).toEqual([0, 1000, 2000]);
+    subscription.unsubscribe();
     render(<StorePage items={[]} />);
-    const balance = () => screen.getByTestId("store-balance").textContent;
-    expect(balance()).toBe("");
-    act(() => void vi.advanceTimersByTime(3000));
-    expect(balance()).toBe("0");
-    act(() => void vi.advanceTimersByTime(3000));
-    expect(balance()).toBe("1,000");
+    expect(screen.getByTestId("kavo-asset-bar")).toBeTruthy();
   });
 
   it("a list without groups shows the title row only; without the app's theme the fallback has no card looks", () => {

@@ -1,13 +1,13 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { KavoAssetBar, KavoAssetBarStyle } from "@kavo_widgets/asset_bar/kavo-asset-bar.tsx";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Controller } from "@platform/view/controller.ts";
-import { useObservable } from "@platform/view/use-observable.ts";
 import { type ReactNode, useState } from "react";
 import { interval, map, type Observable } from "rxjs";
 import { CardGroup, type ProductItem } from "./product-items.ts";
-import { CoinIcon, PurchaseCard, PurchaseCardModel } from "./purchase-card.tsx";
+import { PurchaseCard, PurchaseCardModel } from "./purchase-card.tsx";
 import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-design-spec.ts";
 import styles from "./store-page.module.css";
 import { PurchaseCardStyle, StoreTheme } from "./store-theme.ts";
@@ -18,6 +18,7 @@ export class StoreController extends Controller {}
 /** Width to height of a grid cell (21 : 32). */
 export const CELL_ASPECT = 0.65625;
 const IGC = new PurchaseCardStyle("_igc");
+const IGC_BAR = new KavoAssetBarStyle("_igc");
 /** White at 36 %. */
 const LINE_INNER = "rgba(255, 255, 255, 0.36)";
 const LINE_OUTER = "rgba(255, 255, 255, 0)";
@@ -25,17 +26,6 @@ const LINE_OUTER = "rgba(255, 255, 255, 0)";
 /** The demonstration balance: 0, 1000, 2000 … one value every 3 s. */
 export function demoBalance(): Observable<number> {
   return interval(3000).pipe(map((i) => i * 1000));
-}
-
-/** The title row's coin balance on its pill. */
-function BalanceBar({ balance }: { balance: Observable<number> }) {
-  const value = useObservable(balance, undefined as number | undefined);
-  return (
-    <span className={styles.balance} data-testid="store-balance">
-      <CoinIcon size={24} />
-      <span className={styles.balanceText}>{value === undefined ? "" : value.toLocaleString("en-US")}</span>
-    </span>
-  );
 }
 
 function DividerLine({ spec, towards }: { spec: StoreDesignSpec; towards: "start" | "end" }) {
@@ -138,7 +128,7 @@ export function StorePage({ items, balance }: StorePageProps) {
         <span className={styles.title} style={{ fontSize: spec.titleFontSize, marginInlineStart: spec.titleStart }}>
           Store
         </span>
-        <BalanceBar balance={stream} />
+        <KavoAssetBar style={IGC_BAR} fromStore balances={stream} />
       </div>
       {items.map((item, i) =>
         item instanceof CardGroup ? buildCardGroup(item, spec, storeTheme, `group-${i}`) : null,
