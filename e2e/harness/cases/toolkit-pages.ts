@@ -4,15 +4,6 @@
 // page here; the app's theme holders carry the toolkit's colours, icons and store look. window.toolkitPages tells
 // the test what the views did.
 
-import { KavoSettingsPage } from "@kavo_ui/settings/kavo-settings-page.tsx";
-import {
-  EntranceSetting,
-  GroupSetting,
-  rebuildItems,
-  StreamSetting,
-  SwitchSetting,
-  WidgetSetting,
-} from "@kavo_ui/settings/setting-items.ts";
 import { CardGroup, CardItem } from "@kavo_ui/store/product-items.ts";
 import { StorePage } from "@kavo_ui/store/store-page.tsx";
 import { PurchaseCardStyle } from "@kavo_ui/store/store-theme.ts";
@@ -21,16 +12,25 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingBoolData } from "@kavo_utils/property/settings/setting-data.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
+import { KavoSettingsPage } from "@kavo_widgets/settings/kavo-settings-page.tsx";
+import {
+  EntranceSetting,
+  GroupSetting,
+  rebuildItems,
+  StreamSetting,
+  SwitchSetting,
+  WidgetSetting,
+} from "@kavo_widgets/settings/setting-items.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { Navigator, type NavRoute } from "@platform/view/navigator.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
-import { GiftPackTopContainer } from "@vexlo/ui/cards/gift-pack-top-container.tsx";
-import { KeepAliveWrapper } from "@vexlo/ui/cards/keep-alive-wrapper.tsx";
-import { PremiumCard } from "@vexlo/ui/cards/premium-card.tsx";
-import { PremiumCardDesignSpec } from "@vexlo/ui/cards/premium-card-design-spec.ts";
+import { GiftPackTopContainer } from "@vexlo/ui/widgets/gift-pack-top-container.tsx";
+import { KeepAliveWrapper } from "@vexlo/ui/widgets/keep-alive-wrapper.tsx";
+import { PremiumCard } from "@vexlo/ui/widgets/premium-card.tsx";
+import { PremiumCardDesignSpec } from "@vexlo/ui/widgets/premium-card-design-spec.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h, type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
