@@ -149,6 +149,10 @@ export class ClassicBoardKit implements SlabHost {
     return next > 9 ? next - 1 : -1;
   }
 
+  onColorThemeChanged(): void {
+    this.candidate.refresh();
+  }
+
   takeCandidate(): number {
     return this.queue.consume();
   }

@@ -58,6 +58,8 @@ export const TWINKLE_FRAMES = 30;
 
 /** What the board asks of the game around it. */
 export interface SlabHost {
+  /** After the blocks took a new colour theme. */
+  onColorThemeChanged?(): void;
   /** Takes the current candidate's exponent; the queue moves on. */
   takeCandidate(): number;
   /** The y the emitted block starts its flight from (the candidate's). */
@@ -167,6 +169,14 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   /** A copy of the exponents, row 0 first, −1 empty. */
   numbers(): number[][] {
     return copyGrid(this.grid);
+  }
+
+  /** A new colour theme: every block takes its number anew, in the theme's colours. */
+  override onColorThemeChanged(): void {
+    for (const row of this.blocks) {
+      for (const block of row) if (block?.isValid) block.number = CumulativeNumbers.create(block.exponent);
+    }
+    this.host.onColorThemeChanged?.();
   }
 
   blockAt(row: number, column: number): Block | undefined {

@@ -4,9 +4,15 @@ import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import {
+  type BackgroundTheme,
+  ColorBackground,
+  DEFAULT_THEME_UUID,
+  ImageBackground,
+} from "@vexlo/data/theme/theme-records.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import type { ThemeRef } from "./classic-host.ts";
+import { type BackgroundSprite, ColorBackgroundSprite, ImageBackgroundSprite } from "./background-sprite.ts";
 import { VexloObservers } from "./vexlo-observers.ts";
 
 const TAG = "Game";
@@ -32,7 +38,9 @@ export abstract class VexloResources extends VexloObservers {
   scatter: SequenceFrameSprite | undefined;
   /** The infinity sign's colour: the text colour of the infinite block. */
   infiniteColor = 0;
-  backgroundThemeValue: ThemeRef | undefined;
+  /** The current background: the dark fallback colour until a theme is loaded. */
+  backgroundSprite: BackgroundSprite = new ColorBackgroundSprite();
+  private backgroundLoaded = false;
 
   async loadResource(): Promise<void> {
     const images = await VxResources.loadImages();
@@ -67,12 +75,29 @@ export abstract class VexloResources extends VexloObservers {
   }
 
   /**
-   * A newly selected background theme. Its sprites belong to the Background component, which builds them on this
-   * event; until that slot exists the engine only announces the theme.
+   * A newly selected background theme: an image background is loaded (one that fails gives the dark fallback
+   * colour), a colour background painted as it is; then the components hear of the theme.
    */
-  loadTheme(theme: ThemeRef): void {
-    if (this.backgroundThemeValue?.uuid === theme.uuid) return;
-    this.backgroundThemeValue = theme;
+  async loadTheme(theme: BackgroundTheme): Promise<void> {
+    if (this.backgroundLoaded && this.backgroundSprite.theme.uuid === theme.uuid) return;
+    this.backgroundLoaded = true;
+    let sprite: BackgroundSprite;
+    if (theme instanceof ImageBackground) {
+      const image = new ImageBackgroundSprite(theme);
+      const viewport = this.metrics?.viewport ?? { x: 0, y: 0, width: this.size.width, height: this.size.height };
+      sprite = (await image.load(viewport)) ? image : new ColorBackgroundSprite();
+    } else if (theme instanceof ColorBackground) {
+      sprite = new ColorBackgroundSprite(theme);
+    } else {
+      Log.w(`background ${theme.uuid} of type ${theme.bgType} is not drawn`, { tag: TAG });
+      sprite = new ColorBackgroundSprite();
+    }
+    this.backgroundSprite = sprite;
     this.events.dispatchOnBackgroundThemeChanged(theme);
+  }
+
+  /** The "default" background paints the colour theme's background colour. */
+  get isDefaultBackground(): boolean {
+    return this.backgroundSprite.theme.uuid === DEFAULT_THEME_UUID;
   }
 }

@@ -8,6 +8,7 @@ import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
@@ -17,6 +18,7 @@ import {
   type ClassicHooks,
   type ClassicSettings,
   type ClassicStats,
+  type ClassicThemes,
   NoClassicHost,
   type SaveOptions,
   type SnapshotStore,
@@ -86,7 +88,7 @@ function plainEconomy(): ClassicEconomy {
 /**
  * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: the final score
  * for a moment where the page shows it, then "No thanks" and "Yes" to the reset) and no interstitials; gems, props and prop purchases through the economy, the moves and
- * stage unlocks to the app's hooks; the games in "vexlo.db", the settings in the property store, the statistics
+ * stage unlocks to the app's hooks; the selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the statistics
  * from the local statistics table.
  */
 export class PlainClassicHost extends NoClassicHost {
@@ -109,6 +111,10 @@ export class PlainClassicHost extends NoClassicHost {
   override readonly economy: ClassicEconomy = plainEconomy();
   override readonly hooks: ClassicHooks = HookManager.instance;
   override readonly analytics = classicAnalytics();
+  override readonly themes: ClassicThemes = {
+    colorTheme$: ThemeService.instance.observeSelectedColorTheme,
+    backgroundTheme$: ThemeService.instance.observeSelectedBackgroundTheme,
+  };
 
   constructor(visibility?: PageVisibility, requester?: ProductRequester) {
     super();
