@@ -27,8 +27,8 @@ afterAll(() => files.close());
 beforeEach(async () => {
   await resetDataEnv();
   AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTest();
-  FileUtils.resetForTest();
+  KavoFileUtils.resetForTests();
+  FileUtils.resetForTests();
   ThemeService.resetForTests();
   ThemeService.allowedPrefixes = () => [base];
   files.clear();

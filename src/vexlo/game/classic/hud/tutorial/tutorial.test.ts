@@ -81,7 +81,7 @@ describe("the tutorial", () => {
     while (tutorial.index < 4) game.tick();
     const ready: boolean[] = [];
     const subscription = RxEventBus.instance.on([Event.listen(GameReadyEvent, (e) => ready.push(e.ready))]);
-    Log.resetForTest();
+    Log.resetForTests();
     // Step 4 hands over 2.4 s after it starts; the engine then fades the tutorial out.
     for (let i = 0; i < 4 * 60 && tutorial.isMounted; i++) {
       game.tick();
