@@ -385,6 +385,7 @@ export class VexloEngine extends VexloResources {
     this.audit.refreshTime(dt);
     this.taskQueue.update(dt);
     this.blockAnimationCompleter?.tick(dt);
+    this.updateFrameSprites(dt);
     this.releaseFrameWaiters();
   }
 

@@ -1,9 +1,9 @@
-import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import {
   type BackgroundTheme,
   ColorBackground,
@@ -13,6 +13,7 @@ import {
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { type BackgroundSprite, ColorBackgroundSprite, ImageBackgroundSprite } from "./background-sprite.ts";
+import { SequenceFrameSprite } from "./sequence-frame-sprite.ts";
 import { VexloObservers } from "./vexlo-observers.ts";
 
 const TAG = "Game";
@@ -32,7 +33,8 @@ export abstract class VexloResources extends VexloObservers {
   hammerSceneSprite: VexloSprite | undefined;
   swapSceneSprite: VexloSprite | undefined;
   praiseSprites: VexloSprite[] = [];
-  /** Frame sequences "block_twinkle" (30 fps), "scene_halo" and "scatter" (15 fps). */
+  /** Frame animations: "block_twinkle" (30 fps; "block_twinkle_v2" with the max-block look "C"), "scene_halo" and
+   * "scatter" (15 fps); each shows its placeholder until its frames are loaded. */
   blockFlash: SequenceFrameSprite | undefined;
   propsFlash: SequenceFrameSprite | undefined;
   scatter: SequenceFrameSprite | undefined;
@@ -58,14 +60,24 @@ export abstract class VexloResources extends VexloObservers {
     this.hammerSceneSprite = images.sprite("ic_hammer_scene.png");
     this.swapSceneSprite = images.sprite("ic_swap_scene.png");
     this.praiseSprites = images.praiseSprites;
-    this.blockFlash = new SequenceFrameSprite(images.sprite("block_twinkle.png"), 30, "block_twinkle");
-    this.propsFlash = new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
-    this.scatter = new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
+    // Fetched and unpacked in the background after the first frame; never awaited here.
+    const twinkle =
+      RemoteConfigInterface.instance.getExperienceConfig().maxBlockUi === "C" ? "block_twinkle_v2" : "block_twinkle";
+    this.blockFlash ??= new SequenceFrameSprite(images.image("block_twinkle.png"), 30, twinkle);
+    this.propsFlash ??= new SequenceFrameSprite(images.image("scene_halo.png"), 15, "scene_halo");
+    this.scatter ??= new SequenceFrameSprite(images.image("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
     DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
     DebugConfig.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
     this.refreshInfinitePaint();
+  }
+
+  /** Advances the frame animations. */
+  updateFrameSprites(dt: number): void {
+    this.blockFlash?.update(dt);
+    this.propsFlash?.update(dt);
+    this.scatter?.update(dt);
   }
 
   /** The infinity sign takes the text colour of the current infinite block. */
