@@ -7,7 +7,6 @@ import { strToU8, zipSync } from "fflate";
 import { encodePng } from "./png.mjs";
 import { circle, polygon, Raster, radial, rgba } from "./raster.mjs";
 
-const WHITE = rgba("#ffffff");
 /** A fixed time stamp for every entry (the Zip format's earliest). */
 const MTIME = new Date(1980, 0, 1, 0, 0, 0);
 

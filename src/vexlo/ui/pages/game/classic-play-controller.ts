@@ -1,3 +1,4 @@
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
