@@ -1,6 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 
-// Asset addresses only: each archive is fetched when an animation first loads.
+// Asset addresses only: each archive (above the inlining limit, so a file of its own) is fetched when an animation
+// first loads.
 const bundled = import.meta.glob<string>("../res/anim/*.zip", { query: "?url", import: "default", eager: true });
 
 /** The bundled address of an animation's archive, undefined for one that is not bundled. */
