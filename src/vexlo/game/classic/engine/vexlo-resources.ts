@@ -63,9 +63,11 @@ export abstract class VexloResources extends VexloObservers {
     // Fetched and unpacked in the background after the first frame; never awaited here.
     const twinkle =
       RemoteConfigInterface.instance.getExperienceConfig().maxBlockUi === "C" ? "block_twinkle_v2" : "block_twinkle";
-    this.blockFlash ??= new SequenceFrameSprite(images.image("block_twinkle.png"), 30, twinkle);
-    this.propsFlash ??= new SequenceFrameSprite(images.image("scene_halo.png"), 15, "scene_halo");
-    this.scatter ??= new SequenceFrameSprite(images.image("scatter.png"), 15, "scatter");
+    // Node (tests) has neither the bundled archives nor an image decoder: there the sprites keep their placeholders.
+    const manualLoad = typeof document === "undefined";
+    this.blockFlash ??= new SequenceFrameSprite(images.image("block_twinkle.png"), 30, twinkle, { manualLoad });
+    this.propsFlash ??= new SequenceFrameSprite(images.image("scene_halo.png"), 15, "scene_halo", { manualLoad });
+    this.scatter ??= new SequenceFrameSprite(images.image("scatter.png"), 15, "scatter", { manualLoad });
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
     DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
