@@ -1,11 +1,10 @@
-import { DirectoryImageBundle } from "@dazuvovirad/resources/directory-image-bundle.ts";
+import { getOrCreateGameImages } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
+import type { DirectoryImageBundle } from "@dazuvovirad/resources/directory-image-bundle.ts";
 import { Component } from "@platform/game/component.ts";
 import type { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
 import type { VexloAudit } from "../rules/vexlo-audit.ts";
 import type { VexloAssistant } from "./vexlo-assistant.ts";
 import type { VexloEngine } from "./vexlo-engine.ts";
-
-const bundles = new Map<string, DirectoryImageBundle>();
 
 /** A component of the classic tree: it reaches its engine (the tree's root) and what the engine holds. */
 export class GameComponent extends Component {
@@ -39,17 +38,8 @@ export class GameComponent extends Component {
     return this.metrics.function2Spec;
   }
 
-  /** The image bundle of a downloaded animation, created once per name and kept. */
+  /** The image bundle of a downloaded animation, one per name for the process. */
   static getOrCreateGameImages(name: string): DirectoryImageBundle {
-    let bundle = bundles.get(name);
-    if (!bundle) {
-      bundle = DirectoryImageBundle.animation(name);
-      bundles.set(name, bundle);
-    }
-    return bundle;
-  }
-
-  static resetForTests(): void {
-    bundles.clear();
+    return getOrCreateGameImages(name);
   }
 }

@@ -1,3 +1,4 @@
+import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -13,7 +14,6 @@ import {
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { type BackgroundSprite, ColorBackgroundSprite, ImageBackgroundSprite } from "./background-sprite.ts";
-import { SequenceFrameSprite } from "./sequence-frame-sprite.ts";
 import { VexloObservers } from "./vexlo-observers.ts";
 
 const TAG = "Game";
@@ -63,11 +63,9 @@ export abstract class VexloResources extends VexloObservers {
     // Fetched and unpacked in the background after the first frame; never awaited here.
     const twinkle =
       RemoteConfigInterface.instance.getExperienceConfig().maxBlockUi === "C" ? "block_twinkle_v2" : "block_twinkle";
-    // Node (tests) has neither the bundled archives nor an image decoder: there the sprites keep their placeholders.
-    const manualLoad = typeof document === "undefined";
-    this.blockFlash ??= new SequenceFrameSprite(images.image("block_twinkle.png"), 30, twinkle, { manualLoad });
-    this.propsFlash ??= new SequenceFrameSprite(images.image("scene_halo.png"), 15, "scene_halo", { manualLoad });
-    this.scatter ??= new SequenceFrameSprite(images.image("scatter.png"), 15, "scatter", { manualLoad });
+    this.blockFlash ??= new SequenceFrameSprite(images.sprite("block_twinkle.png"), 30, twinkle);
+    this.propsFlash ??= new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
+    this.scatter ??= new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
     DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;

@@ -8,7 +8,7 @@ import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import type { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassicPlayController, openClassicStores } from "./classic-play-controller.ts";
 import { FINAL_SCORE_MILLIS, PlainClassicHost } from "./plain-classic-host.ts";
 import { PropertyClassicSettings, propertyKeyOf } from "./property-classic-settings.ts";
@@ -43,6 +43,11 @@ async function settle(controller: ClassicPlayController, engine: VexloEngine): P
   }
   throw new Error("the page's game did not settle");
 }
+
+beforeAll(async () => {
+  // The host loads the dialog launcher with its first dialog; loaded here, the frame loop need not wait for it.
+  await import("@vexlo/utils/dialog/dialog-utils.ts");
+});
 
 beforeEach(async () => {
   resetClassicForTests(7);

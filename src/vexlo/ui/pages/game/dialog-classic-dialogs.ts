@@ -1,5 +1,6 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type {
   BeginBlockAnswer,
   ClassicDialogs,
@@ -9,7 +10,6 @@ import type {
   OutOfMovesAnswer,
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
-import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 

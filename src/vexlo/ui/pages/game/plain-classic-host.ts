@@ -24,9 +24,9 @@ import {
   type SnapshotStore,
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
-import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";

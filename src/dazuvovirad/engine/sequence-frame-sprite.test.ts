@@ -1,14 +1,15 @@
 import type { AppFile } from "@kavo_utils/file/app-file.ts";
 import { FileUtils as KavoFileUtils } from "@kavo_utils/file/file-utils.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
-import { logTexts, resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import { FileUtils } from "@vexlo/utils/file-utils.ts";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameComponent } from "./game-component.ts";
+import { VexloSprite } from "../graphics/vexlo-sprite.ts";
 import { frameFileName, SequenceFrameSprite } from "./sequence-frame-sprite.ts";
+
+const logTexts = () => Log.dumpRecords().map(([, text]) => text);
 
 const ANIM_DIR = "/application_support/game/res/anim";
 const FRAME = 1 / 60;
@@ -33,15 +34,13 @@ function serve(bytes: Uint8Array | undefined): void {
   };
 }
 
-const placeholder = { width: 8, height: 8, name: "placeholder" } as never;
+const placeholder = new VexloSprite({ width: 8, height: 8, name: "placeholder" } as never);
 const sprite = (name = "scatter") => new SequenceFrameSprite(placeholder, 30, name, { manualLoad: true });
 
 beforeEach(async () => {
-  await resetDataEnv();
+  Log.resetForTests();
   AppFiles.use(new MemoryFileSystem());
   KavoFileUtils.resetForTests();
-  FileUtils.resetForTests();
-  GameComponent.resetForTests();
   fetches = [];
   ImageUtils.setDecoderForTest(async (bytes) => {
     const text = new TextDecoder().decode(bytes);
