@@ -80,6 +80,12 @@ describe("game over on the plain page", () => {
     await page.screenshot({ path: "e2e/.artifacts/game-over.png" }).catch(() => {});
 
     await notice.waitFor({ state: "detached", timeout: 5000 });
+    // The give-up question: "Yes" starts the board again.
+    const yes = page.getByText("Yes", { exact: true });
+    await yes.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/.artifacts/game-over-confirm.png" }).catch(() => {});
+    const box = await yes.boundingBox();
+    await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     await expect.poll(async () => (await state(page)).board.flat().every((e) => e === -1)).toBe(true);
     await expect.poll(() => headerScore(page)).toBe("0");
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);

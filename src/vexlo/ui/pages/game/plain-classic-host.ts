@@ -90,7 +90,7 @@ function plainEconomy(): ClassicEconomy {
 /**
  * The host of the plain classic page: the engine's dialogs through the launcher (a dialog without its view answers
  * its default at once, so play never blocks; out of moves, the final score shows for a moment where the page shows
- * it, then "No thanks" and "Yes" to the reset) and no interstitials; gems, props and prop purchases through the
+ * it, then "No thanks", and the give-up question asks the player) and no interstitials; gems, props and prop purchases through the
  * economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks; the
  * selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
  * statistics from the local statistics table.
