@@ -1,6 +1,8 @@
+import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { playTutorial } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -12,6 +14,10 @@ interface Hook {
   ready: boolean;
   idle(): boolean;
   aim(column: number): { x: number; y: number };
+  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
+  tutorial(): unknown;
+  cell(row: number, column: number): { x: number; y: number; size: number };
+  selectColorTheme(uuid: string): Promise<boolean>;
 }
 type HookWindow = Window & { __vexlo?: Hook };
 
@@ -48,11 +54,49 @@ function aimColumn(board: number[][], candidate: number): number {
 
 const blocks = (board: number[][]) => board.flat().filter((e) => e !== -1).length;
 
+/** The header's score once its count has ended, as a number (the plain figures of a small score). */
+async function headerScore(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.header()?.counting === false);
+  const header = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header());
+  return Number((header?.score ?? "").replaceAll(",", ""));
+}
+
+/** The colour of one pixel of the game's canvas at a point in CSS pixels. */
+const pixel = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const ratio = canvas.width / box.width;
+      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        Math.round((x - box.left) * ratio),
+        Math.round((y - box.top) * ratio),
+        1,
+        1,
+      ).data;
+      return [data[0], data[1], data[2]];
+    },
+    { x, y },
+  );
+
 describe("the classic game in the browser", () => {
-  it("plays ten moves by touch, merges, asks the predictor, and comes back the same after a reload", async () => {
+  it("a fresh profile plays the tutorial by touch, then ten moves; a theme recolours; a reload restores it", async () => {
     const session = await openPhone("classic-game");
     const { page } = session;
-    await openGame(page);
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await page.getByTestId("classic-play").waitFor();
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.tutorial() !== undefined, undefined, {
+      timeout: 10_000,
+    });
+    await playTutorial(page, {
+      atStep0: async () => {
+        await page.screenshot({ path: "e2e/.artifacts/classic-tutorial-step0.png" });
+      },
+    });
+    await waitIdle(page);
+    expect((await state(page)).board[0]).toEqual([1, -1, 1, -1, 1]);
+    expect(await headerScore(page)).toBe(Number((await state(page)).score));
+
     let merges = 0;
     for (let move = 0; move < 10; move++) {
       await waitIdle(page);
@@ -73,7 +117,27 @@ describe("the classic game in the browser", () => {
     expect(merges).toBeGreaterThan(0);
     const played = await state(page);
     expect(BigInt(played.score)).toBeGreaterThan(0n);
-    await expect.poll(() => page.getByTestId("score").textContent()).not.toBe("0");
+    const header = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header());
+    expect(header).toMatchObject({ gems: "500", scene: "normal" });
+    expect(await headerScore(page)).toBe(Number(played.score));
+    await page.screenshot({ path: "e2e/.artifacts/classic-header-played.png" });
+
+    // A block of 2 takes the selected theme's colour (position 1 of "co_004": F52F92).
+    const row = played.board.findIndex((cells) => cells.includes(1));
+    expect(row).toBeGreaterThanOrEqual(0);
+    const column = played.board[row].indexOf(1);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.selectColorTheme("co_004"))).toBe(true);
+    const cell = await page.evaluate(([r, c]) => (window as unknown as HookWindow).__vexlo?.cell(r, c), [row, column]);
+    await expect
+      .poll(async () => {
+        const [r, g, b] = await pixel(
+          page,
+          (cell?.x ?? 0) + (cell?.size ?? 0) * 0.22,
+          (cell?.y ?? 0) + (cell?.size ?? 0) * 0.22,
+        );
+        return Math.abs(r - 0xf5) + Math.abs(g - 0x2f) + Math.abs(b - 0x92) < 24;
+      })
+      .toBe(true);
 
     await page.reload();
     await openGame(page);
@@ -81,6 +145,7 @@ describe("the classic game in the browser", () => {
     expect(restored.board).toEqual(played.board);
     expect(restored.score).toBe(played.score);
     expect(restored.candidate).toBe(played.candidate);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.tutorial() ?? null)).toBeNull();
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
     await session.context.close();
   });

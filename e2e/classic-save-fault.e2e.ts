@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -28,6 +29,7 @@ async function openGame(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
     timeout: 5000,
   });
+  await finishTutorialIfShown(page);
 }
 
 const waitIdle = (page: Page) =>

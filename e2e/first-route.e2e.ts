@@ -28,7 +28,7 @@ describe("the first route", () => {
     await session.context.close();
   });
 
-  it("a sheet route over the game covers the game's score line", async () => {
+  it("a sheet route over the game covers the game's board and header", async () => {
     const session = await openPhone("first-route-sheet", "/game");
     const { page } = session;
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true);
@@ -36,9 +36,9 @@ describe("the first route", () => {
     await expect.poll(() => routes(page)).toEqual(["/", "/game", "/daily_quest"]);
     await page.waitForTimeout(600);
     const top = await page.evaluate(() => {
-      const score = document.querySelector('[data-testid="score"]')?.getBoundingClientRect();
-      if (!score) return "no score line";
-      const hit = document.elementFromPoint(score.left + score.width / 2, score.top + score.height / 2);
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      if (!canvas) return "no board";
+      const hit = document.elementFromPoint(canvas.left + canvas.width / 2, canvas.top + 40);
       return hit?.closest("[data-route]")?.getAttribute("data-route") ?? "none";
     });
     expect(top).toBe("/daily_quest");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -12,6 +13,7 @@ interface Hook {
   idle(): boolean;
   aim(column: number): { x: number; y: number };
   setBoard(rows: number[][]): void;
+  header(): { score: string; counting: boolean } | undefined;
 }
 type HookWindow = Window & { __vexlo?: Hook };
 
@@ -21,6 +23,12 @@ const state = (page: Page) =>
     const hook = (window as unknown as HookWindow).__vexlo as Hook;
     return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
   });
+
+/** The header's score text once its count has ended. */
+async function headerScore(page: Page): Promise<string | undefined> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.header()?.counting === false);
+  return page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.score);
+}
 
 const waitIdle = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
@@ -33,12 +41,13 @@ async function tapColumn(page: Page, column: number): Promise<void> {
 }
 
 describe("game over on the plain page", () => {
-  it("shows the final score over the full board, then the board and the score line start again", async () => {
+  it("shows the final score over the full board, then the board and the header's score start again", async () => {
     const session = await openPhone("game-over", "/game");
     const { page } = session;
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 20_000,
     });
+    await finishTutorialIfShown(page);
     // Play until something scores: each shot goes where the candidate meets its own number, else to column 0.
     for (let move = 0; move < 12 && (await state(page)).score === "0"; move++) {
       await waitIdle(page);
@@ -64,17 +73,21 @@ describe("game over on the plain page", () => {
     const notice = page.getByTestId("final-score");
     await notice.waitFor();
     expect(await notice.getByText("Out Of Moves").isVisible()).toBe(true);
-    expect(await page.getByTestId("final-score-value").textContent()).toBe(
-      await page.getByTestId("score").textContent(),
-    );
+    expect(await page.getByTestId("final-score-value").textContent()).toBe(await headerScore(page));
     expect((await state(page)).board.flat()).not.toContain(-1);
     const card = await notice.locator("div").first().boundingBox();
     expect(card && card.x >= 0 && card.x + card.width <= 390).toBe(true);
     await page.screenshot({ path: "e2e/.artifacts/game-over.png" }).catch(() => {});
 
     await notice.waitFor({ state: "detached", timeout: 5000 });
+    // The give-up question: "Yes" starts the board again.
+    const yes = page.getByText("Yes", { exact: true });
+    await yes.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/.artifacts/game-over-confirm.png" }).catch(() => {});
+    const box = await yes.boundingBox();
+    await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     await expect.poll(async () => (await state(page)).board.flat().every((e) => e === -1)).toBe(true);
-    await expect.poll(() => page.getByTestId("score").textContent()).toBe("0");
+    await expect.poll(() => headerScore(page)).toBe("0");
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
     await session.context.close();
   });

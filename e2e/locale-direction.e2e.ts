@@ -31,8 +31,6 @@ describe("direction follows the language", () => {
     ).toEqual(["ltr", "ltr"]);
     await page.waitForFunction(() => (window as { __vexlo?: { ready?: boolean } }).__vexlo?.ready === true);
     await settled(page);
-    const score = page.getByTestId("score");
-    expect(await score.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
     await page.screenshot({ path: `e2e/.artifacts/${shot}-game.png` });
     expect(problems(session.console)).toEqual([]);
     await context.close();

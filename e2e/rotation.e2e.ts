@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newPhoneContext, openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -56,6 +57,7 @@ describe("the game after a resize or a rotation", () => {
     const session = await openPhone("rotation", "/game");
     const { page } = session;
     await ready(page);
+    await finishTutorialIfShown(page);
     await idle(page);
     await shoot(page, 0);
     await page.setViewportSize({ width: 360, height: 640 });

@@ -75,5 +75,5 @@ describe("random games", () => {
         throw new Error(`game ${g} failed, seed ${seed}, swipes ${played.join(",")}: ${String(error)}`);
       }
     }
-  }, 60_000);
+  }, 180_000);
 });

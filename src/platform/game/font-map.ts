@@ -9,8 +9,8 @@ import { Log } from "@kavo_utils/log/log.ts";
 /** The one open family that every font name of the system draws with. */
 export const GAME_FONT_FAMILY = "Dosis";
 
-/** The game's weights; both are loaded before the first text is rasterised. */
-export const GAME_FONT_WEIGHTS = [700, 800] as const;
+/** The game's weights (the header's and the tutorial's texts use 600); loaded before the first text is rasterised. */
+export const GAME_FONT_WEIGHTS = [600, 700, 800] as const;
 
 /** The font names the system uses, each mapped to the family above. */
 const SYSTEM_FONT_NAMES: Record<string, string> = {

@@ -23,7 +23,8 @@ type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 interface Backend {
   measure(text: string, font: GameFont): TextSize;
-  render(text: string, font: GameFont, colour: string, pixelRatio: number): GameImage;
+  /** Draws a text already measured as `size`. */
+  render(text: string, font: GameFont, colour: string, pixelRatio: number, size: TextSize): GameImage;
 }
 
 function sizeOf(metrics: TextMetrics): TextSize {
@@ -34,8 +35,7 @@ function sizeOf(metrics: TextMetrics): TextSize {
 
 const standInBackend: Backend = {
   measure: (text, font) => sizeOf(standInTextMetrics(text, font.size)),
-  render(text, font, _colour, pixelRatio) {
-    const size = sizeOf(standInTextMetrics(text, font.size));
+  render(text, _font, _colour, pixelRatio, size) {
     return StandInImage.create(
       `text:${text}`,
       Math.max(1, Math.ceil(size.width * pixelRatio)),
@@ -54,18 +54,31 @@ function createCanvas(width: number, height: number): OffscreenCanvas | HTMLCanv
 
 function canvasBackend(): Backend {
   const measurer = createCanvas(1, 1).getContext("2d") as Canvas2D;
+  let scratch: OffscreenCanvasRenderingContext2D | undefined;
   return {
     measure(text, font) {
       measurer.font = FontMap.css(font);
       return sizeOf(measurer.measureText(text));
     },
-    render(text, font, colour, pixelRatio) {
-      const size = this.measure(text, font);
-      const canvas = createCanvas(
-        Math.max(1, Math.ceil(size.width * pixelRatio)),
-        Math.max(1, Math.ceil(size.height * pixelRatio)),
-      );
-      const ctx = canvas.getContext("2d") as Canvas2D;
+    render(text, font, colour, pixelRatio, size) {
+      const width = Math.max(1, Math.ceil(size.width * pixelRatio));
+      const height = Math.max(1, Math.ceil(size.height * pixelRatio));
+      let canvas: OffscreenCanvas | HTMLCanvasElement;
+      let ctx: Canvas2D;
+      if (typeof OffscreenCanvas === "function") {
+        // One offscreen canvas draws every text: sizing it clears it and resets its state, and the transferred
+        // bitmap leaves it blank for the next.
+        scratch ??= new OffscreenCanvas(width, height).getContext("2d") ?? undefined;
+      }
+      if (scratch) {
+        canvas = scratch.canvas;
+        canvas.width = width;
+        canvas.height = height;
+        ctx = scratch;
+      } else {
+        canvas = createCanvas(width, height);
+        ctx = canvas.getContext("2d") as Canvas2D;
+      }
       ctx.scale(pixelRatio, pixelRatio);
       ctx.font = FontMap.css(font);
       ctx.fillStyle = colour;
@@ -107,7 +120,7 @@ export class TextRaster {
     }
     const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
     const size = TextRaster.measure(text, font);
-    const image = TextRaster.backend.render(text, font, colour, pixelRatio);
+    const image = TextRaster.backend.render(text, font, colour, pixelRatio, size);
     return { ...size, image, text, font, colour };
   }
 }

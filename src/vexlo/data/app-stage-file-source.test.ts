@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { FileUtils as KavoFileUtils } from "@kavo_utils/file/file-utils.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
@@ -7,31 +5,25 @@ import { FileUtils } from "@vexlo/utils/file-utils.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppStageFileSource } from "./app-stage-file-source.ts";
 import { RemoteConfigInterface } from "./remote-config-interface.ts";
+import { FileServer } from "./testing/file-server.ts";
 
 const STAGE_DIR = "/application_support/game/config/stages";
-const served = new Map<string, string>();
-const requests: string[] = [];
-let server: Server;
+const files = new FileServer();
+const { served, requests } = files;
 let base = "";
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    requests.push(request.url ?? "");
-    const body = served.get(request.url ?? "");
-    response.writeHead(body === undefined ? 404 : 200).end(body ?? "");
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  await files.start();
+  base = `${files.base}/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => files.close());
 
 beforeEach(() => {
   AppFiles.use(new MemoryFileSystem());
   KavoFileUtils.resetForTests();
   FileUtils.resetForTests();
-  served.clear();
-  requests.length = 0;
+  files.clear();
 });
 
 const stages = (cdnBase: string, configName: string) =>

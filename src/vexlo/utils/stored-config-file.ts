@@ -1,6 +1,6 @@
+import { storageObjectUrl } from "@kavo_app/app/storage-object-url.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { FileUtils } from "./file-utils.ts";
-import { storageObjectUrl } from "./storage-object-url.ts";
 
 /** A configuration file named by remote configuration, kept as <files>/game/config/<group>/config. */
 export interface StoredConfigFile {

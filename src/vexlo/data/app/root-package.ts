@@ -10,6 +10,7 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingData } from "@kavo_utils/property/settings/setting-data.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { GameAnalytics, VexloAnalytics } from "@vexlo/analytics/game-analytics.ts";
+import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -88,7 +89,12 @@ export class RootPackage extends KavoPackage {
       Log.w(`initGameProperties error: ${String(error)}`, { tag: TAG, error });
     }
     startQuietly("initAppProperties", () => VexloAnalytics.initAppProperties(KavoAnalytics.instance));
-    // The theme service's start goes right before this one once it exists.
+    // Started, not awaited: the first frame paints with the default theme.
+    try {
+      ThemeService.instance.init();
+    } catch (error) {
+      Log.w(`ThemeService init error: ${String(error)}`, { tag: TAG, error });
+    }
     startQuietly("shop promo initialize", () => ShopPromoService.instance.initialize());
   }
 

@@ -7,7 +7,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { VisualFeastCompleter } from "@vexlo/utils/visual_feast/visual-feast-completer.ts";
 import { Assistant } from "./board/assistant.ts";
-import type { Block } from "./board/blocks/block.ts";
+import type { Block, FrameImage } from "./board/blocks/block.ts";
 import { CandidateView } from "./board/candidates/candidate-view.ts";
 import { ProphetCandidate } from "./board/candidates/prophet-candidate.ts";
 import { AnimationComponent } from "./board/effects/animation-component.ts";
@@ -147,6 +147,16 @@ export class ClassicBoardKit implements SlabHost {
   highlightExponent(): number {
     const next = this.engine.audit.nextRealTargetExponent;
     return next > 9 ? next - 1 : -1;
+  }
+
+  twinkleFrame(): FrameImage | undefined {
+    const flash = this.engine.blockFlash;
+    const image = flash?.currentImage;
+    return flash && image ? { image, source: flash.source } : undefined;
+  }
+
+  onColorThemeChanged(): void {
+    this.candidate.refresh();
   }
 
   takeCandidate(): number {

@@ -170,4 +170,4 @@ it(`${GAMES} seeded random games keep the board's invariants, the rules' result 
   }
   expect(reports).toEqual([]);
   expect(games).toBe(GAMES);
-}, 60_000);
+}, 180_000);

@@ -54,6 +54,8 @@ async function storedLatestGameId(): Promise<string> {
 beforeEach(async () => {
   faults.clear();
   await resetDataEnv();
+  // Stored before any fault is set: these games never run the tutorial.
+  await new StoreHost().settings.setBool(SettingKeys.completedTutorial, true);
   reports = [];
   rejections.length = 0;
   ErrorReporter.register((error) => reports.push(error));

@@ -409,10 +409,8 @@ describe("the board's other views", () => {
     expect(lit).toEqual(glowing);
     if (glowing.length === 0) return;
     const block = game.block(0, 0);
-    const frame = block.highlight?.frame ?? -1;
-    game.tick(0.1);
-    // 30 frames a second: three frames later.
-    expect(Math.floor(block.highlight?.frame ?? 0) - Math.floor(frame)).toBe(3);
+    // The engine's twinkle shows its placeholder until its frames are loaded.
+    expect(block.highlight?.twinkle?.image).toBe(game.engine.blockFlash?.currentImage);
     const ctx = new RecordingContext();
     block.render(ctx);
     const images = ctx.callsNamed("drawImage").map((call) => (call.args[0] as { name?: string }).name);

@@ -34,7 +34,6 @@ import {
   type BaseVisualFeastAnimation,
   VisualFeastAnimation,
   VisualFeastAnimationSet,
-  VisualFeastFramesAnimation,
 } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import { GameScene } from "../engine/vexlo-assistant.ts";
 import { VexloInterface } from "../engine/vexlo-interface.ts";
@@ -43,7 +42,7 @@ import type { ConstraintDiff, Diff } from "../rules/audit-result.ts";
 import type { ClassicBoard } from "../rules/classic-board.ts";
 import { CLASSIC_SHAPE } from "../rules/classic-predictor.ts";
 import { AnimationTrack } from "./blocks/animation-track.ts";
-import { Block, MERGE_MILLIS } from "./blocks/block.ts";
+import { Block, type FrameImage, MERGE_MILLIS } from "./blocks/block.ts";
 import { comboShown } from "./effects/combo.ts";
 import { Dart } from "./effects/dart.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
@@ -53,11 +52,13 @@ const TAG = "Slab";
 export const SCENE_END_MILLIS = 50;
 /** How many darts are thrown ("dart_num") and how many come first from the tallest columns. */
 export const DART_CONFIG = { totalNum: 3, columnMinNum: 2 } as const;
-export const TWINKLE_FPS = 30;
-export const TWINKLE_FRAMES = 30;
 
 /** What the board asks of the game around it. */
 export interface SlabHost {
+  /** The twinkle's current frame (the engine's "block_twinkle" animation); else the single twinkle image. */
+  twinkleFrame?(): FrameImage | undefined;
+  /** After the blocks took a new colour theme. */
+  onColorThemeChanged?(): void;
   /** Takes the current candidate's exponent; the queue moves on. */
   takeCandidate(): number;
   /** The y the emitted block starts its flight from (the candidate's). */
@@ -119,8 +120,6 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   /** Passes that merged in the last finished chain. */
   lastCombo = 0;
   private chainRunning = 0;
-  /** The twinkle's frame counter, looping while the board lives. */
-  readonly twinkle = new VisualFeastFramesAnimation(TWINKLE_FPS, TWINKLE_FRAMES, -1);
 
   constructor({
     geometry,
@@ -167,6 +166,14 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
   /** A copy of the exponents, row 0 first, −1 empty. */
   numbers(): number[][] {
     return copyGrid(this.grid);
+  }
+
+  /** A new colour theme: every block takes its number anew, in the theme's colours. */
+  override onColorThemeChanged(): void {
+    for (const row of this.blocks) {
+      for (const block of row) if (block?.isValid) block.number = CumulativeNumbers.create(block.exponent);
+    }
+    this.host.onColorThemeChanged?.();
   }
 
   blockAt(row: number, column: number): Block | undefined {
@@ -382,22 +389,22 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
 
   override update(dt: number): void {
     this.track.update(dt);
-    this.updateHighlights(dt);
+    this.updateHighlights();
+  }
+
+  private twinkleFrame(): FrameImage | undefined {
+    const frame = this.host.twinkleFrame?.();
+    if (frame) return frame;
+    const image = VxResources.imageCache.get("block_twinkle.png");
+    return image ? { image, source: { x: 0, y: 0, width: image.width, height: image.height } } : undefined;
   }
 
   /** Blocks of the highlighted exponent get the mask and the twinkle's current frame; the others none. */
-  private updateHighlights(dt: number): void {
-    this.twinkle.start();
-    this.twinkle.update(dt);
+  private updateHighlights(): void {
     const exponent = this.host.highlightExponent?.() ?? -1;
     const highlight =
       exponent >= 1
-        ? {
-            mask: VxResources.imageCache.get("ic_block_highest_mask.png"),
-            twinkle: VxResources.imageCache.get("block_twinkle.png"),
-            frame: this.twinkle.frame,
-            frameCount: TWINKLE_FRAMES,
-          }
+        ? { mask: VxResources.imageCache.get("ic_block_highest_mask.png"), twinkle: this.twinkleFrame() }
         : undefined;
     for (const row of this.blocks) {
       for (const block of row) {

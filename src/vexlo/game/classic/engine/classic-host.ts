@@ -2,6 +2,8 @@ import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
+import { type BackgroundTheme, type ColorTheme, DEFAULT_COLOR_BACKGROUND } from "@vexlo/data/theme/theme-records.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import type { AffectedSnapshot, LevelResult } from "../rules/audit-result.ts";
@@ -93,14 +95,10 @@ export interface ClassicEconomy {
   readonly rewardedReady$: Observable<boolean>;
 }
 
-/** A theme as the engine compares it. */
-export interface ThemeRef {
-  readonly uuid: string;
-}
-
-export interface ClassicThemes<C extends ThemeRef = ThemeRef, B extends ThemeRef = ThemeRef> {
-  readonly colorTheme$: Observable<C>;
-  readonly backgroundTheme$: Observable<B>;
+/** The selected colour theme and background, each current value first. */
+export interface ClassicThemes {
+  readonly colorTheme$: Observable<ColorTheme>;
+  readonly backgroundTheme$: Observable<BackgroundTheme>;
 }
 
 export interface ClassicStats {
@@ -270,8 +268,8 @@ function buildNoHost(): ClassicHost {
       rewardedReady$: new BehaviorSubject(false),
     },
     themes: {
-      colorTheme$: new BehaviorSubject({ uuid: "default" }),
-      backgroundTheme$: new BehaviorSubject({ uuid: "default" }),
+      colorTheme$: new BehaviorSubject<ColorTheme>(ColorsThemeList.defaultTheme),
+      backgroundTheme$: new BehaviorSubject<BackgroundTheme>(DEFAULT_COLOR_BACKGROUND),
     },
     stats: {
       getCumulativeInt: async () => CumulativeInt.zero,

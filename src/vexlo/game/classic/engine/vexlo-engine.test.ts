@@ -10,6 +10,8 @@ import { Component } from "@platform/game/component.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { InvalidSnapshotError } from "@vexlo/data/snapshot-data.ts";
+import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
+import { ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import { BlockType } from "@vexlo/package/block-type.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -121,10 +123,10 @@ afterEach(() => {
 });
 
 describe("loading", () => {
-  it("a fresh profile starts a new game, unsaved until its first move, with the tutorial skipped", async () => {
+  it("a fresh profile starts a new game, unsaved until its first move, in the tutorial", async () => {
     const posted: string[] = [];
     const subscription = RxEventBus.instance.on([Event.listen(StartFromEvent, () => posted.push("startFrom"))]);
-    const t = await TestEngine.create();
+    const t = await TestEngine.create({ tutorial: true });
     subscription.unsubscribe();
     expect(t.audit.gameId).toBe("_endless_");
     expect(t.engine.isNewGame).toBe(true);
@@ -132,7 +134,7 @@ describe("loading", () => {
     expect(t.host.settings.values.get(SettingKeys.bestLevel)).toBe(7);
     expect(t.host.of("store.")).toEqual([]);
     expect(posted).toEqual(["startFrom"]);
-    expect([t.engine.tutorial, t.engine.motion.touchDisabled]).toEqual([false, false]);
+    expect([t.engine.tutorial, t.engine.motion.touchDisabled]).toEqual([true, true]);
     expect(t.host.settings.values.has(SettingKeys.completedTutorial)).toBe(false);
   });
 
@@ -191,9 +193,10 @@ class Tutorial extends Named {
 }
 
 describe("tutorial", () => {
-  it("runs on an empty board of a fresh profile once its slot exists; completing it opens play", async () => {
+  it("runs on an empty board of a fresh profile; completing it opens play", async () => {
     const log: string[] = [];
     const t = await TestEngine.create({
+      tutorial: true,
       before: () => {
         Hierarchy.register(HierarchySlot.tutorial, () => new Tutorial("tutorial", log));
         Hierarchy.register(HierarchySlot.footer, () => new Footer("footer", log));
@@ -237,6 +240,7 @@ describe("tutorial", () => {
 
   it("a completed tutorial is not shown again", async () => {
     const t = await TestEngine.create({
+      tutorial: true,
       before: (host) => {
         Hierarchy.register(HierarchySlot.tutorial, () => new Tutorial("tutorial"));
         host.settings.values.set(SettingKeys.completedTutorial, true);
@@ -499,8 +503,8 @@ describe("the running engine", () => {
     t.host.gemBalance.next(30);
     t.host.gemBalance.next(30);
     t.host.props.next({ hammer: 1, swap: 2, undo: 3, dart: 0 });
-    t.host.colorTheme.next({ uuid: "default" });
-    t.host.colorTheme.next({ uuid: "neon" });
+    t.host.colorTheme.next(ColorsThemeList.defaultTheme);
+    t.host.colorTheme.next(new ColorTheme({ uuid: "neon", previewColors: [], colors: [] }));
     expect(log).toEqual([
       "header gems 30",
       "footer gems 30",
@@ -692,7 +696,7 @@ describe("published state", () => {
     expect(loaded).not.toBe(0xff000000);
     expect(VexloGraphic.infinitePaint.color).toBe(loaded);
     CumulativeNumbers.updateTheme({ uuid: "neon", colors: [{ color: 0xff102030, fontColor: 0xff405060 }] });
-    t.host.colorTheme.next({ uuid: "neon" });
+    t.host.colorTheme.next(new ColorTheme({ uuid: "neon", previewColors: [], colors: [] }));
     expect(VexloGraphic.infinitePaint.color).toBe(0xff405060);
   });
 });

@@ -15,12 +15,12 @@ import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
 import { LevelResult } from "../rules/audit-result.ts";
-import { CandidateRules } from "../rules/candidate-rules.ts";
+import { CandidateRules, TUTORIAL_EXPONENTS } from "../rules/candidate-rules.ts";
 import { ClassicGameAudit } from "../rules/classic-game-audit.ts";
 import { CLASSIC_COLS, CLASSIC_ROWS } from "../rules/classic-predictor.ts";
 import { GameReadyEvent, type ResetEvent, StartFromEvent } from "./classic-events.ts";
 import { PREMIUM_DAILY_BONUS_KEY } from "./game-engine.ts";
-import { Hierarchy, HierarchySlot } from "./hierarchy.ts";
+
 import { SettingKeys } from "./vexlo-interact.ts";
 import { VexloResources } from "./vexlo-resources.ts";
 
@@ -316,16 +316,23 @@ export class VexloEngine extends VexloResources {
     await this.saveSnapshot();
   }
 
-  /** The tutorial runs on an empty board until completed, once its component exists. */
+  /**
+   * The tutorial runs on an empty board until it was completed. Its candidates are the script's, drawn from the
+   * start even when the stored empty game kept candidates of its own.
+   */
   async detectTutorial(): Promise<boolean> {
-    if (!Hierarchy.isRegistered(HierarchySlot.tutorial)) {
-      Log.d("tutorial skipped: no Tutorial slot", { tag: TAG });
-      this.tutorial = false;
-      return false;
-    }
-    const completed = await this.host.settings.getBool(SettingKeys.completedTutorial, false);
+    const completed = await this.readOr(
+      "completed tutorial",
+      () => this.host.settings.getBool(SettingKeys.completedTutorial, false),
+      false,
+    );
     this.tutorial = this.audit.isEmpty && !completed;
-    if (this.tutorial) this.disableTouch();
+    if (this.tutorial) {
+      this.candidateRules.tutorial = [...TUTORIAL_EXPONENTS];
+      this.audit.latestCandidate = -1;
+      this.audit.latestProphet = -1;
+      this.disableTouch();
+    }
     return this.tutorial;
   }
 
@@ -378,6 +385,7 @@ export class VexloEngine extends VexloResources {
     this.audit.refreshTime(dt);
     this.taskQueue.update(dt);
     this.blockAnimationCompleter?.tick(dt);
+    this.updateFrameSprites(dt);
     this.releaseFrameWaiters();
   }
 

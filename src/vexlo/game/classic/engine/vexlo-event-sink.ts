@@ -2,8 +2,8 @@ import { DispatchOrder, EventSink } from "@dazuvovirad/engine/event-sink.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { Component } from "@platform/game/component.ts";
+import type { BackgroundTheme, ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import type { ConstraintDiff, Diff } from "../rules/audit-result.ts";
-import type { ThemeRef } from "./classic-host.ts";
 import type { GameScene } from "./vexlo-assistant.ts";
 import { isVexloInterface, type VexloEvents } from "./vexlo-interface.ts";
 
@@ -54,10 +54,10 @@ export class VexloEventSink {
   dispatchOnRewardedAdsChanged(ready: boolean): void {
     this.sink.dispatch((c) => c.onRewardedAdsChanged(ready));
   }
-  dispatchOnColorThemeChanged(theme: ThemeRef): void {
+  dispatchOnColorThemeChanged(theme: ColorTheme): void {
     this.sink.dispatch((c) => c.onColorThemeChanged(theme));
   }
-  dispatchOnBackgroundThemeChanged(theme: ThemeRef): void {
+  dispatchOnBackgroundThemeChanged(theme: BackgroundTheme): void {
     this.sink.dispatch((c) => c.onBackgroundThemeChanged(theme));
   }
 }

@@ -1,8 +1,8 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { Component } from "@platform/game/component.ts";
+import type { BackgroundTheme, ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import type { ConstraintDiff, Diff } from "../rules/audit-result.ts";
-import type { ThemeRef } from "./classic-host.ts";
 import type { GameScene } from "./vexlo-assistant.ts";
 
 /** The classic engine's events; a component takes them by mixing in `VexloInterface`. */
@@ -20,8 +20,8 @@ export interface VexloEvents {
   onBestScoreChanged(best: CumulativeInt): void;
   onGemBalanceChanged(balance: number): void;
   onRewardedAdsChanged(ready: boolean): void;
-  onColorThemeChanged(theme: ThemeRef): void;
-  onBackgroundThemeChanged(theme: ThemeRef): void;
+  onColorThemeChanged(theme: ColorTheme): void;
+  onBackgroundThemeChanged(theme: BackgroundTheme): void;
 }
 
 const VEXLO_INTERFACE: unique symbol = Symbol("VexloInterface");
@@ -49,8 +49,8 @@ export function VexloInterface<TBase extends ComponentClass>(Base: TBase): TBase
     onBestScoreChanged(_best: CumulativeInt): void {}
     onGemBalanceChanged(_balance: number): void {}
     onRewardedAdsChanged(_ready: boolean): void {}
-    onColorThemeChanged(_theme: ThemeRef): void {}
-    onBackgroundThemeChanged(_theme: ThemeRef): void {}
+    onColorThemeChanged(_theme: ColorTheme): void {}
+    onBackgroundThemeChanged(_theme: BackgroundTheme): void {}
   }
   return WithVexloEvents;
 }

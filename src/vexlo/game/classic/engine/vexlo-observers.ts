@@ -1,17 +1,19 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
+import type { BackgroundTheme, ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import { distinctUntilChanged } from "rxjs";
 import { ResetEvent, StartFromEvent } from "./classic-events.ts";
-import type { ThemeRef } from "./classic-host.ts";
 import { VexloInteract } from "./vexlo-interact.ts";
 
 /** The engine's subscriptions while it runs: the bus, the prop and gem balances, ad readiness and themes. */
 export abstract class VexloObservers extends VexloInteract {
-  colorTheme: ThemeRef | undefined;
-  backgroundTheme: ThemeRef | undefined;
+  /** The selected colour theme; the default until the host's stream delivers. */
+  colorTheme: ColorTheme = ColorsThemeList.defaultTheme;
 
   abstract onResetEvent(event: ResetEvent): void;
-  abstract loadTheme(theme: ThemeRef): void | Promise<void>;
+  abstract loadTheme(theme: BackgroundTheme): void | Promise<void>;
 
   observeData(): void {
     const { economy, themes } = this.host;
@@ -31,6 +33,8 @@ export abstract class VexloObservers extends VexloInteract {
         .subscribe((ready) => this.events.dispatchOnRewardedAdsChanged(ready)),
       themes.colorTheme$.pipe(distinctUntilChanged((a, b) => a.uuid === b.uuid)).subscribe((theme) => {
         this.colorTheme = theme;
+        // Once per theme: the numbers created from now on carry its colours.
+        CumulativeNumbers.updateTheme(theme);
         this.refreshInfinitePaint();
         this.events.dispatchOnColorThemeChanged(theme);
       }),

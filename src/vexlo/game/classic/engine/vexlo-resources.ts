@@ -4,9 +4,16 @@ import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import {
+  type BackgroundTheme,
+  ColorBackground,
+  DEFAULT_THEME_UUID,
+  ImageBackground,
+} from "@vexlo/data/theme/theme-records.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import type { ThemeRef } from "./classic-host.ts";
+import { type BackgroundSprite, ColorBackgroundSprite, ImageBackgroundSprite } from "./background-sprite.ts";
 import { VexloObservers } from "./vexlo-observers.ts";
 
 const TAG = "Game";
@@ -26,13 +33,16 @@ export abstract class VexloResources extends VexloObservers {
   hammerSceneSprite: VexloSprite | undefined;
   swapSceneSprite: VexloSprite | undefined;
   praiseSprites: VexloSprite[] = [];
-  /** Frame sequences "block_twinkle" (30 fps), "scene_halo" and "scatter" (15 fps). */
+  /** Frame animations: "block_twinkle" (30 fps; "block_twinkle_v2" with the max-block look "C"), "scene_halo" and
+   * "scatter" (15 fps); each shows its placeholder until its frames are loaded. */
   blockFlash: SequenceFrameSprite | undefined;
   propsFlash: SequenceFrameSprite | undefined;
   scatter: SequenceFrameSprite | undefined;
   /** The infinity sign's colour: the text colour of the infinite block. */
   infiniteColor = 0;
-  backgroundThemeValue: ThemeRef | undefined;
+  /** The current background: the dark fallback colour until a theme is loaded. */
+  backgroundSprite: BackgroundSprite = new ColorBackgroundSprite();
+  private backgroundLoaded = false;
 
   async loadResource(): Promise<void> {
     const images = await VxResources.loadImages();
@@ -50,14 +60,24 @@ export abstract class VexloResources extends VexloObservers {
     this.hammerSceneSprite = images.sprite("ic_hammer_scene.png");
     this.swapSceneSprite = images.sprite("ic_swap_scene.png");
     this.praiseSprites = images.praiseSprites;
-    this.blockFlash = new SequenceFrameSprite(images.sprite("block_twinkle.png"), 30, "block_twinkle");
-    this.propsFlash = new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
-    this.scatter = new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
+    // Fetched and unpacked in the background after the first frame; never awaited here.
+    const twinkle =
+      RemoteConfigInterface.instance.getExperienceConfig().maxBlockUi === "C" ? "block_twinkle_v2" : "block_twinkle";
+    this.blockFlash ??= new SequenceFrameSprite(images.sprite("block_twinkle.png"), 30, twinkle);
+    this.propsFlash ??= new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
+    this.scatter ??= new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
     DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
     DebugConfig.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
     this.refreshInfinitePaint();
+  }
+
+  /** Advances the frame animations. */
+  updateFrameSprites(dt: number): void {
+    this.blockFlash?.update(dt);
+    this.propsFlash?.update(dt);
+    this.scatter?.update(dt);
   }
 
   /** The infinity sign takes the text colour of the current infinite block. */
@@ -67,12 +87,29 @@ export abstract class VexloResources extends VexloObservers {
   }
 
   /**
-   * A newly selected background theme. Its sprites belong to the Background component, which builds them on this
-   * event; until that slot exists the engine only announces the theme.
+   * A newly selected background theme: an image background is loaded (one that fails gives the dark fallback
+   * colour), a colour background painted as it is; then the components hear of the theme.
    */
-  loadTheme(theme: ThemeRef): void {
-    if (this.backgroundThemeValue?.uuid === theme.uuid) return;
-    this.backgroundThemeValue = theme;
+  async loadTheme(theme: BackgroundTheme): Promise<void> {
+    if (this.backgroundLoaded && this.backgroundSprite.theme.uuid === theme.uuid) return;
+    this.backgroundLoaded = true;
+    let sprite: BackgroundSprite;
+    if (theme instanceof ImageBackground) {
+      const image = new ImageBackgroundSprite(theme);
+      const viewport = this.metrics?.viewport ?? { x: 0, y: 0, width: this.size.width, height: this.size.height };
+      sprite = (await image.load(viewport)) ? image : new ColorBackgroundSprite();
+    } else if (theme instanceof ColorBackground) {
+      sprite = new ColorBackgroundSprite(theme);
+    } else {
+      Log.w(`background ${theme.uuid} of type ${theme.bgType} is not drawn`, { tag: TAG });
+      sprite = new ColorBackgroundSprite();
+    }
+    this.backgroundSprite = sprite;
     this.events.dispatchOnBackgroundThemeChanged(theme);
+  }
+
+  /** The "default" background paints the colour theme's background colour. */
+  get isDefaultBackground(): boolean {
+    return this.backgroundSprite.theme.uuid === DEFAULT_THEME_UUID;
   }
 }

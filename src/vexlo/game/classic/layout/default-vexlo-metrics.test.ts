@@ -13,14 +13,16 @@ describe("DefaultVexloMetrics", () => {
     expect(m.buttonSize).toBeCloseTo(67.2);
     expect(m.buttonShadowOffset).toBeCloseTo(67.2 * 0.04545454);
     expect(m.gemRect.width).toBeCloseTo(18.24);
-    expect(m.gemBarSpec.rect).toEqual({ x: 12, y: 215, width: 200, height: 58 });
+    // The bars lie in the lower part of the 134-unit header band, the board frame below it.
+    expect(m.gemBarSpec.rect).toEqual({ x: 12, y: 49, width: 200, height: 58 });
+    expect(m.headerRect.y + m.headerRect.height).toBe(134);
     expect(m.bestBarSpec.rect.x + m.bestBarSpec.rect.width).toBe(738);
     expect(m.gemBarSpec.faces.map((f) => [f.y, f.height])).toEqual([
-      [216, 57],
-      [215, 56],
-      [216, 55],
+      [50, 57],
+      [49, 56],
+      [50, 55],
     ]);
-    expect(m.scoreRect).toEqual({ x: 235, y: 214, width: 280, height: 60 });
+    expect(m.scoreRect).toEqual({ x: 235, y: 48, width: 280, height: 60 });
     expect(m.bottomRect).toEqual({ x: 0, y: 1000, width: 750, height: 624 });
   });
 

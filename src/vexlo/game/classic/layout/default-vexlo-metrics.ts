@@ -131,7 +131,8 @@ export class DefaultVexloMetrics {
     this.gemBtnTextFontSize = 20 * sy;
     this.gemBtnEndSpacing = 5 * sx;
 
-    const barTop = frame.top - 85 * sy;
+    // The bars lie in the lower part of the header band: their top 85 sy above its bottom edge.
+    const barTop = headerHeight - 85 * sy;
     const bar = (left: number, best: boolean): BarSpec => {
       const r = rect(left, barTop, 200 * sx, 58 * sy);
       const b = r.y + r.height;

@@ -1,6 +1,8 @@
 import { CallRecorder, describeArg } from "@dazuvovirad/engine/testing/call-recorder.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
+import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
+import { type BackgroundTheme, type ColorTheme, DEFAULT_COLOR_BACKGROUND } from "@vexlo/data/theme/theme-records.ts";
 import { BehaviorSubject } from "rxjs";
 import type {
   ClassicAds,
@@ -14,7 +16,6 @@ import type {
   PropBalances,
   SaveOptions,
   SnapshotStore,
-  ThemeRef,
 } from "../engine/classic-host.ts";
 import { MemoryClassicSettings } from "../engine/classic-host.ts";
 
@@ -26,8 +27,8 @@ export class RecordingHost extends CallRecorder implements ClassicHost {
   readonly gemBalance = new BehaviorSubject(0);
   readonly props = new BehaviorSubject<PropBalances>({ hammer: 0, swap: 0, undo: 0, dart: 0 });
   readonly rewardedReady = new BehaviorSubject(false);
-  readonly colorTheme = new BehaviorSubject<ThemeRef>({ uuid: "default" });
-  readonly backgroundTheme = new BehaviorSubject<ThemeRef>({ uuid: "default" });
+  readonly colorTheme = new BehaviorSubject<ColorTheme>(ColorsThemeList.defaultTheme);
+  readonly backgroundTheme = new BehaviorSubject<BackgroundTheme>(DEFAULT_COLOR_BACKGROUND);
   readonly settings = new MemoryClassicSettings();
   readonly snapshots = new Map<string, SnapshotData>();
   /** What the page answers as its status bar's height. */

@@ -39,6 +39,8 @@ export interface TestEngineOptions {
   /** The remote configuration as key → JSON text. */
   readonly remote?: Readonly<Record<string, string>>;
   readonly seed?: number;
+  /** Whether a fresh game may start the tutorial; by default it counts as completed. */
+  readonly tutorial?: boolean;
   /** Runs after the process-wide reset, before the engine is built: register slots, store data. */
   readonly before?: (host: RecordingHost) => void | Promise<void>;
 }
@@ -85,6 +87,9 @@ export class TestEngine {
     const predictor = new QuietPredictor();
     GameEngine.predictorOverride = predictor;
     Hierarchy.register(HierarchySlot.board, ({ engine }) => new TestBoard(engine as VexloEngine));
+    if (!options.tutorial && !(await host.settings.getBool(SettingKeys.completedTutorial, false))) {
+      await host.settings.setBool(SettingKeys.completedTutorial, true);
+    }
     await options.before?.(host);
     const engine = new VexloEngine();
     engine.host = host;

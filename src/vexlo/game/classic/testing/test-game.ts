@@ -9,12 +9,14 @@ import { classicGrid } from "./classic-grid.ts";
 import type { RecordingHost } from "./recording-host.ts";
 import { TestEngine, type TestEngineOptions } from "./test-engine.ts";
 
-export interface TestGameOptions extends Pick<TestEngineOptions, "host" | "remote" | "seed" | "size"> {
+export interface TestGameOptions extends Pick<TestEngineOptions, "host" | "remote" | "seed" | "size" | "tutorial"> {
   /** Rows of exponents, row 0 first, −1 empty; missing rows and cells are empty. */
   board?: readonly (readonly number[])[];
   /** The first candidates, in order; the candidate rules draw the ones after. */
   candidates?: readonly number[];
   infiniteExponent?: number;
+  /** Registers the HUD's slots (background, header, tutorial) before the board's. */
+  hud?: () => void;
 }
 
 /**
@@ -34,11 +36,13 @@ export class TestGame {
     board,
     candidates = [],
     infiniteExponent,
+    hud,
     ...options
   }: TestGameOptions = {}): Promise<TestGame> {
     const driver = await TestEngine.create({
       ...options,
       before: () => {
+        hud?.();
         registerClassicBoard();
         if (infiniteExponent !== undefined) CumulativeNumbers.infiniteExponent = infiniteExponent;
       },

@@ -3,6 +3,9 @@ import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
+import { Header } from "@vexlo/game/classic/hud/header/header.ts";
+import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
@@ -33,6 +36,16 @@ export interface ClassicDebugHook {
   open(path: string): void;
   /** Puts these numbers on the board (rows of exponents, -1 for an empty cell). */
   setBoard(rows: number[][]): void;
+  /** The header's three shown texts and the scene. */
+  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
+  /** The tutorial's step, whether it takes a tap now, and its open lane in CSS pixels of the page; none once over. */
+  tutorial():
+    | { step: number; tapNow: boolean; highlight: { x: number; y: number; width: number; height: number } }
+    | undefined;
+  /** A cell of the board in CSS pixels of the page. */
+  cell(row: number, column: number): { x: number; y: number; size: number };
+  /** Selects a colour theme by its uuid, as the theme page would. */
+  selectColorTheme(uuid: string): Promise<boolean>;
 }
 
 declare global {
@@ -81,6 +94,48 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
       void RouteCenter.openPath(path);
     },
     setBoard: (rows) => controller.kit?.slab.rebuildFrom(rows),
+    header: () => {
+      const engine = controller.engine$.value;
+      const header = engine?.hierarchy.header;
+      if (!engine || !(header instanceof Header) || !header.isMounted) return undefined;
+      const texts = header.shownTexts;
+      return {
+        gems: texts.gems,
+        score: texts.score,
+        best: texts.best,
+        scene: engine.assistant.scene,
+        counting: header.score.counter.counting || header.bestBar.counter.counting || header.gemBar.rate !== 0,
+      };
+    },
+    tutorial: () => {
+      const engine = controller.engine$.value;
+      const tutorial = engine?.hierarchy.tutorial;
+      if (!engine || !(tutorial instanceof Tutorial) || !tutorial.isMounted) return undefined;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      const h = tutorial.currentModel?.highlight ?? { x: 0, y: 0, width: 0, height: 0 };
+      return {
+        step: tutorial.index,
+        tapNow: tutorial.waitingTap && !engine.motion.touchDisabled,
+        highlight: { x: (canvas?.left ?? 0) + h.x, y: (canvas?.top ?? 0) + h.y, width: h.width, height: h.height },
+      };
+    },
+    cell: (row, column) => {
+      const frame = controller.kit?.slab.geometry.frame;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      if (!frame) return { x: 0, y: 0, size: 0 };
+      return {
+        x: (canvas?.left ?? 0) + frame.left + column * frame.pitch,
+        y: (canvas?.top ?? 0) + frame.top + row * frame.pitch,
+        size: frame.pitch,
+      };
+    },
+    selectColorTheme: async (uuid) => {
+      const service = ThemeService.instance;
+      const theme = service.colorThemes.value.find((t) => t.uuid === uuid);
+      if (!theme) return false;
+      await service.updateSelectedColorTheme(theme);
+      return true;
+    },
     saves: () => {
       const saver = controller.engine$.value?.saver;
       return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };

@@ -5,11 +5,13 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Hierarchy } from "@vexlo/game/classic/engine/hierarchy.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
+import type { Header } from "@vexlo/game/classic/hud/header/header.ts";
+import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassicPlayController } from "./classic-play-controller.ts";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassicPlayController, openClassicStores } from "./classic-play-controller.ts";
 import { FINAL_SCORE_MILLIS, PlainClassicHost } from "./plain-classic-host.ts";
-import { propertyKeyOf } from "./property-classic-settings.ts";
+import { PropertyClassicSettings, propertyKeyOf } from "./property-classic-settings.ts";
 
 const FRAME = 1 / 60;
 
@@ -42,6 +44,11 @@ async function settle(controller: ClassicPlayController, engine: VexloEngine): P
   throw new Error("the page's game did not settle");
 }
 
+beforeAll(async () => {
+  // The host loads the dialog launcher with its first dialog; loaded here, the frame loop need not wait for it.
+  await import("@vexlo/utils/dialog/dialog-utils.ts");
+});
+
 beforeEach(async () => {
   resetClassicForTests(7);
   Hierarchy.resetForTests();
@@ -51,8 +58,48 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
+async function skipTutorial(): Promise<void> {
+  await openClassicStores();
+  await new PropertyClassicSettings().setBool("vx@completed_tutorial", true);
+}
+
+/** The tutorial's tap steps take the tap at the open lane's centre once their hint has faded in. */
+async function playTutorial(engine: VexloEngine): Promise<void> {
+  for (let i = 0; i < 3000 && engine.hierarchy.tutorial; i++) {
+    const tutorial = engine.hierarchy.tutorial as Tutorial;
+    if (!tutorial.isMounted) break;
+    const model = tutorial.currentModel;
+    if (tutorial.waitingTap && model && !engine.motion.touchDisabled) {
+      tutorial.onTap({ x: model.highlight.x + model.highlight.width / 2, y: model.highlight.y + 10 });
+    }
+    engine.tick(FRAME);
+    await flush();
+  }
+}
+
 describe("the plain classic page", () => {
+  it("opens a fresh profile into the tutorial, which ends in normal play and never shows again", async () => {
+    const first = await openPage();
+    expect(first.engine.tutorial).toBe(true);
+    expect(first.engine.hierarchy.tutorial).toBeInstanceOf(Tutorial);
+    await playTutorial(first.engine);
+    await settle(first.controller, first.engine);
+    expect(first.engine.tutorial).toBe(false);
+    expect(first.engine.hierarchy.tutorial?.isMounted ?? false).toBe(false);
+    expect(first.controller.kit?.slab.numbers()[0]).toEqual([1, -1, 1, -1, 1]);
+    expect(await new PropertyClassicSettings().getBool("vx@completed_tutorial", false)).toBe(true);
+    const header = first.engine.hierarchy.header as Header;
+    expect(header.shownTexts.score).toBe(first.engine.audit.score.displayNum());
+    first.controller.closeOnce();
+
+    const second = await openPage();
+    expect(second.engine.tutorial).toBe(false);
+    expect(second.controller.kit?.slab.numbers()[0]).toEqual([1, -1, 1, -1, 1]);
+    second.controller.closeOnce();
+  });
+
   it("saves after every move; a page opened again shows the same board, candidate and score", async () => {
+    await skipTutorial();
     const first = await openPage();
     for (const column of [0, 0, 1, 2, 0]) {
       first.engine.emit(column);
@@ -63,7 +110,8 @@ describe("the plain classic page", () => {
     const candidate = kit?.queue.current;
     const score = first.engine.audit.score.toBigInt();
     expect(board?.flat().filter((e) => e !== -1).length).toBeGreaterThan(0);
-    expect(first.controller.score$.value.toBigInt()).toBe(score);
+    const header = first.engine.hierarchy.header as Header;
+    expect(header.shownTexts.score).toBe(first.engine.audit.score.displayNum());
     first.controller.closeOnce();
     expect(first.engine.isDisposed).toBe(true);
 
@@ -71,11 +119,12 @@ describe("the plain classic page", () => {
     expect(second.controller.kit?.slab.numbers()).toEqual(board);
     expect(second.controller.kit?.queue.current).toBe(candidate);
     expect(second.engine.audit.score.toBigInt()).toBe(score);
-    expect(second.controller.score$.value.toBigInt()).toBe(score);
+    expect((second.engine.hierarchy.header as Header).shownTexts.score).toBe(header.shownTexts.score);
     second.controller.closeOnce();
   });
 
   it("out of moves, shows the final score on the full board for a moment, then resets to the fresh score", async () => {
+    await skipTutorial();
     const { controller, engine } = await openPage();
     const kit = controller.kit as NonNullable<typeof controller.kit>;
     // Every cell full but the last, in numbers that neither merge with each other nor with the candidate.
@@ -107,7 +156,8 @@ describe("the plain classic page", () => {
         .flat()
         .filter((e) => e !== -1),
     ).toHaveLength(0);
-    expect(controller.score$.value.toBigInt()).toBe(0n);
+    expect(engine.audit.score.toBigInt()).toBe(0n);
+    expect((engine.hierarchy.header as Header).shownTexts.score).toBe("0");
     controller.closeOnce();
   });
 
@@ -115,6 +165,7 @@ describe("the plain classic page", () => {
     KavoHookManager.resetForTests();
     const audits: unknown[] = [];
     KavoHookManager.instance.addHook(HookScene.audit, (snapshot) => audits.push(snapshot));
+    await skipTutorial();
     const { controller, engine } = await openPage();
     engine.emit(0);
     await settle(controller, engine);

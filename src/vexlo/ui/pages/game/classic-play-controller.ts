@@ -1,4 +1,4 @@
-import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
@@ -10,10 +10,10 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
+import { registerClassicHud } from "@vexlo/game/classic/hud/register-classic-hud.ts";
 import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
-import { ScoreLineComponent } from "./score-line-component.ts";
 
 const TAG = "ClassicPlay";
 
@@ -53,8 +53,6 @@ const whenVisible = (): Promise<void> =>
 export class ClassicPlayController extends AssetsAware(LifecycleController) {
   static override readonly typeName: string = "ClassicPlayController";
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
-  readonly score$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
-  readonly best$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
   /** The final score of a game out of moves while the page shows it, before the board resets. */
   readonly finalScore$ = new BehaviorSubject<CumulativeInt | undefined>(undefined);
   /** The saved game is loaded and its board is on the tree. */
@@ -84,6 +82,8 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
     if (import.meta.env?.MODE === "e2e") RandomUtils.seedForTest(16);
     await openClassicStores();
     if (this.closed) return;
+    // The HUD's slots first: the board registers a plain assistant only where the HUD has none.
+    registerClassicHud();
     registerClassicBoard();
     const engine = resolveEngine();
     engine.host = new PlainClassicHost(
@@ -97,9 +97,6 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
     this.engine$.next(engine);
     await engine.loaded;
     if (this.closed) return;
-    this.score$.next(engine.audit.score);
-    this.best$.next(engine.audit.bestScore);
-    engine.add(new ScoreLineComponent(this.score$, this.best$));
     while (!this.closed && !engine.hierarchy.board?.isMounted) await engine.nextFrame();
     if (this.closed) return;
     // The board and the candidate were drawn in the frame that mounted them; the board takes touches now.

@@ -11,7 +11,6 @@ import { installClassicDebugHook } from "./classic-debug-hook.ts";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import styles from "./classic-play-page.module.css";
 import { FinalScoreNotice } from "./final-score-notice.tsx";
-import { ScoreLine } from "./score-line.tsx";
 
 /**
  * Starts what the first game loads without the stores (the game fonts, its images, the predictor's worker), so
@@ -28,7 +27,7 @@ export function classicPlayBinding(registry: InstanceRegistry): void {
   registry.put(new ClassicPlayController());
 }
 
-/** The classic game on a plain page: the engine full-screen under a score line. */
+/** The classic game on a plain page: the engine full-screen, its header drawn by the engine. */
 export function ClassicPlayPage() {
   // Looked up once, when the route's binding has just put it: a later render (the route leaving) needs no entry.
   const [controller] = useState(() => Registry.instance.find(ClassicPlayController));
@@ -37,7 +36,6 @@ export function ClassicPlayPage() {
   useFirstPaintMark("/game");
   return (
     <main className={styles.page} data-testid="classic-play">
-      <ScoreLine score={controller.score$} best={controller.best$} />
       {/* The board is drawn, never mirrored: its numbers and columns read left to right in every language. */}
       <div className={styles.board} dir="ltr" data-testid="board">
         {engine && <GameView game={engine} />}

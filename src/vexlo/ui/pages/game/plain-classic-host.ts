@@ -7,24 +7,28 @@ import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
-import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { PropsManager, VxPropType } from "@vexlo/financial/props-manager.ts";
 import {
+  type ClassicDialogs,
   type ClassicEconomy,
   type ClassicHooks,
   type ClassicSettings,
   type ClassicStats,
+  type ClassicThemes,
   NoClassicHost,
   type SaveOptions,
   type SnapshotStore,
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
+import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "ClassicPlay";
@@ -84,10 +88,12 @@ function plainEconomy(): ClassicEconomy {
 }
 
 /**
- * The host of the plain classic page: answers every dialog so that play never blocks (out of moves: the final score
- * for a moment where the page shows it, then "No thanks" and "Yes" to the reset) and no interstitials; gems, props and prop purchases through the economy, the moves and
- * stage unlocks to the app's hooks; the games in "vexlo.db", the settings in the property store, the statistics
- * from the local statistics table.
+ * The host of the plain classic page: the engine's dialogs through the launcher (a dialog without its view answers
+ * its default at once, so play never blocks; out of moves, the final score shows for a moment where the page shows
+ * it, then "No thanks", and the give-up question asks the player) and no interstitials; gems, props and prop purchases through the
+ * economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks; the
+ * selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
+ * statistics from the local statistics table.
  */
 export class PlainClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
@@ -106,9 +112,14 @@ export class PlainClassicHost extends NoClassicHost {
     },
   };
 
+  override readonly dialogs: ClassicDialogs = new DialogClassicDialogs();
   override readonly economy: ClassicEconomy = plainEconomy();
   override readonly hooks: ClassicHooks = HookManager.instance;
   override readonly analytics = classicAnalytics();
+  override readonly themes: ClassicThemes = {
+    colorTheme$: ThemeService.instance.observeSelectedColorTheme,
+    backgroundTheme$: ThemeService.instance.observeSelectedBackgroundTheme,
+  };
 
   constructor(visibility?: PageVisibility, requester?: ProductRequester) {
     super();
@@ -118,17 +129,10 @@ export class PlainClassicHost extends NoClassicHost {
       rewardCombo: (combo: number, source: string, count: number) => Promise<void>;
       shouldShowBlockFundUnlock: () => boolean;
       showDailyRewardsWithRewardReady: () => Promise<void>;
-    };
-    const dialogs = this.dialogs as {
-      showBlockFundUnlockDialog: () => Promise<void>;
-      checkAndShowShopPromoDialog: () => Promise<boolean>;
+      showPurchaseGems: (scene: string, game: BlockGame) => Promise<void>;
     };
     // The after-move checks read the services' current state.
     page.shouldShowBlockFundUnlock = () => registered(BlockFundService)?.shouldShowBlockFundUnlock ?? false;
-    // The dialog launcher loads with the first dialog.
-    dialogs.showBlockFundUnlockDialog = async () =>
-      (await import("@vexlo/utils/dialog/dialog-utils.ts")).DialogUtils.showBlockFundUnlockDialog();
-    dialogs.checkAndShowShopPromoDialog = () => ShopPromoService.instance.checkAndShowShopPromoDialog();
     const rewarded = this.economy.rewardedReady$;
     let rewardedLoaded = false;
     rewarded.subscribe((loaded) => {
@@ -138,6 +142,13 @@ export class PlainClassicHost extends NoClassicHost {
       const rewards = registered(RewardService);
       if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, rewardedLoaded);
     };
+    // The dialog launcher loads with the first dialog.
+    page.showPurchaseGems = async (scene, game) =>
+      (await import("@vexlo/utils/vx-asset-aware-extension.ts")).VxAssetAwareExtension.showPurchaseGems(
+        this.page,
+        scene,
+        game,
+      );
     page.requestProduct = async (prop, price, scene) => {
       if (!requester) return false;
       return requester.requestProduct(await ProductIds.prop(prop).createIgcProduct(price, scene));

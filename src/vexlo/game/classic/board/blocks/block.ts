@@ -21,13 +21,16 @@ export const SMASH_BLOCK_MILLIS = 280;
 export const SWAP_MILLIS = 400;
 export const ARISE_MILLIS = 800;
 
+/** The current frame of a frame animation: its image and the part of it to draw. */
+export interface FrameImage {
+  readonly image: GameImage;
+  readonly source: Rect;
+}
+
 /** The highest-block mask and the current twinkle frame drawn over a block. */
 export interface BlockHighlight {
   readonly mask: GameImage | undefined;
-  readonly twinkle: GameImage | undefined;
-  /** The twinkle's frame, 0 to `frameCount` − 1. */
-  readonly frame: number;
-  readonly frameCount: number;
+  readonly twinkle: FrameImage | undefined;
 }
 
 /** A trail drawn behind a moving block, from where it started. */
@@ -264,17 +267,13 @@ export class Block extends PositionComponent {
     return this.painter;
   }
 
-  /** The mask over the whole block, and a sparkle that crosses it once per loop of the frames. */
+  /** The mask over the whole block, and the twinkle's current frame over it. */
   private renderHighlight(ctx: GameContext, highlight: BlockHighlight, side: number): void {
     if (highlight.mask) ctx.drawImage(highlight.mask, 0, 0, side, side);
     const twinkle = highlight.twinkle;
-    if (!twinkle || highlight.frameCount <= 0) return;
-    const k = Math.floor(highlight.frame) / highlight.frameCount;
-    const size = side * 0.5;
-    const at = -size / 2 + k * side;
-    ctx.globalAlpha = this.opacity * Math.sin(Math.PI * k);
-    ctx.drawImage(twinkle, at, at, size, size);
-    ctx.globalAlpha = this.opacity;
+    if (!twinkle) return;
+    const s = twinkle.source;
+    ctx.drawImage(twinkle.image, s.x, s.y, s.width, s.height, 0, 0, side, side);
   }
 
   /** A gradient over the path travelled, from the number's colour at 0.4 to 0.06. */

@@ -1,4 +1,4 @@
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { KavoApp } from "./kavo-app.ts";
 
 /**
  * The address of a cloud-storage object: the prefix, then the path's segments each encoded and joined with "%2F",
