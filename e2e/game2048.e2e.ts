@@ -25,6 +25,17 @@ const hook = <T>(page: Page, read: (h: Hook) => T | Promise<T>) =>
     [read.toString()],
   ) as Promise<T>;
 
+/** The number of tiles on the board. */
+const tileCount = (page: Page) =>
+  hook(
+    page,
+    (h) =>
+      h
+        .board()
+        .flat()
+        .filter((v) => v > 0).length,
+  );
+
 const pageVisible = (page: Page) => page.getByTestId("game-2048").waitFor({ state: "visible", timeout: 20_000 });
 const waitIdle = (page: Page) =>
   page.waitForFunction(
@@ -137,18 +148,7 @@ describe("the 2048 page in the browser", () => {
     await page.screenshot({ path: "e2e/.artifacts/game2048-over.png" });
     await page.getByTestId("try-again").tap();
     await page.getByTestId("game-end-dialog").waitFor({ state: "detached" });
-    await expect
-      .poll(() =>
-        hook(
-          page,
-          (h) =>
-            h
-              .board()
-              .flat()
-              .filter((v) => v > 0).length,
-        ),
-      )
-      .toBe(1);
+    await expect.poll(() => tileCount(page)).toBe(1);
 
     // 5. Pause → Restart gives one tile; pause → Home lands on "/".
     await waitIdle(page);
@@ -161,18 +161,7 @@ describe("the 2048 page in the browser", () => {
     await page.screenshot({ path: "e2e/.artifacts/game2048-pause.png" });
     await page.getByTestId("pause-restart").tap();
     await page.getByTestId("paused-dialog").waitFor({ state: "detached" });
-    await expect
-      .poll(() =>
-        hook(
-          page,
-          (h) =>
-            h
-              .board()
-              .flat()
-              .filter((v) => v > 0).length,
-        ),
-      )
-      .toBe(1);
+    await expect.poll(() => tileCount(page)).toBe(1);
     // The pause button takes one tap per 800 ms.
     await page.waitForTimeout(900);
     await page.getByRole("button", { name: "Pause" }).tap();

@@ -59,25 +59,31 @@ function SafeArea({ children }: { children?: ReactNode }) {
   );
 }
 
-function SimpleAlert({
+/**
+ * The "Debug Mode" alert: "cancel" closes it; the confirm closes it, then runs `action`. `close` pops the top
+ * route with the page feedback unless the opener gives its own.
+ */
+export function DebugModeAlert({
   textField,
   action,
-  confirmText,
+  confirmText = "Enter Password",
+  close = () => RouteCenter.back(),
 }: {
   textField: ReactNode;
   action: () => void;
-  confirmText: string;
+  confirmText?: string;
+  close?: () => void;
 }) {
   return (
     <AlertPanel
       title="Debug Mode"
       content={textField}
       actions={[
-        { text: "cancel", onPressed: () => RouteCenter.back() },
+        { text: "cancel", onPressed: close },
         {
           text: confirmText,
           onPressed: () => {
-            RouteCenter.back();
+            close();
             action();
           },
         },
@@ -168,14 +174,8 @@ export class KavoPopup {
   }
 
   /** The "Debug Mode" alert: not dismissible by the barrier; "Enter Password" closes it, then runs `action`. */
-  showSimpleAlertDialog(
-    textField: ReactNode,
-    action: () => void,
-    { confirmText = "Enter Password" }: { confirmText?: string } = {},
-  ): Promise<unknown> {
-    return this.showDialog(<SimpleAlert textField={textField} action={action} confirmText={confirmText} />, {
-      barrierDismissible: false,
-    });
+  showSimpleAlertDialog(textField: ReactNode, action: () => void): Promise<unknown> {
+    return this.showDialog(<DebugModeAlert textField={textField} action={action} />, { barrierDismissible: false });
   }
 
   /** The common toast (the dark box), centred, for 2 s; a new toast replaces the shown one. */

@@ -1,38 +1,12 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
+import { ThreeBounceIndicator } from "@kavo_widgets/utils/three-bounce-indicator.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { useEffect, useRef } from "react";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { FONT, segment, useElapsed } from "./dialog-kit.tsx";
 import styles from "./dialogs.module.css";
-
-const DOTS_CYCLE = 1400;
-
-/** Three dots bouncing in turn, one cycle per 1400 ms, on frame time. */
-function LoadingDots({ size }: { size: number }) {
-  const elapsed = useElapsed(Number.POSITIVE_INFINITY);
-  return (
-    <div className={styles.loadingDots} style={{ height: size * 1.6, alignItems: "flex-end" }} role="progressbar">
-      {[0, 1, 2].map((i) => {
-        const phase = (((elapsed / DOTS_CYCLE - i * 0.16) % 1) + 1) % 1;
-        const lift = phase < 0.4 ? Math.sin((phase / 0.4) * Math.PI) : 0;
-        return (
-          <span
-            key={i}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: "50%",
-              background: "#33f8b4",
-              transform: `translateY(${-lift * size * 0.6}px)`,
-            }}
-          />
-        );
-      })}
-    </div>
-  );
-}
 
 /** The wait for a rewarded ad: "Loading...", then after the time-out a visible "Cancel". */
 export default function AdsLoadingPage({
@@ -75,7 +49,7 @@ export default function AdsLoadingPage({
           padding: `${h(35)}px 0`,
         }}
       >
-        <LoadingDots size={h(16)} />
+        <ThreeBounceIndicator size={h(16)} />
         <div style={{ marginTop: h(12), fontWeight: 500 }}>{texts.loading}</div>
       </div>
       <button

@@ -19,7 +19,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { popUntilHome } from "@platform/view/until-home.ts";
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import { map, type Observable } from "rxjs";
 import { Game2048Audio, Game2048Sounds } from "../../audio/game-2048-audio.ts";
 import { Game2048Keys } from "../../data/game-2048-keys.ts";
@@ -150,23 +150,22 @@ export class Paused2048Controller extends GameBaseController {
     }
     let typed = "";
     const field = createElement(PasswordField, { onChange: (value: string) => (typed = value) });
-    void KavoPopup.instance.showSimpleAlertDialog(
-      field,
-      () => {
-        const now = DateTimeUtils.monotonicMillis;
-        const entered = typed;
-        typed = "";
-        const result = checkDebugCode(entered, codes, now);
-        if (result === "enable") {
-          debugEnabledAt = now;
-          void Paused2048Controller.switchShowDebug(true);
-        } else if (result === "disable") {
-          void Paused2048Controller.switchShowDebug(false);
-        }
-      },
-      { confirmText: "enter" },
-    );
+    void Paused2048Controller.showDebugModeAlert(field, () => {
+      const now = DateTimeUtils.monotonicMillis;
+      const entered = typed;
+      typed = "";
+      const result = checkDebugCode(entered, codes, now);
+      if (result === "enable") {
+        debugEnabledAt = now;
+        void Paused2048Controller.switchShowDebug(true);
+      } else if (result === "disable") {
+        void Paused2048Controller.switchShowDebug(false);
+      }
+    });
   }
+
+  /** Opens the "Debug Mode" alert holding `field`; its confirm runs `enter`. Set by the launcher. */
+  static showDebugModeAlert: (field: ReactNode, enter: () => void) => Promise<unknown> = async () => undefined;
 
   /** The game page's `switchShowDebug`; the page's module sets it. */
   static switchShowDebug: (value: boolean) => Promise<void> = async () => undefined;

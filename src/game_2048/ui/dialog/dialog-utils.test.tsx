@@ -165,9 +165,13 @@ describe("the pause title's debug entrance", { timeout: 30_000 }, () => {
     const enter = async (text: string) => {
       controller.showDebugPageEntrance(codes);
       await step(16, 20);
+      // The mode's launcher: an anonymous route that keeps the banner, not closed by its barrier.
+      expect(top()?.settings.arguments).toEqual({ canShowBanner: true });
+      expect(top()?.barrierDismissible).toBe(false);
       fireEvent.change(screen.getByPlaceholderText("Enter Your Password"), { target: { value: text } });
       fireEvent.click(screen.getByRole("button", { name: "enter" }));
       await step(16, 20);
+      expect(screen.queryByRole("alertdialog")).toBeNull();
     };
     await enter("00000000");
     expect(switched).toEqual([]);

@@ -1,7 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
 import { fadeTransition, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
-import { KavoPopup, type PopupRoute } from "@kavo_popup/kavo-popup.tsx";
+import { DebugModeAlert, KavoPopup, type PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { buildSlideInTransitions } from "@kavo_popup/slide-in-transitions.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
@@ -190,6 +190,14 @@ export const DialogUtils = {
     );
   },
 
+  /** The "Debug Mode" alert of the pause title's entrance: the barrier does not close it; "enter" confirms. */
+  showDebugModeAlert(field: ReactNode, enter: () => void): Promise<unknown> {
+    return DialogUtils.showDialog(
+      (route) => <DebugModeAlert textField={field} action={enter} confirmText="enter" close={() => route.close()} />,
+      { barrierDismissible: false, routeSettings: Routes.buildAnonymous(true) },
+    );
+  },
+
   /** The waiting page of a rewarded ad; the back key (no result) answers `internalError`. */
   async showAdsLoading(completer: Completer<AdCause>): Promise<AdCause> {
     const result = await DialogUtils.showDialog<AdCause>(
@@ -203,6 +211,8 @@ export const DialogUtils = {
 };
 
 DialogControllers.GameWinController.showPlayMore = () => DialogUtils.showPlayMore();
+DialogControllers.Paused2048Controller.showDebugModeAlert = (field, enter) =>
+  DialogUtils.showDebugModeAlert(field, enter);
 
 /** The rules' dialogs, opened through the launcher; each completes when its dialog closes. */
 export const launcherDialogs: Game2048Dialogs = {

@@ -1,6 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { ThreeBounceIndicator } from "@kavo_widgets/utils/three-bounce-indicator.tsx";
 import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
@@ -57,17 +58,11 @@ export function AdsLoadingPage({ timeout, completer, route }: AdsLoadingPageProp
     };
   }, [completer, route, timeout]);
 
-  // The indicator is 16 units high; each dot is 0.6 of it, the row twice as wide as high.
-  const dot = model.y(16) * 0.6;
   return (
     <div className={styles.column} style={{ width: model.cardWidth, fontFamily }} data-testid="ads-loading">
       <div className={timedOut ? styles.card : `${styles.card} ${styles.waiting}`}>
         <div style={{ height: model.y(30) }} />
-        <div className={styles.dots} style={{ width: model.y(16) * 2.4, height: model.y(16) }}>
-          {[0, 1, 2].map((i) => (
-            <span key={i} className={styles.dot} style={{ width: dot, height: dot }} />
-          ))}
-        </div>
+        <ThreeBounceIndicator size={model.y(16)} />
         <div style={{ height: model.y(12) }} />
         <div style={{ fontWeight: 500 }}>{s.loading}</div>
         <div style={{ height: model.y(26) }} />
