@@ -43,11 +43,17 @@ export function columnsToSettle(consumed: readonly GridCell[]): number[] {
   return columns;
 }
 
+export type CollapseEvent =
+  | { readonly kind: "scan"; readonly row: number; readonly hole: number }
+  | { readonly kind: "move"; readonly from: number; readonly to: number };
+
 export interface ColumnCollapse {
   /** Each block's move down, in the order made. */
   readonly moves: readonly { readonly from: number; readonly to: number }[];
   /** The (row, hole) pairs the scan visited, in order (−1: no hole). */
   readonly scan: readonly (readonly [number, number])[];
+  /** The scan's visits and the moves, in the order they happened. */
+  readonly events: readonly CollapseEvent[];
   /** Rows 0 to `hole` are empty after the moves and take new blocks; −1 when none is. */
   readonly hole: number;
 }
@@ -60,18 +66,21 @@ export function collapseColumn(occupied: readonly boolean[]): ColumnCollapse {
   const slots = [...occupied];
   const moves: { from: number; to: number }[] = [];
   const scan: [number, number][] = [];
+  const events: CollapseEvent[] = [];
   let hole = -1;
   for (let i = slots.length - 1; i >= 0; i--) {
     scan.push([i, hole]);
+    events.push({ kind: "scan", row: i, hole });
     if (!slots[i]) {
       if (hole === -1) hole = i;
     } else if (hole !== -1) {
       slots[hole] = true;
       slots[i] = false;
       moves.push({ from: i, to: hole });
+      events.push({ kind: "move", from: i, to: hole });
       i = hole; // the loop's step goes on at hole − 1
       hole = -1;
     }
   }
-  return { moves, scan, hole };
+  return { moves, scan, events, hole };
 }

@@ -1,0 +1,174 @@
+import { FRAME, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
+import { Log, LogLevel } from "@kavo_utils/log/log.ts";
+import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { PathMergeCell } from "../board/path-merge-cell.ts";
+import type { LinkableCell, PathMergeSlab } from "../board/path-merge-slab.ts";
+import { type NumberSource, randomNumberSource } from "../engine/number-source.ts";
+import type { PathMergeEngine, PathMergeMetrics } from "../engine/path-merge-engine.ts";
+
+export interface TestPathMergeOptions {
+  /** The canvas size; 390 × 844 unless given. */
+  readonly size?: { width: number; height: number };
+  /** The device's status bar in logical pixels (0: none, so the layout counts 50·s). */
+  readonly statusBarHeight?: number;
+  /** The board's first numbers as exponents, row by row; random when absent. */
+  readonly exponents?: readonly (readonly number[])[];
+  /** The exponents new cells take, in order; random after the list. */
+  readonly refill?: readonly number[];
+  readonly seed?: number;
+  /** A stand-in of the classic game controller, resumed or held paused; none when absent. */
+  readonly gameController?: "resumed" | "paused";
+  /** Replaces the settings refresh (a failing one, say). */
+  readonly refreshSettings?: () => Promise<unknown>;
+  /** Stop after the load, before the first frame mounts the tree. */
+  readonly mount?: boolean;
+}
+
+/** The number source of a test: the given first board and refills, random where they end. */
+export function scriptedNumbers(options: TestPathMergeOptions): NumberSource {
+  const refill = [...(options.refill ?? [])];
+  return {
+    initial: (row, index) => options.exponents?.[row]?.[index] ?? randomNumberSource.initial(row, index),
+    next: () => refill.shift() ?? randomNumberSource.next(),
+  };
+}
+
+/** What a test reads of one drawn cell. */
+export interface DrawnCell {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly renderType: string;
+  readonly opacity: number;
+}
+
+/** Seeds the random source and the window's status bar for a new engine. */
+export function prepareEnvironment(options: TestPathMergeOptions): void {
+  RandomUtils.seedForTest(options.seed ?? 1);
+  const size = options.size ?? { width: 390, height: 844 };
+  WindowMetrics.setForTest({ ...size, top: options.statusBarHeight ?? 0, ratio: 1 });
+}
+
+/** Attaches the engine to the recording canvas, waits for its load and mounts its tree with one frame. */
+export async function startEngine(
+  engine: PathMergeEngine<PathMergeMetrics<unknown>>,
+  options: TestPathMergeOptions,
+): Promise<void> {
+  if (options.refreshSettings) engine.steps = { ...engine.steps, refreshSettings: options.refreshSettings };
+  engine.attach(new RecordingContext(), options.size ?? { width: 390, height: 844 });
+  await engine.loaded;
+  if (options.mount !== false) engine.tick(0);
+}
+
+/**
+ * Plays a path-merge board through the classic detector's touch dispatch, as the loop would feed a classic engine,
+ * and reads the board back. Each mode's driver says where its cells are.
+ */
+export abstract class TestPathMerge<
+  E extends PathMergeEngine<PathMergeMetrics<unknown>>,
+  C extends PathMergeCell<E> & LinkableCell,
+> {
+  readonly engine: E;
+  private lastPoint = { x: 0, y: 0 };
+
+  protected constructor(engine: E) {
+    this.engine = engine;
+  }
+
+  abstract get board(): PathMergeSlab<E, C>;
+  /** The rectangle of the cell at (row, index). */
+  abstract cellRect(row: number, index: number): Rect;
+  /** The cell in the slot at (row, index), if any. */
+  abstract cellAt(row: number, index: number): C | undefined;
+  /** The board's exponents, −1 for an empty slot. */
+  abstract exponents(): number[][];
+  /** The linked cells in order, as [row, index]. */
+  abstract path(): [number, number][];
+  /** The render state a cell shows. */
+  protected abstract renderTypeOf(cell: C): string;
+
+  centreOf(row: number, index: number): { x: number; y: number } {
+    const r = this.cellRect(row, index);
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }
+
+  touch(row: number, index: number): this {
+    const c = this.centreOf(row, index);
+    return this.touchAt(c.x, c.y);
+  }
+
+  moveTo(row: number, index: number): this {
+    const c = this.centreOf(row, index);
+    return this.moveToPoint(c.x, c.y);
+  }
+
+  touchAt(x: number, y: number): this {
+    this.lastPoint = { x, y };
+    this.engine.motion.onScaleStart({ x, y, pointerCount: 1 });
+    return this;
+  }
+
+  moveToPoint(x: number, y: number): this {
+    this.lastPoint = { x, y };
+    this.engine.motion.onScaleUpdate({ x, y, pointerCount: 1 });
+    return this;
+  }
+
+  lift(): this {
+    this.engine.motion.onScaleEnd({ ...this.lastPoint, pointerCount: 0 });
+    return this;
+  }
+
+  /** Touches the cells in order and lifts. */
+  swipe(cells: readonly (readonly [number, number])[]): this {
+    cells.forEach(([row, index], i) => {
+      if (i === 0) this.touch(row, index);
+      else this.moveTo(row, index);
+    });
+    return this.lift();
+  }
+
+  /** Steps `ms` of frames of 1/60 s. */
+  tick(ms: number): this {
+    stepFrames((dt) => this.engine.tick(dt), ms / 1000, FRAME);
+    return this;
+  }
+
+  get isIdle(): boolean {
+    return this.board.animation.isIdle && (this.engine.blockAnimationCompleter?.isIdle ?? true);
+  }
+
+  /** Frames until the board's queue and the engine's completer are idle, 10 s of game time at most. */
+  async settle(): Promise<this> {
+    await settleLoop({ tick: (dt) => this.engine.tick(dt), isIdle: () => this.isIdle, limitSeconds: 10 });
+    return this;
+  }
+
+  drawn(row: number, index: number): DrawnCell | undefined {
+    const cell = this.cellAt(row, index);
+    if (cell === undefined) return undefined;
+    return {
+      x: cell.position.x,
+      y: cell.position.y,
+      scale: cell.scale.x,
+      renderType: this.renderTypeOf(cell),
+      opacity: cell.opacity.opacity,
+    };
+  }
+
+  /** The debug lines so far, oldest first. */
+  get logs(): string[] {
+    return Log.latestLogRecords
+      .filter((r) => r.level === LogLevel.debug)
+      .map((r) => r.message)
+      .reverse();
+  }
+
+  dispose(): void {
+    this.engine.dispose();
+    WindowMetrics.resetForTests();
+  }
+}

@@ -1,0 +1,79 @@
+import {
+  prepareEnvironment,
+  scriptedNumbers,
+  startEngine,
+  TestPathMerge,
+  type TestPathMergeOptions,
+} from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
+import type { Hexagon } from "../board/hexagon.ts";
+import type { Slab } from "../board/slab.ts";
+import type { HexaEngine } from "../engine/hexa-engine.ts";
+import { HexaEngine as HexaEngineKey } from "../engine/hexa-engine-key.ts";
+import { hexaEngineModule, registerHexaEngine } from "../engine/register-hexa-engine.ts";
+import { HierarchySpec } from "../layout/hierarchy-spec.ts";
+import { SlabSpec } from "../layout/slab-spec.ts";
+
+/** Resets what a hexa engine touches of the process: data, specification caches, the window, the controller. */
+export async function resetHexaForTests(
+  options: TestPathMergeOptions = {},
+): Promise<GameControllerStandIn | undefined> {
+  await resetDataEnv({ open: false });
+  HierarchySpec.resetForTests();
+  SlabSpec.resetForTests();
+  prepareEnvironment(options);
+  return GameControllerStandIn.install(options.gameController);
+}
+
+/** A hexa engine from a registry filled as the app's, played in Node on the recording canvas. */
+export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
+  readonly gameController: GameControllerStandIn | undefined;
+
+  private constructor(engine: HexaEngine, gameController: GameControllerStandIn | undefined) {
+    super(engine);
+    this.gameController = gameController;
+  }
+
+  /** A new engine of the registry, before it is attached. */
+  static async resolve(): Promise<HexaEngine> {
+    const registry = new DependencyRegistry();
+    registerHexaEngine(registry);
+    await hexaEngineModule.load();
+    return registry.get(HexaEngineKey) as HexaEngine;
+  }
+
+  static async create(options: TestPathMergeOptions = {}): Promise<TestHexa> {
+    const gameController = await resetHexaForTests(options);
+    const engine = await TestHexa.resolve();
+    engine.numberSource = scriptedNumbers(options);
+    await startEngine(engine, options);
+    return new TestHexa(engine, gameController);
+  }
+
+  get board(): Slab {
+    return this.engine.slab as Slab;
+  }
+
+  cellRect(row: number, j: number): Rect {
+    return this.board.slabSpec.rect[row][j];
+  }
+
+  cellAt(row: number, j: number): Hexagon | undefined {
+    return this.board.cells[row]?.[j];
+  }
+
+  exponents(): number[][] {
+    return this.board.cells.map((row) => row.map((cell) => cell?.exponent ?? -1));
+  }
+
+  path(): [number, number][] {
+    return this.board.linkedQueue.map((cell) => [cell.row, cell.j]);
+  }
+
+  protected renderTypeOf(_cell: Hexagon): string {
+    return "normal";
+  }
+}
