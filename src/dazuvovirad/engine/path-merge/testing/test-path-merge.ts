@@ -122,13 +122,18 @@ export abstract class TestPathMerge<
     return this;
   }
 
-  /** Touches the cells in order and lifts. */
-  swipe(cells: readonly (readonly [number, number])[]): this {
+  /** Touches the first cell and moves over the others, the finger kept down. */
+  follow(cells: readonly (readonly [number, number])[]): this {
     cells.forEach(([row, index], i) => {
       if (i === 0) this.touch(row, index);
       else this.moveTo(row, index);
     });
-    return this.lift();
+    return this;
+  }
+
+  /** Touches the cells in order and lifts. */
+  swipe(cells: readonly (readonly [number, number])[]): this {
+    return this.follow(cells).lift();
   }
 
   /** Steps `ms` of frames of 1/60 s. */
