@@ -45,6 +45,11 @@ export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
     return registry.get(HexaEngineKey) as HexaEngine;
   }
 
+  /** Drives an engine that is already attached (a real canvas in the browser). */
+  static wrap(engine: HexaEngine, gameController?: GameControllerStandIn): TestHexa {
+    return new TestHexa(engine, gameController);
+  }
+
   static async create(options: TestPathMergeOptions = {}): Promise<TestHexa> {
     const gameController = await resetHexaForTests(options);
     const engine = await TestHexa.resolve();

@@ -45,6 +45,11 @@ export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
     return registry.get(Mode2248EngineKey) as Mode2248Engine;
   }
 
+  /** Drives an engine that is already attached (a real canvas in the browser). */
+  static wrap(engine: Mode2248Engine, gameController?: GameControllerStandIn): TestMode2248 {
+    return new TestMode2248(engine, gameController);
+  }
+
   static async create(options: TestPathMergeOptions = {}): Promise<TestMode2248> {
     const gameController = await resetMode2248ForTests(options);
     const engine = await TestMode2248.resolve();
