@@ -5,6 +5,8 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import type { Component } from "@platform/game/component.ts";
 import { Game } from "@platform/game/game.ts";
+import { Background } from "./background.ts";
+import { type NumberSource, randomNumberSource } from "./number-source.ts";
 
 const TAG = "Game";
 
@@ -30,9 +32,16 @@ export interface PathMergeMetrics<S> {
  * of the loop feeds it), the classic load order, the layout from the screen size, and a tree of a background and a
  * board. The mode gives its metrics and its tree; `steps` come from the app.
  */
-export abstract class PathMergeEngine<M extends PathMergeMetrics<unknown>> extends Game {
+export abstract class PathMergeEngine<
+  M extends PathMergeMetrics<unknown>,
+  S extends Component = Component,
+> extends Game {
   readonly motion: MotionDetector = new MotionDetector(this, MotionDetector.classicOptions);
   metrics: M | undefined;
+  /** Where the board's numbers come from (random unless a test sets another before the engine mounts). */
+  numberSource: NumberSource = randomNumberSource;
+  background: Background | undefined;
+  slab: S | undefined;
   /** Created by the load, with no callback; ticked every frame. */
   blockAnimationCompleter: VisualFeastCompleter | undefined;
   steps: PathMergeSteps;
@@ -45,8 +54,8 @@ export abstract class PathMergeEngine<M extends PathMergeMetrics<unknown>> exten
   /** The metrics of a screen size. */
   protected abstract createMetrics(size: { width: number; height: number }): M;
 
-  /** The tree the engine mounts: the background, then the board. */
-  protected abstract mountHierarchy(): Component[];
+  /** The mode's board over this engine's numbers. */
+  protected abstract createSlab(numbers: NumberSource): S;
 
   override async onLoad(): Promise<void> {
     await runEngineLoad(
@@ -86,6 +95,13 @@ export abstract class PathMergeEngine<M extends PathMergeMetrics<unknown>> exten
 
   override onMount(): void {
     this.addAll(this.mountHierarchy());
+  }
+
+  /** The tree: the background, then the board over it. */
+  mountHierarchy(): Component[] {
+    this.background = new Background(() => this.size);
+    this.slab = this.createSlab(this.numberSource);
+    return [this.background, this.slab];
   }
 
   override update(dt: number): void {

@@ -177,3 +177,78 @@ export abstract class TestPathMerge<
     WindowMetrics.resetForTests();
   }
 }
+
+type Slot = [number, number];
+
+/** A seeded chooser of a test's own choices, apart from the engine's random source: `pick(n)` is 0 to n − 1. */
+export function seededPicker(seed: number): (n: number) => number {
+  let state = seed >>> 0 || 1;
+  return (n) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state % n;
+  };
+}
+
+/** A random path on a board of exponents: any start, then unlinked equal neighbours of the last, 1 to 5 cells. */
+export function randomPath(
+  board: readonly (readonly number[])[],
+  adjacent: (a: Slot, b: Slot) => boolean,
+  pick: (n: number) => number,
+): Slot[] {
+  const all = board.flatMap((row, r) => row.map((_, i): Slot => [r, i]));
+  const path: Slot[] = [all[pick(all.length)]];
+  const length = 1 + pick(5);
+  while (path.length < length) {
+    const [lr, li] = path[path.length - 1];
+    const next = all.filter(
+      ([r, i]) =>
+        adjacent([lr, li], [r, i]) && board[r][i] === board[lr][li] && !path.some(([pr, pi]) => pr === r && pi === i),
+    );
+    if (next.length === 0) break;
+    path.push(next[pick(next.length)]);
+  }
+  return path;
+}
+
+/**
+ * Plays `moves` random paths through a driver. Every other move, a second path tried while the first one animates
+ * must link nothing. After each settle `check(before, path, after)` runs; a failure names the seed and the paths.
+ */
+export async function playRandomPaths<
+  E extends PathMergeEngine<PathMergeMetrics<unknown>>,
+  C extends PathMergeCell<E> & LinkableCell,
+>(
+  driver: TestPathMerge<E, C>,
+  options: {
+    seed: number;
+    moves: number;
+    adjacent: (a: Slot, b: Slot) => boolean;
+    /** When the second path is tried, in ms after lifting. */
+    interruptAfterMs: number;
+    check: (before: number[][], path: Slot[], after: number[][]) => void;
+  },
+): Promise<void> {
+  const pick = seededPicker(options.seed);
+  const played: string[] = [];
+  try {
+    for (let move = 0; move < options.moves; move++) {
+      const before = driver.exponents();
+      const path = randomPath(before, options.adjacent, pick);
+      played.push(JSON.stringify(path));
+      driver.follow(path);
+      if (JSON.stringify(driver.path()) !== JSON.stringify(path))
+        throw new Error(`linked ${JSON.stringify(driver.path())}`);
+      driver.lift();
+      if (path.length > 1 && pick(2) === 0) {
+        driver.tick(options.interruptAfterMs);
+        driver.follow(randomPath(driver.exponents(), options.adjacent, pick));
+        if (driver.path().length > 0) throw new Error("a path linked while a move animated");
+        driver.lift();
+      }
+      await driver.settle();
+      options.check(before, path, driver.exponents());
+    }
+  } catch (error) {
+    throw new Error(`seed ${options.seed}, paths:\n${played.join("\n")}\n${error}`);
+  }
+}

@@ -1,7 +1,5 @@
-import type { Background } from "@dazuvovirad/engine/path-merge/engine/background.ts";
-import { type NumberSource, randomNumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
+import type { NumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
 import { PathMergeEngine } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
-import type { Component } from "@platform/game/component.ts";
 import { pathMergeAppSteps } from "../../game-controller-lookup.ts";
 import type { Slab } from "../board/slab.ts";
 import { DefaultHexaMetrics } from "../layout/default-hexa-metrics.ts";
@@ -9,14 +7,10 @@ import type { HexaEngine as HexaEngineKey } from "./hexa-engine-key.ts";
 import { Hierarchy } from "./hierarchy.ts";
 
 /** The hexagon board's engine: a background and a board of 40 hexagon cells, laid out at 5 : 9 under the header. */
-export class HexaEngine extends PathMergeEngine<DefaultHexaMetrics> implements HexaEngineKey {
+export class HexaEngine extends PathMergeEngine<DefaultHexaMetrics, Slab> implements HexaEngineKey {
   static readonly typeName = "HexaEngine";
 
-  readonly hierarchy = new Hierarchy(this);
-  /** Where the board's numbers come from (random unless a test sets another before the engine mounts). */
-  numberSource: NumberSource = randomNumberSource;
-  background: Background | undefined;
-  slab: Slab | undefined;
+  readonly hierarchy = new Hierarchy();
 
   constructor() {
     super(pathMergeAppSteps());
@@ -26,7 +20,7 @@ export class HexaEngine extends PathMergeEngine<DefaultHexaMetrics> implements H
     return DefaultHexaMetrics.create(size);
   }
 
-  protected override mountHierarchy(): Component[] {
-    return this.hierarchy.mount();
+  protected override createSlab(numbers: NumberSource): Slab {
+    return this.hierarchy.createSlab(numbers);
   }
 }

@@ -1,14 +1,7 @@
-import {
-  prepareEnvironment,
-  scriptedNumbers,
-  startEngine,
-  TestPathMerge,
-  type TestPathMergeOptions,
-} from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
+import { TestPathMerge, type TestPathMergeOptions } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
+import type { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
+import { createEngine, type PathMergeMode, resolveEngine } from "../../testing/path-merge-drivers.ts";
 import type { Hexagon } from "../board/hexagon.ts";
 import type { Slab } from "../board/slab.ts";
 import type { HexaEngine } from "../engine/hexa-engine.ts";
@@ -17,16 +10,15 @@ import { hexaEngineModule, registerHexaEngine } from "../engine/register-hexa-en
 import { HierarchySpec } from "../layout/hierarchy-spec.ts";
 import { SlabSpec } from "../layout/slab-spec.ts";
 
-/** Resets what a hexa engine touches of the process: data, specification caches, the window, the controller. */
-export async function resetHexaForTests(
-  options: TestPathMergeOptions = {},
-): Promise<GameControllerStandIn | undefined> {
-  await resetDataEnv({ open: false });
-  HierarchySpec.resetForTests();
-  SlabSpec.resetForTests();
-  prepareEnvironment(options);
-  return GameControllerStandIn.install(options.gameController);
-}
+const MODE: PathMergeMode = {
+  register: registerHexaEngine,
+  module: hexaEngineModule,
+  key: HexaEngineKey,
+  resetSpecs: () => {
+    HierarchySpec.resetForTests();
+    SlabSpec.resetForTests();
+  },
+};
 
 /** A hexa engine from a registry filled as the app's, played in Node on the recording canvas. */
 export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
@@ -38,11 +30,8 @@ export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
   }
 
   /** A new engine of the registry, before it is attached. */
-  static async resolve(): Promise<HexaEngine> {
-    const registry = new DependencyRegistry();
-    registerHexaEngine(registry);
-    await hexaEngineModule.load();
-    return registry.get(HexaEngineKey) as HexaEngine;
+  static resolve(): Promise<HexaEngine> {
+    return resolveEngine<HexaEngine>(MODE);
   }
 
   /** Drives an engine that is already attached (a real canvas in the browser). */
@@ -51,10 +40,7 @@ export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
   }
 
   static async create(options: TestPathMergeOptions = {}): Promise<TestHexa> {
-    const gameController = await resetHexaForTests(options);
-    const engine = await TestHexa.resolve();
-    engine.numberSource = scriptedNumbers(options);
-    await startEngine(engine, options);
+    const { engine, gameController } = await createEngine<HexaEngine>(MODE, options);
     return new TestHexa(engine, gameController);
   }
 

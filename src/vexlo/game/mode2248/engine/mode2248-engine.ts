@@ -1,7 +1,5 @@
-import type { Background } from "@dazuvovirad/engine/path-merge/engine/background.ts";
-import { type NumberSource, randomNumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
+import type { NumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
 import { PathMergeEngine } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
-import type { Component } from "@platform/game/component.ts";
 import { pathMergeAppSteps } from "../../game-controller-lookup.ts";
 import type { Slab } from "../board/slab.ts";
 import { DefaultMode2248Metrics } from "../layout/default-mode2248-metrics.ts";
@@ -9,14 +7,10 @@ import { Hierarchy } from "./hierarchy.ts";
 import type { Mode2248Engine as Mode2248EngineKey } from "./mode2248-engine-key.ts";
 
 /** The 2248 board's engine: a background and a board of 8 × 5 blocks, laid out at 5 : 8 under the header. */
-export class Mode2248Engine extends PathMergeEngine<DefaultMode2248Metrics> implements Mode2248EngineKey {
+export class Mode2248Engine extends PathMergeEngine<DefaultMode2248Metrics, Slab> implements Mode2248EngineKey {
   static readonly typeName = "Mode2248Engine";
 
-  readonly hierarchy = new Hierarchy(this);
-  /** Where the board's numbers come from (random unless a test sets another before the engine mounts). */
-  numberSource: NumberSource = randomNumberSource;
-  background: Background | undefined;
-  slab: Slab | undefined;
+  readonly hierarchy = new Hierarchy();
 
   constructor() {
     super(pathMergeAppSteps());
@@ -26,7 +20,7 @@ export class Mode2248Engine extends PathMergeEngine<DefaultMode2248Metrics> impl
     return DefaultMode2248Metrics.create(size);
   }
 
-  protected override mountHierarchy(): Component[] {
-    return this.hierarchy.mount();
+  protected override createSlab(numbers: NumberSource): Slab {
+    return this.hierarchy.createSlab(numbers);
   }
 }

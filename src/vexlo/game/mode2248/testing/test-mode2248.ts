@@ -1,14 +1,7 @@
-import {
-  prepareEnvironment,
-  scriptedNumbers,
-  startEngine,
-  TestPathMerge,
-  type TestPathMergeOptions,
-} from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
+import { TestPathMerge, type TestPathMergeOptions } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
+import type { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
+import { createEngine, type PathMergeMode, resolveEngine } from "../../testing/path-merge-drivers.ts";
 import type { Block } from "../board/block.ts";
 import type { Slab } from "../board/slab.ts";
 import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
@@ -17,18 +10,17 @@ import { mode2248EngineModule, registerMode2248Engine } from "../engine/register
 import { HierarchySpec } from "../layout/hierarchy-spec.ts";
 import { SlabSpec } from "../layout/slab-spec.ts";
 
-/** Resets what a mode2248 engine touches of the process: data, specification caches, the window, the controller. */
-export async function resetMode2248ForTests(
-  options: TestPathMergeOptions = {},
-): Promise<GameControllerStandIn | undefined> {
-  await resetDataEnv({ open: false });
-  HierarchySpec.resetForTests();
-  SlabSpec.resetForTests();
-  prepareEnvironment(options);
-  return GameControllerStandIn.install(options.gameController);
-}
+const MODE: PathMergeMode = {
+  register: registerMode2248Engine,
+  module: mode2248EngineModule,
+  key: Mode2248EngineKey,
+  resetSpecs: () => {
+    HierarchySpec.resetForTests();
+    SlabSpec.resetForTests();
+  },
+};
 
-/** A mode2248 engine from a registry filled as the app's, played in Node on the recording canvas. */
+/** A 2248 engine from a registry filled as the app's, played in Node on the recording canvas. */
 export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
   readonly gameController: GameControllerStandIn | undefined;
 
@@ -38,11 +30,8 @@ export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
   }
 
   /** A new engine of the registry, before it is attached. */
-  static async resolve(): Promise<Mode2248Engine> {
-    const registry = new DependencyRegistry();
-    registerMode2248Engine(registry);
-    await mode2248EngineModule.load();
-    return registry.get(Mode2248EngineKey) as Mode2248Engine;
+  static resolve(): Promise<Mode2248Engine> {
+    return resolveEngine<Mode2248Engine>(MODE);
   }
 
   /** Drives an engine that is already attached (a real canvas in the browser). */
@@ -51,10 +40,7 @@ export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
   }
 
   static async create(options: TestPathMergeOptions = {}): Promise<TestMode2248> {
-    const gameController = await resetMode2248ForTests(options);
-    const engine = await TestMode2248.resolve();
-    engine.numberSource = scriptedNumbers(options);
-    await startEngine(engine, options);
+    const { engine, gameController } = await createEngine<Mode2248Engine>(MODE, options);
     return new TestMode2248(engine, gameController);
   }
 
