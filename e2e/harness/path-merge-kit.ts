@@ -1,9 +1,8 @@
 // Draws a path-merge engine on a real canvas at 390 × 844, DPR 1, stepped by hand through its test driver.
-import { scriptedNumbers } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
+import { scriptedNumbers, TestPathMerge } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { Game } from "@platform/game/game.ts";
-import { GameControllerStandIn } from "@vexlo/game/testing/game-controller-stand-in.ts";
 
 declare global {
   interface Window {
@@ -27,8 +26,8 @@ export interface PathMergeAfter {
   exponent: number;
 }
 
-type Engine = Game & {
-  steps: { refreshSettings: () => Promise<unknown>; findGameController: () => unknown };
+export type Engine = Game & {
+  steps: { refreshSettings: () => Promise<unknown>; findGameController: () => { waitingResume(): Promise<unknown> } };
   numberSource: unknown;
 };
 
@@ -48,19 +47,24 @@ const argb = (c: number) => [(c >> 16) & 255, (c >> 8) & 255, c & 255, 255];
  * Loads the engine on a canvas filling the root, plays `path` through the driver with the finger held down, and
  * returns what the canvas shows; `window.pathMergeFinish()` lifts, plays the move out and reads the target again.
  */
-export async function playOnCanvas<D extends Driver>(
+export async function playOnCanvas(
   root: HTMLElement,
-  engine: Engine,
-  wrap: (engine: Engine) => D,
-  options: { exponents: number[][]; refill: number[]; path: [number, number][]; sample: (d: D) => [number, number] },
+  createEngine: () => Promise<Engine>,
+  options: {
+    exponents: number[][];
+    refill: number[];
+    path: [number, number][];
+    sample: (d: Driver) => [number, number];
+  },
 ): Promise<PathMergeBefore> {
+  // The engine's own chunk, as the registry's factory loads it; the registry itself is tested in Node.
+  const engine = await createEngine();
   root.style.cssText = "position: fixed; inset: 0; background: #fff;";
   const canvas = document.createElement("canvas");
   canvas.style.cssText = "display: block; width: 390px; height: 844px;";
   root.append(canvas);
-  GameControllerStandIn.install("resumed");
-  // The harness has no property store to refresh.
-  engine.steps = { ...engine.steps, refreshSettings: async () => {} };
+  // The harness has no property store to refresh and no classic game page: a resumed one stands in.
+  engine.steps = { refreshSettings: async () => {}, findGameController: () => ({ waitingResume: async () => true }) };
   engine.numberSource = scriptedNumbers({ exponents: options.exponents, refill: options.refill });
   engine.attach(
     canvas,
@@ -68,7 +72,7 @@ export async function playOnCanvas<D extends Driver>(
     { pixelRatio: 1, scheduler: new FrameScheduler(new FakeFrameSource()) },
   );
   await engine.loaded;
-  const driver = wrap(engine);
+  const driver: Driver = new TestPathMerge(engine as never) as unknown as Driver;
   driver.tick(0);
   // Pixels are read from a copy made for frequent readback, so the game's canvas stays as it draws.
   const probe = new OffscreenCanvas(canvas.width, canvas.height).getContext("2d", {

@@ -1,14 +1,16 @@
 // The 2248 engine on a real canvas: four 8s in a column merged into 64 through the driver.
-import { TestMode2248 } from "@vexlo/game/mode2248/testing/test-mode2248.ts";
-import { playOnCanvas } from "../path-merge-kit.ts";
+import { type Engine, playOnCanvas } from "../path-merge-kit.ts";
 
 export default async function pathMerge2248(root: HTMLElement) {
   const exponents: number[][] = Array.from({ length: 8 }, (_, r) =>
     Array.from({ length: 5 }, (_, c) => ((r + c) % 2 === 0 ? 1 : 2)),
   );
   for (const r of [4, 5, 6, 7]) exponents[r][2] = 3;
-  const engine = await TestMode2248.resolve();
-  return playOnCanvas(root, engine as never, (e) => TestMode2248.wrap(e as never), {
+  const createEngine = async () => {
+    const { Mode2248Engine } = await import("@vexlo/game/mode2248/engine/mode2248-engine.ts");
+    return new Mode2248Engine() as unknown as Engine;
+  };
+  return playOnCanvas(root, createEngine, {
     exponents,
     refill: [5, 4, 5],
     path: [

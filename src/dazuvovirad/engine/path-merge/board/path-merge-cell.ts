@@ -42,6 +42,11 @@ export abstract class PathMergeCell<
   readonly animation = new AnimationAware();
   readonly opacity = new OpacityAware((o) => this.onOpacityChanged(o));
 
+  /** The render state it shows, as tests read it. */
+  get renderTypeName(): string {
+    return "normal";
+  }
+
   /** The cell's box in board units. */
   protected abstract get cellSize(): { readonly width: number; readonly height: number };
 

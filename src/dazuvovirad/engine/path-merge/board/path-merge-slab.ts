@@ -1,6 +1,7 @@
 import { AnimationAware } from "@dazuvovirad/engine/components/animation-aware.ts";
 import type { MotionPoint, MotionTouchable } from "@dazuvovirad/engine/motion-detector.ts";
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { BaseVisualFeastAnimation } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
@@ -21,6 +22,9 @@ export function pointText(p: MotionPoint): string {
 
 /** A cell of a path-merge board as the board links it. */
 export interface LinkableCell {
+  readonly row: number;
+  /** The index in its row (hexa) or the column (2248). */
+  readonly index: number;
   readonly key: number;
   readonly exponent: number;
   /** "[row][column]" of the link line. */
@@ -53,6 +57,12 @@ export abstract class PathMergeSlab<
   linkedPath: LinkedPath | undefined;
   readonly animation = new AnimationAware();
 
+  /** The slots, row by row. */
+  abstract readonly cells: readonly (readonly (C | undefined)[])[];
+
+  /** The rectangle of the cell at (row, index). */
+  abstract cellRect(row: number, index: number): Rect;
+
   /** Links the cell under the engine's touch position, if the path may take it. */
   abstract refreshLinkedBlock(): void;
 
@@ -60,7 +70,10 @@ export abstract class PathMergeSlab<
   protected abstract isAdjacent(a: C, b: C): boolean;
 
   /** The centre of a cell's rectangle, where the path runs. */
-  protected abstract cellCentre(cell: C): { x: number; y: number };
+  protected cellCentre(cell: C): { x: number; y: number } {
+    const rect = this.cellRect(cell.row, cell.index);
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  }
 
   /** Builds and attaches the move's animations. */
   protected abstract playMove(move: PathMove<C>): void;

@@ -67,28 +67,40 @@ export async function startEngine(
  * Plays a path-merge board through the classic detector's touch dispatch, as the loop would feed a classic engine,
  * and reads the board back. Each mode's driver says where its cells are.
  */
-export abstract class TestPathMerge<
+export class TestPathMerge<
   E extends PathMergeEngine<PathMergeMetrics<unknown>>,
   C extends PathMergeCell<E> & LinkableCell,
 > {
   readonly engine: E;
   private lastPoint = { x: 0, y: 0 };
 
-  protected constructor(engine: E) {
+  constructor(engine: E) {
     this.engine = engine;
   }
 
-  abstract get board(): PathMergeSlab<E, C>;
+  get board(): PathMergeSlab<E, C> {
+    return this.engine.slab as unknown as PathMergeSlab<E, C>;
+  }
+
   /** The rectangle of the cell at (row, index). */
-  abstract cellRect(row: number, index: number): Rect;
+  cellRect(row: number, index: number): Rect {
+    return this.board.cellRect(row, index);
+  }
+
   /** The cell in the slot at (row, index), if any. */
-  abstract cellAt(row: number, index: number): C | undefined;
+  cellAt(row: number, index: number): C | undefined {
+    return this.board.cells[row]?.[index];
+  }
+
   /** The board's exponents, −1 for an empty slot. */
-  abstract exponents(): number[][];
+  exponents(): number[][] {
+    return this.board.cells.map((row) => row.map((cell) => cell?.exponent ?? -1));
+  }
+
   /** The linked cells in order, as [row, index]. */
-  abstract path(): [number, number][];
-  /** The render state a cell shows. */
-  protected abstract renderTypeOf(cell: C): string;
+  path(): [number, number][] {
+    return this.board.linkedQueue.map((cell) => [cell.row, cell.index]);
+  }
 
   centreOf(row: number, index: number): { x: number; y: number } {
     const r = this.cellRect(row, index);
@@ -159,7 +171,7 @@ export abstract class TestPathMerge<
       x: cell.position.x,
       y: cell.position.y,
       scale: cell.scale.x,
-      renderType: this.renderTypeOf(cell),
+      renderType: cell.renderTypeName,
       opacity: cell.opacity.opacity,
     };
   }

@@ -27,6 +27,10 @@ export class Hexagon extends PathMergeCell<HexaEngine> implements LinkableCell {
     return this.row < 0 ? -1 : rowIndex(this.row, this.axialColumn);
   }
 
+  get index(): number {
+    return this.j;
+  }
+
   get key(): number {
     return hexaKey(this.row, this.j);
   }

@@ -1,6 +1,7 @@
 import { PathMergeSlab, type PathMove } from "@dazuvovirad/engine/path-merge/board/path-merge-slab.ts";
 import type { NumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
 import { mergePulseScale } from "@dazuvovirad/engine/path-merge/rules/path-rules.ts";
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
@@ -42,13 +43,12 @@ export class Slab extends PathMergeSlab<HexaEngine, Hexagon> {
     if (hit) this.link(this.cells[hit.row][hit.j] as Hexagon);
   }
 
-  protected override isAdjacent(a: Hexagon, b: Hexagon): boolean {
-    return hexaAdjacent(a, b);
+  override cellRect(row: number, j: number): Rect {
+    return this.slabSpec.rect[row][j];
   }
 
-  protected override cellCentre(cell: Hexagon): { x: number; y: number } {
-    const rect = this.slabSpec.rect[cell.row][cell.j];
-    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  protected override isAdjacent(a: Hexagon, b: Hexagon): boolean {
+    return hexaAdjacent(a, b);
   }
 
   protected override playMove({ target, others, path }: PathMove<Hexagon>): void {

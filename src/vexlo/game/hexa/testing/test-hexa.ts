@@ -1,5 +1,4 @@
 import { TestPathMerge, type TestPathMergeOptions } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
-import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
 import { createEngine, type PathMergeMode, resolveEngine } from "../../testing/path-merge-drivers.ts";
 import type { Hexagon } from "../board/hexagon.ts";
@@ -34,37 +33,12 @@ export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
     return resolveEngine<HexaEngine>(MODE);
   }
 
-  /** Drives an engine that is already attached (a real canvas in the browser). */
-  static wrap(engine: HexaEngine, gameController?: GameControllerStandIn): TestHexa {
-    return new TestHexa(engine, gameController);
-  }
-
   static async create(options: TestPathMergeOptions = {}): Promise<TestHexa> {
     const { engine, gameController } = await createEngine<HexaEngine>(MODE, options);
     return new TestHexa(engine, gameController);
   }
 
-  get board(): Slab {
+  override get board(): Slab {
     return this.engine.slab as Slab;
-  }
-
-  cellRect(row: number, j: number): Rect {
-    return this.board.slabSpec.rect[row][j];
-  }
-
-  cellAt(row: number, j: number): Hexagon | undefined {
-    return this.board.cells[row]?.[j];
-  }
-
-  exponents(): number[][] {
-    return this.board.cells.map((row) => row.map((cell) => cell?.exponent ?? -1));
-  }
-
-  path(): [number, number][] {
-    return this.board.linkedQueue.map((cell) => [cell.row, cell.j]);
-  }
-
-  protected renderTypeOf(_cell: Hexagon): string {
-    return "normal";
   }
 }

@@ -28,6 +28,14 @@ export class Block extends PathMergeCell<Mode2248Engine> implements LinkableCell
     return block;
   }
 
+  get index(): number {
+    return this.column;
+  }
+
+  override get renderTypeName(): string {
+    return this.renderType.name;
+  }
+
   get key(): number {
     return blockKey(this.row, this.column);
   }

@@ -65,13 +65,12 @@ export class Slab extends PathMergeSlab<Mode2248Engine, Block> {
     if (block) this.link(block);
   }
 
-  protected override isAdjacent(a: Block, b: Block): boolean {
-    return mode2248Adjacent(a, b);
+  override cellRect(row: number, column: number): Rect {
+    return this.slabSpec.rect[row][column];
   }
 
-  protected override cellCentre(cell: Block): { x: number; y: number } {
-    const rect = this.slabSpec.rect[cell.row][cell.column];
-    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  protected override isAdjacent(a: Block, b: Block): boolean {
+    return mode2248Adjacent(a, b);
   }
 
   protected override playMove({ target, others, path }: PathMove<Block>): void {

@@ -1,5 +1,4 @@
 import { TestPathMerge, type TestPathMergeOptions } from "@dazuvovirad/engine/path-merge/testing/test-path-merge.ts";
-import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { GameControllerStandIn } from "../../testing/game-controller-stand-in.ts";
 import { createEngine, type PathMergeMode, resolveEngine } from "../../testing/path-merge-drivers.ts";
 import type { Block } from "../board/block.ts";
@@ -34,37 +33,12 @@ export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
     return resolveEngine<Mode2248Engine>(MODE);
   }
 
-  /** Drives an engine that is already attached (a real canvas in the browser). */
-  static wrap(engine: Mode2248Engine, gameController?: GameControllerStandIn): TestMode2248 {
-    return new TestMode2248(engine, gameController);
-  }
-
   static async create(options: TestPathMergeOptions = {}): Promise<TestMode2248> {
     const { engine, gameController } = await createEngine<Mode2248Engine>(MODE, options);
     return new TestMode2248(engine, gameController);
   }
 
-  get board(): Slab {
+  override get board(): Slab {
     return this.engine.slab as Slab;
-  }
-
-  cellRect(row: number, column: number): Rect {
-    return this.board.slabSpec.rect[row][column];
-  }
-
-  cellAt(row: number, column: number): Block | undefined {
-    return this.board.cells[row]?.[column];
-  }
-
-  exponents(): number[][] {
-    return this.board.cells.map((row) => row.map((cell) => cell?.exponent ?? -1));
-  }
-
-  path(): [number, number][] {
-    return this.board.linkedQueue.map((cell) => [cell.row, cell.column]);
-  }
-
-  protected renderTypeOf(cell: Block): string {
-    return cell.renderType.name;
   }
 }
