@@ -79,7 +79,7 @@ export class Slab extends PathMergeSlab<HexaEngine, Hexagon> {
             if (point) other.position.setValues(point.x - half.width / 2, point.y - half.height / 2);
             other.fillPaint.color = color;
           });
-          const s = v === 0 ? 1 : mergePulseScale(v);
+          const s = mergePulseScale(v);
           target.scale.setValues(s, s);
           target.fillPaint.color = color;
         },
