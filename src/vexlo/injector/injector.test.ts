@@ -7,6 +7,10 @@ import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
+import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
+import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
+import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
+import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -144,13 +148,13 @@ describe("dependency registration", () => {
   }, 20_000);
 
   it("builds each singleton once, the dynamic package from the registered 2048 and drop services", async () => {
-    // The drop engine's key is light: its factory builds once the engine's module has loaded.
-    expect(() => registry.get(DropEngine)).toThrow(RegistryError);
-    await dropEngineModule.load();
+    // The engines' keys are light: each factory builds once its engine's module has loaded.
+    for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(() => registry.get(key)).toThrow(RegistryError);
+    await Promise.all([dropEngineModule.load(), hexaEngineModule.load(), mode2248EngineModule.load()]);
     // Factories with parameters are built by their dialogs.
     const plain = registry.keys.filter((key) => key.name !== "PausedController");
     for (const key of plain) expect(registry.get(key)).toBeDefined();
-    expect(registry.get(DropEngine)).not.toBe(registry.get(DropEngine));
+    for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(registry.get(key)).not.toBe(registry.get(key));
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
     expect(dynamic.rizizuvedaService).toBe(registry.get(RizizuvedaService));

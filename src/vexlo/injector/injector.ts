@@ -14,6 +14,8 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
+import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
+import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
@@ -44,7 +46,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
         miniGameConfig: () => RemoteConfigInterface.instance.getMiniGameConfig(),
       }),
   );
+  registerHexaEngine(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
+  registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
     registry.get(EnvConfig);
     return VexloApiMethods.create();

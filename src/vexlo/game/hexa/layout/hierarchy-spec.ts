@@ -1,0 +1,31 @@
+import { BasicDesignSpec, DesignSpecCache } from "@design/basic-design-spec.ts";
+import type { MeasuredMetrics } from "@design/design-metrics.ts";
+import type { Size } from "@design/geometry.ts";
+
+/** The hexa screen's bands from the design size 750 × 1624: header (with the status bar), board, footer. */
+export class HierarchySpec extends BasicDesignSpec {
+  readonly headerHeight: number;
+  readonly footerHeight: number;
+  readonly slabHeight: number;
+
+  private static readonly cache = new DesignSpecCache({ width: 750, height: 1624 }, (m) => HierarchySpec._create(m));
+
+  private constructor(m: MeasuredMetrics) {
+    super(m);
+    this.headerHeight = m.measureHeight(120) + m.statusBarHeight(50);
+    this.footerHeight = m.measureHeight(387);
+    this.slabHeight = m.measuredSize.height - this.headerHeight - this.footerHeight;
+  }
+
+  private static _create(m: MeasuredMetrics): HierarchySpec {
+    return new HierarchySpec(m);
+  }
+
+  static from(size: Size): HierarchySpec {
+    return HierarchySpec.cache.create(size);
+  }
+
+  static resetForTests(): void {
+    HierarchySpec.cache.resetForTests();
+  }
+}
