@@ -24,6 +24,7 @@ import {
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
@@ -126,8 +127,7 @@ export class PlainClassicHost extends NoClassicHost {
     // The after-move checks read the services' current state.
     page.shouldShowBlockFundUnlock = () => registered(BlockFundService)?.shouldShowBlockFundUnlock ?? false;
     // The dialog launcher loads with the first dialog.
-    dialogs.showBlockFundUnlockDialog = async () =>
-      (await import("@vexlo/utils/dialog/dialog-utils.ts")).DialogUtils.showBlockFundUnlockDialog();
+    dialogs.showBlockFundUnlockDialog = async () => (await loadDialogUtils()).showBlockFundUnlockDialog();
     dialogs.checkAndShowShopPromoDialog = () => ShopPromoService.instance.checkAndShowShopPromoDialog();
     const rewarded = this.economy.rewardedReady$;
     let rewardedLoaded = false;

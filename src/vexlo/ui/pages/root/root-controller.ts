@@ -9,6 +9,7 @@ import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import { RootDesignModel } from "./root-design-model.ts";
@@ -89,9 +90,7 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
     if (shown || modified || this.isClosed) return;
     // The launcher and its dialogs load with the first dialog, never with the root screen.
     this.delayed(PROFILE_EDIT_DELAY, () => {
-      void import("@vexlo/utils/dialog/dialog-utils.ts").then(({ DialogUtils }) =>
-        DialogUtils.showProfileEdit({ from }),
-      );
+      void loadDialogUtils().then((DialogUtils) => DialogUtils.showProfileEdit({ from }));
     });
   }
 }
