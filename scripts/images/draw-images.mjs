@@ -786,6 +786,78 @@ function arrowRight(r) {
   );
 }
 
+/** A plus-shaped cross centred at (cx, cy): arms of length `arm` from the centre and width `w`. */
+function crossPolygon(cx, cy, arm, w) {
+  const h = w / 2;
+  return polygon([
+    [cx - h, cy - arm],
+    [cx + h, cy - arm],
+    [cx + h, cy - h],
+    [cx + arm, cy - h],
+    [cx + arm, cy + h],
+    [cx + h, cy + h],
+    [cx + h, cy + arm],
+    [cx - h, cy + arm],
+    [cx - h, cy + h],
+    [cx - arm, cy + h],
+    [cx - arm, cy - h],
+    [cx - h, cy - h],
+  ]);
+}
+
+/** The root screen's tab glyphs: white, drawn in a 128 box, shown at full or 30 % opacity. */
+const TAB_ICONS = {
+  "ic_leaderboard.png": (r) => {
+    r.fill([...roundRect(12, 64, 32, 48, 6), ...roundRect(48, 40, 32, 72, 6), ...roundRect(84, 78, 32, 34, 6)], WHITE);
+    r.fill(polygon(starPoints(64, 20, 14, 6, 5)), WHITE);
+  },
+  "ic_store.png": (r) => {
+    r.fill([...roundRect(18, 44, 92, 70, 14), ...stroke(arcPoints(64, 46, 22, Math.PI, 2 * Math.PI, 24), 10)], WHITE);
+  },
+  "ic_homepage.png": (r) => {
+    const house = polygon([
+      [64, 12],
+      [118, 60],
+      [104, 60],
+      [104, 114],
+      [24, 114],
+      [24, 60],
+      [10, 60],
+    ]);
+    r.fill([...house, ...roundRect(52, 78, 24, 36, 5)], WHITE, "evenodd");
+  },
+  "ic_game.png": (r) => {
+    const holes = [...crossPolygon(40, 66, 15, 10), ...circle(88, 58, 8), ...circle(100, 76, 8)];
+    r.fill([...roundRect(6, 36, 116, 62, 31), ...holes], WHITE, "evenodd");
+  },
+  "ic_profile.png": (r) => {
+    r.fill([...circle(64, 38, 24), ...polygon(arcPoints(64, 116, 46, Math.PI, 2 * Math.PI, 48))], WHITE);
+  },
+};
+
+/** The quest notice's reward plate: a dark teal face with soft diagonal light bands. */
+function questRewardTexture(r) {
+  const { width: w, height: h } = r;
+  r.fill(
+    roundRect(0, 0, w, h, 0),
+    linear(0, 0, 0, h, [
+      [0, rgba("#1f3b44")],
+      [1, rgba("#142a31")],
+    ]),
+  );
+  for (let x = -h; x < w; x += 24) {
+    r.fill(
+      polygon([
+        [x, h],
+        [x + 10, h],
+        [x + 10 + h, 0],
+        [x + h, 0],
+      ]),
+      rgba("#ffffff", 0.05),
+    );
+  }
+}
+
 const APP_IMAGES = {
   "ic_gem.png": IMAGES["ic_gem.png"],
   "ic_coin.png": IMAGES["ic_gem.png"],
@@ -826,6 +898,11 @@ const APP_IMAGES = {
     },
   ],
 };
+
+for (const [name, draw] of Object.entries(TAB_ICONS)) {
+  APP_IMAGES[name] = [96, 96, (r) => draw({ fill: (shape, paint, rule) => r.fill(place(shape, 96), paint, rule) })];
+}
+APP_IMAGES["bg_quest_reward_texture.png"] = [200, 112, questRewardTexture];
 
 function drawSet(outDir, images) {
   mkdirSync(outDir, { recursive: true });

@@ -225,7 +225,86 @@ function ribbon() {
   return animation("ribbon", 3, layers);
 }
 
-const FILES = { "treasure.json": treasure, "star.json": star };
+/** The in-game jackpot notice (1 s): a small chest pops up, its lid flips open and a glow rises from it. */
+function dailyQuestHandsUp() {
+  const op = 30;
+  const base = animation("daily_quest_hands_up", 1, []);
+  const pop = keys([
+    [0, [0, 0, 100]],
+    [7, [112, 112, 100]],
+    [11, [100, 100, 100]],
+  ]);
+  const sparkles = [
+    [-34, -30],
+    [30, -42],
+    [4, -58],
+  ].map(([x, y]) => group([path(starPoints(9, 3.5, 4)), fill("#fff3a6")], transform({ p: [x, y] })));
+  return {
+    ...base,
+    w: 180,
+    h: 220,
+    layers: [
+      layer(1, "sparkles", sparkles, op, {
+        p: fixed([90, 120, 0]),
+        o: keys([
+          [0, 0],
+          [14, 0],
+          [20, 100],
+          [op, 60],
+        ]),
+        s: keys([
+          [14, [40, 40, 100]],
+          [22, [110, 110, 100]],
+          [op, [100, 100, 100]],
+        ]),
+      }),
+      layer(
+        2,
+        "lid",
+        [group([rect(120, 9, 3, [0, 4]), fill("#ffd34d")]), group([rect(120, 32, 9), fill("#c77a2e")])],
+        op,
+        {
+          p: fixed([30, 130, 0]),
+          a: fixed([-60, 16, 0]),
+          r: keys([
+            [0, 0],
+            [10, 0],
+            [17, -42],
+            [21, -36],
+          ]),
+          s: pop,
+        },
+      ),
+      layer(
+        3,
+        "chest",
+        [
+          group([rect(20, 24, 4, [0, -6]), fill("#ffe9a3")]),
+          group([rect(120, 10, 3, [0, -14]), fill("#ffd34d")]),
+          group([rect(120, 66, 11), fill("#a85d22")]),
+        ],
+        op,
+        { p: fixed([90, 168, 0]), s: pop },
+      ),
+      layer(4, "glow", [group([ellipse(130, 130), fill("#fff3a6")])], op, {
+        p: fixed([90, 128, 0]),
+        o: keys([
+          [0, 0],
+          [12, 0],
+          [19, 90],
+          [op, 55],
+        ]),
+        s: keys([
+          [12, [20, 20, 100]],
+          [20, [100, 100, 100]],
+          [op, [88, 88, 100]],
+        ]),
+      }),
+    ],
+  };
+}
+
+const FILES = { "treasure.json": treasure, "star.json": star, "daily_quest_hands_up.json": dailyQuestHandsUp };
 /** The 2048 mode's own animations, 3 s each (its player's fixed clock). */
 const GAME2048_FILES = { "star.json": star, "ribbon.json": ribbon };
 

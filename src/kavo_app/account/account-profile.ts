@@ -45,6 +45,11 @@ export class AccountProfile {
   /** ms since the epoch. */
   readonly updateAt: number;
   readonly role: number;
+  /**
+   * The "score" the profile was read or written with (the packed best score), kept beside the user data: the
+   * local JSON never stores it, but the best-score upload compares against it. Absent when it had none.
+   */
+  readonly score: unknown;
   private data: JsonMap;
 
   constructor({
@@ -66,6 +71,7 @@ export class AccountProfile {
     this.dirty = dirty;
     this.updateAt = updateAt;
     this.role = role;
+    this.score = userData.score ?? undefined;
     this.data = withoutGeneralFields(userData);
   }
 
@@ -107,7 +113,8 @@ export class AccountProfile {
 
   /** The profile with every change put over its JSON. */
   merge(changes: JsonMap): AccountProfile {
-    return AccountProfile.fromJson({ ...this.toJson(), ...changes });
+    const score = this.score === undefined ? {} : { score: this.score };
+    return AccountProfile.fromJson({ ...this.toJson(), ...score, ...changes });
   }
 
   /** A copy with another nickname; its update time is 0. */
@@ -120,7 +127,7 @@ export class AccountProfile {
       ver: this.ver,
       dirty: this.dirty,
       role: this.role,
-      userData: structuredClone(this.data),
+      userData: { ...structuredClone(this.data), ...(this.score === undefined ? {} : { score: this.score }) },
     });
   }
 

@@ -56,6 +56,9 @@ describe("AccountProfile", () => {
     expect(profile.userData).toEqual({ best: 7 });
     expect(profile.toJson()).toEqual({ ...stored, score: undefined, best: 7 });
     expect("score" in profile.toJson()).toBe(false);
+    expect(profile.score).toBe(99);
+    expect(profile.merge({ nickname: "Bo" }).score).toBe(99);
+    expect(profile.copyWith({ nickname: "Cy" }).score).toBe(99);
     expect(String(profile)).toBe("AccountProfile{nickname: Ann, countryCode: de}");
   });
 
@@ -64,6 +67,7 @@ describe("AccountProfile", () => {
     expect(merged.nickname).toBe("Bo");
     expect(merged.dirty).toBe(false);
     expect(merged.userData).toEqual({ best: 7, level: 3 });
+    expect(merged.score).toBe(5);
   });
 
   it("copies with a nickname and update time 0, its user data detached", () => {

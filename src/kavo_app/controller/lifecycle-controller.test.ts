@@ -96,6 +96,22 @@ describe("lifecycle", () => {
     expect(bi).toEqual(["lifecycle,HomePage,R", "lifecycle,HomePage,P", "lifecycle,HomePage,R"]);
   });
 
+  it("belongs to the route whose binding created it, also when that binding runs under a later route", async () => {
+    setUp();
+    const root = navigator.routes[0];
+    navigator.pushNamed("/game");
+    let late: HomeController | undefined;
+    registry.runBinding(root?.key, () => {
+      late = registry.put(new HomeController(), { tag: "late" });
+    });
+    expect(late?.routeUri).toBe("/");
+    await flush();
+    expect(late?.isResumed).toBe(false);
+    navigator.pop();
+    await flush();
+    expect(late?.isResumed).toBe(true);
+  });
+
   it("starts in the background with onAppBackground, and orders hooks foreground-resumed, paused-background", async () => {
     const home = setUp({ foreground: false });
     await flush();

@@ -85,6 +85,17 @@ export class LifecycleController extends BaseController implements AppLifecycleO
     return Navigator.root?.currentRouteName ?? "";
   }
 
+  /**
+   * The name of the route whose binding is creating this controller: a lazy route's binding runs when its chunk
+   * arrives, by which time another route may be on top.
+   */
+  private bindingRouteUri(): string | undefined {
+    const navigator = Navigator.root;
+    const owner = navigator?.registry.runningBindingOwner;
+    if (owner === undefined) return undefined;
+    return navigator?.routes.find((route) => route.key === owner)?.settings.name;
+  }
+
   /** The current route's path equals the path of the page's own route; any error gives false. */
   get isTopRoute(): boolean {
     try {
@@ -152,7 +163,7 @@ export class LifecycleController extends BaseController implements AppLifecycleO
     const toolkit = ToolkitLifecycle.instance;
     const manager = LifecycleManager.instance;
     toolkit.addObserver(this);
-    this.ownRouteUri = this.buildCurrentRouteUri();
+    this.ownRouteUri = this.bindingRouteUri() ?? this.buildCurrentRouteUri();
     const toolkitState = toolkit.state;
     Log.w(`[${this.typeName}] onInit:${manager.isForeground} ${toolkitState ?? null}`);
     this.lifecycleState.next(

@@ -123,6 +123,22 @@ describe("Navigator", () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 
+  it("replaces the whole stack by a named route, closing what the old routes bound", async () => {
+    const { navigator, registry, routings } = make();
+    navigator.pushNamed("/daily_quest");
+    const controller = registry.find(PageController);
+    const game = navigator.pushNamed("/game");
+    const replaced = navigator.replaceAllNamed("/", { arguments: "tab" });
+    expect(names(navigator)).toEqual(["/"]);
+    expect(navigator.current?.settings.arguments).toBe("tab");
+    expect(controller.closed).toBe(true);
+    await expect(game).resolves.toBeUndefined();
+    expect(routings.at(-1)).toMatchObject({ current: "/", previous: "/game", isBack: false });
+    expect(replaced).toBeInstanceOf(Promise);
+    expect(navigator.replaceAllNamed("/nowhere")).toBeUndefined();
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
   it("lets the top route take the back key before popping", () => {
     const { navigator } = make();
     navigator.pushNamed("/game");
@@ -219,6 +235,21 @@ describe("BrowserHistory", () => {
     navigator.pushNamed("/daily_quest");
     await settle();
     expect(names(navigator)).toEqual(["/", "/daily_quest"]);
+    expect([win.index, win.depth]).toEqual([1, 2]);
+  });
+
+  it("moves back to the first entry when the whole stack is replaced, and stays when it held one route", async () => {
+    navigator.pushNamed("/game");
+    navigator.pushNamed("/game/leaderboard");
+    navigator.replaceAllNamed("/");
+    await settle();
+    expect(names(navigator)).toEqual(["/"]);
+    expect([win.index, win.depth]).toEqual([0, 1]);
+    navigator.replaceAllNamed("/game");
+    await settle();
+    expect(names(navigator)).toEqual(["/game"]);
+    expect([win.index, win.entries.length]).toEqual([0, 3]);
+    navigator.pushNamed("/daily_quest");
     expect([win.index, win.depth]).toEqual([1, 2]);
   });
 

@@ -276,6 +276,29 @@ export class Navigator {
     return route?.popped as Promise<T | undefined> | undefined;
   }
 
+  /**
+   * Replaces the whole stack by the route of `name`: every route is released (popped routes complete with no
+   * value) and the history moves back to its first entry, which the new route takes. Undefined when no route of
+   * the table has its path; the stack is then left as it was.
+   */
+  replaceAllNamed<T = unknown>(
+    name: string,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Promise<T | undefined> | undefined {
+    const route = this.createNamed(name, args);
+    if (!route) return undefined;
+    const previous = this.current;
+    const removed = [...this.routes].reverse();
+    this.stack$.next([]);
+    for (const old of removed) this.finish(old, undefined, true);
+    this.stack$.next([route]);
+    const binding = route.resolved?.definition.binding;
+    if (binding) this.registry.runBinding(route.key, () => binding(this.registry));
+    if (removed.length > 1) this.history?.didPop(removed.length - 1);
+    this.publish(previous, false);
+    return route.popped as Promise<T | undefined>;
+  }
+
   /** Pushes an anonymous route (a dialog). */
   push<T = unknown>(anonymous: AnonymousRoute, options: PushOptions = {}): Promise<T | undefined> {
     return this.pushRoute(this.createRoute(anonymous), options) as Promise<T | undefined>;
@@ -396,13 +419,19 @@ export class Navigator {
   }
 
   private openNamed(name: string, args: unknown, notify: boolean): NavRoute | undefined {
+    const route = this.createNamed(name, args);
+    if (route) this.add(route, route.resolved?.definition.binding, notify);
+    return route;
+  }
+
+  private createNamed(name: string, args: unknown): NavRoute | undefined {
     const found = this.resolve(name);
     if (!found) {
       Log.w(`no route for ${name}`, { tag: "Route" });
       return undefined;
     }
     const { definition } = found.resolved;
-    const route = new NavRoute({
+    return new NavRoute({
       settings: { name, arguments: args },
       kind: "page",
       resolved: found.resolved,
@@ -412,8 +441,6 @@ export class Navigator {
       opaque: definition.opaque,
       parallax: definition.parallax,
     });
-    this.add(route, definition.binding, notify);
-    return route;
   }
 
   private add(route: NavRoute, binding: RouteDefinition["binding"], notify: boolean): void {

@@ -2,6 +2,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import type { DailyRewardModel } from "./daily-reward-model.ts";
 
@@ -25,7 +26,7 @@ export const RewardsUtils = {
       return;
     }
     await Props.setLatestPopupDailyRewardsDate(today);
-    const { DialogUtils } = await import("@vexlo/utils/dialog/dialog-utils.ts");
+    const DialogUtils = await loadDialogUtils();
     await DialogUtils.showDailyRewardsDialog({ fromGame: true });
   },
 } as const;

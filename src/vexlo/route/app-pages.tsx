@@ -7,8 +7,12 @@ import { RouteFrame } from "./route-frame.tsx";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
 // Every built page is its own chunk, fetched when its route first opens (or earlier, by `AppPages.preload`).
-const homeRoute = new LazyRoute(
-  () => import("@vexlo/ui/pages/home/home-page.tsx").then(({ HomePage }) => ({ Page: HomePage })),
+const rootRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/root/root-page-entry.ts").then(({ RootPage, rootBinding }) => ({
+      Page: RootPage,
+      binding: rootBinding,
+    })),
   RouteFrame,
 );
 const classicRoute = new LazyRoute(
@@ -40,7 +44,7 @@ const rootTree: PageRow = {
   name: "/",
   transition: fadeIn,
   debug: false,
-  definition: homeRoute.definition,
+  definition: rootRoute.definition,
   children: [
     {
       name: "/game",
@@ -163,7 +167,7 @@ export class AppPages {
    * start-up's database work; the game's chunk starts its fonts, images and predictor as it arrives.
    */
   static preload(): Promise<void> {
-    return Promise.all([homeRoute.load(), classicRoute.load()]).then(() => undefined);
+    return Promise.all([rootRoute.load(), classicRoute.load()]).then(() => undefined);
   }
 
   /** The route table, built on first use. */

@@ -6,6 +6,7 @@ import type { ShopPromoRemoteConfig } from "@vexlo/data/config/shop-promo-remote
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from "rxjs";
 import type { ShopPromoConfig } from "./shop-promo-config.ts";
@@ -119,7 +120,7 @@ export class ShopPromoService {
         return false;
       }
       await Props.setLatestShowShopPromoDate(today);
-      const { DialogUtils } = await import("@vexlo/utils/dialog/dialog-utils.ts");
+      const DialogUtils = await loadDialogUtils();
       return await DialogUtils.showShopPromoDialog(active);
     } catch (error) {
       Log.e(`checkAndShowShopPromoDialog error! ${String(error)}`, { tag: TAG, error });

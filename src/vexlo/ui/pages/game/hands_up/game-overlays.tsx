@@ -1,0 +1,224 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { Event } from "@kavo_utils/event/event.ts";
+import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { Duration } from "@kavo_utils/utils/duration.ts";
+import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import {
+  DailyQuestService,
+  QuestMysteryJackpotReady,
+  type QuestProgress,
+} from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import type { ReactNode } from "react";
+import type { Unsubscribable } from "rxjs";
+import { GameDesignSpec } from "./game-design-spec.ts";
+import { GameHandsUp } from "./game-hands-up.tsx";
+import { DailyQuestHandsUp, MysteryJackpotReadyHandsUp } from "./hands-up-contents.tsx";
+import { HandsUpHold, HandsUpTimeline } from "./hands-up-timeline.ts";
+
+/** What the notices need of the game page's controller. */
+export interface GameOverlaysHost {
+  /** The page is the resumed top route with the app in the foreground. */
+  readonly isResumed: boolean;
+  readonly blockGame: BlockGame;
+  /** Kept until the controller closes. */
+  addSubscription(subscription: Unsubscribable): void;
+  /** Requests the interstitial of a scene; its outcome is not awaited here. */
+  showInterstitialAd(scene: string): Promise<unknown>;
+}
+
+const DAILY_QUEST_PATH = "/daily_quest?from=game";
+
+/** The daily-quest interstitial scene of a game: "game_dq", "drop_game_dq" in the drop mode. */
+export function dailyQuestScene(game: BlockGame): string {
+  return game === BlockGame.riziZuveda ? "drop_game_dq" : "game_dq";
+}
+
+/** Logs "dq_prog_imp" for a notice: the quest's id (or "all") and whether it is done. */
+function logImpression(completed: boolean, itemName: string): void {
+  KavoAnalytics.instance.logEventEx("dq_prog_imp", { itemCategory: completed ? "completed" : "progressing", itemName });
+}
+
+interface Shown {
+  entry: OverlayEntry;
+  timeline: HandsUpTimeline;
+}
+
+/**
+ * The in-game notices of a game page: quest progress one notice after another, and the jackpot notice when every
+ * quest of the day is done. One notice at a time, only while the page is resumed and not suspended.
+ */
+export class GameOverlays {
+  readonly designSpec = GameDesignSpec.get();
+  private readonly host: GameOverlaysHost;
+  private readonly overlays: Overlays;
+  private readonly scheduler: FrameScheduler | undefined;
+  private current: Shown | undefined;
+  private readonly queue: QuestProgress[] = [];
+  private jackpotPending = false;
+  private suspended = false;
+
+  constructor(
+    host: GameOverlaysHost,
+    { overlays = Overlays.instance, scheduler }: { overlays?: Overlays; scheduler?: FrameScheduler } = {},
+  ) {
+    this.host = host;
+    this.overlays = overlays;
+    this.scheduler = scheduler;
+  }
+
+  get isShowing(): boolean {
+    return this.current !== undefined;
+  }
+
+  get queuedCount(): number {
+    return this.queue.length;
+  }
+
+  /** Follows quest progress and the jackpot event, unless the notices are switched off remotely. */
+  initGameOverlay(): void {
+    if (!RemoteConfigInterface.instance.getDailyQuestConfig().handsupEnable) {
+      Log.i("hands up disabled");
+      return;
+    }
+    const registry = DependencyRegistry.instance;
+    if (registry.isRegistered(DailyQuestService)) {
+      this.host.addSubscription(
+        registry.get(DailyQuestService).observableDailyQuestProgress.subscribe((progress) => {
+          Log.d(`dailyQuestProgress update! ${progress.length}`);
+          this.queue.push(...progress);
+          this.scheduleDailyQuestHandsUp();
+        }),
+      );
+    } else {
+      Log.i("no DailyQuestService: no quest notices");
+    }
+    this.host.addSubscription(
+      RxEventBus.instance.on([
+        Event.listen(QuestMysteryJackpotReady, () => {
+          this.removeAllHandsUp();
+          this.jackpotPending = true;
+          this.scheduleMysteryJackpotReadyHandsUp({ fromEvent: true });
+        }),
+      ]),
+    );
+  }
+
+  /** Not suspended, the page resumed, no notice on screen and (unless skipped) progress waiting. */
+  canShowHandsUp({ ignoreQueue = false }: { ignoreQueue?: boolean } = {}): boolean {
+    return !this.suspended && this.host.isResumed && !this.current && (ignoreQueue || this.queue.length > 0);
+  }
+
+  /** Shows the next queued quest progress when the guard passes. */
+  scheduleDailyQuestHandsUp(): void {
+    if (!this.canShowHandsUp()) return;
+    const progress = this.queue.shift() as QuestProgress;
+    const { quest, entity } = progress.item;
+    logImpression(progress.to === entity.tgt, quest.id);
+    this.showHandsUp(
+      (shown) => (
+        <DailyQuestHandsUp
+          progress={progress}
+          width={this.designSpec.size.width}
+          height={this.designSpec.contentHeight}
+          shown={shown}
+          scheduler={this.scheduler}
+          onCollect={() => this.collect(true)}
+        />
+      ),
+      () => this.scheduleDailyQuestHandsUp(),
+      () => {},
+      HandsUpHold.quest,
+    );
+  }
+
+  /** Shows the jackpot notice; the event's own call skips the queue test. */
+  scheduleMysteryJackpotReadyHandsUp({ fromEvent = false }: { fromEvent?: boolean } = {}): void {
+    if (!this.canShowHandsUp({ ignoreQueue: fromEvent })) return;
+    // Shown once: later resumes go on with the quest notices.
+    this.jackpotPending = false;
+    logImpression(true, "all");
+    this.showHandsUp(
+      (shown) => (
+        <MysteryJackpotReadyHandsUp
+          width={this.designSpec.size.width}
+          height={this.designSpec.contentHeight}
+          shown={shown}
+          scheduler={this.scheduler}
+          onCollect={() => this.collect(false)}
+        />
+      ),
+      () => this.removeAllHandsUp(),
+      () => {},
+      HandsUpHold.jackpot,
+    );
+  }
+
+  /**
+   * Replaces the notice on screen by a new frame holding `content`; when the frame has slid out it is removed and
+   * then `onDismissed` runs.
+   */
+  showHandsUp(
+    content: (shown: HandsUpTimeline["shown$"]) => ReactNode,
+    onDismissed: () => void,
+    onShown: () => void,
+    hold: Duration,
+  ): HandsUpTimeline {
+    this.removeCurrent();
+    const timeline: HandsUpTimeline = new HandsUpTimeline({
+      hold,
+      scheduler: this.scheduler,
+      onShown,
+      onDismissed: () => {
+        if (this.current?.timeline === timeline) this.removeCurrent();
+        onDismissed();
+      },
+    });
+    const entry = this.overlays.show(
+      <GameHandsUp timeline={timeline} size={this.designSpec.size}>
+        {content(timeline.shown$)}
+      </GameHandsUp>,
+    );
+    this.current = { entry, timeline };
+    timeline.start();
+    return timeline;
+  }
+
+  /** Empties the queue and removes the notice on screen without running its dismissed action. */
+  removeAllHandsUp(): void {
+    this.queue.length = 0;
+    this.removeCurrent();
+  }
+
+  /** Lets no new notice start; one on screen plays to its end. */
+  stopShowHandsUp(): void {
+    this.suspended = true;
+  }
+
+  /** Ends a suspension: the jackpot notice when it waits, else the next quest notice. */
+  startShowHandsUp(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    if (this.jackpotPending) this.scheduleMysteryJackpotReadyHandsUp();
+    else this.scheduleDailyQuestHandsUp();
+  }
+
+  private collect(withInterstitial: boolean): void {
+    this.removeAllHandsUp();
+    if (withInterstitial) void this.host.showInterstitialAd(dailyQuestScene(this.host.blockGame));
+    void RouteCenter.openPath(DAILY_QUEST_PATH);
+  }
+
+  private removeCurrent(): void {
+    const shown = this.current;
+    this.current = undefined;
+    if (!shown) return;
+    shown.entry.remove();
+    shown.timeline.dispose();
+  }
+}

@@ -1,0 +1,119 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { useObservable } from "@platform/view/use-observable.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { S } from "@vexlo/generated/s.ts";
+import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { HomePage } from "./home-page.tsx";
+import { NavigationPage, NavigationPages } from "./navigation-page.ts";
+import type { RootController } from "./root-controller.ts";
+import { RootController as RootControllerClass } from "./root-controller.ts";
+import { installRootDebugHook } from "./root-debug-hook.ts";
+import styles from "./root-page.module.css";
+import { TabPlaceholderPage } from "./tab-placeholder-page.tsx";
+
+type Tab = Exclude<NavigationPage, "settings">;
+
+const ICONS: Record<Tab, string> = {
+  leaderboard: "assets/images/ic_leaderboard.png",
+  store: "assets/images/ic_store.png",
+  home: "assets/images/ic_homepage.png",
+  explore: "assets/images/ic_game.png",
+  profile: "assets/images/ic_profile.png",
+};
+
+const LABELS: Record<Tab, (s: S) => string> = {
+  leaderboard: (s) => s.leaderboard,
+  store: (s) => s.store,
+  home: (s) => s.homepage,
+  explore: (s) => s.explore,
+  profile: (s) => s.profile,
+};
+
+/** An icon's address under the app's base. */
+export function tabIcon(tab: Tab): string {
+  return `${import.meta.env?.BASE_URL ?? "/"}${ICONS[tab]}`;
+}
+
+const TABS = NavigationPages.tabs as readonly Tab[];
+
+/** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
+export function RootPage() {
+  const scope = useLocalizations();
+  const s = scope ? AppStrings.init(scope) : AppStrings.get();
+  // Looked up once: the binding put it (permanent) just before the route's first build.
+  const [controller] = useState(() => InstanceRegistry.instance.find(RootControllerClass));
+  const [resumed, setResumed] = useState(controller.isResumed);
+  useEffect(installRootDebugHook, []);
+  useEffect(() => {
+    let live = true;
+    void controller.waitingResume().then((value) => {
+      if (live) setResumed(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+  const model = controller.buildDesignModel();
+  Log.d(`snapshot.data ${resumed} designModel.screenSize:${model.size.width}x${model.size.height}`);
+  if (!resumed) return <div className={styles.empty} data-testid="root-waiting" />;
+  return <RootScaffold controller={controller} s={s} />;
+}
+
+function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
+  const page = useObservable(controller.observableCurrentPage, NavigationPage.home);
+  const model = controller.designModel;
+  Log.d(`NavigationPage screenSize:${model.size.width}x${model.size.height}`);
+  // The root's first screen: the bar and the home tab's entry are drawn and live.
+  usePaintMark(StartupMark.firstPaint, StartupMarks.firstRoute === "/");
+  usePaintMark(StartupMark.rootReady, StartupMarks.firstRoute === "/");
+  const withInset = WindowMetrics.current.bottom > 0;
+  const bar: CSSProperties = {
+    height: withInset ? model.barHeightWithInset : model.barHeight,
+    paddingInline: model.barPadding,
+    borderTopWidth: model.barBorderWidth,
+  };
+  const views: Record<Tab, ReactNode> = {
+    leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
+    store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
+    home: <HomePage />,
+    explore: <TabPlaceholderPage icon={tabIcon("explore")} label={s.explore} testId="explore-tab" />,
+    profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
+  };
+  return (
+    <div className={styles.scaffold} data-testid="root-page">
+      <div className={styles.body}>
+        {TABS.map((tab) => (
+          <div key={tab} className={styles.stackChild} hidden={tab !== page}>
+            {views[tab]}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} style={bar} data-testid="root-bar">
+        {TABS.map((tab) => (
+          <button
+            key={tab}
+            type="button"
+            className={styles.item}
+            aria-label={LABELS[tab](s)}
+            aria-current={tab === page ? "page" : undefined}
+            onClick={() => {
+              if (tab !== controller.currentPage) controller.updateFocusPage(tab);
+            }}
+          >
+            <img
+              className={styles.icon}
+              src={tabIcon(tab)}
+              alt=""
+              draggable={false}
+              style={{ width: model.barIconSize, height: model.barIconSize, opacity: tab === page ? 1 : 0.3 }}
+            />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
