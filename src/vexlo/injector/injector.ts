@@ -1,3 +1,4 @@
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
@@ -18,6 +19,7 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 
@@ -50,6 +52,11 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactoryParam(
+    BeginBlockController,
+    (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
+      new BeginBlockController(candidates, game),
+  );
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));

@@ -6,5 +6,6 @@ export function registerDialogViews(): void {
   DialogViews.register("ConfirmDialog", () => import("./confirm/confirm-dialog.tsx"));
   DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
   DialogViews.register("AdsLoadingPage", () => import("./ads/ads-loading-page.tsx"));
+  DialogViews.register("BeginBlockDialog", () => import("./begin_block/begin-block-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
