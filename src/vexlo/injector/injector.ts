@@ -20,6 +20,7 @@ import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
+import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 
@@ -28,10 +29,17 @@ import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registry.registerFactoryParam(
+    BeginBlockController,
+    (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
+      new BeginBlockController(candidates, game),
+  );
+  registry.registerFactory(BlockAddedController, () => new BlockAddedController());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
+  registry.registerFactory(EliminatedController, () => new EliminatedController());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
@@ -52,11 +60,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
-  registry.registerFactoryParam(
-    BeginBlockController,
-    (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
-      new BeginBlockController(candidates, game),
-  );
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));

@@ -7,5 +7,7 @@ export function registerDialogViews(): void {
   DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
   DialogViews.register("AdsLoadingPage", () => import("./ads/ads-loading-page.tsx"));
   DialogViews.register("BeginBlockDialog", () => import("./begin_block/begin-block-dialog.tsx"));
+  DialogViews.register("BlockAddedDialog", () => import("./block_added/block-added-dialog.tsx"));
+  DialogViews.register("EliminatedDialog", () => import("./eliminated/eliminated-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
