@@ -21,8 +21,10 @@ import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
 import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
+import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
+import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -36,6 +38,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerFactory(BlockAddedController, () => new BlockAddedController());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
+  registry.registerFactory(CreatedAgainController, () => new CreatedAgainController());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
@@ -62,6 +65,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerClassicEngine(registry);
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
+  registry.registerFactory(PreviewController, () => new PreviewController());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());

@@ -9,5 +9,7 @@ export function registerDialogViews(): void {
   DialogViews.register("BeginBlockDialog", () => import("./begin_block/begin-block-dialog.tsx"));
   DialogViews.register("BlockAddedDialog", () => import("./block_added/block-added-dialog.tsx"));
   DialogViews.register("EliminatedDialog", () => import("./eliminated/eliminated-dialog.tsx"));
+  DialogViews.register("CreatedAgainDialog", () => import("./created_again/created-again-dialog.tsx"));
+  DialogViews.register("PreviewDialog", () => import("./preview/preview-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }

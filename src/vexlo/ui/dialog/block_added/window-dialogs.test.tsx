@@ -20,7 +20,9 @@ const added = (exponent: number, game = BlockGame.vexlo) =>
 const eliminated = (exponent: number, game = BlockGame.vexlo) =>
   h.open(() => DialogUtils.showEliminatedBlockDialog(CumulativeNumbers.create(exponent), game, 7));
 const exponentsOf = (testId: string) =>
-  screen.getAllByTestId(testId).map((e) => Number(e.querySelector("[data-testid=block-widget]")?.getAttribute("data-exponent")));
+  screen
+    .getAllByTestId(testId)
+    .map((e) => Number(e.querySelector("[data-testid=block-widget]")?.getAttribute("data-exponent")));
 
 describe("BlockAddedDialog and EliminatedDialog", () => {
   it("added 12: 11 small at the leading corner, 12 large, 13 small under NEXT; no screen is named", async () => {
