@@ -22,6 +22,8 @@ import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
 import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
 import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
+import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
@@ -63,6 +65,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactoryParam(
+    MergeMoreController,
+    (model: MergeModel | undefined) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
+  );
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerFactory(PreviewController, () => new PreviewController());

@@ -35,7 +35,7 @@ function useOwnController(): CreatedAgainController {
   const [controller] = useState(
     () => Navigator.root?.registry.find(CreatedAgainController, CREATED_AGAIN_TAG) as CreatedAgainController,
   );
-  useEffect(() => () => controller.onClose(), [controller]);
+  useEffect(() => () => controller.closeOnce(), [controller]);
   return controller;
 }
 
