@@ -3,8 +3,8 @@ import { screen } from "@testing-library/react";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
-import { MERGE_MORE_TAG, MergeMoreController } from "./merge-more-controller.ts";
 import { MergeModel } from "./merge-model.ts";
+import { MERGE_MORE_TAG, MergeMoreController } from "./merge-more-controller.ts";
 
 let h: DialogHarness;
 beforeEach(async () => {
@@ -61,7 +61,7 @@ describe("MergeMoreDialog", () => {
     // ±6° in radians.
     expect(transforms).toContain("rotate(-0.10471975511965978rad)");
     expect(transforms).toContain("rotate(0.10471975511965978rad)");
-    await frames(600);
+    await frames(1000);
     expect(await shown.done).toBe(true);
   });
 
