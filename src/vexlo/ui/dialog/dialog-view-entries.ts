@@ -12,5 +12,6 @@ export function registerDialogViews(): void {
   DialogViews.register("CreatedAgainDialog", () => import("./created_again/created-again-dialog.tsx"));
   DialogViews.register("PreviewDialog", () => import("./preview/preview-dialog.tsx"));
   DialogViews.register("MergeMoreDialog", () => import("./merge_more/merge-more-dialog.tsx"));
+  DialogViews.register("UnlockStageDialog", () => import("./unlock_stage/unlock-stage-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
