@@ -24,6 +24,8 @@ import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/blo
 import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
 import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
+import { NapController } from "@vexlo/ui/dialog/nap/nap-controller.ts";
+import { NextGoalController } from "@vexlo/ui/dialog/next_goal/next-goal-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
@@ -70,6 +72,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
     MergeMoreController,
     (model: MergeModel | undefined) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
   );
+  registry.registerFactory(NapController, () => new NapController());
+  registry.registerFactory(NextGoalController, () => new NextGoalController());
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
   registry.registerFactory(PreviewController, () => new PreviewController());

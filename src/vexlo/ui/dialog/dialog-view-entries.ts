@@ -13,5 +13,7 @@ export function registerDialogViews(): void {
   DialogViews.register("PreviewDialog", () => import("./preview/preview-dialog.tsx"));
   DialogViews.register("MergeMoreDialog", () => import("./merge_more/merge-more-dialog.tsx"));
   DialogViews.register("UnlockStageDialog", () => import("./unlock_stage/unlock-stage-dialog.tsx"));
+  DialogViews.register("NextGoalDialog", () => import("./next_goal/next-goal-dialog.tsx"));
+  DialogViews.register("NapDialog", () => import("./nap/nap-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
