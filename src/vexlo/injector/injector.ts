@@ -21,6 +21,7 @@ import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
 import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
+import { BreakTimeController } from "@vexlo/ui/dialog/break_time/break-time-controller.ts";
 import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
 import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
@@ -43,6 +44,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerFactory(BlockAddedController, () => new BlockAddedController());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
+  registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => new BreakTimeController(game));
   registry.registerFactory(CreatedAgainController, () => new CreatedAgainController());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);

@@ -15,5 +15,6 @@ export function registerDialogViews(): void {
   DialogViews.register("UnlockStageDialog", () => import("./unlock_stage/unlock-stage-dialog.tsx"));
   DialogViews.register("NextGoalDialog", () => import("./next_goal/next-goal-dialog.tsx"));
   DialogViews.register("NapDialog", () => import("./nap/nap-dialog.tsx"));
+  DialogViews.register("BreakTimeDialog", () => import("./break_time/break-time-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
