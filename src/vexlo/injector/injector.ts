@@ -23,8 +23,10 @@ import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-c
 import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
 import { BreakTimeController } from "@vexlo/ui/dialog/break_time/break-time-controller.ts";
 import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
+import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
 import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
+import { MiniGameGuideController } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-controller.ts";
 import { NapController } from "@vexlo/ui/dialog/nap/nap-controller.ts";
 import { NextGoalController } from "@vexlo/ui/dialog/next_goal/next-goal-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
@@ -49,6 +51,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
+  registry.registerFactory(EditorController, () => new EditorController());
   registry.registerFactory(EliminatedController, () => new EliminatedController());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
@@ -74,6 +77,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     MergeMoreController,
     (model: MergeModel | undefined) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
   );
+  registry.registerFactory(MiniGameGuideController, () => new MiniGameGuideController());
   registry.registerFactory(NapController, () => new NapController());
   registry.registerFactory(NextGoalController, () => new NextGoalController());
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());

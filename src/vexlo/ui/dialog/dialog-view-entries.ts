@@ -16,5 +16,6 @@ export function registerDialogViews(): void {
   DialogViews.register("NextGoalDialog", () => import("./next_goal/next-goal-dialog.tsx"));
   DialogViews.register("NapDialog", () => import("./nap/nap-dialog.tsx"));
   DialogViews.register("BreakTimeDialog", () => import("./break_time/break-time-dialog.tsx"));
+  DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }
