@@ -148,7 +148,8 @@ describe("dependency registration", () => {
     expect(() => registry.get(DropEngine)).toThrow(RegistryError);
     await dropEngineModule.load();
     // Factories with parameters are built by their dialogs.
-    const plain = registry.keys.filter((key) => key.name !== "PausedController");
+    const withParameters = ["PausedController", "BeginBlockController", "MergeMoreController", "BreakTimeController"];
+    const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     for (const key of plain) expect(registry.get(key)).toBeDefined();
     expect(registry.get(DropEngine)).not.toBe(registry.get(DropEngine));
     const dynamic = registry.get(KavoAppDynamicPackage);
