@@ -1,4 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -70,6 +72,7 @@ export function BreakTimeDialog({ gems }: { gems: number }) {
   );
   const [progress, setProgress] = useState(0);
   const s = AppStrings.get();
+  const fontFamily = viewFontFamily(useAppViewTheme());
   const screen = WindowMetrics.size;
   const sx = screen.width / 750;
   const sy = screen.height / 1624;
@@ -102,7 +105,7 @@ export function BreakTimeDialog({ gems }: { gems: number }) {
       style={{ position: "relative", display: "block", width: screen.width, height: screen.height }}
     >
       <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", width: screen.width }}
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", width: screen.width, fontFamily }}
         data-testid="break-time"
       >
         <div

@@ -1,4 +1,6 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { BlockCrownPosition, BlockWidget, TintedVector } from "@vexlo/ui/widgets/block-widget.tsx";
@@ -51,6 +53,7 @@ export function GoalBanner({
   onTap?: (event: React.MouseEvent) => void;
 }) {
   const { sx, sy } = model;
+  const fontFamily = viewFontFamily(useAppViewTheme());
   const stripes = (edge: "top" | "bottom") => (
     <div
       style={{
@@ -72,7 +75,14 @@ export function GoalBanner({
     <div
       data-testid="goal-banner"
       onClick={onTap}
-      style={{ position: "relative", width: model.width, height: 424 * sy, background: BAND_GREY, overflow: "hidden" }}
+      style={{
+        position: "relative",
+        width: model.width,
+        height: 424 * sy,
+        background: BAND_GREY,
+        overflow: "hidden",
+        fontFamily,
+      }}
     >
       <TintedVector
         asset="assets/svg/home_texture.svg"

@@ -1,4 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -24,6 +26,7 @@ export function NapDialog({ exponent, game }: { exponent: number; game?: BlockGa
   const screen = WindowMetrics.size;
   const model = GoalDesignModel.of(screen);
   const s = AppStrings.get();
+  const fontFamily = viewFontFamily(useAppViewTheme());
   // The launcher shows it inside the safe area.
   const { top, bottom, ratio } = WindowMetrics.current;
   const height = screen.height - (top + bottom) / ratio;
@@ -39,7 +42,7 @@ export function NapDialog({ exponent, game }: { exponent: number; game?: BlockGa
   };
 
   return (
-    <div style={{ position: "relative", width: screen.width, height }} data-testid="nap">
+    <div style={{ position: "relative", width: screen.width, height, fontFamily }} data-testid="nap">
       <div style={{ position: "absolute", top: 480 * model.sy, left: 0 }}>
         <GoalBanner goal={gameNumber(game, exponent)} game={game} model={model} />
       </div>

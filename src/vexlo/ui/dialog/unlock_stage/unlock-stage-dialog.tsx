@@ -1,5 +1,7 @@
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
+import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -32,6 +34,7 @@ const centred = {
 export function UnlockStageDialog({ stage }: { stage: number }) {
   useState(() => Navigator.root?.registry.find(UnlockStageController, UNLOCK_STAGE_TAG));
   const s = AppStrings.get();
+  const fontFamily = viewFontFamily(useAppViewTheme());
   const screen = WindowMetrics.size;
   const m = new UnlockStageDesignModel(screen);
   const area = 496 * m.sy;
@@ -57,6 +60,7 @@ export function UnlockStageDialog({ stage }: { stage: number }) {
           alignItems: "center",
           width: screen.width,
           height: screen.height,
+          fontFamily,
         }}
         data-testid="unlock-stage"
       >
