@@ -6,7 +6,6 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { hashObjects } from "@kavo_utils/utils/hash-utils.ts";
-import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
@@ -15,11 +14,6 @@ import { BehaviorSubject, type Observable } from "rxjs";
 /** The picker's tag: "BeginBlockDialog-" and the combined hash of the candidates. */
 export function beginBlockTag(candidates: readonly VxBlockNumber[]): string {
   return `BeginBlockDialog-${hashObjects(candidates)}`;
-}
-
-/** The number of exponent `exponent` of `game`. */
-export function gameNumber(game: BlockGame | undefined, exponent: number): VxBlockNumber {
-  return game === BlockGame.riziZuveda ? DropCumulativeNumbers.create(exponent) : CumulativeNumbers.create(exponent);
 }
 
 /** The hammer's price at the largest candidate: a fresh audit walked up to it, rounded down to a hundred. */
@@ -48,7 +42,8 @@ export class BeginBlockController extends AssetsAware(RewardedAware(AdsControlle
     super();
     this.candidates = [...(candidates ?? [])];
     this.game = game ?? BlockGame.vexlo;
-    this.focusNumberSubject = new BehaviorSubject(gameNumber(game, 1));
+    // The first candidate is the game's start block (exponent 1).
+    this.focusNumberSubject = new BehaviorSubject(this.candidates[0] ?? CumulativeNumbers.create(1));
     Log.d(`BeginBlockController ${this.candidates.length}`, { tag: "BeginBlock" });
   }
 

@@ -18,9 +18,10 @@ import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
-import { BeginBlockController, beginBlockTag, gameNumber, startFromPrice } from "./begin-block-controller.ts";
+import { BeginBlockController, beginBlockTag, startFromPrice } from "./begin-block-controller.ts";
 import styles from "./begin-block-dialog.module.css";
 import { BlockSnapList } from "./block-snap-list.tsx";
+import { gameNumber } from "./game-numbers.ts";
 
 /** The picker's own canvas, 654 × 884: the gem bar's place and the text sizes, in its units. */
 export function beginBlockGemsBarPlace(statusBar: number, screenWidth = WindowMetrics.size.width) {

@@ -4,10 +4,10 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { DEFAULT_BLOCK_SHADOW } from "@vexlo/ui/widgets/block-widget.tsx";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { gameNumber } from "../begin_block/begin-block-controller.ts";
+import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { BlockAddedController } from "./block-added-controller.ts";
-import { FadedBlock, LargeBlock, neighbourOf, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "./window-blocks.tsx";
+import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "./window-blocks.tsx";
 
 export const BLOCK_ADDED_TAG = "BlockAddedDialog";
 

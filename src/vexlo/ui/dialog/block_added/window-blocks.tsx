@@ -1,17 +1,10 @@
-import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
-import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { BlockGame } from "@vexlo/package/block-game.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
 import type { CSSProperties, ReactNode } from "react";
 import { ButtonLabel, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
-
-/** The number `n` exponents away in `game`'s numbers. */
-export function neighbourOf(game: BlockGame | undefined, number: VxBlockNumber, n: number): VxBlockNumber {
-  return game === BlockGame.riziZuveda ? DropCumulativeNumbers.merge(number, n) : CumulativeNumbers.merge(number, n);
-}
 
 /** Black at 0.3, spread 2, offset (0, 1), blur 6. */
 export const SOFT_BLOCK_SHADOW = "0px 1px 6px 2px rgba(0, 0, 0, 0.3)";

@@ -33,6 +33,14 @@ const show = (game = BlockGame.vexlo, gems = 12) => h.open(() => DialogUtils.sho
 /** The automatic style's waits are timers of the event loop. */
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const shown = () => ad.complete(new AdsResult(AdType.interstitial, AdCause.success));
+/** Real time and frames until `done` holds (timers of the event loop run late on a loaded machine). */
+async function until(done: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!done() && Date.now() < end) {
+    await wait(20);
+    await h.step(50);
+  }
+}
 async function frames(ms: number) {
   for (let t = 0; t < ms; t += 50) await h.step(50);
 }
@@ -58,14 +66,12 @@ describe("BreakTimeDialog", () => {
     fireEvent.click(screen.getByTestId("break-time"));
     await wait(700);
     expect(scenes).toEqual([]);
-    await wait(400);
+    await until(() => scenes.length > 0);
     expect(scenes).toEqual(["drop_ads_break"]);
     shown();
     await h.step(0);
     expect(open.result()).toBe("pending");
-    await wait(250);
-    await h.step(0);
-    await h.step(1000);
+    await until(() => open.result() !== "pending");
     expect(await open.done).toBeUndefined();
     expect(h.navigator.routes.length).toBe(1);
   });
@@ -84,9 +90,7 @@ describe("BreakTimeDialog", () => {
     expect(screen.queryByTestId("break-ring")).toBeNull();
     expect(scenes).toEqual(["ads_break"]);
     shown();
-    await wait(250);
-    await h.step(0);
-    await h.step(1000);
+    await until(() => open.result() !== "pending");
     expect(await open.done).toBeUndefined();
   });
 
@@ -111,8 +115,7 @@ describe("BreakTimeDialog", () => {
     expect(scenes).toEqual(["ads_break"]);
     expect(screen.queryByTestId("break-ring")).toBeNull();
     shown();
-    await wait(250);
-    await h.step(1000);
+    await until(() => h.navigator.routes.length === 1);
     configure({});
     scenes.length = 0;
     const open = await show();

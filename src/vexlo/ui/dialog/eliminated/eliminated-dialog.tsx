@@ -3,15 +3,9 @@ import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { gameNumber } from "../begin_block/begin-block-controller.ts";
+import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
 import { EliminatedController } from "../block_added/block-added-controller.ts";
-import {
-  FadedBlock,
-  LargeBlock,
-  neighbourOf,
-  SOFT_BLOCK_SHADOW,
-  WindowBlockDialog,
-} from "../block_added/window-blocks.tsx";
+import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "../block_added/window-blocks.tsx";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
 
 export const ELIMINATED_TAG = "EliminatedDialog";

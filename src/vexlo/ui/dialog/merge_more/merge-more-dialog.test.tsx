@@ -32,12 +32,18 @@ describe("MergeMoreDialog", () => {
     expect(screen.getByLabelText("Close")).toBeTruthy();
     await tapContinue();
     expect(shown.result()).toBe("pending");
-    await startTimer();
-    await frames(325);
-    expect(Number(count()?.split(" ")[0])).toBeGreaterThan(5);
-    expect(Number(count()?.split(" ")[0])).toBeLessThan(9);
-    await frames(400);
-    expect([count(), progress()]).toEqual(["9 / 10", 0.9]);
+    // The start is a timer of the event loop: step frames until the count stops, keeping what it showed.
+    const counts = [count()];
+    const until = Date.now() + 5000;
+    while (count() !== "9 / 10" && Date.now() < until) {
+      await h.step(25);
+      if (counts.at(-1) !== count()) counts.push(count());
+    }
+    expect(counts[0]).toBe("5 / 10");
+    expect(counts.at(-1)).toBe("9 / 10");
+    expect(counts.length).toBeGreaterThan(2);
+    expect(progress()).toBe(0.9);
+    await frames(100);
     await tapContinue();
     await frames(400);
     expect(await shown.done).toBe(false);

@@ -13,7 +13,7 @@ import {
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
-import { gameNumber } from "../begin_block/begin-block-controller.ts";
+import { gameNumber } from "../begin_block/game-numbers.ts";
 import { DialogInterstitial, gameScene } from "./dialog-interstitial.ts";
 import { GoalBanner, GoalDesignModel } from "./goal-banner.tsx";
 import { NapController } from "./nap-controller.ts";

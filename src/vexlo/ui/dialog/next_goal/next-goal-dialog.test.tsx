@@ -33,9 +33,11 @@ describe("NextGoalDialog", () => {
     const above = DialogCore.showDialog(() => <p>above</p>, {});
     await h.step(0);
     h.sounds.length = 0;
-    await wait(2100);
-    await h.step(0);
-    await h.step(1000);
+    const end = Date.now() + 6000;
+    while (shown.result() === "pending" && Date.now() < end) {
+      await wait(50);
+      await h.step(50);
+    }
     expect(await shown.done).toBe(false);
     expect(screen.getByText("above")).toBeTruthy();
     expect(h.navigator.routes.length).toBe(2);

@@ -3,7 +3,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { gameNumber } from "../begin_block/begin-block-controller.ts";
+import { gameNumber } from "../begin_block/game-numbers.ts";
 import { GoalBanner, GoalDesignModel } from "../nap/goal-banner.tsx";
 import { NextGoalController } from "./next-goal-controller.ts";
 
