@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { layoutWord } from "./letters.mjs";
@@ -897,6 +898,7 @@ const APP_IMAGES = {
       gem(r, 48, 46, 80, "#7af5d0", "#1f9e7a");
     },
   ],
+  ...dialogImages({ gem }),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
@@ -932,6 +934,7 @@ const APP_SVGS = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 60"><title>infinite</title><path fill="none" stroke="#000" stroke-width="12" ' +
     'stroke-linecap="round" d="M60 30C48 14 36 8 26 8 13 8 6 18 6 30s7 22 20 22c10 0 22-6 34-22s24-22 34-22c13 0 ' +
     '20 10 20 22s-7 22-20 22c-10 0-22-6-34-22z"/></svg>\n',
+  "home_texture.svg": homeTextureSvg(),
 };
 
 /** Writes the app's vector images into `outDir`; returns the file names. */

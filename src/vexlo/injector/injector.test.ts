@@ -152,7 +152,8 @@ describe("dependency registration", () => {
     for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([dropEngineModule.load(), hexaEngineModule.load(), mode2248EngineModule.load()]);
     // Factories with parameters are built by their dialogs.
-    const plain = registry.keys.filter((key) => key.name !== "PausedController");
+    const withParameters = ["PausedController", "BeginBlockController", "MergeMoreController", "BreakTimeController"];
+    const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     for (const key of plain) expect(registry.get(key)).toBeDefined();
     for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(registry.get(key)).not.toBe(registry.get(key));
     const dynamic = registry.get(KavoAppDynamicPackage);

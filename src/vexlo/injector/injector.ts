@@ -1,3 +1,4 @@
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
@@ -20,18 +21,40 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
+import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
+import { BreakTimeController } from "@vexlo/ui/dialog/break_time/break-time-controller.ts";
+import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
+import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
+import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
+import { MiniGameGuideController } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-controller.ts";
+import { NapController } from "@vexlo/ui/dialog/nap/nap-controller.ts";
+import { NextGoalController } from "@vexlo/ui/dialog/next_goal/next-goal-controller.ts";
 import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
+import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
+import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registry.registerFactoryParam(
+    BeginBlockController,
+    (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
+      new BeginBlockController(candidates, game),
+  );
+  registry.registerFactory(BlockAddedController, () => new BlockAddedController());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
+  registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => new BreakTimeController(game));
+  registry.registerFactory(CreatedAgainController, () => new CreatedAgainController());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
+  registry.registerFactory(EditorController, () => new EditorController());
+  registry.registerFactory(EliminatedController, () => new EliminatedController());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
@@ -54,11 +77,20 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
+  registry.registerFactoryParam(
+    MergeMoreController,
+    (model: MergeModel | undefined) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
+  );
+  registry.registerFactory(MiniGameGuideController, () => new MiniGameGuideController());
+  registry.registerFactory(NapController, () => new NapController());
+  registry.registerFactory(NextGoalController, () => new NextGoalController());
   registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
+  registry.registerFactory(PreviewController, () => new PreviewController());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(UnlockStageController, () => new UnlockStageController());
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));

@@ -6,5 +6,16 @@ export function registerDialogViews(): void {
   DialogViews.register("ConfirmDialog", () => import("./confirm/confirm-dialog.tsx"));
   DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
   DialogViews.register("AdsLoadingPage", () => import("./ads/ads-loading-page.tsx"));
+  DialogViews.register("BeginBlockDialog", () => import("./begin_block/begin-block-dialog.tsx"));
+  DialogViews.register("BlockAddedDialog", () => import("./block_added/block-added-dialog.tsx"));
+  DialogViews.register("EliminatedDialog", () => import("./eliminated/eliminated-dialog.tsx"));
+  DialogViews.register("CreatedAgainDialog", () => import("./created_again/created-again-dialog.tsx"));
+  DialogViews.register("PreviewDialog", () => import("./preview/preview-dialog.tsx"));
+  DialogViews.register("MergeMoreDialog", () => import("./merge_more/merge-more-dialog.tsx"));
+  DialogViews.register("UnlockStageDialog", () => import("./unlock_stage/unlock-stage-dialog.tsx"));
+  DialogViews.register("NextGoalDialog", () => import("./next_goal/next-goal-dialog.tsx"));
+  DialogViews.register("NapDialog", () => import("./nap/nap-dialog.tsx"));
+  DialogViews.register("BreakTimeDialog", () => import("./break_time/break-time-dialog.tsx"));
+  DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
 }

@@ -108,7 +108,8 @@ export function BlockWidget({
         color: argbCss(textColor),
         fontFamily: FontMap.cssFamily("Dosis"),
         fontWeight: 600,
-        lineHeight: 1,
+        // Dosis's glyphs overflow a line of 1 em, which made the fitted text shrink far below its size.
+        lineHeight: 1.2,
       }}
     />
   );
