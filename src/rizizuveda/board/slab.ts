@@ -25,6 +25,7 @@ import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
+import { FontMap } from "@platform/game/font-map.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { DropInterface } from "../engine/drop-interface.ts";
 import type { DropSlab } from "../engine/hierarchy.ts";
@@ -115,7 +116,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     this.add(this.nextBlockBox);
     this.add(this.dropAnimationBox);
     this.refreshNextBlockText();
-    this.labelFont = `600 ${spec.boardSpec.nextFontSize}px EncodeSansExpanded`;
+    this.labelFont = FontMap.css({ family: "EncodeSansExpanded", size: spec.boardSpec.nextFontSize, weight: 600 });
     const audit = engine.audit;
     const inWindow = (e: number) => audit.minCandidateExponent <= e && e <= audit.maxCandidateExponent;
     const falling = inWindow(audit.latestCandidate) ? DropCumulativeNumbers.create(audit.latestCandidate) : undefined;

@@ -1,8 +1,8 @@
 import { FRAME, flushMicrotasks, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
-import { MemoryVibration, type VibrationRequest, Vibration } from "@platform/device/vibration.ts";
-import { Block } from "../board/block.ts";
+import { MemoryVibration, Vibration, type VibrationRequest } from "@platform/device/vibration.ts";
+import type { Block } from "../board/block.ts";
 import { registerDropBoard } from "../board/register-drop-board.ts";
 import { Slab } from "../board/slab.ts";
 import type { DropEngine } from "../engine/drop-engine.ts";
