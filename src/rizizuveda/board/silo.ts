@@ -237,12 +237,13 @@ export class Silo extends GameComponent implements MotionDraggable, MotionTappab
       ctx.beginPath();
       ctx.roundRect(zone.x, zone.y, zone.width, zone.height, radius);
       ctx.fill();
-      engine.dropArrowSprite?.renderRect(ctx, {
-        x: zone.x + (zone.width - arrow) / 2,
-        y: zone.y + (zone.height - arrow) / 2,
-        width: arrow,
-        height: arrow,
-      });
+      const sprite = engine.dropArrowSprite;
+      if (sprite) {
+        const { image, source } = sprite;
+        const x = zone.x + (zone.width - arrow) / 2;
+        const y = zone.y + (zone.height - arrow) / 2;
+        ctx.drawImage(image, source.x, source.y, source.width, source.height, x, y, arrow, arrow);
+      }
     }
     ctx.fillStyle = STRIP;
     fillRect(ctx, spec.bottomLineRect);

@@ -25,8 +25,8 @@ import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
-import { FontMap } from "@platform/game/font-map.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
+import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { DropInterface } from "../engine/drop-interface.ts";
 import type { DropSlab } from "../engine/hierarchy.ts";
 import { AppLocalizationsEn } from "../localizations/app-localizations-en.ts";
@@ -91,7 +91,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   /** The combo of the latest finished chain. */
   lastCombo = 0;
   private speedValue: number | undefined;
-  private labelFont = "";
+  private label: TextBitmap | undefined;
 
   constructor() {
     super({ priority: 5 });
@@ -116,7 +116,6 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     this.add(this.nextBlockBox);
     this.add(this.dropAnimationBox);
     this.refreshNextBlockText();
-    this.labelFont = FontMap.css({ family: "EncodeSansExpanded", size: spec.boardSpec.nextFontSize, weight: 600 });
     const audit = engine.audit;
     const inWindow = (e: number) => audit.minCandidateExponent <= e && e <= audit.maxCandidateExponent;
     const falling = inWindow(audit.latestCandidate) ? DropCumulativeNumbers.create(audit.latestCandidate) : undefined;
@@ -125,13 +124,19 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     this.engine.currentColumn = this.dropOrResume({ overrideNum: falling, overrideNum2: next });
   }
 
+  /** The grid's blocks from the numbers; recycled blocks are reused first. */
   private rebuildGrid(numbers: readonly (readonly number[])[]): void {
+    const pool = this.engine.recycledBlocks;
     for (let r = 0; r < DROP_ROWS; r++) {
       for (let c = 0; c < DROP_COLS; c++) {
         const e = numbers[r]?.[c] ?? EMPTY;
         this.grid[r][c] = e >= 1 ? e : EMPTY;
         if (e < 1) continue;
-        const block = Block.fill(DropCumulativeNumbers.create(e), r, c);
+        const number = DropCumulativeNumbers.create(e);
+        const block =
+          pool.length > 0 ? (this.engine.nextBlock({ overrideNum: number }) as Block) : Block.fill(number, r, c);
+        block.row = r;
+        block.column = c;
         this.blocks[r][c] = block;
         this.add(block);
       }
@@ -571,14 +576,20 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   }
 
   override renderTree(ctx: GameContext): void {
-    ctx.save();
-    ctx.font = this.labelFont;
-    ctx.fillStyle = LABEL_COLOR;
-    ctx.textAlign = "right";
-    ctx.textBaseline = "middle";
-    ctx.fillText(nextBlockLabel(), this.nextBlockTextPosition.x, this.nextBlockTextPosition.y);
+    const label = this.labelBitmap();
+    const at = this.nextBlockTextPosition;
+    ctx.drawImage(label.image, at.x - label.width, at.y - label.height / 2, label.width, label.height);
     super.renderTree(ctx);
-    ctx.restore();
+  }
+
+  /** The label's bitmap, made again only when its text changes (another language). */
+  private labelBitmap(): TextBitmap {
+    const text = nextBlockLabel();
+    if (this.label?.text !== text) {
+      const size = this.engine.metrics.slabSpec.boardSpec.nextFontSize;
+      this.label = TextRaster.render(text, { family: "EncodeSansExpanded", size, weight: 600 }, LABEL_COLOR);
+    }
+    return this.label;
   }
 
   /** Taps belong to the booster scenes; in the normal scene they pass on. */
