@@ -45,7 +45,12 @@ describe("drop board: the falling block", () => {
   });
 
   it("falls (to.y − from.y) × speed ms, joins no completer; the next block grows in 200 ms to 48/124", async () => {
-    game = await TestDropGame.create({ falling: 2, next: 3, seed: 3, remote: { drop_difficulty_config: '{"speed": 7}' } });
+    game = await TestDropGame.create({
+      falling: 2,
+      next: 3,
+      seed: 3,
+      remote: { drop_difficulty_config: '{"speed": 7}' },
+    });
     const g = game;
     const spec = g.engine.metrics.slabSpec;
     const column = g.fallingColumn();
@@ -104,7 +109,12 @@ describe("drop board: the falling block", () => {
   it("on reset empties the grid and both boxes, and a new fall starts a frame later", async () => {
     const g = await play({ board: FIXTURE, falling: 2 });
     g.slab.onReset();
-    expect(g.board().flat().every((e) => e === -1)).toBe(true);
+    expect(
+      g
+        .board()
+        .flat()
+        .every((e) => e === -1),
+    ).toBe(true);
     expect(g.slab.dropBlock).toBeUndefined();
     expect(g.slab.nextBlockBox.currentBlock).toBeUndefined();
     g.tick();
