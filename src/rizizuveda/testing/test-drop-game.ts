@@ -25,7 +25,7 @@ export interface TestDropGameOptions {
  * stepped by hand on the recording canvas (390 × 844), the sounds and vibrations recorded in order.
  */
 export class TestDropGame {
-  readonly driver: TestDropEngine;
+  driver: TestDropEngine;
   /** The names of the sounds played, in order. */
   readonly sounds: string[];
   readonly vibrations: VibrationRequest[];
@@ -109,10 +109,10 @@ export class TestDropGame {
   }
 
   /** Frames until the falling block lands by itself (60 s of game time at most). */
-  fall(): this {
+  fall(frame = FRAME): this {
     const block = this.slab.dropBlock;
     if (!block) return this;
-    for (let t = 0; t < 60 && this.slab.dropBlock === block; t += FRAME) this.engine.tick(FRAME);
+    for (let t = 0; t < 60 && this.slab.dropBlock === block; t += frame) this.engine.tick(frame);
     return this;
   }
 
@@ -122,8 +122,14 @@ export class TestDropGame {
   }
 
   /** Frames until the chain is over and the turn has run (the next block falls). */
-  async settle(): Promise<this> {
-    await settleLoop({ tick: (dt) => this.engine.tick(dt), isIdle: () => this.engine.isSettled });
+  async settle(frame = FRAME): Promise<this> {
+    await settleLoop({ tick: (dt) => this.engine.tick(dt), isIdle: () => this.engine.isSettled, frame });
+    return this;
+  }
+
+  /** The page reloads: a new engine restores the saved game from the same stores. */
+  async reload(): Promise<this> {
+    this.driver = await this.driver.reload();
     return this;
   }
 
