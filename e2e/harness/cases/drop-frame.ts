@@ -1,5 +1,6 @@
 // The drop frame: the fixture board is restored with a falling 2, the 2 is quick-dropped into column 2 (five merge
 // passes), and frames are stepped by hand until the board is idle again, again and again.
+
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { registerDropBoard } from "@rizizuveda/board/register-drop-board.ts";
@@ -7,16 +8,10 @@ import { Slab } from "@rizizuveda/board/slab.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { NoDropHost } from "@rizizuveda/engine/drop-host.ts";
 import { RiziZuvedaPackage } from "@rizizuveda/pkg/rizizuveda-package.ts";
+import { dropFixtureRows } from "@rizizuveda/testing/drop-boards.ts";
 import { measureFrames, mountCanvas } from "../frame-bench.ts";
 
-const FIXTURE = [
-  [-1, -1, -1, -1, -1],
-  [-1, 4, -1, 7, 1],
-  [-1, 5, 2, 1, 3],
-  [5, 4, 3, 4, 2],
-  [3, 1, 7, 5, 1],
-  [6, 2, 5, 4, 2],
-];
+const FIXTURE = dropFixtureRows();
 
 export default async function dropFrame(root: HTMLElement) {
   const canvas = mountCanvas(root);

@@ -6,6 +6,7 @@ import {
   type Grid,
   landingRow,
 } from "@dazuvovirad/engine/board-rules.ts";
+import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
 import { expect, it } from "vitest";
 import { SnapshotDataStringConvert } from "../data/snapshot/snapshot-data.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
@@ -17,18 +18,6 @@ const GAMES = 200;
 const ACTIONS_PER_GAME = 10;
 /** Coarse frames keep the run short; animations count whole milliseconds, so no outcome changes. */
 const FRAME = 0.05;
-
-/** A small seeded generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function checkInvariants(g: TestDropGame): void {
   const board = g.board();
@@ -55,8 +44,9 @@ function checkInvariants(g: TestDropGame): void {
 }
 
 it(`${GAMES} seeded short drop games keep the board's invariants, the rules' outcome and the saved game`, async () => {
-  const next = random(SEED);
-  const pick = (n: number) => Math.floor(next() * n);
+  const rng = new SeededRandom(SEED);
+  const next = () => rng.nextUint32() / 2 ** 32;
+  const pick = (n: number) => rng.nextInt(n);
   const moves: string[] = [];
   const g = await TestDropGame.create({ seed: SEED });
   try {

@@ -1,17 +1,11 @@
 import type { VisualFeastAnimation } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
+import { dropFixtureRows } from "../testing/drop-boards.ts";
 import { TestDropGame, type TestDropGameOptions } from "../testing/test-drop-game.ts";
 import type { Block } from "./block.ts";
 
-const FIXTURE = [
-  [-1, -1, -1, -1, -1],
-  [-1, 4, -1, 7, 1],
-  [-1, 5, 2, 1, 3],
-  [5, 4, 3, 4, 2],
-  [3, 1, 7, 5, 1],
-  [6, 2, 5, 4, 2],
-];
+const FIXTURE = dropFixtureRows();
 
 /** A board whose bottom row is given; the rows above are empty. */
 const bottom = (...row: number[]) => [[], [], [], [], [], row];
