@@ -7,7 +7,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { registerDropBoard } from "@rizizuveda/board/register-drop-board.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { RizizuvedaService, resolveDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, filter, firstValueFrom } from "rxjs";
 import { DropInterfaceComponent } from "./drop-score-component.ts";
 import { PlainDropHost } from "./plain-drop-host.ts";
 
@@ -49,6 +49,14 @@ export class DropPlayController extends LifecycleController {
     super.onClose();
   }
 
+  /** Completes when the page is resumed (on top, the app visible), or when it closed first. */
+  private whenOnTop(): Promise<unknown> {
+    if (this.isResumed) return Promise.resolve();
+    return firstValueFrom(this.observableLifecycleInfo.pipe(filter((info) => info.isResumed)), {
+      defaultValue: undefined,
+    });
+  }
+
   private async start(): Promise<void> {
     // Browser tests replay the same first column and numbers every run.
     if (import.meta.env?.MODE === "e2e") RandomUtils.seedForTest(50);
@@ -62,7 +70,7 @@ export class DropPlayController extends LifecycleController {
       return;
     }
     engine.host = new PlainDropHost(engine, {
-      waitingResume: () => this.waitingResume(),
+      waitingResume: () => this.whenOnTop(),
       insets: { statusBar: WindowMetrics.safeAreaTop, bottomBar: WindowMetrics.safeAreaBottom },
     });
     engine.add(new DropInterfaceComponent(this.score$, this.best$));
