@@ -232,22 +232,44 @@ export interface ChainResult {
   readonly events: readonly MergeEvent[];
 }
 
+/** One step of a chain: a merge pass, the collapse of its gaps and the cells the next pass checks. */
+export interface PassStep {
+  readonly pass: PassResult;
+  /** Every block the collapse moved: old cell → new cell, in the collapse's order. */
+  readonly moves: Map<number, number>;
+  /** The next pass's cells: the targets (where they now are), then the moved blocks, each once; empty ends the chain. */
+  readonly next: number[];
+}
+
+/** A merge pass and, when it merged, its collapse; the chain ends when `next` is empty. */
+export function passStep(
+  grid: Grid,
+  shape: BoardShape,
+  cells: Iterable<number>,
+  combo: number,
+  options: ChainOptions,
+): PassStep {
+  const pass = mergePass(grid, shape, cells, combo, options);
+  const moves = new Map<number, number>();
+  if (pass.events.length === 0) return { pass, moves, next: [] };
+  const moved = collapseColumns(grid, shape, pass.eliminated, moves);
+  // Targets are blocks: one that fell is checked again in its new cell.
+  const next = new Set<number>();
+  for (const target of pass.targets) next.add(moves.get(target) ?? target);
+  for (const key of moved) next.add(key);
+  return { pass, moves, next: [...next] };
+}
+
 /** Passes until one merges nothing: each next pass checks the targets, then the blocks its collapse moved. */
 export function runChain(grid: Grid, shape: BoardShape, cells: Iterable<number>, options: ChainOptions): ChainResult {
   let set: Iterable<number> = cells;
   let combo = 0;
   const events: MergeEvent[] = [];
   for (;;) {
-    const pass = mergePass(grid, shape, set, combo, options);
-    if (pass.events.length === 0) return { combo, events };
-    events.push(...pass.events);
-    // Targets are blocks: one that fell is checked again in its new cell.
-    const moves = new Map<number, number>();
-    const moved = collapseColumns(grid, shape, pass.eliminated, moves);
-    const next: number[] = [];
-    for (const target of pass.targets) next.push(moves.get(target) ?? target);
-    for (const key of moved) next.push(key);
-    set = next;
+    const step = passStep(grid, shape, set, combo, options);
+    if (step.next.length === 0) return { combo, events };
+    events.push(...step.pass.events);
+    set = step.next;
     combo += 1;
   }
 }

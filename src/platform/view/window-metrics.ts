@@ -111,6 +111,12 @@ export class WindowMetrics {
     return top / ratio;
   }
 
+  /** The bottom inset in CSS px. */
+  static get safeAreaBottom(): number {
+    const { bottom, ratio } = WindowMetrics.current;
+    return bottom / ratio;
+  }
+
   /** The current metrics and every change. */
   static get changes(): Observable<WindowMetricsRecord> {
     void WindowMetrics.current;

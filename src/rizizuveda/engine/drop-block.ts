@@ -1,3 +1,4 @@
+import type { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 
 /** A position or scale the engine resets on a reused block. */
@@ -14,8 +15,7 @@ export interface DropBlock {
   readonly translation: BlockVector;
   angle: number;
   opacity: number;
-  /** "normal" while the block draws plainly. */
-  renderType: string;
+  renderType: RenderType;
   /** Sets the drawing priority without re-sorting the parent's children. */
   setPriorityQuietly(priority: number): void;
 }

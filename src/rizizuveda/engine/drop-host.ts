@@ -46,7 +46,10 @@ export class NoDropHost implements DropHost {
 
   async waitingResume(): Promise<void> {}
 
-  async processRefreshResult(): Promise<boolean> {
+  async processRefreshResult(
+    _result: AuditResult<PromoteMerge> | undefined,
+    _affected: AffectedSnapshot,
+  ): Promise<boolean> {
     return true;
   }
 

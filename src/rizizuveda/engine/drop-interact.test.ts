@@ -1,5 +1,6 @@
 import { StageUnlockConfig } from "@dazuvovirad/config/stage-unlock-config.ts";
 import { Combos } from "@dazuvovirad/engine/predictor-protocol.ts";
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -190,7 +191,7 @@ describe("falling-block supply", () => {
       translation: moved,
       angle: 1,
       opacity: 0.2,
-      renderType: "dim",
+      renderType: RenderType.smash,
       setPriorityQuietly(p) {
         this.angle += p; // recorded below through the angle
       },
@@ -204,7 +205,7 @@ describe("falling-block supply", () => {
       4,
       0,
       1,
-      "normal",
+      RenderType.normal,
     ]);
     expect(moved.values).toEqual(["1,1", "0,0"]);
     expect(logged(/^nextBlock candidate \d+$/)).toHaveLength(1);

@@ -8,6 +8,7 @@ import { AfterMoveRunner } from "@dazuvovirad/engine/after-move-runner.ts";
 import { type AuditResult, Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import { BLOCK_TYPE_NAMES, CandidateSupply } from "@dazuvovirad/engine/candidate-supply.ts";
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
@@ -148,7 +149,7 @@ export abstract class DropInteract extends GameEngine {
     block.translation.setValues(0, 0);
     block.angle = 0;
     block.opacity = 1;
-    block.renderType = "normal";
+    block.renderType = RenderType.normal;
     block.setPriorityQuietly(0);
     return block;
   }

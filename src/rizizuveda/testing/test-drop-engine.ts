@@ -203,6 +203,20 @@ export class TestDropEngine {
     return driver;
   }
 
+  /** A new engine over the same stores, registrations and host, as after a reload of the page. */
+  async reload(): Promise<TestDropEngine> {
+    this.engine.dispose();
+    const engine = new DropEngine();
+    engine.host = this.host;
+    engine.attach(new RecordingContext(), { width: 390, height: 844 });
+    await engine.loaded;
+    const driver = new TestDropEngine(engine, this.host, this.events, this.analytics);
+    current = driver;
+    driver.tick(0);
+    await flushMicrotasks();
+    return driver;
+  }
+
   get audit(): DropAudit {
     return this.engine.audit;
   }

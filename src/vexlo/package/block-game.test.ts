@@ -1,8 +1,8 @@
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import { BlockType as DropBlockType } from "@rizizuveda/package/block-type.ts";
 import { describe, expect, it } from "vitest";
 import { BlockGame } from "./block-game.ts";
 import { BlockType } from "./block-type.ts";
-import { RenderType } from "./render-type.ts";
 
 describe("game enums", () => {
   it("keep their members, positions and log texts", () => {

@@ -24,6 +24,15 @@ const classicRoute = new LazyRoute(
   RouteFrame,
 );
 
+const dropRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/drop/drop-play-page.tsx").then(({ DropPlayPage, dropPlayBinding }) => ({
+      Page: DropPlayPage,
+      binding: dropPlayBinding,
+    })),
+  RouteFrame,
+);
+
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
   name: string;
@@ -95,7 +104,7 @@ const rootTree: PageRow = {
       ],
     },
     { name: "/peer_profile", transition: downToUp, debug: false },
-    { name: "/drop", transition: fadeIn, debug: false },
+    { name: "/drop", transition: fadeIn, debug: false, definition: dropRoute.definition },
     {
       name: "/settings",
       transition: downToUp,

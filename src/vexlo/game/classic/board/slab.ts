@@ -13,9 +13,10 @@ import {
   keyRow,
   landingRow,
   type MergeEvent,
-  mergePass,
+  passStep,
 } from "@dazuvovirad/engine/board-rules.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
@@ -27,7 +28,6 @@ import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import { RenderType } from "@vexlo/package/render-type.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import {
@@ -425,7 +425,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     if (combo === 0) this.firstMergeBlock = live[0];
     this.combo = combo;
     const keys = live.map((b) => cellKey(b.row, b.column));
-    const pass = mergePass(this.grid, CLASSIC_SHAPE, keys, combo, {
+    const { pass, moves, next } = passStep(this.grid, CLASSIC_SHAPE, keys, combo, {
       infiniteExponent: CumulativeNumbers.infiniteExponent,
     });
     if (pass.events.length === 0) {
@@ -435,10 +435,7 @@ export class Slab extends VexloInterface(Component) implements ClassicBoard, Mot
     }
     Log.d(`mergeAll2: targetBlocks:${pass.targets} eliminatedBlocks! ${pass.eliminated}`, { tag: TAG });
     const groups = pass.events.map((event) => this.takeGroup(event));
-    const moves = new Map<number, number>();
-    const moved = collapseColumns(this.grid, CLASSIC_SHAPE, pass.eliminated, moves);
     const movedBlocks = this.applyMoves(moves);
-    const next = [...new Set([...pass.targets.map((t) => moves.get(t) ?? t), ...moved])];
     this.play(VexloAudio.comboEffect(combo));
     this.chainRunning++;
     this.track.attach(this.mergeAnimation(groups), [this.completer]);

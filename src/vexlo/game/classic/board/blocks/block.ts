@@ -1,3 +1,5 @@
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
+import { BlockPaintCache } from "@dazuvovirad/graphics/block-paint-cache.ts";
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { type BlockNumTextPainter, VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
@@ -7,7 +9,6 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { PositionComponent } from "@platform/game/component.ts";
 import type { GameContext, GameImage } from "@platform/game/game-context.ts";
-import { RenderType } from "@vexlo/package/render-type.ts";
 import {
   type BaseVisualFeastAnimation,
   VisualFeastAnimation,
@@ -56,13 +57,7 @@ export class Block extends PositionComponent {
   /** Set by the board on the blocks one merge short of the next target. */
   highlight: BlockHighlight | undefined;
   readonly animations = new AnimationTrack();
-  /** The last fill colour drawn and its CSS text, so a block at rest builds no string per frame. */
-  private fillArgb = Number.NaN;
-  private fillCss = "";
-  /** The painter of the last number and side drawn. */
-  private painter: BlockNumTextPainter | undefined;
-  private painterNumber: VxBlockNumber | undefined;
-  private painterSide = 0;
+  private readonly paints = new BlockPaintCache();
 
   constructor(side = 1) {
     super();
@@ -251,20 +246,11 @@ export class Block extends PositionComponent {
   }
 
   private fillStyle(argb: number): string {
-    if (argb !== this.fillArgb) {
-      this.fillArgb = argb;
-      this.fillCss = argbToCss(argb);
-    }
-    return this.fillCss;
+    return this.paints.fillStyle(argb);
   }
 
   private textPainter(side: number): BlockNumTextPainter {
-    if (this.painter === undefined || this.painterNumber !== this.number || this.painterSide !== side) {
-      this.painter = VexloGraphic.getBlockNumTextPainter(this.number, side);
-      this.painterNumber = this.number;
-      this.painterSide = side;
-    }
-    return this.painter;
+    return this.paints.textPainter(this.number, side);
   }
 
   /** The mask over the whole block, and the twinkle's current frame over it. */

@@ -1,9 +1,9 @@
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
-import { RenderType } from "@vexlo/package/render-type.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import type { CandidateQueue } from "../../rules/candidate-queue.ts";
 import { Block } from "../blocks/block.ts";

@@ -1,6 +1,6 @@
 import { defineEnum } from "@dazuvovirad/utils/define-enum.ts";
 
-/** The render state of a classic block. */
+/** The render state of a board block. */
 export const RenderType = defineEnum("RenderType", [
   "normal",
   "candidate",

@@ -1,0 +1,141 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface Hook {
+  ready: boolean;
+  board(): number[][];
+  falling(): number;
+  fallingColumn(): number;
+  next(): number;
+  score(): string;
+  predicted(): boolean;
+  idle(): boolean;
+  lane(column: number): { x: number; y: number };
+}
+type HookWindow = Window & { __drop?: Hook };
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__drop as Hook;
+    return {
+      board: hook.board(),
+      score: hook.score(),
+      falling: hook.falling(),
+      next: hook.next(),
+      column: hook.fallingColumn(),
+    };
+  });
+
+const lane = (page: Page, column: number) =>
+  page.evaluate((c) => (window as unknown as HookWindow).__drop?.lane(c) ?? { x: 0, y: 0 }, column);
+
+/** The drop page once the app has opened it, then its game within 5 s. */
+async function waitReady(page: Page): Promise<void> {
+  await page.getByTestId("drop-play").waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as HookWindow).__drop?.ready === true, undefined, {
+    timeout: 5000,
+  });
+}
+
+const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__drop?.idle() === true, undefined, {
+    timeout: 10_000,
+  });
+
+/** The column whose top block equals the falling number, else the lowest stack. */
+function aimColumn(board: number[][], falling: number): number {
+  let lowest = -1;
+  let lowestHeight = 7;
+  for (let c = 0; c < 5; c++) {
+    const top = board.findIndex((row) => row[c] !== -1);
+    const height = top === -1 ? 0 : 6 - top;
+    if (height >= 6) continue;
+    if (top !== -1 && board[top][c] === falling) return c;
+    if (height < lowestHeight) {
+      lowest = c;
+      lowestHeight = height;
+    }
+  }
+  return lowest;
+}
+
+const blocks = (board: number[][]) => board.flat().filter((e) => e !== -1).length;
+
+/** A touch down on one lane, moves lane by lane to another, and the release, through the browser's touch input. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = await lane(page, from);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+  await touch("touchStart", start);
+  const step = to > from ? 1 : -1;
+  for (let c = from; c !== to + step; c += step) {
+    const at = await lane(page, c);
+    for (let k = 1; k <= 3; k++) {
+      await touch("touchMove", { x: start.x + ((at.x - start.x) * k) / 3, y: start.y });
+    }
+  }
+  // The detector reads each move's x at the next move: one more move inside the last lane before the release.
+  const end = await lane(page, to);
+  await touch("touchMove", { x: end.x + step * 4, y: end.y });
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+describe("the drop game in the browser", () => {
+  it("plays ten moves by touch (one a drag), merges, and comes back the same after a reload", async () => {
+    const session = await openPhone("drop-game", "/drop");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await waitReady(page);
+    await page.screenshot({ path: "e2e/.artifacts/drop-start.png" });
+    let merges = 0;
+    for (let move = 0; move < 10; move++) {
+      await waitIdle(page);
+      const before = await state(page);
+      if (move === 2) {
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.predicted()), { timeout: 5000 })
+          .toBe(true);
+      }
+      let target: number;
+      if (move === 3) {
+        target = before.column <= 2 ? before.column + 2 : before.column - 2;
+        await drag(page, before.column, target);
+      } else {
+        target = aimColumn(before.board, before.falling);
+        const point = await lane(page, target);
+        await page.touchscreen.tap(point.x, point.y);
+      }
+      await expect.poll(async () => JSON.stringify((await state(page)).board)).not.toBe(JSON.stringify(before.board));
+      const landed = await state(page);
+      if (move === 3) {
+        const added = landed.board.some((row, r) => row[target] !== -1 && before.board[r][target] === -1);
+        expect(added).toBe(true);
+      }
+      await waitIdle(page);
+      const after = await state(page);
+      if (blocks(after.board) < blocks(before.board) + 1) merges++;
+    }
+    expect(merges).toBeGreaterThan(0);
+    const played = await state(page);
+    expect(BigInt(played.score)).toBeGreaterThan(0n);
+    await page.screenshot({ path: "e2e/.artifacts/drop-played.png" });
+
+    // The launch address is reset once read: the reload opens "/drop" by its address again.
+    await page.goto(`${session.baseUrl}/drop`);
+    await waitReady(page);
+    await waitIdle(page);
+    const restored = await state(page);
+    expect(restored.board).toEqual(played.board);
+    expect(restored.score).toBe(played.score);
+    expect(restored.falling).toBe(played.falling);
+    expect(restored.next).toBe(played.next);
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  cellsWithEqualNeighbours,
+  copyGrid,
+  EMPTY,
+  emitInto,
+  type Grid,
+  landingRow,
+} from "@dazuvovirad/engine/board-rules.ts";
+import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
+import { expect, it } from "vitest";
+import { SnapshotDataStringConvert } from "../data/snapshot/snapshot-data.ts";
+import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
+import { DROP_SHAPE } from "../rules/drop-predictor.ts";
+import { TestDropGame } from "../testing/test-drop-game.ts";
+
+const SEED = Number(process.env.VEXLO_DROP_SEED ?? 20261227);
+const GAMES = 200;
+const ACTIONS_PER_GAME = 10;
+/** Coarse frames keep the run short; animations count whole milliseconds, so no outcome changes. */
+const FRAME = 0.05;
+
+function checkInvariants(g: TestDropGame): void {
+  const board = g.board();
+  expect(board.length).toBe(6);
+  for (const row of board) expect(row.length).toBe(5);
+  for (let c = 0; c < 5; c++) {
+    let below = false;
+    for (let r = 0; r < 6; r++) {
+      const e = board[r][c];
+      if (e === EMPTY) {
+        if (below) throw new Error(`gap under a block at (${r}, ${c})`);
+        continue;
+      }
+      below = true;
+      // A raised minimum's removal of the lower blocks is the HUD's reaction, not the board's: only the range.
+      if (e < 1 || e > DropCumulativeNumbers.infiniteExponent) throw new Error(`exponent ${e} at (${r}, ${c})`);
+    }
+  }
+  const equal = cellsWithEqualNeighbours(board, DROP_SHAPE);
+  if (equal.length > 0) throw new Error(`equal neighbours at ${equal.map((k) => `(${k >> 8},${k & 0xff})`)}`);
+  expect(g.engine.audit.currentNumbers).toEqual(board);
+  const text = SnapshotDataStringConvert.toText(g.engine.audit.toSnapshotData());
+  expect(SnapshotDataStringConvert.toText(SnapshotDataStringConvert.fromText(text))).toBe(text);
+}
+
+it(`${GAMES} seeded short drop games keep the board's invariants, the rules' outcome and the saved game`, async () => {
+  const rng = new SeededRandom(SEED);
+  const next = () => rng.nextUint32() / 2 ** 32;
+  const pick = (n: number) => rng.nextInt(n);
+  const moves: string[] = [];
+  const g = await TestDropGame.create({ seed: SEED });
+  try {
+    await g.settle(FRAME);
+    for (let game = 0; game < GAMES; game++) {
+      moves.push(`| game ${game}`);
+      for (let action = 0; action < ACTIONS_PER_GAME; action++) {
+        const before: Grid = g.board();
+        const score = g.scoreValue();
+        const falling = g.falling();
+        const roll = next();
+        if (roll < 0.06) {
+          moves.push("reload");
+          const shown = [g.board(), score, g.falling(), g.next()];
+          await g.reload();
+          await g.settle(FRAME);
+          expect([g.board(), g.scoreValue(), g.falling(), g.next()]).toEqual(shown);
+          continue;
+        }
+        if (falling === -1) break;
+        const open = [0, 1, 2, 3, 4].filter((c) => landingRow(before, DROP_SHAPE, c) >= 0);
+        const column = open[pick(open.length)];
+        const emitted = g.engine.audit.emitted;
+        if (roll < 0.3) {
+          moves.push(`drag ${falling} ${g.fallingColumn()}>${column}`);
+          g.drag(g.fallingColumn(), column);
+        } else {
+          moves.push(`tap ${falling}>${column}`);
+          g.tap(column);
+        }
+        if (g.engine.audit.emitted === emitted) g.fall(FRAME);
+        await g.settle(FRAME);
+        const landed = g.engine.audit.latestEmittedCol;
+        const expected = copyGrid(before);
+        emitInto(expected, DROP_SHAPE, landed, falling, { infiniteExponent: DropCumulativeNumbers.infiniteExponent });
+        expect(g.board()).toEqual(expected);
+        expect(g.scoreValue()).toBeGreaterThanOrEqual(score);
+        checkInvariants(g);
+      }
+      moves.push("reset");
+      await g.engine.reset();
+      await g.settle(FRAME);
+      expect(g.scoreValue()).toBe(0n);
+      checkInvariants(g);
+    }
+  } catch (error) {
+    throw new Error(`seed ${SEED}, moves: ${moves.slice(-40).join(" ")}\n${error}`);
+  } finally {
+    g.dispose();
+  }
+}, 120_000);

@@ -1,0 +1,167 @@
+import { FRAME, flushMicrotasks, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
+import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
+import { MemoryVibration, Vibration, type VibrationRequest } from "@platform/device/vibration.ts";
+import type { Block } from "../board/block.ts";
+import { registerDropBoard } from "../board/register-drop-board.ts";
+import { Slab } from "../board/slab.ts";
+import type { DropEngine } from "../engine/drop-engine.ts";
+import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
+import { TestDropEngine } from "./test-drop-engine.ts";
+
+export interface TestDropGameOptions {
+  /** Rows of exponents, row 0 first, -1 empty. */
+  readonly board?: readonly (readonly number[])[];
+  readonly falling?: number;
+  readonly next?: number;
+  readonly infiniteExponent?: number;
+  /** The remote configuration as key → JSON text. */
+  readonly remote?: Readonly<Record<string, string>>;
+  readonly seed?: number;
+}
+
+/**
+ * Plays the drop board in Node as a player would: taps and drags on the lanes through the engine's input, frames
+ * stepped by hand on the recording canvas (390 × 844), the sounds and vibrations recorded in order.
+ */
+export class TestDropGame {
+  driver: TestDropEngine;
+  /** The names of the sounds played, in order. */
+  readonly sounds: string[];
+  readonly vibrations: VibrationRequest[];
+
+  private constructor(driver: TestDropEngine, sounds: string[], vibrations: VibrationRequest[]) {
+    this.driver = driver;
+    this.sounds = sounds;
+    this.vibrations = vibrations;
+  }
+
+  static async create(options: TestDropGameOptions = {}): Promise<TestDropGame> {
+    const driver = await TestDropEngine.create({
+      board: options.board,
+      falling: options.falling,
+      next: options.next,
+      remote: options.remote,
+      seed: options.seed,
+      before: () => registerDropBoard(),
+      mount: false,
+    });
+    if (options.infiniteExponent !== undefined) DropCumulativeNumbers.infiniteExponent = options.infiniteExponent;
+    const sounds: string[] = [];
+    const effector = AudioEffector.instance;
+    effector.play = (effect) => {
+      sounds.push(effect.name);
+      return Promise.resolve();
+    };
+    const vibration = new MemoryVibration({ customVibrations: true, amplitudeControl: true });
+    Vibration.use(vibration);
+    await VibrateUtils.initialize(1);
+    const game = new TestDropGame(driver, sounds, vibration.requests);
+    game.tick(0);
+    await flushMicrotasks();
+    return game;
+  }
+
+  get engine(): DropEngine {
+    return this.driver.engine;
+  }
+
+  get slab(): Slab {
+    const slab = this.engine.hierarchy.slab;
+    if (!(slab instanceof Slab)) throw new Error("the board slot holds no Slab");
+    return slab;
+  }
+
+  /** The centre of a lane's cells at row 3, in game coordinates. */
+  lanePoint(column: number): { x: number; y: number } {
+    const lane = this.engine.metrics.siloSpec.siloRects[column];
+    const cell = this.engine.metrics.slabSpec.getBlockRect(3, column);
+    return { x: lane.x + lane.width / 2, y: cell.y + cell.height / 2 };
+  }
+
+  tap(column: number): this {
+    const { x, y } = this.lanePoint(column);
+    this.engine.input.down(x, y);
+    this.engine.input.up(x, y);
+    return this;
+  }
+
+  /** Down on lane `from`, moves lane by lane to `to` (one frame apart), then up. */
+  drag(from: number, to: number): this {
+    const input = this.engine.input;
+    const start = this.lanePoint(from);
+    input.down(start.x, start.y);
+    this.tick();
+    const step = to >= from ? 1 : -1;
+    // The first move passes the slop on the down lane; the detector reads each move's x at the next one.
+    input.move(start.x + step * 10, start.y);
+    this.tick();
+    for (let c = from; ; c += step) {
+      const at = this.lanePoint(c);
+      input.move(at.x, at.y);
+      this.tick();
+      if (c === to) break;
+    }
+    const end = this.lanePoint(to);
+    input.move(end.x, end.y);
+    input.up(end.x, end.y);
+    return this;
+  }
+
+  /** Frames until the falling block lands by itself (60 s of game time at most). */
+  fall(frame = FRAME): this {
+    const block = this.slab.dropBlock;
+    if (!block) return this;
+    for (let t = 0; t < 60 && this.slab.dropBlock === block; t += frame) this.engine.tick(frame);
+    return this;
+  }
+
+  tick(seconds = FRAME): this {
+    stepFrames((dt) => this.engine.tick(dt), seconds);
+    return this;
+  }
+
+  /** Frames until the chain is over and the turn has run (the next block falls). */
+  async settle(frame = FRAME): Promise<this> {
+    await settleLoop({ tick: (dt) => this.engine.tick(dt), isIdle: () => this.engine.isSettled, frame });
+    return this;
+  }
+
+  /** The page reloads: a new engine restores the saved game from the same stores. */
+  async reload(): Promise<this> {
+    this.driver = await this.driver.reload();
+    return this;
+  }
+
+  board(): number[][] {
+    return this.slab.grid.map((row) => [...row]);
+  }
+
+  falling(): number {
+    return this.slab.dropBlock?.number.exponent ?? -1;
+  }
+
+  fallingColumn(): number {
+    return this.slab.dropBlock?.column ?? -1;
+  }
+
+  fallingBlock(): Block | undefined {
+    return this.slab.dropBlock;
+  }
+
+  next(): number {
+    return this.slab.nextBlockBox.currentBlock?.number.exponent ?? -1;
+  }
+
+  scoreValue(): bigint {
+    return this.driver.scoreValue();
+  }
+
+  lastCombo(): number {
+    return this.slab.lastCombo;
+  }
+
+  dispose(): void {
+    this.driver.dispose();
+  }
+}

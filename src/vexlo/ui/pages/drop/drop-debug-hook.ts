@@ -1,0 +1,75 @@
+import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
+import { Slab } from "@rizizuveda/board/slab.ts";
+import { DropPredictor } from "@rizizuveda/rules/drop-predictor.ts";
+import type { DropPlayController } from "./drop-play-controller.ts";
+
+/** What browser tests read of the plain drop page (e2e builds only). */
+export interface DropDebugHook {
+  readonly ready: boolean;
+  board(): number[][];
+  falling(): number;
+  /** The falling block's column, -1 for none. */
+  fallingColumn(): number;
+  next(): number;
+  score(): string;
+  best(): string;
+  predicted(): boolean;
+  /** A block falls, no block animation is pending, the turn is settled and the scene is normal. */
+  idle(): boolean;
+  /** The lane's centre x at the height of row 3, in CSS pixels of the page. */
+  lane(column: number): { x: number; y: number };
+  /** Rebuilds the board from rows of exponents (-1 empty) with the falling and next exponents. */
+  setBoard(rows: number[][], falling: number, next: number): void;
+}
+
+declare global {
+  interface Window {
+    __drop?: DropDebugHook;
+  }
+}
+
+/** Exposes `window.__drop` in the e2e build; answers its removal. */
+export function installDropDebugHook(controller: DropPlayController): () => void {
+  if (import.meta.env?.MODE !== "e2e" || typeof window === "undefined") return () => {};
+  const slab = (): Slab | undefined => {
+    const board = controller.engine$.value?.hierarchy.slab;
+    return board instanceof Slab ? board : undefined;
+  };
+  const hook: DropDebugHook = {
+    get ready() {
+      return controller.ready$.value;
+    },
+    board: () => slab()?.grid.map((row) => [...row]) ?? [],
+    falling: () => slab()?.dropBlock?.number.exponent ?? -1,
+    fallingColumn: () => slab()?.dropBlock?.column ?? -1,
+    next: () => slab()?.nextBlockBox.currentBlock?.number.exponent ?? -1,
+    score: () => controller.engine$.value?.audit.cumulativeScore.toBigInt().toString() ?? "0",
+    best: () => controller.engine$.value?.audit.bestScore.toBigInt().toString() ?? "0",
+    predicted: () => DropPredictor.instance.prediction !== undefined,
+    idle: () => {
+      const engine = controller.engine$.value;
+      const board = slab();
+      return (
+        !!engine &&
+        !!board?.dropBlock &&
+        !engine.hasRunningBlockAnimation &&
+        board.animations.isIdle &&
+        engine.isSettled &&
+        engine.assistant.scene === GameScene.normal
+      );
+    },
+    lane: (column) => {
+      const engine = controller.engine$.value;
+      if (!engine) return { x: 0, y: 0 };
+      const lane = engine.metrics.siloSpec.siloRects[column];
+      const cell = engine.metrics.slabSpec.getBlockRect(3, column);
+      const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
+      return { x: (canvas?.left ?? 0) + lane.x + lane.width / 2, y: (canvas?.top ?? 0) + cell.y + cell.height / 2 };
+    },
+    setBoard: (rows, falling, next) => slab()?.rebuildFrom(rows, { falling, next }),
+  };
+  window.__drop = hook;
+  return () => {
+    if (window.__drop === hook) window.__drop = undefined;
+  };
+}

@@ -1,0 +1,67 @@
+import type { AffectedSnapshot, AuditResult } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { LevelResult } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
+import { type DropInsets, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
+import type { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
+
+const TAG = "DropPlay";
+
+/** What the plain host asks of its page. */
+export interface PlainDropPage {
+  /** Completes when the page is on top and visible. */
+  waitingResume(): Promise<unknown>;
+  readonly insets: DropInsets;
+}
+
+/**
+ * The drop engine's host on the plain page: the page's foreground and insets; after each move the infinite-merge
+ * count, a board out of moves ends the level and starts again, the first ordinary turn marks the game started.
+ * Every answer is logged; every turn goes on.
+ */
+export class PlainDropHost extends NoDropHost {
+  override readonly insets: DropInsets;
+  private readonly engine: DropEngine;
+  private readonly page: PlainDropPage;
+
+  constructor(engine: DropEngine, page: PlainDropPage) {
+    super();
+    this.engine = engine;
+    this.page = page;
+    this.insets = page.insets;
+  }
+
+  override async waitingResume(): Promise<void> {
+    await this.page.waitingResume();
+  }
+
+  override async processRefreshResult(
+    result: AuditResult<PromoteMerge> | undefined,
+    affected: AffectedSnapshot,
+  ): Promise<boolean> {
+    const engine = this.engine;
+    if (affected.infiniteMerged > 0) {
+      Log.d(`processRefreshResult: infinite merges ${affected.infiniteMerged}`, { tag: TAG });
+      await engine.checkMergeInfinite(affected.infiniteMerged);
+    }
+    if (engine.checkOutOfMoves()) {
+      Log.d("processRefreshResult: out of moves, the game starts again", { tag: TAG });
+      engine.events.dispatchOnOutOfMoves();
+      engine.audit.outOfMovesEmitted = 0;
+      engine.audit.levelEnd(LevelResult.fail);
+      await engine.reset();
+      return true;
+    }
+    if (!engine.gameStarted) {
+      Log.d("processRefreshResult: first turn", { tag: TAG });
+      engine.isNewGame = false;
+      engine.gameStarted = true;
+      engine.hierarchy.hideNextGoal();
+    }
+    if (result?.diff)
+      Log.d(`processRefreshResult: constraint ${result.diff.oldValue} => ${result.diff.newValue}`, { tag: TAG });
+    if (result?.promoteMerge) Log.d("processRefreshResult: promote offer", { tag: TAG });
+    Log.d("processRefreshResult: true", { tag: TAG });
+    return true;
+  }
+}
