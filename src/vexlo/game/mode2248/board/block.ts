@@ -2,11 +2,11 @@ import { identityHash } from "@dazuvovirad/engine/path-merge/board/identity-hash
 import { PathMergeCell } from "@dazuvovirad/engine/path-merge/board/path-merge-cell.ts";
 import type { LinkableCell } from "@dazuvovirad/engine/path-merge/board/path-merge-slab.ts";
 import { rectText } from "@dazuvovirad/engine/path-merge/layout/spec-cache.ts";
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import { argbToCss, Paint } from "@dazuvovirad/graphics/paint.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import { RenderType } from "@vexlo/package/render-type.ts";
 import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
 import { blockKey, mode2248Adjacent } from "../rules/mode2248-rules.ts";
 import type { SmashAnim } from "./smash-anim.ts";

@@ -2,6 +2,7 @@ import type { LinkedPath } from "@dazuvovirad/engine/path-merge/board/linked-pat
 import { PathMergeSlab, type PathMove } from "@dazuvovirad/engine/path-merge/board/path-merge-slab.ts";
 import type { NumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
 import { mergePulseScale } from "@dazuvovirad/engine/path-merge/rules/path-rules.ts";
+import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
@@ -12,7 +13,6 @@ import {
   VisualFeastAnimation,
   VisualFeastAnimationSet,
 } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
-import { RenderType } from "@vexlo/package/render-type.ts";
 import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
 import {
   collapseColumn,
