@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -50,6 +51,7 @@ describe("the root screen", () => {
     // A new player starts in the game; the root screen below it draws nothing until it is on top.
     await gameReady(page);
     expect(await page.getByTestId("root-page").count()).toBe(0);
+    await finishTutorialIfShown(page);
     for (let move = 0; move < 3; move++) await playMove(page);
     const played = await state(page);
 
