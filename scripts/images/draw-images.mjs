@@ -859,6 +859,47 @@ function questRewardTexture(r) {
   }
 }
 
+/** "×n" in white with a dark outline and a drop shadow, centred in the box. */
+function multipleIcon(n) {
+  return (raster) => {
+    const height = raster.height * 0.5;
+    const weight = 0.2;
+    const laid = layoutWord(`×${n}`, { height, weight, spacing: 0.08 });
+    const x = (raster.width - laid.width) / 2;
+    const y = (raster.height - height) / 2;
+    const lines = laid.lines.map((line) => line.map(([px, py]) => [px + x, py + y]));
+    const width = weight * height;
+    const shape = (extra) => lines.flatMap((line) => stroke(line, width + extra));
+    raster.fill(translate(shape(10), 0, 4), rgba("#000000", 0.25));
+    raster.fill(shape(10), rgba("#5a2a00", 0.85));
+    raster.fill(shape(0), WHITE);
+  };
+}
+
+/** The multiplier bar's pointer: a rounded arrow pointing up, white over a dark outline, in a 144 × 112 box. */
+function selectAnchor(r) {
+  const tip = polygon([
+    [72, 8],
+    [128, 96],
+    [16, 96],
+  ]);
+  r.fill(translate(tip, 0, 6), SHADOW);
+  r.fill(
+    stroke(
+      [
+        [72, 8],
+        [128, 96],
+        [16, 96],
+        [72, 8],
+      ],
+      16,
+    ),
+    OUTLINE,
+  );
+  r.fill(tip, OUTLINE);
+  r.fill(scale(tip, 0.78, 0.78, 72, 66), WHITE);
+}
+
 const APP_IMAGES = {
   "ic_gem.png": IMAGES["ic_gem.png"],
   "ic_coin.png": IMAGES["ic_gem.png"],
@@ -890,6 +931,12 @@ const APP_IMAGES = {
       IMAGES["dart.png"][2](r);
     },
   ],
+  "ic_select_anchor.png": [144, 112, selectAnchor],
+  "ic_double_start.png": [96, 96, multipleIcon(2)],
+  "ic_triple.png": [96, 96, multipleIcon(3)],
+  "ic_quadruple.png": [96, 96, multipleIcon(4)],
+  "ic_quintuple.png": [96, 96, multipleIcon(5)],
+  "ic_double_end.png": [96, 96, multipleIcon(2)],
   "ic_shadow_gem.png": [
     96,
     96,

@@ -6,11 +6,13 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { startDropData } from "../data/drop-services.ts";
 import { DropSettings } from "../data/settings/drop-settings.ts";
+import { installDropPort } from "../rules/install-drop-port.ts";
 
 const TAG = "RiziZuvedaPackage";
 
-/** Opens "drop.db" (binding the audits' services), refreshes the drop settings, registers the sounds. */
+/** Puts the drop's numbers into the block games' ports, opens "drop.db" (binding the audits' services), refreshes the drop settings, registers the sounds. */
 async function start(): Promise<void> {
+  installDropPort();
   await startDropData();
   await DropSettings.instance.refresh();
   await AudioEffector.instance.registerBundle(new VxAudioBundle(VexloAudio.values));

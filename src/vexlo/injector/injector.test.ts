@@ -152,7 +152,13 @@ describe("dependency registration", () => {
     for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([dropEngineModule.load(), hexaEngineModule.load(), mode2248EngineModule.load()]);
     // Factories with parameters are built by their dialogs.
-    const withParameters = ["PausedController", "BeginBlockController", "MergeMoreController", "BreakTimeController"];
+    const withParameters = [
+      "PausedController",
+      "BeginBlockController",
+      "MergeMoreController",
+      "BreakTimeController",
+      "BlockUnlockController",
+    ];
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     for (const key of plain) expect(registry.get(key)).toBeDefined();
     for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(registry.get(key)).not.toBe(registry.get(key));

@@ -23,6 +23,7 @@ import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
 import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
+import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import { BreakTimeController } from "@vexlo/ui/dialog/break_time/break-time-controller.ts";
 import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
@@ -48,6 +49,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerFactory(BlockAddedController, () => new BlockAddedController());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
+  registerBlockUnlockController(registry);
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => new BreakTimeController(game));
   registry.registerFactory(CreatedAgainController, () => new CreatedAgainController());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());

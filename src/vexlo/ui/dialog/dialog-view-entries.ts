@@ -5,6 +5,7 @@ export function registerDialogViews(): void {
   DialogViews.register("PausedDialog", () => import("./paused/paused-dialog.tsx"));
   DialogViews.register("ConfirmDialog", () => import("./confirm/confirm-dialog.tsx"));
   DialogViews.register("OutOfMovesDialog", () => import("./out_of_moves/out-of-moves-dialog.tsx"));
+  DialogViews.register("BlockUnlockDialog", () => import("./block_unlock/block-unlock-dialog.tsx"));
   DialogViews.register("AdsLoadingPage", () => import("./ads/ads-loading-page.tsx"));
   DialogViews.register("BeginBlockDialog", () => import("./begin_block/begin-block-dialog.tsx"));
   DialogViews.register("BlockAddedDialog", () => import("./block_added/block-added-dialog.tsx"));

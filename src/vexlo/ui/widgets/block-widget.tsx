@@ -5,7 +5,7 @@ import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { argbCss } from "@platform/view/app-view-theme.tsx";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { modeInfiniteExponent } from "@vexlo/package/mode-infinite-exponent.ts";
+import { gamePort } from "@vexlo/package/mode-infinite-exponent.ts";
 import type { CSSProperties, ReactNode } from "react";
 
 /** Where a block wears its crown. */
@@ -44,7 +44,7 @@ export function withOpacity(argb: number, opacity: number | undefined): number {
 /** Whether the block shows the infinity symbol: at or above the drop limit in the drop, equal in the classic. */
 export function isInfiniteBlock(number: VxBlockNumber, game: BlockGame | undefined, showInfinite: boolean): boolean {
   if (!showInfinite) return false;
-  if (game === BlockGame.riziZuveda) return number.exponent >= modeInfiniteExponent(game);
+  if (game === BlockGame.riziZuveda) return gamePort(game).numbers.isInfinite(number);
   return number.exponent === CumulativeNumbers.infiniteExponent;
 }
 

@@ -6,9 +6,10 @@ import { OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { OutOfMovesController } from "./out-of-moves-controller.ts";
-import { OUT_OF_MOVES_TAG, outOfMovesGemsBarPlace } from "./out-of-moves-dialog.tsx";
+import { OUT_OF_MOVES_TAG } from "./out-of-moves-dialog.tsx";
 
 let h: DialogHarness;
 let purchases: string[];
@@ -117,7 +118,7 @@ describe("OutOfMovesDialog", () => {
   });
 
   it("places the gem bar 24/750 from the start and 8/1624 below the status bar, 50/1624 without one", () => {
-    expect(outOfMovesGemsBarPlace({ width: 750, height: 1624 }, 20)).toEqual({ start: 24, top: 28 });
-    expect(outOfMovesGemsBarPlace({ width: 750, height: 1624 }, 0)).toEqual({ start: 24, top: 50 });
+    expect(dialogGemsBarPlace({ width: 750, height: 1624 }, 20)).toEqual({ start: 24, top: 28 });
+    expect(dialogGemsBarPlace({ width: 750, height: 1624 }, 0)).toEqual({ start: 24, top: 50 });
   });
 });

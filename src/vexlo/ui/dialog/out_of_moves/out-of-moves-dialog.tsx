@@ -15,6 +15,7 @@ import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
+import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { OutOfMovesController } from "./out-of-moves-controller.ts";
 import styles from "./out-of-moves-dialog.module.css";
@@ -22,12 +23,6 @@ import styles from "./out-of-moves-dialog.module.css";
 export const OUT_OF_MOVES_TAG = "OutOfMovesDialog";
 /** The darts' base price. */
 const DART_BASE_PRICE = 150;
-
-/** The gem bar's place on the 750 × 1624 screen canvas: 24 from the start, 8 below the status bar (50 without). */
-export function outOfMovesGemsBarPlace(screen: { width: number; height: number }, statusBar: number) {
-  const h = screen.height / 1624;
-  return { start: (24 * screen.width) / 750, top: statusBar > 0 ? 8 * h + statusBar : 50 * h };
-}
 
 export interface OutOfMovesDialogProps {
   audit: DialogAudit;
@@ -50,7 +45,7 @@ export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
   const u = model.unit;
   const s = AppStrings.get();
   const screen = WindowMetrics.size;
-  const bar = outOfMovesGemsBarPlace(screen, WindowMetrics.safeAreaTop);
+  const bar = dialogGemsBarPlace(screen, WindowMetrics.safeAreaTop);
   const classic = game === BlockGame.vexlo;
   const mark = packageParameter(game);
 

@@ -38,3 +38,9 @@ export class DialogDesignModel {
     return model;
   }
 }
+
+/** A dialog's gem bar on the 750 × 1624 screen canvas: 24 from the start, 8 below the status bar (50 without one). */
+export function dialogGemsBarPlace(screen: { width: number; height: number }, statusBar: number) {
+  const h = screen.height / 1624;
+  return { start: (24 * screen.width) / 750, top: statusBar > 0 ? 8 * h + statusBar : 50 * h };
+}

@@ -51,11 +51,19 @@ export interface StandardDialogContainerProps {
   tapDelegate?: StandardDialogButtonTapDelegate;
 }
 
-/** The close icon of a panel: 48u, 32u from the start edge, 40u from the top, an 800 ms guard. */
-export function DialogCloseIcon({ unit, onClose }: { unit: number; onClose?: () => void }) {
+/** The close icon of a panel: 48u, 32u from the start edge, 40u from the top, an 800 ms guard unless told. */
+export function DialogCloseIcon({
+  unit,
+  onClose,
+  interval = 800,
+}: {
+  unit: number;
+  onClose?: () => void;
+  interval?: number;
+}) {
   return (
     <TapWidget
-      interval={800}
+      interval={interval}
       label="Close"
       onTap={onClose ?? (() => RouteCenterExt.backPage())}
       style={{ position: "absolute", insetInlineStart: 32 * unit, top: 40 * unit, width: 48 * unit, height: 48 * unit }}
@@ -65,24 +73,30 @@ export function DialogCloseIcon({ unit, onClose }: { unit: number; onClose?: () 
   );
 }
 
-/** The rounded panel: the fill, the gradient face stopping 8u above the bottom, the content over it. */
+/** The rounded panel (radius 40u unless told): the fill, the gradient face stopping 8u above the bottom, the content. */
 export function DialogPanel({
   width,
   height,
   unit,
+  radius = 40,
   children,
   testId,
 }: {
   width: number;
   height?: number;
   unit: number;
+  radius?: number;
   children: ReactNode;
   testId?: string;
 }) {
   const fontFamily = viewFontFamily(useAppViewTheme());
   return (
-    <div className={styles.panel} data-testid={testId} style={{ width, height, borderRadius: 40 * unit, fontFamily }}>
-      <div className={styles.face} style={{ borderRadius: 40 * unit, bottom: 8 * unit }} />
+    <div
+      className={styles.panel}
+      data-testid={testId}
+      style={{ width, height, borderRadius: radius * unit, fontFamily }}
+    >
+      <div className={styles.face} style={{ borderRadius: radius * unit, bottom: 8 * unit }} />
       {children}
     </div>
   );

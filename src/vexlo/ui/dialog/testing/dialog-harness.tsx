@@ -1,6 +1,7 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
@@ -61,6 +62,7 @@ export class DialogHarness {
     this.navigator = new Navigator({
       routes: [{ name: "/", page: () => <p>home</p> }],
       registry: new InstanceRegistry(),
+      onRouting: RoutingObserver.listener,
     });
     Navigator.setRoot(this.navigator);
     this.navigator.start("/");
@@ -76,6 +78,7 @@ export class DialogHarness {
     cleanup();
     vi.restoreAllMocks();
     Navigator.setRoot(undefined);
+    RoutingObserver.resetForTests();
     FrameScheduler.setInstanceForTest(undefined);
     WindowMetrics.resetForTests();
   }

@@ -1,0 +1,48 @@
+import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import type { Completer } from "@kavo_utils/utils/completer.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdScene, AdsScript, AdsUtils, REWARDED_LOAD_BUDGET_MS } from "./dialog-ads.ts";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  AdsScript.resetForTests();
+});
+
+/** A loading dialog that answers what the wait completes with. */
+const waitFor = (completer: Completer<AdCause>) => completer.promise;
+
+describe("scripted ads", () => {
+  it("a loading wait that never loads answers loadFailed when the 90 s budget ends", async () => {
+    AdsScript.setRewarded("new_block", {});
+    const result = AdsScript.showRewarded("new_block", waitFor);
+    await vi.advanceTimersByTimeAsync(REWARDED_LOAD_BUDGET_MS - 1);
+    let cause: AdCause | undefined;
+    void result.then((r) => {
+      cause = r?.cause;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cause).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await result)?.cause).toBe(AdCause.loadFailed);
+  });
+
+  it("loads after its delay, answers conflict while one is pending, and loadFailed without a loading dialog", async () => {
+    AdsScript.setRewarded("new_block", { loadDelay: 300, causes: [AdCause.success] });
+    const first = AdsScript.showRewarded("new_block", waitFor);
+    expect((await AdsScript.showRewarded("new_block", waitFor))?.cause).toBe(AdCause.conflict);
+    await vi.advanceTimersByTimeAsync(300);
+    expect((await first)?.cause).toBe(AdCause.success);
+    expect((await AdsScript.showRewarded("new_block"))?.cause).toBe(AdCause.loadFailed);
+    expect(await AdsScript.showRewarded("other")).toBeUndefined();
+  });
+
+  it("interstitials answer noAds by default; the drop game's scenes carry drop_", async () => {
+    expect(
+      (await AdsUtils.showInterstitialAd({}, AdScene.gameScene(AdScene.beforeNewBlock, BlockGame.riziZuveda))).cause,
+    ).toBe(AdCause.noAds);
+    expect(AdsScript.calls).toEqual([{ kind: "interstitial", scene: "drop_bnb" }]);
+    expect(AdScene.gameScene("new_block", BlockGame.vexlo)).toBe("new_block");
+  });
+});

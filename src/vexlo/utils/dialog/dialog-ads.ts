@@ -1,0 +1,158 @@
+import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { AdType } from "@kavo_app/ads/ad-type.ts";
+import { AdsResult } from "@kavo_app/ads/ads-result.ts";
+import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
+import { Completer } from "@kavo_utils/utils/completer.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+
+const TAG = "Ads";
+/** How long a loading wait polls for the rewarded ad before it answers `loadFailed`. */
+export const REWARDED_LOAD_BUDGET_MS = 90_000;
+
+/** How one scene's rewarded ad behaves. */
+export interface RewardedScript {
+  /** Loaded before any request. */
+  loadedAtStart?: boolean;
+  /** Milliseconds from the loading wait's start until the ad has loaded (or failed); absent: it never loads. */
+  loadDelay?: number;
+  /** The load fails after `loadDelay` (the wait answers `internalError`). */
+  loadFails?: boolean;
+  /** The outcome of each show in turn (the last one repeats); default `success`. */
+  causes?: readonly AdCause[];
+}
+
+export interface AdCall {
+  kind: "rewarded" | "interstitial";
+  scene: string;
+  loadingDialog?: boolean;
+}
+
+const rewarded = new Map<string, RewardedScript>();
+const interstitial = new Map<string, AdCause>();
+const shows = new Map<string, number>();
+const calls: AdCall[] = [];
+let pending = false;
+
+function nextCause(scene: string, script: RewardedScript): AdCause {
+  const causes = script.causes ?? [AdCause.success];
+  const index = shows.get(scene) ?? 0;
+  shows.set(scene, index + 1);
+  return causes[Math.min(index, causes.length - 1)] ?? AdCause.success;
+}
+
+/** The wait's cause: the load's outcome after `loadDelay`, else `loadFailed` once the budget has run out. */
+function pollLoad(script: RewardedScript): { completer: Completer<AdCause>; cancel: () => void } {
+  const completer = new Completer<AdCause>();
+  const finish = (cause: AdCause) => {
+    if (!completer.isCompleted) completer.complete(cause);
+  };
+  const timers = [new ActiveTimer(Duration.millis(REWARDED_LOAD_BUDGET_MS), () => finish(AdCause.loadFailed))];
+  if (script.loadDelay !== undefined) {
+    const delay = Math.min(script.loadDelay, REWARDED_LOAD_BUDGET_MS - 1);
+    timers.push(
+      new ActiveTimer(Duration.millis(delay), () => finish(script.loadFails ? AdCause.internalError : AdCause.success)),
+    );
+  }
+  return {
+    completer,
+    cancel: () => {
+      for (const timer of timers) timer.cancel();
+    },
+  };
+}
+
+/**
+ * The scripted ads of the dialogs until the ad layer serves them: a script per scene says whether its rewarded ad is
+ * loaded, how long it takes to load and how each show ends; interstitials answer their scene's cause, `noAds` by
+ * default. Every request is recorded. Without a script (the app today) nothing ever loads.
+ */
+export const AdsScript = {
+  get calls(): readonly AdCall[] {
+    return calls;
+  },
+
+  setRewarded(scene: string, script: RewardedScript): void {
+    rewarded.set(scene, script);
+    shows.delete(scene);
+  },
+
+  setInterstitial(scene: string, cause: AdCause): void {
+    interstitial.set(scene, cause);
+  },
+
+  /** Whether a rewarded ad is loaded now; undefined when no scene has a script. */
+  rewardedLoaded(): boolean | undefined {
+    if (rewarded.size === 0) return undefined;
+    return [...rewarded.values()].some((script) => script.loadedAtStart === true);
+  },
+
+  /**
+   * The scene's rewarded ad; undefined when the scene has no script. A request while another is pending answers
+   * `conflict`. An ad not loaded opens `loadingDialog` over a wait polled within 90 s and shows only on `success`;
+   * without a loading dialog it answers `loadFailed`.
+   */
+  async showRewarded(scene: string, loadingDialog?: AdsLoadingDialog): Promise<AdsResult | undefined> {
+    const script = rewarded.get(scene);
+    if (!script) return undefined;
+    calls.push({ kind: "rewarded", scene, loadingDialog: loadingDialog !== undefined });
+    if (pending) return new AdsResult(AdType.rewarded, AdCause.conflict);
+    pending = true;
+    try {
+      if (!script.loadedAtStart) {
+        if (!loadingDialog) return new AdsResult(AdType.rewarded, AdCause.loadFailed);
+        const wait = pollLoad(script);
+        let cause: AdCause;
+        try {
+          cause = await loadingDialog(wait.completer);
+        } finally {
+          wait.cancel();
+        }
+        if (cause === AdCause.canceled) {
+          KavoAnalytics.instance.logEventEx("rads_load_cancel", { itemCategory: scene });
+          return new AdsResult(AdType.rewarded, AdCause.canceled);
+        }
+        if (cause !== AdCause.success) return new AdsResult(AdType.rewarded, cause);
+      }
+      const result = new AdsResult(AdType.rewarded, nextCause(scene, script));
+      Log.d(`showRewardedAd ${scene}: ${result}`, { tag: TAG });
+      return result;
+    } finally {
+      pending = false;
+    }
+  },
+
+  showInterstitial(scene: string): AdsResult {
+    calls.push({ kind: "interstitial", scene });
+    return new AdsResult(AdType.interstitial, interstitial.get(scene) ?? AdCause.noAds);
+  },
+
+  resetForTests(): void {
+    rewarded.clear();
+    interstitial.clear();
+    shows.clear();
+    calls.length = 0;
+    pending = false;
+  },
+};
+
+/** The ad scenes of the gameplay dialogs; the drop game's carry the prefix "drop_". */
+export const AdScene = {
+  beforeNewBlock: "bnb",
+  newBlock: "new_block",
+  gameScene(scene: string, game: BlockGame | undefined): string {
+    return game === BlockGame.riziZuveda ? `drop_${scene}` : scene;
+  },
+} as const;
+
+export const AdsUtils = {
+  /** Requests the scene's interstitial for `controller`'s screen and answers how it went. */
+  async showInterstitialAd(_controller: object, scene: string): Promise<AdsResult> {
+    const result = AdsScript.showInterstitial(scene);
+    Log.d(`showInterstitialAd ${scene}: ${result}`, { tag: TAG });
+    return result;
+  },
+};
