@@ -182,4 +182,48 @@ describe("gameplay dialogs in Chromium", () => {
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
     await session.context.close();
   });
+  it("block unlock: Claim ×3 behind the loading card credits 3 × once; the slide bar's press fixes the multiple", async () => {
+    const session = await openPhone("gameplay-block-unlock");
+    expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    const credits = () =>
+      page.evaluate(() => (window as { gameplayTest?: { credits: [number, string][] } }).gameplayTest?.credits);
+    await page.getByRole("button", { name: "block unlock", exact: true }).tap();
+    const panel = page.getByTestId("block-unlock-panel");
+    await panel.waitFor();
+    await page.waitForTimeout(1500);
+    await imagesLoaded(session);
+    const box = await panel.boundingBox();
+    expect(box?.width).toBeCloseTo(340.08, 1);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-unlock.png" });
+    await page.getByTestId("claim-ad-button").tap();
+    await page.getByTestId("ads-loading").waitFor();
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-unlock-loading.png" });
+    await expect.poll(async () => (await view(session)).results, { timeout: 10_000 }).toEqual(["undefined"]);
+    expect(await credits()).toEqual([[90, "new_block_video"]]);
+    expect((await view(session)).sounds).toContain("page_out.wav");
+
+    await page.getByRole("button", { name: "block unlock slide bar" }).tap();
+    await page.getByTestId("multiple-bar").waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-unlock-slide-bar.png" });
+    await page.getByTestId("claim-ad-button").tap();
+    await page.getByTestId("claim-button").waitFor();
+    const clicks = (await view(session)).events.filter(([name]) => name === "new_block_clk");
+    const multiple = Number(clicks.at(-1)?.[1].item_name);
+    expect([2, 3, 4, 5]).toContain(multiple);
+    expect(await page.getByTestId("reward-row").textContent()).toBe(`+${30 * multiple}`);
+    await page.screenshot({ path: "e2e/.artifacts/dialog-block-unlock-multiple.png" });
+    await page.getByTestId("claim-button").tap();
+    await expect
+      .poll(async () => (await view(session)).results, { timeout: 10_000 })
+      .toEqual(["undefined", "undefined"]);
+    expect(await credits()).toEqual([
+      [90, "new_block_video"],
+      [30 * multiple, "new_block_video"],
+    ]);
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
 });

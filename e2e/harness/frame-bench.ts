@@ -28,16 +28,17 @@ function percentile(sorted: number[], p: number): number {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** 60 warm-up frames, then 600 timed ones; `beforeFrame` runs before each. */
+/** 60 warm-up frames, then 600 timed ones unless told; `beforeFrame` runs before each. */
 export async function measureFrames(
   game: { tick(dt: number): void },
   canvas: HTMLCanvasElement,
   beforeFrame: () => void = () => {},
+  { warmUp = WARM_UP, frames = FRAMES }: { warmUp?: number; frames?: number } = {},
 ): Promise<FrameFigures> {
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
   const tick: number[] = [];
   const raster: number[] = [];
-  for (let frame = 0; frame < WARM_UP + FRAMES; frame++) {
+  for (let frame = 0; frame < warmUp + frames; frame++) {
     beforeFrame();
     await nextFrame();
     const start = performance.now();
@@ -45,7 +46,7 @@ export async function measureFrames(
     const ticked = performance.now();
     ctx.getImageData(0, 0, 1, 1);
     const flushed = performance.now();
-    if (frame >= WARM_UP) {
+    if (frame >= warmUp) {
       tick.push(ticked - start);
       raster.push(flushed - ticked);
     }

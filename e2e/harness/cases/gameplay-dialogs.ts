@@ -1,6 +1,8 @@
 // The app's navigator over a plain page of buttons that open the gameplay dialogs through the launcher. Every
 // result, sound and analytics event is published on window.gameplayTest for the browser test.
 
+import { RemoteConfigBinding } from "@dazuvovirad/config/remote-config-base.ts";
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
@@ -22,6 +24,7 @@ import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { StandardDialogContainer } from "@vexlo/ui/dialog/standard/standard-dialog-container.tsx";
 import { GemsBalance } from "@vexlo/ui/widgets/gems-bar.tsx";
+import { AdsScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { createElement as h } from "react";
@@ -38,6 +41,8 @@ interface GameplayTest {
   /** The darts and gems the out-of-moves offer reads. */
   hold(darts: number, gems: number): void;
   purchases: string[];
+  /** The gems the block unlock credited: amount and scene. */
+  credits: [number, string][];
 }
 
 declare global {
@@ -59,6 +64,7 @@ export default async function gameplayDialogs(root: HTMLElement) {
     sounds: [],
     events: [],
     purchases: [],
+    credits: [],
     hold: (darts, gems) => {
       Object.defineProperty(PropsManager.instance, "dartBalance", { get: () => darts, configurable: true });
       Object.defineProperty(IgcManager.instance, "currentBalance", { get: () => gems, configurable: true });
@@ -85,6 +91,14 @@ export default async function gameplayDialogs(root: HTMLElement) {
   VxAssetAwareExtension.showPurchaseGems = async (_controller, scene) => {
     test.purchases.push(scene);
   };
+  IgcManager.instance.accumulate = async (amount, _method, scene) => {
+    test.credits.push([amount, scene]);
+    return true;
+  };
+  const unlock = (config: string) => {
+    RemoteConfigBinding.bind({ getString: (key) => (key === "new_block_config" ? config : undefined) });
+    record(DialogUtils.showBlockUnlockDialog(BlockGame.vexlo, 8, 30, CumulativeNumbers.create(9)));
+  };
   const record = (answer: Promise<unknown>) => void answer.then((value) => test.results.push(String(value)));
 
   const page = () =>
@@ -103,6 +117,16 @@ export default async function gameplayDialogs(root: HTMLElement) {
       button("out of moves", () =>
         record(DialogUtils.showOutOfMovesDialog({ level: 5, step: 1, propPrice: (base) => base }, BlockGame.vexlo)),
       ),
+      button("block unlock", () => {
+        AdsScript.resetForTests();
+        AdsScript.setRewarded("new_block", { loadDelay: 600 });
+        unlock("{}");
+      }),
+      button("block unlock slide bar", () => {
+        AdsScript.resetForTests();
+        AdsScript.setRewarded("new_block", { loadedAtStart: true });
+        unlock('{"slide_bar": true}');
+      }),
       button("frame with tips", () =>
         record(
           DialogUtils.showDialog(

@@ -28,7 +28,6 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { BlockUnlockController as BlockUnlockControllerKey } from "./block-unlock-controller-key.ts";
 import { blockUnlockDesignModel } from "./block-unlock-design-spec.ts";
 import { Celebrate, loadLottieDrawable } from "./celebrate.ts";
 import {
@@ -416,5 +415,3 @@ export class BlockUnlockController extends GemsController {
     engine.addLottie(await loadLottieDrawable(data));
   }
 }
-
-BlockUnlockControllerKey.provideBuild((rewardGems, game) => new BlockUnlockController(rewardGems, game));

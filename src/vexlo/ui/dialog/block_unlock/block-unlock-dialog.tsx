@@ -23,7 +23,7 @@ import { useState } from "react";
 import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
-import type { BlockUnlockController } from "./block-unlock-controller.ts";
+import { BlockUnlockController } from "./block-unlock-controller.ts";
 import { BlockUnlockController as BlockUnlockControllerKey } from "./block-unlock-controller-key.ts";
 import { MULTIPLE_BAR } from "./block-unlock-design-spec.ts";
 import styles from "./block-unlock-dialog.module.css";
@@ -280,6 +280,9 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
     </div>
   );
 }
+
+// The registry's factory builds this chunk's controller class.
+BlockUnlockControllerKey.provideBuild((rewardGems, game) => new BlockUnlockController(rewardGems, game));
 
 export const dialogView: DialogView<"BlockUnlockDialog"> = {
   build: ({ game, level, rewardGems, number }, route) => {
