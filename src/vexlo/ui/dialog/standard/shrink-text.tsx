@@ -12,12 +12,24 @@ export interface ShrinkTextProps {
   fontSize: number;
   step: number;
   minFontSize: number;
+  /** Wraps over at most this many lines (ending in an ellipsis when it still does not fit); absent: one line. */
+  maxLines?: number;
+  lineHeight?: number;
   className?: string;
   style?: CSSProperties;
 }
 
-/** One line of text whose font shrinks step by step until it fits its box; it never wraps. */
-export function ShrinkText({ text, fontSize, step, minFontSize, className, style }: ShrinkTextProps) {
+/** Text whose font shrinks step by step until it fits its box: one line that never wraps, or `maxLines` lines. */
+export function ShrinkText({
+  text,
+  fontSize,
+  step,
+  minFontSize,
+  maxLines,
+  lineHeight = 1.2,
+  className,
+  style,
+}: ShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
@@ -26,17 +38,22 @@ export function ShrinkText({ text, fontSize, step, minFontSize, className, style
     if (!element) return;
     const fits = (candidate: number) => {
       element.style.fontSize = `${candidate}px`;
-      return element.scrollWidth <= element.clientWidth;
+      if (maxLines === undefined) return element.scrollWidth <= element.clientWidth;
+      return element.scrollHeight <= Math.ceil(candidate * lineHeight * maxLines) + 1;
     };
     const fitted = fitFontSize(fits, fontSize, step, minFontSize);
     element.style.fontSize = `${fitted}px`;
     setSize(fitted);
-  }, [text, fontSize, step, minFontSize]);
+  }, [text, fontSize, step, minFontSize, maxLines, lineHeight]);
+  const lines: CSSProperties =
+    maxLines === undefined
+      ? { whiteSpace: "nowrap" }
+      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, lineHeight };
   return (
     <div
       ref={ref}
       className={className}
-      style={{ ...style, fontSize: size, whiteSpace: "nowrap", overflow: "hidden" }}
+      style={{ ...style, fontSize: size, overflow: "hidden", ...lines }}
       data-font-size={size}
     >
       {text}

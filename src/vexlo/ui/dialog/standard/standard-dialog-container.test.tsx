@@ -9,6 +9,7 @@ import {
   type StandardDialogContainerProps,
   standardDesignModel,
 } from "./standard-dialog-container.tsx";
+import { StandardDialogContainerNew, standardNewDesignModel } from "./standard-dialog-container-new.tsx";
 
 let h: DialogHarness;
 beforeEach(async () => {
@@ -21,6 +22,33 @@ function show(props: Partial<StandardDialogContainerProps> = {}) {
     DialogCore.showDialog(() => <StandardDialogContainer title="Title" summary="Summary" {...props} />, {}),
   );
 }
+
+// Before the tips case: the bubble swallows the click that ends its closing touch.
+describe("StandardDialogContainerNew", () => {
+  it("is w wide on the 654 × 861 canvas; its button taps, its close icon goes back with no result", async () => {
+    expect(standardNewDesignModel(390).width).toBeCloseTo(340.08, 2);
+    expect(standardNewDesignModel(390).height).toBeCloseTo(340.08 * (861 / 654), 2);
+    const onButtonTap = vi.fn();
+    const shown = await h.open(() =>
+      DialogCore.showDialog(
+        () => (
+          <StandardDialogContainerNew
+            title="A Title"
+            summary="Five lines at most"
+            buttonChild={<span>Go</span>}
+            onButtonTap={onButtonTap}
+          />
+        ),
+        {},
+      ),
+    );
+    expect(screen.getByTestId("standard-dialog-new").style.width).toBe("340.08px");
+    await h.tap(screen.getByText("Go"));
+    expect(onButtonTap).toHaveBeenCalledTimes(1);
+    await h.tap(screen.getByLabelText("Close"));
+    expect(await shown.done).toBeUndefined();
+  });
+});
 
 describe("StandardDialogContainer", () => {
   it.each([
