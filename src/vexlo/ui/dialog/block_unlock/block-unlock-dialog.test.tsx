@@ -8,6 +8,7 @@ import { LottiePlayerLoader } from "@kavo_widgets/animation/lottie/lottie-player
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { fireEvent, screen } from "@testing-library/react";
+import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { AdsScript, type RewardedScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
@@ -209,6 +210,13 @@ describe("BlockUnlockDialog", () => {
     await show();
     expect(screen.getByTestId("claim-multiple").textContent).toBe("×3");
     expect(screen.getByTestId("no-thanks")).toBeTruthy();
+  });
+
+  it("the registry builds a controller for 500 reward gems and no game once the dialog's chunk has loaded", async () => {
+    await import("./block-unlock-dialog.tsx");
+    const controller = Injector.provideParams(BlockUnlockControllerKey, 500) as unknown as BlockUnlockController;
+    expect(controller).toBeInstanceOf(BlockUnlockController);
+    expect([controller.rewardGems, controller.game]).toEqual([500, undefined]);
   });
 
   it("the debug overrides hold for one showing and are unset afterwards, also when it fails", async () => {
