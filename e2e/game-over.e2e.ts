@@ -40,25 +40,29 @@ async function tapColumn(page: Page, column: number): Promise<void> {
   await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
 }
 
+/** Plays until something scores: each shot goes where the candidate meets its own number, else to column 0. */
+async function playUntilScored(page: Page): Promise<void> {
+  for (let move = 0; move < 12 && (await state(page)).score === "0"; move++) {
+    await waitIdle(page);
+    const { board, candidate } = await state(page);
+    let column = [0, 1, 2, 3, 4].find((c) => {
+      const free = board.findIndex((row) => row[c] === -1);
+      return free > 0 && board[free - 1][c] === candidate;
+    });
+    column ??= [0, 1, 2, 3, 4].find((c) => board.some((row) => row[c] === -1)) ?? 0;
+    await tapColumn(page, column);
+  }
+}
+
 describe("game over on the plain page", () => {
-  it("shows the final score over the full board, then the board and the header's score start again", async () => {
+  it("opens Out Of Moves on a full board; No Thanks, then Yes to the question, starts the board again", async () => {
     const session = await openPhone("game-over", "/game");
     const { page } = session;
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 20_000,
     });
     await finishTutorialIfShown(page);
-    // Play until something scores: each shot goes where the candidate meets its own number, else to column 0.
-    for (let move = 0; move < 12 && (await state(page)).score === "0"; move++) {
-      await waitIdle(page);
-      const { board, candidate } = await state(page);
-      let column = [0, 1, 2, 3, 4].find((c) => {
-        const free = board.findIndex((row) => row[c] === -1);
-        return free > 0 && board[free - 1][c] === candidate;
-      });
-      column ??= [0, 1, 2, 3, 4].find((c) => board.some((row) => row[c] === -1)) ?? 0;
-      await tapColumn(page, column);
-    }
+    await playUntilScored(page);
     await waitIdle(page);
     const { score, candidate } = await state(page);
     expect(BigInt(score)).toBeGreaterThan(0n);
@@ -70,24 +74,52 @@ describe("game over on the plain page", () => {
     await page.evaluate((board) => (window as unknown as HookWindow).__vexlo?.setBoard(board), rows);
     await tapColumn(page, 4);
 
-    const notice = page.getByTestId("final-score");
-    await notice.waitFor();
-    expect(await notice.getByText("Out Of Moves").isVisible()).toBe(true);
-    expect(await page.getByTestId("final-score-value").textContent()).toBe(await headerScore(page));
+    // The offer: "No Thanks", then the give-up question, whose "Yes" starts the board again.
+    const offer = page.getByTestId("standard-dialog");
+    await offer.getByText("Out Of Moves").waitFor({ timeout: 10_000 });
     expect((await state(page)).board.flat()).not.toContain(-1);
-    const card = await notice.locator("div").first().boundingBox();
-    expect(card && card.x >= 0 && card.x + card.width <= 390).toBe(true);
-    await page.screenshot({ path: "e2e/.artifacts/game-over.png" }).catch(() => {});
-
-    await notice.waitFor({ state: "detached", timeout: 5000 });
-    // The give-up question: "Yes" starts the board again.
-    const yes = page.getByText("Yes", { exact: true });
-    await yes.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: "e2e/.artifacts/game-out-of-moves.png" }).catch(() => {});
+    await offer.getByText("No Thanks").tap();
+    await page.getByText("Are you sure?").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: "e2e/.artifacts/game-over-confirm.png" }).catch(() => {});
-    const box = await yes.boundingBox();
-    await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await page.getByRole("button", { name: "Yes", exact: true }).tap();
     await expect.poll(async () => (await state(page)).board.flat().every((e) => e === -1)).toBe(true);
     await expect.poll(() => headerScore(page)).toBe("0");
+    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    await session.context.close();
+  });
+  it("a new highest block opens New Block Unlocked; No Thanks credits the reward and closes", async () => {
+    const session = await openPhone("game-block-unlock", "/game");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 20_000,
+    });
+    await finishTutorialIfShown(page);
+    await waitIdle(page);
+    // A 512 on the board: the first two shots raise the level one step each (below the promote step), the third
+    // reaches 512 as the level's new block.
+    const rows = Array.from({ length: 7 }, () => [-1, -1, -1, -1, -1]);
+    rows[0][0] = 9;
+    await page.evaluate((board) => (window as unknown as HookWindow).__vexlo?.setBoard(board), rows);
+    const gems = () =>
+      page.evaluate(() => (window as unknown as HookWindow & { __vexlo: { gems(): number } }).__vexlo.gems());
+    for (const column of [2, 4]) {
+      await tapColumn(page, column);
+      await waitIdle(page);
+    }
+    const before = await gems();
+    await tapColumn(page, 2);
+    const panel = page.getByTestId("block-unlock-panel");
+    await panel.getByText("New Block Unlocked").waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: "e2e/.artifacts/game-block-unlock.png" }).catch(() => {});
+    const reward = Number((await page.getByTestId("reward-row").textContent())?.slice(1));
+    expect(reward).toBeGreaterThan(0);
+    await page.getByTestId("no-thanks").tap();
+    await panel.waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(gems).toBe(before + reward);
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
     await session.context.close();
   });

@@ -8,9 +8,11 @@ import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import type { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
+import { ConfirmResult, OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassicPlayController, openClassicStores } from "./classic-play-controller.ts";
-import { FINAL_SCORE_MILLIS, PlainClassicHost } from "./plain-classic-host.ts";
+import { PlainClassicHost } from "./plain-classic-host.ts";
 import { PropertyClassicSettings, propertyKeyOf } from "./property-classic-settings.ts";
 
 const FRAME = 1 / 60;
@@ -123,8 +125,22 @@ describe("the plain classic page", () => {
     second.controller.closeOnce();
   });
 
-  it("out of moves, shows the final score on the full board for a moment, then resets to the fresh score", async () => {
+  it("loads the after-move dialogs 3 s after the game is ready, none before", async () => {
     await skipTutorial();
+    const loads = vi.spyOn(DialogViews, "load");
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const { controller } = await openPage();
+    expect(loads).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(3000);
+    expect(loads.mock.calls.map(([name]) => name)).toEqual(["OutOfMovesDialog", "ConfirmDialog", "BlockUnlockDialog"]);
+    controller.closeOnce();
+  });
+
+  it("out of moves opens the offer, then the give-up question; Yes resets the game to the fresh score", async () => {
+    await skipTutorial();
+    const { DialogUtils } = await import("@vexlo/utils/dialog/dialog-utils.ts");
+    const offers = vi.spyOn(DialogUtils, "showOutOfMovesDialog").mockResolvedValue(OutOfMovesResult.noThanks);
+    const questions = vi.spyOn(DialogUtils, "showConfirmDialog").mockResolvedValue(ConfirmResult.negative);
     const { controller, engine } = await openPage();
     const kit = controller.kit as NonNullable<typeof controller.kit>;
     // Every cell full but the last, in numbers that neither merge with each other nor with the candidate.
@@ -133,23 +149,19 @@ describe("the plain classic page", () => {
     rows[6][4] = -1;
     kit.slab.rebuildFrom(rows);
     engine.audit.score = CumulativeInt.create(1234);
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
     engine.emit(4);
-    for (let i = 0; i < 600 && !controller.finalScore$.value; i++) {
+    for (let i = 0; i < 600 && questions.mock.calls.length === 0; i++) {
       engine.tick(FRAME);
       await flush();
     }
-    expect(controller.finalScore$.value?.toBigInt()).toBe(1234n);
-    expect(kit.slab.numbers().flat()).not.toContain(-1);
-    vi.advanceTimersByTime(FINAL_SCORE_MILLIS - 100);
-    for (let i = 0; i < 30; i++) {
-      engine.tick(FRAME);
-      await flush();
-    }
-    expect(kit.slab.numbers().flat()).not.toContain(-1);
-    vi.advanceTimersByTime(100);
+    expect(offers).toHaveBeenCalledTimes(1);
+    expect(questions.mock.calls[0][0]).toEqual({
+      title: "Are you sure?",
+      summary: "Your current game score will be reset to zero.",
+      positiveText: "No",
+      negativeText: "Yes",
+    });
     await settle(controller, engine);
-    expect(controller.finalScore$.value).toBeUndefined();
     expect(
       kit.slab
         .numbers()

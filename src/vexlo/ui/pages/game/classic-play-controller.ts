@@ -1,9 +1,9 @@
-import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -12,10 +12,13 @@ import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/g
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerClassicHud } from "@vexlo/game/classic/hud/register-classic-hud.ts";
 import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
+import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject } from "rxjs";
 import { PlainClassicHost } from "./plain-classic-host.ts";
 
 const TAG = "ClassicPlay";
+const AFTER_MOVE_DIALOGS = ["OutOfMovesDialog", "ConfirmDialog", "BlockUnlockDialog"] as const;
+const PREFETCH_DELAY = Duration.seconds(3);
 
 /** Opens the property store and "vexlo.db" when start-up has not. */
 export async function openClassicStores(): Promise<void> {
@@ -53,8 +56,6 @@ const whenVisible = (): Promise<void> =>
 export class ClassicPlayController extends AssetsAware(LifecycleController) {
   static override readonly typeName: string = "ClassicPlayController";
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
-  /** The final score of a game out of moves while the page shows it, before the board resets. */
-  readonly finalScore$ = new BehaviorSubject<CumulativeInt | undefined>(undefined);
   /** The saved game is loaded and its board is on the tree. */
   readonly ready$ = new BehaviorSubject<boolean>(false);
   private closed = false;
@@ -90,7 +91,6 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
       {
         whenOnTop: whenVisible,
         statusBarHeight: () => WindowMetrics.safeAreaTop,
-        showFinalScore: (score) => this.finalScore$.next(score),
       },
       this,
     );
@@ -102,5 +102,10 @@ export class ClassicPlayController extends AssetsAware(LifecycleController) {
     // The board and the candidate were drawn in the frame that mounted them; the board takes touches now.
     markStartup(StartupMark.gameReady);
     this.ready$.next(true);
+    // The dialogs that follow a move load once the page has settled, so none waits on the network after a shot
+    // and the first load's network stays what the first screen needs.
+    this.delayed(PREFETCH_DELAY, () => {
+      for (const name of AFTER_MOVE_DIALOGS) void DialogViews.load(name);
+    });
   }
 }

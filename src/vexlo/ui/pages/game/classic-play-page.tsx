@@ -10,7 +10,6 @@ import { useEffect, useState } from "react";
 import { installClassicDebugHook } from "./classic-debug-hook.ts";
 import { ClassicPlayController } from "./classic-play-controller.ts";
 import styles from "./classic-play-page.module.css";
-import { FinalScoreNotice } from "./final-score-notice.tsx";
 
 /**
  * Starts what the first game loads without the stores (the game fonts, its images, the predictor's worker), so
@@ -40,7 +39,6 @@ export function ClassicPlayPage() {
       <div className={styles.board} dir="ltr" data-testid="board">
         {engine && <GameView game={engine} />}
       </div>
-      <FinalScoreNotice score={controller.finalScore$} />
     </main>
   );
 }

@@ -33,19 +33,11 @@ import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "ClassicPlay";
 
-/** How long the plain page shows the final score of a game out of moves before the board resets. */
-export const FINAL_SCORE_MILLIS = 2000;
-
-/**
- * What the host learns of the page: whether it is on top (`waitingResume` waits for it), its top inset, and where
- * the final score of a game out of moves shows.
- */
+/** What the host learns of the page: whether it is on top (`waitingResume` waits for it) and its top inset. */
 export interface PageVisibility {
   whenOnTop(): Promise<void>;
   /** The status bar's height over the page, read each time the engine lays out; 0 when unset. */
   statusBarHeight?(): number;
-  /** Shows the final score (undefined hides it). */
-  showFinalScore?(score: CumulativeInt | undefined): void;
 }
 
 /** Who buys the engine's products: the page's controller, through its assets mixin. */
@@ -89,8 +81,8 @@ function plainEconomy(): ClassicEconomy {
 
 /**
  * The host of the plain classic page: the engine's dialogs through the launcher (a dialog without its view answers
- * its default at once, so play never blocks; out of moves, the final score shows for a moment where the page shows
- * it, then "No thanks", and the give-up question asks the player) and no interstitials; gems, props and prop purchases through the
+ * its default at once, so play never blocks; out of moves opens the offer and its give-up question) and no
+ * interstitials; gems, props and prop purchases through the
  * economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks; the
  * selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
  * statistics from the local statistics table.
@@ -162,13 +154,5 @@ export class PlainClassicHost extends NoClassicHost {
       get: () => visibility.statusBarHeight?.() ?? 0,
       enumerable: true,
     });
-    const { showFinalScore } = visibility;
-    if (!showFinalScore) return;
-    this.dialogs.showOutOfMovesDialog = async (audit) => {
-      showFinalScore(audit.score);
-      await new Promise((resolve) => setTimeout(resolve, FINAL_SCORE_MILLIS));
-      showFinalScore(undefined);
-      return "noThanks";
-    };
   }
 }
