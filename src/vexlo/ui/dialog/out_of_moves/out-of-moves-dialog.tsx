@@ -21,6 +21,8 @@ import { OutOfMovesController } from "./out-of-moves-controller.ts";
 import styles from "./out-of-moves-dialog.module.css";
 
 export const OUT_OF_MOVES_TAG = "OutOfMovesDialog";
+/** The gem bar's place (the dialogs that import it from here read the shared rule). */
+export const outOfMovesGemsBarPlace = dialogGemsBarPlace;
 /** The darts' base price. */
 const DART_BASE_PRICE = 150;
 
