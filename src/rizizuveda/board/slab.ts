@@ -287,7 +287,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   canEmit(column: number): boolean {
     const block = this.dropBlock;
     Log.d(`canEmit: ${column} ${block?.hash}`, { tag: TAG });
-    if (!block || block.column < 0) return false;
+    if (!block || block.column < 0 || !(column >= 0 && column < DROP_COLS)) return false;
     const audit = this.engine.audit;
     const bottom = block.position.y + this.engine.metrics.slabSpec.blockSize;
     Log.d(`canEmit2: ${column} ${block.column} ${bottom} siloEdge: ${audit.columnTops.join(", ")}`, { tag: TAG });
