@@ -36,7 +36,7 @@ import { DROP_COLS, DROP_ROWS, DROP_SHAPE } from "../rules/drop-predictor.ts";
 import { Block } from "./block.ts";
 import { collapseTo, createCandidateAppear, createDrop, fadeIn, MERGE_MILLIS, smoothEmit } from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
-import { frameSprite, GameComponent } from "./game-component.ts";
+import { GameComponent } from "./game-component.ts";
 
 const TAG = "Block";
 const english = new AppLocalizationsEn("en");
@@ -572,7 +572,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   override update(dt: number): void {
     this.animations.updateAnimation(dt);
     const engine = this.engine;
-    if (engine.audit.nextTargetExponent > 9) frameSprite(engine.blockFlash)?.update?.(dt);
+    if (engine.audit.nextTargetExponent > 9) engine.blockFlash?.update(dt);
   }
 
   override renderTree(ctx: GameContext): void {
