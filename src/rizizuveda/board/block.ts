@@ -12,7 +12,7 @@ import { Vector2 } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import type { RRect } from "../layout/default-vexlo-metrics.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
-import { frameSprite, GameComponent } from "./game-component.ts";
+import { GameComponent } from "./game-component.ts";
 
 /** A vertical trail gradient: the number's colour at two opacities, from near the top to the bottom of its shape. */
 export interface TrailGradient {
@@ -258,7 +258,7 @@ export class Block extends GameComponent {
       const size = engine.metrics.slabSpec.blockSize;
       const rect = { x: 0, y: 0, width: size, height: size };
       engine.highestMaskSprite?.renderRect(ctx, rect);
-      frameSprite(engine.blockFlash)?.render?.(ctx, rect);
+      engine.blockFlash?.render(ctx, rect);
     }
     this.renderNumber(ctx);
     if (engine.assistant.scene === GameScene.swap && this.isSwapSelected()) {

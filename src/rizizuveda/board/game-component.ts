@@ -1,6 +1,4 @@
-import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { Component } from "@platform/game/component.ts";
-import type { GameContext } from "@platform/game/game-context.ts";
 import type { DropEngine } from "../engine/drop-engine.ts";
 
 /** A drop board or HUD component: it finds its engine at the root of its tree once and keeps it. */
@@ -19,14 +17,4 @@ export class GameComponent extends Component {
   get hasEngine(): boolean {
     return this.engineValue !== undefined || this.findGame() !== undefined;
   }
-}
-
-/** What the board uses of a frame sprite: its tick and its drawing into a rectangle. */
-export interface FrameSprite {
-  update?(dt: number): void;
-  render?(ctx: GameContext, rect: Rect): void;
-}
-
-export function frameSprite(sprite: unknown): FrameSprite | undefined {
-  return sprite as FrameSprite | undefined;
 }

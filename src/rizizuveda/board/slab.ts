@@ -36,7 +36,7 @@ import { DROP_COLS, DROP_ROWS, DROP_SHAPE } from "../rules/drop-predictor.ts";
 import { Block } from "./block.ts";
 import { collapseTo, createCandidateAppear, createDrop, fadeIn, MERGE_MILLIS, smoothEmit } from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
-import { frameSprite, GameComponent } from "./game-component.ts";
+import { GameComponent } from "./game-component.ts";
 
 const TAG = "Block";
 const english = new AppLocalizationsEn("en");
@@ -287,7 +287,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   canEmit(column: number): boolean {
     const block = this.dropBlock;
     Log.d(`canEmit: ${column} ${block?.hash}`, { tag: TAG });
-    if (!block || block.column < 0) return false;
+    if (!block || block.column < 0 || !(column >= 0 && column < DROP_COLS)) return false;
     const audit = this.engine.audit;
     const bottom = block.position.y + this.engine.metrics.slabSpec.blockSize;
     Log.d(`canEmit2: ${column} ${block.column} ${bottom} siloEdge: ${audit.columnTops.join(", ")}`, { tag: TAG });
@@ -572,7 +572,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   override update(dt: number): void {
     this.animations.updateAnimation(dt);
     const engine = this.engine;
-    if (engine.audit.nextTargetExponent > 9) frameSprite(engine.blockFlash)?.update?.(dt);
+    if (engine.audit.nextTargetExponent > 9) engine.blockFlash?.update(dt);
   }
 
   override renderTree(ctx: GameContext): void {
