@@ -14,13 +14,10 @@ export class MiniGameGuideController extends LifecycleController {
   }
 }
 
-/** The root screen as the guide reaches it: present only while the root screen is registered below the game. */
+/** The root screen as the guide reaches it (`RootController`). */
 export interface GuideRootScreen {
-  updateFocusPage(page: string): void;
+  updateFocusPage(page: "explore"): void;
 }
 
-/** The explore tab's name among the root screen's pages. */
-export const EXPLORE_PAGE = "explore";
-
-/** Finds the registered root screen; the root screen's package sets it when it registers. */
+/** A root screen found before the registry's `RootController` (the browser-test harness stands one in). */
 export const MiniGameGuideRoot: { find: () => GuideRootScreen | undefined } = { find: () => undefined };

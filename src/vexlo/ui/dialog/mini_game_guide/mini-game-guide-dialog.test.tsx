@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
@@ -34,6 +35,16 @@ describe("MiniGameGuideDialog", () => {
     expect(order).toEqual(["untilHome", "focus explore"]);
     expect(h.eventsOf("mini_game_guide_clk")).toEqual([{ level }]);
     expect(h.eventsOf("mini_game_guide_imp").length).toBe(1);
+  });
+
+  it("finds the registered RootController and switches it to the explore tab", async () => {
+    const focus: string[] = [];
+    vi.spyOn(RouteCenterExt, "untilHome").mockImplementation(() => {});
+    const root = { updateFocusPage: (page: string) => void focus.push(page) };
+    h.navigator.registry.put(root as unknown as RootController, { as: RootController });
+    await show();
+    await tapExplore();
+    expect(focus).toEqual(["explore"]);
   });
 
   it("without the root screen Explore closes the guide, then opens the root screen on its explore tab", async () => {
