@@ -342,6 +342,7 @@ export abstract class VexloInteract extends GameEngine {
       // Paid first (a held prop consumed or the purchase answered true), then acted on.
       if (answer === "useHammer") {
         if (await page.requestProduct("hammer", price, "game")) {
+          this.assistant.paidScene = GameScene.hammer;
           this.switchScene(GameScene.hammer);
           return;
         }
