@@ -11,6 +11,7 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import type { Block } from "../../board/blocks/block.ts";
 import { GameComponent } from "../../engine/game-component.ts";
 import { GameScene } from "../../engine/vexlo-assistant.ts";
+import type { VexloEngine } from "../../engine/vexlo-engine.ts";
 import { HudParagraph, HudText } from "../common/hud-text.ts";
 import { HAMMER_PRICE, SWAP_PRICE } from "../footer/footer.ts";
 
@@ -76,8 +77,9 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   }
 
   override update(dt: number): void {
+    const engine = this.engine;
     void this.processScene();
-    this.engine.propsFlash?.update(dt);
+    engine.propsFlash?.update(dt);
   }
 
   override render(ctx: GameContext): void {
@@ -102,29 +104,39 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   onLongPress(): void {}
 
   /** Pays for the booster: the scene's own payment, a prop, else gems. */
-  private async pay(name: "hammer" | "swap", price: number): Promise<{ payment: Payment; balance: number | null }> {
-    const assistant = this.assistant;
+  private async pay(
+    engine: VexloEngine,
+    name: "hammer" | "swap",
+    price: number,
+  ): Promise<{ payment: Payment; balance: number | null }> {
+    const assistant = engine.assistant;
     if (assistant.paidScene === this.scene) {
       assistant.paidScene = undefined;
       return { payment: "prepaid", balance: null };
     }
-    const { economy, page } = this.engine.host;
+    const { economy, page } = engine.host;
     const balance = await economy.consumeProp(name, 1);
     if (balance !== null) return { payment: "prop", balance };
     return { payment: (await page.requestProduct(name, price, "game")) ? "gems" : "failed", balance: null };
   }
 
-  private async refused(): Promise<void> {
-    const { host } = this.engine;
-    if (this.assistant.scene !== GameScene.normal) this.engine.switchScene(GameScene.normal);
+  private refused(engine: VexloEngine): void {
+    const { host } = engine;
+    if (engine.assistant.scene !== GameScene.normal) engine.switchScene(GameScene.normal);
     host.dialogs.showToast?.(AppStrings.get().insufficientGems);
     host.page
       .showPurchaseGems("props", BlockGame.vexlo)
       .catch((error: unknown) => Log.w(`showPurchaseGems error! ${error}`, { tag: TAG }));
   }
 
-  private logSuccess(item: "hammer" | "swap", price: number, payment: Payment, balance: number | null): void {
-    const parameters: Record<string, unknown> = { level_name: `main_${this.audit.level}` };
+  private logSuccess(
+    engine: VexloEngine,
+    item: "hammer" | "swap",
+    price: number,
+    payment: Payment,
+    balance: number | null,
+  ): void {
+    const parameters: Record<string, unknown> = { level_name: `main_${engine.audit.level}` };
     if (payment === "prop") parameters.balance = balance;
     parameters.price = price;
     AnalyticsUtils.instance.logEventEx("props_scs", { itemName: item, parameters });
@@ -132,7 +144,9 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
 
   /** Every frame: once per scene entry, the pick is paid for, counted, sounded and handed to the board. */
   async processScene(): Promise<void> {
-    const assistant = this.assistant;
+    // The banner may leave the tree while a payment runs: the engine is taken once.
+    const engine = this.engine;
+    const assistant = engine.assistant;
     const scene = assistant.scene;
     if (scene === GameScene.normal) {
       if (this.swapDone) this.swapDone = false;
@@ -143,16 +157,16 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
       const block = assistant.smashTarget;
       if (this.smashDone || !isValidBlock(block)) return;
       this.smashDone = true;
-      const price = this.audit.propPrice(HAMMER_PRICE);
-      const { payment, balance } = await this.pay("hammer", price);
+      const price = engine.audit.propPrice(HAMMER_PRICE);
+      const { payment, balance } = await this.pay(engine, "hammer", price);
       if (payment === "failed") {
-        await this.refused();
+        this.refused(engine);
         return;
       }
-      this.audit.afterSmash();
+      engine.audit.afterSmash();
       void VexloAudioPlayer.instance.play(VexloAudio.hammer);
-      this.engine.events.dispatchOnSmashBlock(block);
-      this.logSuccess("hammer", price, payment, balance);
+      engine.events.dispatchOnSmashBlock(block);
+      this.logSuccess(engine, "hammer", price, payment, balance);
       return;
     }
     const first = assistant.swapFirst;
@@ -160,19 +174,19 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
     if (this.swapDone || !isValidBlock(first) || !isValidBlock(second)) return;
     this.swapDone = true;
     if (first.exponent === second.exponent) {
-      this.engine.switchScene(GameScene.normal);
-      this.engine.host.dialogs.showToast?.(AppStrings.get().invalidSwap);
+      engine.switchScene(GameScene.normal);
+      engine.host.dialogs.showToast?.(AppStrings.get().invalidSwap);
       return;
     }
-    const price = this.audit.propPrice(SWAP_PRICE);
-    const { payment, balance } = await this.pay("swap", price);
+    const price = engine.audit.propPrice(SWAP_PRICE);
+    const { payment, balance } = await this.pay(engine, "swap", price);
     if (payment === "failed") {
-      await this.refused();
+      this.refused(engine);
       return;
     }
-    this.audit.afterSwap();
+    engine.audit.afterSwap();
     void VexloAudioPlayer.instance.play(VexloAudio.swap);
-    this.engine.events.dispatchOnSwapBlock(first, second);
-    this.logSuccess("swap", price, payment, balance);
+    engine.events.dispatchOnSwapBlock(first, second);
+    this.logSuccess(engine, "swap", price, payment, balance);
   }
 }
