@@ -83,7 +83,9 @@ describe("next goal", () => {
   });
 
   it("a restored full board shows the next goal, then the out-of-moves offer, each once", async () => {
-    const full = Array.from({ length: 7 }, (_, r) => Array.from({ length: 5 }, (_, c) => ((r + c) % 2 ? 3 : 4)));
+    const full: number[][] = Array.from({ length: 7 }, (_, r) =>
+      Array.from({ length: 5 }, (_, c) => ((r + c) % 2 ? 3 : 4)),
+    );
     full[6][4] = -1;
     const host = new RecordingHost();
     host.hold("dialogs.showOutOfMovesDialog");
