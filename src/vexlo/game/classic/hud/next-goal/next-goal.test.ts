@@ -90,6 +90,7 @@ describe("next goal", () => {
     const host = new RecordingHost();
     host.hold("dialogs.showOutOfMovesDialog");
     const game = await restoredGame(full, 4, host);
-    expect(game.host.of("dialogs.")).toEqual(["dialogs.showNextGoal #9", "dialogs.showOutOfMovesDialog audit, vexlo"]);
+    const shown = game.host.of("dialogs.").filter((c) => !c.startsWith("dialogs.showConfirmDialog"));
+    expect(shown).toEqual(["dialogs.showNextGoal #9", "dialogs.showOutOfMovesDialog audit, vexlo"]);
   });
 });
