@@ -30,12 +30,13 @@ describe("the praise", () => {
   ])("an opacity of %s draws at %s", (set, drawn) => {
     const tips = new BoostTips({ sprites, spec, onDone: () => {} });
     tips.opacity = set;
+    tips.update(0);
     expect(tips.opacity).toBe(drawn);
   });
 });
 
 describe("the gem flight", () => {
-  it("removed before it lands credits nothing", () => {
+  it("removed before it lands (a reset, a closed page) credits its gems once, as it leaves", () => {
     const credits: number[] = [];
     const parent = new Component();
     const reward = new GemReward({
@@ -52,7 +53,8 @@ describe("the gem flight", () => {
     reward.update(0.3);
     reward.onRemove();
     for (let i = 0; i < 60; i++) reward.update(1 / 60);
-    expect(credits).toEqual([]);
-    expect(reward.credited).toBe(false);
+    reward.onRemove();
+    expect(credits).toEqual([4]);
+    expect(reward.credited).toBe(true);
   });
 });
