@@ -7,7 +7,7 @@ import { TestGame } from "../../testing/test-game.ts";
 import type { Assistant } from "../assistant/assistant.ts";
 import { registerClassicHud } from "../register-classic-hud.ts";
 import type { Footer } from "./footer.ts";
-import { type GemButton, roundRectContains } from "./gem-button.ts";
+import { GemButton, roundRectContains } from "./gem-button.ts";
 
 let events: string[] = [];
 let sounds: string[] = [];
@@ -268,5 +268,47 @@ describe("booster scenes", () => {
     expect(g.engine.assistant.scene).toBe(GameScene.normal);
     expect([g.host.of("page.requestProduct"), g.board()[0]]).toEqual([[], [1, 2, 1, 2, 3]]);
     expect(switcher?.summary.lineTexts.join(" ")).toBe("Tap any block to smash it.");
+  });
+});
+
+describe("gem button", () => {
+  async function button(options: Partial<ConstructorParameters<typeof GemButton>[0]> = {}) {
+    const { g, footer } = await game();
+    const spec = footer.metrics.function2Spec.slots[0];
+    const b = new GemButton({ colours: [0xff112233], spec, icon: undefined, action: () => {}, ...options });
+    footer.add(b);
+    g.tick();
+    return { g, b, metrics: footer.metrics };
+  }
+
+  it.each([
+    { name: "one colour with an offset is flat", colours: [1], shadowOffset: 4, base: false },
+    { name: "two colours without an offset are flat", colours: [1, 2], shadowOffset: undefined, base: false },
+    { name: "two colours with an offset stand on their base", colours: [1, 2], shadowOffset: 4, base: true },
+  ])("$name", async ({ colours, shadowOffset, base }) => {
+    const { b } = await button({ colours, shadowOffset });
+    expect(b.base !== undefined).toBe(base);
+    expect(b.face.height).toBe(b.spec.rect.height - (base ? 4 : 0));
+  });
+
+  it("lays the gem mark, the gap and the text out as one unit centred under the body", async () => {
+    const { b, metrics } = await button({ text: "75" });
+    const body = b.spec.rect;
+    const width = metrics.gemRect.width + metrics.gemBtnEndSpacing + b.label.width;
+    expect(b.labelX).toBeCloseTo(body.x + (body.width - width) / 2);
+    expect(b.label.x).toBeCloseTo(b.labelX + metrics.gemRect.width + metrics.gemBtnEndSpacing);
+    expect(b.labelY).toBeCloseTo(body.y + body.height + metrics.gemBtnTopSpacing);
+  });
+
+  it("an opacity reaches the drawing at the next update; without text nothing is drawn below the body", async () => {
+    const { g, b } = await button({ showText: false, text: "75" });
+    b.setOpacity(0.5);
+    expect(b.drawnOpacity).toBe(1);
+    g.tick();
+    expect(b.drawnOpacity).toBe(0.5);
+    const ctx = new RecordingContext();
+    b.render(ctx);
+    const below = b.spec.rect.y + b.spec.rect.height;
+    expect(ctx.calls.filter((c) => c.name === "drawImage" && Number(c.args.at(-3)) >= below)).toEqual([]);
   });
 });
