@@ -147,7 +147,7 @@ describe("classic boosters by touch", () => {
     expect(await gems(page)).toBe("175");
 
     // One move, then undo: the board before the move, 75 gems.
-    const free = kept[0].findIndex((e) => e === -1);
+    const free = kept[0].indexOf(-1);
     await shoot(page, free === -1 ? 0 : free);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.footer()?.undo.opacity === 1);
     await tapButton(page, "undo");
