@@ -75,7 +75,7 @@ export class ClassicBoardKit implements SlabHost {
     this.candidate =
       engine.candidateMode === CandidateMode.prophet
         ? new ProphetCandidate({ engine, queue: this.queue, rect })
-        : new CandidateView({ queue: this.queue, rect });
+        : new CandidateView({ queue: this.queue, rect, hidden: () => engine.assistant.scene !== GameScene.normal });
     this.rewards = new ComboRewards({ engine, board: this.slab, geometry: () => this.geometry });
   }
 

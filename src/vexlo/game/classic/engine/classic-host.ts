@@ -76,6 +76,8 @@ export interface ClassicPage {
   readonly statusBarHeight?: number;
   hideBanner(): void;
   rewardCombo(combo: number, source: string, count: number): Promise<void>;
+  /** The page's pause flow; completes when it has closed. */
+  showPause(): Promise<void>;
   startShowHandsUp(): void;
   stopShowHandsUp(): void;
 }
@@ -92,6 +94,10 @@ export interface ClassicEconomy {
   readonly props$: Observable<PropBalances>;
   /** The new balance of the prop, or none when it could not be consumed. */
   consumeProp(name: string, count: number): Promise<number | null>;
+  /** Gives props back (a payment whose action could not be done). */
+  accumulateProp(name: string, count: number): Promise<void>;
+  /** Credits gems earned or given back, under the scene. */
+  accumulateGems(count: number, scene: string): Promise<void>;
   readonly rewardedReady$: Observable<boolean>;
 }
 
@@ -124,6 +130,8 @@ export interface ClassicAnalytics {
 export interface ClassicAds {
   canShowInterstitial(scene: string): boolean;
   showInterstitial(scene: string): Promise<boolean>;
+  /** True exactly when the rewarded ad's show ended in success. */
+  showRewardedAd(scene: string): Promise<boolean>;
 }
 
 export interface ClassicRating {
@@ -255,6 +263,7 @@ function buildNoHost(): ClassicHost {
       interstitialLoaded: false,
       hideBanner: () => unavailable("hideBanner"),
       rewardCombo: none("rewardCombo"),
+      showPause: none("showPause"),
       startShowHandsUp: () => {},
       stopShowHandsUp: () => {},
     },
@@ -265,6 +274,8 @@ function buildNoHost(): ClassicHost {
         unavailable("consumeProp");
         return null;
       },
+      accumulateProp: none("accumulateProp"),
+      accumulateGems: none("accumulateGems"),
       rewardedReady$: new BehaviorSubject(false),
     },
     themes: {
@@ -288,6 +299,7 @@ function buildNoHost(): ClassicHost {
     ads: {
       canShowInterstitial: () => false,
       showInterstitial: no("showInterstitial"),
+      showRewardedAd: no("showRewardedAd"),
     },
     rating: { checkAndShow: none("checkAndShow") },
     store: {

@@ -23,9 +23,10 @@ export type HierarchySlot = (typeof HierarchySlot)[keyof typeof HierarchySlot];
 /** The board component: the classic board port on the tree. */
 export type ClassicBoardSlot = Component & ClassicBoard;
 
+/** The veil of a restored game; both complete when the veil has gone. */
 export interface NextGoalSlot extends Component {
-  showNextGoal(number: VxBlockNumber): void;
-  fadeOut(): void;
+  showNextGoal(number: VxBlockNumber): void | Promise<void>;
+  fadeOut(): void | Promise<void>;
 }
 
 export interface FooterSlot extends Component {
@@ -108,15 +109,17 @@ export class Hierarchy {
     return this.footer;
   }
 
-  /** Shows the next-goal veil once, when there is one. */
-  showNextGoal(number: VxBlockNumber): void {
-    this.nextGoal?.showNextGoal(number);
+  /** Shows the next-goal veil once, when there is one; completes when it has gone. */
+  async showNextGoal(number: VxBlockNumber): Promise<void> {
+    const veil = this.nextGoal;
     this.nextGoal = undefined;
+    await veil?.showNextGoal(number);
   }
 
-  hideNextGoal(): void {
-    this.nextGoal?.fadeOut();
+  async hideNextGoal(): Promise<void> {
+    const veil = this.nextGoal;
     this.nextGoal = undefined;
+    await veil?.fadeOut();
   }
 
   eliminate(row: number, column: number): void {

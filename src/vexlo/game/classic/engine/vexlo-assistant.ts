@@ -9,6 +9,9 @@ export const PROPHET_END_TIME_KEY = "vx@prophet_end_time";
 
 /** The engine's interaction state, shared by the board and the HUD; its countdown is the prophet's window. */
 export class VexloAssistant extends BoardAssistant {
+  /** A scene already paid for (the out-of-moves offer's hammer): its pick costs nothing more. */
+  paidScene: GameScene | undefined;
+
   constructor({
     scene = GameScene.normal,
     gemBalance = 0,

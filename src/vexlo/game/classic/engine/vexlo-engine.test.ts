@@ -337,11 +337,12 @@ describe("follow-ups of a move", () => {
     expect(t.host.of("hooks.refreshAffected")).toHaveLength(2);
   });
 
-  it("a quiet first move shows the next goal of max(level, 9) and starts the game", async () => {
+  it("a restored game shows the next goal of max(level, 9) in its restore step, before any move, and starts", async () => {
     const log: string[] = [];
     const t = await restored(10, {
       before: () => Hierarchy.register(HierarchySlot.nextGoal, () => new NextGoal("nextGoal", log)),
     });
+    expect(log).toEqual(["showNextGoal 10"]);
     t.board.rebuildFrom(EMPTY_ROWS());
     t.emit(2, 1);
     await t.settle();

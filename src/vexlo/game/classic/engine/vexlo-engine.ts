@@ -379,6 +379,7 @@ export class VexloEngine extends VexloResources {
   dispatchUpdate(dt: number): void {
     if (this.afterRestorePending && this.hierarchy.board) {
       this.afterRestorePending = false;
+      this.restoreStepPending = true;
       this.onBlockAnimationIdle();
     }
     this.updateMotion(dt);

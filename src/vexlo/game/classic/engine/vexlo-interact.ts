@@ -72,6 +72,8 @@ export abstract class VexloInteract extends GameEngine {
   stageUnlockConfig: StageUnlockConfig | undefined;
   private rules: CandidateRules | undefined;
   private readonly afterMoves = new AfterMoveRunner(() => this.afterMove(), { tag: TAG });
+  /** The next after-move step is the one after a restore. */
+  protected restoreStepPending = false;
 
   abstract reset(): Promise<void>;
   abstract saveSnapshot(): Promise<void>;
@@ -184,6 +186,8 @@ export abstract class VexloInteract extends GameEngine {
   }
 
   private async afterMove(): Promise<void> {
+    const restoring = this.restoreStepPending;
+    this.restoreStepPending = false;
     const audit = this.audit;
     const board = this.hierarchy.board;
     const result = board ? audit.refreshBlocks(board) : undefined;
@@ -199,7 +203,8 @@ export abstract class VexloInteract extends GameEngine {
     const affected = audit.affectedAudit.consume();
     try {
       this.host.hooks.refreshAffected(affected);
-      await this.processRefreshResult(result, affected);
+      await this.processRefreshResult(result, affected, { restoring });
+      if (restoring) await this.afterRestore();
     } catch (error) {
       Log.e(`processRefreshResult error! ${error}`, { tag: TAG, error });
     }
@@ -216,8 +221,34 @@ export abstract class VexloInteract extends GameEngine {
     }
   }
 
-  /** The follow-ups of a settled move, in order, each dialog awaited. */
-  async processRefreshResult(result: AuditResult | undefined, affected: AffectedSnapshot): Promise<void> {
+  /**
+   * A restored game: its next goal under the veil (awaited to the veil's end), then the out-of-moves check, so a
+   * restored full board shows the one after the other.
+   */
+  private async afterRestore(): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      this.isNewGame = false;
+      await this.showNextGoalOrHide();
+    }
+    if (this.checkOutOfMoves()) await this.runOutOfMoves();
+  }
+
+  private async showNextGoalOrHide(): Promise<void> {
+    const exponent = Math.max(this.audit.level, 9);
+    if (exponent < CumulativeNumbers.infiniteExponent) {
+      await this.hierarchy.showNextGoal(CumulativeNumbers.create(exponent));
+    } else {
+      await this.hierarchy.hideNextGoal();
+    }
+  }
+
+  /** The follow-ups of a settled move, in order, each dialog awaited; a restore's own step comes after them. */
+  async processRefreshResult(
+    result: AuditResult | undefined,
+    affected: AffectedSnapshot,
+    { restoring = false }: { restoring?: boolean } = {},
+  ): Promise<void> {
     Log.d(`affectedSnapshot ${affected.infiniteMerged} ${JSON.stringify(result?.diff ?? null)}`, { tag: TAG });
     const dialogs = this.host.dialogs;
     if (affected.infiniteMerged >= 1) {
@@ -238,6 +269,7 @@ export abstract class VexloInteract extends GameEngine {
       return;
     }
     if (!result) {
+      if (restoring) return;
       if (this.checkOutOfMoves()) {
         await this.runOutOfMoves();
         return;
@@ -245,12 +277,8 @@ export abstract class VexloInteract extends GameEngine {
       if (this.isNewGame && this.startFromConfig?.enable) {
         await this.offerBeginBlock(this.startFromConfig.impNum);
       } else if (!this.started) {
-        const exponent = Math.max(this.audit.level, 9);
-        if (exponent < CumulativeNumbers.infiniteExponent) {
-          this.hierarchy.showNextGoal(CumulativeNumbers.create(exponent));
-        } else {
-          this.hierarchy.hideNextGoal();
-        }
+        // A new game has no veil: this tells the slot's holder there is none to wait for.
+        void this.showNextGoalOrHide();
       }
       this.isNewGame = false;
       this.started = true;
@@ -342,6 +370,7 @@ export abstract class VexloInteract extends GameEngine {
       // Paid first (a held prop consumed or the purchase answered true), then acted on.
       if (answer === "useHammer") {
         if (await page.requestProduct("hammer", price, "game")) {
+          this.assistant.paidScene = GameScene.hammer;
           this.switchScene(GameScene.hammer);
           return;
         }

@@ -73,11 +73,9 @@ export abstract class VexloResources extends VexloObservers {
     this.refreshInfinitePaint();
   }
 
-  /** Advances the frame animations. */
+  /** Advances the board's twinkle; the scene banner and the praise advance their own frames while they show. */
   updateFrameSprites(dt: number): void {
     this.blockFlash?.update(dt);
-    this.propsFlash?.update(dt);
-    this.scatter?.update(dt);
   }
 
   /** The infinity sign takes the text colour of the current infinite block. */

@@ -48,12 +48,18 @@ export class RecordingHost extends CallRecorder implements ClassicHost {
     props$: this.props,
     rewardedReady$: this.rewardedReady,
     consumeProp: this.method<(name: string, count: number) => Promise<number | null>>("economy.consumeProp", null),
+    accumulateProp: this.method<(name: string, count: number) => Promise<void>>("economy.accumulateProp", undefined),
+    accumulateGems: this.method<(count: number, scene: string) => Promise<void>>("economy.accumulateGems", undefined),
   };
   readonly themes = { colorTheme$: this.colorTheme, backgroundTheme$: this.backgroundTheme };
   readonly stats = this.group<ClassicStats>("stats", { getCumulativeInt: CumulativeInt.zero, getInt: 0 });
   readonly hooks = this.group<ClassicHooks>("hooks", {}, { sync: true });
   readonly analytics = this.group<ClassicAnalytics>("analytics", {}, { sync: true });
-  readonly ads = this.group<ClassicAds>("ads", { canShowInterstitial: false }, { syncNames: ["canShowInterstitial"] });
+  readonly ads = this.group<ClassicAds>(
+    "ads",
+    { canShowInterstitial: false, showRewardedAd: false },
+    { syncNames: ["canShowInterstitial"] },
+  );
   readonly rating = this.group<ClassicRating>("rating", {});
   readonly store: SnapshotStore = {
     loadSnapshot: async (gameId) => this.snapshots.get(gameId),

@@ -4,10 +4,13 @@ import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
+import { Footer } from "@vexlo/game/classic/hud/footer/footer.ts";
 import { Header } from "@vexlo/game/classic/hud/header/header.ts";
+import { NextGoal } from "@vexlo/game/classic/hud/next-goal/next-goal.ts";
 import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
+import { BehaviorSubject } from "rxjs";
 import type { ClassicPlayController } from "./classic-play-controller.ts";
 
 /** What browser tests read of the plain classic page (e2e builds only). */
@@ -46,6 +49,14 @@ export interface ClassicDebugHook {
   cell(row: number, column: number): { x: number; y: number; size: number };
   /** Selects a colour theme by its uuid, as the theme page would. */
   selectColorTheme(uuid: string): Promise<boolean>;
+  /** The footer's buttons by name: centre in CSS pixels of the page, label, gem mark, opacity; none before it. */
+  footer(): Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> | undefined;
+  /** The engine's scene: "normal", "hammer" or "swap". */
+  scene(): string;
+  /** The next-goal veil's alpha while it is in the tree. */
+  veil(): number | undefined;
+  /** Drives the rewarded-ad readiness the page's host gives the engine. */
+  setRewardedReady(ready: boolean): void;
 }
 
 declare global {
@@ -135,6 +146,41 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
       if (!theme) return false;
       await service.updateSelectedColorTheme(theme);
       return true;
+    },
+    footer: () => {
+      const footer = controller.engine$.value?.hierarchy.footer;
+      if (!(footer instanceof Footer) || !footer.isMounted) return undefined;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      const out: Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> = {};
+      const buttons = {
+        video: footer.videoShown ? footer.videoBtn : undefined,
+        pause: footer.pauseBtn,
+        hammer: footer.hammerBtn,
+        swap: footer.swapBtn,
+        undo: footer.undoBtn,
+        leaderboard: footer.leaderboardBtn,
+      };
+      for (const [name, button] of Object.entries(buttons)) {
+        if (!button) continue;
+        const r = button.spec.rect;
+        out[name] = {
+          x: (canvas?.left ?? 0) + r.x + r.width / 2,
+          y: (canvas?.top ?? 0) + r.y + r.height / 2,
+          label: button.showText ? button.label.text : "",
+          gem: button.showText && button.gemMark,
+          opacity: button.drawnOpacity,
+        };
+      }
+      return out;
+    },
+    scene: () => controller.engine$.value?.assistant.scene ?? "normal",
+    veil: () => {
+      const veil = controller.engine$.value?.children.find((c) => c instanceof NextGoal);
+      return veil instanceof NextGoal ? veil.alpha : undefined;
+    },
+    setRewardedReady: (ready) => {
+      const stream = controller.engine$.value?.host.economy.rewardedReady$;
+      if (stream instanceof BehaviorSubject) stream.next(ready);
     },
     saves: () => {
       const saver = controller.engine$.value?.saver;

@@ -123,7 +123,10 @@ export class DialogClassicDialogs implements ClassicDialogs {
     return (await launcher()).showPreviewDialog(audit, minutes * 60, scene, game, balanceSeconds);
   }
 
+  /** The grey game toast; its module loads with the first toast. */
   showToast(text: string): void {
-    Log.i(`toast: ${text}`, { tag: TAG });
+    import("@vexlo/utils/toast-utils.ts")
+      .then(({ ToastUtils }) => ToastUtils.showCommonToast(text))
+      .catch((error: unknown) => Log.w(`toast error! ${error}`, { tag: TAG }));
   }
 }

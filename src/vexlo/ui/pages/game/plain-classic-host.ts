@@ -74,6 +74,14 @@ function plainEconomy(): ClassicEconomy {
       if (!type) return null;
       return (await props.consumeProp(type)) ? props.balanceOf(type) : null;
     },
+    accumulateProp: async (name: string, count: number) => {
+      const type = PROPS[name];
+      if (!type) return;
+      if (!(await props.accumulateProps({ [type.name]: count }))) Log.w(`accumulateProp ${name} failed`, { tag: TAG });
+    },
+    accumulateGems: async (count: number, scene: string) => {
+      await IgcManager.instance.accumulate(count, TransactionMethod.reward, scene);
+    },
     // No ad layer yet: the rewarded-gems video never shows on the plain page.
     rewardedReady$: new BehaviorSubject(false),
   };

@@ -4,6 +4,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import { Component } from "@platform/game/component.ts";
+import type { GameContext } from "@platform/game/game-context.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import type { CandidateQueue } from "../../rules/candidate-queue.ts";
 import { Block } from "../blocks/block.ts";
@@ -21,14 +22,24 @@ export class CandidateView extends Component {
   private rect: Rect;
   private prophetRect: Rect | undefined;
   private readonly prophetShown: () => boolean;
+  /** While true nothing is drawn: the booster scenes' banner takes the candidate row. */
+  private readonly hidden: () => boolean;
 
   constructor({
     queue,
     rect,
     prophetRect,
     prophetShown = () => false,
-  }: { queue: CandidateQueue; rect: Rect; prophetRect?: Rect; prophetShown?: () => boolean }) {
+    hidden = () => false,
+  }: {
+    queue: CandidateQueue;
+    rect: Rect;
+    prophetRect?: Rect;
+    prophetShown?: () => boolean;
+    hidden?: () => boolean;
+  }) {
     super({ priority: 20 });
+    this.hidden = hidden;
     this.queue = queue;
     this.rect = rect;
     this.prophetRect = prophetRect;
@@ -40,6 +51,10 @@ export class CandidateView extends Component {
   override onMount(): void {
     this.add(this.block);
     this.refresh();
+  }
+
+  override renderTree(ctx: GameContext): void {
+    if (!this.hidden()) super.renderTree(ctx);
   }
 
   setRects(rect: Rect, prophetRect?: Rect): void {

@@ -51,7 +51,13 @@ export class ProphetCandidate extends CandidateView implements MotionTappable {
 
   constructor({ engine, queue, rect }: { engine: VexloEngine; queue: CandidateQueue; rect: Rect }) {
     const area = prophetRectOf(rect, engine.prophetPosition);
-    super({ queue, rect, prophetRect: area, prophetShown: () => engine.assistant.prophetRemainSeconds > 0 });
+    super({
+      queue,
+      rect,
+      prophetRect: area,
+      prophetShown: () => engine.assistant.prophetRemainSeconds > 0,
+      hidden: () => engine.assistant.scene !== GameScene.normal,
+    });
     this.engine = engine;
     this.area = area;
     this.shown = engine.assistant.prophetRemainSeconds > 0;

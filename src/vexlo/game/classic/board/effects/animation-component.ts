@@ -10,6 +10,13 @@ export const ADD_SCORE_MILLIS = 800;
 /** "+" and a merge's number, rising from its block and fading; back to the pool when done. */
 export class AddScoreAnimationComponent extends RisingText {
   text = "";
+  /** Gives the pop-up back to its host's pool whenever it leaves the tree, also before its rise ends. */
+  onReturn: (() => void) | undefined;
+
+  override onRemove(): void {
+    super.onRemove();
+    this.onReturn?.();
+  }
 
   /** Sets the text and restarts the rise from the centre of a block of `side` at (x, y). */
   refresh(
@@ -18,12 +25,13 @@ export class AddScoreAnimationComponent extends RisingText {
     delay: Duration,
     onDone: () => void,
   ): void {
-    this.text = `+${number.text}`;
-    this.bitmap = TextRaster.render(
-      this.text,
-      { family: "Dosis", size: Math.max(12, at.side * 0.32), weight: 800 },
-      "#ffffff",
-    );
+    const text = `+${number.text}`;
+    const size = Math.max(12, at.side * 0.32);
+    // A pooled pop-up keeps its label while the text and size stay.
+    if (text !== this.text || this.bitmap?.font.size !== size) {
+      this.bitmap = TextRaster.render(text, { family: "Dosis", size, weight: 800 }, "#ffffff");
+    }
+    this.text = text;
     this.x = at.x + at.side / 2;
     this.y = at.y + at.side / 2;
     this.startRise(at.side * 0.6, ADD_SCORE_MILLIS, { delayed: delay, onCompleted: onDone });
@@ -35,7 +43,12 @@ export class AnimationComponent extends Component {
   private readonly pool: AddScoreAnimationComponent[] = [];
 
   constructor() {
-    super({ priority: 400 });
+    super({ priority: 12 });
+  }
+
+  /** Idle pop-ups waiting for reuse. */
+  get pooled(): number {
+    return this.pool.length;
   }
 
   /** Pops "+value" up over a block. */
@@ -45,10 +58,12 @@ export class AnimationComponent extends Component {
     delay = Duration.zero,
   ): AddScoreAnimationComponent {
     const popup = this.pool.shift() ?? new AddScoreAnimationComponent();
-    popup.refresh(value, { x: target.position.x, y: target.position.y, side: target.size.x }, delay, () => {
-      popup.removeFromParent();
-      this.pool.push(popup);
-    });
+    popup.onReturn = () => {
+      if (!this.pool.includes(popup)) this.pool.push(popup);
+    };
+    popup.refresh(value, { x: target.position.x, y: target.position.y, side: target.size.x }, delay, () =>
+      popup.removeFromParent(),
+    );
     this.add(popup);
     return popup;
   }

@@ -1,29 +1,25 @@
+import { OpacityAware } from "@dazuvovirad/engine/components/opacity-aware.ts";
+import type { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import {
-  VisualFeastAnimation,
-  VisualFeastAnimationSet,
-  VisualFeastFramesAnimation,
-} from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import { VisualFeastAnimation, VisualFeastAnimationSet } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import { AnimationTrack } from "../blocks/animation-track.ts";
 
 export const BOOST_POP_MILLIS = 550;
 export const BOOST_HOLD_MILLIS = 200;
 export const BOOST_EXIT_MILLIS = 400;
-/** The sparkle frames behind the praise: 15 frames a second. */
-const SCATTER_FPS = 15;
-const SCATTER_FRAMES = 8;
 const POP_TOP = 2.15;
 
 export interface BoostTipsOptions {
   /** The praise images; one is picked at random. */
   readonly sprites: readonly VexloSprite[];
   readonly spec: { readonly frameRect: Rect; readonly imageRect: Rect };
-  readonly scatter?: VexloSprite;
+  /** The engine's sparkle frames, played once from the pop's anchor. */
+  readonly scatter?: SequenceFrameSprite;
   readonly onDone: () => void;
 }
 
@@ -35,8 +31,10 @@ export class BoostTips extends Component {
   readonly sprite: VexloSprite | undefined;
   readonly spriteIndex: number;
   scaleValue = 0;
+  readonly opacityAware = new OpacityAware((opacity) => this.onOpacityChanged(opacity));
   private opacityValue = 1;
-  private scatterFrames: VisualFeastFramesAnimation | undefined;
+  /** The sparkle frames while they play. */
+  private scatterFrames: SequenceFrameSprite | undefined;
   private readonly track = new AnimationTrack();
   private readonly options: BoostTipsOptions;
 
@@ -49,11 +47,16 @@ export class BoostTips extends Component {
 
   /** The drawn opacity, clamped to 0..1. */
   get opacity(): number {
-    return Math.min(1, Math.max(0, this.opacityValue));
+    return this.opacityValue;
   }
 
+  /** Applied at the next update. */
   set opacity(value: number) {
-    this.opacityValue = value;
+    this.opacityAware.setOpacity(value);
+  }
+
+  onOpacityChanged(opacity: number): void {
+    this.opacityValue = Math.min(1, Math.max(0, opacity));
   }
 
   get scattering(): boolean {
@@ -70,12 +73,11 @@ export class BoostTips extends Component {
         this.scaleValue = 1.2 * Math.sin(value);
       },
       onAnchor: () => {
-        const frames = new VisualFeastFramesAnimation(SCATTER_FPS, SCATTER_FRAMES, 0, {
-          onCompleted: () => {
-            if (this.scatterFrames === frames) this.scatterFrames = undefined;
-          },
+        const frames = this.options.scatter;
+        if (!frames) return;
+        frames.restart(() => {
+          if (this.scatterFrames === frames) this.scatterFrames = undefined;
         });
-        frames.start();
         this.scatterFrames = frames;
       },
     });
@@ -101,6 +103,7 @@ export class BoostTips extends Component {
   }
 
   override update(dt: number): void {
+    this.opacityAware.updateOpacity();
     this.track.update(dt);
     this.scatterFrames?.update(dt);
   }
@@ -118,18 +121,7 @@ export class BoostTips extends Component {
       this.sprite.renderRect(ctx, imageRect);
       ctx.restore();
     }
-    const frames = this.scatterFrames;
-    const scatter = this.options.scatter;
-    if (frames && scatter) {
-      // One sparkle image, spreading and fading frame by frame.
-      const k = Math.floor(frames.frame) / SCATTER_FRAMES;
-      const grow = 0.7 + 0.5 * k;
-      const w = frameRect.width * grow;
-      const h = frameRect.height * grow;
-      ctx.save();
-      ctx.globalAlpha *= 1 - k;
-      scatter.renderRect(ctx, { x: cx - w / 2, y: cy - h / 2, width: w, height: h });
-      ctx.restore();
-    }
+    // The sparkles fill the frame rect, without the pop's scale.
+    this.scatterFrames?.render(ctx, frameRect);
   }
 }

@@ -120,7 +120,7 @@ describe("the break-time offer", () => {
     expect([1, 2].map((c) => game.kit.rewards.canShowBreakTime(c))).toEqual([false, true]);
   });
 
-  it("a watched break earns 5 gems in a 550 ms straight flight and restarts the interval", async () => {
+  it("a watched break earns the gems its dialog showed (2 × the combo) in a 550 ms straight flight", async () => {
     const game = await TestGame.create();
     DebugConfig.debugBreakTime = true;
     RuntimeProperty.instance.setInt(LATEST_BREAK_TIME_KEY, 0);
@@ -135,12 +135,13 @@ describe("the break-time offer", () => {
     ]);
     expect(RuntimeProperty.instance.getInt(LATEST_BREAK_TIME_KEY, 0)).toBeGreaterThan(0);
     const [gems] = overlays(game, GemReward);
-    expect(gems).toMatchObject({ count: 5, source: "ads_break", simpleReward: true });
+    expect(gems).toMatchObject({ count: 6, source: "ads_break", simpleReward: true });
     game.tick(0.5);
     expect(rewardCalls(game)).toEqual([]);
-    expect(gems.opacity).toBeGreaterThan(0.9);
+    // From 0.3 towards 1; the opacity reaches the drawing one frame after it is set.
+    expect(gems.opacity).toBeGreaterThan(0.85);
     game.tick(0.1);
-    expect(rewardCalls(game)).toEqual(["page.rewardCombo 3, ads_break, 5"]);
+    expect(rewardCalls(game)).toEqual(["page.rewardCombo 3, ads_break, 6"]);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
-import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -18,7 +16,6 @@ const TAG = "Slab";
 export const BOOST_TIPS_FROM = 4;
 /** A chain longer than this earns gems. */
 export const GEM_REWARD_ABOVE = 3;
-export const BREAK_TIME_GEMS = 5;
 export const ADS_BREAK_SCENE = "ads_break";
 
 export type BoostTipsFactory = (options: BoostTipsOptions) => Component;
@@ -45,11 +42,6 @@ export const RewardOverlays = {
     gemRewardFactory = undefined;
   },
 } as const;
-
-function cachedSprite(name: string): VexloSprite | undefined {
-  const image = VxResources.imageCache.get(name);
-  return image ? new VexloSprite(image) : undefined;
-}
 
 /**
  * What follows a chain's combo text: the praise for long chains, then the break-time offer or a gem reward. Gems
@@ -83,7 +75,7 @@ export class ComboRewards {
         praise({
           sprites: this.engine.praiseSprites,
           spec: metrics.boostSpec,
-          scatter: cachedSprite("scatter.png"),
+          scatter: this.engine.scatter,
           onDone: () => this.rewardGemsOrShowBreakTime(combo),
         }),
       );
@@ -111,7 +103,7 @@ export class ComboRewards {
     return host.ads.canShowInterstitial(ADS_BREAK_SCENE) && host.page.interstitialLoaded;
   }
 
-  /** Offers the ad break for `gems`; a watched one earns 5 gems and restarts the interval. */
+  /** Offers the ad break for `gems`; a watched one earns the gems the dialog showed and restarts the interval. */
   async showBreakTime(gems: number, combo = Math.trunc(gems / 2)): Promise<void> {
     const { page, dialogs } = this.engine.host;
     page.stopShowHandsUp();
@@ -124,7 +116,7 @@ export class ComboRewards {
       page.startShowHandsUp();
     }
     if (!watched) return;
-    this.addGemReward({ row: 1, column: 0 }, BREAK_TIME_GEMS, ADS_BREAK_SCENE, true, combo);
+    this.addGemReward({ row: 1, column: 0 }, gems, ADS_BREAK_SCENE, true, combo);
     RuntimeProperty.instance.setInt(LATEST_BREAK_TIME_KEY, DateTimeUtils.currentTimeInMillis);
   }
 

@@ -1,3 +1,4 @@
+import { OpacityAware } from "@dazuvovirad/engine/components/opacity-aware.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { VexloGraphic } from "@dazuvovirad/graphics/vexlo-graphic.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
@@ -32,11 +33,14 @@ export interface GemRewardOptions {
   /** Side of the gem image, gap before the text and text size. */
   readonly spec: { readonly imageSize: number; readonly textGap: number; readonly textSize: number };
   readonly sprite?: VexloSprite;
-  /** Credits the gems; called once, when the flight ends. */
+  /** Credits the gems; called once, when the flight ends (or when the reward leaves the tree before). */
   readonly credit: (count: number, source: string) => void;
 }
 
-/** Gems won on the board: the gem and "+count" fly to the gem bar, and the gems are credited when they arrive. */
+/**
+ * Gems won on the board: the gem and "+count" fly to the gem bar, and the gems are credited when they arrive;
+ * a reward removed before then (a reset, a closed page) credits them as it leaves, so none are lost.
+ */
 export class GemReward extends Component {
   readonly count: number;
   readonly source: string;
@@ -44,6 +48,10 @@ export class GemReward extends Component {
   x = 0;
   y = 0;
   scaleValue = 1;
+  /** The text's opacity, applied once per frame. */
+  readonly opacityAware = new OpacityAware((opacity) => {
+    this.opacity = opacity;
+  });
   opacity = 1;
   credited = false;
   private readonly options: GemRewardOptions;
@@ -76,7 +84,7 @@ export class GemReward extends Component {
         this.x = this.from.x + (target.x - this.from.x) * t;
         this.y = this.from.y + (target.y - this.from.y) * t;
         this.scaleValue = 0.4 + 0.6 * t;
-        this.opacity = 0.3 + 0.7 * t;
+        this.opacityAware.setOpacity(0.3 + 0.7 * t);
       },
       onCompleted: () => this.arrive(),
     });
@@ -116,7 +124,7 @@ export class GemReward extends Component {
           0.07,
           1,
           (t) => {
-            if (t > 0.75) this.opacity = Math.min(1, Math.max(0, 1 - (t - 0.75) / 0.25));
+            if (t > 0.75) this.opacityAware.setOpacity(Math.min(1, Math.max(0, 1 - (t - 0.75) / 0.25)));
           },
           easeInSine,
         ),
@@ -128,6 +136,10 @@ export class GemReward extends Component {
 
   private arrive(): void {
     this.removeFromParent();
+    this.creditOnce();
+  }
+
+  private creditOnce(): void {
     if (this.credited) return;
     this.credited = true;
     this.options.credit(this.count, this.source);
@@ -136,9 +148,11 @@ export class GemReward extends Component {
   override onRemove(): void {
     Log.d("onRemove combo!", { tag: TAG });
     this.track.removeAnimation();
+    this.creditOnce();
   }
 
   override update(dt: number): void {
+    this.opacityAware.updateOpacity();
     this.track.update(dt);
   }
 

@@ -1,8 +1,10 @@
 import { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { Component } from "@platform/game/component.ts";
 import { StandInImage } from "@platform/game/game-context.ts";
 import { describe, expect, it } from "vitest";
+import { TestGame } from "../../testing/test-game.ts";
 import { BoostTips } from "./boost-tips.ts";
 import { GemReward } from "./gem-reward.ts";
 
@@ -30,12 +32,13 @@ describe("the praise", () => {
   ])("an opacity of %s draws at %s", (set, drawn) => {
     const tips = new BoostTips({ sprites, spec, onDone: () => {} });
     tips.opacity = set;
+    tips.update(0);
     expect(tips.opacity).toBe(drawn);
   });
 });
 
 describe("the gem flight", () => {
-  it("removed before it lands credits nothing", () => {
+  it("removed before it lands (a reset, a closed page) credits its gems once, as it leaves", () => {
     const credits: number[] = [];
     const parent = new Component();
     const reward = new GemReward({
@@ -52,7 +55,25 @@ describe("the gem flight", () => {
     reward.update(0.3);
     reward.onRemove();
     for (let i = 0; i < 60; i++) reward.update(1 / 60);
-    expect(credits).toEqual([]);
-    expect(reward.credited).toBe(false);
+    reward.onRemove();
+    expect(credits).toEqual([4]);
+    expect(reward.credited).toBe(true);
+  });
+});
+
+describe("the score pop-up pool", () => {
+  it("reuses finished pop-ups, and one removed early goes back to the pool as well", async () => {
+    const game = await TestGame.create();
+    const host = game.kit.animation;
+    const block = { position: { x: 10, y: 10 }, size: { x: 40 } };
+    const first = host.addAddScoreAnimation(CumulativeNumbers.create(1), block);
+    const second = host.addAddScoreAnimation(CumulativeNumbers.create(2), block);
+    game.tick(1.5);
+    expect(host.pooled).toBe(2);
+    const again = host.addAddScoreAnimation(CumulativeNumbers.create(3), block);
+    expect([first, second]).toContain(again);
+    game.tick();
+    again.removeFromParent();
+    expect(host.pooled).toBe(2);
   });
 });

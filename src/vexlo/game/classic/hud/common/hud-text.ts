@@ -91,3 +91,81 @@ export function fitTextSize(start: number, maxWidth: number, measure: (size: num
   }
   return size;
 }
+
+/** Words of `text` in lines no wider than `maxWidth` (a word longer than the width keeps a line of its own). */
+export function wrapWords(text: string, maxWidth: number, measure: (line: string) => number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const word of text.split(/\s+/).filter((w) => w !== "")) {
+    const next = line === "" ? word : `${line} ${word}`;
+    if (line !== "" && measure(next) > maxWidth) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = next;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+/**
+ * A paragraph of HUD text: wrapped at a width, each line `strut` × size high (the glyphs centred in it), laid out
+ * again only when its text, size or width changes.
+ */
+export class HudParagraph {
+  private readonly lines: HudText[] = [];
+  private key = "";
+  readonly family: string;
+  readonly weight: number;
+  readonly colour: string;
+  readonly strut: number;
+  /** Top-left corner of the paragraph. */
+  x = 0;
+  y = 0;
+  size = 0;
+
+  constructor({
+    family,
+    weight,
+    colour = "#ffffff",
+    strut = 1.2,
+  }: { family: string; weight: number; colour?: string; strut?: number }) {
+    this.family = family;
+    this.weight = weight;
+    this.colour = colour;
+    this.strut = strut;
+  }
+
+  get lineTexts(): string[] {
+    return this.lines.map((line) => line.text);
+  }
+
+  get height(): number {
+    return this.lines.length * this.size * this.strut;
+  }
+
+  layout(text: string, size: number, maxWidth: number): void {
+    const key = `${size}|${maxWidth}|${text}`;
+    if (key === this.key) return;
+    this.key = key;
+    this.size = size;
+    const measurer = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+    const texts = wrapWords(text, maxWidth, (line) => measurer.measure(line, size));
+    this.lines.length = 0;
+    for (const line of texts) {
+      const hud = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+      hud.layout(line, size);
+      this.lines.push(hud);
+    }
+  }
+
+  render(ctx: GameContext): void {
+    const lineHeight = this.size * this.strut;
+    this.lines.forEach((line, i) => {
+      line.x = this.x;
+      line.y = this.y + i * lineHeight + (lineHeight - line.height) / 2;
+      line.render(ctx);
+    });
+  }
+}
