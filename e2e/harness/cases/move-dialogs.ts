@@ -127,7 +127,7 @@ export default async function moveDialogs(root: HTMLElement) {
   };
 
   // Ads by script: the interstitial shows for a moment; the rewarded video waits behind the loading card.
-  DialogInterstitial.show = async (scene) => {
+  DialogInterstitial.show = async (_controller, scene) => {
     test.ads.push(scene);
     await new Promise((resolve) => setTimeout(resolve, AD_MS));
     return new AdsResult(AdType.interstitial, AdCause.success);

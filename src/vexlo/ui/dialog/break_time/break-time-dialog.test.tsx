@@ -19,7 +19,7 @@ beforeEach(async () => {
   h = await DialogHarness.start();
   scenes = [];
   ad = new Completer<AdsResult>();
-  vi.spyOn(DialogInterstitial, "show").mockImplementation((scene) => {
+  vi.spyOn(DialogInterstitial, "show").mockImplementation((_controller, scene) => {
     scenes.push(scene);
     return ad.promise;
   });

@@ -21,7 +21,7 @@ afterEach(() => h.stop());
 const show = (exponent: number, game?: BlockGame) =>
   h.open(() => DialogUtils.showNap(game as BlockGame, CumulativeNumbers.create(exponent)));
 const adAnswers = (answer: () => Promise<AdsResult>) =>
-  vi.spyOn(DialogInterstitial, "show").mockImplementation((scene) => {
+  vi.spyOn(DialogInterstitial, "show").mockImplementation((_controller, scene) => {
     scenes.push(scene);
     return answer();
   });
