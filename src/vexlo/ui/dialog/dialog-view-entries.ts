@@ -19,4 +19,5 @@ export function registerDialogViews(): void {
   DialogViews.register("BreakTimeDialog", () => import("./break_time/break-time-dialog.tsx"));
   DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
+  DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
 }

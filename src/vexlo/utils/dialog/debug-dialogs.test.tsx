@@ -9,11 +9,13 @@ import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITOR_BARRIER, LogFileShare } from "./debug-dialogs.ts";
 import { DialogUtils } from "./dialog-utils.ts";
-import { type DialogRouteHandle, DialogViews } from "./dialog-views.ts";
+import { DialogViews } from "./dialog-views.ts";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;
@@ -21,7 +23,8 @@ let sounds: string[];
 
 beforeAll(async () => {
   await import("./debug-dialog-views.tsx");
-});
+  await import("@vexlo/ui/dialog/editor/editor-dialog.tsx");
+}, 30_000);
 
 beforeEach(() => {
   frames = new FakeFrameSource();
@@ -168,32 +171,32 @@ describe("alert and editor", () => {
   );
 
   it("opens the editor over 0xFF010101 with the default sounds and a banner-friendly anonymous route", async () => {
-    const seen: unknown[] = [];
-    DialogViews.register("EditorDialog", async () => ({
-      dialogView: {
-        build: (args, route: DialogRouteHandle) => {
-          seen.push(args.value);
-          return (
-            <button type="button" onClick={() => route.close()}>
-              editor
-            </button>
-          );
-        },
-      },
-    }));
+    DialogViews.register("EditorDialog", () => import("@vexlo/ui/dialog/editor/editor-dialog.tsx"));
+    if (!Injector.registry.isRegistered(EditorController))
+      Injector.registry.registerFactory(EditorController, () => new EditorController());
+    const set: string[] = [];
     const done = DialogUtils.showCommonEditorDialog(
       "abc",
       () => {},
-      () => {},
+      (text) => set.push(text),
       <i>summary</i>,
     );
+    // The view's module loads at the first show.
+    for (let i = 0; i < 100 && !screen.queryByTestId("editor-field"); i++) await settle(50);
     await settle();
+    const field = screen.getByTestId("editor-field") as HTMLInputElement;
     const route = navigator.routes.at(-1);
     expect(route?.barrier?.color).toBe(EDITOR_BARRIER);
     expect(route?.settings.arguments).toMatchObject({ canShowBanner: true });
-    expect([seen, sounds]).toEqual([["abc"], ["page_in.wav"]]);
-    fireEvent.click(screen.getByText("editor"));
+    expect([field.placeholder, screen.getByText("summary").tagName, sounds]).toEqual(["abc", "I", ["page_in.wav"]]);
+    fireEvent.change(field, { target: { value: "id-42" } });
+    fireEvent.click(screen.getByText("Set").closest("button") as HTMLElement);
     await settle();
-    await expect(done).resolves.toBeUndefined();
-  });
+    expect(set).toEqual(["id-42"]);
+    let closed = false;
+    void done.then(() => (closed = true));
+    await act(async () => navigator.pop());
+    for (let i = 0; i < 20 && !closed; i++) await settle(100);
+    expect([closed, await done]).toEqual([true, undefined]);
+  }, 20_000);
 });

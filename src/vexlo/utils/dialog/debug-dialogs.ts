@@ -114,6 +114,7 @@ export const DebugDialogs = {
       operation: "showCommonEditorDialog",
       fallback: undefined,
       args: { value, onClear, onSet, summary },
+      registration: { form: "factory", tag: "EditorDialog", permanent: false },
       open: (content) =>
         DialogCore.showDialog(content, {
           barrierColor: EDITOR_BARRIER,

@@ -4,6 +4,7 @@ import { Navigator } from "@platform/view/navigator.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useState } from "react";
 import { ContentPanel } from "../preview/content-panel.tsx";
@@ -114,3 +115,11 @@ export function registerEditorController(): void {
     permanent: false,
   });
 }
+
+/** The launcher's editor: the current value as the field's placeholder, the summary under the field. */
+export const dialogView: DialogView<"EditorDialog"> = {
+  controller: { type: EditorController, create: () => Injector.provide(EditorController) },
+  build: ({ value, onClear, onSet, summary }) => (
+    <EditorDialog hint={value} onClear={onClear} onSet={onSet} description={summary} />
+  ),
+};
