@@ -20,12 +20,32 @@ export async function freshVisit(page, origin, rate) {
   return { firstPaint: await markAt(page, "first-paint"), gameReady: await markAt(page, "game-ready") };
 }
 
+/** Plays a fresh profile's first-game tutorial by touch: a tap on the open lane at each step that takes one. */
+async function playTutorial(page) {
+  const done = new Set();
+  for (;;) {
+    await page.waitForFunction(
+      (tapped) => {
+        const state = window.__vexlo?.tutorial?.();
+        return state === undefined || (state.tapNow && !tapped.includes(state.step));
+      },
+      [...done],
+      { timeout: TIMEOUT },
+    );
+    const state = await page.evaluate(() => window.__vexlo?.tutorial?.() ?? null);
+    if (!state) return;
+    const { x, y, width, height } = state.highlight;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    done.add(state.step);
+  }
+}
+
 /** A fresh visit that plays one move and waits until it is saved, so that the profile has a saved game. */
 export async function playOneMove(page, origin) {
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__vexlo?.ready === true && window.__vexlo.idle(), undefined, {
-    timeout: TIMEOUT,
-  });
+  await page.waitForFunction(() => window.__vexlo?.ready === true, undefined, { timeout: TIMEOUT });
+  await playTutorial(page);
+  await page.waitForFunction(() => window.__vexlo?.idle(), undefined, { timeout: TIMEOUT });
   const point = await page.evaluate(() => window.__vexlo.aim(2));
   await page.touchscreen.tap(point.x, point.y);
   await page.waitForFunction(() => window.__vexlo.saves().saved > 0 && window.__vexlo.idle(), undefined, {

@@ -9,7 +9,7 @@ const routes = (page: import("playwright-core").Page) =>
 type HookWindow = Window & { __vexlo?: { ready: boolean; open(path: string): void } };
 
 describe("the first route", () => {
-  it('opened by its address is one game page over "/"; Back comes to "/" and the app stays', async () => {
+  it('opened by its address is one game page over "/"; Back opens the pause, whose Home comes to "/"', async () => {
     const session = await openPhone("first-route-game", "/game");
     const { page } = session;
     await page.getByTestId("classic-play").waitFor();
@@ -19,6 +19,9 @@ describe("the first route", () => {
     expect(await routes(page)).toEqual(["/", "/game"]);
     await page.screenshot({ path: "e2e/.artifacts/first-route-game.png" }).catch(() => {});
     await page.goBack();
+    await page.getByTestId("paused-dialog").waitFor();
+    expect((await routes(page)).slice(0, 2)).toEqual(["/", "/game"]);
+    await page.getByLabel("Home").tap();
     await page.getByRole("link", { name: "Play" }).waitFor();
     expect(await routes(page)).toEqual(["/"]);
     await page.getByRole("link", { name: "Play" }).tap();

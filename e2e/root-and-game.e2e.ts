@@ -12,6 +12,15 @@ interface Hook {
   ready: boolean;
   idle(): boolean;
   aim(column: number): { x: number; y: number };
+  showQuestNotice(progress: {
+    id: string;
+    title: string;
+    from: number;
+    to: number;
+    target: number;
+    status: number;
+    gems: number;
+  }): void;
 }
 type HookWindow = Window & { __vexlo?: Hook; __vexloRoot?: { analytics(): string[] } };
 
@@ -45,7 +54,7 @@ async function playMove(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => page.getByTestId("root-bar").getByRole("button", { name });
 
 describe("the root screen", () => {
-  it("comes after the first game, switches tabs by touch, and its Play restores the game", async () => {
+  it("comes after the first game's pause, switches tabs by touch, and its Play restores the game", async () => {
     const session = await openPhone("root-and-game");
     const { page } = session;
     // A new player starts in the game; the root screen below it draws nothing until it is on top.
@@ -55,7 +64,11 @@ describe("the root screen", () => {
     for (let move = 0; move < 3; move++) await playMove(page);
     const played = await state(page);
 
+    // The back button opens the pause dialog over the game; its Home comes to the root screen.
     await page.goBack();
+    await page.getByTestId("paused-dialog").waitFor();
+    expect(await page.locator('[data-route="/game"]').count()).toBe(1);
+    await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
@@ -81,6 +94,24 @@ describe("the root screen", () => {
     await page.getByTestId("home-page").getByRole("link", { name: "Play" }).tap();
     await gameReady(page);
     expect(await state(page)).toEqual(played);
+
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexlo?.showQuestNotice({
+        id: "dq_merge_block",
+        title: "Merge 10 blocks",
+        from: 3,
+        to: 4,
+        target: 10,
+        status: 1,
+        gems: 100,
+      }),
+    );
+    const notice = page.getByTestId("hands-up");
+    await notice.waitFor({ state: "visible" });
+    await page.waitForTimeout(1000);
+    expect((await notice.boundingBox())?.y).toBeCloseTo(0, 0);
+    await expect.poll(() => notice.textContent()).toContain("4 / 10");
+    await page.screenshot({ path: "e2e/.artifacts/game-notice.png" });
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
     await session.context.close();
   });

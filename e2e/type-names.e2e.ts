@@ -20,7 +20,7 @@ describe("type names in the production build", () => {
       .filter((file) => file.name.startsWith("aibi"))
       .flatMap((file) => file.text.split("\n"))
       .filter((line) => line.includes("lifecycle,"));
-    expect(lines.some((line) => line.includes("lifecycle,ClassicPlayPage,R"))).toBe(true);
+    expect(lines.some((line) => line.includes("lifecycle,GamePage,R"))).toBe(true);
     await session.context.close();
   });
 });

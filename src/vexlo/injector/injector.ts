@@ -15,6 +15,7 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
+import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
@@ -36,6 +37,7 @@ import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves
 import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
+import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -93,6 +95,16 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(UnlockStageController, () => new UnlockStageController());
+  registry.registerFactory(
+    GameController,
+    () =>
+      new GameController(
+        registry.get(VexloEngine),
+        registry.get(RewardService),
+        registry.get(BlockFundService),
+        registry.get(StagePackService),
+      ),
+  );
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));

@@ -17,9 +17,9 @@ const rootRoute = new LazyRoute(
 );
 const classicRoute = new LazyRoute(
   () =>
-    import("@vexlo/ui/pages/game/classic-play-page.tsx").then(({ ClassicPlayPage, classicPlayBinding, warmUp }) => {
+    import("@vexlo/ui/pages/game/game-page-entry.ts").then(({ GamePage, gameBinding, warmUp }) => {
       warmUp();
-      return { Page: ClassicPlayPage, binding: classicPlayBinding };
+      return { Page: GamePage, binding: gameBinding };
     }),
   RouteFrame,
 );

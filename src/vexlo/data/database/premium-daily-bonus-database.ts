@@ -21,4 +21,13 @@ export const PremiumDailyBonusDatabase = {
     Log.d(`insertTodayPremiumDailyBonusEntity: ${result}`);
     return result > 0;
   },
+
+  /** Gives a day back (its bonus was not shown after all); true when a row was deleted. */
+  async deletePremiumDailyBonusEntity(day: number): Promise<boolean> {
+    const deleted = await AppDB.get()
+      .getDb()
+      .delete("premium_daily_bonus", { where: "id = ?", whereArgs: [day] });
+    Log.d(`deletePremiumDailyBonusEntity ${day}: ${deleted}`);
+    return deleted > 0;
+  },
 } as const;

@@ -1,6 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "../dialog/dialog-utils.ts";
+import { loadDialogUtils } from "../dialog/dialog-utils-loader.ts";
 
 /** The one buy-gems flow of a controller with the assets ability. */
 export const VxAssetAwareExtension = {
@@ -15,6 +15,7 @@ export const VxAssetAwareExtension = {
     { onlyShowPurchaseDialog = false }: { onlyShowPurchaseDialog?: boolean } = {},
   ): Promise<void> {
     Log.i(`showPurchaseGems scene:${scene} game:${game} only:${onlyShowPurchaseDialog}`, { tag: "Assets" });
+    const DialogUtils = await loadDialogUtils();
     const bought = await DialogUtils.showGemsPurchaseDialog(scene, game);
     if (onlyShowPurchaseDialog || bought === true) return;
     await DialogUtils.showGetGemsDialog(game);

@@ -1,8 +1,9 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import type { QuestFields } from "@vexlo/data/database/quest-database.ts";
-import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
+import { type Quest, QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
+import { DailyQuestService, QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { Footer } from "@vexlo/game/classic/hud/footer/footer.ts";
 import { Header } from "@vexlo/game/classic/hud/header/header.ts";
@@ -11,7 +12,7 @@ import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { BehaviorSubject } from "rxjs";
-import type { ClassicPlayController } from "./classic-play-controller.ts";
+import type { GameController } from "./game-controller.ts";
 
 /** What browser tests read of the plain classic page (e2e builds only). */
 export interface ClassicDebugHook {
@@ -37,6 +38,16 @@ export interface ClassicDebugHook {
   dailyQuests(): QuestFields[];
   /** Opens a route over the game, as a tap on its button would. */
   open(path: string): void;
+  /** Shows a quest notice as a quest update would (the page must be on top). */
+  showQuestNotice(progress: {
+    id: string;
+    title: string;
+    from: number;
+    to: number;
+    target: number;
+    status: number;
+    gems: number;
+  }): void;
   /** Puts these numbers on the board (rows of exponents, -1 for an empty cell). */
   setBoard(rows: number[][]): void;
   /** The header's three shown texts and the scene. */
@@ -66,7 +77,7 @@ declare global {
 }
 
 /** Exposes `window.__vexlo` in the e2e build; answers its removal. */
-export function installClassicDebugHook(controller: ClassicPlayController): () => void {
+export function installClassicDebugHook(controller: GameController): () => void {
   if (import.meta.env?.MODE !== "e2e" || typeof window === "undefined") return () => {};
   const hook: ClassicDebugHook = {
     board: () => controller.kit?.slab.numbers() ?? [],
@@ -103,6 +114,12 @@ export function installClassicDebugHook(controller: ClassicPlayController): () =
     },
     open: (path) => {
       void RouteCenter.openPath(path);
+    },
+    showQuestNotice: ({ id, title, from, to, target, status, gems }) => {
+      const quest = { id, reward: { igcAmount: gems }, icon: () => ({ kind: "image", asset: "" }), title: () => title };
+      const entity = { tgt: target, status };
+      const item = new QuestItem(quest as unknown as Quest, entity as unknown as QuestEntity);
+      controller.overlays.receiveQuestProgress([new QuestProgress(item, from, to)]);
     },
     setBoard: (rows) => controller.kit?.slab.rebuildFrom(rows),
     header: () => {

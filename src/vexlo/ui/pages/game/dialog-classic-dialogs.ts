@@ -11,14 +11,13 @@ import type {
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 
 const TAG = "Game";
 
 /** The launcher, loaded with the first dialog (the page's first load does without it). */
-async function launcher() {
-  return (await import("@vexlo/utils/dialog/dialog-utils.ts")).DialogUtils;
-}
+const launcher = loadDialogUtils;
 
 /** Runs an operation without a result: true once its dialog closed, false when it had no view to show. */
 async function shown(name: DialogName, show: () => Promise<unknown>): Promise<boolean> {

@@ -15,16 +15,18 @@ import {
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactElement } from "react";
 import { Subject, type Unsubscribable } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameOverlays } from "./game-overlays.tsx";
+import type { HandsUpNotice } from "./hands-up-views.tsx";
 
 let frames: FakeFrameSource;
 let overlays: Overlays;
 let progress$: Subject<QuestProgress[]>;
 let events: string[];
 let subscriptions: Unsubscribable[];
+let resumed = true;
 const host = {
-  isResumed: true,
+  isResumed: () => resumed,
   blockGame: BlockGame.vexlo,
   addSubscription: (subscription: Unsubscribable) => void subscriptions.push(subscription),
   showInterstitialAd: vi.fn(async (_scene: string) => undefined),
@@ -50,10 +52,14 @@ function make({ enabled = true } = {}): GameOverlays {
   return notices;
 }
 
-/** The content element of the notice on screen. */
-const content = () =>
-  (overlays.entries$.getValue()[0]?.node as ReactElement<{ children: ReactElement<{ onCollect: () => void }> }>)?.props
-    .children;
+/** The notice on screen. */
+const notice = () =>
+  (overlays.entries$.getValue()[0]?.node as ReactElement<{ children: ReactElement<{ notice: HandsUpNotice }> }>)?.props
+    .children.props.notice;
+
+beforeAll(async () => {
+  await import("./hands-up-views.tsx");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -62,7 +68,7 @@ beforeEach(() => {
   progress$ = new Subject();
   events = [];
   subscriptions = [];
-  host.isResumed = true;
+  resumed = true;
   host.showInterstitialAd.mockClear();
   DependencyRegistry.instance.registerSingleton(
     DailyQuestService,
@@ -88,7 +94,7 @@ describe("the quest notices", () => {
     expect([notices.isShowing, notices.queuedCount, overlays.entries$.getValue().length]).toEqual([true, 1, 1]);
     await run(350 + 3000 + 100);
     expect(notices.queuedCount).toBe(1);
-    await run(150);
+    await run(200);
     expect([notices.isShowing, notices.queuedCount]).toEqual([true, 0]);
     expect(events).toEqual(["dq_prog_imp progressing dq_merge_block", "dq_prog_imp completed dq_use_props"]);
     await run(350 + 3000 + 250);
@@ -97,10 +103,10 @@ describe("the quest notices", () => {
 
   it("wait while the page is covered and show when it resumes", async () => {
     const notices = make();
-    host.isResumed = false;
+    resumed = false;
     progress$.next([quest("dq_merge_block", 0, 1)]);
     expect(notices.isShowing).toBe(false);
-    host.isResumed = true;
+    resumed = true;
     notices.scheduleDailyQuestHandsUp();
     expect(notices.isShowing).toBe(true);
   });
@@ -120,7 +126,7 @@ describe("the quest notices", () => {
     const open = vi.spyOn(RouteCenter, "openPath").mockResolvedValue(undefined);
     const notices = make();
     progress$.next([quest("a", 0, 1), quest("b", 0, 1)]);
-    content()?.props.onCollect();
+    notice()?.onCollect();
     expect([notices.isShowing, notices.queuedCount]).toEqual([false, 0]);
     expect(host.showInterstitialAd).toHaveBeenCalledWith("game_dq");
     expect(open).toHaveBeenCalledWith("/daily_quest?from=game");

@@ -13,18 +13,26 @@ import {
   QuestMysteryJackpotReady,
   type QuestProgress,
 } from "@vexlo/data/services/quests/daily-quest-service.ts";
-import { BlockGame } from "@vexlo/package/block-game.ts";
-import type { ReactNode } from "react";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
+import { AdScene } from "@vexlo/utils/dialog/dialog-ads.ts";
+import { lazy, Suspense } from "react";
 import type { Unsubscribable } from "rxjs";
 import { GameDesignSpec } from "./game-design-spec.ts";
-import { GameHandsUp } from "./game-hands-up.tsx";
-import { DailyQuestHandsUp, MysteryJackpotReadyHandsUp } from "./hands-up-contents.tsx";
 import { HandsUpHold, HandsUpTimeline } from "./hands-up-timeline.ts";
+import type { HandsUpNotice } from "./hands-up-views.tsx";
+
+let views: Promise<typeof import("./hands-up-views.tsx")> | undefined;
+/** The notices' views, loaded with the first notice (the game's first load does without them). */
+const loadViews = () => {
+  views ??= import("./hands-up-views.tsx");
+  return views;
+};
+const HandsUpView = lazy(() => loadViews().then((module) => ({ default: module.HandsUpView })));
 
 /** What the notices need of the game page's controller. */
 export interface GameOverlaysHost {
-  /** The page is the resumed top route with the app in the foreground. */
-  readonly isResumed: boolean;
+  /** Whether the page is the resumed top route with the app in the foreground. */
+  isResumed(): boolean;
   readonly blockGame: BlockGame;
   /** Kept until the controller closes. */
   addSubscription(subscription: Unsubscribable): void;
@@ -34,10 +42,8 @@ export interface GameOverlaysHost {
 
 const DAILY_QUEST_PATH = "/daily_quest?from=game";
 
-/** The daily-quest interstitial scene of a game: "game_dq", "drop_game_dq" in the drop mode. */
-export function dailyQuestScene(game: BlockGame): string {
-  return game === BlockGame.riziZuveda ? "drop_game_dq" : "game_dq";
-}
+/** The daily-quest interstitial scene: "game_dq", "drop_game_dq" in the drop mode. */
+const GAME_DAILY_QUEST = "game_dq";
 
 /** Logs "dq_prog_imp" for a notice: the quest's id (or "all") and whether it is done. */
 function logImpression(completed: boolean, itemName: string): void {
@@ -90,9 +96,7 @@ export class GameOverlays {
     if (registry.isRegistered(DailyQuestService)) {
       this.host.addSubscription(
         registry.get(DailyQuestService).observableDailyQuestProgress.subscribe((progress) => {
-          Log.d(`dailyQuestProgress update! ${progress.length}`);
-          this.queue.push(...progress);
-          this.scheduleDailyQuestHandsUp();
+          this.receiveQuestProgress(progress);
         }),
       );
     } else {
@@ -109,9 +113,16 @@ export class GameOverlays {
     );
   }
 
+  /** Queues one update's progress list and shows the next notice when it may. */
+  receiveQuestProgress(progress: readonly QuestProgress[]): void {
+    Log.d(`dailyQuestProgress update! ${progress.length}`);
+    this.queue.push(...progress);
+    this.scheduleDailyQuestHandsUp();
+  }
+
   /** Not suspended, the page resumed, no notice on screen and (unless skipped) progress waiting. */
   canShowHandsUp({ ignoreQueue = false }: { ignoreQueue?: boolean } = {}): boolean {
-    return !this.suspended && this.host.isResumed && !this.current && (ignoreQueue || this.queue.length > 0);
+    return !this.suspended && this.host.isResumed() && !this.current && (ignoreQueue || this.queue.length > 0);
   }
 
   /** Shows the next queued quest progress when the guard passes. */
@@ -121,16 +132,7 @@ export class GameOverlays {
     const { quest, entity } = progress.item;
     logImpression(progress.to === entity.tgt, quest.id);
     this.showHandsUp(
-      (shown) => (
-        <DailyQuestHandsUp
-          progress={progress}
-          width={this.designSpec.size.width}
-          height={this.designSpec.contentHeight}
-          shown={shown}
-          scheduler={this.scheduler}
-          onCollect={() => this.collect(true)}
-        />
-      ),
+      { kind: "quest", progress, onCollect: () => this.collect(true) },
       () => this.scheduleDailyQuestHandsUp(),
       () => {},
       HandsUpHold.quest,
@@ -144,15 +146,7 @@ export class GameOverlays {
     this.jackpotPending = false;
     logImpression(true, "all");
     this.showHandsUp(
-      (shown) => (
-        <MysteryJackpotReadyHandsUp
-          width={this.designSpec.size.width}
-          height={this.designSpec.contentHeight}
-          shown={shown}
-          scheduler={this.scheduler}
-          onCollect={() => this.collect(false)}
-        />
-      ),
+      { kind: "jackpot", onCollect: () => this.collect(false) },
       () => this.removeAllHandsUp(),
       () => {},
       HandsUpHold.jackpot,
@@ -160,15 +154,10 @@ export class GameOverlays {
   }
 
   /**
-   * Replaces the notice on screen by a new frame holding `content`; when the frame has slid out it is removed and
-   * then `onDismissed` runs.
+   * Replaces the notice on screen by a new frame holding `notice`; the frame slides in once the views are loaded,
+   * and when it has slid out it is removed and then `onDismissed` runs.
    */
-  showHandsUp(
-    content: (shown: HandsUpTimeline["shown$"]) => ReactNode,
-    onDismissed: () => void,
-    onShown: () => void,
-    hold: Duration,
-  ): HandsUpTimeline {
+  showHandsUp(notice: HandsUpNotice, onDismissed: () => void, onShown: () => void, hold: Duration): HandsUpTimeline {
     this.removeCurrent();
     const timeline: HandsUpTimeline = new HandsUpTimeline({
       hold,
@@ -180,12 +169,26 @@ export class GameOverlays {
       },
     });
     const entry = this.overlays.show(
-      <GameHandsUp timeline={timeline} size={this.designSpec.size}>
-        {content(timeline.shown$)}
-      </GameHandsUp>,
+      <Suspense fallback={null}>
+        <HandsUpView
+          notice={notice}
+          timeline={timeline}
+          size={this.designSpec.size}
+          contentHeight={this.designSpec.contentHeight}
+          scheduler={this.scheduler}
+        />
+      </Suspense>,
     );
     this.current = { entry, timeline };
-    timeline.start();
+    void loadViews().then(
+      () => {
+        if (!timeline.isDisposed) timeline.start();
+      },
+      (error: unknown) => {
+        Log.w(`hands up views failed to load: ${error}`, { error });
+        if (this.current?.timeline === timeline) this.removeCurrent();
+      },
+    );
     return timeline;
   }
 
@@ -210,7 +213,7 @@ export class GameOverlays {
 
   private collect(withInterstitial: boolean): void {
     this.removeAllHandsUp();
-    if (withInterstitial) void this.host.showInterstitialAd(dailyQuestScene(this.host.blockGame));
+    if (withInterstitial) void this.host.showInterstitialAd(AdScene.gameScene(GAME_DAILY_QUEST, this.host.blockGame));
     void RouteCenter.openPath(DAILY_QUEST_PATH);
   }
 

@@ -4,19 +4,22 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import type { BlockFundService as Fund } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import type { PropBalances } from "@vexlo/game/classic/engine/classic-host.ts";
+import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassicPlayController } from "./classic-play-controller.ts";
-import { PlainClassicHost } from "./plain-classic-host.ts";
+import { GameClassicHost } from "./game-classic-host.ts";
+import { GameController } from "./game-controller.ts";
 
 beforeEach(async () => {
   await openAppEconomy();
@@ -26,11 +29,11 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe("the plain page's economy", () => {
+describe("the game page host's economy", () => {
   it("shows the gems and props, uses a prop by its engine name, and credits combo gems", async () => {
     await AppProperty.getInstance().setInt(VxPropertyKeys.propsByKey("smash"), 2);
     await PropsManager.instance.init();
-    const host = new PlainClassicHost();
+    const host = new GameClassicHost();
     expect(await firstValueFrom(host.economy.gemBalance$)).toBe(500);
     expect(await firstValueFrom(host.economy.props$)).toEqual<PropBalances>({ hammer: 2, swap: 0, undo: 0, dart: 0 });
     expect(await host.economy.consumeProp("hammer", 1)).toBe(1);
@@ -42,21 +45,21 @@ describe("the plain page's economy", () => {
   });
 
   it("buys a prop through the page controller's assets mixin, and nothing without one", async () => {
-    const controller = new ClassicPlayController();
-    const host = new PlainClassicHost(undefined, controller);
+    const controller = new GameController({} as VexloEngine, {} as RewardService, {} as Fund, {} as StagePackService);
+    const host = new GameClassicHost(controller);
     expect(await host.page.requestProduct("hammer", 120, "game")).toBe(true);
     expect(controller.currentIgcBalance).toBe(380);
     expect(await host.page.requestProduct("hammer", 1000, "game")).toBe(false);
-    expect(await new PlainClassicHost().page.requestProduct("hammer", 1, "game")).toBe(false);
+    expect(await new GameClassicHost().page.requestProduct("hammer", 1, "game")).toBe(false);
     expect(IgcManager.instance.currentBalance).toBe(380);
   });
 });
 
-describe("the plain page's after-move services", () => {
+describe("the game page host's after-move services without a controller", () => {
   afterEach(() => DependencyRegistry.instance.reset());
 
   it("asks the registered fund, rewards and promotion, and answers their defaults before start-up", async () => {
-    const host = new PlainClassicHost();
+    const host = new GameClassicHost();
     expect(host.page.shouldShowBlockFundUnlock()).toBe(false);
     await host.page.showDailyRewardsWithRewardReady();
 

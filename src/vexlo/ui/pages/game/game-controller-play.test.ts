@@ -1,18 +1,29 @@
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { HookScene, HookManager as KavoHookManager } from "@kavo_app/hook/hook-manager.ts";
+import { LifecycleManager } from "@kavo_app/lifecycle/lifecycle-manager.ts";
+import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
+import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
+import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Hierarchy } from "@vexlo/game/classic/engine/hierarchy.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import type { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
+import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { ConfirmResult, OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassicPlayController, openClassicStores } from "./classic-play-controller.ts";
-import { PlainClassicHost } from "./plain-classic-host.ts";
+import { GameClassicHost } from "./game-classic-host.ts";
+import { GameController, openClassicStores } from "./game-controller.ts";
 import { PropertyClassicSettings, propertyKeyOf } from "./property-classic-settings.ts";
 
 const FRAME = 1 / 60;
@@ -22,9 +33,28 @@ async function flush(): Promise<void> {
 }
 
 /** Opens the page's controller with its engine on the recording canvas, stepped until the board is up. */
-async function openPage(): Promise<{ controller: ClassicPlayController; engine: VexloEngine }> {
-  const controller = new ClassicPlayController();
-  controller.initOnce();
+function newController(): GameController {
+  return new GameController(
+    new VexloEngine(),
+    new RewardService(DailyRewardModel.invalid),
+    new BlockFundService(),
+    new StagePackService(),
+  );
+}
+
+async function openPage(): Promise<{ controller: GameController; engine: VexloEngine }> {
+  const controller = newController();
+  // The page on top of a resumed app: the engine's load waits for it.
+  ToolkitLifecycle.instance.resetForTests();
+  ToolkitLifecycle.instance.setState(AppLifecycleState.resumed);
+  LifecycleManager.resetForTests();
+  const navigator = new Navigator({
+    routes: [{ name: "/game", page: () => null, binding: (r) => r.put(controller, { as: GameController }) }],
+    registry: new InstanceRegistry(),
+    onRouting: RoutingObserver.listener,
+  });
+  Navigator.setRoot(navigator);
+  navigator.start("/game");
   for (let i = 0; i < 200 && !controller.engine$.value; i++) await flush();
   const engine = controller.engine$.value as VexloEngine;
   engine.attach(new RecordingContext(), { width: 390, height: 844 });
@@ -36,7 +66,7 @@ async function openPage(): Promise<{ controller: ClassicPlayController; engine: 
   return { controller, engine };
 }
 
-async function settle(controller: ClassicPlayController, engine: VexloEngine): Promise<void> {
+async function settle(controller: GameController, engine: VexloEngine): Promise<void> {
   for (let i = 0; i < 1200; i++) {
     engine.tick(FRAME);
     await flush();
@@ -52,13 +82,19 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  ConnectivityPlatform.use(new MemoryConnectivitySource());
   resetClassicForTests(7);
   Hierarchy.resetForTests();
   VexloEngine.resetForTests();
   await resetDataEnv();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  Navigator.setRoot(undefined);
+  RoutingObserver.resetForTests();
+  AdsManager.resetForTests();
+  vi.useRealTimers();
+});
 
 async function skipTutorial(): Promise<void> {
   await openClassicStores();
@@ -79,7 +115,7 @@ async function playTutorial(engine: VexloEngine): Promise<void> {
   }
 }
 
-describe("the plain classic page", () => {
+describe("the classic game page's controller", () => {
   it("opens a fresh profile into the tutorial, which ends in normal play and never shows again", async () => {
     const first = await openPage();
     expect(first.engine.tutorial).toBe(true);
@@ -187,16 +223,11 @@ describe("the plain classic page", () => {
     controller.closeOnce();
   });
 
-  it("the host reads the page's top inset at each layout; with no page or no document it is 0", () => {
-    let inset = 47;
-    const host = new PlainClassicHost({ whenOnTop: async () => {}, statusBarHeight: () => inset });
-    expect(host.page.statusBarHeight).toBe(47);
-    inset = 20;
-    expect(host.page.statusBarHeight).toBe(20);
-    expect(new PlainClassicHost().page.statusBarHeight ?? 0).toBe(0);
-    expect(WindowMetrics.safeAreaTop).toBe(0);
+  it("the host reads the app view's top inset at each layout", () => {
+    const host = new GameClassicHost(newController());
+    expect(host.page.statusBarHeight).toBe(0);
     WindowMetrics.setForTest({ top: 141, ratio: 3 });
-    expect(WindowMetrics.safeAreaTop).toBe(47);
+    expect(host.page.statusBarHeight).toBe(47);
     WindowMetrics.resetForTests();
   });
 

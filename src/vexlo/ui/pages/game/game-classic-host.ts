@@ -3,6 +3,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -16,6 +17,7 @@ import {
   type ClassicDialogs,
   type ClassicEconomy,
   type ClassicHooks,
+  type ClassicPage,
   type ClassicSettings,
   type ClassicStats,
   type ClassicThemes,
@@ -27,23 +29,13 @@ import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
+import type { GameController } from "./game-controller.ts";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
-const TAG = "ClassicPlay";
-
-/** What the host learns of the page: whether it is on top (`waitingResume` waits for it) and its top inset. */
-export interface PageVisibility {
-  whenOnTop(): Promise<void>;
-  /** The status bar's height over the page, read each time the engine lays out; 0 when unset. */
-  statusBarHeight?(): number;
-}
-
-/** Who buys the engine's products: the page's controller, through its assets mixin. */
-export interface ProductRequester {
-  requestProduct(product: unknown): Promise<boolean>;
-}
+const TAG = "Game";
 
 /** The registered service, or none before start-up registered it (page tests). */
 function registered<T>(key: RegistryKey<T>): T | undefined {
@@ -82,20 +74,20 @@ function plainEconomy(): ClassicEconomy {
     accumulateGems: async (count: number, scene: string) => {
       await IgcManager.instance.accumulate(count, TransactionMethod.reward, scene);
     },
-    // No ad layer yet: the rewarded-gems video never shows on the plain page.
+    // No ad layer yet: no rewarded ad is ever ready (browser tests script it through the hook).
     rewardedReady$: new BehaviorSubject(false),
   };
 }
 
 /**
- * The host of the plain classic page: the engine's dialogs through the launcher (a dialog without its view answers
- * its default at once, so play never blocks; out of moves opens the offer and its give-up question) and no
- * interstitials; gems, props and prop purchases through the
- * economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks; the
- * selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
- * statistics from the local statistics table.
+ * The classic engine's host on the game page: the engine's dialogs through the launcher (a dialog without its view
+ * answers its default at once, so play never blocks) and the stand-in ads; gems, props and prop purchases through
+ * the economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks;
+ * the selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
+ * statistics from the local statistics table. The page group is the page's `GameController` while it lives (after
+ * its close, `NoClassicHost`'s answers); without a controller (tests) it asks the registered services.
  */
-export class PlainClassicHost extends NoClassicHost {
+export class GameClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
     loadSnapshot: (gameId: string) => SnapshotDatabase.loadSnapshot(gameId),
     saveSnapshot: async (snapshot: SnapshotData, options?: SaveOptions) => {
@@ -121,7 +113,7 @@ export class PlainClassicHost extends NoClassicHost {
     backgroundTheme$: ThemeService.instance.observeSelectedBackgroundTheme,
   };
 
-  constructor(visibility?: PageVisibility, requester?: ProductRequester) {
+  constructor(controller?: GameController) {
     super();
     const page = this.page as {
       waitingResume: () => Promise<void>;
@@ -129,38 +121,63 @@ export class PlainClassicHost extends NoClassicHost {
       rewardCombo: (combo: number, source: string, count: number) => Promise<void>;
       shouldShowBlockFundUnlock: () => boolean;
       showDailyRewardsWithRewardReady: () => Promise<void>;
-      showPurchaseGems: (scene: string, game: BlockGame) => Promise<void>;
+      showPurchaseGems: (scene: string, game: BlockGame, options?: { storeOnly?: boolean }) => Promise<void>;
     };
-    // The after-move checks read the services' current state.
     page.shouldShowBlockFundUnlock = () => registered(BlockFundService)?.shouldShowBlockFundUnlock ?? false;
-    const rewarded = this.economy.rewardedReady$;
-    let rewardedLoaded = false;
-    rewarded.subscribe((loaded) => {
-      rewardedLoaded = loaded;
-    });
     page.showDailyRewardsWithRewardReady = async () => {
       const rewards = registered(RewardService);
-      if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, rewardedLoaded);
+      if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);
     };
-    // The dialog launcher loads with the first dialog.
-    page.showPurchaseGems = async (scene, game) =>
-      (await import("@vexlo/utils/vx-asset-aware-extension.ts")).VxAssetAwareExtension.showPurchaseGems(
-        this.page,
-        scene,
-        game,
-      );
+    page.showPurchaseGems = (scene, game, options) =>
+      VxAssetAwareExtension.showPurchaseGems(this.page, scene, game, {
+        onlyShowPurchaseDialog: options?.storeOnly ?? false,
+      });
     page.requestProduct = async (prop, price, scene) => {
-      if (!requester) return false;
-      return requester.requestProduct(await ProductIds.prop(prop).createIgcProduct(price, scene));
+      if (!controller) return false;
+      return controller.requestProduct(await ProductIds.prop(prop).createIgcProduct(price, scene));
     };
     page.rewardCombo = async (_combo, source, count) => {
       await IgcManager.instance.accumulate(count, TransactionMethod.reward, source);
     };
-    if (!visibility) return;
-    page.waitingResume = () => visibility.whenOnTop();
-    Object.defineProperty(this.page, "statusBarHeight", {
-      get: () => visibility.statusBarHeight?.() ?? 0,
-      enumerable: true,
-    });
+    if (controller) this.answerFrom(controller);
+  }
+
+  /** The page group of a live controller; once it has closed, the answers of no host. */
+  private answerFrom(controller: GameController): void {
+    const closed = new NoClassicHost().page;
+    const own = this.page;
+    const live = (): boolean => !controller.isClosed;
+    const page: ClassicPage = {
+      waitingResume: () => (live() ? controller.waitingResume().then(() => undefined) : closed.waitingResume()),
+      showDailyRewardsWithRewardReady: () =>
+        live() ? controller.showDailyRewardsWithRewardReady() : closed.showDailyRewardsWithRewardReady(),
+      shouldShowStagePackUnlock: (stage, level) => live() && controller.shouldShowStagePackUnlock(stage, level),
+      shouldShowBlockFundUnlock: () => live() && controller.shouldShowBlockFundUnlock,
+      showPurchaseGems: (scene, game, options) =>
+        live()
+          ? VxAssetAwareExtension.showPurchaseGems(controller, scene, game, {
+              onlyShowPurchaseDialog: options?.storeOnly ?? false,
+            })
+          : closed.showPurchaseGems(scene, game, options),
+      requestProduct: (prop, price, scene) =>
+        live() ? own.requestProduct(prop, price, scene) : closed.requestProduct(prop, price, scene),
+      get interstitialLoaded() {
+        return live() && controller.isLoadedInterstitialAds;
+      },
+      get statusBarHeight() {
+        return WindowMetrics.safeAreaTop;
+      },
+      hideBanner: () => (live() ? controller.hideBanner() : closed.hideBanner()),
+      rewardCombo: (combo, source, count) =>
+        live() ? own.rewardCombo(combo, source, count) : closed.rewardCombo(combo, source, count),
+      showPause: () => (live() ? controller.showPause() : closed.showPause()),
+      startShowHandsUp: () => {
+        if (live()) controller.overlays.startShowHandsUp();
+      },
+      stopShowHandsUp: () => {
+        if (live()) controller.overlays.stopShowHandsUp();
+      },
+    };
+    (this as { page: ClassicPage }).page = page;
   }
 }

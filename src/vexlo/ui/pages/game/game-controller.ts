@@ -1,0 +1,336 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { AdsController } from "@kavo_app/ads/ads-controller.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
+import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
+import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
+import { LifecycleAction, LifecycleActionResult } from "@kavo_app/controller/lifecycle-action.ts";
+import { KavoDB } from "@kavo_app/database/kavo-db.ts";
+import { Event } from "@kavo_utils/event/event.ts";
+import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Completer } from "@kavo_utils/utils/completer.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
+import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
+import { ConnectivityResult } from "@platform/device/connectivity.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
+import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
+import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
+import { GameReadyEvent, ResetEvent } from "@vexlo/game/classic/engine/classic-events.ts";
+import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
+import { registerClassicHud } from "@vexlo/game/classic/hud/register-classic-hud.ts";
+import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
+import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
+import { AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
+import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
+import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { BehaviorSubject, combineLatest, map, type Observable } from "rxjs";
+import { GameAds } from "./game-ads.ts";
+import { GameClassicHost } from "./game-classic-host.ts";
+import { GameOverlays } from "./hands_up/game-overlays.tsx";
+
+const TAG = "Game";
+
+/** Opens the property store and "vexlo.db" when start-up has not (a page opened before it finished). */
+export async function openClassicStores(): Promise<void> {
+  if (!AppProperty.isInitialized) {
+    await KavoDB.instance.initDatabase();
+    if (!AppProperty.isInitialized) AppProperty.initialize(KavoDB.instance);
+  }
+  const vexlo = VexloDatabase.get();
+  if (!vexlo.isInitialized) await vexlo.initDatabase();
+}
+const NAP_DELAY = Duration.millis(50);
+const AFTER_MOVE_DIALOGS = ["OutOfMovesDialog", "ConfirmDialog", "BlockUnlockDialog"] as const;
+const PREFETCH_DELAY = Duration.seconds(3);
+/** The nap dialog never shows a block below 512 (exponent 9). */
+const NAP_MIN_EXPONENT = 9;
+
+/** The launcher loads with the first dialog, not with the game page. */
+const dialogs = loadDialogUtils;
+
+/**
+ * The classic game page's controller for one visit of "/game": it owns the engine, runs it only while the page is
+ * the resumed top route, turns the pause dialog's choice into the next step, answers the engine's questions,
+ * offers the nap on return to the foreground, shows the premium daily bonus once a day, decides whether the banner
+ * may stay under a covering route, and carries the in-game notices (`overlays`).
+ */
+export class GameController extends RewardedAware(InterstitialAware(AccountAware(AssetsAware(AdsController)))) {
+  static override readonly typeName: string = "GameController";
+  readonly engine: VexloEngine;
+  readonly rewardService: RewardService;
+  readonly blockFundService: BlockFundService;
+  readonly stagePackService: StagePackService;
+  /** Completed once, with the flag of the first `GameReadyEvent` after init. */
+  readonly gameReady = new Completer<boolean>();
+  readonly overlays: GameOverlays;
+  /** The engine once its host is set and the stores are open: the page mounts it then. */
+  readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
+  /** The saved game is loaded and its board is on the tree. */
+  readonly ready$ = new BehaviorSubject<boolean>(false);
+  private bannerShown = false;
+
+  constructor(
+    engine: VexloEngine,
+    rewardService: RewardService,
+    blockFundService: BlockFundService,
+    stagePackService: StagePackService,
+  ) {
+    super();
+    this.engine = engine;
+    this.rewardService = rewardService;
+    this.blockFundService = blockFundService;
+    this.stagePackService = stagePackService;
+    this.overlays = new GameOverlays({
+      isResumed: () => this.isResumed,
+      blockGame: BlockGame.vexlo,
+      addSubscription: (subscription) => this.addSubscription(subscription),
+      showInterstitialAd: (scene) => AdsUtils.showInterstitialAd(this, scene),
+    });
+  }
+
+  get blockGame(): BlockGame {
+    return BlockGame.vexlo;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    KavoAnalytics.instance.setScreen("game");
+    this.overlays.initGameOverlay();
+    void this.checkPremiumDailyBonus();
+    this.addSubscription(
+      RxEventBus.instance.on([
+        Event.listen(GameReadyEvent, (event) => {
+          if (!this.gameReady.isCompleted) this.gameReady.complete(event.ready);
+        }),
+      ]),
+    );
+    this.initBanner();
+    this.startEngine().catch((error: unknown) => Log.e("game start failed", { tag: TAG, error }));
+  }
+
+  override onClose(): void {
+    this.overlays.removeAllHandsUp();
+    if (this.bannerShown) this.hideBanner();
+    this.engine.dispose();
+    this.engine$.next(undefined);
+    super.onClose();
+  }
+
+  /** The board of the running engine, once mounted. */
+  get kit(): ClassicBoardKit | undefined {
+    return this.engine.hierarchy.board ? boardKitOf(this.engine) : undefined;
+  }
+
+  /** Opens the stores, gives the engine this page's host, lets the page mount it, and waits for its board. */
+  protected async startEngine(): Promise<void> {
+    // Browser tests replay the same candidates every run.
+    if (import.meta.env?.MODE === "e2e") RandomUtils.seedForTest(16);
+    await openClassicStores();
+    if (this.isClosed) return;
+    // The HUD's slots first: the board registers a plain assistant only where the HUD has none.
+    registerClassicHud();
+    registerClassicBoard();
+    const engine = this.engine;
+    engine.host = new GameClassicHost(this);
+    this.engine$.next(engine);
+    await engine.loaded;
+    while (!this.isClosed && !engine.hierarchy.board?.isMounted) await engine.nextFrame();
+    if (this.isClosed) return;
+    // The board and the candidate were drawn in the frame that mounted them; the board takes touches now.
+    markStartup(StartupMark.gameReady);
+    this.ready$.next(true);
+    // The dialogs that follow a move load once the page has settled, so none waits on the network after a shot
+    // and the first load's network stays what the first screen needs.
+    this.delayed(PREFETCH_DELAY, () => {
+      for (const name of AFTER_MOVE_DIALOGS) void DialogViews.load(name);
+    });
+  }
+
+  override onResumed(): void {
+    super.onResumed();
+    KavoAnalytics.instance.setScreen("game");
+    void this.refreshProphetRemainTime();
+    this.overlays.scheduleDailyQuestHandsUp();
+    this.engine.resumeEngine();
+  }
+
+  override onPaused(): void {
+    super.onPaused();
+    void this.engine.pauseEngine();
+    void this.refreshProphetRemainTime();
+  }
+
+  /** The nap offer: decided 50 ms after the return, with the top-route test read at once. */
+  override onAppForeground(): void {
+    super.onAppForeground();
+    const onTop = this.isTopRoute;
+    Log.d(`onAppForeground:${onTop}`);
+    if (!this.engine.started) return;
+    this.delayed(NAP_DELAY, () => {
+      const config = RemoteConfigInterface.instance.getGameConfig({ defaultConfig: this.engine.gameConfig });
+      if (!config.napEnable || !onTop) return;
+      const exponent = Math.max(this.engine.audit.level, NAP_MIN_EXPONENT);
+      void dialogs().then((d) => d.showNap(BlockGame.vexlo, CumulativeNumbers.create(exponent)));
+    });
+  }
+
+  /** The pause dialog and its four choices. */
+  async showPause(): Promise<void> {
+    const d = await dialogs();
+    const result = await d.showPausedDialog(this.engine.audit.level, BlockGame.vexlo);
+    switch (result) {
+      case PausedResult.keep:
+        await AdsUtils.showInterstitialAd(this, "p2g");
+        await this.showDailyRewardsWithRewardReady();
+        return;
+      case PausedResult.home:
+        await AdsUtils.showInterstitialAd(this, "p2h");
+        this.goHome();
+        return;
+      case PausedResult.restart:
+        await this.confirmRestart();
+        return;
+      case PausedResult.theme:
+        this.hideBanner();
+        void RouteCenterExt.openPage("/theme");
+        return;
+    }
+  }
+
+  /** The daily rewards when they are claimable and were not shown today. */
+  async showDailyRewardsWithRewardReady(): Promise<void> {
+    await RewardsUtils.showDailyRewardsWithRewardReady(this.rewardService.dailyRewardModel, this.isLoadedRewardedAds);
+  }
+
+  /** Whether the stage-pack offer of `stage` may open at `level`. */
+  shouldShowStagePackUnlock(stage: number, level: number): boolean {
+    const model = this.stagePackService.getStagePackModel(stage);
+    if (!model) return false;
+    if (VxSettings.instance.stagePackStates.get().isActive(stage)) return false;
+    return model.unlockLevel === 0 || level >= model.unlockLevel;
+  }
+
+  get shouldShowBlockFundUnlock(): boolean {
+    return this.blockFundService.shouldShowBlockFundUnlock;
+  }
+
+  /** The banner may load once the classic or drop counter reaches its validation and the device is online. */
+  get loadBannerWhenReady(): Observable<boolean> {
+    return combineLatest([VxSettings.instance.totalLevelUp.observable, AdsManager.instance.connectivity$]).pipe(
+      map(([, connectivity]) => GameAds.checkBannerValid() && connectivity !== ConnectivityResult.none),
+    );
+  }
+
+  /** Hides the banner unless the top route's arguments are a map whose "canShowBanner" is the bool true. */
+  shouldHide(): boolean {
+    const args = Navigator.root?.current?.settings.arguments;
+    const canShow =
+      typeof args === "object" &&
+      args !== null &&
+      !Array.isArray(args) &&
+      (args as Record<string, unknown>).canShowBanner === true;
+    Log.i(`shouldHide :${canShow}`, { tag: "Ads" });
+    return !canShow;
+  }
+
+  hideBanner(): void {
+    this.bannerShown = false;
+    GameAds.record("hide");
+  }
+
+  /** The banner follows the page: shown while resumed and ready, hidden under a cover that does not keep it. */
+  private initBanner(): void {
+    this.addSubscription(
+      combineLatest([this.loadBannerWhenReady, this.observableLifecycleInfo]).subscribe(([ready, info]) => {
+        if (info.isResumed) {
+          if (ready && !this.bannerShown) {
+            this.bannerShown = true;
+            GameAds.record("show");
+          }
+        } else if (this.bannerShown && this.shouldHide()) {
+          this.hideBanner();
+        }
+      }),
+    );
+  }
+
+  private goHome(): void {
+    const navigator = Navigator.root;
+    if (!navigator) return;
+    // The pause dialog played its closing sound already.
+    if (navigator.canPop) navigator.popUntil((route) => route.resolved?.fullPath === "/");
+    else navigator.replaceAllNamed("/");
+  }
+
+  /** Only a tap on Reset resets; a close without an answer keeps the game. */
+  private async confirmRestart(): Promise<void> {
+    const s = AppStrings.get();
+    const d = await dialogs();
+    const result = await d.showConfirmDialog({
+      title: s.areYouSure,
+      summary: s.resetSummary,
+      positiveText: s.keepAction,
+      negativeText: s.resetAction,
+      dismissResult: ConfirmResult.positive,
+    });
+    Log.w("showResetDialog result");
+    if (result === ConfirmResult.negative) {
+      void AdsUtils.showInterstitialAd(this, "reset_scs");
+      RxEventBus.instance.post(new ResetEvent());
+    } else {
+      await AdsUtils.showInterstitialAd(this, "reset_keep");
+    }
+  }
+
+  private async refreshProphetRemainTime(): Promise<void> {
+    try {
+      await this.engine.assistant.refreshProphetRemainTime(this.engine.host.settings);
+    } catch (error) {
+      Log.w(`refreshProphetRemainTime error! ${error}`);
+    }
+  }
+
+  /**
+   * Once a day outside a tutorial visit: today's row is the once-a-day test, the dialog follows; a dialog that
+   * fails gives the day back (its row is deleted). While the dialog has no view nothing is posted.
+   */
+  private async checkPremiumDailyBonus(): Promise<void> {
+    const fromTutorial = await this.gameReady.promise;
+    if (fromTutorial || this.isClosed) return;
+    if (!DialogViews.isBuilt("PremiumDailyBonusDialog")) {
+      Log.i("premium daily bonus: no dialog view yet");
+      return;
+    }
+    this.postAction(
+      new LifecycleAction(async () => {
+        const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
+        if (!(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()))
+          return LifecycleActionResult.consumed;
+        try {
+          await (await dialogs()).showPremiumDailyBonusDialog("game");
+        } catch (error) {
+          Log.w(`premium daily bonus dialog failed: ${error}`, { error });
+          await PremiumDailyBonusDatabase.deletePremiumDailyBonusEntity(day).catch((deleteError: unknown) =>
+            Log.e(`deletePremiumDailyBonusEntity error! ${deleteError}`, { error: deleteError }),
+          );
+        }
+        return LifecycleActionResult.consumed;
+      }),
+    );
+  }
+}
