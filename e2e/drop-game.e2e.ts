@@ -12,6 +12,7 @@ interface Hook {
   fallingColumn(): number;
   next(): number;
   score(): string;
+  header(): { gems: string; score: string; best: string };
   predicted(): boolean;
   idle(): boolean;
   lane(column: number): { x: number; y: number };
@@ -29,6 +30,18 @@ const state = (page: Page) =>
       column: hook.fallingColumn(),
     };
   });
+
+const header = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__drop?.header() ?? { gems: "", score: "", best: "" });
+
+/** The header draws the score (and, on a first game, the best) once its count-up has reached it. */
+async function expectHeaderShows(page: Page, score: string): Promise<void> {
+  const text = BigInt(score).toLocaleString("en-US");
+  await expect.poll(async () => (await header(page)).score, { timeout: 5000 }).toBe(text);
+  const shown = await header(page);
+  expect(BigInt(shown.best.replaceAll(",", ""))).toBeGreaterThanOrEqual(BigInt(score));
+  expect(shown.gems).toMatch(/^\d[\d,.]*K?$/);
+}
 
 const lane = (page: Page, column: number) =>
   page.evaluate((c) => (window as unknown as HookWindow).__drop?.lane(c) ?? { x: 0, y: 0 }, column);
@@ -124,6 +137,7 @@ describe("the drop game in the browser", () => {
     expect(merges).toBeGreaterThan(0);
     const played = await state(page);
     expect(BigInt(played.score)).toBeGreaterThan(0n);
+    await expectHeaderShows(page, played.score);
     await page.screenshot({ path: "e2e/.artifacts/drop-played.png" });
 
     // The launch address is reset once read: the reload opens "/drop" by its address again.
@@ -133,6 +147,7 @@ describe("the drop game in the browser", () => {
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);
     expect(restored.score).toBe(played.score);
+    await expectHeaderShows(page, restored.score);
     expect(restored.falling).toBe(played.falling);
     expect(restored.next).toBe(played.next);
     expect(problems(session.console)).toEqual([]);

@@ -57,7 +57,7 @@ export class NoDropHost implements DropHost {
     NoDropHost.unavailable("showPause");
   }
 
-  async showPurchaseGems(): Promise<void> {
+  async showPurchaseGems(_scene: string): Promise<void> {
     NoDropHost.unavailable("showPurchaseGems");
   }
 

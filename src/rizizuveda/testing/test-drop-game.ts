@@ -6,6 +6,8 @@ import type { Block } from "../board/block.ts";
 import { registerDropBoard } from "../board/register-drop-board.ts";
 import { Slab } from "../board/slab.ts";
 import type { DropEngine } from "../engine/drop-engine.ts";
+import { Header } from "../hud/header/header.ts";
+import { registerDropHud } from "../hud/register-drop-hud.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import { TestDropEngine } from "./test-drop-engine.ts";
 
@@ -43,7 +45,10 @@ export class TestDropGame {
       next: options.next,
       remote: options.remote,
       seed: options.seed,
-      before: () => registerDropBoard(),
+      before: () => {
+        registerDropBoard();
+        registerDropHud();
+      },
       mount: false,
     });
     if (options.infiniteExponent !== undefined) DropCumulativeNumbers.infiniteExponent = options.infiniteExponent;
@@ -72,6 +77,30 @@ export class TestDropGame {
     return slab;
   }
 
+  get headerComponent(): Header {
+    const header = this.engine.hierarchy.header;
+    if (!(header instanceof Header)) throw new Error("the header slot holds no Header");
+    return header;
+  }
+
+  /** The header's three texts as shown. */
+  header(): { gems: string; score: string; best: string } {
+    return this.headerComponent.shownTexts;
+  }
+
+  /** A tap at a point of the game view, through the engine's input. */
+  tapAt(point: { x: number; y: number }): this {
+    this.engine.input.down(point.x, point.y);
+    this.engine.input.up(point.x, point.y);
+    return this;
+  }
+
+  /** A tap in the middle of the header band. */
+  tapHeader(): this {
+    const rect = this.engine.metrics.headerRect;
+    return this.tapAt({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+  }
+
   /** The centre of a lane's cells at row 3, in game coordinates. */
   lanePoint(column: number): { x: number; y: number } {
     const lane = this.engine.metrics.siloSpec.siloRects[column];
@@ -80,10 +109,7 @@ export class TestDropGame {
   }
 
   tap(column: number): this {
-    const { x, y } = this.lanePoint(column);
-    this.engine.input.down(x, y);
-    this.engine.input.up(x, y);
-    return this;
+    return this.tapAt(this.lanePoint(column));
   }
 
   /** Down on lane `from`, moves lane by lane to `to` (one frame apart), then up. */

@@ -1,5 +1,6 @@
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
+import { Header } from "@rizizuveda/hud/header/header.ts";
 import { DropPredictor } from "@rizizuveda/rules/drop-predictor.ts";
 import type { DropPlayController } from "./drop-play-controller.ts";
 
@@ -13,6 +14,8 @@ export interface DropDebugHook {
   next(): number;
   score(): string;
   best(): string;
+  /** The header's three texts as drawn. */
+  header(): { gems: string; score: string; best: string };
   predicted(): boolean;
   /** A block falls, no block animation is pending, the turn is settled and the scene is normal. */
   idle(): boolean;
@@ -45,6 +48,10 @@ export function installDropDebugHook(controller: DropPlayController): () => void
     next: () => slab()?.nextBlockBox.currentBlock?.number.exponent ?? -1,
     score: () => controller.engine$.value?.audit.cumulativeScore.toBigInt().toString() ?? "0",
     best: () => controller.engine$.value?.audit.bestScore.toBigInt().toString() ?? "0",
+    header: () => {
+      const header = controller.engine$.value?.hierarchy.header;
+      return header instanceof Header ? header.shownTexts : { gems: "", score: "", best: "" };
+    },
     predicted: () => DropPredictor.instance.prediction !== undefined,
     idle: () => {
       const engine = controller.engine$.value;

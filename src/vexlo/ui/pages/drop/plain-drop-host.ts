@@ -1,9 +1,12 @@
 import type { AffectedSnapshot, AuditResult } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { LevelResult } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { type DropInsets, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
 import type { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
+import { BlockGame } from "@vexlo/package/block-game.ts";
+import type { Observable } from "rxjs";
 
 const TAG = "DropPlay";
 
@@ -17,10 +20,11 @@ export interface PlainDropPage {
 /**
  * The drop engine's host on the plain page: the page's foreground and insets; after each move the infinite-merge
  * count, a board out of moves ends the level and starts again, the first ordinary turn marks the game started.
- * Every answer is logged; every turn goes on.
+ * Every answer is logged; every turn goes on. The gem balance is the wallet's; the buy-gems flow the app's.
  */
 export class PlainDropHost extends NoDropHost {
   override readonly insets: DropInsets;
+  override readonly gemBalance$: Observable<number> = IgcManager.instance.observableCurrentBalance;
   private readonly engine: DropEngine;
   private readonly page: PlainDropPage;
 
@@ -33,6 +37,12 @@ export class PlainDropHost extends NoDropHost {
 
   override async waitingResume(): Promise<void> {
     await this.page.waitingResume();
+  }
+
+  override async showPurchaseGems(scene: string): Promise<void> {
+    // The flow's dialogs load with the first of them.
+    const { VxAssetAwareExtension } = await import("@vexlo/utils/vx-asset-aware-extension.ts");
+    await VxAssetAwareExtension.showPurchaseGems(this.page, scene, BlockGame.riziZuveda);
   }
 
   override async processRefreshResult(
