@@ -24,12 +24,10 @@ import { VibrateEffect } from "@kavo_utils/vibration/vibrate-effect.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
-import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { DropInterface } from "../engine/drop-interface.ts";
 import type { DropSlab } from "../engine/hierarchy.ts";
-import { AppLocalizationsEn } from "../localizations/app-localizations-en.ts";
 import { AppStrings } from "../localizations/app-strings.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import { DROP_COLS, DROP_ROWS, DROP_SHAPE } from "../rules/drop-predictor.ts";
@@ -39,11 +37,9 @@ import { BlockBox } from "./block-box.ts";
 import { GameComponent } from "./game-component.ts";
 
 const TAG = "Block";
-const english = new AppLocalizationsEn("en");
-
 /** The label in the app view's language, English before the view has its texts. */
 function nextBlockLabel(): string {
-  return (Localizations.root ? AppStrings.get() : english).nextBlock;
+  return AppStrings.orEnglish().nextBlock;
 }
 
 const LABEL_COLOR = "rgba(255, 255, 255, 0.5607843137254902)";

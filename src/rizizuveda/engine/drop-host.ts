@@ -33,6 +33,10 @@ export interface DropHost {
   consumeGems(prop: DropProp, price: number, level: number): Promise<boolean>;
   /** Completes when the next-goal dialog has closed. */
   showNextGoal(number: VxBlockNumber): Promise<void>;
+  /** A short message over the game (the dark common toast); returns at once. */
+  showToast(text: string): void;
+  /** Credits shown reward gems to the wallet under the source. */
+  creditGems(count: number, source: string): Promise<void>;
   /** Every gem balance, the current one first. */
   readonly gemBalance$: Observable<number>;
   readonly insets: DropInsets;
@@ -81,6 +85,14 @@ export class NoDropHost implements DropHost {
 
   async showNextGoal(): Promise<void> {
     NoDropHost.unavailable("showNextGoal");
+  }
+
+  showToast(text: string): void {
+    NoDropHost.unavailable(`showToast ${text}`);
+  }
+
+  async creditGems(count: number, source: string): Promise<void> {
+    NoDropHost.unavailable(`creditGems ${count} ${source}`);
   }
 
   private static unavailable(operation: string): void {

@@ -6,6 +6,7 @@ import type { Block } from "../board/block.ts";
 import { registerDropBoard } from "../board/register-drop-board.ts";
 import { Slab } from "../board/slab.ts";
 import type { DropEngine } from "../engine/drop-engine.ts";
+import { Footer } from "../hud/footer/footer.ts";
 import { Header } from "../hud/header/header.ts";
 import { registerDropHud } from "../hud/register-drop-hud.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
@@ -93,6 +94,23 @@ export class TestDropGame {
     this.engine.input.down(point.x, point.y);
     this.engine.input.up(point.x, point.y);
     return this;
+  }
+
+  get footer(): Footer {
+    const footer = this.engine.hierarchy.footer;
+    if (!(footer instanceof Footer)) throw new Error("the footer slot holds no Footer");
+    return footer;
+  }
+
+  /** The texts the host showed as toasts, in order. */
+  get toasts(): string[] {
+    return this.driver.host.of("showToast").map((call) => call.slice("showToast ".length));
+  }
+
+  /** A tap in the middle of a footer button. */
+  tapButton(name: "pause" | "hammer" | "swap"): this {
+    const { rect } = this.engine.metrics.function2Spec[name].rrect;
+    return this.tapAt({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
   }
 
   /** A tap in the middle of the header band. */

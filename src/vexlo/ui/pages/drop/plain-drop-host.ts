@@ -1,6 +1,8 @@
 import type { AffectedSnapshot, AuditResult } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { LevelResult } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { type DropInsets, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
@@ -43,6 +45,14 @@ export class PlainDropHost extends NoDropHost {
     // The flow's dialogs load with the first of them.
     const { VxAssetAwareExtension } = await import("@vexlo/utils/vx-asset-aware-extension.ts");
     await VxAssetAwareExtension.showPurchaseGems(this.page, scene, BlockGame.riziZuveda);
+  }
+
+  override showToast(text: string): void {
+    KavoPopup.instance.showCommonToast(text);
+  }
+
+  override async creditGems(count: number, source: string): Promise<void> {
+    await IgcManager.instance.accumulate(count, TransactionMethod.reward, source);
   }
 
   override async processRefreshResult(
