@@ -78,7 +78,7 @@ export class NoDropHost implements DropHost {
     return false;
   }
 
-  async consumeGems(): Promise<boolean> {
+  async consumeGems(_prop: DropProp, _price: number, _level: number): Promise<boolean> {
     NoDropHost.unavailable("consumeGems");
     return false;
   }

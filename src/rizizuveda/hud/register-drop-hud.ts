@@ -1,4 +1,5 @@
 import { Hierarchy, HierarchySlot } from "../engine/hierarchy.ts";
+import { Assistant } from "./assistant/assistant.ts";
 import { Footer } from "./footer/footer.ts";
 import { Header } from "./header/header.ts";
 
@@ -6,4 +7,5 @@ import { Header } from "./header/header.ts";
 export function registerDropHud(): void {
   Hierarchy.register(HierarchySlot.header, () => new Header());
   Hierarchy.register(HierarchySlot.footer, () => new Footer());
+  Hierarchy.register(HierarchySlot.assistant, () => new Assistant());
 }

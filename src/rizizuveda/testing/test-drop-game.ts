@@ -113,6 +113,18 @@ export class TestDropGame {
     return this.tapAt({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
   }
 
+  /** A tap on the centre of a board cell. */
+  tapCell(row: number, column: number): this {
+    const cell = this.engine.metrics.slabSpec.getBlockRect(row, column);
+    return this.tapAt({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+  }
+
+  /** A tap below the board, between the footer's buttons and the screen's bottom. */
+  tapBelowBoard(): this {
+    const rect = this.engine.metrics.bottomRect;
+    return this.tapAt({ x: rect.x + 4, y: rect.y + rect.height - 4 });
+  }
+
   /** A tap in the middle of the header band. */
   tapHeader(): this {
     const rect = this.engine.metrics.headerRect;

@@ -1,5 +1,7 @@
+import type { Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { GameComponent } from "../../board/game-component.ts";
+import { GameScene } from "../../engine/drop-assistant.ts";
 import { DropInterface } from "../../engine/drop-interface.ts";
 import { BestBar } from "./best-bar.ts";
 import { GemBar } from "./gem-bar.ts";
@@ -18,6 +20,11 @@ export class Header extends DropInterface(GameComponent) {
     this.add(this.gemBar);
     this.add(this.bestBar);
     this.renderRoutine = (ctx) => this.drawTree(ctx);
+  }
+
+  /** Nothing is drawn while a booster scene covers the header. */
+  override onSceneChanged(diff: Diff<GameScene>): void {
+    this.renderRoutine = diff.newValue === GameScene.normal ? (ctx) => this.drawTree(ctx) : () => {};
   }
 
   override renderTree(ctx: GameContext): void {

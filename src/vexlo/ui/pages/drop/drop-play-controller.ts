@@ -1,3 +1,4 @@
+import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
@@ -17,7 +18,7 @@ const TAG = "DropPlay";
  * board and the HUD in its slots and the plain host, and shows it; the engine pauses while the page is not resumed and is
  * disposed when the page closes.
  */
-export class DropPlayController extends LifecycleController {
+export class DropPlayController extends AssetsAware(LifecycleController) {
   static override readonly typeName: string = "DropPlayController";
   readonly engine$ = new BehaviorSubject<DropEngine | undefined>(undefined);
   /** The engine has loaded its game and its board is on the tree. */
@@ -70,6 +71,7 @@ export class DropPlayController extends LifecycleController {
     engine.host = new PlainDropHost(engine, {
       waitingResume: () => this.whenOnTop(),
       insets: { statusBar: WindowMetrics.safeAreaTop, bottomBar: WindowMetrics.safeAreaBottom },
+      requestProduct: (product) => this.requestProduct(product),
     });
     this.engine$.next(engine);
     await engine.loaded;

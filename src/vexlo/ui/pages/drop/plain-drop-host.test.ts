@@ -13,7 +13,11 @@ async function hosted(board: number[][] = []): Promise<TestDropGame> {
   const engine = game.engine;
   engine.gameStarted = false;
   engine.isNewGame = true;
-  engine.host = new PlainDropHost(engine, { waitingResume: async () => true, insets: { statusBar: 0, bottomBar: 0 } });
+  engine.host = new PlainDropHost(engine, {
+    waitingResume: async () => true,
+    insets: { statusBar: 0, bottomBar: 0 },
+    requestProduct: async () => true,
+  });
   await game.settle();
   return game;
 }

@@ -3,10 +3,12 @@ import { LevelResult } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
+import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
-import { type DropInsets, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
+import { type DropInsets, type DropProp, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
 import type { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
+import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { Observable } from "rxjs";
 
@@ -17,6 +19,8 @@ export interface PlainDropPage {
   /** Completes when the page is on top and visible. */
   waitingResume(): Promise<unknown>;
   readonly insets: DropInsets;
+  /** Buys a product through the page's controller; true when it was paid (or already owned). */
+  requestProduct(product: unknown): Promise<boolean>;
 }
 
 /**
@@ -45,6 +49,24 @@ export class PlainDropHost extends NoDropHost {
     // The flow's dialogs load with the first of them.
     const { VxAssetAwareExtension } = await import("@vexlo/utils/vx-asset-aware-extension.ts");
     await VxAssetAwareExtension.showPurchaseGems(this.page, scene, BlockGame.riziZuveda);
+  }
+
+  /** The prop at its price under "drop_game"; a paid charge logs "props_scs" with the balance after it. */
+  override async consumeGems(prop: DropProp, price: number, level: number): Promise<boolean> {
+    try {
+      const product = await ProductIds.prop(prop).createIgcProduct(price, "drop_game");
+      const paid = await this.page.requestProduct(product);
+      Log.d(`consumeGems ${prop} ${price} level ${level}: ${paid}`, { tag: TAG });
+      if (!paid) return false;
+      AnalyticsUtils.instance.logEventEx("props_scs", {
+        itemName: prop,
+        parameters: { level_name: `drop_${level}`, balance: IgcManager.instance.currentBalance, price },
+      });
+      return true;
+    } catch (error) {
+      Log.w(`consumeGems ${prop} failed: ${error}`, { tag: TAG });
+      return false;
+    }
   }
 
   override showToast(text: string): void {
