@@ -17,6 +17,14 @@ export interface DropDebugHook {
   /** The header's three texts as drawn. */
   header(): { gems: string; score: string; best: string };
   predicted(): boolean;
+  /** The engine's scene: "normal", "hammer" or "swap". */
+  scene(): string;
+  /** The gem balance the engine holds. */
+  gems(): number;
+  /** The centre of a board cell, in CSS pixels of the page. */
+  cell(row: number, column: number): { x: number; y: number };
+  /** The centre of a footer button, in CSS pixels of the page. */
+  button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
   /** A block falls, no block animation is pending, the turn is settled and the scene is normal. */
   idle(): boolean;
   /** The lane's centre x at the height of row 3, in CSS pixels of the page. */
@@ -37,6 +45,10 @@ export function installDropDebugHook(controller: DropPlayController): () => void
   const slab = (): Slab | undefined => {
     const board = controller.engine$.value?.hierarchy.slab;
     return board instanceof Slab ? board : undefined;
+  };
+  const onPage = (x: number, y: number) => {
+    const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
+    return { x: (canvas?.left ?? 0) + x, y: (canvas?.top ?? 0) + y };
   };
   const hook: DropDebugHook = {
     get ready() {
@@ -64,6 +76,16 @@ export function installDropDebugHook(controller: DropPlayController): () => void
         engine.isSettled &&
         engine.assistant.scene === GameScene.normal
       );
+    },
+    scene: () => controller.engine$.value?.assistant.scene ?? "normal",
+    gems: () => controller.engine$.value?.assistant.gemBalance ?? 0,
+    cell: (row, column) => {
+      const rect = controller.engine$.value?.metrics.slabSpec.getBlockRect(row, column);
+      return rect ? onPage(rect.x + rect.width / 2, rect.y + rect.height / 2) : { x: 0, y: 0 };
+    },
+    button: (name) => {
+      const rect = controller.engine$.value?.metrics.function2Spec[name].rrect.rect;
+      return rect ? onPage(rect.x + rect.width / 2, rect.y + rect.height / 2) : { x: 0, y: 0 };
     },
     lane: (column) => {
       const engine = controller.engine$.value;
