@@ -83,7 +83,7 @@ export class NoDropHost implements DropHost {
     return false;
   }
 
-  async showNextGoal(): Promise<void> {
+  async showNextGoal(_number: VxBlockNumber): Promise<void> {
     NoDropHost.unavailable("showNextGoal");
   }
 

@@ -1,5 +1,6 @@
 import type { AffectedSnapshot, AuditResult } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { LevelResult } from "@dazuvovirad/engine/audit/audit-result.ts";
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
@@ -8,6 +9,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { type DropInsets, type DropProp, NoDropHost } from "@rizizuveda/engine/drop-host.ts";
 import type { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
+import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { Observable } from "rxjs";
@@ -69,6 +71,12 @@ export class PlainDropHost extends NoDropHost {
     }
   }
 
+  /** The drop game's next-goal dialog; completes when it has closed. */
+  override async showNextGoal(number: VxBlockNumber): Promise<void> {
+    const { DialogUtils } = await import("@vexlo/utils/dialog/dialog-utils.ts");
+    await DialogUtils.showNextGoal(BlockGame.riziZuveda, number);
+  }
+
   override showToast(text: string): void {
     KavoPopup.instance.showCommonToast(text);
   }
@@ -98,7 +106,10 @@ export class PlainDropHost extends NoDropHost {
       Log.d("processRefreshResult: first turn", { tag: TAG });
       engine.isNewGame = false;
       engine.gameStarted = true;
-      engine.hierarchy.hideNextGoal();
+      const goal = Math.max(engine.audit.nextTargetExponent, 9);
+      if (goal < DropCumulativeNumbers.infiniteExponent) {
+        engine.hierarchy.showNextGoal(DropCumulativeNumbers.create(goal));
+      } else engine.hierarchy.hideNextGoal();
     }
     if (result?.diff)
       Log.d(`processRefreshResult: constraint ${result.diff.oldValue} => ${result.diff.newValue}`, { tag: TAG });
