@@ -16,6 +16,7 @@ interface Hook {
   predicted(): boolean;
   idle(): boolean;
   scene(): string;
+  veil(): boolean;
   gems(): number;
   cell(row: number, column: number): { x: number; y: number };
   button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
@@ -148,6 +149,13 @@ describe("the drop game in the browser", () => {
     // The launch address is reset once read: the reload opens "/drop" by its address again.
     await page.goto(`${session.baseUrl}/drop`);
     await waitReady(page);
+    // The restored game opens under the veil; the next-goal dialog closes by itself, then the veil fades.
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil())).toBe(true);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "e2e/.artifacts/drop-veil.png" });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil()), { timeout: 10_000 })
+      .toBe(false);
     await waitIdle(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);

@@ -1,6 +1,7 @@
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
 import { Header } from "@rizizuveda/hud/header/header.ts";
+import { NextGoal } from "@rizizuveda/hud/next-goal/next-goal.ts";
 import { DropPredictor } from "@rizizuveda/rules/drop-predictor.ts";
 import type { DropPlayController } from "./drop-play-controller.ts";
 
@@ -19,6 +20,8 @@ export interface DropDebugHook {
   predicted(): boolean;
   /** The engine's scene: "normal", "hammer" or "swap". */
   scene(): string;
+  /** The next-goal veil is on the tree. */
+  veil(): boolean;
   /** The gem balance the engine holds. */
   gems(): number;
   /** The centre of a board cell, in CSS pixels of the page. */
@@ -78,6 +81,7 @@ export function installDropDebugHook(controller: DropPlayController): () => void
       );
     },
     scene: () => controller.engine$.value?.assistant.scene ?? "normal",
+    veil: () => controller.engine$.value?.children.some((c) => c instanceof NextGoal) ?? false,
     gems: () => controller.engine$.value?.assistant.gemBalance ?? 0,
     cell: (row, column) => {
       const rect = controller.engine$.value?.metrics.slabSpec.getBlockRect(row, column);
