@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GameScene } from "../../engine/drop-assistant.ts";
 import { TestDropGame } from "../../testing/test-drop-game.ts";
 import type { Assistant } from "./assistant.ts";
-import { wrapWords } from "./scene-switcher.ts";
 
 // Column 0 holds 1 over 2 over 3; a 4 and another 3 stand beside it. Nothing merges.
 const BOARD = [[], [], [], [1], [2], [3, 4, 3]];
@@ -40,6 +39,7 @@ describe("hammer", () => {
     expect(scene(g)).toBe(GameScene.hammer);
     expect(switcher(g)?.title.text).toBe("Hammer!");
     expect(switcher(g)?.cancel.text).toBe("Tap here to cancel.");
+    expect(switcher(g)?.summary.lineTexts.join(" ")).toBe("Tap any block to smash it.");
     const ctx = g.engine.context as RecordingContext;
     ctx.calls.length = 0;
     g.headerComponent.renderTree(ctx);
@@ -152,13 +152,5 @@ describe("swap", () => {
     expect(g.driver.host.of("consumeGems")).toEqual([]);
     expect(g.sounds).not.toContain("swap.wav");
     expect(g.board()[5]).toEqual([3, 4, 3, -1, -1]);
-  });
-});
-
-describe("the banner's summary", () => {
-  it("wraps by words within the width", () => {
-    const measure = (text: string) => text.length * 10;
-    expect(wrapWords("Select two blocks to swap.", 120, measure)).toEqual(["Select two", "blocks to", "swap."]);
-    expect(wrapWords("Tap", 10, measure)).toEqual(["Tap"]);
   });
 });

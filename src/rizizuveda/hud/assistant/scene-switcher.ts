@@ -1,5 +1,5 @@
 import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
-import { HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import { HudParagraph, HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
@@ -27,7 +27,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   boundary: Rect = { x: 0, y: 0, width: 0, height: 0 };
   readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600 });
   readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
-  readonly summary: HudText[] = [];
+  readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: SUMMARY_LINE_HEIGHT });
   scene: GameScene = GameScene.normal;
   swapHandled = false;
   smashHandled = false;
@@ -57,19 +57,9 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
     this.title.y = spec.titleTop;
     const size = font(spec.summaryFontSize);
     const width = metrics.screenSize.width - (spec.iconRect.x + spec.iconRect.width) - 24;
-    const lines = wrapWords(swap ? strings.swapSceneSummary : strings.hammerSceneSummary, width, (text) =>
-      this.cancel.measure(text, size),
-    );
-    this.summary.length = 0;
-    let top = spec.titleTop + this.title.height + spec.summaryGap;
-    for (const line of lines) {
-      const text = new HudText({ family: "EncodeSansExpanded", weight: 600 });
-      text.layout(line, size);
-      text.x = left;
-      text.y = top + (size * SUMMARY_LINE_HEIGHT - text.height) / 2;
-      top += size * SUMMARY_LINE_HEIGHT;
-      this.summary.push(text);
-    }
+    this.summary.layout(swap ? strings.swapSceneSummary : strings.hammerSceneSummary, size, width);
+    this.summary.x = left;
+    this.summary.y = spec.titleTop + this.title.height + spec.summaryGap;
   }
 
   override render(ctx: GameContext): void {
@@ -77,7 +67,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
     this.engine.propsFlash?.render(ctx, icon);
     this.sprite?.renderRect(ctx, icon);
     this.title.render(ctx);
-    for (const line of this.summary) line.render(ctx);
+    this.summary.render(ctx);
     this.cancel.render(ctx);
   }
 
@@ -163,19 +153,4 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   }
 
   onLongPress(): void {}
-}
-
-/** The words in lines no wider than `width` (a single word wider than it stands alone). */
-export function wrapWords(text: string, width: number, measure: (text: string) => number): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (const word of text.split(/\s+/).filter((w) => w !== "")) {
-    const candidate = line === "" ? word : `${line} ${word}`;
-    if (line !== "" && Math.ceil(measure(candidate)) > width) {
-      lines.push(line);
-      line = word;
-    } else line = candidate;
-  }
-  if (line !== "") lines.push(line);
-  return lines;
 }
