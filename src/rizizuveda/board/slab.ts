@@ -1,5 +1,5 @@
 import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
-import type { Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
+import type { BlockConstraint, BoardBlock, ConstraintDiff, Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import {
   cellKey,
@@ -46,6 +46,7 @@ import {
   MERGE_MILLIS,
   smoothEmit,
   swapTo,
+  waitMerge,
   waitSmash,
 } from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
@@ -56,6 +57,7 @@ const TAG = "Block";
 /** The turn loop waits this long after a booster scene ends. */
 export const SCENE_RESUME_MILLIS = 50;
 const SWAP_PRIORITY = 100;
+const PROMOTE_PAUSE_MILLIS = 500;
 /** The label in the app view's language, English before the view has its texts. */
 function nextBlockLabel(): string {
   return AppStrings.orEnglish().nextBlock;
@@ -740,6 +742,60 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
       );
     }
     this.attach(VisualFeastAnimationSet.together(slides, { onCompleted: () => followUp(moved) }));
+  }
+
+  /** The created-again offer: the block pulses to the next number, then 500 ms pass; no merge check follows. */
+  override onPromoteBlock(data: BoardBlock): void {
+    const block = this.blocks[data.row]?.[data.column];
+    if (data.exponent >= DropCumulativeNumbers.infiniteExponent || !block || block.number.exponent !== data.exponent) {
+      Log.d(`onPromoteBlock ignored: [${data.row}][${data.column}] ${data.exponent}`, { tag: TAG });
+      return;
+    }
+    const next = DropCumulativeNumbers.merge(block.number, 1);
+    this.grid[data.row][data.column] = next.exponent;
+    this.attach(waitMerge(block, next));
+    this.attach(new VisualFeastAnimation(Duration.millis(PROMOTE_PAUSE_MILLIS)));
+  }
+
+  /** A raised minimum: the blocks below it go in one smash, the rest close up and merge; the next block too. */
+  override onBlockConstraintChanged(diff: ConstraintDiff): void {
+    this.eliminateBlockLessThan(diff.newValue.minExponent);
+    this.eliminateCandidateBlockLessThan(diff.newValue);
+  }
+
+  eliminateBlockLessThan(minimum: number): void {
+    const removed: Block[] = [];
+    for (let r = 0; r < DROP_ROWS; r++) {
+      for (let c = 0; c < DROP_COLS; c++) {
+        const block = this.blocks[r][c];
+        if (!block || block.number.exponent >= minimum) continue;
+        if (block.row === -1) block.row = r;
+        if (block.column === -1) block.column = c;
+        removed.push(block);
+      }
+    }
+    if (removed.length === 0) return;
+    const cells = removed.map((b) => `[${b.row},${b.column}]`);
+    this.smashAll(removed);
+    Log.w(`eliminateBlocks:${cells.join(", ")}`, { tag: TAG });
+    // The cells are already empty: the collapse reads where they stood.
+    this.collapseAll(removed, (moved) => this.checkAndMerge2(moved));
+  }
+
+  eliminateCandidateBlockLessThan(constraint: BlockConstraint): void {
+    const box = this.nextBlockBox;
+    box.animation.stopAnimation();
+    const current = box.currentBlock;
+    if (!current || current.number.exponent >= constraint.minExponent) {
+      this.engine.currentColumn = this.dropOrResume();
+      return;
+    }
+    box.clear();
+    current.recycle();
+    const next = this.engine.nextBlock() as Block;
+    box.hold(next);
+    box.animation.startAnimation(createCandidateAppear(next, this.nextBlockScale), { completerList: this.completers });
+    this.engine.audit.refreshProphet(next.number.exponent);
   }
 
   /** The block still stands in its own cell. */

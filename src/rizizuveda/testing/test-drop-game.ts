@@ -1,3 +1,4 @@
+import { BlockConstraint, ConstraintDiff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { FRAME, flushMicrotasks, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
@@ -123,6 +124,23 @@ export class TestDropGame {
   tapBelowBoard(): this {
     const rect = this.engine.metrics.bottomRect;
     return this.tapAt({ x: rect.x + 4, y: rect.y + rect.height - 4 });
+  }
+
+  /** The created-again offer taken for the block at the cell. */
+  promote(row: number, column: number): this {
+    this.engine.events.dispatchOnPromoteBlock({ row, column, exponent: this.board()[row][column] });
+    return this;
+  }
+
+  /** A constraint change as after a level rise: the window's minimum goes up to `minimum`. */
+  raiseMinimum(minimum: number): this {
+    const audit = this.engine.audit;
+    const old = new BlockConstraint(audit.minCandidateExponent, audit.maxCandidateExponent, audit.nextTargetExponent);
+    audit.minCandidateExponent = minimum;
+    audit.maxCandidateExponent = Math.max(audit.maxCandidateExponent, minimum);
+    const next = new BlockConstraint(minimum, audit.maxCandidateExponent, audit.nextTargetExponent);
+    this.engine.events.dispatchOnBlockConstraintChanged(new ConstraintDiff(old, next, false));
+    return this;
   }
 
   /** A tap in the middle of the header band. */
