@@ -111,9 +111,14 @@ export class PlainDropHost extends NoDropHost {
         engine.hierarchy.showNextGoal(DropCumulativeNumbers.create(goal));
       } else engine.hierarchy.hideNextGoal();
     }
-    if (result?.diff)
+    if (result?.diff) {
+      // The board removes what fell below the window and starts the next fall itself.
       Log.d(`processRefreshResult: constraint ${result.diff.oldValue} => ${result.diff.newValue}`, { tag: TAG });
-    if (result?.promoteMerge) Log.d("processRefreshResult: promote offer", { tag: TAG });
+      engine.events.dispatchOnBlockConstraintChanged(result.diff);
+      return false;
+    }
+    // The created-again offer is declined here: the plain page has no dialog for it.
+    if (result?.promoteMerge) Log.d("processRefreshResult: promote offer declined", { tag: TAG });
     Log.d("processRefreshResult: true", { tag: TAG });
     return true;
   }
