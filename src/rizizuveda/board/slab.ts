@@ -50,6 +50,7 @@ import {
   waitSmash,
 } from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
+import { Combo } from "./effects/combo.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
 import { GameComponent } from "./game-component.ts";
 
@@ -469,6 +470,8 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   /** The combo display's entry; the HUD draws it. */
   animateCombo(combo: number): void {
     Log.d(`animateCombo ${combo}`, { tag: TAG });
+    // The praise and the reward that follow the text are not drawn yet.
+    this.add(new Combo(() => Log.d(`combo ${combo} shown`, { tag: TAG })));
   }
 
   /** All groups of a pass in one 350 ms animation: targets rest, pulse and blend; merged blocks fly in. */
