@@ -12,8 +12,15 @@ interface Hook {
   fallingColumn(): number;
   next(): number;
   score(): string;
+  header(): { gems: string; score: string; best: string };
   predicted(): boolean;
   idle(): boolean;
+  scene(): string;
+  veil(): boolean;
+  gems(): number;
+  cell(row: number, column: number): { x: number; y: number };
+  button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
+  setBoard(rows: number[][], falling: number, next: number): void;
   lane(column: number): { x: number; y: number };
 }
 type HookWindow = Window & { __drop?: Hook };
@@ -29,6 +36,18 @@ const state = (page: Page) =>
       column: hook.fallingColumn(),
     };
   });
+
+const header = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__drop?.header() ?? { gems: "", score: "", best: "" });
+
+/** The header draws the score (and, on a first game, the best) once its count-up has reached it. */
+async function expectHeaderShows(page: Page, score: string): Promise<void> {
+  const text = BigInt(score).toLocaleString("en-US");
+  await expect.poll(async () => (await header(page)).score, { timeout: 5000 }).toBe(text);
+  const shown = await header(page);
+  expect(BigInt(shown.best.replaceAll(",", ""))).toBeGreaterThanOrEqual(BigInt(score));
+  expect(shown.gems).toMatch(/^\d[\d,.]*K?$/);
+}
 
 const lane = (page: Page, column: number) =>
   page.evaluate((c) => (window as unknown as HookWindow).__drop?.lane(c) ?? { x: 0, y: 0 }, column);
@@ -124,17 +143,102 @@ describe("the drop game in the browser", () => {
     expect(merges).toBeGreaterThan(0);
     const played = await state(page);
     expect(BigInt(played.score)).toBeGreaterThan(0n);
+    await expectHeaderShows(page, played.score);
     await page.screenshot({ path: "e2e/.artifacts/drop-played.png" });
 
     // The launch address is reset once read: the reload opens "/drop" by its address again.
     await page.goto(`${session.baseUrl}/drop`);
     await waitReady(page);
+    // The restored game opens under the veil; the next-goal dialog closes by itself, then the veil fades.
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil())).toBe(true);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "e2e/.artifacts/drop-veil.png" });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil()), { timeout: 10_000 })
+      .toBe(false);
     await waitIdle(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);
     expect(restored.score).toBe(played.score);
+    await expectHeaderShows(page, restored.score);
     expect(restored.falling).toBe(played.falling);
     expect(restored.next).toBe(played.next);
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("smashes, swaps, is refused an equal swap and cancels a scene, all by touch", async () => {
+    const session = await openPhone("drop-boosters", "/drop");
+    const { page } = session;
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await waitReady(page);
+    await waitIdle(page);
+    const hook = <T>(fn: (h: Hook) => T) => page.evaluate(`(${fn.toString()})(window.__drop)`) as Promise<Awaited<T>>;
+    const tapAt = async (point: { x: number; y: number }) => page.touchscreen.tap(point.x, point.y);
+    const tapCell = async (row: number, column: number) =>
+      tapAt(
+        await page.evaluate(
+          ([r, c]) => (window as unknown as HookWindow).__drop?.cell(r, c) ?? { x: 0, y: 0 },
+          [row, column],
+        ),
+      );
+    const tapButton = async (name: "hammer" | "swap") =>
+      tapAt(await page.evaluate((n) => (window as unknown as HookWindow).__drop?.button(n) ?? { x: 0, y: 0 }, name));
+    const scene = () => hook((h) => h.scene());
+    const gems = () => hook((h) => h.gems());
+    // Bottom row 3, 4, 5, 6 and a 2 on the 3; nothing merges.
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__drop?.setBoard(
+        [
+          [-1, -1, -1, -1, -1],
+          [-1, -1, -1, -1, -1],
+          [-1, -1, -1, -1, -1],
+          [-1, -1, -1, -1, -1],
+          [1, -1, -1, -1, -1],
+          [3, 4, 5, 6, -1],
+        ],
+        1,
+        2,
+      ),
+    );
+    await waitIdle(page);
+    const start = await gems();
+    expect(start).toBeGreaterThanOrEqual(325);
+
+    await tapButton("hammer");
+    await expect.poll(scene).toBe("hammer");
+    await page.screenshot({ path: "e2e/.artifacts/drop-hammer.png" });
+    await tapCell(5, 3);
+    await expect.poll(() => hook((h) => h.board()[5][3])).toBe(-1);
+    await expect.poll(scene).toBe("normal");
+    await expect.poll(gems).toBe(start - 150);
+    await waitIdle(page);
+
+    await tapButton("swap");
+    await expect.poll(scene).toBe("swap");
+    await tapCell(5, 1);
+    await tapCell(5, 2);
+    await expect.poll(() => hook((h) => h.board()[5].slice(1, 3).join())).toBe("5,4");
+    await expect.poll(scene).toBe("normal");
+    await expect.poll(gems).toBe(start - 325);
+    await waitIdle(page);
+
+    await tapButton("swap");
+    await expect.poll(scene).toBe("swap");
+    await tapCell(5, 1);
+    await tapCell(5, 1);
+    await page.getByText("Invalid Swap for blocks with the same value").waitFor({ timeout: 5000 });
+    await page.screenshot({ path: "e2e/.artifacts/drop-toast.png" });
+    expect([await scene(), await gems()]).toEqual(["normal", start - 325]);
+    await waitIdle(page);
+
+    await tapButton("hammer");
+    await expect.poll(scene).toBe("hammer");
+    const band = await page.evaluate(() => (window as unknown as HookWindow).__drop?.cell(0, 2) ?? { x: 0, y: 0 });
+    await tapAt({ x: band.x, y: 40 });
+    await expect.poll(scene).toBe("normal");
+    await waitIdle(page);
+    expect(await gems()).toBe(start - 325);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

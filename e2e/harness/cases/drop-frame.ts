@@ -1,4 +1,4 @@
-// The drop frame: the fixture board is restored with a falling 2, the 2 is quick-dropped into column 2 (five merge
+// The drop frame with the HUD on the tree: the fixture board is restored with a falling 2, the 2 is quick-dropped into column 2 (five merge
 // passes), and frames are stepped by hand until the board is idle again, again and again.
 
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
@@ -7,6 +7,7 @@ import { registerDropBoard } from "@rizizuveda/board/register-drop-board.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { NoDropHost } from "@rizizuveda/engine/drop-host.ts";
+import { registerDropHud } from "@rizizuveda/hud/register-drop-hud.ts";
 import { RiziZuvedaPackage } from "@rizizuveda/pkg/rizizuveda-package.ts";
 import { dropFixtureRows } from "@rizizuveda/testing/drop-boards.ts";
 import { measureFrames, mountCanvas } from "../frame-bench.ts";
@@ -21,6 +22,7 @@ export default async function dropFrame(root: HTMLElement) {
   }
   await RiziZuvedaPackage.ensureInitialized();
   registerDropBoard();
+  registerDropHud();
   const engine = new DropEngine();
   engine.host = new NoDropHost();
   engine.attach(canvas, { width: root.clientWidth, height: root.clientHeight });

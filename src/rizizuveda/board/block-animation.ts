@@ -7,6 +7,7 @@ import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { VisualFeastAnimation } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import type { Block } from "./block.ts";
+import type { SmashAnim } from "./effects/smash-anim.ts";
 
 /** The next block's growth into its box. */
 export const APPEAR_MILLIS = 200;
@@ -189,3 +190,62 @@ export function fadeIn(block: Block, row: number, column: number, onDone: () => 
 }
 
 export { Curves };
+
+export const SMASH_SWELL_MILLIS = 280;
+export const SWAP_MILLIS = 400;
+
+/** The smashed block swells from 1.0 to 1.2 and fades out in 280 ms. */
+export function waitSmash(block: Block): VisualFeastAnimation {
+  return new VisualFeastAnimation(Duration.millis(SMASH_SWELL_MILLIS), {
+    from: 1,
+    to: 1.2,
+    onStarted: () => {
+      block.opacity = 1;
+    },
+    onUpdate: (value, progress) => {
+      block.scale.setValues(value, value);
+      block.opacity = 1 - progress;
+    },
+    onCompleted: () => {
+      block.opacity = 0;
+    },
+  });
+}
+
+/** The block draws the crushed pieces over its body, in its colour at full opacity. */
+export function bindSmash(block: Block, effect: SmashAnim): void {
+  block.smashAnim = effect;
+  block.renderType = RenderType.smash;
+  block.smashColor = (block.number.backgroundColor | 0xff000000) >>> 0;
+}
+
+/** The smashed block leaves the board for the engine's pool. */
+export function afterSmash(block: Block): void {
+  block.smashAnim = undefined;
+  block.renderType = RenderType.recycle;
+  block.recycle();
+}
+
+/** The swap flight: 400 ms, ease-out cubic, one full turn on the way to the other block's place. */
+export function swapTo(block: Block, from: Point, to: Point): VisualFeastAnimation {
+  const start = { x: from.x, y: from.y };
+  const target = { x: to.x, y: to.y };
+  return new VisualFeastAnimation(Duration.millis(SWAP_MILLIS), {
+    curve: easeOutCubic,
+    onStarted: () => {
+      block.opacity = 1;
+      block.position.setFrom(start);
+      block.angle = 0;
+      block.renderType = RenderType.swap;
+    },
+    onUpdate: (value) => {
+      block.position.setValues(start.x + (target.x - start.x) * value, start.y + (target.y - start.y) * value);
+      block.angle = 2 * Math.PI * value;
+    },
+    onCompleted: () => {
+      block.position.setFrom(target);
+      block.angle = 0;
+      block.renderType = RenderType.normal;
+    },
+  });
+}

@@ -12,6 +12,7 @@ import { Vector2 } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import type { RRect } from "../layout/default-vexlo-metrics.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
+import type { SmashAnim } from "./effects/smash-anim.ts";
 import { GameComponent } from "./game-component.ts";
 
 /** A vertical trail gradient: the number's colour at two opacities, from near the top to the bottom of its shape. */
@@ -41,6 +42,9 @@ export class Block extends GameComponent {
   renderType: RenderType = RenderType.normal;
   /** The body's ARGB colour: the number's background with the block's opacity. */
   bodyColor = 0;
+  /** The pieces drawn over the body while smashed, in the body's colour at full opacity. */
+  smashAnim: SmashAnim | undefined;
+  smashColor = 0;
   /** The number's alpha: 1 draws the shared painter as it is. */
   textAlpha = 1;
   renderTextPaint: BlockNumTextPainter | undefined;
@@ -162,6 +166,7 @@ export class Block extends GameComponent {
     this.opacity = 1;
     this.trailShape = undefined;
     this.trailGradient = undefined;
+    this.smashAnim = undefined;
     this.number = VxBlockNumber.empty;
     this.engine.recycledBlocks.push(this);
   }
@@ -209,6 +214,7 @@ export class Block extends GameComponent {
       case RenderType.smash:
         this.scaleAboutPivot(ctx, scale.x, scale.y);
         this.fillBody(ctx);
+        this.smashAnim?.render(ctx, this.paints.fillStyle(this.smashColor));
         break;
       default:
         this.normalRender(ctx);

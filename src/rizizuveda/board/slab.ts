@@ -1,6 +1,9 @@
 import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
+import type { BlockConstraint, BoardBlock, ConstraintDiff, Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import {
   cellKey,
+  collapseColumns,
   EMPTY,
   emptyGrid,
   type Grid,
@@ -10,6 +13,7 @@ import {
   passStep,
 } from "@dazuvovirad/engine/board-rules.ts";
 import { AnimationAware } from "@dazuvovirad/engine/components/animation-aware.ts";
+import { rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint } from "@dazuvovirad/engine/motion-detector.ts";
 import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
@@ -24,26 +28,40 @@ import { VibrateEffect } from "@kavo_utils/vibration/vibrate-effect.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
-import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { DropInterface } from "../engine/drop-interface.ts";
 import type { DropSlab } from "../engine/hierarchy.ts";
-import { AppLocalizationsEn } from "../localizations/app-localizations-en.ts";
 import { AppStrings } from "../localizations/app-strings.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import { DROP_COLS, DROP_ROWS, DROP_SHAPE } from "../rules/drop-predictor.ts";
 import { Block } from "./block.ts";
-import { collapseTo, createCandidateAppear, createDrop, fadeIn, MERGE_MILLIS, smoothEmit } from "./block-animation.ts";
+import {
+  afterSmash,
+  bindSmash,
+  collapseTo,
+  createCandidateAppear,
+  createDrop,
+  fadeIn,
+  MERGE_MILLIS,
+  smoothEmit,
+  swapTo,
+  waitMerge,
+  waitSmash,
+} from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
+import { Combo } from "./effects/combo.ts";
+import { SmashAnim } from "./effects/smash-anim.ts";
 import { GameComponent } from "./game-component.ts";
 
 const TAG = "Block";
-const english = new AppLocalizationsEn("en");
-
+/** The turn loop waits this long after a booster scene ends. */
+export const SCENE_RESUME_MILLIS = 50;
+const SWAP_PRIORITY = 100;
+const PROMOTE_PAUSE_MILLIS = 500;
 /** The label in the app view's language, English before the view has its texts. */
 function nextBlockLabel(): string {
-  return (Localizations.root ? AppStrings.get() : english).nextBlock;
+  return AppStrings.orEnglish().nextBlock;
 }
 
 const LABEL_COLOR = "rgba(255, 255, 255, 0.5607843137254902)";
@@ -452,6 +470,8 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   /** The combo display's entry; the HUD draws it. */
   animateCombo(combo: number): void {
     Log.d(`animateCombo ${combo}`, { tag: TAG });
+    // The praise and the reward that follow the text are not drawn yet.
+    this.add(new Combo(() => Log.d(`combo ${combo} shown`, { tag: TAG })));
   }
 
   /** All groups of a pass in one 350 ms animation: targets rest, pulse and blend; merged blocks fly in. */
@@ -592,9 +612,203 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     return this.label;
   }
 
-  /** Taps belong to the booster scenes; in the normal scene they pass on. */
-  onTap(_point: MotionPoint): boolean {
+  // ---- boosters ----
+
+  /** A booster scene pauses the fall; back to normal, a 50 ms delay holds the turn loop. */
+  override onSceneChanged(diff: Diff<GameScene>): void {
+    if (diff.oldValue !== GameScene.normal && diff.newValue === GameScene.normal) {
+      this.attach(new VisualFeastAnimation(Duration.millis(SCENE_RESUME_MILLIS)));
+    }
+    if (diff.newValue !== GameScene.normal) this.pauseDrop();
+  }
+
+  /** In a booster scene a tap on a block selects it; every tap passes on. */
+  onTap(point: MotionPoint): boolean {
+    const scene = this.engine.assistant.scene;
+    const spec = this.engine.metrics.slabSpec;
+    const grid = spec.gridRect;
+    if (scene === GameScene.normal || !rectContains(grid, point)) return true;
+    const column = Math.floor((point.x - grid.x) / spec.blockPitch);
+    const row = Math.floor((point.y - grid.y) / spec.blockPitch);
+    Log.d(`Slab onTap: [${row}][${column}]`, { tag: TAG });
+    if (column < 0 || column >= DROP_COLS || row < 0 || row >= DROP_ROWS) return true;
+    const block = this.blocks[row][column];
+    if (!block) return true;
+    if (scene === GameScene.swap) this.engine.assistant.selectSwapBlock(block);
+    else this.engine.assistant.selectSmashBlock(block);
     return true;
+  }
+
+  override onSmashBlock(block: unknown): void {
+    if (block instanceof Block) this.smash(block);
+  }
+
+  override onSwapBlock(first: unknown, second: unknown): void {
+    if (first instanceof Block && second instanceof Block) this.swap(first, second);
+  }
+
+  /** The hammer: the cell empties at once; the pieces fly 650 ms; then the scene ends and the blocks above fall. */
+  smash(block: Block): void {
+    if (!this.holds(block)) return;
+    this.setCell(block.row, block.column, undefined);
+    const spec = this.engine.metrics.slabSpec;
+    const effect = new SmashAnim(spec.smashFromRects, spec.smashToRects);
+    this.attach(
+      VisualFeastAnimationSet.together([
+        waitSmash(block),
+        effect.start(
+          () => {
+            this.engine.switchScene(GameScene.normal);
+            afterSmash(block);
+          },
+          () => bindSmash(block, effect),
+        ),
+      ]),
+    );
+    this.collapseAll([block], (moved) => this.checkAndMerge2(moved, { emitAudio: false }));
+  }
+
+  /** Blocks smashed together under one shared effect; the caller collapses. */
+  smashAll(blocks: readonly Block[]): void {
+    const spec = this.engine.metrics.slabSpec;
+    const effect = new SmashAnim(spec.smashFromRects, spec.smashToRects);
+    const members: VisualFeastAnimation[] = [
+      effect.start(
+        () => {
+          for (const block of blocks) afterSmash(block);
+        },
+        () => {
+          for (const block of blocks) bindSmash(block, effect);
+        },
+      ),
+    ];
+    for (const block of blocks) {
+      if (this.holds(block)) this.setCell(block.row, block.column, undefined);
+      members.push(waitSmash(block));
+    }
+    this.attach(VisualFeastAnimationSet.together(members));
+  }
+
+  /** The two blocks trade cells, spinning one turn above the others, then merge where they now are. */
+  swap(first: Block, second: Block): void {
+    if (first === second || !this.holds(first) || !this.holds(second)) return;
+    const [r1, c1, r2, c2] = [first.row, first.column, second.row, second.column];
+    first.row = r2;
+    first.column = c2;
+    second.row = r1;
+    second.column = c1;
+    this.setCell(r2, c2, first);
+    this.setCell(r1, c1, second);
+    first.priority = SWAP_PRIORITY;
+    second.priority = SWAP_PRIORITY;
+    const spec = this.engine.metrics.slabSpec;
+    const at1 = spec.getBlockVector2(r1, c1);
+    const at2 = spec.getBlockVector2(r2, c2);
+    this.attach(
+      VisualFeastAnimationSet.together([swapTo(first, at1, at2), swapTo(second, at2, at1)], {
+        onCompleted: () => {
+          first.priority = 1;
+          second.priority = 1;
+          this.checkAndMerge2([first, second], { emitAudio: false });
+          this.engine.switchScene(GameScene.normal);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Closes the gaps the removed blocks left, in the grid at once; the moved blocks slide down behind what is
+   * queued, then `followUp` takes them.
+   */
+  collapseAll(removed: readonly Block[], followUp: (moved: Block[]) => void): void {
+    const cells = removed.filter((b) => b.row >= 0 && b.column >= 0).map((b) => cellKey(b.row, b.column));
+    const moves = new Map<number, number>();
+    const before = this.blocks.map((row) => [...row]);
+    collapseColumns(this.grid, DROP_SHAPE, cells, moves);
+    const spec = this.engine.metrics.slabSpec;
+    const moved: Block[] = [];
+    const slides: VisualFeastAnimation[] = [];
+    for (const [from] of moves) this.blocks[keyRow(from)][keyColumn(from)] = undefined;
+    for (const [from, to] of moves) {
+      const block = before[keyRow(from)][keyColumn(from)];
+      if (!block) continue;
+      block.row = keyRow(to);
+      block.column = keyColumn(to);
+      this.blocks[block.row][block.column] = block;
+      moved.push(block);
+      slides.push(
+        collapseTo(
+          block,
+          spec.getBlockVector2(keyRow(from), block.column),
+          spec.getBlockVector2(block.row, block.column),
+        ),
+      );
+    }
+    this.attach(VisualFeastAnimationSet.together(slides, { onCompleted: () => followUp(moved) }));
+  }
+
+  /** The created-again offer: the block pulses to the next number, then 500 ms pass; no merge check follows. */
+  override onPromoteBlock(data: BoardBlock): void {
+    const block = this.blocks[data.row]?.[data.column];
+    if (data.exponent >= DropCumulativeNumbers.infiniteExponent || !block || block.number.exponent !== data.exponent) {
+      Log.d(`onPromoteBlock ignored: [${data.row}][${data.column}] ${data.exponent}`, { tag: TAG });
+      return;
+    }
+    const next = DropCumulativeNumbers.merge(block.number, 1);
+    this.grid[data.row][data.column] = next.exponent;
+    this.attach(waitMerge(block, next));
+    this.attach(new VisualFeastAnimation(Duration.millis(PROMOTE_PAUSE_MILLIS)));
+  }
+
+  /** A raised minimum: the blocks below it go in one smash, the rest close up and merge; the next block too. */
+  override onBlockConstraintChanged(diff: ConstraintDiff): void {
+    this.eliminateBlockLessThan(diff.newValue.minExponent);
+    this.eliminateCandidateBlockLessThan(diff.newValue);
+  }
+
+  eliminateBlockLessThan(minimum: number): void {
+    const removed: Block[] = [];
+    for (let r = 0; r < DROP_ROWS; r++) {
+      for (let c = 0; c < DROP_COLS; c++) {
+        const block = this.blocks[r][c];
+        if (!block || block.number.exponent >= minimum) continue;
+        if (block.row === -1) block.row = r;
+        if (block.column === -1) block.column = c;
+        removed.push(block);
+      }
+    }
+    if (removed.length === 0) return;
+    const cells = removed.map((b) => `[${b.row},${b.column}]`);
+    this.smashAll(removed);
+    Log.w(`eliminateBlocks:${cells.join(", ")}`, { tag: TAG });
+    // The cells are already empty: the collapse reads where they stood.
+    this.collapseAll(removed, (moved) => this.checkAndMerge2(moved));
+  }
+
+  eliminateCandidateBlockLessThan(constraint: BlockConstraint): void {
+    const box = this.nextBlockBox;
+    box.animation.stopAnimation();
+    const current = box.currentBlock;
+    if (!current || current.number.exponent >= constraint.minExponent) {
+      this.engine.currentColumn = this.dropOrResume();
+      return;
+    }
+    box.clear();
+    current.recycle();
+    const next = this.engine.nextBlock() as Block;
+    box.hold(next);
+    box.animation.startAnimation(createCandidateAppear(next, this.nextBlockScale), { completerList: this.completers });
+    this.engine.audit.refreshProphet(next.number.exponent);
+  }
+
+  /** The block still stands in its own cell. */
+  private holds(block: Block): boolean {
+    return block.row >= 0 && block.column >= 0 && this.blocks[block.row]?.[block.column] === block;
+  }
+
+  /** At the end of the queue, joined to the engine's completer. */
+  private attach(animation: VisualFeastAnimation | VisualFeastAnimationSet): void {
+    this.animations.attachAnimation(animation, { completerList: this.completers });
   }
 
   onLongPress(): void {}

@@ -33,6 +33,10 @@ export interface DropHost {
   consumeGems(prop: DropProp, price: number, level: number): Promise<boolean>;
   /** Completes when the next-goal dialog has closed. */
   showNextGoal(number: VxBlockNumber): Promise<void>;
+  /** A short message over the game (the dark common toast); returns at once. */
+  showToast(text: string): void;
+  /** Credits shown reward gems to the wallet under the source. */
+  creditGems(count: number, source: string): Promise<void>;
   /** Every gem balance, the current one first. */
   readonly gemBalance$: Observable<number>;
   readonly insets: DropInsets;
@@ -57,7 +61,7 @@ export class NoDropHost implements DropHost {
     NoDropHost.unavailable("showPause");
   }
 
-  async showPurchaseGems(): Promise<void> {
+  async showPurchaseGems(_scene: string): Promise<void> {
     NoDropHost.unavailable("showPurchaseGems");
   }
 
@@ -74,13 +78,21 @@ export class NoDropHost implements DropHost {
     return false;
   }
 
-  async consumeGems(): Promise<boolean> {
+  async consumeGems(_prop: DropProp, _price: number, _level: number): Promise<boolean> {
     NoDropHost.unavailable("consumeGems");
     return false;
   }
 
-  async showNextGoal(): Promise<void> {
+  async showNextGoal(_number: VxBlockNumber): Promise<void> {
     NoDropHost.unavailable("showNextGoal");
+  }
+
+  showToast(text: string): void {
+    NoDropHost.unavailable(`showToast ${text}`);
+  }
+
+  async creditGems(count: number, source: string): Promise<void> {
+    NoDropHost.unavailable(`creditGems ${count} ${source}`);
   }
 
   private static unavailable(operation: string): void {

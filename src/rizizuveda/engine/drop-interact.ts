@@ -223,9 +223,13 @@ export abstract class DropInteract extends GameEngine {
     this.audit.refreshNewBlockGap(gap);
   }
 
-  switchScene(scene: GameScene): void {
+  /** The current booster scene was bought before it was entered: its selection is not charged again. */
+  scenePrepaid = false;
+
+  switchScene(scene: GameScene, { prepaid = false }: { prepaid?: boolean } = {}): void {
     const old = this.assistant.scene;
     if (old === scene) return;
+    this.scenePrepaid = scene !== GameScene.normal && prepaid;
     this.assistant.switchScene(scene);
     this.events.dispatchOnSceneChanged(new Diff(old, scene));
   }

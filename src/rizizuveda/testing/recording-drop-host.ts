@@ -49,6 +49,14 @@ export class RecordingDropHost extends CallRecorder implements DropHost {
     return this.async("consumeGems", true, [prop, price, level]) as Promise<boolean>;
   }
 
+  showToast(text: string): void {
+    this.sync("showToast", undefined, [text]);
+  }
+
+  creditGems(count: number, source: string): Promise<void> {
+    return this.async("creditGems", undefined, [count, source]) as Promise<void>;
+  }
+
   showNextGoal(number: VxBlockNumber): Promise<void> {
     return this.async("showNextGoal", undefined, [number]) as Promise<void>;
   }

@@ -164,6 +164,8 @@ export class TestDropEngine {
   /** The drop events an `EventRecorder` in the assistant slot received, in order. */
   readonly events: string[];
   readonly analytics: DropAnalyticsRecord;
+  /** The recorder fills the assistant slot (no HUD registered one). */
+  recorderInSlot = true;
 
   private constructor(engine: DropEngine, host: RecordingDropHost, events: string[], analytics: DropAnalyticsRecord) {
     this.engine = engine;
@@ -181,9 +183,12 @@ export class TestDropEngine {
     if (options.predictor) GameEngine.predictorOverride = options.predictor;
     const events: string[] = [];
     Hierarchy.register(HierarchySlot.slab, ({ engine }) => new GridDropBoard(engine as DropInteract));
-    Hierarchy.register(HierarchySlot.assistant, () => new EventRecorder(events));
     await options.before?.();
+    // The recorder takes the assistant slot, or stands after the tree when the HUD fills that slot.
+    const recorderSlot = !Hierarchy.isRegistered(HierarchySlot.assistant);
+    if (recorderSlot) Hierarchy.register(HierarchySlot.assistant, () => new EventRecorder(events));
     const engine = new DropEngine();
+    if (!recorderSlot) engine.add(new EventRecorder(events));
     engine.host = host;
     engine.attach(new RecordingContext(), options.size ?? { width: 390, height: 844 });
     await engine.loaded.catch((error: unknown) => {
@@ -195,6 +200,7 @@ export class TestDropEngine {
     if (options.falling !== undefined) audit.latestCandidate = options.falling;
     if (options.next !== undefined) audit.latestProphet = options.next;
     const driver = new TestDropEngine(engine, host, events, analytics);
+    driver.recorderInSlot = recorderSlot;
     current = driver;
     if (options.mount !== false) {
       driver.tick(0);
@@ -207,10 +213,12 @@ export class TestDropEngine {
   async reload(): Promise<TestDropEngine> {
     this.engine.dispose();
     const engine = new DropEngine();
+    if (!this.recorderInSlot) engine.add(new EventRecorder(this.events));
     engine.host = this.host;
     engine.attach(new RecordingContext(), { width: 390, height: 844 });
     await engine.loaded;
     const driver = new TestDropEngine(engine, this.host, this.events, this.analytics);
+    driver.recorderInSlot = this.recorderInSlot;
     current = driver;
     driver.tick(0);
     await flushMicrotasks();

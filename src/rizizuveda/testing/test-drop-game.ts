@@ -1,3 +1,4 @@
+import { BlockConstraint, ConstraintDiff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { FRAME, flushMicrotasks, settleLoop, stepFrames } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
@@ -6,6 +7,9 @@ import type { Block } from "../board/block.ts";
 import { registerDropBoard } from "../board/register-drop-board.ts";
 import { Slab } from "../board/slab.ts";
 import type { DropEngine } from "../engine/drop-engine.ts";
+import { Footer } from "../hud/footer/footer.ts";
+import { Header } from "../hud/header/header.ts";
+import { registerDropHud } from "../hud/register-drop-hud.ts";
 import { DropCumulativeNumbers } from "../rules/drop-cumulative-numbers.ts";
 import { TestDropEngine } from "./test-drop-engine.ts";
 
@@ -43,7 +47,10 @@ export class TestDropGame {
       next: options.next,
       remote: options.remote,
       seed: options.seed,
-      before: () => registerDropBoard(),
+      before: () => {
+        registerDropBoard();
+        registerDropHud();
+      },
       mount: false,
     });
     if (options.infiniteExponent !== undefined) DropCumulativeNumbers.infiniteExponent = options.infiniteExponent;
@@ -72,6 +79,76 @@ export class TestDropGame {
     return slab;
   }
 
+  get headerComponent(): Header {
+    const header = this.engine.hierarchy.header;
+    if (!(header instanceof Header)) throw new Error("the header slot holds no Header");
+    return header;
+  }
+
+  /** The header's three texts as shown. */
+  header(): { gems: string; score: string; best: string } {
+    return this.headerComponent.shownTexts;
+  }
+
+  /** A tap at a point of the game view, through the engine's input. */
+  tapAt(point: { x: number; y: number }): this {
+    this.engine.input.down(point.x, point.y);
+    this.engine.input.up(point.x, point.y);
+    return this;
+  }
+
+  get footer(): Footer {
+    const footer = this.engine.hierarchy.footer;
+    if (!(footer instanceof Footer)) throw new Error("the footer slot holds no Footer");
+    return footer;
+  }
+
+  /** The texts the host showed as toasts, in order. */
+  get toasts(): string[] {
+    return this.driver.host.of("showToast").map((call) => call.slice("showToast ".length));
+  }
+
+  /** A tap in the middle of a footer button. */
+  tapButton(name: "pause" | "hammer" | "swap"): this {
+    const { rect } = this.engine.metrics.function2Spec[name].rrect;
+    return this.tapAt({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+  }
+
+  /** A tap on the centre of a board cell. */
+  tapCell(row: number, column: number): this {
+    const cell = this.engine.metrics.slabSpec.getBlockRect(row, column);
+    return this.tapAt({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+  }
+
+  /** A tap below the board, between the footer's buttons and the screen's bottom. */
+  tapBelowBoard(): this {
+    const rect = this.engine.metrics.bottomRect;
+    return this.tapAt({ x: rect.x + 4, y: rect.y + rect.height - 4 });
+  }
+
+  /** The created-again offer taken for the block at the cell. */
+  promote(row: number, column: number): this {
+    this.engine.events.dispatchOnPromoteBlock({ row, column, exponent: this.board()[row][column] });
+    return this;
+  }
+
+  /** A constraint change as after a level rise: the window's minimum goes up to `minimum`. */
+  raiseMinimum(minimum: number): this {
+    const audit = this.engine.audit;
+    const old = new BlockConstraint(audit.minCandidateExponent, audit.maxCandidateExponent, audit.nextTargetExponent);
+    audit.minCandidateExponent = minimum;
+    audit.maxCandidateExponent = Math.max(audit.maxCandidateExponent, minimum);
+    const next = new BlockConstraint(minimum, audit.maxCandidateExponent, audit.nextTargetExponent);
+    this.engine.events.dispatchOnBlockConstraintChanged(new ConstraintDiff(old, next, false));
+    return this;
+  }
+
+  /** A tap in the middle of the header band. */
+  tapHeader(): this {
+    const rect = this.engine.metrics.headerRect;
+    return this.tapAt({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+  }
+
   /** The centre of a lane's cells at row 3, in game coordinates. */
   lanePoint(column: number): { x: number; y: number } {
     const lane = this.engine.metrics.siloSpec.siloRects[column];
@@ -80,10 +157,7 @@ export class TestDropGame {
   }
 
   tap(column: number): this {
-    const { x, y } = this.lanePoint(column);
-    this.engine.input.down(x, y);
-    this.engine.input.up(x, y);
-    return this;
+    return this.tapAt(this.lanePoint(column));
   }
 
   /** Down on lane `from`, moves lane by lane to `to` (one frame apart), then up. */

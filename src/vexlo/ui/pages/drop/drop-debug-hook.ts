@@ -1,5 +1,7 @@
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
+import { Header } from "@rizizuveda/hud/header/header.ts";
+import { NextGoal } from "@rizizuveda/hud/next-goal/next-goal.ts";
 import { DropPredictor } from "@rizizuveda/rules/drop-predictor.ts";
 import type { DropPlayController } from "./drop-play-controller.ts";
 
@@ -13,7 +15,19 @@ export interface DropDebugHook {
   next(): number;
   score(): string;
   best(): string;
+  /** The header's three texts as drawn. */
+  header(): { gems: string; score: string; best: string };
   predicted(): boolean;
+  /** The engine's scene: "normal", "hammer" or "swap". */
+  scene(): string;
+  /** The next-goal veil is on the tree. */
+  veil(): boolean;
+  /** The gem balance the engine holds. */
+  gems(): number;
+  /** The centre of a board cell, in CSS pixels of the page. */
+  cell(row: number, column: number): { x: number; y: number };
+  /** The centre of a footer button, in CSS pixels of the page. */
+  button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
   /** A block falls, no block animation is pending, the turn is settled and the scene is normal. */
   idle(): boolean;
   /** The lane's centre x at the height of row 3, in CSS pixels of the page. */
@@ -35,6 +49,10 @@ export function installDropDebugHook(controller: DropPlayController): () => void
     const board = controller.engine$.value?.hierarchy.slab;
     return board instanceof Slab ? board : undefined;
   };
+  const onPage = (x: number, y: number) => {
+    const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
+    return { x: (canvas?.left ?? 0) + x, y: (canvas?.top ?? 0) + y };
+  };
   const hook: DropDebugHook = {
     get ready() {
       return controller.ready$.value;
@@ -45,6 +63,10 @@ export function installDropDebugHook(controller: DropPlayController): () => void
     next: () => slab()?.nextBlockBox.currentBlock?.number.exponent ?? -1,
     score: () => controller.engine$.value?.audit.cumulativeScore.toBigInt().toString() ?? "0",
     best: () => controller.engine$.value?.audit.bestScore.toBigInt().toString() ?? "0",
+    header: () => {
+      const header = controller.engine$.value?.hierarchy.header;
+      return header instanceof Header ? header.shownTexts : { gems: "", score: "", best: "" };
+    },
     predicted: () => DropPredictor.instance.prediction !== undefined,
     idle: () => {
       const engine = controller.engine$.value;
@@ -57,6 +79,17 @@ export function installDropDebugHook(controller: DropPlayController): () => void
         engine.isSettled &&
         engine.assistant.scene === GameScene.normal
       );
+    },
+    scene: () => controller.engine$.value?.assistant.scene ?? "normal",
+    veil: () => controller.engine$.value?.children.some((c) => c instanceof NextGoal) ?? false,
+    gems: () => controller.engine$.value?.assistant.gemBalance ?? 0,
+    cell: (row, column) => {
+      const rect = controller.engine$.value?.metrics.slabSpec.getBlockRect(row, column);
+      return rect ? onPage(rect.x + rect.width / 2, rect.y + rect.height / 2) : { x: 0, y: 0 };
+    },
+    button: (name) => {
+      const rect = controller.engine$.value?.metrics.function2Spec[name].rrect.rect;
+      return rect ? onPage(rect.x + rect.width / 2, rect.y + rect.height / 2) : { x: 0, y: 0 };
     },
     lane: (column) => {
       const engine = controller.engine$.value;

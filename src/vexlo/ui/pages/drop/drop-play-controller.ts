@@ -1,4 +1,4 @@
-import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
+import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
@@ -6,23 +6,21 @@ import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { registerDropBoard } from "@rizizuveda/board/register-drop-board.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
+import { registerDropHud } from "@rizizuveda/hud/register-drop-hud.ts";
 import { RizizuvedaService, resolveDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { BehaviorSubject, filter, firstValueFrom } from "rxjs";
-import { DropInterfaceComponent } from "./drop-score-component.ts";
 import { PlainDropHost } from "./plain-drop-host.ts";
 
 const TAG = "DropPlay";
 
 /**
  * The plain drop page: starts the drop package (the same start as the delayed one), resolves an engine with the
- * board in its slots and the plain host, and shows it; the engine pauses while the page is not resumed and is
+ * board and the HUD in its slots and the plain host, and shows it; the engine pauses while the page is not resumed and is
  * disposed when the page closes.
  */
-export class DropPlayController extends LifecycleController {
+export class DropPlayController extends AssetsAware(LifecycleController) {
   static override readonly typeName: string = "DropPlayController";
   readonly engine$ = new BehaviorSubject<DropEngine | undefined>(undefined);
-  readonly score$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
-  readonly best$ = new BehaviorSubject<CumulativeInt>(CumulativeInt.zero);
   /** The engine has loaded its game and its board is on the tree. */
   readonly ready$ = new BehaviorSubject<boolean>(false);
   private closed = false;
@@ -64,6 +62,7 @@ export class DropPlayController extends LifecycleController {
     await registry.get(RizizuvedaService).init();
     if (this.closed) return;
     registerDropBoard();
+    registerDropHud();
     const engine = await resolveDropEngine(registry);
     if (this.closed) {
       engine.dispose();
@@ -72,13 +71,11 @@ export class DropPlayController extends LifecycleController {
     engine.host = new PlainDropHost(engine, {
       waitingResume: () => this.whenOnTop(),
       insets: { statusBar: WindowMetrics.safeAreaTop, bottomBar: WindowMetrics.safeAreaBottom },
+      requestProduct: (product) => this.requestProduct(product),
     });
-    engine.add(new DropInterfaceComponent(this.score$, this.best$));
     this.engine$.next(engine);
     await engine.loaded;
     if (this.closed) return;
-    this.score$.next(engine.audit.cumulativeScore);
-    this.best$.next(engine.audit.bestScore);
     if (!this.isResumed) engine.pause();
     while (!this.closed && !engine.hierarchy.slab?.isMounted) await engine.nextFrame();
     if (this.closed) return;

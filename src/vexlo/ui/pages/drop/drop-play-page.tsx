@@ -47,33 +47,6 @@ function DropFrame({ metrics }: { metrics: DefaultVexloMetrics }) {
   );
 }
 
-/** The score and the best score in the header band. */
-function DropScoreLine({ controller, metrics }: { controller: DropPlayController; metrics: DefaultVexloMetrics }) {
-  const score = useBehaviorSubject(controller.score$);
-  const best = useBehaviorSubject(controller.best$);
-  const rect = metrics.scoreRect;
-  const bar = metrics.bestBarSpec.barRect;
-  return (
-    <>
-      <p
-        className={styles.score}
-        style={{ top: rect.y + rect.height / 2, fontSize: metrics.scoreFontSize }}
-        data-testid="score"
-        dir="ltr"
-      >
-        {score.displayScore()}
-      </p>
-      <p
-        className={styles.best}
-        style={{ left: bar.x + bar.width, top: rect.y + rect.height / 2, fontSize: 14 }}
-        dir="ltr"
-      >
-        Best <span data-testid="best-score">{best.displayScore()}</span>
-      </p>
-    </>
-  );
-}
-
 /** The drop game on a plain page: the layout's frame at once, the engine over it once loaded. */
 export function DropPlayPage() {
   const [controller] = useState(() => Registry.instance.find(DropPlayController));
@@ -93,7 +66,6 @@ export function DropPlayPage() {
   return (
     <main className={styles.page} data-testid="drop-play">
       <DropFrame metrics={metrics} />
-      <DropScoreLine controller={controller} metrics={metrics} />
       {/* The board is drawn, never mirrored: its columns read left to right in every language. */}
       <div className={styles.board} dir="ltr" data-testid="board">
         {engine && <GameView game={engine} />}

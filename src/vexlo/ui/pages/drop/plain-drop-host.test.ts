@@ -1,3 +1,5 @@
+import { AuditResult, BlockConstraint, ConstraintDiff } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
 import { TestDropGame } from "@rizizuveda/testing/test-drop-game.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { PlainDropHost } from "./plain-drop-host.ts";
@@ -13,7 +15,11 @@ async function hosted(board: number[][] = []): Promise<TestDropGame> {
   const engine = game.engine;
   engine.gameStarted = false;
   engine.isNewGame = true;
-  engine.host = new PlainDropHost(engine, { waitingResume: async () => true, insets: { statusBar: 0, bottomBar: 0 } });
+  engine.host = new PlainDropHost(engine, {
+    waitingResume: async () => true,
+    insets: { statusBar: 0, bottomBar: 0 },
+    requestProduct: async () => true,
+  });
   await game.settle();
   return game;
 }
@@ -41,5 +47,17 @@ describe("the plain drop page's host", () => {
     ).toBe(true);
     expect(g.engine.audit.outOfMovesEmitted).toBe(0);
     expect(g.falling()).not.toBe(-1);
+  });
+
+  it("a constraint change goes to the board and holds the turn; a promote offer is declined and play goes on", async () => {
+    const g = await hosted([[], [], [], [], [], [1, 2]]);
+    const host = g.engine.host;
+    const affected = g.engine.audit.affectedAudit.consume();
+    const diff = new ConstraintDiff(new BlockConstraint(1, 6, 7), new BlockConstraint(2, 7, 8), false);
+    g.driver.events.length = 0;
+    expect(await host.processRefreshResult(new AuditResult({ diff }), affected)).toBe(false);
+    expect(g.driver.events).toContain("onBlockConstraintChanged");
+    const promoteMerge = new PromoteMerge({ row: 5, column: 1, exponent: 2 });
+    expect(await host.processRefreshResult(new AuditResult({ promoteMerge }), affected)).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { fitTextSize, HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
@@ -9,10 +11,7 @@ import { GameComponent } from "../../engine/game-component.ts";
 import { VexloInterface } from "../../engine/vexlo-interface.ts";
 import type { BarSpec } from "../../layout/default-vexlo-metrics.ts";
 import { FaceLayer } from "../common/face-layer.ts";
-import { fitTextSize, HudText } from "../common/hud-text.ts";
 import { BarFaces } from "./bar-faces.ts";
-import { rectContains } from "./score.ts";
-import { ScoreCounter } from "./score-counter.ts";
 
 const TAG = "BestBar";
 export const LEADERBOARD_PATH = "/game/leaderboard?from=game_score";

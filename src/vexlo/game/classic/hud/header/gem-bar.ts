@@ -1,8 +1,9 @@
+import { GemSlide } from "@dazuvovirad/engine/hud/gem-slide.ts";
+import { HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { CurrencyUtils } from "@kavo_utils/utils/currency-utils.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import type { BackgroundTheme, ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import { GameComponent } from "../../engine/game-component.ts";
@@ -10,13 +11,9 @@ import { GameScene } from "../../engine/vexlo-assistant.ts";
 import { VexloInterface } from "../../engine/vexlo-interface.ts";
 import type { BarSpec } from "../../layout/default-vexlo-metrics.ts";
 import { FaceLayer } from "../common/face-layer.ts";
-import { HudText } from "../common/hud-text.ts";
 import { BarFaces } from "./bar-faces.ts";
-import { rectContains } from "./score.ts";
 
 const TAG = "GemBar";
-/** A balance change glides over this many seconds. */
-export const GEM_GLIDE_SECONDS = 0.4;
 
 /** The gem balance at the header's left: glides to a new balance, and a tap starts the buy-gems flow. */
 export class GemBar extends VexloInterface(GameComponent) implements MotionTappable {
@@ -25,10 +22,28 @@ export class GemBar extends VexloInterface(GameComponent) implements MotionTappa
   private readonly layer = new FaceLayer();
   spec: BarSpec | undefined;
   textRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  target = 0;
-  shown = 0;
+  readonly slide = new GemSlide();
+
+  get target(): number {
+    return this.slide.target;
+  }
+
+  set target(value: number) {
+    this.slide.target = value;
+  }
+
+  get shown(): number {
+    return this.slide.shown;
+  }
+
+  set shown(value: number) {
+    this.slide.shown = value;
+  }
+
   /** Gems per second while gliding; 0 when idle. */
-  rate = 0;
+  get rate(): number {
+    return this.slide.rate;
+  }
 
   override onMount(): void {
     const spec = this.metrics.gemBarSpec;
@@ -36,15 +51,14 @@ export class GemBar extends VexloInterface(GameComponent) implements MotionTappa
     const left = spec.iconRect.x + spec.iconRect.width;
     const right = spec.plusRect ? spec.plusRect.x : spec.rect.x + spec.rect.width;
     this.textRect = { x: left, y: spec.rect.y, width: right - left, height: spec.rect.height };
-    this.target = this.shown = this.assistant.gemBalance;
+    this.slide.jump(this.assistant.gemBalance);
     this.refreshText();
     this.faces.updateBackgroundTheme(this.engine.backgroundSprite.theme, this.engine.colorTheme);
   }
 
   override onGemBalanceChanged(balance: number): void {
-    this.target = balance;
-    this.rate = (balance - this.shown) / GEM_GLIDE_SECONDS;
-    Log.d(`onGemBalanceChanged:${balance} ${this.rate}`, { tag: TAG });
+    const rate = this.slide.slideTo(balance);
+    Log.d(`onGemBalanceChanged:${balance} ${rate}`, { tag: TAG });
   }
 
   override onColorThemeChanged(theme: ColorTheme): void {
@@ -56,17 +70,11 @@ export class GemBar extends VexloInterface(GameComponent) implements MotionTappa
   }
 
   override update(dt: number): void {
-    if (this.rate === 0) return;
-    this.shown += this.rate * dt;
-    if ((this.rate > 0 && this.shown >= this.target) || (this.rate < 0 && this.shown <= this.target)) {
-      this.shown = this.target;
-      this.rate = 0;
-    }
-    this.refreshText();
+    if (this.slide.step(dt)) this.refreshText();
   }
 
   get text(): string {
-    return CurrencyUtils.toW(Math.round(this.shown));
+    return this.slide.text;
   }
 
   refreshText(): void {

@@ -1,3 +1,5 @@
+import { HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -7,17 +9,11 @@ import { GameComponent } from "../../engine/game-component.ts";
 import { GameScene } from "../../engine/vexlo-assistant.ts";
 import { ENDLESS_GAME_ID } from "../../engine/vexlo-engine.ts";
 import { VexloInterface } from "../../engine/vexlo-interface.ts";
-import { HudText } from "../common/hud-text.ts";
-import { ScoreCounter } from "./score-counter.ts";
 
 const TAG = "Score";
 export const DEBUG_MODE_KEY = "kavo@debug_mode";
 
-function contains(rect: { x: number; y: number; width: number; height: number }, point: MotionPoint): boolean {
-  return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
-}
-
-export { contains as rectContains };
+export { rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 
 /** The score in the header's centre: counts up frame by frame, jumps on a reset or an undo. */
 export class Score extends VexloInterface(GameComponent) implements MotionTappable {
@@ -72,7 +68,7 @@ export class Score extends VexloInterface(GameComponent) implements MotionTappab
 
   onTap(point: MotionPoint): boolean {
     const rect = this.metrics.scoreRect;
-    const inside = contains(rect, point);
+    const inside = rectContains(rect, point);
     Log.d(`Score onTap!!! ${JSON.stringify(rect)} ${JSON.stringify(point)} ${inside}`, { tag: TAG });
     if (this.assistant.scene === GameScene.normal && inside) {
       void this.engine.host.settings.getBool(DEBUG_MODE_KEY, false).then((debug) => {

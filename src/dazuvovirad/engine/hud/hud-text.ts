@@ -1,0 +1,186 @@
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
+import type { GameFont } from "@platform/game/font-map.ts";
+import type { GameContext } from "@platform/game/game-context.ts";
+import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
+
+/** One line of HUD text: laid out (rasterised) only when its text, font or colour changes, drawn as an image. */
+export class HudText {
+  private bitmap: TextBitmap | undefined;
+  family: string;
+  weight: number;
+  colour: string;
+  /** Top-left corner of the laid-out text. */
+  x = 0;
+  y = 0;
+  opacity = 1;
+
+  constructor({ family, weight, colour = "#ffffff" }: { family: string; weight: number; colour?: string }) {
+    this.family = family;
+    this.weight = weight;
+    this.colour = colour;
+  }
+
+  get text(): string {
+    return this.bitmap?.text ?? "";
+  }
+
+  get width(): number {
+    return this.bitmap ? Math.ceil(this.bitmap.width) : 0;
+  }
+
+  get height(): number {
+    return this.bitmap ? Math.ceil(this.bitmap.height) : 0;
+  }
+
+  get size(): number {
+    return this.bitmap?.font.size ?? 0;
+  }
+
+  font(size: number): GameFont {
+    return { family: this.family, size, weight: this.weight };
+  }
+
+  /** The width of `text` at `size`, unrounded. */
+  measure(text: string, size: number): number {
+    return TextRaster.measure(text, this.font(size)).width;
+  }
+
+  /** Lays the text out at `size`; the same text, size and colour keep the laid-out bitmap. */
+  layout(text: string, size: number): void {
+    const current = this.bitmap;
+    if (current && current.text === text && current.font.size === size && current.colour === this.colour) return;
+    this.bitmap = text === "" ? undefined : TextRaster.render(text, this.font(size), this.colour);
+  }
+
+  /** Centres the laid-out text in the rectangle: centre − (ceil(width) / 2, ceil(height) / 2). */
+  centreIn(rect: Rect): void {
+    this.x = rect.x + rect.width / 2 - this.width / 2;
+    this.y = rect.y + rect.height / 2 - this.height / 2;
+  }
+
+  /** Centres horizontally on `centreX` with the top at `top`. */
+  placeAt(centreX: number, top: number): void {
+    this.x = centreX - this.width / 2;
+    this.y = top;
+  }
+
+  render(ctx: GameContext): void {
+    const bitmap = this.bitmap;
+    if (!bitmap || this.opacity <= 0) return;
+    const alpha = ctx.globalAlpha;
+    ctx.globalAlpha = alpha * Math.min(1, this.opacity);
+    ctx.drawImage(bitmap.image, this.x, this.y, bitmap.width, bitmap.height);
+    ctx.globalAlpha = alpha;
+  }
+}
+
+/**
+ * The largest size, from `start` down in steps of 0.1, at which the text fits `maxWidth`. Text width scales with
+ * the size, so one measure jumps close to the answer; the steps then settle it.
+ */
+export function fitTextSize(start: number, maxWidth: number, measure: (size: number) => number): number {
+  let size = start;
+  let width = Math.ceil(measure(size));
+  if (width <= maxWidth || maxWidth <= 0) return size;
+  const steps = Math.max(0, Math.floor(((1 - maxWidth / width) * start) / 0.1) - 1);
+  size = Math.round((start - steps * 0.1) * 10) / 10;
+  width = Math.ceil(measure(size));
+  while (width > maxWidth && size > 0.1) {
+    size = Math.round((size - 0.1) * 10) / 10;
+    width = Math.ceil(measure(size));
+  }
+  return size;
+}
+
+/** `size` when the text fits `maxWidth` there, else `smallSize`, which is taken even when still too wide. */
+export function fitOrSmall(
+  size: number,
+  smallSize: number,
+  maxWidth: number,
+  measure: (size: number) => number,
+): number {
+  return Math.ceil(measure(size)) > maxWidth ? smallSize : size;
+}
+
+/** Whether the point lies in the rectangle, edges included. */
+export function rectContains(rect: Rect, point: { readonly x: number; readonly y: number }): boolean {
+  return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
+}
+
+/** Words of `text` in lines no wider than `maxWidth` (a word longer than the width keeps a line of its own). */
+export function wrapWords(text: string, maxWidth: number, measure: (line: string) => number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const word of text.split(/\s+/).filter((w) => w !== "")) {
+    const next = line === "" ? word : `${line} ${word}`;
+    if (line !== "" && measure(next) > maxWidth) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = next;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+/**
+ * A paragraph of HUD text: wrapped at a width, each line `strut` × size high (the glyphs centred in it), laid out
+ * again only when its text, size or width changes.
+ */
+export class HudParagraph {
+  private readonly lines: HudText[] = [];
+  private key = "";
+  readonly family: string;
+  readonly weight: number;
+  readonly colour: string;
+  readonly strut: number;
+  /** Top-left corner of the paragraph. */
+  x = 0;
+  y = 0;
+  size = 0;
+
+  constructor({
+    family,
+    weight,
+    colour = "#ffffff",
+    strut = 1.2,
+  }: { family: string; weight: number; colour?: string; strut?: number }) {
+    this.family = family;
+    this.weight = weight;
+    this.colour = colour;
+    this.strut = strut;
+  }
+
+  get lineTexts(): string[] {
+    return this.lines.map((line) => line.text);
+  }
+
+  get height(): number {
+    return this.lines.length * this.size * this.strut;
+  }
+
+  layout(text: string, size: number, maxWidth: number): void {
+    const key = `${size}|${maxWidth}|${text}`;
+    if (key === this.key) return;
+    this.key = key;
+    this.size = size;
+    const measurer = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+    const texts = wrapWords(text, maxWidth, (line) => measurer.measure(line, size));
+    this.lines.length = 0;
+    for (const line of texts) {
+      const hud = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+      hud.layout(line, size);
+      this.lines.push(hud);
+    }
+  }
+
+  render(ctx: GameContext): void {
+    const lineHeight = this.size * this.strut;
+    this.lines.forEach((line, i) => {
+      line.x = this.x;
+      line.y = this.y + i * lineHeight + (lineHeight - line.height) / 2;
+      line.render(ctx);
+    });
+  }
+}
