@@ -3,7 +3,7 @@
 import { loadTsModule, medianOperationMs as measure } from "../scripts/bench-support.mjs";
 
 export default async function run({ budgets }) {
-  const { KavoThemeDesignSpec } = await loadTsModule("/src/kavo_widgets/theme/kavo-theme-design-spec.ts");
+  const { KavoThemeDesignSpec } = await loadTsModule("/src/kavo_widgets/theme/kavo-theme-layout.ts");
   const { WindowMetrics } = await loadTsModule("/src/platform/view/window-metrics.ts");
   WindowMetrics.setForTest({ width: 390, height: 844 });
   const first = KavoThemeDesignSpec.get();

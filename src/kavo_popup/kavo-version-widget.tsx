@@ -1,7 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { KavoSettingsDesignSpec } from "@kavo_widgets/settings/kavo-settings-design-spec.ts";
+import { KavoSettingsDesignSpec } from "@kavo_widgets/settings/kavo-settings-layout.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { useObservable } from "@platform/view/use-observable.ts";

@@ -5,7 +5,7 @@ import { KavoButtonStyle } from "@kavo_widgets/button/kavo-button-style.ts";
 import { AdaptiveImage } from "@kavo_widgets/image/adaptive-image.tsx";
 import { FlexibleContainer } from "@kavo_widgets/utils/flexible-container.tsx";
 import type { CardItem } from "./product-items.ts";
-import type { PurchaseCardDesignSpec } from "./store-design-spec.ts";
+import type { PurchaseCardDesignSpec } from "./store-layout.ts";
 import styles from "./store-page.module.css";
 import type { PurchaseCardStyleTheme } from "./store-theme.ts";
 

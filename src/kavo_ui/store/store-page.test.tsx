@@ -6,7 +6,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardGroup, CardItem } from "./product-items.ts";
 import { bonusText } from "./purchase-card.tsx";
-import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-design-spec.ts";
+import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-layout.ts";
 import { cellSize, demoBalance, StorePage } from "./store-page.tsx";
 import { PurchaseCardStyle, PurchaseCardStyleTheme, StoreTheme } from "./store-theme.ts";
 

@@ -8,7 +8,7 @@ import { type ReactNode, useState } from "react";
 import { interval, map, type Observable } from "rxjs";
 import { CardGroup, type ProductItem } from "./product-items.ts";
 import { PurchaseCard, PurchaseCardModel } from "./purchase-card.tsx";
-import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-design-spec.ts";
+import { PurchaseCardDesignSpec, StoreDesignSpec } from "./store-layout.ts";
 import styles from "./store-page.module.css";
 import { PurchaseCardStyle, StoreTheme } from "./store-theme.ts";
 

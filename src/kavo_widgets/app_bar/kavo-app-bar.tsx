@@ -1,7 +1,7 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
-import type { KavoAppBarDesignSpec } from "@kavo_widgets/app_bar/kavo-app-bar-design-spec.ts";
+import type { KavoAppBarDesignSpec } from "@kavo_widgets/app_bar/kavo-app-bar-layout.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { Platform } from "@platform/device/platform.ts";

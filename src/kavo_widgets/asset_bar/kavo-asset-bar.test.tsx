@@ -6,7 +6,7 @@ import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoTheme } from "../theme/kavo-theme.tsx";
-import { KavoThemeDesignSpec } from "../theme/kavo-theme-design-spec.ts";
+import { KavoThemeDesignSpec } from "../theme/kavo-theme-layout.ts";
 import { KavoAssetBar, KavoAssetBarStyle } from "./kavo-asset-bar.tsx";
 
 beforeEach(() => WindowMetrics.setForTest({ width: 390, height: 844 }));

@@ -3,10 +3,10 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { LauncherUtils } from "@kavo_utils/utils/launcher-utils.ts";
-import { KavoAppBarDesignSpec } from "@kavo_widgets/app_bar/kavo-app-bar-design-spec.ts";
+import { KavoAppBarDesignSpec } from "@kavo_widgets/app_bar/kavo-app-bar-layout.ts";
 import { KavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { KavoThemeData } from "@kavo_widgets/theme/kavo-theme-data.ts";
-import { KavoThemeDesignSpec } from "@kavo_widgets/theme/kavo-theme-design-spec.ts";
+import { KavoThemeDesignSpec } from "@kavo_widgets/theme/kavo-theme-layout.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -15,7 +15,7 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoAppBar, preferredHeight } from "../app_bar/kavo-app-bar.tsx";
 import { KavoListTile, KavoListTileGroup, KavoSwitchListTile } from "../tile/kavo-list-tile.tsx";
-import { KavoSettingsDesignSpec } from "./kavo-settings-design-spec.ts";
+import { KavoSettingsDesignSpec } from "./kavo-settings-layout.ts";
 import { KavoSettingsPage } from "./kavo-settings-page.tsx";
 import {
   EntranceSetting,

@@ -18,7 +18,7 @@ import { Fragment, type ReactNode, type UIEvent, useEffect, useMemo, useState } 
 import { BehaviorSubject, map, type Observable, of } from "rxjs";
 import { KavoAppBar, type LeadingType } from "../app_bar/kavo-app-bar.tsx";
 import { KavoListTile, KavoListTileGroup, KavoSwitchListTile, type TileTextStyle } from "../tile/kavo-list-tile.tsx";
-import { KavoSettingsDesignSpec } from "./kavo-settings-design-spec.ts";
+import { KavoSettingsDesignSpec } from "./kavo-settings-layout.ts";
 import styles from "./kavo-settings-page.module.css";
 import {
   EntranceSetting,

@@ -8,7 +8,7 @@ import {
 import { KavoButtonDesignSpec } from "../button/kavo-button-design-spec.ts";
 import { KavoButtonStyle } from "../button/kavo-button-style.ts";
 import { KavoCustomTheme, KavoThemeData } from "./kavo-theme-data.ts";
-import { KavoThemeDesignSpec } from "./kavo-theme-design-spec.ts";
+import { KavoThemeDesignSpec } from "./kavo-theme-layout.ts";
 
 afterEach(() => WindowMetrics.resetForTests());
 

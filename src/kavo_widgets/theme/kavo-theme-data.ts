@@ -3,7 +3,7 @@ import { FeedbackCapabilities } from "@kavo_utils/utils/feedback-manager.ts";
 import type { ReactNode } from "react";
 import type { KavoButtonStyle } from "../button/kavo-button-style.ts";
 import type { BoxDecoration } from "../decoration/decorated-box.tsx";
-import { KavoThemeDesignSpec } from "./kavo-theme-design-spec.ts";
+import { KavoThemeDesignSpec } from "./kavo-theme-layout.ts";
 
 /** Wraps a view's content in a decorated view. */
 export type ViewDecorator = (content: ReactNode) => ReactNode;

@@ -1,4 +1,4 @@
-import { BoardSpecCache, rectText } from "@dazuvovirad/engine/path-merge/layout/spec-cache.ts";
+import { BoardLayoutCache, rectText } from "@dazuvovirad/engine/path-merge/layout/board-layout-cache.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { BasicDesignSpec } from "@design/basic-design-spec.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
@@ -20,7 +20,7 @@ export class SlabSpec extends BasicDesignSpec {
   readonly hexagonPath: readonly (readonly [number, number])[];
   readonly rect: readonly (readonly Rect[])[];
 
-  private static readonly cache = new BoardSpecCache({ width: 702, height: 1030 }, (m, b) => SlabSpec._create(m, b));
+  private static readonly cache = new BoardLayoutCache({ width: 702, height: 1030 }, (m, b) => SlabSpec._create(m, b));
 
   private constructor(m: MeasuredMetrics, boundary: Rect) {
     super(m);

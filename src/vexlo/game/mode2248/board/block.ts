@@ -1,7 +1,7 @@
 import { identityHash } from "@dazuvovirad/engine/path-merge/board/identity-hash.ts";
 import { PathMergeCell } from "@dazuvovirad/engine/path-merge/board/path-merge-cell.ts";
 import type { LinkableCell } from "@dazuvovirad/engine/path-merge/board/path-merge-slab.ts";
-import { rectText } from "@dazuvovirad/engine/path-merge/layout/spec-cache.ts";
+import { rectText } from "@dazuvovirad/engine/path-merge/layout/board-layout-cache.ts";
 import { RenderType } from "@dazuvovirad/engine/render-type.ts";
 import { argbToCss, Paint } from "@dazuvovirad/graphics/paint.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";

@@ -1,5 +1,5 @@
 import { CRUSHED_BLOCK_UNIT, CRUSHED_PIECES } from "@dazuvovirad/engine/effects/crushed-block.ts";
-import { BoardSpecCache, rectText } from "@dazuvovirad/engine/path-merge/layout/spec-cache.ts";
+import { BoardLayoutCache, rectText } from "@dazuvovirad/engine/path-merge/layout/board-layout-cache.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { BasicDesignSpec } from "@design/basic-design-spec.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
@@ -22,7 +22,7 @@ export class SlabSpec extends BasicDesignSpec {
   readonly crushedSrcBlocks: readonly Rect[];
   readonly crushedDstBlocks: readonly Rect[];
 
-  private static readonly cache = new BoardSpecCache({ width: 660, height: 1056 }, (m, b) => SlabSpec._create(m, b));
+  private static readonly cache = new BoardLayoutCache({ width: 660, height: 1056 }, (m, b) => SlabSpec._create(m, b));
 
   private constructor(m: MeasuredMetrics, boundary: Rect) {
     super(m);

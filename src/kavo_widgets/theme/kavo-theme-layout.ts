@@ -1,7 +1,7 @@
 import { BasicDesignSpec, clampSpecSize, DesignSpecCache } from "@design/basic-design-spec.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
-import { KavoAppBarDesignSpec } from "../app_bar/kavo-app-bar-design-spec.ts";
+import { KavoAppBarDesignSpec } from "../app_bar/kavo-app-bar-layout.ts";
 import { KavoAssetBarDesignSpec } from "../asset_bar/kavo-asset-bar-layout.ts";
 import {
   KavoNavigationBarDesignSpec,
@@ -10,7 +10,7 @@ import {
 } from "../bar/kavo-bar-design-specs.ts";
 import { KavoListTileDesignSpec } from "../tile/kavo-list-tile-design-spec.ts";
 
-/** The toolkit's root specification, measured against the 750 × 1624 screen; it builds its children's. */
+/** The toolkit's root measures, taken against the 750 × 1624 screen; it builds its children's. */
 export class KavoThemeDesignSpec extends BasicDesignSpec {
   private static readonly cache = new DesignSpecCache({ width: 750, height: 1624 }, (m) => new KavoThemeDesignSpec(m));
   readonly listTileDesignSpec: KavoListTileDesignSpec;
@@ -36,7 +36,7 @@ export class KavoThemeDesignSpec extends BasicDesignSpec {
     return KavoThemeDesignSpec.cache.create(size);
   }
 
-  /** The specification of the app view's current size. */
+  /** The measures at the app view's current size. */
   static get(): KavoThemeDesignSpec {
     return KavoThemeDesignSpec.cache.get();
   }

@@ -10,10 +10,10 @@ export function rectText(rect: Rect): string {
 }
 
 /**
- * Board specifications measured against their rectangle's size, one per (size, top-left corner) for the process:
+ * Board layouts measured against their rectangle's size, one per (size, top-left corner) for the process:
  * a board met again gets the very same object, and one of the same size elsewhere is not given another's cells.
  */
-export class BoardSpecCache<T> {
+export class BoardLayoutCache<T> {
   private readonly designMetrics: DesignMetrics;
   private readonly cache = new Map<string, T>();
   private readonly build: (measured: MeasuredMetrics, boundary: Rect) => T;

@@ -81,7 +81,7 @@ export class PurchaseCardDesignSpec extends BasicDesignSpec {
     this.buttonSize = { width: h(60) * 2.83333333, height: h(60) };
   }
 
-  /** The specification of a card in a cell of `size`. */
+  /** The measures of a card in a cell of `size`. */
   static from(size: Size): PurchaseCardDesignSpec {
     return PurchaseCardDesignSpec.cache.create(size);
   }
