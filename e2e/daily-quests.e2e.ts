@@ -1,5 +1,8 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { playTutorial } from "./classic-tutorial.ts";
 
 setUpBrowser();
 
@@ -9,40 +12,128 @@ interface QuestRow {
   qb: string;
   qi: number;
   ach: number;
+  tgt: number;
   status: number;
 }
-type QuestWindow = Window & {
-  __vexlo?: { ready: boolean; forceEnableDailyQuest(): void; dailyQuests(): QuestRow[] };
-};
+interface Hook {
+  ready: boolean;
+  idle(): boolean;
+  board(): number[][];
+  scene(): string;
+  cell(row: number, column: number): { x: number; y: number; size: number };
+  footer(): Record<string, { x: number; y: number }> | undefined;
+  forceEnableDailyQuest(): void;
+  dailyQuests(): QuestRow[];
+  showQuestNotice(progress: {
+    id: string;
+    title: string;
+    from: number;
+    to: number;
+    target: number;
+    status: number;
+    gems: number;
+  }): void;
+}
+type QuestWindow = Window & { __vexlo?: Hook };
+
+const hook = <T>(page: Page, read: (h: Hook) => T) =>
+  page.evaluate((source) => {
+    const h = (window as unknown as QuestWindow).__vexlo as Hook;
+    return new Function("h", `return (${source})(h);`)(h);
+  }, read.toString()) as Promise<T>;
 
 const today = () => {
   const now = new Date();
   return `dq${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, "0")}${String(now.getDate()).padStart(2, "0")}`;
 };
 
+/** The visible game page, opened from the home tab when the first route left it underneath. */
+async function gameReady(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+  await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
+    timeout: 20_000,
+  });
+}
+
+const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 10_000,
+  });
+
+const waitScene = (page: Page, scene: string) =>
+  page.waitForFunction((s) => (window as unknown as QuestWindow).__vexlo?.scene() === s, scene, { timeout: 10_000 });
+
+const quests = (page: Page) => hook(page, (h) => h.dailyQuests());
+
 describe("daily quests in the browser", () => {
-  it("forced on, stores the day's four quests in app_db and reads the same set back after a reload", async () => {
+  it("forced on, a hammer by touch completes the props quest with its notice; a reload keeps it completed", async () => {
+    mkdirSync("e2e/.artifacts", { recursive: true });
     const session = await openPhone("daily-quests", "/game");
-    const ready = async () => {
-      const { page } = session;
-      await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-      if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
-      await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
-        timeout: 20_000,
-      });
-    };
-    await ready();
-    await session.page.evaluate(() => (window as unknown as QuestWindow).__vexlo?.forceEnableDailyQuest());
-    await session.page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
-    const rows = await session.page.evaluate(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests() ?? []);
-    expect(rows.map((row) => [row.qb, row.ach, row.status]).sort()).toEqual(Array(4).fill([today(), 0, 1]));
+    const { page } = session;
+    await gameReady(page);
+    await playTutorial(page);
+    await waitIdle(page);
+
+    await hook(page, (h) => h.forceEnableDailyQuest());
+    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
+    const rows = await quests(page);
+    expect(rows.map((row) => [row.qb, row.ach, row.status])).toEqual(Array(4).fill([today(), 0, 1]));
     expect(rows.map((row) => row.qi).sort()).toEqual([0, 1, 2, 3]);
-    await session.page.reload();
-    await ready();
-    await session.page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
-    const again = await session.page.evaluate(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests() ?? []);
+    expect(rows.find((row) => row.qid === "dq_use_props")?.tgt).toBe(1);
+
+    // The hammer by touch, then a block of the bottom row.
+    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.footer() !== undefined);
+    const hammer = (await hook(page, (h) => h.footer()))?.hammer;
+    if (!hammer) throw new Error("no hammer button");
+    await page.touchscreen.tap(hammer.x, hammer.y);
+    await waitScene(page, "hammer");
+    const column = (await hook(page, (h) => h.board()))[0].findIndex((n) => n !== -1);
+    expect(column).toBeGreaterThanOrEqual(0);
+    const cell = await page.evaluate((c) => (window as unknown as QuestWindow).__vexlo?.cell(0, c), column);
+    await page.touchscreen.tap((cell?.x ?? 0) + (cell?.size ?? 0) / 2, (cell?.y ?? 0) + (cell?.size ?? 0) / 2);
+    await waitScene(page, "normal");
+
+    // The notice slides in over the header: the pool's title, the full bar's count and the Collect pill.
+    const notice = page.getByTestId("hands-up");
+    await notice.getByText("Use Props once.").waitFor({ timeout: 10_000 });
+    const collect = notice.getByRole("button", { name: "Collect" });
+    await collect.waitFor({ timeout: 5_000 });
+    await expect.poll(() => notice.textContent()).toContain("1 / 1");
+    expect((await notice.boundingBox())?.y).toBeCloseTo(0, 0);
+    await page.screenshot({ path: "e2e/.artifacts/daily-quest-notice.png" });
+    await expect
+      .poll(async () => (await quests(page)).find((row) => row.qid === "dq_use_props"))
+      .toMatchObject({ ach: 1, status: 2 });
+    await notice.waitFor({ state: "detached", timeout: 10_000 });
+
+    // After a reload the set is read back from the database, the props quest still completed, and no notice.
+    await page.reload();
+    await gameReady(page);
+    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
+    const again = await quests(page);
     expect(again.map((row) => row.key).sort()).toEqual(rows.map((row) => row.key).sort());
-    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    expect(again.find((row) => row.qid === "dq_use_props")).toMatchObject({ ach: 1, status: 2, qb: today() });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("hands-up").count()).toBe(0);
+
+    // The longest English title keeps to its line at this width.
+    await hook(page, (h) =>
+      h.showQuestNotice({
+        id: "dq_create_infinite_block",
+        title: "Merge 8 infinite blocks.",
+        from: 0,
+        to: 1,
+        target: 8,
+        status: 1,
+        gems: 100,
+      }),
+    );
+    const title = page.getByTestId("hands-up").getByText("Merge 8 infinite blocks.");
+    await title.waitFor();
+    const fits = await title.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
+    expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });
 });
