@@ -57,6 +57,13 @@ describe("widget gallery in Chromium", () => {
     expect(await page.getByTestId("score-unit").textContent()).toBe("K");
     await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
     await page.screenshot({ path: "e2e/.artifacts/widgets-bars.png" });
+    const questIcons = page.getByTestId("quest-icon");
+    expect(await questIcons.count()).toBe(6);
+    await questIcons.last().scrollIntoViewIfNeeded();
+    for (const box of await Promise.all((await questIcons.all()).map((icon) => icon.boundingBox()))) {
+      expect([box?.width, box?.height]).toEqual([56, 56]);
+    }
+    await page.screenshot({ path: "e2e/.artifacts/widgets-quest-icons.png" });
 
     // Buttons.
     await page.getByRole("tab", { name: "Buttons" }).tap();

@@ -14,11 +14,14 @@ import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { DialogResult } from "@kavo_widgets/dialog/dialog-result.ts";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { FontMap } from "@platform/game/font-map.ts";
+import { QuestEntity } from "@vexlo/data/database/quest-database.ts";
+import { DailyQuestPool } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { BlockFundUnlockContent } from "@vexlo/ui/dialog/block_fund/block-fund-unlock-dialog.tsx";
 import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
+import { QuestIconView } from "@vexlo/ui/widgets/quest-icon.tsx";
 import { ScoreBar } from "@vexlo/ui/widgets/score-bar.tsx";
 import { StageWidget } from "@vexlo/ui/widgets/stage-widget.tsx";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
@@ -142,6 +145,16 @@ function BarsPage({ state }: { state: WidgetsState }) {
       <Section title="Stages">
         <StageWidget stage={1} size={100} />
         <StageWidget stage={71} size={60} />
+      </Section>
+      <Section title="Quest icons">
+        {[...DailyQuestPool.candidateQuests.values()].map((quest) => (
+          <QuestIconView
+            key={quest.id}
+            icon={quest.icon(QuestEntity.dailyQuest(quest, "dq", 0, 1, { exp: 12, stage: 4 }))}
+            width={56}
+            height={56}
+          />
+        ))}
       </Section>
     </>
   );
