@@ -133,6 +133,11 @@ describe("daily quests in the browser", () => {
     await title.waitFor();
     const fits = await title.evaluate((element) => element.scrollWidth <= element.clientWidth);
     expect(fits).toBe(true);
+    // Below its target the notice keeps the reward plate.
+    const below = page.getByTestId("hands-up");
+    await expect.poll(() => below.textContent()).toContain("1 / 8");
+    expect(await below.getByTestId("quest-reward").textContent()).toContain("+100");
+    expect(await below.getByRole("button", { name: "Collect" }).count()).toBe(0);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

@@ -269,6 +269,18 @@ describe("DailyQuestService progress", () => {
     expect(quests.canClaimMysteryJackpot()).toBe(true);
   });
 
+  it.each([
+    { day: 11, hour: 0, credited: 20260311 },
+    { day: 9, hour: 12, credited: 20260310 },
+  ])("a jackpot claimed on day $day of the 10th's set credits $credited", async ({ day, hour, credited }) => {
+    const { quests } = await running();
+    await vi.waitFor(async () => expect(await Props.getLatestDailyQuestsDate()).toBe(20260310));
+    setNow(2026, 3, day, hour);
+    await quests.claimMysteryJackpot();
+    expect(await Props.getLatestDqCmjDate()).toBe(credited);
+    expect(quests.latestClaimedMysteryJackpotDate.yyyyMMddNumber).toBe(credited);
+  });
+
   it("counts watched ads and unlocked stages with one notice each", async () => {
     const { quests, notices } = await running();
     KavoHookManager.instance.watchRewardAds();
