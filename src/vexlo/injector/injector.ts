@@ -11,6 +11,7 @@ import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-servi
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -38,6 +39,7 @@ import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
+import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -105,6 +107,13 @@ export function registerDependencies(registry: DependencyRegistry): void {
         registry.get(StagePackService),
       ),
   );
+  registerHomeController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+    game2048Service: () => registry.get(Game2048Service),
+    blockFundService: () => registry.get(BlockFundService),
+    iapSalesService: () => IapSalesService.instance,
+  });
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
