@@ -1,13 +1,12 @@
 import { type DependencyRegistry, RegistryError } from "@platform/view/dependency-registry.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
-import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 
+/** Builds the controller; the module passes the sales holder's one instance third. */
 type Build = (
   rewardService: RewardService,
   dailyQuestService: DailyQuestService,
-  iapSalesService: IapSalesService,
   blockFundService: BlockFundService,
 ) => unknown;
 let build: Build | undefined;
@@ -26,7 +25,7 @@ export abstract class HomeController {
   }
 }
 
-/** A factory over the reward, quest and block-fund services and the sales holder (the 2048 service is resolved only). */
+/** A factory over the reward, quest and block-fund services (the 2048 service is resolved, passed nowhere). */
 export function registerHomeController(
   registry: DependencyRegistry,
   services: {
@@ -34,7 +33,6 @@ export function registerHomeController(
     dailyQuestService: () => DailyQuestService;
     game2048Service: () => unknown;
     blockFundService: () => BlockFundService;
-    iapSalesService: () => IapSalesService;
   },
 ): void {
   registry.registerFactory(HomeController, () => {
@@ -42,11 +40,6 @@ export function registerHomeController(
     const rewardService = services.rewardService();
     const dailyQuestService = services.dailyQuestService();
     services.game2048Service();
-    return build(
-      rewardService,
-      dailyQuestService,
-      services.iapSalesService(),
-      services.blockFundService(),
-    ) as HomeController;
+    return build(rewardService, dailyQuestService, services.blockFundService()) as HomeController;
   });
 }

@@ -384,8 +384,8 @@ function localIso(millis: number): string {
 }
 
 HomeControllerKey.provideBuild(
-  (rewardService, dailyQuestService, iapSalesService, blockFundService) =>
-    new HomeController(rewardService, dailyQuestService, iapSalesService, blockFundService),
+  (rewardService, dailyQuestService, blockFundService) =>
+    new HomeController(rewardService, dailyQuestService, IapSalesService.instance, blockFundService),
 );
 TabControllers.register(NavigationPage.home, {
   key: HomeControllerKey,
