@@ -1,5 +1,9 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { FinancialManager } from "../financial/financial-manager.ts";
 import { IgcManager } from "../financial/igc-manager.ts";
+import type { TransactionIntent } from "../financial/product-id.ts";
+import { type IapProduct, ProductStore } from "../financial/product-store.ts";
 import { IgcProduct, RewardProduct } from "../financial/products.ts";
 import { RewardManager } from "../financial/reward-manager.ts";
 
@@ -12,6 +16,28 @@ type ControllerClass = abstract new (...args: any[]) => object;
  */
 export function AssetsAware<TBase extends ControllerClass>(Base: TBase) {
   abstract class AssetsAwareController extends Base {
+    /** The billing products this controller has loaded; empty at start. */
+    readonly productStore$ = new BehaviorSubject<ProductStore>(ProductStore.empty);
+
+    get productStore(): ProductStore {
+      return this.productStore$.getValue();
+    }
+
+    /** The product store, starting with its value now. */
+    get observableProductStore(): Observable<ProductStore> {
+      return this.productStore$.asObservable();
+    }
+
+    /** Asks billing for the products of `intents`. No billing runs here: the store keeps what it holds. */
+    async loadStoreProducts(intents: readonly TransactionIntent[]): Promise<void> {
+      Log.d(`loadStoreProducts: [${intents.map((intent) => `${intent.productId.sku}@${intent.scene}`).join(", ")}]`);
+    }
+
+    /** Puts products into the store, as a billing answer would (tests, the e2e build). */
+    putStoreProducts(...products: IapProduct[]): void {
+      this.productStore$.next(this.productStore.with(...products));
+    }
+
     /** A reward is claimed, a gem-priced product bought; any other kind gives false. */
     async requestProduct(product: unknown): Promise<boolean> {
       if (product instanceof RewardProduct) return RewardManager.instance.claim(product);

@@ -12,6 +12,7 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
 
@@ -159,6 +160,10 @@ describe("dependency registration", () => {
       "BreakTimeController",
       "BlockUnlockController",
     ];
+    // Built once the root screen's chunk has loaded the home tab.
+    expect(() => registry.get(HomeController)).toThrow(RegistryError);
+    await import("@vexlo/ui/pages/root/home/home-controller.ts");
+    expect(registry.get(HomeController)).not.toBe(registry.get(HomeController));
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     for (const key of plain) expect(registry.get(key)).toBeDefined();
     for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(registry.get(key)).not.toBe(registry.get(key));

@@ -38,6 +38,7 @@ import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
+import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -105,6 +106,12 @@ export function registerDependencies(registry: DependencyRegistry): void {
         registry.get(StagePackService),
       ),
   );
+  registerHomeController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+    game2048Service: () => registry.get(Game2048Service),
+    blockFundService: () => registry.get(BlockFundService),
+  });
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));

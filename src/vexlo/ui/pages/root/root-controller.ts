@@ -75,9 +75,9 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
     const analytics = KavoAnalytics.instance;
     if (page === NavigationPage.store) analytics.logEventEx("iap_store_imp", { itemCategory: "home" });
     analytics.setScreen(SCREENS[page]);
-    if (page === NavigationPage.store) enter(page, (controller) => controller.enter());
-    if (page === NavigationPage.leaderboard) enter(page, (controller) => controller.enter("home"));
-    if (page === NavigationPage.profile) enter(page, (controller) => controller.enter());
+    if (page === NavigationPage.store) enter(page, (controller) => controller.enter?.());
+    if (page === NavigationPage.leaderboard) enter(page, (controller) => controller.enter?.("home"));
+    if (page === NavigationPage.profile) enter(page, (controller) => controller.enter?.());
   }
 
   /** Opens the profile editor 500 ms later when it was never shown and the nickname never changed. */

@@ -1,9 +1,9 @@
 import type { RegistryKey } from "@platform/view/dependency-registry.ts";
 import type { NavigationPage } from "./navigation-page.ts";
 
-/** What the root asks of a tab's controller when the tab is entered. */
+/** What the root asks of a tab's controller when the tab is entered (a tab without an entry action has none). */
 export interface TabController {
-  enter(from?: string): unknown;
+  enter?(from?: string): unknown;
 }
 
 /** A tab whose controller is built: its class (the registry key) and how the binding creates it. */
