@@ -11,11 +11,16 @@ import {
   asapScheduler,
   BehaviorSubject,
   combineLatest,
+  debounceTime,
+  distinctUntilChanged,
   filter,
   firstValueFrom,
   map,
   type Observable,
   observeOn,
+  of,
+  startWith,
+  switchMap,
 } from "rxjs";
 
 import { BaseController } from "./base-controller.ts";
@@ -43,6 +48,8 @@ export class LifecycleController extends BaseController implements AppLifecycleO
   private ownRouteUri: string | undefined;
   private readonly actions: LifecycleAction[] = [];
   private readonly lifecycleState = new BehaviorSubject<LifecycleState>(LifecycleState.create);
+  /** Extra conditions of being resumed, AND-ed with the page's own rule; none by default. */
+  private readonly resumeConditions = new BehaviorSubject<readonly Observable<boolean>[]>([]);
   private readonly lifecycleInfo = new BehaviorSubject<LifecycleInfo>(
     new LifecycleInfo(LifecycleState.create, true, new RouteInfo(true, undefined)),
   );
@@ -123,6 +130,29 @@ export class LifecycleController extends BaseController implements AppLifecycleO
     );
   }
 
+  /**
+   * Adds a condition of being resumed: while any added condition's latest value is false the page counts as paused
+   * (its hooks run as for any pause). A condition that has not delivered a value yet counts as true.
+   */
+  addResumeCondition(condition$: Observable<boolean>): void {
+    this.resumeConditions.next([...this.resumeConditions.value, condition$]);
+  }
+
+  private get resumeAllowed$(): Observable<boolean> {
+    return this.resumeConditions.pipe(
+      switchMap((conditions) =>
+        conditions.length === 0
+          ? of(true)
+          : combineLatest(conditions.map((condition) => condition.pipe(startWith(true)))).pipe(
+              map((values) => values.every(Boolean)),
+              // A condition's current value follows its assumed true in the same turn: only the last one counts.
+              debounceTime(0, asapScheduler),
+            ),
+      ),
+      distinctUntilChanged(),
+    );
+  }
+
   /** Queues the action; runs the queue now when resumed. */
   postAction(action: LifecycleAction): void {
     if (this.isClosed) return;
@@ -176,12 +206,13 @@ export class LifecycleController extends BaseController implements AppLifecycleO
       map((routing) => new RouteInfo(this.isTopRoute, routing)),
     );
     this.addSubscription(
-      combineLatest([this.lifecycleState, manager.observableAppLifecycle, routeInfos])
+      combineLatest([this.lifecycleState, this.resumeAllowed$, manager.observableAppLifecycle, routeInfos])
         .pipe(observeOn(asapScheduler))
-        .subscribe(([state, foreground, routeInfo]) => {
+        .subscribe(([state, allowed, foreground, routeInfo]) => {
           if (this.isClosed) return;
           Log.w(`[${this.typeName}] routing changed!!`);
-          this.refreshLifecycle(new LifecycleInfo(state, foreground, routeInfo));
+          const held = state === LifecycleState.resumed && !allowed ? LifecycleState.paused : state;
+          this.refreshLifecycle(new LifecycleInfo(held, foreground, routeInfo));
         }),
     );
     this.addSubscription(manager.observableLifecycleEvent.subscribe((event) => this.onLifecycleEvent(event)));

@@ -1,0 +1,186 @@
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { BehaviorSubject, combineLatest, map, type Observable, of } from "rxjs";
+import { AdCause } from "./ad-cause.ts";
+import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
+import type { AdsControllerClass } from "./ads-controller-class.ts";
+import { AdsManager } from "./ads-manager.ts";
+import type { AdsDelegate } from "./core/ads.ts";
+import { type AdsBundle, AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
+
+const TAG = "Ads";
+const BRAND = Symbol("BannerAware");
+
+/** One controller's banner. */
+export interface BannerState {
+  bannerAds: AdsDelegate | undefined;
+  /** The creation in flight, so that a second request waits for it. */
+  creating: Promise<AdsDelegate> | undefined;
+  readonly bannerAdLoaded: BehaviorSubject<boolean>;
+  bannerAdIsShow: boolean;
+  bannerLoaded: boolean;
+}
+
+/** What a banner controller offers its page and its tests. */
+export interface BannerAwareApi {
+  readonly bannerState: BannerState;
+  loadBannerWhenReady(): Observable<boolean>;
+  shouldHide(): boolean;
+  initBanner(): Promise<void>;
+  showBanner(): Promise<void>;
+  hideBanner(): void;
+  disposeBanner(): void;
+}
+
+/** Whether the controller carries the banner mixin. */
+export function isBannerAware(controller: object): controller is BannerAwareApi {
+  return (controller as Record<symbol, unknown>)[BRAND] === true;
+}
+
+/**
+ * The banner ability of an `AdsController`: loads the controller's own banner once the ad SDK is up and the page
+ * is ready for it, shows it while the page is resumed on top, hides it when covered (unless the page says keep)
+ * or when no-ads is set, and disposes it on close.
+ */
+export function BannerAware<TBase extends AdsControllerClass>(Base: TBase) {
+  abstract class BannerAwareController extends Base implements BannerAwareApi {
+    readonly [BRAND] = true;
+    readonly bannerState: BannerState = {
+      bannerAds: undefined,
+      creating: undefined,
+      bannerAdLoaded: new BehaviorSubject(false),
+      bannerAdIsShow: false,
+      bannerLoaded: false,
+    };
+    readonly [AdsAbility.banner]: AdsBindable = {
+      bindAds: () => this.initBanner(),
+      unbindAds: async () => this.disposeBanner(),
+    };
+
+    /** True when the page wants its banner loaded; at once by default. */
+    loadBannerWhenReady(): Observable<boolean> {
+      return of(true);
+    }
+
+    /** Whether to hide the banner while the page is not resumed on top; when it is not the top route by default. */
+    shouldHide(): boolean {
+      return !this.isTopRoute;
+    }
+
+    async initBanner(): Promise<void> {
+      const manager = AdsManager.instance;
+      const state = this.bannerState;
+      this.addSubscription(
+        combineLatest([manager.observableInitialized, this.loadBannerWhenReady()])
+          .pipe(map(([initialized, ready]) => initialized && ready))
+          .subscribe({
+            next: (load) => {
+              if (load) void this.loadBanner();
+            },
+            error: (error: unknown) =>
+              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
+          }),
+      );
+      this.addSubscription(
+        combineLatest([this.observableLifecycleInfo, state.bannerAdLoaded, manager.observableNoAds]).subscribe({
+          next: ([info, loaded, noAds]) => {
+            Log.i(
+              `[${this.typeName}] observable banner lifecycle state:${info} noAds:${noAds} adLoaded:${loaded} bannerAdIsShow:${state.bannerAdIsShow}`,
+              { tag: TAG },
+            );
+            if (noAds) {
+              this.hideBanner();
+            } else if (info.isResumed) {
+              if (loaded) {
+                Log.i("showBanner!", { tag: TAG });
+                void this.showBanner();
+              }
+            } else if (this.shouldHide()) {
+              Log.i("hideBanner!", { tag: TAG });
+              this.hideBanner();
+            }
+          },
+          error: (error: unknown) =>
+            Log.e("observable lifecycle state and loaded state error!", {
+              tag: TAG,
+              error,
+              stackTrace: stackOf(error),
+            }),
+        }),
+      );
+    }
+
+    /** The controller's banner, created once; a request during the creation waits for it. */
+    getBanner(): Promise<AdsDelegate> {
+      const state = this.bannerState;
+      if (state.bannerAds) return Promise.resolve(state.bannerAds);
+      state.creating ??= AdsManager.instance
+        .createBannerAds(
+          new AdsLifecycleObserverDelegate({
+            onAdLoaded: (bundle) => this.onBannerAdLoaded(bundle),
+            onAdLoadFailed: (bundle) => this.onBannerAdLoadFailed(bundle),
+          }),
+        )
+        .then((banner) => {
+          state.creating = undefined;
+          // A controller closed meanwhile never keeps it.
+          if (this.isClosed) void banner.dispose();
+          else state.bannerAds = banner;
+          return banner;
+        });
+      return state.creating;
+    }
+
+    async loadBanner(): Promise<void> {
+      const state = this.bannerState;
+      const banner = await this.getBanner();
+      if (AdsManager.instance.noAds || state.bannerLoaded || this.isClosed) return;
+      Log.v("load banner!!", { tag: TAG });
+      state.bannerLoaded = true;
+      state.bannerLoaded = (await banner.load()) === AdCause.success;
+    }
+
+    async showBanner(): Promise<void> {
+      const state = this.bannerState;
+      const banner = await this.getBanner();
+      if (this.isClosed) return;
+      if (!state.bannerLoaded) {
+        await this.loadBanner();
+        return;
+      }
+      if (state.bannerAdIsShow) return;
+      state.bannerAdIsShow = (await banner.show("")) === AdCause.success;
+      Log.v("banner show ", { tag: TAG });
+    }
+
+    hideBanner(): void {
+      const state = this.bannerState;
+      if (!state.bannerAdIsShow) return;
+      void state.bannerAds?.hide();
+      state.bannerAdIsShow = false;
+    }
+
+    /** Releases the banner (its dispose removes it from the screen). */
+    disposeBanner(): void {
+      const state = this.bannerState;
+      const banner = state.bannerAds;
+      if (banner) void banner.dispose();
+      state.bannerAds = undefined;
+      state.creating = undefined;
+      state.bannerAdLoaded.complete();
+      state.bannerAdIsShow = false;
+      state.bannerLoaded = false;
+    }
+
+    /** Marks the banner loaded whatever the page shows now; the show decision shows it only on top. */
+    onBannerAdLoaded(_bundle: AdsBundle): void {
+      Log.i("onBannerAdLoaded !", { tag: TAG });
+      const loaded = this.bannerState.bannerAdLoaded;
+      if (!loaded.closed) loaded.next(true);
+    }
+
+    onBannerAdLoadFailed(_bundle: AdsBundle): void {
+      Log.i("onBannerAdLoadFailed !", { tag: TAG });
+    }
+  }
+  return BannerAwareController;
+}
