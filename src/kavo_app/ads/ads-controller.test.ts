@@ -99,6 +99,41 @@ describe("the controller base", () => {
   });
 });
 
+describe("a page that pauses under a full-screen ad", () => {
+  class GamePage extends PageController {
+    readonly hooks: string[] = [];
+    override get pausesUnderFullscreenAd(): boolean {
+      return true;
+    }
+    override onPaused(): void {
+      this.hooks.push("paused");
+    }
+    override onResumed(): void {
+      this.hooks.push("resumed");
+    }
+    override onAppBackground(): void {
+      this.hooks.push("background");
+    }
+  }
+
+  it("is paused while the ad is up and resumed by its close, the app staying in the foreground", async () => {
+    manager.initialized$.next(true);
+    page = openAdsPage(() => new GamePage());
+    const game = page.controller as GamePage;
+    await settle();
+    await loadAds();
+    const shown = game.showRewardedAd("get_coin");
+    await settle();
+    expect(game.hooks).toEqual(["resumed", "paused"]);
+    expect(game.currentLifecycleInfo.foreground).toBe(true);
+    await vi.advanceTimersByTimeAsync(2100);
+    env.presenter.tapClose();
+    await settle();
+    expect((await shown).cause).toBe(AdCause.success);
+    expect(game.hooks).toEqual(["resumed", "paused", "resumed"]);
+  });
+});
+
 describe("the banner", () => {
   it("creates no banner while the page is not ready for one", async () => {
     PageController.ready = new BehaviorSubject(false);

@@ -1,4 +1,5 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Navigator } from "@platform/view/navigator.ts";
 import { BehaviorSubject, combineLatest, map, type Observable, of } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
@@ -8,7 +9,6 @@ import type { AdsDelegate } from "./core/ads.ts";
 import { type AdsBundle, AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 
 const TAG = "Ads";
-const BRAND = Symbol("BannerAware");
 
 /** One controller's banner. */
 export interface BannerState {
@@ -31,9 +31,21 @@ export interface BannerAwareApi {
   disposeBanner(): void;
 }
 
+/**
+ * The game pages' banner rule: hide under a covering route unless its arguments are a map whose "canShowBanner"
+ * is true. `label` starts the log line ("shouldHide :").
+ */
+export function shouldHideBannerUnderTopRoute(label = "shouldHide :"): boolean {
+  const args = Navigator.root?.current?.settings.arguments;
+  if (typeof args !== "object" || args === null) return true;
+  const canShow = (args as Record<string, unknown>).canShowBanner === true;
+  Log.i(`${label}${canShow}`, { tag: TAG });
+  return !canShow;
+}
+
 /** Whether the controller carries the banner mixin. */
 export function isBannerAware(controller: object): controller is BannerAwareApi {
-  return (controller as Record<symbol, unknown>)[BRAND] === true;
+  return (controller as { bannerAware?: unknown }).bannerAware === true;
 }
 
 /**
@@ -43,7 +55,8 @@ export function isBannerAware(controller: object): controller is BannerAwareApi 
  */
 export function BannerAware<TBase extends AdsControllerClass>(Base: TBase) {
   abstract class BannerAwareController extends Base implements BannerAwareApi {
-    readonly [BRAND] = true;
+    /** The brand `isBannerAware` tests. */
+    readonly bannerAware = true as const;
     readonly bannerState: BannerState = {
       bannerAds: undefined,
       creating: undefined,
