@@ -16,6 +16,7 @@ import { AdId, type AdUnitId } from "./ad-ids.ts";
 import { keywordRefusal } from "./ads-keywords.ts";
 import { AdsManagerDelegate } from "./ads-manager-delegate.ts";
 import { AdsProfile } from "./ads-profile.ts";
+import type { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
 import type { AdsLifecycleObserver } from "./core/ads-lifecycle-observer.ts";
 import { AdBannerConfig } from "./core/config/ad-banner-config.ts";
@@ -69,6 +70,8 @@ export class AdsManager {
   readonly properties = new Map<string, string>();
   readonly interstitialAds = new Map<string, Ads>();
   readonly rewardedAds = new Map<string, Ads>();
+  /** The latest answer of a full-screen request, by scene (debug views and browser tests read it). */
+  readonly latestResults = new Map<string, AdsResult>();
   private latestHiddenAt = 0;
   /** The start's subscriptions and timers (connectivity, remote changes, SDK retry), released by tests. */
   readonly startSubscriptions: Subscription[] = [];

@@ -99,7 +99,13 @@ export function InterstitialAware<TBase extends AdsControllerClass>(Base: TBase)
       return ads;
     }
 
-    async showInterstitialAd(scene: string, { validator }: { validator?: AdsValidator } = {}): Promise<AdsResult> {
+    async showInterstitialAd(scene: string, options: { validator?: AdsValidator } = {}): Promise<AdsResult> {
+      const answer = await this.requestInterstitialAd(scene, options);
+      AdsManager.instance.latestResults.set(scene, answer);
+      return answer;
+    }
+
+    async requestInterstitialAd(scene: string, { validator }: { validator?: AdsValidator }): Promise<AdsResult> {
       const result = (cause: AdCause) => new AdsResult(AdType.interstitial, cause);
       try {
         const manager = AdsManager.instance;

@@ -133,9 +133,15 @@ export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
       state.rewardedAds = undefined;
     }
 
-    async showRewardedAd(
+    async showRewardedAd(scene: string, options: { loadingDialog?: AdsLoadingDialog } = {}): Promise<AdsResult> {
+      const answer = await this.requestRewardedAd(scene, options);
+      AdsManager.instance.latestResults.set(scene, answer);
+      return answer;
+    }
+
+    async requestRewardedAd(
       scene: string,
-      { loadingDialog }: { loadingDialog?: AdsLoadingDialog } = {},
+      { loadingDialog }: { loadingDialog?: AdsLoadingDialog },
     ): Promise<AdsResult> {
       const result = (cause: AdCause) => new AdsResult(AdType.rewarded, cause);
       try {

@@ -15,7 +15,10 @@ AppPages.preload().catch(() => {});
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
 // the packages' own) start once the first game is playable (or 3 s later): their writes do not queue before its own.
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
-installWebHost();
+const host = installWebHost();
+if (import.meta.env?.MODE === "e2e") {
+  void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
+}
 
 const container = document.getElementById("root");
 const root = container ? createGuardedRoot(container) : undefined;

@@ -66,7 +66,11 @@ export const AdsUtils = {
     readDropLevelUps().catch((error: unknown) => Log.w(`drop level-ups read error ${error}`, { tag: "Ads" }));
     const manager = AdsManager.instance;
     return combineLatest([VxSettings.instance.totalLevelUp.observable, dropLevelUps, manager.connectivity$]).pipe(
-      map(([, drop, connectivity]) => AdsUtils.checkBannerValid(drop) && connectivity !== ConnectivityResult.none),
+      map(([levelUps, drop, connectivity]) => {
+        const ready = AdsUtils.checkBannerValid(drop) && connectivity !== ConnectivityResult.none;
+        Log.d(`banner ready:${ready} levelUps:${levelUps} drop:${drop} connectivity:${connectivity}`, { tag: "Ads" });
+        return ready;
+      }),
       distinctUntilChanged(),
     );
   },
