@@ -18,6 +18,7 @@ import { RewardedAware } from "./rewarded-aware.ts";
 import { type AdsPage, closeAdsPages, openAdsPage } from "./testing/ads-page-env.ts";
 import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "./testing/ads-test-env.ts";
 import "./applovin/applovin-banner-ads.ts";
+import "./ads-flows.ts";
 import "./applovin/applovin-interstitial-ads.ts";
 import "./applovin/applovin-rewarded-ads.ts";
 

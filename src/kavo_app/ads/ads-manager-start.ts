@@ -9,14 +9,35 @@ import type { SaasUser } from "../account/saas-user.ts";
 import { KavoApp } from "../app/kavo-app.ts";
 import { IgcPropertyExtension } from "../financial/igc-property-extension.ts";
 import { RemoteConfigManager } from "../firebase/remoteconfig/remote-config-manager.ts";
+import {
+  RemoteConfigKeys,
+  RemoteConfigReservedConstants,
+} from "../firebase/remoteconfig/remote-config-reserved-constants.ts";
 import { LifecycleManager } from "../lifecycle/lifecycle-manager.ts";
 import { KavoSettings } from "../property/settings/kavo-settings.ts";
+import { AdId } from "./ad-ids.ts";
 import { getKeywordLt } from "./ads-keywords.ts";
-import { type AdsManager, strategyIdsOf } from "./ads-manager.ts";
+import type { AdsManager } from "./ads-manager.ts";
 import { pseudonymousUserId } from "./ads-user-id.ts";
+import { AdBannerConfig } from "./core/config/ad-banner-config.ts";
+import { AdInterstitialConfig } from "./core/config/ad-interstitial-config.ts";
+import { AdsConfig } from "./core/config/ads-config.ts";
+import { IOSAttConfig, type StrategyAdsConfig } from "./core/config/small-ads-configs.ts";
 import { AdImpressionController } from "./core/impression/ad-impression-controller.ts";
 
 const TAG = "Ads";
+
+/** The strategy's ad ids; none when the list is absent or an entry does not decode (logged). */
+export function strategyIdsOf(config: StrategyAdsConfig): AdId[] | undefined {
+  if (config.iads === undefined) return undefined;
+  try {
+    return config.iads.map((json) => AdId.fromJson(json));
+  } catch (error) {
+    Log.w(`sads_config iads not used: ${String(error)}`, { tag: TAG, error });
+    return undefined;
+  }
+}
+
 /** How long a failed SDK start waits before the next attempt. */
 export const SDK_RETRY = Duration.seconds(15);
 
@@ -31,7 +52,7 @@ export async function startAds(manager: AdsManager, user: SaasUser | undefined):
     RemoteConfigManager.instance.observeConfig().subscribe({
       next: () => {
         try {
-          manager.refreshAdsConfig();
+          refreshAdsConfig(manager);
         } catch {
           // Logged by the refresh; the configuration in force stays.
         }
@@ -55,7 +76,7 @@ async function initEnv(manager: AdsManager): Promise<void> {
     Log.w(`checkConnectivity error! ${String(error)}`, { tag: TAG, error });
   }
   try {
-    manager.refreshAdsConfig();
+    refreshAdsConfig(manager);
   } catch {
     // Logged by the refresh; the start goes on with the configuration in force.
   }
@@ -148,4 +169,56 @@ function watchConnectivity(manager: AdsManager): void {
     }),
   );
   manager.startSubscriptions.push({ unsubscribe: () => changes?.unsubscribe() } as Subscription);
+}
+
+/** Reads the six configurations and publishes them whole; an error is logged and rethrown. */
+export function refreshAdsConfig(manager: AdsManager): true {
+  try {
+    const remote = RemoteConfigManager.instance;
+    const parts = {
+      commonAdsConfig: remote.getCommonAdsConfig(),
+      interstitialConfig: remote.getIadsConfig(),
+      rewardedConfig: remote.getRadsConfig(),
+      bannerConfig: remote.getBadsConfig(),
+      strategyAdsConfig: remote.getStrategyAdsConfig(),
+      iosAttConfig: remote.getIOSAttConfig(),
+    };
+    Log.d("==== ADS AdsConfig ====", { tag: "ads" });
+    Log.d(`  ---> [COMMON]: ${JSON.stringify(parts.commonAdsConfig.toJson())}`, { tag: "ads" });
+    Log.d(`  ---> [INTERSTITIAL]: ${JSON.stringify(parts.interstitialConfig.toJson())}`, { tag: "ads" });
+    Log.d(`  ---> [REWARD]: ${JSON.stringify(parts.rewardedConfig.toJson())}`, { tag: "ads" });
+    Log.d(`  ---> [BANNER]: ${JSON.stringify(parts.bannerConfig.toJson())}`, { tag: "ads" });
+    Log.d(`  ---> [STRATEGY]: ${JSON.stringify(parts.strategyAdsConfig.toJson())}`, { tag: "ads" });
+    Log.d(`  ---> [IOSATT]: ${JSON.stringify(parts.iosAttConfig.toJson())}`, { tag: "ads" });
+    Log.d("=======================", { tag: "ads" });
+    manager.adsConfig$.next(AdsConfig.build(parts));
+    return true;
+  } catch (error) {
+    Log.e(`refreshAdsConfig error ${String(error)} ${stackOf(error)}`, { tag: TAG, error });
+    throw error;
+  }
+}
+
+/** Debug: a configuration from the app's default interstitial, banner and tracking texts. */
+export function testParseAdsDefaultConfig(manager: AdsManager): true {
+  try {
+    const text = (key: string) => RemoteConfigReservedConstants.getDefaultConfigString(key) ?? "";
+    const json = (raw: string) => (raw === "" ? {} : JSON.parse(raw));
+    const iads = text(RemoteConfigKeys.iadsConfig);
+    const bads = text(RemoteConfigKeys.badsConfig);
+    const att = text(RemoteConfigKeys.iosAttConfig);
+    const interstitialConfig = AdInterstitialConfig.fromJson(json(iads));
+    const bannerConfig = AdBannerConfig.fromJson(json(bads));
+    const iosAttConfig = IOSAttConfig.fromJson(json(att));
+    Log.d("==== ADS AdsConfig ====", { tag: "ads" });
+    Log.d(`  ---> [INTERSTITIAL]: ${iads}`, { tag: "ads" });
+    Log.d(`  ---> [BANNER]: ${bads}`, { tag: "ads" });
+    Log.d(`  ---> [IOSATT]: ${att}`, { tag: "ads" });
+    Log.d("=======================", { tag: "ads" });
+    manager.adsConfig$.next(AdsConfig.build({ interstitialConfig, bannerConfig, iosAttConfig }));
+    return true;
+  } catch (error) {
+    Log.e(`refreshAdsConfig error ${String(error)} ${stackOf(error)}`, { tag: TAG, error });
+    throw error;
+  }
 }

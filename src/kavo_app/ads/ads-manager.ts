@@ -1,28 +1,20 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { ConnectivityPlatform, ConnectivityResult } from "@platform/device/connectivity.ts";
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import type { SaasUser } from "../account/saas-user.ts";
 import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
 import { KavoApp } from "../app/kavo-app.ts";
-import { RemoteConfigManager } from "../firebase/remoteconfig/remote-config-manager.ts";
-import {
-  RemoteConfigKeys,
-  RemoteConfigReservedConstants,
-} from "../firebase/remoteconfig/remote-config-reserved-constants.ts";
 import { KavoSettings } from "../property/settings/kavo-settings.ts";
 import { AdCause } from "./ad-cause.ts";
-import { AdId, type AdUnitId } from "./ad-ids.ts";
+import type { AdUnitId } from "./ad-ids.ts";
 import { keywordRefusal } from "./ads-keywords.ts";
 import { AdsManagerDelegate } from "./ads-manager-delegate.ts";
 import { AdsProfile } from "./ads-profile.ts";
 import type { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
 import type { AdsLifecycleObserver } from "./core/ads-lifecycle-observer.ts";
-import { AdBannerConfig } from "./core/config/ad-banner-config.ts";
-import { AdInterstitialConfig } from "./core/config/ad-interstitial-config.ts";
 import { AdsConfig } from "./core/config/ads-config.ts";
-import { IOSAttConfig, type StrategyAdsConfig } from "./core/config/small-ads-configs.ts";
 import type { AdImpressionController } from "./core/impression/ad-impression-controller.ts";
 
 const TAG = "Ads";
@@ -39,17 +31,6 @@ function specificationProfile(): AdsProfile {
 
 function plugin() {
   return import("@kavo_applovin/kavo-applovin-plugin.ts").then((module) => module.KavoApplovinPlugin);
-}
-
-/** The strategy's ad ids; none when the list is absent or an entry does not decode (logged). */
-export function strategyIdsOf(config: StrategyAdsConfig): AdId[] | undefined {
-  if (config.iads === undefined) return undefined;
-  try {
-    return config.iads.map((json) => AdId.fromJson(json));
-  } catch (error) {
-    Log.w(`sads_config iads not used: ${String(error)}`, { tag: TAG, error });
-    return undefined;
-  }
 }
 
 /** The ads manager: profile, configuration, connectivity, the no-ads flag, the show checks and the ad objects. */
@@ -195,55 +176,13 @@ export class AdsManager {
   }
 
   /** Reads the six configurations and publishes them whole; an error is logged and rethrown. */
-  refreshAdsConfig(): true {
-    try {
-      const remote = RemoteConfigManager.instance;
-      const parts = {
-        commonAdsConfig: remote.getCommonAdsConfig(),
-        interstitialConfig: remote.getIadsConfig(),
-        rewardedConfig: remote.getRadsConfig(),
-        bannerConfig: remote.getBadsConfig(),
-        strategyAdsConfig: remote.getStrategyAdsConfig(),
-        iosAttConfig: remote.getIOSAttConfig(),
-      };
-      Log.d("==== ADS AdsConfig ====", { tag: "ads" });
-      Log.d(`  ---> [COMMON]: ${JSON.stringify(parts.commonAdsConfig.toJson())}`, { tag: "ads" });
-      Log.d(`  ---> [INTERSTITIAL]: ${JSON.stringify(parts.interstitialConfig.toJson())}`, { tag: "ads" });
-      Log.d(`  ---> [REWARD]: ${JSON.stringify(parts.rewardedConfig.toJson())}`, { tag: "ads" });
-      Log.d(`  ---> [BANNER]: ${JSON.stringify(parts.bannerConfig.toJson())}`, { tag: "ads" });
-      Log.d(`  ---> [STRATEGY]: ${JSON.stringify(parts.strategyAdsConfig.toJson())}`, { tag: "ads" });
-      Log.d(`  ---> [IOSATT]: ${JSON.stringify(parts.iosAttConfig.toJson())}`, { tag: "ads" });
-      Log.d("=======================", { tag: "ads" });
-      this.adsConfig$.next(AdsConfig.build(parts));
-      return true;
-    } catch (error) {
-      Log.e(`refreshAdsConfig error ${String(error)} ${stackOf(error)}`, { tag: TAG, error });
-      throw error;
-    }
+  async refreshAdsConfig(): Promise<true> {
+    return (await import("./ads-manager-start.ts")).refreshAdsConfig(this);
   }
 
   /** Debug: a configuration from the app's default interstitial, banner and tracking texts. */
-  testParseAdsDefaultConfig(): true {
-    try {
-      const text = (key: string) => RemoteConfigReservedConstants.getDefaultConfigString(key) ?? "";
-      const json = (raw: string) => (raw === "" ? {} : JSON.parse(raw));
-      const iads = text(RemoteConfigKeys.iadsConfig);
-      const bads = text(RemoteConfigKeys.badsConfig);
-      const att = text(RemoteConfigKeys.iosAttConfig);
-      const interstitialConfig = AdInterstitialConfig.fromJson(json(iads));
-      const bannerConfig = AdBannerConfig.fromJson(json(bads));
-      const iosAttConfig = IOSAttConfig.fromJson(json(att));
-      Log.d("==== ADS AdsConfig ====", { tag: "ads" });
-      Log.d(`  ---> [INTERSTITIAL]: ${iads}`, { tag: "ads" });
-      Log.d(`  ---> [BANNER]: ${bads}`, { tag: "ads" });
-      Log.d(`  ---> [IOSATT]: ${att}`, { tag: "ads" });
-      Log.d("=======================", { tag: "ads" });
-      this.adsConfig$.next(AdsConfig.build({ interstitialConfig, bannerConfig, iosAttConfig }));
-      return true;
-    } catch (error) {
-      Log.e(`refreshAdsConfig error ${String(error)} ${stackOf(error)}`, { tag: TAG, error });
-      throw error;
-    }
+  async testParseAdsDefaultConfig(): Promise<true> {
+    return (await import("./ads-manager-start.ts")).testParseAdsDefaultConfig(this);
   }
 
   /** The consent flow's status code: 3 consent, 2 not applicable, 1 nothing recorded, -100 no answer. */

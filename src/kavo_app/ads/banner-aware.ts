@@ -1,12 +1,11 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { BehaviorSubject, combineLatest, map, type Observable, of } from "rxjs";
-import { AdCause } from "./ad-cause.ts";
+import { BehaviorSubject, filter, type Observable, of, take } from "rxjs";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
 import { AdsManager } from "./ads-manager.ts";
 import type { AdsDelegate } from "./core/ads.ts";
-import { type AdsBundle, AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
+import type { AdsBundle } from "./core/ads-lifecycle-observer.ts";
 
 const TAG = "Ads";
 
@@ -79,90 +78,35 @@ export function BannerAware<TBase extends AdsControllerClass>(Base: TBase) {
       return !this.isTopRoute;
     }
 
+    /**
+     * Starts the load trigger and the show decision once the ad SDK is up (no banner exists before); their code
+     * loads then, after the first screen.
+     */
     async initBanner(): Promise<void> {
-      const manager = AdsManager.instance;
-      const state = this.bannerState;
       this.addSubscription(
-        combineLatest([manager.observableInitialized, this.loadBannerWhenReady()])
-          .pipe(map(([initialized, ready]) => initialized && ready))
-          .subscribe({
-            next: (load) => {
-              if (load) void this.loadBanner();
-            },
-            error: (error: unknown) =>
-              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
-          }),
-      );
-      this.addSubscription(
-        combineLatest([this.observableLifecycleInfo, state.bannerAdLoaded, manager.observableNoAds]).subscribe({
-          next: ([info, loaded, noAds]) => {
-            Log.i(
-              `[${this.typeName}] observable banner lifecycle state:${info} noAds:${noAds} adLoaded:${loaded} bannerAdIsShow:${state.bannerAdIsShow}`,
-              { tag: TAG },
+        AdsManager.instance.observableInitialized
+          .pipe(
+            filter((initialized) => initialized),
+            take(1),
+          )
+          .subscribe(() => {
+            import("./ads-flows.ts").then(
+              ({ initBanner }) => {
+                if (!this.isClosed) initBanner(this);
+              },
+              (error: unknown) => Log.w(`initBanner error ${String(error)}`, { tag: TAG, error }),
             );
-            if (noAds) {
-              this.hideBanner();
-            } else if (info.isResumed) {
-              if (loaded) {
-                Log.i("showBanner!", { tag: TAG });
-                void this.showBanner();
-              }
-            } else if (this.shouldHide()) {
-              Log.i("hideBanner!", { tag: TAG });
-              this.hideBanner();
-            }
-          },
-          error: (error: unknown) =>
-            Log.e("observable lifecycle state and loaded state error!", {
-              tag: TAG,
-              error,
-              stackTrace: stackOf(error),
-            }),
-        }),
+          }),
       );
     }
 
     /** The controller's banner, created once; a request during the creation waits for it. */
-    getBanner(): Promise<AdsDelegate> {
-      const state = this.bannerState;
-      if (state.bannerAds) return Promise.resolve(state.bannerAds);
-      state.creating ??= AdsManager.instance
-        .createBannerAds(
-          new AdsLifecycleObserverDelegate({
-            onAdLoaded: (bundle) => this.onBannerAdLoaded(bundle),
-            onAdLoadFailed: (bundle) => this.onBannerAdLoadFailed(bundle),
-          }),
-        )
-        .then((banner) => {
-          state.creating = undefined;
-          // A controller closed meanwhile never keeps it.
-          if (this.isClosed) void banner.dispose();
-          else state.bannerAds = banner;
-          return banner;
-        });
-      return state.creating;
-    }
-
-    async loadBanner(): Promise<void> {
-      const state = this.bannerState;
-      const banner = await this.getBanner();
-      if (AdsManager.instance.noAds || state.bannerLoaded || this.isClosed) return;
-      Log.v("load banner!!", { tag: TAG });
-      state.bannerLoaded = true;
-      state.bannerLoaded = (await banner.load()) === AdCause.success;
+    async getBanner(): Promise<AdsDelegate> {
+      return (await import("./ads-flows.ts")).getBanner(this);
     }
 
     async showBanner(): Promise<void> {
-      const state = this.bannerState;
-      const banner = await this.getBanner();
-      if (this.isClosed) return;
-      if (!state.bannerLoaded) {
-        await this.loadBanner();
-        return;
-      }
-      if (state.bannerAdIsShow) return;
-      state.bannerAdIsShow = (await banner.show("")) === AdCause.success;
-      Log.v("banner show ", { tag: TAG });
+      await (await import("./ads-flows.ts")).showBanner(this);
     }
 
     hideBanner(): void {

@@ -2,10 +2,8 @@ import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { BehaviorSubject, filter, type Observable, take } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
-import { AdsCompleter } from "./ads-completer.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
-import { AdsDebugSwitches } from "./ads-debug-switches.ts";
 import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
@@ -100,45 +98,16 @@ export function InterstitialAware<TBase extends AdsControllerClass>(Base: TBase)
     }
 
     async showInterstitialAd(scene: string, options: { validator?: AdsValidator } = {}): Promise<AdsResult> {
-      const answer = await this.requestInterstitialAd(scene, options);
+      let answer: AdsResult;
+      try {
+        const { requestInterstitialAd } = await import("./ads-flows.ts");
+        answer = await requestInterstitialAd(this, scene, options);
+      } catch (error) {
+        Log.w(`showInterstitialAd exception! ${String(error)}`, { tag: TAG, error });
+        answer = new AdsResult(AdType.interstitial, AdCause.internalError);
+      }
       AdsManager.instance.latestResults.set(scene, answer);
       return answer;
-    }
-
-    async requestInterstitialAd(scene: string, { validator }: { validator?: AdsValidator }): Promise<AdsResult> {
-      const result = (cause: AdCause) => new AdsResult(AdType.interstitial, cause);
-      try {
-        const manager = AdsManager.instance;
-        if (manager.noAds) {
-          Log.i(`showInterstitialAd[${scene}] noAds!`, { tag: TAG });
-          return result(AdCause.noAds);
-        }
-        if (this.hasPendingAds) {
-          Log.e(`${this.typeName} Ads conflict!`, { tag: TAG, syncFirebase: true });
-          return result(AdCause.conflict);
-        }
-        const cause = await manager.validateInterstitial(scene, validator);
-        if (AdsDebugSwitches.fakeInterstitialAds) return result(AdCause.success);
-        if (cause !== AdCause.success) {
-          Log.i(`showInterstitialAd[${scene}] error! ${cause}`, { tag: TAG });
-          return result(cause);
-        }
-        const ads = await this.getInterstitial();
-        // Held before the show request, so that a failure reported right after it finds the request.
-        const completer = new AdsCompleter(AdType.interstitial);
-        this.adsCompleter = completer;
-        const shown = await ads.show(scene);
-        if (shown !== AdCause.success) {
-          this.dropAdsCompleter(completer);
-          Log.i(`showInterstitial ads not success! ${shown}`, { tag: TAG });
-          return result(shown);
-        }
-        Log.i("showInterstitial ads success!", { tag: TAG });
-        return await completer.future;
-      } catch (error) {
-        Log.i(`showInterstitialAd exception! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
-        return result(AdCause.internalError);
-      }
     }
 
     onInterstitialAdHidden(): void {

@@ -1,27 +1,16 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
-import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
-import { Completer } from "@kavo_utils/utils/completer.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { Duration } from "@kavo_utils/utils/duration.ts";
+import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { BehaviorSubject, filter, type Observable, take } from "rxjs";
-import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
 import { AdCause } from "./ad-cause.ts";
-import { AdState } from "./ad-enums.ts";
 import { AdType } from "./ad-type.ts";
-import { AdsCompleter } from "./ads-completer.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
-import { AdsDebugSwitches } from "./ads-debug-switches.ts";
 import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
 import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
-import { LoadInterrupter } from "./load-interrupter.ts";
 
 const TAG = "Ads";
-/** The whole wait for a rewarded ad to load, loading waits and resets included. */
-export const REWARDED_WAIT_BUDGET = Duration.seconds(90);
-
 /** Opens the loading wait; closes with the wait's cause (or `canceled`). */
 export type AdsLoadingDialog = (completer: Completer<AdCause>) => Promise<AdCause>;
 
@@ -32,24 +21,6 @@ export interface RewardedState {
   /** The user earned the reward during the current show. */
   rewarded: boolean;
   readonly rewardedAdsLoaded: BehaviorSubject<boolean>;
-}
-
-const pause = (duration: Duration): Promise<void> =>
-  new Promise((resolve) => {
-    new ActiveTimer(duration, resolve);
-  });
-
-/** "h:mm:ss.000000" */
-function durationText(millis: number): string {
-  const seconds = Math.max(0, millis) / 1000;
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = (seconds % 60).toFixed(6).padStart(9, "0");
-  return `${h}:${String(m).padStart(2, "0")}:${s}`;
-}
-
-function stateName(state: AdState): string {
-  return state.toUpperCase();
 }
 
 /**
@@ -134,114 +105,16 @@ export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
     }
 
     async showRewardedAd(scene: string, options: { loadingDialog?: AdsLoadingDialog } = {}): Promise<AdsResult> {
-      const answer = await this.requestRewardedAd(scene, options);
+      let answer: AdsResult;
+      try {
+        const { requestRewardedAd } = await import("./ads-flows.ts");
+        answer = await requestRewardedAd(this, scene, options);
+      } catch (error) {
+        Log.w(`showRewardedAd exception! ${String(error)}`, { tag: TAG, error });
+        answer = new AdsResult(AdType.rewarded, AdCause.internalError);
+      }
       AdsManager.instance.latestResults.set(scene, answer);
       return answer;
-    }
-
-    async requestRewardedAd(
-      scene: string,
-      { loadingDialog }: { loadingDialog?: AdsLoadingDialog },
-    ): Promise<AdsResult> {
-      const result = (cause: AdCause) => new AdsResult(AdType.rewarded, cause);
-      try {
-        if (this.hasPendingAds) {
-          Log.e(`${this.typeName} Ads conflict!`, { tag: TAG, syncFirebase: true });
-          return result(AdCause.conflict);
-        }
-        Log.i(`showRewardedAd[${scene}] ignoreNoAds:false showLoading:${loadingDialog !== undefined} !`, { tag: TAG });
-        const manager = AdsManager.instance;
-        const valid = await manager.validateRewards();
-        if (valid !== AdCause.success) return result(valid);
-        if (AdsDebugSwitches.fakeRewardedAds) return result(AdCause.success);
-        const ads = await this.getRewarded();
-        let cause: AdCause = AdCause.success;
-        if (loadingDialog) {
-          const interrupter = new LoadInterrupter();
-          const wait = this.createWaitAdsLoadedCompleter(ads, interrupter);
-          try {
-            cause = await loadingDialog(wait);
-            if (cause === AdCause.canceled)
-              KavoAnalytics.instance.logEventEx("rads_load_cancel", { itemCategory: scene });
-          } catch (error) {
-            Log.w("showAdsLoading error!", { tag: TAG, error, stackTrace: stackOf(error) });
-          }
-          interrupter.interrupted = true;
-        }
-        if (cause !== AdCause.success) {
-          Log.i(`showRewardedAd error! ${cause}`, { tag: TAG });
-          return result(cause);
-        }
-        this.rewardedState.rewarded = false;
-        const completer = new AdsCompleter(AdType.rewarded);
-        this.adsCompleter = completer;
-        const shown = await ads.show(scene);
-        if (shown !== AdCause.success) {
-          this.dropAdsCompleter(completer);
-          return result(shown);
-        }
-        Log.i("showRewardedAd ads success!", { tag: TAG });
-        return await completer.future;
-      } catch (error) {
-        Log.i(`showRewardedAd exception! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
-        return result(AdCause.internalError);
-      }
-    }
-
-    createWaitAdsLoadedCompleter(ads: Ads, interrupter: LoadInterrupter): Completer<AdCause> {
-      const completer = new Completer<AdCause>();
-      Log.d("createWaitAdsLoadedCompleter!", { tag: TAG });
-      void this.pollAdsLoaded(ads, completer, interrupter);
-      return completer;
-    }
-
-    /**
-     * Polls until the ad is loaded, a load request fails, the owner interrupts, or 90 s have passed (loading waits
-     * and resets included); then the wait ends with `loadFailed`, which closes the loading dialog.
-     */
-    async pollAdsLoaded(ads: Ads, completer: Completer<AdCause>, interrupter: LoadInterrupter): Promise<void> {
-      const startedAt = DateTimeUtils.monotonicMillis;
-      const budget = REWARDED_WAIT_BUDGET.inMilliseconds;
-      const remaining = () => budget - (DateTimeUtils.monotonicMillis - startedAt);
-      const finish = (cause: AdCause) => {
-        if (!completer.isCompleted) completer.complete(cause);
-      };
-      let retry = 0;
-      try {
-        while (!interrupter.interrupted && remaining() >= 1000) {
-          const state = await ads.getState();
-          Log.d(`load ads currentStatus:${stateName(state)}`, { tag: TAG });
-          if (state === AdState.loading) {
-            if ((ads as { needReset?: boolean }).needReset === true) {
-              await ads.reset();
-              Log.d("reset complete", { tag: TAG });
-            } else {
-              await pause(Duration.seconds(1));
-            }
-            continue;
-          }
-          if (state === AdState.loaded) {
-            finish(AdCause.success);
-            return;
-          }
-          const cause = await ads.load();
-          if (cause !== AdCause.success) {
-            Log.w(`load error! ${cause}`, { tag: TAG });
-            finish(AdCause.internalError);
-            return;
-          }
-          Log.d(`pollAdsLoaded! ${cause}`, { tag: TAG });
-          await pause(Duration.seconds(5));
-          retry += 1;
-          Log.d(`pollAdsLoaded! retry! ${retry} ${durationText(remaining())} ${durationText(5000)}`, { tag: TAG });
-        }
-      } catch (error) {
-        Log.w(`pollAdsLoaded error ${String(error)}`, { tag: TAG, error });
-        finish(AdCause.internalError);
-        return;
-      }
-      Log.d(`pollAdsLoaded complete! ${retry}`, { tag: TAG });
-      if (!interrupter.interrupted) finish(AdCause.loadFailed);
     }
 
     onUserRewarded(): void {

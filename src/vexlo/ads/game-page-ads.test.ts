@@ -9,6 +9,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gamePageAds } from "./game-page-ads.ts";
 import "@kavo_app/ads/applovin/applovin-rewarded-ads.ts";
+import "@kavo_app/ads/ads-flows.ts";
 
 class GamePage extends BannerAware(RewardedAware(InterstitialAware(AdsController))) {}
 

@@ -1,4 +1,6 @@
 // The app itself, loaded by the entry (main.tsx) once the database worker has started.
+
+import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
@@ -17,7 +19,16 @@ AppPages.preload().catch(() => {});
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 const host = installWebHost();
 if (import.meta.env?.MODE === "e2e") {
-  void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
+  // Browser tests set the ad network for the next load; the hook itself loads after the first screen.
+  try {
+    const patch = sessionStorage.getItem(E2E_AD_NETWORK_KEY);
+    if (patch) host.ads.configure(JSON.parse(patch));
+  } catch {
+    // Nothing valid stored: the network's defaults.
+  }
+  runAfterFirstScreen(() => {
+    void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
+  });
 }
 
 const container = document.getElementById("root");

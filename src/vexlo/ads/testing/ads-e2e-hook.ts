@@ -5,13 +5,11 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import type { AdNetworkSettingsPatch } from "@platform/ads/ad-network-settings.ts";
 import type { AdScript } from "@platform/ads/ad-script.ts";
-import type { AdsHostLoader } from "@platform/ads/ads-host.ts";
+import { type AdsHostLoader, E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import type { AdNetworkRecord } from "@platform/ads/local-ad-network.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { AdsUtils } from "../utils/ads-utils.ts";
-
-const SETTINGS_KEY = "vexlo.e2e.adNetwork";
 
 /** What browser tests use of the ads (e2e builds only): the network, a profile's set-up, the last answers. */
 export interface AdsE2eHook {
@@ -52,12 +50,6 @@ async function classicPage() {
 let page: Awaited<ReturnType<typeof classicPage>>;
 
 export function installAdsE2eHook(loader: AdsHostLoader): void {
-  try {
-    const stored = sessionStorage.getItem(SETTINGS_KEY);
-    if (stored) loader.configure(JSON.parse(stored) as AdNetworkSettingsPatch);
-  } catch {
-    // The network already runs (or nothing valid was stored): the defaults stay.
-  }
   const vx = (name: string) => new PropertyKey(name, { gp: "vx", tag: "game", usage: 1 });
   const withPage = (work: (found: NonNullable<typeof page>) => unknown) => {
     void classicPage().then((found) => {
@@ -66,7 +58,7 @@ export function installAdsE2eHook(loader: AdsHostLoader): void {
     });
   };
   window.__vexloAds = {
-    configure: (patch) => sessionStorage.setItem(SETTINGS_KEY, JSON.stringify(patch)),
+    configure: (patch) => sessionStorage.setItem(E2E_AD_NETWORK_KEY, JSON.stringify(patch)),
     script: async () => (await loader.network()).script,
     state: async (id) => (await loader.network()).stateOf(id),
     records: async (method) => (await loader.network()).records(method),
