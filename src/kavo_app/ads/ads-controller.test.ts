@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
@@ -281,6 +282,23 @@ describe("interstitials", () => {
     RuntimeProperty.instance.setObject(AdsRuntimeKeys.fakeInterstitialAds, true);
     expect((await controller.showInterstitialAd("p2048_game_win")).cause).toBe(AdCause.success);
     expect(env.network.records("showInterstitialAd")).toHaveLength(0);
+  });
+});
+
+describe("the fake switches", () => {
+  it("are ignored in a production build, with one warning", async () => {
+    const controller = await open();
+    RuntimeProperty.instance.setObject(AdsRuntimeKeys.fakeInterstitialAds, true);
+    vi.stubEnv("PROD", true);
+    vi.stubEnv("MODE", "production");
+    try {
+      expect((await controller.showInterstitialAd("p2048_game_win")).cause).toBe(AdCause.disabledScene);
+      expect((await controller.showInterstitialAd("p2048_game_win")).cause).toBe(AdCause.disabledScene);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    const warnings = Log.latestLogRecords.filter((r) => r.message.includes("ignored in a production build"));
+    expect(warnings).toHaveLength(1);
   });
 });
 
