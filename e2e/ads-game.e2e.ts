@@ -17,6 +17,7 @@ interface AdsHook {
   showInterstitial(scene: string): void;
   showRewarded(scene: string): void;
   enginePaused(): boolean;
+  loaded(): Promise<{ interstitial: boolean; rewarded: boolean }>;
   logs(): Promise<string[]>;
 }
 type HookWindow = Window & { __vexloAds?: AdsHook; __vexlo?: { ready: boolean } };
@@ -69,7 +70,15 @@ describe("ads on the classic game page", () => {
     await page.screenshot({ path: `${ARTIFACTS}/ads-game-banner.png` });
 
     // An interstitial over the game pauses the engine until its close.
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds?.initialized === true);
+    // Both full-screen ads preload once the SDK is up.
+    await page.waitForFunction(
+      async () => {
+        const loaded = await (window as unknown as HookWindow).__vexloAds?.loaded();
+        return loaded?.interstitial === true && loaded.rewarded === true;
+      },
+      undefined,
+      { timeout: 20_000, polling: 200 },
+    );
     await ads(page, (hook) => hook.showInterstitial("p2g"));
     await page.locator("[data-testid=ad-interstitial]").waitFor();
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds?.enginePaused() === true);

@@ -31,6 +31,8 @@ export interface AdsE2eHook {
   showRewarded(scene: string): void;
   /** Whether the open classic page's engine is paused. */
   enginePaused(): boolean;
+  /** Whether the open classic page's interstitial and rewarded ads are loaded. */
+  loaded(): Promise<{ interstitial: boolean; rewarded: boolean }>;
   /** The latest log lines of the ad tags, newest first (for a failing test's report). */
   logs(): Promise<string[]>;
 }
@@ -80,6 +82,10 @@ export function installAdsE2eHook(loader: AdsHostLoader): void {
     showInterstitial: (scene) => withPage((found) => AdsUtils.showInterstitialAd(found, scene)),
     showRewarded: (scene) => withPage((found) => found.showRewardedAd(scene)),
     enginePaused: () => page?.engine$.value?.paused ?? false,
+    loaded: async () => {
+      page = await classicPage();
+      return { interstitial: page?.isLoadedInterstitialAds ?? false, rewarded: page?.isLoadedRewardedAds ?? false };
+    },
     logs: async () => [
       `stored ${VxSettings.instance.totalLevelUp.get()} table:${(await AppProperty.getInstance().loadValuesByUsage()).getInt(vx("total_level_up"))}`,
       ...Log.latestLogRecords
