@@ -36,8 +36,11 @@ export interface BannerAwareApi {
  */
 export function shouldHideBannerUnderTopRoute(label = "shouldHide :"): boolean {
   const args = Navigator.root?.current?.settings.arguments;
-  if (typeof args !== "object" || args === null) return true;
-  const canShow = (args as Record<string, unknown>).canShowBanner === true;
+  const canShow =
+    typeof args === "object" &&
+    args !== null &&
+    !Array.isArray(args) &&
+    (args as Record<string, unknown>).canShowBanner === true;
   Log.i(`${label}${canShow}`, { tag: TAG });
   return !canShow;
 }

@@ -44,9 +44,9 @@ declare global {
 }
 
 async function classicPage() {
-  const { ClassicPlayController } = await import("@vexlo/ui/pages/game/classic-play-controller.ts");
+  const { GameController } = await import("@vexlo/ui/pages/game/game-controller.ts");
   const registry = InstanceRegistry.instance;
-  return registry.isRegistered(ClassicPlayController) ? registry.find(ClassicPlayController) : undefined;
+  return registry.isRegistered(GameController) ? registry.find(GameController) : undefined;
 }
 
 let page: Awaited<ReturnType<typeof classicPage>>;
@@ -81,7 +81,7 @@ export function installAdsE2eHook(loader: AdsHostLoader): void {
       [...Analytics.latestEventRecords].reverse().map(([name, parameters]) => [name.split(" ")[0] ?? "", parameters]),
     showInterstitial: (scene) => withPage((found) => AdsUtils.showInterstitialAd(found, scene)),
     showRewarded: (scene) => withPage((found) => found.showRewardedAd(scene)),
-    enginePaused: () => page?.engine$.value?.paused ?? false,
+    enginePaused: () => page?.engine.paused ?? false,
     loaded: async () => {
       page = await classicPage();
       return { interstitial: page?.isLoadedInterstitialAds ?? false, rewarded: page?.isLoadedRewardedAds ?? false };

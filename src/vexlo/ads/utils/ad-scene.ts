@@ -1,5 +1,10 @@
 import { BlockGame } from "@vexlo/package/block-game.ts";
 
+/** A scene code as the game names it: "drop_" before it in the drop game. */
+export function gameScene(code: string, game: BlockGame | undefined): string {
+  return game === BlockGame.riziZuveda ? `drop_${code}` : code;
+}
+
 /** One ad placement of the app, with the code analytics, remote configuration and the frequency cap use. */
 export interface AdScene {
   readonly name: string;
@@ -9,7 +14,7 @@ export interface AdScene {
   /** Whether the placement interrupts a game in play. */
   readonly inGame: boolean;
   /** The code for the game: the drop game's form for the drop game, else the code. */
-  gameScene(game: BlockGame): string;
+  gameScene(game: BlockGame | undefined): string;
   toString(): string;
 }
 
@@ -21,7 +26,7 @@ const scene = (name: string, code: string): AdScene =>
     code,
     riziZuvedaScene: `drop_${code}`,
     inGame: IN_GAME.has(name),
-    gameScene: (game: BlockGame) => (game === BlockGame.riziZuveda ? `drop_${code}` : code),
+    gameScene: (game: BlockGame | undefined) => gameScene(code, game),
     toString: () => `AdScene.${name}`,
   });
 
