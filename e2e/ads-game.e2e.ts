@@ -14,13 +14,23 @@ interface AdsHook {
   lastResult(scene: string): string | null;
   readonly initialized: boolean;
   events(): [string, string][];
-  showInterstitial(scene: string): void;
-  showRewarded(scene: string): void;
   enginePaused(): boolean;
   loaded(): Promise<{ interstitial: boolean; rewarded: boolean }>;
   logs(): Promise<string[]>;
 }
-type HookWindow = Window & { __vexloAds?: AdsHook; __vexlo?: { ready: boolean } };
+interface FooterButton {
+  x: number;
+  y: number;
+  label: string;
+}
+interface GameHook {
+  ready: boolean;
+  gems(): number;
+  footer(): Record<string, FooterButton> | undefined;
+  board(): number[][];
+  header(): { gems: string; counting: boolean } | undefined;
+}
+type HookWindow = Window & { __vexloAds?: AdsHook; __vexlo?: GameHook };
 
 /** Runs `read` in the page on its hook (the function's text is sent, so it may use nothing from here). */
 const ads = <T>(page: Page, read: (hook: AdsHook) => T | Promise<T>) =>
@@ -34,12 +44,13 @@ async function waitResult(page: Page, scene: string): Promise<string | null> {
 }
 
 describe("ads on the classic game page", () => {
-  it("shows the banner, an interstitial that pauses the game, a rewarded video, then the cap refuses a second ad", async () => {
+  it("shows the banner, the pause interstitial over a paused game, the footer's video, then the cap refuses the next", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("ads-game");
     const { page } = session;
-    await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
+      timeout: 20_000,
+    });
     await page.evaluate(async () => {
       const hook = (window as unknown as HookWindow).__vexloAds as AdsHook;
       hook.configure({
@@ -55,9 +66,11 @@ describe("ads on the classic game page", () => {
     });
     await page.reload();
 
-    // The tutorial is done: the root opens; Play opens the game.
-    await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-    if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+    // The tutorial is done: the root opens; its Play opens the game.
+    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    await play.waitFor({ state: "visible", timeout: 20_000 });
+    await play.tap();
+    await page.getByTestId("classic-play").waitFor();
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 10_000,
     });
@@ -69,7 +82,6 @@ describe("ads on the classic game page", () => {
     expect(await strip.boundingBox()).toMatchObject({ width: 390, height: 50 });
     await page.screenshot({ path: `${ARTIFACTS}/ads-game-banner.png` });
 
-    // An interstitial over the game pauses the engine until its close.
     // Both full-screen ads preload once the SDK is up.
     await page.waitForFunction(
       async () => {
@@ -79,7 +91,13 @@ describe("ads on the classic game page", () => {
       undefined,
       { timeout: 20_000, polling: 200 },
     );
-    await ads(page, (hook) => hook.showInterstitial("p2g"));
+
+    const board = () => page.evaluate(() => JSON.stringify((window as unknown as HookWindow).__vexlo?.board()));
+    const atStart = await board();
+    // Pause → continue: the "p2g" interstitial pauses the engine until its close.
+    await page.goBack();
+    await page.getByTestId("paused-dialog").waitFor();
+    await page.getByTestId("paused-dialog").getByLabel("Continue").tap();
     await page.locator("[data-testid=ad-interstitial]").waitFor();
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds?.enginePaused() === true);
     await page.screenshot({ path: `${ARTIFACTS}/ads-game-interstitial.png` });
@@ -91,17 +109,45 @@ describe("ads on the classic game page", () => {
     expect(await waitResult(page, "p2g")).toBe("success");
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds?.enginePaused() === false);
 
-    // A rewarded video watched to its reward.
-    await ads(page, (hook) => hook.showRewarded("get_coin_game"));
+    // The footer's video button, shown while the rewarded ad is loaded: a video watched to its reward credits gems.
+    await page.waitForFunction(
+      () => (window as unknown as HookWindow).__vexlo?.footer()?.video !== undefined,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    const video = (await page.evaluate(
+      () => (window as unknown as HookWindow).__vexlo?.footer()?.video,
+    )) as FooterButton;
+    const reward = Number(video.label.replace(/\D/g, ""));
+    expect(reward).toBeGreaterThan(0);
+    const before = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.gems() ?? 0);
+    await page.touchscreen.tap(video.x, video.y);
     await page.getByText("Reward granted").waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${ARTIFACTS}/ads-game-reward.png` });
     await page.locator("[data-testid=ad-close]").tap();
     await page.locator("[data-testid=ad-rewarded]").waitFor({ state: "detached" });
     expect(await waitResult(page, "get_coin_game")).toBe("success");
+    // Neither the ads nor the taps that asked for them dropped a block.
+    expect(await board()).toBe(atStart);
+    await page.getByText("Got Gems Successfully").waitFor();
+    await page.waitForFunction(
+      (total) => {
+        const hook = (window as unknown as HookWindow).__vexlo;
+        const header = hook?.header();
+        return hook?.gems() === total && header?.gems === String(total) && !header.counting;
+      },
+      before + reward,
+      { timeout: 10_000 },
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/ads-game-reward.png` });
 
-    // Within 60 s of that close the cap refuses the next interstitial: no overlay opens.
-    await ads(page, (hook) => hook.showInterstitial("p2h"));
+    // Pause → home within 60 s of that close: the cap refuses the interstitial, no overlay opens, the root shows.
+    await page.goBack();
+    await page.getByTestId("paused-dialog").waitFor();
+    await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     expect(await waitResult(page, "p2h")).toBe("tooFrequent");
+    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
     expect(await page.locator("[data-testid=ad-interstitial]").count()).toBe(0);
 
     const events = await ads(page, (hook) => hook.events());
@@ -109,6 +155,7 @@ describe("ads on the classic game page", () => {
     expect(imps("iads_imp")).toHaveLength(1);
     expect(imps("iads_imp")[0]).toContain("p2g");
     expect(imps("rads_imp").some((parameters) => parameters.includes("get_coin_game"))).toBe(true);
+    expect(imps("rads_free_coin_clk")).toHaveLength(1);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

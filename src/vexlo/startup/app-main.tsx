@@ -20,12 +20,15 @@ KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 const host = installWebHost();
 if (import.meta.env?.MODE === "e2e") {
   // Browser tests set the ad network for the next load; the hook itself loads after the first screen.
+  // Until a test configures it, no ad fills: the other tests' screens stay as they were.
+  let patch: unknown = { interstitial: { fill: 0 }, rewarded: { fill: 0 }, banner: { fill: 0 } };
   try {
-    const patch = sessionStorage.getItem(E2E_AD_NETWORK_KEY);
-    if (patch) host.ads.configure(JSON.parse(patch));
+    const stored = sessionStorage.getItem(E2E_AD_NETWORK_KEY);
+    if (stored) patch = JSON.parse(stored);
   } catch {
-    // Nothing valid stored: the network's defaults.
+    // Nothing valid stored: no ad fills.
   }
+  host.ads.configure(patch as Parameters<typeof host.ads.configure>[0]);
   runAfterFirstScreen(() => {
     void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
   });

@@ -187,6 +187,9 @@ export class GameClassicHost extends NoClassicHost {
       showInterstitial: async (scene) => live() && (await ads.showInterstitial(scene)),
       showRewardedAd: async (scene) => live() && (await ads.showRewardedAd(scene)),
     };
-    (this.economy as { rewardedReady$: ClassicEconomy["rewardedReady$"] }).rewardedReady$ = ads.rewardedReady$;
+    // Held here, so the e2e build's debug hook can set it too.
+    const rewardedReady = new BehaviorSubject(false);
+    controller.addSubscription(ads.rewardedReady$.subscribe((ready) => rewardedReady.next(ready)));
+    (this.economy as { rewardedReady$: ClassicEconomy["rewardedReady$"] }).rewardedReady$ = rewardedReady;
   }
 }
