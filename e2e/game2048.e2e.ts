@@ -1,77 +1,9 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, tileCount, waitIdle } from "./game2048-touch.ts";
 
 setUpBrowser();
-
-interface Hook {
-  ready: boolean;
-  board(): number[][];
-  score(): number;
-  highest(): number;
-  idle(): boolean;
-  saved(): Promise<void>;
-  seed(game: { board: number[][]; score?: number; best?: number }): Promise<void>;
-}
-type HookWindow = Window & { __vexlo2048?: Hook };
-
-const hook = <T>(page: Page, read: (h: Hook) => T | Promise<T>) =>
-  page.evaluate(
-    ([source]) => {
-      const h = (window as unknown as HookWindow).__vexlo2048 as Hook;
-      return new Function("h", `return (${source})(h)`)(h);
-    },
-    [read.toString()],
-  ) as Promise<T>;
-
-/** The number of tiles on the board. */
-const tileCount = (page: Page) =>
-  hook(
-    page,
-    (h) =>
-      h
-        .board()
-        .flat()
-        .filter((v) => v > 0).length,
-  );
-
-const pageVisible = (page: Page) => page.getByTestId("game-2048").waitFor({ state: "visible", timeout: 20_000 });
-const waitIdle = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const h = (window as unknown as HookWindow).__vexlo2048;
-      return typeof h?.idle === "function" && h.idle();
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
-
-/** A swipe of touches on the board: start, three moves, end. */
-async function swipe(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.getByTestId("board-2048").boundingBox();
-  if (!box) throw new Error("no board");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(x, y) });
-  for (let i = 1; i <= 3; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(x + (dx * i) / 3, y + (dy * i) / 3),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-const DIRECTIONS: [number, number][] = [
-  [-120, 0],
-  [0, 120],
-  [120, 0],
-  [0, -120],
-];
 
 describe("the 2048 page in the browser", () => {
   it("plays by touch, reloads, switches the theme, loses and tries again, pauses, restarts and goes home", async () => {
@@ -86,17 +18,7 @@ describe("the 2048 page in the browser", () => {
     await pageVisible(page);
 
     // 1. The guide on a first visit, by taps.
-    await page.getByTestId("play-guide").waitFor();
-    const guideText = page.getByTestId("guide-text");
-    await page.getByRole("button", { name: "Next" }).tap();
-    await expect.poll(() => guideText.innerText()).toContain("Combine two tiles");
-    // The button takes one press per 200 ms.
-    await page.waitForTimeout(250);
-    await page.getByRole("button", { name: "Next" }).tap();
-    await expect.poll(() => guideText.innerText()).toContain("2048 to win");
-    await page.waitForTimeout(250);
-    await page.getByRole("button", { name: "Let's play!" }).tap();
-    await page.getByTestId("play-guide").waitFor({ state: "detached" });
+    await finishGuide(page);
 
     // Swipe until a merge scores.
     for (let i = 0; i < 80 && (await hook(page, (h) => h.score())) === 0; i++) {

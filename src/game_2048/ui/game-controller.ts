@@ -1,4 +1,5 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { BannerAware, shouldHideBannerUnderTopRoute } from "@kavo_app/ads/banner-aware.ts";
 import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -7,7 +8,6 @@ import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { AnimationController, AnimationStatus } from "@kavo_widgets/animation/animation-controller.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { Game2048Keys } from "../data/game-2048-keys.ts";
 import { GameManager } from "../engine/game-manager.ts";
@@ -36,7 +36,7 @@ function clock(duration: number, scheduler: FrameScheduler | undefined, onComple
  * The game page's controller: paces each move cycle with the 100 ms move clock and the 200 ms pop clock, keeps
  * the debug flag, opens the guide on a first visit, and runs the rewarded undo.
  */
-export class GameController extends RewardedAware(AdsBaseController) {
+export class GameController extends BannerAware(RewardedAware(AdsBaseController)) {
   static override readonly typeName = "GameController";
   static readonly tag = "Game2048";
   /** The clocks' frame scheduler (tests step a fake one); the shared one by default. */
@@ -124,9 +124,8 @@ export class GameController extends RewardedAware(AdsBaseController) {
   }
 
   /** Hide the banner under a covering route unless its arguments allow it. */
-  shouldHide(): boolean {
-    const args = Navigator.root?.current?.settings.arguments;
-    return !(typeof args === "object" && args !== null && (args as Record<string, unknown>).canShowBanner === true);
+  override shouldHide(): boolean {
+    return shouldHideBannerUnderTopRoute("game_2048_shouldHide :");
   }
 
   /** The board's swipe: dropped while one is held; an accepted move starts the move clock from 0. */

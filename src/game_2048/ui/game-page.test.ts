@@ -17,7 +17,6 @@ import { FRAME_MS, Test2048 } from "../testing/test-2048.ts";
 import { CustomTheme } from "../theme/custom-theme.ts";
 import { ThemeManager, ThemeMode } from "../theme/theme-manager.ts";
 import { Paused2048Controller } from "./dialog/dialog-controllers.ts";
-import { Game2048AdsSlot, NoGame2048Ads } from "./game-2048-ads.ts";
 import { AD_NOT_READY, type GameController, UNDO_ONCE, WATCH_WHOLE } from "./game-controller.ts";
 
 /** The page controller's rewarded ads answer `cause`; each asked scene is recorded. */
@@ -29,7 +28,6 @@ const rewarded = (controller: GameController, cause: AdCause, asked: string[]) =
 };
 
 afterEach(() => {
-  Game2048AdsSlot.current = new NoGame2048Ads();
   ThemeManager.resetForTests();
 });
 

@@ -103,17 +103,13 @@ describe("ImpressionData", () => {
 });
 
 describe("AdsManager", () => {
-  it("publishes the app's profile and follows connectivity", async () => {
+  it("publishes the app's profile and a first connectivity value", async () => {
     const connectivity = new MemoryConnectivitySource("wifi");
     ConnectivityPlatform.use(connectivity);
     const app = createTestKavoApp();
     const manager = AdsManager.instance;
     await Promise.resolve();
     expect(manager.connectivity).toBe("wifi");
-    connectivity.set("none");
-    expect(manager.connectivity).toBe("none");
-    expect(manager.profile$.value).toBe(app.appSpec.adsProfile);
-    await manager.initialize(undefined);
     expect(manager.profile$.value).toBe(app.appSpec.adsProfile);
   });
 });

@@ -1,20 +1,127 @@
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { BehaviorSubject, filter, type Observable, take } from "rxjs";
+import { AdCause } from "./ad-cause.ts";
+import { AdType } from "./ad-type.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
+import type { AdsControllerClass } from "./ads-controller-class.ts";
+import { AdsManager } from "./ads-manager.ts";
+import { AdsResult } from "./ads-result.ts";
+import type { Ads } from "./core/ads.ts";
+import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments.
-type ControllerClass = abstract new (...args: any[]) => object;
+const TAG = "Ads";
 
-/** The interstitial ability of an `AdsController`. No ad SDK runs here: nothing is ever loaded. */
-export function InterstitialAware<TBase extends ControllerClass>(Base: TBase) {
+/** One controller's binding to the shared interstitial. */
+export interface InterstitialState {
+  interstitialAds: Ads | undefined;
+  interstitialObserver: AdsLifecycleObserverDelegate | undefined;
+  readonly interstitialAdsLoaded: BehaviorSubject<boolean>;
+}
+
+/** Gives false to refuse the request (`invalidRequest`). */
+export type AdsValidator = () => Promise<boolean>;
+
+/**
+ * The interstitial ability of an `AdsController`: binds to the process-wide interstitial once the ad SDK is up,
+ * follows its loaded flag, and shows it behind the gates (no-ads, a pending request, the configuration with an
+ * optional validator, the frequency cap); a shown ad resolves when it closes.
+ */
+export function InterstitialAware<TBase extends AdsControllerClass>(Base: TBase) {
   abstract class InterstitialAwareController extends Base {
+    readonly interstitialState: InterstitialState = {
+      interstitialAds: undefined,
+      interstitialObserver: undefined,
+      interstitialAdsLoaded: new BehaviorSubject(false),
+    };
     readonly [AdsAbility.interstitial]: AdsBindable = {
-      bindAds: async () => Log.d("bindInterstitialAd", { tag: "Ads" }),
-      unbindAds: async () => Log.d("unbindInterstitialAd", { tag: "Ads" }),
+      bindAds: () => this.bindInterstitialAd(),
+      unbindAds: () => this.unbindInterstitialAd(),
     };
 
     get isLoadedInterstitialAds(): boolean {
-      Log.d("isLoadedInterstitialAds: false", { tag: "Ads" });
-      return false;
+      return this.interstitialState.interstitialAdsLoaded.value;
+    }
+
+    get observableInterstitialAdsLoaded(): Observable<boolean> {
+      return this.interstitialState.interstitialAdsLoaded.asObservable();
+    }
+
+    async bindInterstitialAd(): Promise<void> {
+      this.addSubscription(
+        AdsManager.instance.observableInitialized
+          .pipe(
+            filter((initialized) => initialized),
+            take(1),
+          )
+          .subscribe({
+            next: () => {
+              this.getInterstitial().catch((error: unknown) =>
+                Log.w(`bindInterstitialAd error ${String(error)}`, { tag: TAG, error }),
+              );
+            },
+            error: (error: unknown) =>
+              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
+          }),
+      );
+    }
+
+    async unbindInterstitialAd(): Promise<void> {
+      const state = this.interstitialState;
+      if (state.interstitialObserver && state.interstitialAds) {
+        state.interstitialAds.removeObserver(state.interstitialObserver);
+      }
+      state.interstitialAds = undefined;
+    }
+
+    /** The shared interstitial; binds this controller's observer and loaded flag to it once. */
+    async getInterstitial(): Promise<Ads> {
+      const state = this.interstitialState;
+      const ads = state.interstitialAds ?? (await AdsManager.instance.getInterstitialAds());
+      // A controller closed during the fetch stays unbound: it must hear nothing of the shared object.
+      if (this.isClosed) return ads;
+      state.interstitialAds ??= ads;
+      if (!state.interstitialObserver) {
+        const observer = new AdsLifecycleObserverDelegate({
+          onAdDisplayFailed: () => this.onInterstitialAdDisplayFailed(),
+          onAdHidden: () => this.onInterstitialAdHidden(),
+        });
+        state.interstitialObserver = observer;
+        ads.addObserver(observer);
+        this.addSubscription(
+          ads.observableLoaded.subscribe((loaded) => {
+            Log.d(`ads loaded:${loaded}`, { tag: TAG });
+            if (!state.interstitialAdsLoaded.closed) state.interstitialAdsLoaded.next(loaded);
+          }),
+        );
+      }
+      return ads;
+    }
+
+    async showInterstitialAd(scene: string, options: { validator?: AdsValidator } = {}): Promise<AdsResult> {
+      let answer: AdsResult;
+      try {
+        const { requestInterstitialAd } = await import("./ads-flows.ts");
+        answer = await requestInterstitialAd(this, scene, options);
+      } catch (error) {
+        Log.w(`showInterstitialAd exception! ${String(error)}`, { tag: TAG, error });
+        answer = new AdsResult(AdType.interstitial, AdCause.internalError);
+      }
+      AdsManager.instance.latestResults.set(scene, answer);
+      return answer;
+    }
+
+    onInterstitialAdHidden(): void {
+      const completer = this.takeAdsCompleter(AdType.interstitial);
+      if (!completer) return;
+      Log.d(`[${this.typeName}] _onInterstitialAdHidden`, { tag: TAG });
+      completer.success();
+    }
+
+    onInterstitialAdDisplayFailed(): void {
+      const completer = this.takeAdsCompleter(AdType.interstitial);
+      if (!completer) return;
+      Log.d(`[${this.typeName}] _onInterstitialAdDisplayFailed`, { tag: TAG });
+      completer.error(AdCause.displayFailed);
     }
   }
   return InterstitialAwareController;

@@ -1,46 +1,141 @@
-import { Log } from "@kavo_utils/log/log.ts";
+import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, filter, type Observable, take } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
+import type { AdsControllerClass } from "./ads-controller-class.ts";
+import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
+import type { Ads } from "./core/ads.ts";
+import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments.
-type ControllerClass = abstract new (...args: any[]) => object;
-
-const NEVER_LOADED: Observable<boolean> = new BehaviorSubject(false).asObservable();
-
+const TAG = "Ads";
 /** Opens the loading wait; closes with the wait's cause (or `canceled`). */
 export type AdsLoadingDialog = (completer: Completer<AdCause>) => Promise<AdCause>;
 
-/** The rewarded ability of an `AdsController`. No ad SDK runs here: no ad ever loads, a show fails at once. */
-export function RewardedAware<TBase extends ControllerClass>(Base: TBase) {
+/** One controller's binding to the shared rewarded ad. */
+export interface RewardedState {
+  rewardedAds: Ads | undefined;
+  rewardedObserver: AdsLifecycleObserverDelegate | undefined;
+  /** The user earned the reward during the current show. */
+  rewarded: boolean;
+  readonly rewardedAdsLoaded: BehaviorSubject<boolean>;
+}
+
+/**
+ * The rewarded ability of an `AdsController`: binds to the process-wide rewarded ad once the ad SDK is up, follows
+ * its loaded flag, and shows it; with a loading dialog it first polls the ad until it is loaded (loading it, or
+ * resetting a stuck load) within 90 s. A shown ad resolves on close: `success` after the reward, else
+ * `rewardedFailed`. No-ads does not apply to rewarded ads.
+ */
+export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
   abstract class RewardedAwareController extends Base {
-    readonly [AdsAbility.rewarded]: AdsBindable = {
-      bindAds: async () => Log.d("bindRewardedAd", { tag: "Ads" }),
-      unbindAds: async () => Log.d("unbindRewardedAd", { tag: "Ads" }),
+    readonly rewardedState: RewardedState = {
+      rewardedAds: undefined,
+      rewardedObserver: undefined,
+      rewarded: false,
+      rewardedAdsLoaded: new BehaviorSubject(false),
     };
+    readonly [AdsAbility.rewarded]: AdsBindable = {
+      bindAds: () => this.bindRewardedAd(),
+      unbindAds: () => this.unbindRewardedAd(),
+    };
+
     get isLoadedRewardedAds(): boolean {
-      Log.d("isLoadedRewardedAds: false", { tag: "Ads" });
-      return false;
+      return this.rewardedState.rewardedAdsLoaded.value;
     }
 
-    /** False, and nothing more: no ad loads. */
     get observableRewardedAdsLoaded(): Observable<boolean> {
-      return NEVER_LOADED;
+      return this.rewardedState.rewardedAdsLoaded.asObservable();
     }
 
     async checkRewardedAdsIsLoaded(): Promise<boolean> {
-      Log.d("checkRewardedAdsIsLoaded: false", { tag: "Ads" });
-      return false;
+      return (await this.getRewarded()).loaded;
     }
 
-    /** Answers `loadFailed` at once: the loading dialog is not opened for an ad that can never load. */
-    async showRewardedAd(scene: string, _options: { loadingDialog?: AdsLoadingDialog } = {}): Promise<AdsResult> {
-      const result = new AdsResult(AdType.rewarded, AdCause.loadFailed);
-      Log.d(`showRewardedAd ${scene}: ${result}`, { tag: "Ads" });
-      return result;
+    async getRewarded(): Promise<Ads> {
+      const state = this.rewardedState;
+      state.rewardedAds ??= await AdsManager.instance.getRewardsAds();
+      return state.rewardedAds;
+    }
+
+    async bindRewardedAd(): Promise<void> {
+      this.addSubscription(
+        AdsManager.instance.observableInitialized
+          .pipe(
+            filter((initialized) => initialized),
+            take(1),
+          )
+          .subscribe({
+            next: () => {
+              this.bindRewardedObject().catch((error: unknown) =>
+                Log.w(`bindRewardedAd error ${String(error)}`, { tag: TAG, error }),
+              );
+            },
+            error: (error: unknown) =>
+              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
+          }),
+      );
+    }
+
+    async bindRewardedObject(): Promise<void> {
+      const ads = await this.getRewarded();
+      const state = this.rewardedState;
+      if (this.isClosed || state.rewardedObserver) return;
+      const observer = new AdsLifecycleObserverDelegate({
+        onAdDisplayFailed: () => this.onRewardedAdDisplayFailed(),
+        onAdHidden: () => this.onRewardedAdHidden(),
+        onAdRewarded: () => this.onUserRewarded(),
+      });
+      state.rewardedObserver = observer;
+      ads.addObserver(observer);
+      this.addSubscription(
+        ads.observableLoaded.subscribe((loaded) => {
+          Log.d(`ads loaded:${loaded}`, { tag: TAG });
+          if (!state.rewardedAdsLoaded.closed) state.rewardedAdsLoaded.next(loaded);
+        }),
+      );
+    }
+
+    async unbindRewardedAd(): Promise<void> {
+      const state = this.rewardedState;
+      if (state.rewardedObserver && state.rewardedAds) state.rewardedAds.removeObserver(state.rewardedObserver);
+      state.rewardedAds = undefined;
+    }
+
+    async showRewardedAd(scene: string, options: { loadingDialog?: AdsLoadingDialog } = {}): Promise<AdsResult> {
+      let answer: AdsResult;
+      try {
+        const { requestRewardedAd } = await import("./ads-flows.ts");
+        answer = await requestRewardedAd(this, scene, options);
+      } catch (error) {
+        Log.w(`showRewardedAd exception! ${String(error)}`, { tag: TAG, error });
+        answer = new AdsResult(AdType.rewarded, AdCause.internalError);
+      }
+      AdsManager.instance.latestResults.set(scene, answer);
+      return answer;
+    }
+
+    onUserRewarded(): void {
+      this.rewardedState.rewarded = true;
+      Log.d(`[${this.typeName}] _onUserRewarded`, { tag: TAG });
+    }
+
+    onRewardedAdHidden(): void {
+      const rewarded = this.rewardedState.rewarded;
+      const completer = this.takeAdsCompleter(AdType.rewarded);
+      Log.d(`[${this.typeName}] _onRewardedAdHidden ${rewarded} ${completer ? "false" : "null"}`, { tag: TAG });
+      if (!completer) return;
+      if (rewarded) completer.success();
+      else completer.error(AdCause.rewardedFailed);
+    }
+
+    onRewardedAdDisplayFailed(): void {
+      const completer = this.takeAdsCompleter(AdType.rewarded);
+      if (!completer) return;
+      Log.d(`[${this.typeName}] _onRewardedAdDisplayFailed ${this.rewardedState.rewarded}`, { tag: TAG });
+      completer.error(AdCause.displayFailed);
     }
   }
   return RewardedAwareController;

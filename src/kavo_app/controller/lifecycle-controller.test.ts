@@ -10,7 +10,7 @@ import {
 } from "@platform/view/app-lifecycle.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { Subject } from "rxjs";
+import { BehaviorSubject, map, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LifecycleAction, type LifecycleActionResult } from "./lifecycle-action.ts";
 import { LifecycleController } from "./lifecycle-controller.ts";
@@ -145,6 +145,21 @@ describe("lifecycle", () => {
       await flush();
     }
     expect(home.hooks).toEqual(["resumed", "paused", "resumed", "paused"]);
+  });
+
+  it("an added resume condition pauses the page while false, with no foreground change", async () => {
+    const home = setUp();
+    await flush();
+    const onScreen = new BehaviorSubject(false);
+    home.addResumeCondition(onScreen.pipe(map((up) => !up)));
+    await flush();
+    onScreen.next(true);
+    await flush();
+    expect(home.isResumed).toBe(false);
+    expect(home.currentLifecycleInfo.foreground).toBe(true);
+    onScreen.next(false);
+    await flush();
+    expect(home.hooks).toEqual(["resumed", "paused", "resumed"]);
   });
 
   it("describes its info", () => {

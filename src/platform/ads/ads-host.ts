@@ -5,6 +5,8 @@ import type { LocalAdNetwork } from "./local-ad-network.ts";
 
 /** The ad SDK's channel: calls from the app. */
 export const KAVO_ADS_CHANNEL = "app.kavo.kavo_ads";
+/** Browser tests (e2e builds): the session key of the ad network's settings for the next page load. */
+export const E2E_AD_NETWORK_KEY = "vexlo.e2e.adNetwork";
 /** Calls from the network to the app ({"method", "arguments"}), as an event stream. */
 export const KAVO_ADS_CALLS_CHANNEL = "app.kavo.kavo_ads/calls";
 

@@ -1,4 +1,6 @@
 // The app itself, loaded by the entry (main.tsx) once the database worker has started.
+
+import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
@@ -15,7 +17,22 @@ AppPages.preload().catch(() => {});
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
 // the packages' own) start once the first game is playable (or 3 s later): their writes do not queue before its own.
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
-installWebHost();
+const host = installWebHost();
+if (import.meta.env?.MODE === "e2e") {
+  // Browser tests set the ad network for the next load; the hook itself loads after the first screen.
+  // Until a test configures it, no ad fills: the other tests' screens stay as they were.
+  let patch: unknown = { interstitial: { fill: 0 }, rewarded: { fill: 0 }, banner: { fill: 0 } };
+  try {
+    const stored = sessionStorage.getItem(E2E_AD_NETWORK_KEY);
+    if (stored) patch = JSON.parse(stored);
+  } catch {
+    // Nothing valid stored: no ad fills.
+  }
+  host.ads.configure(patch as Parameters<typeof host.ads.configure>[0]);
+  runAfterFirstScreen(() => {
+    void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
+  });
+}
 
 const container = document.getElementById("root");
 const root = container ? createGuardedRoot(container) : undefined;

@@ -1,3 +1,4 @@
+import type { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import {
@@ -25,7 +26,10 @@ import { Game2048Audio, Game2048Sounds } from "../../audio/game-2048-audio.ts";
 import { Game2048Keys } from "../../data/game-2048-keys.ts";
 import { GameManager } from "../../engine/game-manager.ts";
 import { AdsBaseController, GameBaseController } from "../../theme/game-theme-controller.ts";
-import { Game2048AdsSlot } from "../game-2048-ads.ts";
+
+interface InterstitialShower {
+  showInterstitialAd(scene: string): Promise<AdsResult>;
+}
 
 const log = (name: string, options: { itemCategory?: string; parameters: Record<string, string> }) =>
   AnalyticsUtils.instance.logEventEx(name, options);
@@ -33,10 +37,11 @@ const log = (name: string, options: { itemCategory?: string; parameters: Record<
 const board = () => GameManager.instance.currentGameBoard;
 const levelName = () => `p2048_${board().highestValue}`;
 
-/** Waits for the scene's interstitial, whatever it answers. */
-async function interstitial(scene: string): Promise<void> {
+/** Waits for the controller's interstitial of the scene, whatever it answers. */
+async function interstitial(controller: InterstitialShower, scene: string): Promise<void> {
   try {
-    await Game2048AdsSlot.current.showInterstitialAd(scene);
+    const result = await controller.showInterstitialAd(scene);
+    Log.d(`interstitial ${scene}: ${result.cause}`, { tag: "Game2048" });
   } catch (error) {
     Log.w(`interstitial ${scene} failed: ${String(error)}`, { tag: "Game2048", error });
   }
@@ -206,7 +211,7 @@ export class GameCongratsController extends InterstitialAware(AdsBaseController)
   }
 
   async tapAction(close: () => void): Promise<void> {
-    await interstitial("p2048_congrats");
+    await interstitial(this, "p2048_congrats");
     close();
   }
 }
@@ -222,14 +227,14 @@ export class GameEndController extends InterstitialAware(AdsBaseController) {
   }
 
   async restartAction(close: () => void): Promise<void> {
-    await interstitial("p2048_game_over");
+    await interstitial(this, "p2048_game_over");
     log("p2048_game_restart_clk", { itemCategory: "game_over", parameters: { level: String(board().highestValue) } });
     void GameManager.instance.restartGame();
     close();
   }
 
   async homeAction(): Promise<void> {
-    await interstitial("p2048_game_over");
+    await interstitial(this, "p2048_game_over");
     void GameManager.instance.restartGame();
     backHome();
   }
@@ -249,13 +254,13 @@ export class GameWinController extends InterstitialAware(AdsBaseController) {
   }
 
   async keepGoingAction(close: () => void): Promise<void> {
-    await interstitial("p2048_game_win");
+    await interstitial(this, "p2048_game_win");
     close();
     this.playMoreLater();
   }
 
   async restartAction(close: () => void): Promise<void> {
-    await interstitial("p2048_game_win");
+    await interstitial(this, "p2048_game_win");
     log("p2048_game_restart_clk", { itemCategory: "game_win", parameters: { level: String(board().highestValue) } });
     close();
     void GameManager.instance.restartGame();

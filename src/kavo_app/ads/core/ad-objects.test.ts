@@ -115,6 +115,7 @@ describe("a full-screen ad's life on the local network", () => {
     ads.cache.retry();
     expect(ads.cache.retryAttempt).toBe(1);
     env.connectivity.set(ConnectivityResult.none);
+    AdsManager.instance.connectivity$.next(ConnectivityResult.none);
     await settle();
     ads.cache.preload();
     expect(ads.cache.retryPending).toBe(false);

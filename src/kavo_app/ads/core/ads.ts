@@ -33,6 +33,21 @@ export abstract class Ads extends AdsLifecycleOwner implements AdsDelegate {
     this.properties.set(key, value);
   }
 
+  /** When the ad was last hidden, for the frequency cap; 0 until then. */
+  get latestHiddenAt(): number {
+    return this.audit?.latestHiddenAt ?? 0;
+  }
+
+  /** Loads now unless offline, for the kinds that keep themselves loaded. */
+  preload(): void {
+    this.cache?.preload();
+  }
+
+  /** A load after the kind's retry delay, for the kinds that keep themselves loaded. */
+  retry(): void {
+    this.cache?.retry();
+  }
+
   /** Whether this is one of the channel-backed kinds (not a debug or strategy object). */
   get isChannelKind(): boolean {
     return false;

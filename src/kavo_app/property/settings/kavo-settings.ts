@@ -1,4 +1,5 @@
-import type { SettingIntData } from "@kavo_utils/property/settings/setting-data.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import { SettingBoolData, type SettingIntData } from "@kavo_utils/property/settings/setting-data.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { GlobalSettings } from "./global-settings.ts";
 
@@ -9,6 +10,8 @@ import { GlobalSettings } from "./global-settings.ts";
 export class KavoSettings extends Settings {
   private static holder: KavoSettings | undefined;
   readonly global = new GlobalSettings();
+  /** "kavo@no_ads": the player bought ad removal; only the ads manager writes it. */
+  readonly noAds = SettingBoolData.of(new PropertyKey("no_ads", { tag: "ads" }), false);
 
   static get instance(): KavoSettings {
     KavoSettings.holder ??= new KavoSettings().declareCommon();

@@ -1,3 +1,4 @@
+import { AdsRuntimeKeys } from "@kavo_app/ads/ads-debug-switches.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 
 const MAIN = "main";
@@ -50,7 +51,7 @@ export const VxPropertyKeys = {
   /** The framework's first start time in ms (written by the settings' version sync). */
   firstInstallTime: new PropertyKey("first_install_time"),
   /** Runtime only. */
-  fakeInterstitialAds: new PropertyKey("fake_interstitial_ads", { tag: "ads" }),
-  fakeRewardedAds: new PropertyKey("fake_rewarded_ads", { tag: "ads" }),
+  fakeInterstitialAds: AdsRuntimeKeys.fakeInterstitialAds,
+  fakeRewardedAds: AdsRuntimeKeys.fakeRewardedAds,
   latestBreakTime: new PropertyKey("latest_break_time", { gp: "vx", tag: "game" }),
 } as const;

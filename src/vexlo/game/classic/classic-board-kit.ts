@@ -69,7 +69,9 @@ export class ClassicBoardKit implements SlabHost {
       shoot: (column) => {
         this.engine.emit(column);
       },
-      excluded: (point) => this.candidate instanceof ProphetCandidate && this.candidate.inArea(point),
+      excluded: (point) =>
+        (this.candidate instanceof ProphetCandidate && this.candidate.inArea(point)) ||
+        (this.engine.hierarchy.footer?.holdsTap?.(point) ?? false),
       beforeFrame: () => this.followSize(),
     });
     this.candidate =

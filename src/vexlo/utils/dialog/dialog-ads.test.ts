@@ -1,8 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
-import { BlockGame } from "@vexlo/package/block-game.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdScene, AdsScript, AdsUtils, REWARDED_LOAD_BUDGET_MS } from "./dialog-ads.ts";
+import { AdsScript, REWARDED_LOAD_BUDGET_MS } from "./dialog-ads.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -36,13 +35,5 @@ describe("scripted ads", () => {
     expect((await first)?.cause).toBe(AdCause.success);
     expect((await AdsScript.showRewarded("new_block"))?.cause).toBe(AdCause.loadFailed);
     expect(await AdsScript.showRewarded("other")).toBeUndefined();
-  });
-
-  it("interstitials answer noAds by default; the drop game's scenes carry drop_", async () => {
-    expect(
-      (await AdsUtils.showInterstitialAd({}, AdScene.gameScene(AdScene.beforeNewBlock, BlockGame.riziZuveda))).cause,
-    ).toBe(AdCause.noAds);
-    expect(AdsScript.calls).toEqual([{ kind: "interstitial", scene: "drop_bnb" }]);
-    expect(AdScene.gameScene("new_block", BlockGame.vexlo)).toBe("new_block");
   });
 });

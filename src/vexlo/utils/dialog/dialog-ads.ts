@@ -7,7 +7,6 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
-import { BlockGame } from "@vexlo/package/block-game.ts";
 
 const TAG = "Ads";
 /** How long a loading wait polls for the rewarded ad before it answers `loadFailed`. */
@@ -26,13 +25,12 @@ export interface RewardedScript {
 }
 
 export interface AdCall {
-  kind: "rewarded" | "interstitial";
+  kind: "rewarded";
   scene: string;
   loadingDialog?: boolean;
 }
 
 const rewarded = new Map<string, RewardedScript>();
-const interstitial = new Map<string, AdCause>();
 const shows = new Map<string, number>();
 const calls: AdCall[] = [];
 let pending = false;
@@ -66,9 +64,9 @@ function pollLoad(script: RewardedScript): { completer: Completer<AdCause>; canc
 }
 
 /**
- * The scripted ads of the dialogs until the ad layer serves them: a script per scene says whether its rewarded ad is
- * loaded, how long it takes to load and how each show ends; interstitials answer their scene's cause, `noAds` by
- * default. Every request is recorded. Without a script (the app today) nothing ever loads.
+ * Scripted rewarded ads for the block unlock dialog's tests and browser harness: a script per scene says whether its
+ * rewarded ad is loaded, how long it takes to load and how each show ends. Every request is recorded. A scene without
+ * a script (the app) goes to the controller's real rewarded ability.
  */
 export const AdsScript = {
   get calls(): readonly AdCall[] {
@@ -78,10 +76,6 @@ export const AdsScript = {
   setRewarded(scene: string, script: RewardedScript): void {
     rewarded.set(scene, script);
     shows.delete(scene);
-  },
-
-  setInterstitial(scene: string, cause: AdCause): void {
-    interstitial.set(scene, cause);
   },
 
   /** Whether a rewarded ad is loaded now; undefined when no scene has a script. */
@@ -125,34 +119,10 @@ export const AdsScript = {
     }
   },
 
-  showInterstitial(scene: string): AdsResult {
-    calls.push({ kind: "interstitial", scene });
-    return new AdsResult(AdType.interstitial, interstitial.get(scene) ?? AdCause.noAds);
-  },
-
   resetForTests(): void {
     rewarded.clear();
-    interstitial.clear();
     shows.clear();
     calls.length = 0;
     pending = false;
-  },
-};
-
-/** The ad scenes of the gameplay dialogs; the drop game's carry the prefix "drop_". */
-export const AdScene = {
-  beforeNewBlock: "bnb",
-  newBlock: "new_block",
-  gameScene(scene: string, game: BlockGame | undefined): string {
-    return game === BlockGame.riziZuveda ? `drop_${scene}` : scene;
-  },
-} as const;
-
-export const AdsUtils = {
-  /** Requests the scene's interstitial for `controller`'s screen and answers how it went. */
-  async showInterstitialAd(_controller: object, scene: string): Promise<AdsResult> {
-    const result = AdsScript.showInterstitial(scene);
-    Log.d(`showInterstitialAd ${scene}: ${result}`, { tag: TAG });
-    return result;
   },
 };

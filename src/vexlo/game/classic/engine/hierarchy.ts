@@ -33,6 +33,8 @@ export interface FooterSlot extends Component {
   updateSmashBalance(balance: number): void;
   updateSwapBalance(balance: number): void;
   updateUndoBalance(balance: number): void;
+  /** Whether one of its shown buttons beside the candidate is under the point (the lanes leave it alone). */
+  holdsTap?(point: { x: number; y: number }): boolean;
 }
 
 export interface TutorialSlot extends Component {

@@ -11,12 +11,14 @@ import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { AdScene, gameScene } from "@vexlo/ads/utils/ad-scene.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import type { NewBlockConfig } from "@vexlo/data/config/new-block-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { AdScene, AdsScript, AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
+import { AdsScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
@@ -157,7 +159,7 @@ export class BlockUnlockController extends GemsController {
     this.initValidRanges();
     this.delayed(Duration.millis(Math.max(config.bnbDelay, 0)), () => {
       if (!this.isResumed) return;
-      void AdsUtils.showInterstitialAd(this, AdScene.gameScene(AdScene.beforeNewBlock, this.game));
+      void AdsUtils.showInterstitialAd(this, AdScene.beforeNewBlock.gameScene(this.game));
     });
   }
 
@@ -284,7 +286,7 @@ export class BlockUnlockController extends GemsController {
     let loading = this.showAdsLoading;
     this.closable = true;
     const started = performance.now();
-    const scene = AdScene.gameScene(AdScene.newBlock, this.game);
+    const scene = AdScene.newBlock.gameScene(this.game);
     for (;;) {
       const loadingDialog = loading
         ? (completer: Parameters<AdsLoadingDialog>[0]) => DialogUtils.showAdsLoading(completer)
@@ -333,7 +335,7 @@ export class BlockUnlockController extends GemsController {
   onNoThanksTap(): void {
     if (!this.clickable || this.held) return;
     this.log("new_block_clk", "no_thanks", "1");
-    this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock, () => {
+    this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock.code, () => {
       this.closable = true;
       void this.closeAfterDecline();
     });
@@ -342,7 +344,7 @@ export class BlockUnlockController extends GemsController {
   /** The close icon: a decline, also while an ad flow runs (whose answer then pays nothing). */
   onCloseTap(): void {
     if ((!this.closable && !this.clickable) || this.held) return;
-    if (!this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock, () => void this.closeAfterDecline())) return;
+    if (!this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock.code, () => void this.closeAfterDecline())) return;
     this.log("new_block_clk", "no_thanks", "1");
   }
 
@@ -379,7 +381,7 @@ export class BlockUnlockController extends GemsController {
   async onClaimed(amount: number, scene: string): Promise<void> {
     if (this.credited) return;
     this.credited = true;
-    await IgcManager.instance.accumulate(amount, TransactionMethod.reward, AdScene.gameScene(scene, this.game));
+    await IgcManager.instance.accumulate(amount, TransactionMethod.reward, gameScene(scene, this.game));
   }
 
   private closeAfterClaim(): void {
@@ -387,7 +389,7 @@ export class BlockUnlockController extends GemsController {
   }
 
   private async closeAfterDecline(): Promise<void> {
-    await AdsUtils.showInterstitialAd(this, AdScene.gameScene(AdScene.newBlock, this.game));
+    await AdsUtils.showInterstitialAd(this, AdScene.newBlock.gameScene(this.game));
     this.closeOwn();
   }
 

@@ -1,6 +1,8 @@
 import { RemoteConfigBinding } from "@dazuvovirad/config/remote-config-base.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { AdType } from "@kavo_app/ads/ad-type.ts";
+import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import type { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
@@ -8,6 +10,7 @@ import { LottiePlayerLoader } from "@kavo_widgets/animation/lottie/lottie-player
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { fireEvent, screen } from "@testing-library/react";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { AdsScript, type RewardedScript } from "@vexlo/utils/dialog/dialog-ads.ts";
@@ -16,14 +19,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { BlockUnlockController } from "./block-unlock-controller.ts";
 import { BlockUnlockController as BlockUnlockControllerKey } from "./block-unlock-controller-key.ts";
+// The rewarded ability reaches its ad object through this module: loaded, the readiness answers at once.
+import "@kavo_app/ads/applovin/applovin-rewarded-ads.ts";
 
 let h: DialogHarness;
 let credits: [number, string, string][];
 let frames: number[];
+let interstitialScenes: string[];
+/** Interstitial requests are recorded and answer no ads. */
+function recordInterstitials() {
+  interstitialScenes = [];
+  vi.spyOn(AdsUtils, "showInterstitialAd").mockImplementation(async (_controller, scene) => {
+    interstitialScenes.push(scene);
+    return new AdsResult(AdType.interstitial, AdCause.noAds);
+  });
+}
 beforeEach(async () => {
   h = await DialogHarness.start();
   AdsScript.resetForTests();
   credits = [];
+  recordInterstitials();
   frames = [];
   vi.spyOn(IgcManager.instance, "accumulate").mockImplementation(
     async (amount: number, method: TransactionMethod, scene: string) => {
@@ -64,7 +79,7 @@ async function until(test: () => boolean, ms = 6000) {
 }
 
 const rewarded = (script: RewardedScript, scene = "new_block") => AdsScript.setRewarded(scene, script);
-const interstitials = () => AdsScript.calls.filter((call) => call.kind === "interstitial").map((call) => call.scene);
+const interstitials = () => interstitialScenes;
 const tapByTestId = (id: string) =>
   h.tap(screen.getByTestId(id).closest("button") ?? (screen.getByTestId(id) as HTMLElement));
 
@@ -197,6 +212,7 @@ describe("BlockUnlockDialog", () => {
     h.stop();
     h = await DialogHarness.start();
     AdsScript.resetForTests();
+    recordInterstitials();
     config('{"bnb_delay": 300}');
     rewarded({});
     await show();

@@ -4,6 +4,7 @@ import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { gamePageAds } from "@vexlo/ads/game-page-ads.ts";
 import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -14,6 +15,7 @@ import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { PropsManager, VxPropType } from "@vexlo/financial/props-manager.ts";
 import {
+  type ClassicAds,
   type ClassicDialogs,
   type ClassicEconomy,
   type ClassicHooks,
@@ -74,14 +76,14 @@ function plainEconomy(): ClassicEconomy {
     accumulateGems: async (count: number, scene: string) => {
       await IgcManager.instance.accumulate(count, TransactionMethod.reward, scene);
     },
-    // No ad layer yet: no rewarded ad is ever ready (browser tests script it through the hook).
+    // Without a page controller no rewarded ad is ever ready.
     rewardedReady$: new BehaviorSubject(false),
   };
 }
 
 /**
  * The classic engine's host on the game page: the engine's dialogs through the launcher (a dialog without its view
- * answers its default at once, so play never blocks) and the stand-in ads; gems, props and prop purchases through
+ * answers its default at once, so play never blocks) and the page controller's ads; gems, props and prop purchases through
  * the economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks;
  * the selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
  * statistics from the local statistics table. The page group is the page's `GameController` while it lives (after
@@ -179,5 +181,15 @@ export class GameClassicHost extends NoClassicHost {
       },
     };
     (this as { page: ClassicPage }).page = page;
+    const ads = gamePageAds(controller);
+    (this as { ads: ClassicAds }).ads = {
+      canShowInterstitial: (scene) => live() && ads.canShowInterstitial(scene),
+      showInterstitial: async (scene) => live() && (await ads.showInterstitial(scene)),
+      showRewardedAd: async (scene) => live() && (await ads.showRewardedAd(scene)),
+    };
+    // Held here, so the e2e build's debug hook can set it too.
+    const rewardedReady = new BehaviorSubject(false);
+    controller.addSubscription(ads.rewardedReady$.subscribe((ready) => rewardedReady.next(ready)));
+    (this.economy as { rewardedReady$: ClassicEconomy["rewardedReady$"] }).rewardedReady$ = rewardedReady;
   }
 }

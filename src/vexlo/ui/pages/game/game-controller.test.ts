@@ -10,6 +10,7 @@ import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -19,12 +20,10 @@ import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameAds } from "./game-ads.ts";
 import { GameController } from "./game-controller.ts";
 
 class TestGameController extends GameController {
@@ -98,7 +97,6 @@ beforeEach(() => {
   ToolkitLifecycle.instance.resetForTests();
   ToolkitLifecycle.instance.setState(AppLifecycleState.resumed);
   LifecycleManager.resetForTests();
-  GameAds.resetForTests();
   vi.spyOn(KavoAnalytics.instance, "setScreen").mockImplementation(() => {});
   vi.spyOn(AdsUtils, "showInterstitialAd").mockImplementation(async (_c, scene) => {
     calls.push(`ad ${scene}`);
@@ -164,8 +162,9 @@ describe("the pause flow", () => {
     vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.theme);
     const openPage = vi.spyOn(RouteCenterExt, "openPage");
     const { controller, navigator } = open();
+    const hide = vi.spyOn(controller, "hideBanner");
     await controller.showPause();
-    expect(GameAds.shows.at(-1)).toBe("hide");
+    expect(hide).toHaveBeenCalledTimes(1);
     expect(openPage).toHaveBeenCalledWith("/theme");
     expect(navigator.currentRouteName).toBe("/theme");
   });

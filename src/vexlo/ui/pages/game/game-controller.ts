@@ -1,6 +1,6 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdsController } from "@kavo_app/ads/ads-controller.ts";
-import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
+import { BannerAware, shouldHideBannerUnderTopRoute } from "@kavo_app/ads/banner-aware.ts";
 import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
 import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
@@ -15,8 +15,8 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
-import { ConnectivityResult } from "@platform/device/connectivity.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -34,12 +34,10 @@ import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
-import { AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import { BehaviorSubject, combineLatest, map, type Observable } from "rxjs";
-import { GameAds } from "./game-ads.ts";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameOverlays } from "./hands_up/game-overlays.tsx";
 
@@ -67,9 +65,12 @@ const dialogs = loadDialogUtils;
  * The classic game page's controller for one visit of "/game": it owns the engine, runs it only while the page is
  * the resumed top route, turns the pause dialog's choice into the next step, answers the engine's questions,
  * offers the nap on return to the foreground, shows the premium daily bonus once a day, decides whether the banner
- * may stay under a covering route, and carries the in-game notices (`overlays`).
+ * may stay under a covering route, and carries the in-game notices (`overlays`). A full-screen ad pauses the page
+ * (and the engine) under it; its close resumes it.
  */
-export class GameController extends RewardedAware(InterstitialAware(AccountAware(AssetsAware(AdsController)))) {
+export class GameController extends BannerAware(
+  RewardedAware(InterstitialAware(AccountAware(AssetsAware(AdsController)))),
+) {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
   readonly rewardService: RewardService;
@@ -82,7 +83,6 @@ export class GameController extends RewardedAware(InterstitialAware(AccountAware
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
   /** The saved game is loaded and its board is on the tree. */
   readonly ready$ = new BehaviorSubject<boolean>(false);
-  private bannerShown = false;
 
   constructor(
     engine: VexloEngine,
@@ -119,13 +119,11 @@ export class GameController extends RewardedAware(InterstitialAware(AccountAware
         }),
       ]),
     );
-    this.initBanner();
     this.startEngine().catch((error: unknown) => Log.e("game start failed", { tag: TAG, error }));
   }
 
   override onClose(): void {
     this.overlays.removeAllHandsUp();
-    if (this.bannerShown) this.hideBanner();
     this.engine.dispose();
     this.engine$.next(undefined);
     super.onClose();
@@ -229,44 +227,18 @@ export class GameController extends RewardedAware(InterstitialAware(AccountAware
     return this.blockFundService.shouldShowBlockFundUnlock;
   }
 
+  override get pausesUnderFullscreenAd(): boolean {
+    return true;
+  }
+
   /** The banner may load once the classic or drop counter reaches its validation and the device is online. */
-  get loadBannerWhenReady(): Observable<boolean> {
-    return combineLatest([VxSettings.instance.totalLevelUp.observable, AdsManager.instance.connectivity$]).pipe(
-      map(([, connectivity]) => GameAds.checkBannerValid() && connectivity !== ConnectivityResult.none),
-    );
+  override loadBannerWhenReady(): Observable<boolean> {
+    return AdsUtils.loadBannerWhenReady();
   }
 
   /** Hides the banner unless the top route's arguments are a map whose "canShowBanner" is the bool true. */
-  shouldHide(): boolean {
-    const args = Navigator.root?.current?.settings.arguments;
-    const canShow =
-      typeof args === "object" &&
-      args !== null &&
-      !Array.isArray(args) &&
-      (args as Record<string, unknown>).canShowBanner === true;
-    Log.i(`shouldHide :${canShow}`, { tag: "Ads" });
-    return !canShow;
-  }
-
-  hideBanner(): void {
-    this.bannerShown = false;
-    GameAds.record("hide");
-  }
-
-  /** The banner follows the page: shown while resumed and ready, hidden under a cover that does not keep it. */
-  private initBanner(): void {
-    this.addSubscription(
-      combineLatest([this.loadBannerWhenReady, this.observableLifecycleInfo]).subscribe(([ready, info]) => {
-        if (info.isResumed) {
-          if (ready && !this.bannerShown) {
-            this.bannerShown = true;
-            GameAds.record("show");
-          }
-        } else if (this.bannerShown && this.shouldHide()) {
-          this.hideBanner();
-        }
-      }),
-    );
+  override shouldHide(): boolean {
+    return shouldHideBannerUnderTopRoute();
   }
 
   private goHome(): void {

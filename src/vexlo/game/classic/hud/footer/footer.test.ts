@@ -140,6 +140,17 @@ describe("footer", () => {
     expect(events).toEqual(["pause_clk - - {}"]);
   });
 
+  it.each(["video", "pause"] as const)("a tap on the %s button beside the candidate drops no block", async (name) => {
+    const { g, footer } = await game();
+    g.host.rewardedReady.next(true);
+    for (let i = 0; i < 4; i++) g.tick();
+    const before = g.board();
+    tap(g, centre(name === "video" ? footer.videoBtn : footer.pauseBtn));
+    await frames(g);
+    expect(g.board()).toEqual(before);
+    expect(g.host.of(name === "video" ? "ads.showRewardedAd" : "page.showPause")).toHaveLength(1);
+  });
+
   it("in a scene the buttons are not drawn but the backdrop of a non-default background is", async () => {
     const { g, footer } = await game();
     footer.backdrop = true;

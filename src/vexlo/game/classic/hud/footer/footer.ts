@@ -16,7 +16,7 @@ import { GameScene } from "../../engine/vexlo-assistant.ts";
 import { VexloInterface } from "../../engine/vexlo-interface.ts";
 import type { ConstraintDiff, Diff } from "../../rules/audit-result.ts";
 import { HudText } from "../common/hud-text.ts";
-import { GemButton } from "./gem-button.ts";
+import { GemButton, roundRectContains } from "./gem-button.ts";
 
 const TAG = "Footer";
 export const HAMMER_PRICE = 150;
@@ -372,6 +372,11 @@ export class Footer extends VexloInterface(GameComponent) {
       this.undoRunning = false;
       if (!touchWasDisabled) engine.motion.enableTouch();
     }
+  }
+
+  holdsTap(point: { x: number; y: number }): boolean {
+    const shown = [this.videoShown ? this.videoBtn : undefined, this.pauseBtn];
+    return shown.some((button) => button?.isMounted && roundRectContains(button.spec.rect, button.spec.radius, point));
   }
 
   async onVideoTap(): Promise<void> {

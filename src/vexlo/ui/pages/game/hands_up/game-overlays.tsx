@@ -7,6 +7,7 @@ import type { Duration } from "@kavo_utils/utils/duration.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
+import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import {
   DailyQuestService,
@@ -14,7 +15,6 @@ import {
   type QuestProgress,
 } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { AdScene } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { lazy, Suspense } from "react";
 import type { Unsubscribable } from "rxjs";
 import { GameDesignSpec } from "./game-design-spec.ts";
@@ -41,9 +41,6 @@ export interface GameOverlaysHost {
 }
 
 const DAILY_QUEST_PATH = "/daily_quest?from=game";
-
-/** The daily-quest interstitial scene: "game_dq", "drop_game_dq" in the drop mode. */
-const GAME_DAILY_QUEST = "game_dq";
 
 /** Logs "dq_prog_imp" for a notice: the quest's id (or "all") and whether it is done. */
 function logImpression(completed: boolean, itemName: string): void {
@@ -213,7 +210,7 @@ export class GameOverlays {
 
   private collect(withInterstitial: boolean): void {
     this.removeAllHandsUp();
-    if (withInterstitial) void this.host.showInterstitialAd(AdScene.gameScene(GAME_DAILY_QUEST, this.host.blockGame));
+    if (withInterstitial) void this.host.showInterstitialAd(AdScene.gameDailyQuest.gameScene(this.host.blockGame));
     void RouteCenter.openPath(DAILY_QUEST_PATH);
   }
 

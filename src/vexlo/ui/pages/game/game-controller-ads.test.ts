@@ -1,0 +1,161 @@
+import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
+import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-config.ts";
+import { AdsConfig } from "@kavo_app/ads/core/config/ads-config.ts";
+import { type AdsPage, closeAdsPages, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
+import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "@kavo_app/ads/testing/ads-test-env.ts";
+import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
+import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import { PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameClassicHost } from "./game-classic-host.ts";
+import { GameController } from "./game-controller.ts";
+import "@kavo_app/ads/applovin/applovin-banner-ads.ts";
+import "@kavo_app/ads/applovin/applovin-interstitial-ads.ts";
+import "@kavo_app/ads/applovin/applovin-rewarded-ads.ts";
+import "@kavo_app/ads/ads-flows.ts";
+
+/** The page without its engine start: the test gives the engine its host. */
+class TestGameController extends GameController {
+  protected override async startEngine(): Promise<void> {}
+}
+
+const SCENES = "game_start|new_block|p2g|p2h|reset_keep|reset_scs|ads_break|double|nap";
+
+let env: AdsTestEnv;
+let page: AdsPage<TestGameController>;
+
+function fakeEngine() {
+  return {
+    audit: { level: 7 },
+    started: true,
+    paused: false,
+    hierarchy: {},
+    host: { settings: {} },
+    pauseEngine: vi.fn(async () => {}),
+    resumeEngine: vi.fn(),
+    dispose: vi.fn(),
+    assistant: { refreshProphetRemainTime: vi.fn(async () => {}) },
+  };
+}
+
+async function open() {
+  const engine = fakeEngine();
+  page = openAdsPage(
+    () =>
+      new TestGameController(
+        engine as unknown as VexloEngine,
+        { dailyRewardModel: {} } as unknown as RewardService,
+        { shouldShowBlockFundUnlock: false } as unknown as BlockFundService,
+        { getStagePackModel: () => undefined } as unknown as StagePackService,
+      ),
+  );
+  const controller = page.controller;
+  const host = new GameClassicHost(controller);
+  await settle();
+  return { controller, engine, host };
+}
+
+/** Loads the shared full-screen ads through their own cache. */
+async function loadAds(): Promise<void> {
+  const manager = AdsManager.instance;
+  (await manager.getRewardsAds()).preload();
+  (await manager.getInterstitialAds()).preload();
+  await vi.advanceTimersByTimeAsync(200);
+  await settle();
+}
+
+beforeEach(async () => {
+  env = await installAdsTestEnv();
+  VxSettings.resetForTests();
+  AdsUtils.resetForTests();
+  const manager = AdsManager.instance;
+  manager.adsConfig$.next(
+    AdsConfig.build({ interstitialConfig: AdInterstitialConfig.fromJson({ scene: SCENES, free_s: 600 }) }),
+  );
+  await AppProperty.getInstance().setInt(DefaultPropertyKeys.firstInstallTime, Date.now() - 700_000);
+  await VxSettings.instance.totalLevelUp.set(4);
+  manager.initialized$.next(true);
+  vi.spyOn(DialogUtils, "showDailyRewardsDialog").mockResolvedValue(undefined as never);
+  await settle();
+});
+
+afterEach(() => {
+  closeAdsPages();
+  VxSettings.resetForTests();
+  uninstallAdsTestEnv();
+  vi.restoreAllMocks();
+});
+
+describe("the classic game page's ads", () => {
+  it("offers the video once loaded; watching it pauses the engine under the ad and answers true after the close", async () => {
+    const { controller, engine, host } = await open();
+    const foreground = vi.spyOn(controller, "onAppForeground");
+    expect(await firstValueFrom(host.economy.rewardedReady$)).toBe(false);
+    await loadAds();
+    expect(await firstValueFrom(host.economy.rewardedReady$)).toBe(true);
+    expect(engine.resumeEngine).toHaveBeenCalledTimes(1);
+
+    const watched = host.ads.showRewardedAd("get_coin_game");
+    await settle();
+    expect(engine.pauseEngine).toHaveBeenCalledTimes(1);
+    expect(controller.isResumed).toBe(false);
+    await vi.advanceTimersByTimeAsync(2100);
+    env.presenter.tapClose();
+    await settle();
+    expect(await watched).toBe(true);
+    expect(engine.resumeEngine).toHaveBeenCalledTimes(2);
+    expect(controller.isResumed).toBe(true);
+    expect(foreground).not.toHaveBeenCalled();
+  });
+
+  it("pause → keep shows the p2g interstitial; pause → home within the cap shows none", async () => {
+    const { controller, engine } = await open();
+    await loadAds();
+    const paused = vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.keep);
+    const keep = controller.showPause();
+    await settle();
+    expect(env.presenter.session).toBeDefined();
+    expect(engine.pauseEngine).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1100);
+    env.presenter.tapClose();
+    await keep;
+    expect(AdsManager.instance.latestResults.get("p2g")?.cause).toBe(AdCause.success);
+    expect(engine.resumeEngine).toHaveBeenCalledTimes(2);
+
+    paused.mockResolvedValue(PausedResult.home);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await controller.showPause();
+    expect(env.presenter.session).toBeUndefined();
+    expect(AdsManager.instance.latestResults.get("p2h")?.cause).toBe(AdCause.tooFrequent);
+  });
+
+  it("shows the banner on top, hides it under a dialog that does not keep it, and disposes it on close", async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(env.presenter.banners.size).toBe(1);
+    page.cover({ canShowBanner: true });
+    await settle();
+    expect(env.presenter.banners.size).toBe(1);
+    page.uncover();
+    await settle();
+    page.cover();
+    await settle();
+    expect(env.presenter.banners.size).toBe(0);
+    page.uncover();
+    await settle();
+    expect(env.presenter.banners.size).toBe(1);
+    page.close();
+    await settle();
+    expect(env.network.records("disposeBannerAd")).toHaveLength(1);
+  });
+});
