@@ -1,9 +1,7 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { GameContext } from "@platform/game/game-context.ts";
-import { HudText } from "./hud-text.ts";
-import { ScoreCounter } from "./score-counter.ts";
+import { CountingLabel, SCORE_COUNT } from "./counting-label.ts";
 
 const TAG = "Score";
 
@@ -14,47 +12,41 @@ export interface ScoreMetrics {
 }
 
 /**
- * The header score both block games draw: counts up frame by frame to each new score (8 × the distance a second,
- * at least 50), a new game or a reset shows its score at once; the text is centred in `scoreRect`.
+ * The header score both block games draw: counts up to each new score, a new game or a reset shows its score at
+ * once; the text is centred in `scoreRect`.
  */
-export class ScoreDisplay {
-  readonly counter = new ScoreCounter({ perSecond: 40 / 5, floor: 50, speed: 100 });
-  readonly label = new HudText({ family: "Dosis", weight: 600 });
-  private readonly metrics: () => ScoreMetrics;
-
+export class ScoreDisplay extends CountingLabel {
   constructor(metrics: () => ScoreMetrics) {
-    this.metrics = metrics;
+    super({
+      ...SCORE_COUNT,
+      place: (label, text) => {
+        const m = metrics();
+        label.layout(text, m.scoreFontSize);
+        label.centreIn(m.scoreRect);
+      },
+    });
   }
 
-  /** A new target; `init` shows it at once. */
-  updateScore(score: CumulativeInt, init = false): void {
+  /** The score at mount, shown at once. */
+  mount(score: CumulativeInt): void {
+    this.updateScore(score, true);
+    this.refreshText();
+  }
+
+  override updateScore(score: CumulativeInt, init = false): bigint {
     const old = this.counter.target.displayScore();
-    const distance = this.counter.update(score, init);
+    const distance = super.updateScore(score, init);
     Log.i(`onScoreChanged ${old} => ${this.counter.target.displayScore()} ${score.displayNum()} init=${init}`, {
       tag: TAG,
     });
     if (!init) Log.d(`distant:${distance}`, { tag: TAG });
     if (this.counter.counting) Log.d(`speed:${this.counter.speed}`, { tag: TAG });
-    else this.refreshText();
+    return distance;
   }
 
   /** The score of a reset, shown at once. */
   reset(score: CumulativeInt): void {
     this.updateScore(score, true);
     Log.d("onReset!!", { tag: TAG });
-  }
-
-  update(dt: number): void {
-    if (this.counter.step(dt)) this.refreshText();
-  }
-
-  refreshText(): void {
-    const metrics = this.metrics();
-    this.label.layout(this.counter.text, metrics.scoreFontSize);
-    this.label.centreIn(metrics.scoreRect);
-  }
-
-  render(ctx: GameContext): void {
-    this.label.render(ctx);
   }
 }

@@ -25,8 +25,7 @@ export class Score extends DropInterface(GameComponent) implements MotionTappabl
   }
 
   override onMount(): void {
-    this.display.updateScore(this.engine.audit.cumulativeScore, true);
-    this.display.refreshText();
+    this.display.mount(this.engine.audit.cumulativeScore);
   }
 
   updateScore(score: CumulativeInt, init = false): void {

@@ -29,8 +29,7 @@ export class Score extends VexloInterface(GameComponent) implements MotionTappab
   }
 
   override onMount(): void {
-    this.display.updateScore(this.audit.score, true);
-    this.display.refreshText();
+    this.display.mount(this.audit.score);
   }
 
   updateScore(score: CumulativeInt, init = false): void {
