@@ -57,3 +57,22 @@ export function barTextRect(bar: Rect, icon: Rect, inset: number): Rect {
   const right = bar.x + bar.width - inset;
   return { x: left, y: bar.y, width: right - left, height: bar.height };
 }
+
+/**
+ * A layout that fits the text into the room and centres it there; `size` answers the size from the room's width
+ * and a measure of the text at a size. No room yet (before mount): nothing is laid out.
+ */
+export function fitInRoom(
+  room: () => Rect | undefined,
+  size: (width: number, measure: (size: number) => number) => number,
+): (label: HudText, text: string) => void {
+  return (label, text) => {
+    const rect = room();
+    if (!rect) return;
+    label.layout(
+      text,
+      size(rect.width, (s) => label.measure(text, s)),
+    );
+    label.centreIn(rect);
+  };
+}

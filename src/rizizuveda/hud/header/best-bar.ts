@@ -1,4 +1,4 @@
-import { BEST_COUNT, barTextRect, CountingLabel } from "@dazuvovirad/engine/hud/counting-label.ts";
+import { BEST_COUNT, barTextRect, CountingLabel, fitInRoom } from "@dazuvovirad/engine/hud/counting-label.ts";
 import { fitOrSmall, type HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
@@ -17,15 +17,13 @@ export class BestBar extends DropInterface(GameComponent) implements MotionTappa
   /** At the normal size, or once more at the small size when too wide (drawn there even when still too wide). */
   readonly display = new CountingLabel({
     ...BEST_COUNT,
-    place: (label, text) => {
-      const spec = this.spec;
-      if (!spec) return;
-      label.layout(
-        text,
-        fitOrSmall(spec.textSize, spec.smallTextSize, this.textRect.width, (s) => label.measure(text, s)),
-      );
-      label.centreIn(this.textRect);
-    },
+    place: fitInRoom(
+      () => (this.spec ? this.textRect : undefined),
+      (width, measure) => {
+        const spec = this.spec as BestBarSpec;
+        return fitOrSmall(spec.textSize, spec.smallTextSize, width, measure);
+      },
+    ),
   });
 
   get counter(): ScoreCounter {

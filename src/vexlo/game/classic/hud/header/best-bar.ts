@@ -1,4 +1,4 @@
-import { BEST_COUNT, barTextRect, CountingLabel } from "@dazuvovirad/engine/hud/counting-label.ts";
+import { BEST_COUNT, barTextRect, CountingLabel, fitInRoom } from "@dazuvovirad/engine/hud/counting-label.ts";
 import { fitTextSize, type HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
@@ -27,15 +27,10 @@ export class BestBar extends VexloInterface(GameComponent) implements MotionTapp
   /** The text from the starting size down in steps of 0.1 until it fits its rectangle. */
   readonly display = new CountingLabel({
     ...BEST_COUNT,
-    place: (label, text) => {
-      const spec = this.spec;
-      if (!spec) return;
-      label.layout(
-        text,
-        fitTextSize(spec.textSize, this.textRect.width, (s) => label.measure(text, s)),
-      );
-      label.centreIn(this.textRect);
-    },
+    place: fitInRoom(
+      () => (this.spec ? this.textRect : undefined),
+      (width, measure) => fitTextSize((this.spec as BarSpec).textSize, width, measure),
+    ),
   });
 
   get counter(): ScoreCounter {
