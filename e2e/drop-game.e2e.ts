@@ -21,6 +21,7 @@ interface Hook {
   cell(row: number, column: number): { x: number; y: number };
   button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
   setBoard(rows: number[][], falling: number, next: number): void;
+  comboShown(): boolean;
   lane(column: number): { x: number; y: number };
 }
 type HookWindow = Window & { __drop?: Hook };
@@ -167,7 +168,7 @@ describe("the drop game in the browser", () => {
     await session.context.close();
   });
 
-  it("smashes, swaps, is refused an equal swap and cancels a scene, all by touch", async () => {
+  it("smashes, swaps, is refused an equal swap, cancels a scene and sees a combo, all by touch", async () => {
     const session = await openPhone("drop-boosters", "/drop");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -239,6 +240,35 @@ describe("the drop game in the browser", () => {
     await expect.poll(scene).toBe("normal");
     await waitIdle(page);
     expect(await gems()).toBe(start - 325);
+
+    // Five merging passes from the falling 2 in lane 2: "Combo ×5", the praise, then 5 gems fly to the gem bar.
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__drop?.setBoard(
+        [
+          [-1, -1, -1, -1, -1],
+          [-1, 4, -1, 7, 1],
+          [-1, 5, 2, 1, 3],
+          [5, 4, 3, 4, 2],
+          [3, 1, 7, 5, 1],
+          [6, 2, 5, 4, 2],
+        ],
+        2,
+        3,
+      ),
+    );
+    await waitIdle(page);
+    const point = await lane(page, 2);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(() => hook((h) => h.comboShown()), { timeout: 10_000, interval: 20 }).toBe(true);
+    // The text is fully shown from about 124 ms to 476 ms of its 600.
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: "e2e/.artifacts/drop-combo.png" });
+    await expect.poll(gems, { timeout: 10_000 }).toBe(start - 325 + 5);
+    await waitIdle(page);
+
+    await page.goto(`${session.baseUrl}/drop`);
+    await waitReady(page);
+    await expect.poll(gems, { timeout: 10_000 }).toBe(start - 320);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

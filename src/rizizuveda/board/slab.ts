@@ -1,9 +1,11 @@
 import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
+import { AdsBreakConfig } from "@dazuvovirad/config/ads-break-config.ts";
 import type { BlockConstraint, BoardBlock, ConstraintDiff, Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
 import {
   cellKey,
   collapseColumns,
+  dartTargets,
   EMPTY,
   emptyGrid,
   type Grid,
@@ -13,6 +15,7 @@ import {
   passStep,
 } from "@dazuvovirad/engine/board-rules.ts";
 import { AnimationAware } from "@dazuvovirad/engine/components/animation-aware.ts";
+import { breakTimeAllowed, comboReward, PRAISE_FROM_COMBO } from "@dazuvovirad/engine/effects/combo-reward.ts";
 import { rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint } from "@dazuvovirad/engine/motion-detector.ts";
 import { RenderType } from "@dazuvovirad/engine/render-type.ts";
@@ -22,6 +25,8 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { VibrateEffect } from "@kavo_utils/vibration/vibrate-effect.ts";
@@ -30,6 +35,8 @@ import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visua
 import type { VisualFeastCompleter } from "@kavo_utils/visual_feast/visual-feast-completer.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
+import { DropPropertyKeys } from "../data/property/drop-property-keys.ts";
+import { DropDartConfig } from "../data/remote/drop-dart-config.ts";
 import { DropInterface } from "../engine/drop-interface.ts";
 import type { DropSlab } from "../engine/hierarchy.ts";
 import { AppStrings } from "../localizations/app-strings.ts";
@@ -50,7 +57,10 @@ import {
   waitSmash,
 } from "./block-animation.ts";
 import { BlockBox } from "./block-box.ts";
+import { BoostTips } from "./effects/boost-tips.ts";
 import { Combo } from "./effects/combo.ts";
+import { Darts } from "./effects/darts.ts";
+import { GemReward } from "./effects/gem-reward.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
 import { GameComponent } from "./game-component.ts";
 
@@ -59,6 +69,9 @@ const TAG = "Block";
 export const SCENE_RESUME_MILLIS = 50;
 const SWAP_PRIORITY = 100;
 const PROMOTE_PAUSE_MILLIS = 500;
+/** Where the combo gems and the gems after a break time are credited from. */
+export const COMBO_SOURCE = "drop_combo";
+export const BREAK_SOURCE = "drop_ads_break";
 /** The label in the app view's language, English before the view has its texts. */
 function nextBlockLabel(): string {
   return AppStrings.orEnglish().nextBlock;
@@ -467,11 +480,70 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     }
   }
 
-  /** The combo display's entry; the HUD draws it. */
+  /** "Combo ×n" over the board; after it the praise (from 4 on) and the reward. None of it holds the turn loop. */
   animateCombo(combo: number): void {
     Log.d(`animateCombo ${combo}`, { tag: TAG });
-    // The praise and the reward that follow the text are not drawn yet.
-    this.add(new Combo(() => Log.d(`combo ${combo} shown`, { tag: TAG })));
+    this.add(new Combo(() => this.afterCombo(combo)));
+  }
+
+  /** The praise first for a combo of 4 or more, unless a block-unlock dialog showed during this move. */
+  afterCombo(combo: number): void {
+    if (this.engine.audit.blockUnlockShown || combo < PRAISE_FROM_COMBO) {
+      this._rewardGemsOrShowBreakTime(combo);
+      return;
+    }
+    this.add(new BoostTips(() => this._rewardGemsOrShowBreakTime(combo)));
+  }
+
+  /** A break time for 2 × combo when one is allowed; else a combo of 4 or more flies its gems to the gem bar. */
+  _rewardGemsOrShowBreakTime(combo: number): void {
+    const reward = comboReward(combo, this.canShowBreakTime(combo));
+    if (reward === "breakTime") {
+      void this.showBreakTime(2 * combo);
+    } else if (reward === "gems") {
+      this.parent?.add(new GemReward(this.cellCentre(2, 2), combo, { simpleReward: false, source: COMBO_SOURCE }));
+    }
+    Log.d(`_rewardGemsOrShowBreakTime combo:${combo} gems:${combo}`, { tag: "Game" });
+  }
+
+  canShowBreakTime(combo: number): boolean {
+    const engine = this.engine;
+    const config = engine.adsBreakConfig ?? AdsBreakConfig.fromJson({});
+    if (combo < config.combo) return false;
+    const host = engine.host;
+    const allowed = host.canShowInterstitialForAdsBreak();
+    const now = DateTimeUtils.currentTimeInMillis;
+    const latest = RuntimeProperty.instance.getInt(DropPropertyKeys.latestBreakTime, 0);
+    Log.d(
+      `checkAndShowBreakTime ${now} - ${latest} = ${Math.trunc((now - latest) / 1000)}s canShowInterstitial:${allowed} isLoadedInterstitialAds:${host.isLoadedInterstitialAds}`,
+      { tag: TAG },
+    );
+    return breakTimeAllowed(combo, {
+      minCombo: config.combo,
+      intervalS: config.intervalS,
+      latestMillis: latest,
+      nowMillis: now,
+      canShowInterstitial: () => allowed,
+      isLoaded: () => host.isLoadedInterstitialAds,
+    });
+  }
+
+  /** The break-time dialog for `gems`; once it ran, those gems fly from cell (1, 0) and the interval restarts. */
+  async showBreakTime(gems: number): Promise<void> {
+    let shown = false;
+    try {
+      shown = await this.engine.host.showBreakTime(gems);
+    } catch (error) {
+      Log.w(`showBreakTime error: ${error}`, { tag: TAG, error });
+    }
+    if (!shown || !this.isMounted) return;
+    this.add(new GemReward(this.cellCentre(1, 0), gems, { source: BREAK_SOURCE }));
+    RuntimeProperty.instance.setInt(DropPropertyKeys.latestBreakTime, DateTimeUtils.currentTimeInMillis);
+  }
+
+  private cellCentre(row: number, column: number): { x: number; y: number } {
+    const rect = this.engine.metrics.slabSpec.getBlockRect(row, column);
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   }
 
   /** All groups of a pass in one 350 ms animation: targets rest, pulse and blend; merged blocks fly in. */
@@ -745,6 +817,39 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
       );
     }
     this.attach(VisualFeastAnimationSet.together(slides, { onCompleted: () => followUp(moved) }));
+  }
+
+  /**
+   * The darts the host raised: touch goes off, the lowest blocks of the tallest columns and then of the board are
+   * chosen, and the darts fly; an empty board turns touch back on at once.
+   */
+  override onDartBlocks(): void {
+    const engine = this.engine;
+    engine.disableTouch();
+    const config = engine.dropDartConfig ?? new DropDartConfig();
+    const keys = dartTargets(this.grid, DROP_SHAPE, { totalNum: config.totalNum, columnMinNum: config.columnMinNum });
+    const picks = keys.map((key) => this.blocks[keyRow(key)][keyColumn(key)]).filter((b): b is Block => !!b);
+    Log.d(`onDartBlocks: ${picks.map((b) => `[${b.row},${b.column}]`).join(", ")}`, { tag: TAG });
+    if (picks.length === 0) {
+      engine.enableTouch();
+      return;
+    }
+    this.dartAll(picks);
+  }
+
+  /** A dart at each pick's cell centre; on landing they go in one smash, the columns close up and merge. */
+  dartAll(picks: readonly Block[]): void {
+    const engine = this.engine;
+    const targets = picks.map((b) => this.cellCentre(b.row, b.column));
+    engine.add(
+      new Darts(targets, () => {
+        this.smashAll(picks);
+        this.collapseAll(picks, (moved) => {
+          this.checkAndMerge2(moved);
+          engine.enableTouch();
+        });
+      }),
+    );
   }
 
   /** The created-again offer: the block pulses to the next number, then 500 ms pass; no merge check follows. */

@@ -132,6 +132,12 @@ export class TestDropGame {
     return this;
   }
 
+  /** The host raises the darts (the out-of-moves offer's darts, paid). */
+  darts(): this {
+    this.engine.events.dispatchOnDartBlocks();
+    return this;
+  }
+
   /** A constraint change as after a level rise: the window's minimum goes up to `minimum`. */
   raiseMinimum(minimum: number): this {
     const audit = this.engine.audit;

@@ -1,5 +1,6 @@
 import { VexloAudio } from "@dazuvovirad/audio/vexlo-audio.ts";
-import { HudParagraph, HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import { BoosterSelection, cancelsScene } from "@dazuvovirad/engine/hud/booster-selection.ts";
+import { HudParagraph, HudText } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
@@ -29,8 +30,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
   readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: SUMMARY_LINE_HEIGHT });
   scene: GameScene = GameScene.normal;
-  swapHandled = false;
-  smashHandled = false;
+  readonly selection = new BoosterSelection();
   sprite: VexloSprite | undefined;
   private prepaid = false;
 
@@ -79,39 +79,26 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   /** Each complete selection acts once: paid first (unless the scene was bought), then counted and played. */
   processScene(): void {
     const engine = this.engine;
-    const assistant = engine.assistant;
-    switch (assistant.scene) {
-      case GameScene.swap: {
-        const first = assistant.swapFirst;
-        const second = assistant.swapSecond;
-        if (this.swapHandled || !(first instanceof Block) || !(second instanceof Block)) return;
-        this.swapHandled = true;
-        if (first === second || first.number.exponent === second.number.exponent) {
-          engine.switchScene(GameScene.normal);
-          engine.host.showToast(AppStrings.orEnglish().invalidSwap);
-          return;
-        }
-        this.charge("swap", SWAP_BASE_PRICE, () => {
-          engine.audit.afterSwap();
-          void AudioEffector.instance.play(VexloAudio.swap);
-          engine.events.dispatchOnSwapBlock(first, second);
-        });
-        return;
-      }
-      case GameScene.hammer: {
-        const block = assistant.smashTarget;
-        if (this.smashHandled || !(block instanceof Block)) return;
-        this.smashHandled = true;
-        this.charge("hammer", HAMMER_BASE_PRICE, () => {
-          engine.audit.afterSmash();
-          void AudioEffector.instance.play(VexloAudio.hammer);
-          engine.events.dispatchOnSmashBlock(block);
-        });
-        return;
-      }
-      default:
-        if (this.swapHandled) this.swapHandled = false;
-        else if (this.smashHandled) this.smashHandled = false;
+    const pick = this.selection.take(
+      engine.assistant,
+      (b): b is Block => b instanceof Block,
+      (b) => b.number.exponent,
+    );
+    if (pick?.kind === "invalidSwap") {
+      engine.switchScene(GameScene.normal);
+      engine.host.showToast(AppStrings.orEnglish().invalidSwap);
+    } else if (pick?.kind === "swap") {
+      this.charge("swap", SWAP_BASE_PRICE, () => {
+        engine.audit.afterSwap();
+        void AudioEffector.instance.play(VexloAudio.swap);
+        engine.events.dispatchOnSwapBlock(pick.first, pick.second);
+      });
+    } else if (pick?.kind === "smash") {
+      this.charge("hammer", HAMMER_BASE_PRICE, () => {
+        engine.audit.afterSmash();
+        void AudioEffector.instance.play(VexloAudio.hammer);
+        engine.events.dispatchOnSmashBlock(pick.block);
+      });
     }
   }
 
@@ -145,9 +132,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
 
   /** A tap on the header band or anywhere below the board cancels the scene and goes no further. */
   onTap(point: MotionPoint): boolean {
-    if (this.scene === GameScene.normal) return true;
-    const metrics = this.engine.metrics;
-    if (!rectContains(metrics.headerRect, point) && !rectContains(metrics.bottomRect, point)) return true;
+    if (!cancelsScene(this.scene, this.engine.metrics, point)) return true;
     this.engine.switchScene(GameScene.normal);
     return false;
   }

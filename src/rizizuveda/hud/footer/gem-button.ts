@@ -1,4 +1,5 @@
 import { OpacityAware } from "@dazuvovirad/engine/components/opacity-aware.ts";
+import { layoutGemLabel, raisedFace } from "@dazuvovirad/engine/hud/gem-button-layout.ts";
 import { HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
@@ -58,14 +59,9 @@ export class GemButton extends GameComponent implements MotionTappable {
 
   override onMount(): void {
     const { rect, radius } = this.rrect;
-    const s = this.shadowOffset;
-    if (s !== undefined && this.colours.length >= 2) {
-      this.faceRRect = { rect: { ...rect, height: rect.height - s }, radius };
-      this.shadowRRect = { rect: { ...rect, y: rect.y + s, height: rect.height - s }, radius };
-    } else {
-      this.faceRRect = this.rrect;
-      this.shadowRRect = undefined;
-    }
+    const { face, base } = raisedFace(rect, this.shadowOffset, this.colours.length);
+    this.faceRRect = { rect: face, radius };
+    this.shadowRRect = base ? { rect: base, radius } : undefined;
     this.iconAlpha = this.opacityAware.opacity;
     this.refreshBottom(this.text);
   }
@@ -73,18 +69,8 @@ export class GemButton extends GameComponent implements MotionTappable {
   /** Lays the number out and centres the gem mark with it under the button. */
   refreshBottom(text: string): void {
     this.text = text;
-    const metrics = this.engine.metrics;
-    const gem = metrics.gemRect;
     this.label.opacity = this.iconAlpha;
-    this.label.layout(text, metrics.gemBtnTextFontSize);
-    const { rect } = this.rrect;
-    const offsetX = gem.width + metrics.gemBtnEndSpacing;
-    this.labelOrigin = {
-      x: rect.x + (rect.width - (offsetX + this.label.width)) / 2,
-      y: rect.y + rect.height + metrics.gemBtnTopSpacing,
-    };
-    this.label.x = this.labelOrigin.x + offsetX;
-    this.label.y = this.labelOrigin.y + gem.height / 2 - this.label.height / 2;
+    this.labelOrigin = layoutGemLabel(this.label, text, this.rrect.rect, this.engine.metrics);
   }
 
   onOpacityChanged(opacity: number): void {

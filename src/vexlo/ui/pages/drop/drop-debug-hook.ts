@@ -1,4 +1,5 @@
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
+import { Combo } from "@rizizuveda/board/effects/combo.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
 import { Header } from "@rizizuveda/hud/header/header.ts";
 import { NextGoal } from "@rizizuveda/hud/next-goal/next-goal.ts";
@@ -32,6 +33,8 @@ export interface DropDebugHook {
   idle(): boolean;
   /** The lane's centre x at the height of row 3, in CSS pixels of the page. */
   lane(column: number): { x: number; y: number };
+  /** A "Combo ×n" text is over the board. */
+  comboShown(): boolean;
   /** Rebuilds the board from rows of exponents (-1 empty) with the falling and next exponents. */
   setBoard(rows: number[][], falling: number, next: number): void;
 }
@@ -99,6 +102,7 @@ export function installDropDebugHook(controller: DropPlayController): () => void
       const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
       return { x: (canvas?.left ?? 0) + lane.x + lane.width / 2, y: (canvas?.top ?? 0) + cell.y + cell.height / 2 };
     },
+    comboShown: () => slab()?.children.some((c) => c instanceof Combo) ?? false,
     setBoard: (rows, falling, next) => slab()?.rebuildFrom(rows, { falling, next }),
   };
   window.__drop = hook;

@@ -1,18 +1,13 @@
 import { OpacityAware } from "@dazuvovirad/engine/components/opacity-aware.ts";
+import { PRAISE_MILLIS, PraiseSparks, pickPraise, praiseAt, renderPraise } from "@dazuvovirad/engine/effects/praise.ts";
 import type { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
-import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import { VisualFeastAnimation, VisualFeastAnimationSet } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
+import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import { AnimationTrack } from "../blocks/animation-track.ts";
-
-export const BOOST_POP_MILLIS = 550;
-export const BOOST_HOLD_MILLIS = 200;
-export const BOOST_EXIT_MILLIS = 400;
-const POP_TOP = 2.15;
 
 export interface BoostTipsOptions {
   /** The praise images; one is picked at random. */
@@ -33,15 +28,14 @@ export class BoostTips extends Component {
   scaleValue = 0;
   readonly opacityAware = new OpacityAware((opacity) => this.onOpacityChanged(opacity));
   private opacityValue = 1;
-  /** The sparkle frames while they play. */
-  private scatterFrames: SequenceFrameSprite | undefined;
+  private readonly sparks = new PraiseSparks();
   private readonly track = new AnimationTrack();
   private readonly options: BoostTipsOptions;
 
   constructor(options: BoostTipsOptions) {
     super({ priority: 20 });
     this.options = options;
-    this.spriteIndex = options.sprites.length > 0 ? RandomUtils.nextInt(options.sprites.length) : -1;
+    this.spriteIndex = pickPraise(options.sprites.length);
     this.sprite = options.sprites[this.spriteIndex];
   }
 
@@ -60,68 +54,45 @@ export class BoostTips extends Component {
   }
 
   get scattering(): boolean {
-    return this.scatterFrames !== undefined;
+    return this.sparks.current !== undefined;
   }
 
   override onMount(): void {
-    const pop = new VisualFeastAnimation(Duration.millis(BOOST_POP_MILLIS), {
-      from: 0,
-      to: POP_TOP,
-      anchor: 0.525,
-      onUpdate: (value, t) => {
-        this.opacity = Math.min(2.5 * t, 1);
-        this.scaleValue = 1.2 * Math.sin(value);
-      },
-      onAnchor: () => {
-        const frames = this.options.scatter;
-        if (!frames) return;
-        frames.restart(() => {
-          if (this.scatterFrames === frames) this.scatterFrames = undefined;
-        });
-        this.scatterFrames = frames;
-      },
-    });
-    const hold = new VisualFeastAnimation(Duration.millis(BOOST_HOLD_MILLIS));
-    const exit = new VisualFeastAnimation(Duration.millis(BOOST_EXIT_MILLIS), {
-      from: 1.2 * Math.sin(POP_TOP),
-      to: 0,
-      onUpdate: (value, t) => {
-        this.opacity = 1 - t;
-        this.scaleValue = value;
-      },
-      onCompleted: () => {
-        this.options.onDone();
-        this.removeFromParent();
-      },
-    });
-    this.track.attach(new VisualFeastAnimationSet([pop, hold, exit], true));
+    this.track.attach(
+      new VisualFeastAnimation(Duration.millis(PRAISE_MILLIS), {
+        onUpdate: (_value, progress) => {
+          const elapsed = progress * PRAISE_MILLIS;
+          this.sparks.advanceTo(elapsed, this.options.scatter);
+          const frame = praiseAt(elapsed);
+          this.opacity = frame.opacity;
+          this.scaleValue = frame.scale;
+        },
+        onCompleted: () => {
+          this.options.onDone();
+          this.removeFromParent();
+        },
+      }),
+    );
   }
 
   override onRemove(): void {
     this.track.removeAnimation();
-    this.scatterFrames = undefined;
+    this.sparks.clear();
   }
 
   override update(dt: number): void {
     this.opacityAware.updateOpacity();
     this.track.update(dt);
-    this.scatterFrames?.update(dt);
+    this.sparks.update(dt);
   }
 
   override render(ctx: GameContext): void {
-    const { frameRect, imageRect } = this.options.spec;
-    const cx = frameRect.x + frameRect.width / 2;
-    const cy = frameRect.y + frameRect.height / 2;
-    if (this.sprite && this.opacity > 0) {
-      ctx.save();
-      ctx.globalAlpha *= this.opacity;
-      ctx.translate(cx, cy);
-      ctx.scale(this.scaleValue, this.scaleValue);
-      ctx.translate(-cx, -cy);
-      this.sprite.renderRect(ctx, imageRect);
-      ctx.restore();
-    }
-    // The sparkles fill the frame rect, without the pop's scale.
-    this.scatterFrames?.render(ctx, frameRect);
+    renderPraise(ctx, {
+      sprite: this.sprite,
+      imageRect: this.options.spec.imageRect,
+      frameRect: this.options.spec.frameRect,
+      frame: { scale: this.scaleValue, opacity: this.opacity },
+      scatter: this.sparks.current,
+    });
   }
 }

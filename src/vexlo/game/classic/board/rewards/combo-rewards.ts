@@ -1,3 +1,4 @@
+import { breakTimeAllowed, comboReward, PRAISE_FROM_COMBO } from "@dazuvovirad/engine/effects/combo-reward.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -12,10 +13,6 @@ import { BoostTips, type BoostTipsOptions } from "./boost-tips.ts";
 import { GemReward, type GemRewardOptions } from "./gem-reward.ts";
 
 const TAG = "Slab";
-/** A chain of this many passes or more earns the praise before its reward. */
-export const BOOST_TIPS_FROM = 4;
-/** A chain longer than this earns gems. */
-export const GEM_REWARD_ABOVE = 3;
 export const ADS_BREAK_SCENE = "ads_break";
 
 export type BoostTipsFactory = (options: BoostTipsOptions) => Component;
@@ -70,7 +67,7 @@ export class ComboRewards {
   afterComboText(combo: number): void {
     const praise = boostTipsFactory;
     const metrics = this.engine.metrics;
-    if (combo >= BOOST_TIPS_FROM && !this.engine.audit.blockUnlockShown && praise && metrics) {
+    if (combo >= PRAISE_FROM_COMBO && !this.engine.audit.blockUnlockShown && praise && metrics) {
       this.board.add(
         praise({
           sprites: this.engine.praiseSprites,
@@ -85,9 +82,10 @@ export class ComboRewards {
   }
 
   rewardGemsOrShowBreakTime(combo: number): void {
-    if (this.canShowBreakTime(combo)) {
+    const reward = comboReward(combo, this.canShowBreakTime(combo));
+    if (reward === "breakTime") {
       this.showBreakTime(2 * combo).catch((error: unknown) => Log.w(`showBreakTime error! ${error}`, { tag: TAG }));
-    } else if (combo > GEM_REWARD_ABOVE) {
+    } else if (reward === "gems") {
       this.addGemReward({ row: 2, column: 2 }, combo, "combo", false, combo);
     }
   }
@@ -96,11 +94,15 @@ export class ComboRewards {
   canShowBreakTime(combo: number): boolean {
     if (DebugConfig.debugBreakTime) return combo >= 2;
     const config = RemoteConfigInterface.instance.getAdsBreakConfig();
-    if (combo < config.combo) return false;
-    const latest = RuntimeProperty.instance.getInt(LATEST_BREAK_TIME_KEY, 0);
-    if ((DateTimeUtils.currentTimeInMillis - latest) / 1000 < config.intervalS) return false;
     const host = this.engine.host;
-    return host.ads.canShowInterstitial(ADS_BREAK_SCENE) && host.page.interstitialLoaded;
+    return breakTimeAllowed(combo, {
+      minCombo: config.combo,
+      intervalS: config.intervalS,
+      latestMillis: RuntimeProperty.instance.getInt(LATEST_BREAK_TIME_KEY, 0),
+      nowMillis: DateTimeUtils.currentTimeInMillis,
+      canShowInterstitial: () => host.ads.canShowInterstitial(ADS_BREAK_SCENE),
+      isLoaded: () => host.page.interstitialLoaded,
+    });
   }
 
   /** Offers the ad break for `gems`; a watched one earns the gems the dialog showed and restarts the interval. */

@@ -1,4 +1,5 @@
 import { OpacityAware } from "@dazuvovirad/engine/components/opacity-aware.ts";
+import { layoutGemLabel, raisedFace } from "@dazuvovirad/engine/hud/gem-button-layout.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
@@ -83,15 +84,9 @@ export class GemButton extends GameComponent implements MotionTappable {
   }
 
   override onMount(): void {
-    const body = this.spec.rect;
-    const s = this.shadowOffset;
-    if (s !== undefined && this.colours.length >= 2) {
-      this.face = { x: body.x, y: body.y, width: body.width, height: body.height - s };
-      this.base = { x: body.x, y: body.y + s, width: body.width, height: body.height - s };
-    } else {
-      this.face = body;
-      this.base = undefined;
-    }
+    const { face, base } = raisedFace(this.spec.rect, this.shadowOffset, this.colours.length);
+    this.face = face;
+    this.base = base;
     this.refreshBottom(this.text);
   }
 
@@ -99,16 +94,9 @@ export class GemButton extends GameComponent implements MotionTappable {
   refreshBottom(text: string): void {
     this.text = text;
     if (!this.isMounted) return;
-    const metrics = this.metrics;
-    const gem = metrics.gemRect;
-    this.label.layout(text, metrics.gemBtnTextFontSize);
-    const markWidth = this.gemMark ? gem.width + metrics.gemBtnEndSpacing : 0;
-    const width = markWidth + this.label.width;
-    const body = this.spec.rect;
-    this.labelX = body.x + (body.width - width) / 2;
-    this.labelY = body.y + body.height + metrics.gemBtnTopSpacing;
-    this.label.x = this.labelX + markWidth;
-    this.label.y = this.labelY + gem.height / 2 - this.label.height / 2;
+    const origin = layoutGemLabel(this.label, text, this.spec.rect, this.metrics, this.gemMark);
+    this.labelX = origin.x;
+    this.labelY = origin.y;
   }
 
   onOpacityChanged(opacity: number): void {

@@ -1,5 +1,6 @@
-import { fitTextSize, HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
-import { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
+import { BEST_COUNT, barTextRect, CountingLabel, fitInRoom } from "@dazuvovirad/engine/hud/counting-label.ts";
+import { fitTextSize, type HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import type { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
@@ -19,28 +20,38 @@ export const LEADERBOARD_PATH = "/game/leaderboard?from=game_score";
 /** The best score at the header's right: the crown, a count-up, and a tap that opens the leaderboard. */
 export class BestBar extends VexloInterface(GameComponent) implements MotionTappable {
   static readonly typeName = "BestBar";
-  /** 10 × the distance per second, at least 60. */
-  readonly counter = new ScoreCounter({ perSecond: 50 / 5, floor: 60 });
-  readonly label = new HudText({ family: "Dosis", weight: 600 });
   readonly faces = new BarFaces();
   private readonly layer = new FaceLayer();
   spec: BarSpec | undefined;
   textRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  /** The text from the starting size down in steps of 0.1 until it fits its rectangle. */
+  readonly display = new CountingLabel({
+    ...BEST_COUNT,
+    place: fitInRoom(
+      () => (this.spec ? this.textRect : undefined),
+      (width, measure) => fitTextSize((this.spec as BarSpec).textSize, width, measure),
+    ),
+  });
+
+  get counter(): ScoreCounter {
+    return this.display.counter;
+  }
+
+  get label(): HudText {
+    return this.display.label;
+  }
 
   override onMount(): void {
     const spec = this.metrics.bestBarSpec;
     this.spec = spec;
-    const left = spec.iconRect.x + spec.iconRect.width + spec.textInset;
-    const right = spec.rect.x + spec.rect.width - spec.textInset;
-    this.textRect = { x: left, y: spec.rect.y, width: right - left, height: spec.rect.height };
+    this.textRect = barTextRect(spec.rect, spec.iconRect, spec.textInset);
     Log.d(`${BestBar.typeName} onMount ${this.audit.bestScore.displayNum()}`, { tag: TAG });
-    this.counter.update(this.audit.bestScore, true);
-    this.refreshText();
+    this.display.updateScore(this.audit.bestScore, true);
     this.faces.updateBackgroundTheme(this.engine.backgroundSprite.theme, this.engine.colorTheme);
   }
 
   override onBestScoreChanged(best: CumulativeInt): void {
-    if (!this.counter.update(best, false) && !this.counter.counting) this.refreshText();
+    this.display.updateScore(best);
   }
 
   override onColorThemeChanged(theme: ColorTheme): void {
@@ -52,17 +63,7 @@ export class BestBar extends VexloInterface(GameComponent) implements MotionTapp
   }
 
   override update(dt: number): void {
-    if (this.counter.step(dt)) this.refreshText();
-  }
-
-  /** The text from the starting size down in steps of 0.1 until it fits its rectangle. */
-  refreshText(): void {
-    const spec = this.spec;
-    if (!spec) return;
-    const text = this.counter.text;
-    const size = fitTextSize(spec.textSize, this.textRect.width, (s) => this.label.measure(text, s));
-    this.label.layout(text, size);
-    this.label.centreIn(this.textRect);
+    this.display.update(dt);
   }
 
   override render(ctx: GameContext): void {
@@ -70,7 +71,7 @@ export class BestBar extends VexloInterface(GameComponent) implements MotionTapp
     if (!spec) return;
     this.layer.render(ctx, spec.rect, spec.faces, this.faces.colours, spec.radius, this.faces.opacity);
     this.engine.crownSprite?.renderRect(ctx, spec.iconRect);
-    this.label.render(ctx);
+    this.display.render(ctx);
   }
 
   onTap(point: MotionPoint): boolean {

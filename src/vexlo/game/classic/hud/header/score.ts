@@ -1,5 +1,6 @@
-import { HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
-import { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
+import { type HudText, rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
+import type { ScoreCounter } from "@dazuvovirad/engine/hud/score-counter.ts";
+import { ScoreDisplay } from "@dazuvovirad/engine/hud/score-display.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -17,53 +18,45 @@ export { rectContains } from "@dazuvovirad/engine/hud/hud-text.ts";
 
 /** The score in the header's centre: counts up frame by frame, jumps on a reset or an undo. */
 export class Score extends VexloInterface(GameComponent) implements MotionTappable {
-  readonly counter = new ScoreCounter({ perSecond: 40 / 5, floor: 50, speed: 100 });
-  readonly label = new HudText({ family: "Dosis", weight: 600 });
+  readonly display = new ScoreDisplay(() => this.metrics);
+
+  get counter(): ScoreCounter {
+    return this.display.counter;
+  }
+
+  get label(): HudText {
+    return this.display.label;
+  }
 
   override onMount(): void {
-    this.updateScore(this.audit.score, true);
-    this.refreshText();
+    this.display.mount(this.audit.score);
   }
 
   updateScore(score: CumulativeInt, init = false): void {
-    const old = this.counter.target.displayScore();
-    const distance = this.counter.update(score, init);
-    Log.i(`onScoreChanged ${old} => ${this.counter.target.displayScore()} ${score.displayNum()} init=${init}`, {
-      tag: TAG,
-    });
-    if (!init) Log.d(`distant:${distance}`, { tag: TAG });
-    if (this.counter.counting) Log.d(`speed:${this.counter.speed}`, { tag: TAG });
-    else this.refreshText();
+    this.display.updateScore(score, init);
   }
 
   override onScoreChanged(score: CumulativeInt): void {
-    this.updateScore(score);
+    this.display.updateScore(score);
   }
 
   override onReset(): void {
-    this.updateScore(this.audit.score, true);
-    Log.d("onReset!!", { tag: TAG });
+    this.display.reset(this.audit.score);
   }
 
   override onUndo(): void {
     const score = this.audit.undoScore;
     Log.d(`onUndo:${score.displayNum()}`, { tag: TAG });
-    this.updateScore(score, true);
+    this.display.updateScore(score, true);
     this.counter.counting = false;
   }
 
   override update(dt: number): void {
-    if (this.counter.step(dt)) this.refreshText();
-  }
-
-  refreshText(): void {
-    const metrics = this.metrics;
-    this.label.layout(this.counter.text, metrics.scoreFontSize);
-    this.label.centreIn(metrics.scoreRect);
+    this.display.update(dt);
   }
 
   override render(ctx: GameContext): void {
-    this.label.render(ctx);
+    this.display.render(ctx);
   }
 
   onTap(point: MotionPoint): boolean {

@@ -1,3 +1,4 @@
+import { BoosterSelection, cancelsScene } from "@dazuvovirad/engine/hud/booster-selection.ts";
 import type { MotionPoint, MotionTappable } from "@dazuvovirad/engine/motion-detector.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
@@ -18,10 +19,6 @@ import { HAMMER_PRICE, SWAP_PRICE } from "../footer/footer.ts";
 const TAG = "SceneSwitcher";
 const TITLE_COLOUR = "#ffc84d";
 
-function contains(rect: Rect, point: MotionPoint): boolean {
-  return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
-}
-
 function isValidBlock(block: unknown): block is Block {
   return typeof block === "object" && block !== null && (block as Block).isValid === true;
 }
@@ -37,8 +34,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   scene: GameScene = GameScene.normal;
   boundary: Rect = { x: 0, y: 0, width: 0, height: 0 };
   sprite: VexloSprite | undefined;
-  swapDone = false;
-  smashDone = false;
+  readonly selection = new BoosterSelection();
   readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600 });
   readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
   readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: 1.2 });
@@ -92,13 +88,9 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   }
 
   onTap(point: MotionPoint): boolean {
-    if (this.scene === GameScene.normal) return true;
-    const metrics = this.metrics;
-    if (contains(metrics.headerRect, point) || contains(metrics.bottomRect, point)) {
-      this.engine.switchScene(GameScene.normal);
-      return false;
-    }
-    return true;
+    if (!cancelsScene(this.scene, this.metrics, point)) return true;
+    this.engine.switchScene(GameScene.normal);
+    return false;
   }
 
   onLongPress(): void {}
@@ -146,47 +138,29 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   async processScene(): Promise<void> {
     // The banner may leave the tree while a payment runs: the engine is taken once.
     const engine = this.engine;
-    const assistant = engine.assistant;
-    const scene = assistant.scene;
-    if (scene === GameScene.normal) {
-      if (this.swapDone) this.swapDone = false;
-      else if (this.smashDone) this.smashDone = false;
-      return;
-    }
-    if (scene === GameScene.hammer) {
-      const block = assistant.smashTarget;
-      if (this.smashDone || !isValidBlock(block)) return;
-      this.smashDone = true;
-      const price = engine.audit.propPrice(HAMMER_PRICE);
-      const { payment, balance } = await this.pay(engine, "hammer", price);
-      if (payment === "failed") {
-        this.refused(engine);
-        return;
-      }
-      engine.audit.afterSmash();
-      void VexloAudioPlayer.instance.play(VexloAudio.hammer);
-      engine.events.dispatchOnSmashBlock(block);
-      this.logSuccess(engine, "hammer", price, payment, balance);
-      return;
-    }
-    const first = assistant.swapFirst;
-    const second = assistant.swapSecond;
-    if (this.swapDone || !isValidBlock(first) || !isValidBlock(second)) return;
-    this.swapDone = true;
-    if (first.exponent === second.exponent) {
+    const pick = this.selection.take(engine.assistant, isValidBlock, (b) => b.exponent);
+    if (pick === undefined) return;
+    if (pick.kind === "invalidSwap") {
       engine.switchScene(GameScene.normal);
       engine.host.dialogs.showToast?.(AppStrings.get().invalidSwap);
       return;
     }
-    const price = engine.audit.propPrice(SWAP_PRICE);
-    const { payment, balance } = await this.pay(engine, "swap", price);
+    const name = pick.kind === "smash" ? "hammer" : "swap";
+    const price = engine.audit.propPrice(pick.kind === "smash" ? HAMMER_PRICE : SWAP_PRICE);
+    const { payment, balance } = await this.pay(engine, name, price);
     if (payment === "failed") {
       this.refused(engine);
       return;
     }
-    engine.audit.afterSwap();
-    void VexloAudioPlayer.instance.play(VexloAudio.swap);
-    engine.events.dispatchOnSwapBlock(first, second);
-    this.logSuccess(engine, "swap", price, payment, balance);
+    if (pick.kind === "smash") {
+      engine.audit.afterSmash();
+      void VexloAudioPlayer.instance.play(VexloAudio.hammer);
+      engine.events.dispatchOnSmashBlock(pick.block);
+    } else {
+      engine.audit.afterSwap();
+      void VexloAudioPlayer.instance.play(VexloAudio.swap);
+      engine.events.dispatchOnSwapBlock(pick.first, pick.second);
+    }
+    this.logSuccess(engine, name, price, payment, balance);
   }
 }
