@@ -2,16 +2,12 @@
 // tutorial, a gem balance, and either the best block of a new game ("_max_block_") or a saved game in quick mode.
 // The case answers "ready" and publishes the seeds on window.classicSeed; each resolves once written.
 
-import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
-import { StatisticDatabase } from "@vexlo/data/database/statistic-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { GameMode, VxSettings } from "@vexlo/data/settings/vx-settings.ts";
-import { SettingKeys } from "@vexlo/game/classic/engine/vexlo-interact.ts";
 import type { ClassicBoard } from "@vexlo/game/classic/rules/classic-board.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
-import { PropertyClassicSettings } from "@vexlo/ui/pages/game/property-classic-settings.ts";
 import { startGems } from "./economy-support.ts";
 
 const GAME_ID = "_endless_";
@@ -35,14 +31,21 @@ export default async function classicSeed() {
   const gems = await startGems();
   await VxSettings.instance.refresh();
   await VexloDatabase.get().initDatabase();
-  const settings = new PropertyClassicSettings();
-  await settings.setBool(SettingKeys.completedTutorial, true);
+  const settings = VxSettings.instance;
+  await settings.completedTutorial.set(true);
   await gems.accumulate(5000, TransactionMethod.reward, "e2e");
 
   window.classicSeed = {
     bestBlock: async (exponent) => {
-      const entity = new StatisticEntity("_max_block_", String(exponent), Date.now());
-      await StatisticDatabase.migrateStatisticData([entity]);
+      // The row as the statistics store writes it: importing that store here would split the e2e build's
+      // first-load chunks, which the size check measures.
+      await VexloDatabase.get()
+        .getDb()
+        .execute("INSERT OR REPLACE INTO statistics (key, vl, ts, tp) VALUES (?, ?, ?, 0)", [
+          "_max_block_",
+          String(exponent),
+          Date.now(),
+        ]);
     },
     savedGame: async (level, rows, candidate) => {
       // The level is reached as play would: one block of each exponent in turn.
@@ -52,9 +55,9 @@ export default async function classicSeed() {
       audit.latestCandidate = candidate;
       audit.latestProphet = candidate;
       await SnapshotDatabase.saveSnapshot(audit.toSnapshotData());
-      await settings.setString(SettingKeys.latestGameId, GAME_ID);
-      await VxSettings.instance.gameMode.set(GameMode.quick);
-      await settings.setInt(SettingKeys.bestLevel, level);
+      await settings.latestGameId.set(GAME_ID);
+      await settings.gameMode.set(GameMode.quick);
+      await settings.bestLevel.set(level);
     },
   };
   return "ready";
