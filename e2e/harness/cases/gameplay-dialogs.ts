@@ -4,34 +4,19 @@
 import { RemoteConfigBinding } from "@dazuvovirad/config/remote-config-base.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
-import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
-import { RouteCenter } from "@kavo_app/route/route-center.ts";
-import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
-import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { FontMap } from "@platform/game/font-map.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
-import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { StandardDialogContainer } from "@vexlo/ui/dialog/standard/standard-dialog-container.tsx";
-import { GemsBalance } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { AdsScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { createElement as h } from "react";
-import { createRoot } from "react-dom/client";
 import { BehaviorSubject } from "rxjs";
-import { button, nextFrame } from "../case-kit.ts";
-import { openPropertyStore } from "./sqlite-support.ts";
+import { button } from "../case-kit.ts";
+import { holdGems, mountDialogPage, openDialogCase } from "./dialog-page-support.ts";
 
 interface GameplayTest {
   results: unknown[];
@@ -52,13 +37,6 @@ declare global {
 }
 
 export default async function gameplayDialogs(root: HTMLElement) {
-  document.body.style.margin = "0";
-  root.style.cssText = "position: fixed; inset: 0; overflow: hidden; background: #3a6ea5;";
-  await openPropertyStore();
-  await VxSettings.instance.refresh();
-  await KavoSettings.instance.refresh();
-  Injector.configureInjection();
-
   const test: GameplayTest = {
     results: [],
     sounds: [],
@@ -67,8 +45,7 @@ export default async function gameplayDialogs(root: HTMLElement) {
     credits: [],
     hold: (darts, gems) => {
       Object.defineProperty(PropsManager.instance, "dartBalance", { get: () => darts, configurable: true });
-      Object.defineProperty(IgcManager.instance, "currentBalance", { get: () => gems, configurable: true });
-      GemsBalance.setSourceForTests({ currentBalance: gems, observableCurrentBalance: new BehaviorSubject(gems) });
+      holdGems(new BehaviorSubject(gems));
     },
     stored: (key) =>
       AppProperty.getInstance().getInt(
@@ -77,20 +54,7 @@ export default async function gameplayDialogs(root: HTMLElement) {
       ),
   };
   window.gameplayTest = test;
-  VexloAudioPlayer.instance.play = async (effect: AudioEffect) => {
-    if (AudioEffector.soundEffect === 1) test.sounds.push(effect.name);
-  };
-  RouteCenter.hooks.playEffect = (effect) => void VexloAudioPlayer.instance.play(effect);
-  KavoAnalytics.instance.logEventEx = (name, { itemCategory, itemName, parameters = {} } = {}) => {
-    const all: Record<string, unknown> = { ...parameters };
-    if (itemCategory !== undefined) all.item_category = itemCategory;
-    if (itemName !== undefined) all.item_name = itemName;
-    test.events.push([name, all]);
-  };
-  registerDialogViews();
-  VxAssetAwareExtension.showPurchaseGems = async (_controller, scene) => {
-    test.purchases.push(scene);
-  };
+  await openDialogCase(root, test, "hidden");
   IgcManager.instance.accumulate = async (amount, _method, scene) => {
     test.credits.push([amount, scene]);
     return true;
@@ -144,12 +108,6 @@ export default async function gameplayDialogs(root: HTMLElement) {
         ),
       ),
     );
-  const navigator = new Navigator({ routes: [{ name: "/", page }] });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  createRoot(root).render(h(AppThemeHolder, null, h(AppNavigatorView, { navigator })));
-  await FontMap.ensureLoaded();
-  await document.fonts.ready;
-  for (let i = 0; i < 2; i++) await nextFrame();
+  await mountDialogPage(root, page);
   return "ready";
 }

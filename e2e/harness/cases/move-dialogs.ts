@@ -9,41 +9,25 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
-import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { KavoAppFinancialExt } from "@kavo_app/financial/kavo-app-financial-ext.ts";
 import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IgcProduct, RewardProduct } from "@kavo_app/financial/products.ts";
 import { RewardManager } from "@kavo_app/financial/reward-manager.ts";
-import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
-import { RouteCenter } from "@kavo_app/route/route-center.ts";
-import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
-import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { FontMap } from "@platform/game/font-map.ts";
-import { Navigator } from "@platform/view/navigator.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
-import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { MiniGameGuideRoot } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-controller.ts";
 import { DialogInterstitial } from "@vexlo/ui/dialog/nap/dialog-interstitial.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
-import { GemsBalance } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { DialogCore } from "@vexlo/utils/dialog/dialog-core.tsx";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { createElement as h } from "react";
-import { createRoot } from "react-dom/client";
 import { BehaviorSubject } from "rxjs";
-import { button, nextFrame } from "../case-kit.ts";
-import { openPropertyStore } from "./sqlite-support.ts";
+import { button } from "../case-kit.ts";
+import { holdGems, mountDialogPage, openDialogCase } from "./dialog-page-support.ts";
 
 interface MoveDialogsTest {
   results: string[];
@@ -68,13 +52,6 @@ declare global {
 const AD_MS = 300;
 
 export default async function moveDialogs(root: HTMLElement) {
-  document.body.style.margin = "0";
-  root.style.cssText = "position: fixed; inset: 0; overflow: auto; background: #3a6ea5;";
-  await openPropertyStore();
-  await VxSettings.instance.refresh();
-  await KavoSettings.instance.refresh();
-  Injector.configureInjection();
-
   const balance = new BehaviorSubject(1000);
   let breakConfig = AdsBreakConfig.fromJson({});
   const test: MoveDialogsTest = {
@@ -93,15 +70,10 @@ export default async function moveDialogs(root: HTMLElement) {
     },
   };
   window.moveDialogsTest = test;
+  await openDialogCase(root, test, "auto");
 
   // Gems: one in-memory balance behind the bar, the checks and the purchases.
-  GemsBalance.setSourceForTests({
-    get currentBalance() {
-      return balance.value;
-    },
-    observableCurrentBalance: balance,
-  });
-  Object.defineProperty(IgcManager.instance, "currentBalance", { get: () => balance.value, configurable: true });
+  holdGems(balance);
   const sceneOf = (manifest: Manifest) => String(manifest.extras.__scene ?? "");
   // Products without the app object and its catalogue: each keeps its scene in its manifest.
   KavoAppFinancialExt.defineProductId = (sku, attr) => new ProductId(sku, sku, attr);
@@ -122,9 +94,6 @@ export default async function moveDialogs(root: HTMLElement) {
     return true;
   };
   StatisticManager.instance.getInt = async () => 13;
-  VxAssetAwareExtension.showPurchaseGems = async (_controller, scene) => {
-    test.purchases.push(scene);
-  };
 
   // Ads by script: the interstitial shows for a moment; the rewarded video waits behind the loading card.
   DialogInterstitial.show = async (_controller, scene) => {
@@ -141,17 +110,6 @@ export default async function moveDialogs(root: HTMLElement) {
   };
   RemoteConfigInterface.instance.getAdsBreakConfig = () => breakConfig;
 
-  VexloAudioPlayer.instance.play = async (effect: AudioEffect) => {
-    if (AudioEffector.soundEffect === 1) test.sounds.push(effect.name);
-  };
-  RouteCenter.hooks.playEffect = (effect) => void VexloAudioPlayer.instance.play(effect);
-  KavoAnalytics.instance.logEventEx = (name, { itemCategory, itemName, parameters = {} } = {}) => {
-    const all: Record<string, unknown> = { ...parameters };
-    if (itemCategory !== undefined) all.item_category = itemCategory;
-    if (itemName !== undefined) all.item_name = itemName;
-    test.events.push([name, all]);
-  };
-  registerDialogViews();
   const record = (answer: Promise<unknown>) =>
     void answer.then((value) =>
       test.results.push(Array.isArray(value) ? `${value[0]?.exponent} ${value[1]}` : String(value)),
@@ -196,16 +154,8 @@ export default async function moveDialogs(root: HTMLElement) {
       button("mini game guide", () => record(DialogUtils.showMiniGameGuideDialog())),
       button("editor", () => void openEditor()),
     );
-  const navigator = new Navigator({
-    routes: [{ name: "/", page }],
-  });
   // The root screen below the game: Explore goes home and switches its tab.
   MiniGameGuideRoot.find = () => ({ updateFocusPage: (tab) => void test.focus.push(tab) });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  createRoot(root).render(h(AppThemeHolder, null, h(AppNavigatorView, { navigator })));
-  await FontMap.ensureLoaded();
-  await document.fonts.ready;
-  for (let i = 0; i < 2; i++) await nextFrame();
+  await mountDialogPage(root, page);
   return "ready";
 }

@@ -1,38 +1,20 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import type { IgcProduct } from "@kavo_app/financial/products.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
-import { describeProduct, type StubbedProduct, stubProducts } from "../testing/product-stubs.ts";
+import { type GemShop, stubGemShop } from "../testing/product-stubs.ts";
 import { BeginBlockController, beginBlockTag, startFromHammerPrice } from "./begin-block-controller.ts";
 
 let h: DialogHarness;
-let purchases: string[];
-let bought: StubbedProduct[];
-let gems: number;
+let shop: GemShop;
 beforeEach(async () => {
   h = await DialogHarness.start();
-  purchases = [];
-  bought = [];
-  gems = 1000;
-  vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockImplementation(async (_controller, scene) => {
-    purchases.push(scene);
-  });
+  shop = stubGemShop(1000);
   vi.spyOn(VexloAudit.prototype, "hammerPrice", "get").mockReturnValue(300);
-  vi.spyOn(IgcManager.instance, "currentBalance", "get").mockImplementation(() => gems);
-  stubProducts();
-  vi.spyOn(IgcManager.instance, "purchase").mockImplementation(async (product: IgcProduct) => {
-    bought.push(describeProduct(product));
-    if (gems < product.price) return false;
-    gems -= product.price;
-    return true;
-  });
   vi.spyOn(StatisticManager.instance, "getInt").mockResolvedValue(13);
 });
 afterEach(() => h.stop());
@@ -49,7 +31,7 @@ async function frames(ms: number) {
 
 describe("BeginBlockDialog", () => {
   it("prices Free, 300 … 600 and shows 500 with the gem after the preview; the impression follows the balance", async () => {
-    gems = 299;
+    shop.gems = 299;
     await show();
     expect(screen.getByText("Start From")).toBeTruthy();
     expect(priceText()).toBe("Free");
@@ -77,7 +59,7 @@ describe("BeginBlockDialog", () => {
     const result = await shown.done;
     expect(result?.[0]?.exponent).toBe(1);
     expect(result?.[1]).toBe(true);
-    expect(bought).toEqual([]);
+    expect(shop.bought).toEqual([]);
     expect(h.eventsOf("start_from_clk")).toEqual([{ item_category: "free", item_name: "1", level: 13 }]);
   });
 
@@ -87,24 +69,24 @@ describe("BeginBlockDialog", () => {
     await tapButton();
     const result = await shown.done;
     expect([result?.[0]?.exponent, result?.[1]]).toEqual([12, false]);
-    expect(bought).toEqual([{ sku: "act-create_again", price: 500, scene: "drop_game" }]);
+    expect(shop.bought).toEqual([{ sku: "act-create_again", price: 500, scene: "drop_game" }]);
     expect(h.eventsOf("start_from_clk")).toEqual([
       { item_category: "sufficient", item_name: "12", level: 13, package: "drop" },
     ]);
   });
 
   it("a refused purchase logs insufficient, shows the toast and the purchase flow, and stays", async () => {
-    gems = 100;
+    shop.gems = 100;
     const shown = await show();
     await frames(1100);
     await tapButton();
     expect(h.eventsOf("start_from_clk")).toEqual([{ item_category: "insufficient", item_name: "12", level: 13 }]);
     expect(screen.getByText("Not Enough Gems.")).toBeTruthy();
-    expect(purchases).toEqual(["start_from"]);
+    expect(shop.purchases).toEqual(["start_from"]);
     expect(shown.result()).toBe("pending");
     fireEvent.click(screen.getByTestId("start-from-gems").querySelector("button") as HTMLElement);
     await h.step(0);
-    expect(purchases).toEqual(["start_from", "start_from_bar"]);
+    expect(shop.purchases).toEqual(["start_from", "start_from_bar"]);
   });
 
   it.each([

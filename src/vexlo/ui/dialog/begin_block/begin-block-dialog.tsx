@@ -1,6 +1,5 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -10,13 +9,13 @@ import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { BeginBlockController, beginBlockTag, startFromPrice } from "./begin-block-controller.ts";
 import styles from "./begin-block-dialog.module.css";
@@ -43,7 +42,6 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
   const s = AppStrings.get();
   const model = standardDesignModel(false);
   const u = model.unit;
-  const screen = WindowMetrics.size;
   const bar = beginBlockGemsBarPlace(WindowMetrics.safeAreaTop);
   const price = startFromPrice(controller.hammerPrice, index);
 
@@ -90,44 +88,37 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
   );
 
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }}>
-      <div className={styles.center}>
-        <SlideInTransition duration={250}>
-          <StandardDialogContainer
-            title={s.startFrom}
-            exhibit={
-              <BlockSnapList
-                width={654 * u}
-                height={320 * u}
-                numbers={controller.candidates}
-                onFocus={(i, number) => controller.updateFocusNumber(i, number)}
-              />
-            }
-            summaryView={
-              <div className={styles.summary} style={textStyle}>
-                <span>{s.startFromSummary}</span>
-                <span style={{ height: 4 }} />
-                <span>{s.createIt}</span>
-              </div>
-            }
-            buttonChild={buttonChild}
-            onButtonTap={() => void confirm()}
+    <DialogScreen
+      gemsBar={{
+        testId: "start-from-gems",
+        place: bar,
+        scene: "start_from",
+        game,
+        showAdd: true,
+        onTap: () => void VxAssetAwareExtension.showPurchaseGems(controller, "start_from_bar", game),
+      }}
+    >
+      <StandardDialogContainer
+        title={s.startFrom}
+        exhibit={
+          <BlockSnapList
+            width={654 * u}
+            height={320 * u}
+            numbers={controller.candidates}
+            onFocus={(i, number) => controller.updateFocusNumber(i, number)}
           />
-        </SlideInTransition>
-      </div>
-      <div
-        className={styles.gemsBar}
-        style={{ insetInlineStart: bar.start, top: bar.top }}
-        data-testid="start-from-gems"
-      >
-        <GemsBar
-          scene="start_from"
-          game={game}
-          showAdd
-          onTap={() => void VxAssetAwareExtension.showPurchaseGems(controller, "start_from_bar", game)}
-        />
-      </div>
-    </div>
+        }
+        summaryView={
+          <div className={styles.summary} style={textStyle}>
+            <span>{s.startFromSummary}</span>
+            <span style={{ height: 4 }} />
+            <span>{s.createIt}</span>
+          </div>
+        }
+        buttonChild={buttonChild}
+        onButtonTap={() => void confirm()}
+      />
+    </DialogScreen>
   );
 }
 

@@ -1,35 +1,18 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ProductId } from "@kavo_app/financial/product-id.ts";
-import type { IgcProduct } from "@kavo_app/financial/products.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
-import { describeProduct, type StubbedProduct, stubProducts } from "../testing/product-stubs.ts";
+import { type GemShop, stubGemShop } from "../testing/product-stubs.ts";
 
 let h: DialogHarness;
-let purchases: string[];
-let bought: StubbedProduct[];
-let gems: number;
+let shop: GemShop;
 beforeEach(async () => {
   h = await DialogHarness.start();
-  purchases = [];
-  bought = [];
-  vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockImplementation(async (_controller, scene) => {
-    purchases.push(scene);
-  });
-  stubProducts();
-  vi.spyOn(IgcManager.instance, "currentBalance", "get").mockImplementation(() => gems);
-  vi.spyOn(IgcManager.instance, "purchase").mockImplementation(async (product: IgcProduct) => {
-    bought.push(describeProduct(product));
-    if (gems < product.price) return false;
-    gems -= product.price;
-    return true;
-  });
+  shop = stubGemShop();
 });
 afterEach(() => h.stop());
 
@@ -39,13 +22,13 @@ const tapButton = () => h.tap(screen.getByTestId("created-again-price").closest(
 
 describe("CreatedAgainDialog", () => {
   it("with the price in gems: the summary, the two events, the product, and true", async () => {
-    gems = 200;
+    shop.gems = 200;
     const shown = await show();
     expect(screen.getByText("Created Again")).toBeTruthy();
     expect(screen.getByText(/Created again!/).textContent).toBe("2048 Created again!\nDouble it?");
     await tapButton();
     expect(await shown.done).toBe(true);
-    expect(bought).toEqual([{ sku: "act-create_again", price: 200, scene: "double" }]);
+    expect(shop.bought).toEqual([{ sku: "act-create_again", price: 200, scene: "double" }]);
     expect(h.events.map(([name, p]) => [name, p])).toEqual([
       ["create_again_imp", { level: 8 }],
       ["create_again_clk", { level: 8 }],
@@ -54,22 +37,22 @@ describe("CreatedAgainDialog", () => {
   });
 
   it("one gem short (drop): the toast, the purchase flow with double, and the dialog stays; the bar opens double_bar", async () => {
-    gems = 199;
+    shop.gems = 199;
     const shown = await show(BlockGame.riziZuveda);
     await tapButton();
     expect(screen.getByText("Not Enough Gems!")).toBeTruthy();
-    expect(bought).toEqual([{ sku: "act-create_again", price: 200, scene: "drop_double" }]);
+    expect(shop.bought).toEqual([{ sku: "act-create_again", price: 200, scene: "drop_double" }]);
     expect(h.eventsOf("create_again_clk")).toEqual([{ level: 8, package: "drop" }]);
     expect(h.eventsOf("create_again_scs")).toEqual([]);
-    expect(purchases).toEqual(["double"]);
+    expect(shop.purchases).toEqual(["double"]);
     fireEvent.click(screen.getByTestId("created-again-gems").querySelector("button") as HTMLElement);
     await h.step(0);
-    expect(purchases).toEqual(["double", "double_bar"]);
+    expect(shop.purchases).toEqual(["double", "double_bar"]);
     expect(shown.result()).toBe("pending");
   });
 
   it("a request that throws is logged and counts as refused", async () => {
-    gems = 500;
+    shop.gems = 500;
     const warn = vi.spyOn(Log, "w");
     vi.spyOn(ProductId.prototype, "createIgcProduct").mockRejectedValue(new Error("no catalogue"));
     const shown = await show();
@@ -85,10 +68,10 @@ describe("CreatedAgainDialog", () => {
     ["the barrier", () => h.tapBarrier()],
     ["the back key", () => h.back()],
   ])("%s answers false", async (_, close) => {
-    gems = 500;
+    shop.gems = 500;
     const shown = await show();
     await close();
     expect(await shown.done).toBe(false);
-    expect(bought).toEqual([]);
+    expect(shop.bought).toEqual([]);
   });
 });

@@ -1,15 +1,12 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
-import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
@@ -17,7 +14,7 @@ import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useEffect, useState } from "react";
 import styles from "../begin_block/begin-block-dialog.module.css";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { outOfMovesGemsBarPlace } from "../out_of_moves/out-of-moves-dialog.tsx";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { CreatedAgainController } from "./created-again-controller.ts";
 
@@ -44,8 +41,6 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
   const controller = useOwnController();
   const s = AppStrings.get();
   const u = standardDesignModel(true).unit;
-  const screen = WindowMetrics.size;
-  const bar = outOfMovesGemsBarPlace(screen, WindowMetrics.safeAreaTop);
   const block = gameNumber(game, exponent);
   const parameters = { level, ...packageParameter(game) };
 
@@ -76,33 +71,25 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
   );
 
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }}>
-      <div className={styles.center}>
-        <SlideInTransition duration={250}>
-          <StandardDialogContainer
-            title={s.createdAgain}
-            exhibit={<BlockWidget game={game} number={block} size={184 * u} crownPosition={BlockCrownPosition.none} />}
-            summary={`${s.startFromCreatedBlock(block.text)}\n${s.doubleIt}`}
-            buttonChild={buttonChild}
-            onButtonTap={() => void pay()}
-            linkText={s.noThanks}
-            onLinkTap={() => RouteCenterExt.backPage()}
-          />
-        </SlideInTransition>
-      </div>
-      <div
-        className={styles.gemsBar}
-        style={{ insetInlineStart: bar.start, top: bar.top }}
-        data-testid="created-again-gems"
-      >
-        <GemsBar
-          scene="create_again"
-          game={game}
-          showAdd
-          onTap={() => void VxAssetAwareExtension.showPurchaseGems(controller, "double_bar", game)}
-        />
-      </div>
-    </div>
+    <DialogScreen
+      gemsBar={{
+        testId: "created-again-gems",
+        scene: "create_again",
+        game,
+        showAdd: true,
+        onTap: () => void VxAssetAwareExtension.showPurchaseGems(controller, "double_bar", game),
+      }}
+    >
+      <StandardDialogContainer
+        title={s.createdAgain}
+        exhibit={<BlockWidget game={game} number={block} size={184 * u} crownPosition={BlockCrownPosition.none} />}
+        summary={`${s.startFromCreatedBlock(block.text)}\n${s.doubleIt}`}
+        buttonChild={buttonChild}
+        onButtonTap={() => void pay()}
+        linkText={s.noThanks}
+        onLinkTap={() => RouteCenterExt.backPage()}
+      />
+    </DialogScreen>
   );
 }
 

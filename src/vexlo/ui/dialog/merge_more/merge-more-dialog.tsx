@@ -14,10 +14,10 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
-import shared from "../begin_block/begin-block-dialog.module.css";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import styles from "../preview/preview-dialog.module.css";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
+import shared from "../standard/dialog-screen.module.css";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import frame from "../standard/standard-dialog.module.css";
 import { ButtonLabel, dialogImage } from "../standard/standard-dialog-container.tsx";

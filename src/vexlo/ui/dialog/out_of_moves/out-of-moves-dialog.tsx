@@ -1,28 +1,23 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import type { DialogAudit, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { OutOfMovesController } from "./out-of-moves-controller.ts";
 import styles from "./out-of-moves-dialog.module.css";
 
 export const OUT_OF_MOVES_TAG = "OutOfMovesDialog";
-/** The gem bar's place (the dialogs that import it from here read the shared rule). */
-export const outOfMovesGemsBarPlace = dialogGemsBarPlace;
 /** The darts' base price. */
 const DART_BASE_PRICE = 150;
 
@@ -46,8 +41,6 @@ export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
   const model = standardDesignModel(true);
   const u = model.unit;
   const s = AppStrings.get();
-  const screen = WindowMetrics.size;
-  const bar = dialogGemsBarPlace(screen, WindowMetrics.safeAreaTop);
   const classic = game === BlockGame.vexlo;
   const mark = packageParameter(game);
 
@@ -116,29 +109,25 @@ export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
   );
 
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }}>
-      <div className={styles.center}>
-        <SlideInTransition duration={250}>
-          <StandardDialogContainer
-            title={s.outOfMoves}
-            exhibit={exhibit}
-            summary={`${s.keepPlaying}?\n${s.useDartProps}`}
-            buttonChild={buttonChild}
-            onButtonTap={() => void keepPlaying()}
-            linkText={s.noThanks}
-            onLinkTap={() => RouteCenterExt.backPage({ result: OutOfMovesResult.noThanks })}
-          />
-        </SlideInTransition>
-      </div>
-      <div className={styles.gemsBar} style={{ insetInlineStart: bar.start, top: bar.top }} data-testid="oom-gems-bar">
-        <GemsBar
-          scene="out_of_moves"
-          game={game}
-          showAdd
-          onTap={() => void VxAssetAwareExtension.showPurchaseGems(controller, "out_of_moves_bar", game)}
-        />
-      </div>
-    </div>
+    <DialogScreen
+      gemsBar={{
+        testId: "oom-gems-bar",
+        scene: "out_of_moves",
+        game,
+        showAdd: true,
+        onTap: () => void VxAssetAwareExtension.showPurchaseGems(controller, "out_of_moves_bar", game),
+      }}
+    >
+      <StandardDialogContainer
+        title={s.outOfMoves}
+        exhibit={exhibit}
+        summary={`${s.keepPlaying}?\n${s.useDartProps}`}
+        buttonChild={buttonChild}
+        onButtonTap={() => void keepPlaying()}
+        linkText={s.noThanks}
+        onLinkTap={() => RouteCenterExt.backPage({ result: OutOfMovesResult.noThanks })}
+      />
+    </DialogScreen>
   );
 }
 

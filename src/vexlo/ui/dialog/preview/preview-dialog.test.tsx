@@ -1,43 +1,19 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import type { IgcProduct, RewardProduct } from "@kavo_app/financial/products.ts";
-import { RewardManager } from "@kavo_app/financial/reward-manager.ts";
 import { screen } from "@testing-library/react";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
-import { describeProduct, type StubbedProduct, stubProducts } from "../testing/product-stubs.ts";
+import { type GemShop, stubGemShop } from "../testing/product-stubs.ts";
 import { PreviewController, previewPrice } from "./preview-controller.ts";
 
 let h: DialogHarness;
-let purchases: string[];
-let bought: StubbedProduct[];
-let gems: number;
-let claim: boolean;
+let shop: GemShop;
 beforeEach(async () => {
   h = await DialogHarness.start();
-  purchases = [];
-  bought = [];
-  claim = true;
-  vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockImplementation(async (_controller, scene) => {
-    purchases.push(scene);
-  });
-  stubProducts();
-  vi.spyOn(IgcManager.instance, "currentBalance", "get").mockImplementation(() => gems);
-  vi.spyOn(IgcManager.instance, "purchase").mockImplementation(async (product: IgcProduct) => {
-    bought.push(describeProduct(product));
-    if (gems < product.price) return false;
-    gems -= product.price;
-    return true;
-  });
-  vi.spyOn(RewardManager.instance, "claim").mockImplementation(async (product: RewardProduct) => {
-    bought.push(describeProduct(product));
-    return claim;
-  });
+  shop = stubGemShop();
 });
 afterEach(() => h.stop());
 
@@ -60,7 +36,7 @@ describe("PreviewDialog", () => {
     [1200, "+20m", "You can preview the next block in 20 minutes."],
     [90, "+1m", "You can preview the next block in 1 minutes."],
   ])("%s s shows %s", async (duration, badge, summary) => {
-    gems = 0;
+    shop.gems = 0;
     await show(duration);
     expect(screen.getByText("Preview")).toBeTruthy();
     expect(screen.getByTestId("preview-badge").textContent).toBe(badge);
@@ -77,12 +53,12 @@ describe("PreviewDialog", () => {
   });
 
   it("with the price in gems: bought for the price, true, and the balances in minutes (2, then 22)", async () => {
-    gems = 116;
+    shop.gems = 116;
     const shown = await show();
     expect(screen.getByTestId("preview-gems").textContent).toBe("116");
     await tap("preview-gems");
     expect(await shown.done).toBe(true);
-    expect(bought).toEqual([{ sku: "prop-preview", price: 116, scene: "preview" }]);
+    expect(shop.bought).toEqual([{ sku: "prop-preview", price: 116, scene: "preview" }]);
     expect(h.events).toEqual([
       ["prophet_unlock_imp", { item_category: "game", level: 25, balance: 2 }],
       ["prophet_unlock_clk", { item_category: "game", item_name: "coin", level: 25, balance: 2 }],
@@ -92,7 +68,7 @@ describe("PreviewDialog", () => {
   });
 
   it("one gem short (drop): the toast, the insufficient events, the purchase flow with props; it stays", async () => {
-    gems = 115;
+    shop.gems = 115;
     const shown = await show(1200, BlockGame.riziZuveda);
     await tap("preview-gems");
     expect(screen.getByText("Not Enough Gems!")).toBeTruthy();
@@ -102,8 +78,8 @@ describe("PreviewDialog", () => {
     expect(h.eventsOf("prophet_unlock_clk")).toEqual([
       { item_category: "game", item_name: "coin_insufficient", level: 25, balance: 2 },
     ]);
-    expect(purchases).toEqual(["props"]);
-    expect(bought).toEqual([]);
+    expect(shop.purchases).toEqual(["props"]);
+    expect(shop.bought).toEqual([]);
     expect(shown.result()).toBe("pending");
   });
 
@@ -111,7 +87,7 @@ describe("PreviewDialog", () => {
     [AdCause.canceled, "Ad is not ready yet."],
     [AdCause.loadFailed, "Need to watch the whole video to get rewards."],
   ])("a video answering %s shows %s and stays", async (cause, toast) => {
-    gems = 0;
+    shop.gems = 0;
     adAnswers(cause);
     const shown = await show();
     await tap("preview-video");
@@ -120,18 +96,18 @@ describe("PreviewDialog", () => {
   });
 
   it("a watched video claims the reward and closes with true; an unclaimed reward keeps it open", async () => {
-    gems = 40;
+    shop.gems = 40;
     adAnswers(AdCause.success);
     const shown = await show(1200, BlockGame.riziZuveda);
-    claim = false;
+    shop.claim = false;
     await tap("preview-video");
     expect(screen.getByText("Need to watch the whole video to get rewards.")).toBeTruthy();
     expect(shown.result()).toBe("pending");
-    claim = true;
+    shop.claim = true;
     await tap("preview-video");
     expect(await shown.done).toBe(true);
     expect(adScenes).toEqual(["drop_prophet", "drop_prophet"]);
-    expect(bought).toEqual([
+    expect(shop.bought).toEqual([
       { sku: "prop-preview", scene: "preview" },
       { sku: "prop-preview", scene: "preview" },
     ]);
@@ -148,7 +124,7 @@ describe("PreviewDialog", () => {
     ["the barrier", () => h.tapBarrier()],
     ["the back key", () => h.back()],
   ])("%s answers false", async (_, close) => {
-    gems = 0;
+    shop.gems = 0;
     const shown = await show();
     await close();
     expect(await shown.done).toBe(false);

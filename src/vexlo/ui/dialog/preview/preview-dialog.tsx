@@ -1,17 +1,14 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogAudit, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
@@ -19,9 +16,8 @@ import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts"
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import shared from "../begin_block/begin-block-dialog.module.css";
-import { outOfMovesGemsBarPlace } from "../out_of_moves/out-of-moves-dialog.tsx";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import frame from "../standard/standard-dialog.module.css";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
@@ -56,8 +52,6 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
   const model = DialogDesignModel.of(1024);
   const u = model.unit;
   const s = AppStrings.get();
-  const screen = WindowMetrics.size;
-  const bar = outOfMovesGemsBarPlace(screen, WindowMetrics.safeAreaTop);
   const minutes = Math.trunc(duration / 60);
   const drop = game === BlockGame.riziZuveda;
   const level = audit.level;
@@ -115,99 +109,85 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
   const label = { fontSize: 32 * u, textShadow: `0 ${u}px 0 rgb(0 0 0 / 100%)` };
   const pictureLeft = (model.width - 280 * u) / 2;
   return (
-    <div className={shared.screen} style={{ width: screen.width, height: screen.height }}>
-      <div className={shared.center}>
-        <SlideInTransition duration={250}>
-          <ContentPanel width={model.width} minHeight={570 * u} radius={32 * u} unit={u} testId="preview-dialog">
-            <div className={styles.upper} style={{ width: model.width, height: 570 * u }}>
-              <img
-                className={frame.shine}
-                src={dialogImage("bg_shining.png")}
-                alt=""
-                style={{ width: 480 * u, height: 480 * u, top: 40 * u, left: (model.width - 480 * u) / 2 }}
-              />
-              <TapWidget
-                interval={1000}
-                label="Close"
-                onTap={() => RouteCenterExt.backPage()}
-                style={{ position: "absolute", insetInlineStart: 32 * u, top: 40 * u, width: 48 * u, height: 48 * u }}
-              >
-                <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
-              </TapWidget>
-              <ShrinkText
-                className={styles.title}
-                text={s.preview}
-                fontSize={40 * u}
-                step={1}
-                minFontSize={10}
-                style={{ top: 80 * u, left: 96 * u, right: 96 * u }}
-              />
-              <div
-                className={styles.picture}
-                style={{ top: 170 * u, left: pictureLeft, width: 280 * u, height: 220 * u }}
-              >
-                <img src={dialogImage("pic_preview.png")} alt="" />
-                <span
-                  className={styles.badge}
-                  data-testid="preview-badge"
-                  style={{
-                    insetInlineEnd: -24 * u,
-                    top: -8 * u,
-                    height: 48 * u,
-                    borderWidth: 2 * u,
-                    borderRadius: 24 * u,
-                    padding: `0 ${16 * u}px`,
-                    fontSize: 28 * u,
-                  }}
-                >
-                  +{minutes}m
-                </span>
-              </div>
-              <div
-                className={styles.summary}
-                data-testid="preview-summary"
-                style={{ top: 430 * u, left: 56 * u, right: 56 * u, fontSize: 28 * u }}
-              >
-                {s.previewSummary(minutes)}
-              </div>
-            </div>
-            <div style={{ height: 48 * u }} />
-            <StandardButton
-              size={{ width: 542 * u, height: 96 * u }}
-              style={StandardStyle.positive}
-              onTap={() => void buyWithGems()}
+    <DialogScreen gemsBar={{ testId: "preview-gems-bar", scene: "preview", game }}>
+      <ContentPanel width={model.width} minHeight={570 * u} radius={32 * u} unit={u} testId="preview-dialog">
+        <div className={styles.upper} style={{ width: model.width, height: 570 * u }}>
+          <img
+            className={frame.shine}
+            src={dialogImage("bg_shining.png")}
+            alt=""
+            style={{ width: 480 * u, height: 480 * u, top: 40 * u, left: (model.width - 480 * u) / 2 }}
+          />
+          <TapWidget
+            interval={1000}
+            label="Close"
+            onTap={() => RouteCenterExt.backPage()}
+            style={{ position: "absolute", insetInlineStart: 32 * u, top: 40 * u, width: 48 * u, height: 48 * u }}
+          >
+            <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
+          </TapWidget>
+          <ShrinkText
+            className={styles.title}
+            text={s.preview}
+            fontSize={40 * u}
+            step={1}
+            minFontSize={10}
+            style={{ top: 80 * u, left: 96 * u, right: 96 * u }}
+          />
+          <div className={styles.picture} style={{ top: 170 * u, left: pictureLeft, width: 280 * u, height: 220 * u }}>
+            <img src={dialogImage("pic_preview.png")} alt="" />
+            <span
+              className={styles.badge}
+              data-testid="preview-badge"
+              style={{
+                insetInlineEnd: -24 * u,
+                top: -8 * u,
+                height: 48 * u,
+                borderWidth: 2 * u,
+                borderRadius: 24 * u,
+                padding: `0 ${16 * u}px`,
+                fontSize: 28 * u,
+              }}
             >
-              <span className={styles.buttonText} style={label} data-testid="preview-gems">
-                <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 66 * u, height: 66 * u }} />
-                {price}
-              </span>
-            </StandardButton>
-            <span className={styles.or} style={{ margin: `${18 * u}px 0`, fontSize: 28 * u }}>
-              OR
+              +{minutes}m
             </span>
-            <StandardButton
-              size={{ width: 542 * u, height: 96 * u }}
-              style={StandardStyle.positive}
-              onTap={() => void buyWithVideo()}
-            >
-              <span className={styles.buttonText} style={label} data-testid="preview-video">
-                <img src={dialogImage("ic_ad_video.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />
-                <span style={{ width: 12 * u }} />
-                {s.get}
-              </span>
-            </StandardButton>
-            <div style={{ height: 78 * u }} />
-          </ContentPanel>
-        </SlideInTransition>
-      </div>
-      <div
-        className={shared.gemsBar}
-        style={{ insetInlineStart: bar.start, top: bar.top }}
-        data-testid="preview-gems-bar"
-      >
-        <GemsBar scene="preview" game={game} />
-      </div>
-    </div>
+          </div>
+          <div
+            className={styles.summary}
+            data-testid="preview-summary"
+            style={{ top: 430 * u, left: 56 * u, right: 56 * u, fontSize: 28 * u }}
+          >
+            {s.previewSummary(minutes)}
+          </div>
+        </div>
+        <div style={{ height: 48 * u }} />
+        <StandardButton
+          size={{ width: 542 * u, height: 96 * u }}
+          style={StandardStyle.positive}
+          onTap={() => void buyWithGems()}
+        >
+          <span className={styles.buttonText} style={label} data-testid="preview-gems">
+            <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 66 * u, height: 66 * u }} />
+            {price}
+          </span>
+        </StandardButton>
+        <span className={styles.or} style={{ margin: `${18 * u}px 0`, fontSize: 28 * u }}>
+          OR
+        </span>
+        <StandardButton
+          size={{ width: 542 * u, height: 96 * u }}
+          style={StandardStyle.positive}
+          onTap={() => void buyWithVideo()}
+        >
+          <span className={styles.buttonText} style={label} data-testid="preview-video">
+            <img src={dialogImage("ic_ad_video.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />
+            <span style={{ width: 12 * u }} />
+            {s.get}
+          </span>
+        </StandardButton>
+        <div style={{ height: 78 * u }} />
+      </ContentPanel>
+    </DialogScreen>
   );
 }
 

@@ -18,6 +18,8 @@ import type { GameController } from "./game-controller.ts";
 export interface ClassicDebugHook {
   board(): number[][];
   score(): string;
+  /** The running game's level (a block of this exponent wins it). */
+  level(): number;
   candidate(): number;
   lastBlockType(): string;
   predicted(): boolean;
@@ -82,6 +84,7 @@ export function installClassicDebugHook(controller: GameController): () => void 
   const hook: ClassicDebugHook = {
     board: () => controller.kit?.slab.numbers() ?? [],
     score: () => controller.engine$.value?.audit.score.toBigInt().toString() ?? "0",
+    level: () => controller.engine$.value?.audit.level ?? 0,
     candidate: () => controller.kit?.queue.current ?? -1,
     lastBlockType: () => controller.engine$.value?.latestBlockType ?? "",
     predicted: () => ClassicPredictor.instance.prediction !== undefined,

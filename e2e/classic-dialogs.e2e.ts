@@ -1,0 +1,151 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, type PhoneSession, problems, setUpBrowser } from "./browser.ts";
+
+setUpBrowser();
+
+interface Hook {
+  board(): number[][];
+  level(): number;
+  candidate(): number;
+  ready: boolean;
+  idle(): boolean;
+  aim(column: number): { x: number; y: number };
+  header(): { gems: string; counting: boolean } | undefined;
+}
+interface Seed {
+  bestBlock(exponent: number): Promise<void>;
+  savedGame(level: number, rows: number[][], candidate: number): Promise<void>;
+}
+type TestWindow = Window & { __vexlo?: Hook; classicSeed?: Seed };
+
+/** The running game's level, candidate and first column. */
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const hook = (window as unknown as TestWindow).__vexlo as Hook;
+    return { level: hook.level(), candidate: hook.candidate(), column: hook.board().map((row) => row[0]) };
+  });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 15_000,
+  });
+/** The gem balance the header shows once its count has ended. */
+async function headerGems(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.header()?.counting === false);
+  const gems = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.header()?.gems ?? "");
+  return Number(gems.replaceAll(",", ""));
+}
+
+/** A fresh profile seeded by the harness (the finished tutorial and 5,500 gems), then `seed`, then "/game". */
+async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+  const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
+  const { page } = session;
+  await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+  await seed(page);
+  await page.goto(`${session.baseUrl}/game`);
+  await page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.ready === true, undefined, {
+    timeout: 20_000,
+  });
+  mkdirSync("e2e/.artifacts", { recursive: true });
+  return session;
+}
+
+/** The page's visibility as a switch to another app and back would change it. */
+const setVisibility = (page: Page, state: "hidden" | "visible") =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => value });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+
+/** Waits for the dialog (its test id and title), keeps its screenshot and taps its `close` text. */
+async function closeByTouch(page: Page, testId: string, title: string, close: string, artifact: string) {
+  const dialog = page.getByTestId(testId).filter({ hasText: title });
+  await dialog.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await imagesLoaded(page);
+  await shot(page, artifact);
+  await dialog.getByText(close, { exact: true }).tap();
+  await dialog.waitFor({ state: "detached" });
+}
+
+describe("the dialogs of play in a classic game", () => {
+  it("a new game for a best block of 8192: its first shot opens Start From; the previewed fourth block bought by touch starts there", async () => {
+    const session = await seededGame("classic-start-from", (page) =>
+      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.bestBlock(13)),
+    );
+    const { page } = session;
+    // The offer follows the new game's first shot.
+    await waitIdle(page);
+    const aim = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.aim(2));
+    await page.touchscreen.tap(aim?.x ?? 0, aim?.y ?? 0);
+    const dialog = page.getByTestId("standard-dialog").filter({ hasText: "Start From" });
+    await dialog.waitFor({ timeout: 15_000 });
+    const price = page.getByTestId("start-from-price");
+    // The preview ends on the fourth of 2, 1K, 2K, 4K and 8K: the hammer's price and 200.
+    await expect.poll(() => price.textContent(), { timeout: 5000 }).not.toBe("Free");
+    await page.waitForTimeout(600);
+    const paid = Number(await price.textContent());
+    expect(paid % 100).toBe(0);
+    expect(paid).toBeGreaterThanOrEqual(200);
+    const before = await headerGems(page);
+    expect(before).toBeGreaterThanOrEqual(paid);
+    await imagesLoaded(page);
+    await shot(page, "classic-start-from");
+    await price.tap();
+    await dialog.waitFor({ state: "detached" });
+    // Bought 4096 (exponent 12): the game's level is the next block's, the gems are spent.
+    await expect.poll(async () => (await state(page)).level, { timeout: 5000 }).toBe(13);
+    await expect.poll(async () => (await state(page)).candidate, { timeout: 5000 }).toBe(12);
+    await expect.poll(() => headerGems(page), { timeout: 5000 }).toBe(before - paid);
+    await waitIdle(page);
+    await shot(page, "classic-start-from-played");
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("a saved game in quick mode: one shot unlocks a block, adds one and eliminates one, each closed by touch; then the nap on return", async () => {
+    // Column 0 holds 512, 256, 128 and 64 under the top; a 64 shot below it merges up to 1024, which wins level 10.
+    const session = await seededGame("classic-window-dialogs", (page) =>
+      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(10, [[9], [8], [7], [6]], 6)),
+    );
+    const { page } = session;
+    // The restored game's next goal closes by itself; then the board takes the shot.
+    await waitIdle(page);
+    expect(await state(page)).toEqual({ level: 10, candidate: 6, column: [9, 8, 7, 6, -1, -1, -1] });
+    const aim = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.aim(0));
+    await page.touchscreen.tap(aim?.x ?? 0, aim?.y ?? 0);
+
+    await closeByTouch(page, "block-unlock", "New Block Unlocked", "No Thanks", "classic-block-unlock");
+    await closeByTouch(page, "standard-dialog", "New Block Added", "Continue", "classic-block-added");
+    await closeByTouch(page, "standard-dialog", "Eliminated Block", "Continue", "classic-eliminated");
+    await waitIdle(page);
+    expect((await state(page)).level).toBe(11);
+
+    // Back from the background on the game page: the nap shows the level's block; a tap returns to the game.
+    const routes = () => page.locator("[data-route]").evaluateAll((all) => all.map((r) => r.dataset.route));
+    const underNap = await routes();
+    await setVisibility(page, "hidden");
+    await page.waitForTimeout(200);
+    await setVisibility(page, "visible");
+    const nap = page.getByTestId("nap");
+    await nap.getByText("Next Goal").waitFor({ timeout: 5000 });
+    expect(await nap.getByText("2048", { exact: true }).count()).toBe(1);
+    expect(await routes()).toHaveLength(underNap.length + 1);
+    await page.waitForTimeout(800);
+    await shot(page, "classic-nap");
+    await page.getByTestId("nap-tap").tap();
+    await nap.waitFor({ state: "detached" });
+    await waitIdle(page);
+    expect(await routes()).toEqual(underNap);
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+});
