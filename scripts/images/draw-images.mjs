@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
+import { RATING_IMAGES } from "./rating-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
@@ -910,6 +911,7 @@ const APP_IMAGES = {
   "ic_close.png": [96, 96, crossOnDisc(rgba("#000000", 0.35), WHITE, { shadow: false })],
   "ic_block_close.png": [96, 96, crossOnDisc(rgba("#e23b3b"), WHITE)],
   ...STORE_IMAGES,
+  ...RATING_IMAGES,
   "img_block_fund_unlock.png": [528, 320, fundJar],
   "bg_block_fund_multiple.png": [192, 192, multipleBadge],
   "bg_shining.png": [480, 480, shining],
