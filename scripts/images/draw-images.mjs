@@ -5,7 +5,6 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
-import { RATING_IMAGES } from "./rating-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
@@ -24,6 +23,7 @@ import {
   stroke,
   translate,
 } from "./raster.mjs";
+import { RATING_IMAGES } from "./rating-images.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.22);

@@ -73,6 +73,8 @@ export interface ClassicDebugHook {
   showRating(): Promise<void>;
   /** The addresses the URL launcher was handed since the first `showRating` (which installs a recorder). */
   launched(): string[];
+  /** The stored answer to the latest rating prompt. */
+  rateLevel(): Promise<string>;
 }
 
 let recorder: MemoryUrlLauncher | undefined;
@@ -215,6 +217,8 @@ export function installClassicDebugHook(controller: GameController): () => void 
       await RatingUtils.checkAndShow({ skipChecks: true });
     },
     launched: () => [...(recorder?.launched ?? [])],
+    rateLevel: async () =>
+      (await import("@vexlo/utils/rating/rating-property.ts")).RatingProperty.getInstance().getLastRateLevel(),
     saves: () => {
       const saver = controller.engine$.value?.saver;
       return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };
