@@ -37,8 +37,11 @@ describe("the rating prompt", () => {
     const { page } = session;
     await gameReady(page);
     await finishTutorialIfShown(page);
-    // A returning player: the next start comes back to the game page.
+    // A returning player starts on the home tab; its Play opens the game page.
     await page.reload();
+    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    await play.waitFor({ state: "visible" });
+    await play.tap();
     await gameReady(page);
 
     await showRating(page);

@@ -236,8 +236,8 @@ export function RatingPage(props: RatingPageProps) {
       borderRadius={s1.borderRadius}
       gradient={PANEL_GRADIENT}
     >
-      <div style={{ height: s1.closeTop }} data-testid="rating-step2" />
-      <div className={styles.closeRow} style={{ paddingInlineStart: s1.closeStart }}>
+      <div style={{ height: s1.closeTop }} />
+      <div className={styles.closeRow} style={{ paddingInlineStart: s1.closeStart }} data-testid="rating-step2">
         <CloseButton radius={s1.closeRadius} iconSize={s1.closeIconSize} onTap={close} />
       </div>
       <p className={styles.title} style={{ fontSize: s2.titleFontSize, fontWeight: 700 }}>
