@@ -17,7 +17,12 @@ export default defineConfig(({ mode }) => ({
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version),
     // Production builds keep the back-end address empty (offline) unless the build environment sets one.
-    ...(mode === "e2e" ? { "import.meta.env.VITE_API_BASE_URL": JSON.stringify(E2E_API_PREFIX) } : {}),
+    ...(mode === "e2e"
+      ? {
+          "import.meta.env.VITE_API_BASE_URL": JSON.stringify(E2E_API_PREFIX),
+          "import.meta.env.VITE_SUPPORT_EMAIL": JSON.stringify("support@vexlo.test"),
+        }
+      : {}),
   },
   resolve: { alias: resolveAlias },
   worker: { format: "es" },

@@ -23,6 +23,7 @@ import {
   stroke,
   translate,
 } from "./raster.mjs";
+import { RATING_IMAGES } from "./rating-images.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.22);
@@ -910,6 +911,7 @@ const APP_IMAGES = {
   "ic_close.png": [96, 96, crossOnDisc(rgba("#000000", 0.35), WHITE, { shadow: false })],
   "ic_block_close.png": [96, 96, crossOnDisc(rgba("#e23b3b"), WHITE)],
   ...STORE_IMAGES,
+  ...RATING_IMAGES,
   "img_block_fund_unlock.png": [528, 320, fundJar],
   "bg_block_fund_multiple.png": [192, 192, multipleBadge],
   "bg_shining.png": [480, 480, shining],

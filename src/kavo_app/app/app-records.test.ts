@@ -96,6 +96,27 @@ describe("DeploymentConfig", () => {
       },
       expected: offline,
     },
+    {
+      env: {
+        VITE_SUPPORT_EMAIL: "help@vexlo.example",
+        VITE_SHARE_LINK_BASE: "https://go.vexlo.example/",
+        VITE_STORE_BASE: "https://store.example",
+      },
+      expected: {
+        ...offline,
+        supportEmail: "help@vexlo.example",
+        shareLinkBase: "https://go.vexlo.example",
+        storeBase: "https://store.example",
+      },
+    },
+    {
+      env: {
+        VITE_SUPPORT_EMAIL: "a@b.c?bcc=x@y.z",
+        VITE_SHARE_LINK_BASE: "http://go.vexlo.example",
+        VITE_STORE_BASE: "javascript:alert(1)",
+      },
+      expected: offline,
+    },
     { env: {}, expected: offline },
   ])("reads $env", ({ env, expected }) => {
     expect({ ...DeploymentConfig.fromBuildEnv(env) }).toEqual(expected);

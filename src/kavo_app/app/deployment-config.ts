@@ -15,6 +15,12 @@ export interface DeploymentConfigFields {
   privacyPolicyUrl?: string;
   /** The terms of service's https address; empty: none. */
   termsUrl?: string;
+  /** The support mail address the feedback mail goes to; empty: none. */
+  supportEmail?: string;
+  /** The https base of the app's short links (shared download link); empty: the page's own origin. */
+  shareLinkBase?: string;
+  /** The https base of the app store's web pages; empty: none. */
+  storeBase?: string;
 }
 
 type BuildEnv = Readonly<Record<string, unknown>>;
@@ -23,9 +29,9 @@ const TAG = "DeploymentConfig";
 
 /**
  * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL,
- * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX, VITE_REMOTE_CONFIG_FILE, VITE_PRIVACY_POLICY_URL and VITE_TERMS_URL (the
- * last two https only). Every address is empty by default: the game
- * then plays offline.
+ * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX, VITE_REMOTE_CONFIG_FILE, VITE_PRIVACY_POLICY_URL, VITE_TERMS_URL,
+ * VITE_SHARE_LINK_BASE and VITE_STORE_BASE (the last four https only) and VITE_SUPPORT_EMAIL (a plain mail
+ * address). Every value is empty by default: the game then plays offline.
  */
 export class DeploymentConfig implements DeploymentConfigFields {
   static readonly offline = new DeploymentConfig({
@@ -43,6 +49,9 @@ export class DeploymentConfig implements DeploymentConfigFields {
   readonly remoteConfigFile: string;
   readonly privacyPolicyUrl: string;
   readonly termsUrl: string;
+  readonly supportEmail: string;
+  readonly shareLinkBase: string;
+  readonly storeBase: string;
 
   constructor(fields: DeploymentConfigFields) {
     this.apiBaseUrl = fields.apiBaseUrl;
@@ -52,6 +61,9 @@ export class DeploymentConfig implements DeploymentConfigFields {
     this.remoteConfigFile = fields.remoteConfigFile;
     this.privacyPolicyUrl = fields.privacyPolicyUrl ?? "";
     this.termsUrl = fields.termsUrl ?? "";
+    this.supportEmail = fields.supportEmail ?? "";
+    this.shareLinkBase = fields.shareLinkBase ?? "";
+    this.storeBase = fields.storeBase ?? "";
   }
 
   /** The build's values; a value that is not an http(s) URL (or, for the file, a relative path) is dropped. */
@@ -64,6 +76,9 @@ export class DeploymentConfig implements DeploymentConfigFields {
       remoteConfigFile: fileUrl(env.VITE_REMOTE_CONFIG_FILE, "VITE_REMOTE_CONFIG_FILE"),
       privacyPolicyUrl: httpsUrl(env.VITE_PRIVACY_POLICY_URL, "VITE_PRIVACY_POLICY_URL"),
       termsUrl: httpsUrl(env.VITE_TERMS_URL, "VITE_TERMS_URL"),
+      supportEmail: mailAddress(env.VITE_SUPPORT_EMAIL, "VITE_SUPPORT_EMAIL"),
+      shareLinkBase: httpsUrl(env.VITE_SHARE_LINK_BASE, "VITE_SHARE_LINK_BASE").replace(/\/+$/, ""),
+      storeBase: httpsUrl(env.VITE_STORE_BASE, "VITE_STORE_BASE").replace(/\/+$/, ""),
     });
   }
 
@@ -86,6 +101,14 @@ function httpsUrl(value: unknown, name: string): string {
   if (value === undefined || value === "") return "";
   if (typeof value === "string" && /^https:\/\/[^\s]+$/.test(value)) return value;
   Log.w(`${name} is not an https URL, ignored`, { tag: TAG });
+  return "";
+}
+
+/** One plain address: no blanks and none of the characters that would start a mail link's query or fragment. */
+function mailAddress(value: unknown, name: string): string {
+  if (value === undefined || value === "") return "";
+  if (typeof value === "string" && /^[^\s@?&#%/:]+@[^\s@?&#%/:]+\.[^\s@?&#%/:]+$/.test(value)) return value;
+  Log.w(`${name} is not a mail address, ignored`, { tag: TAG });
   return "";
 }
 

@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { FakeFrameSource, FrameScheduler } from "../game/frame-scheduler.ts";
 import { InstanceRegistry } from "./instance-registry.ts";
 import { Navigator, type RouteDefinition, Transition } from "./navigator.ts";
 import { NavigatorView, useBackKey, useRoute } from "./navigator-view.tsx";
 import { OverlayHost, Overlays } from "./overlay-host.tsx";
+import { RouteAnimation } from "./route-animation.ts";
 import { useBehaviorSubject, useObservable } from "./use-observable.ts";
 
 afterEach(cleanup);
@@ -17,6 +20,12 @@ function Named() {
 function Guarded({ consume }: { consume: () => boolean }) {
   useBackKey(consume);
   return <p>guarded</p>;
+}
+
+let mounts = 0;
+function Counter() {
+  const [mounted] = useState(() => ++mounts);
+  return <p>mount {mounted}</p>;
 }
 
 let guard = () => true;
@@ -67,6 +76,26 @@ describe("NavigatorView", () => {
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText("dialog")).toBeNull();
+  });
+
+  it("keeps a closing dialog's page mounted, with its state, while it animates out", async () => {
+    const frames = new FakeFrameSource();
+    const scheduler = new FrameScheduler(frames);
+    const { navigator } = mount();
+    mounts = 0;
+    act(() => {
+      void navigator.push({
+        settings: { name: "d" },
+        builder: () => <Counter />,
+        animation: new RouteAnimation(100, 100, scheduler),
+      });
+    });
+    act(() => frames.advance(0));
+    act(() => frames.advance(200));
+    act(() => void navigator.pop());
+    act(() => frames.advance(250));
+    expect(screen.getByText("mount 1")).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it("lets a page take the back key while it is mounted", () => {

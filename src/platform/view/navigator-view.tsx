@@ -59,30 +59,33 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     });
   return (
     <div className={styles.navigator}>
-      {stack.map((route, index) => {
-        const above = stack[index + 1];
-        const shifting = above?.kind === "page" && above.parallax && !entered.has(above.key);
-        return (
+      {/* One keyed list: a route that starts leaving keeps its mounted page (and its state) while it closes. */}
+      {[
+        ...stack.map((route, index) => {
+          const above = stack[index + 1];
+          const shifting = above?.kind === "page" && above.parallax && !entered.has(above.key);
+          return (
+            <RouteLayer
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              hidden={index < firstShown}
+              shifting={shifting}
+              onEntered={() => markEntered(route.key)}
+            />
+          );
+        }),
+        ...leaving.map((route) => (
           <RouteLayer
             key={route.key}
             route={route}
             navigator={navigator}
-            hidden={index < firstShown}
-            shifting={shifting}
-            onEntered={() => markEntered(route.key)}
+            hidden={false}
+            shifting={false}
+            onEntered={() => {}}
           />
-        );
-      })}
-      {leaving.map((route) => (
-        <RouteLayer
-          key={route.key}
-          route={route}
-          navigator={navigator}
-          hidden={false}
-          shifting={false}
-          onEntered={() => {}}
-        />
-      ))}
+        )),
+      ]}
     </div>
   );
 }

@@ -56,6 +56,11 @@ export class DebugConfig {
   /** Tests: behave as a production build. */
   static productionForTests = false;
 
+  /** A production build (or a test that behaves as one): not the dev server, not the e2e build. */
+  static get isProductionBuild(): boolean {
+    return DebugConfig.productionForTests || isProductionBuild();
+  }
+
   /** The peek switch as honoured: off in production. */
   static get enabledPeekUser(): boolean {
     return honoured("Enable Peek User", DebugConfig.enabledPeekUserSwitch);

@@ -1,4 +1,5 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
@@ -70,7 +71,15 @@ export interface ClassicDebugHook {
   veil(): number | undefined;
   /** Drives the rewarded-ad readiness the page's host gives the engine. */
   setRewardedReady(ready: boolean): void;
+  /** Runs the rating attempt without its checks, as the dialog debug page's "Show Rating" does. */
+  showRating(): Promise<void>;
+  /** The addresses the URL launcher was handed since the first `showRating` (which installs a recorder). */
+  launched(): string[];
+  /** The stored answer to the latest rating prompt. */
+  rateLevel(): Promise<string>;
 }
+
+let recorder: MemoryUrlLauncher | undefined;
 
 declare global {
   interface Window {
@@ -202,6 +211,17 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const stream = controller.engine$.value?.host.economy.rewardedReady$;
       if (stream instanceof BehaviorSubject) stream.next(ready);
     },
+    showRating: async () => {
+      if (!recorder) {
+        recorder = new MemoryUrlLauncher();
+        UrlLauncherPlatform.use(recorder);
+      }
+      const { RatingUtils } = await import("@vexlo/utils/rating/rating-utils.tsx");
+      await RatingUtils.checkAndShow({ skipChecks: true });
+    },
+    launched: () => [...(recorder?.launched ?? [])],
+    rateLevel: async () =>
+      (await import("@vexlo/utils/rating/rating-property.ts")).RatingProperty.getInstance().getLastRateLevel(),
     saves: () => {
       const saver = controller.engine$.value?.saver;
       return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };

@@ -20,6 +20,7 @@ import {
   type ClassicEconomy,
   type ClassicHooks,
   type ClassicPage,
+  type ClassicRating,
   type ClassicSettings,
   type ClassicStats,
   type ClassicThemes,
@@ -109,6 +110,11 @@ export class GameClassicHost extends NoClassicHost {
   override readonly dialogs: ClassicDialogs = new DialogClassicDialogs();
   override readonly economy: ClassicEconomy = plainEconomy();
   override readonly hooks: ClassicHooks = HookManager.instance;
+  /** The rating flow loads with its first check. */
+  override readonly rating: ClassicRating = {
+    checkAndShow: async (options) =>
+      (await import("@vexlo/utils/rating/rating-utils.tsx")).RatingUtils.checkAndShow(options),
+  };
   override readonly analytics = classicAnalytics();
   override readonly themes: ClassicThemes = {
     colorTheme$: ThemeService.instance.observeSelectedColorTheme,

@@ -1,0 +1,97 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+
+setUpBrowser();
+
+interface Hook {
+  ready: boolean;
+  showRating(): Promise<void>;
+  launched(): string[];
+  rateLevel(): Promise<string>;
+}
+type HookWindow = Window & { __vexlo?: Hook; __vexloRoot?: { analytics(): string[] } };
+
+const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 15_000,
+  });
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+const showRating = (page: Page) =>
+  page.evaluate(() => {
+    void (window as unknown as HookWindow).__vexlo?.showRating();
+  });
+const star = (page: Page, n: number) => page.getByRole("button", { name: `${n} star${n > 1 ? "s" : ""}`, exact: true });
+const rated = (page: Page, stars: number) => async () =>
+  (await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? [])).some((line) =>
+    line.startsWith(`rate_now {item_category: ${stars},`),
+  );
+
+describe("the rating prompt", () => {
+  it("takes three stars with a comment to a feedback mail, then five stars to the thank-you dialog", async () => {
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    const session = await openPhone("rating");
+    const { page } = session;
+    await gameReady(page);
+    await finishTutorialIfShown(page);
+    // A returning player starts on the home tab; its Play opens the game page.
+    await page.reload();
+    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    await play.waitFor({ state: "visible" });
+    await play.tap();
+    await gameReady(page);
+
+    await showRating(page);
+    const step1 = page.getByTestId("rating-step1");
+    await step1.waitFor({ state: "visible" });
+    await page.waitForTimeout(250);
+    await imagesLoaded(page);
+    const panel = await page.getByTestId("rating-step1").locator("..").boundingBox();
+    expect(panel?.width).toBeCloseTo(340.08, 1);
+    expect(panel?.height ?? 0).toBeGreaterThanOrEqual(343.2 - 0.5);
+    expect(await page.getByRole("button", { pressed: true }).count()).toBe(0);
+    await page.screenshot({ path: "e2e/.artifacts/rating-step1.png" });
+
+    await star(page, 3).tap();
+    await page.getByTestId("rating-step2").waitFor();
+    await page.getByText("Sorry to hear that 😭").waitFor();
+    const comment = page.getByLabel("Write a comment");
+    await comment.tap();
+    await comment.fill("Too hard");
+    await imagesLoaded(page);
+    await page.screenshot({ path: "e2e/.artifacts/rating-step2.png" });
+    const submit = page.getByRole("button", { name: "Submit" });
+    const submitBox = await submit.boundingBox();
+    expect(submitBox?.width).toBeCloseTo(281.2, 0);
+    await submit.tap();
+    await page.getByTestId("rating-step2").waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []))
+      .toHaveLength(1);
+    const [mail] = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []);
+    const url = new URL(mail as string);
+    expect(url.protocol).toBe("mailto:");
+    expect(url.searchParams.get("subject")?.endsWith("-3⭐")).toBe(true);
+    expect(url.searchParams.get("body")?.replaceAll("\r\n", "\n").startsWith("Too hard\n\n")).toBe(true);
+    await expect.poll(rated(page, 3)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.rateLevel())).toBe("old_low");
+
+    await showRating(page);
+    await page.getByTestId("rating-step1").waitFor({ state: "visible" });
+    await star(page, 5).tap();
+    await page.getByTestId("rating-thanks").waitFor({ state: "visible" });
+    await page.waitForTimeout(250);
+    await imagesLoaded(page);
+    await page.screenshot({ path: "e2e/.artifacts/rating-thanks.png" });
+    await page.getByRole("button", { name: "OK" }).tap();
+    await page.getByTestId("rating-thanks").waitFor({ state: "detached" });
+    await expect.poll(rated(page, 5)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.rateLevel())).toBe("old_high");
+
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+});
