@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defaultClientConditions, defineConfig } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
 
@@ -11,7 +11,7 @@ export const E2E_API_PREFIX = "/e2e-api";
 
 export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([name, dir]) => [name, `${root}${dir}`]));
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
@@ -24,7 +24,11 @@ export default defineConfig(({ mode }) => ({
         }
       : {}),
   },
-  resolve: { alias: resolveAlias },
+  // A build takes the libraries' ES2015 code where they ship it beside ES5 code (rxjs: smaller, no helpers library).
+  resolve: {
+    alias: resolveAlias,
+    ...(command === "build" ? { conditions: [...defaultClientConditions, "es2015"] } : {}),
+  },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: {
@@ -38,8 +42,12 @@ export default defineConfig(({ mode }) => ({
     target: "es2023",
     sourcemap: true,
     manifest: true,
-    // The e2e build adds the browser-test harness beside the app.
+    // The e2e build's harness page is a build of its own beside the app (scripts/e2e-build.mjs), so that the
+    // app's chunks are split as in the production build: one build over both entries splits the modules they
+    // share into many small chunks.
     rollupOptions:
-      mode === "e2e" ? { input: { app: `${root}index.html`, harness: `${root}e2e/harness/index.html` } } : undefined,
+      mode === "e2e" && process.env.VEXLO_E2E_HARNESS === "1"
+        ? { input: { harness: `${root}e2e/harness/index.html` } }
+        : undefined,
   },
 }));

@@ -5,11 +5,11 @@ import { newPhoneContext, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
-it("keeps the JavaScript of the first load within its gzipped budget", async () => {
+it("keeps the JavaScript of the first load and of its first screen within their gzipped budgets", async () => {
   const budgets = JSON.parse(readFileSync("bench/budgets.json", "utf8"));
   const budget = budgets.firstLoadGzipBytes;
   const context = await newPhoneContext();
-  const { bytes, pageBytes, workerBytes, files } = await measureFirstLoad(
+  const { bytes, pageBytes, laterPageBytes, workerBytes, files } = await measureFirstLoad(
     await context.newPage(),
     inject("baseUrl"),
     "dist-e2e",
@@ -17,7 +17,8 @@ it("keeps the JavaScript of the first load within its gzipped budget", async () 
   await context.close();
   console.log(`first load: ${bytes} B gzipped in ${files.length} scripts, budget ${budget} B`);
   console.log(
-    `first load: page ${pageBytes} B (budget ${budgets.firstLoadPageGzipBytes} B), ` +
+    `first load: page ${pageBytes} B by the first screen (budget ${budgets.firstLoadPageGzipBytes} B), ` +
+      `${laterPageBytes} B after it, ` +
       `workers ${workerBytes} B (budget ${budgets.firstLoadWorkersGzipBytes} B)`,
   );
 

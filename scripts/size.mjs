@@ -1,5 +1,7 @@
 // Gzipped size of the JavaScript that the first load fetches, as Chromium requests it while "/" loads, until the
 // network is idle: the page's scripts and its workers' scripts (each worker's entry and the chunks it imports).
+// The page's scripts are split at the first screen's mark ("game-ready" on a fresh profile, "root-ready" when "/"
+// is the first route): what the first screen fetched, and what came after it (chunks loaded later or when idle).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -23,9 +25,28 @@ function workerClosure(entries, fetched, distDir) {
   return seen;
 }
 
+const FIRST_SCREEN_MARKS = ["game-ready", "root-ready"];
+
+/** The time of the first of the first-screen marks, waiting for one (ms since navigation). */
+function firstScreenAt(page) {
+  return page
+    .waitForFunction(
+      (names) => names.some((name) => performance.getEntriesByName(name, "mark").length > 0),
+      FIRST_SCREEN_MARKS,
+      { timeout: 60_000 },
+    )
+    .then(() =>
+      page.evaluate((names) => {
+        const times = names.flatMap((name) => performance.getEntriesByName(name, "mark").map((mark) => mark.startTime));
+        return Math.min(...times);
+      }, FIRST_SCREEN_MARKS),
+    );
+}
+
 /**
  * Loads `origin`/ in `page` and returns the distinct JavaScript files it fetched with their gzipped sizes, their
- * sum, and the sums of the page's scripts and of the workers' scripts.
+ * sum, the sums of the page's scripts fetched by the time its first screen was ready (`pageBytes`) and after it
+ * (`laterPageBytes`), and of the workers' scripts.
  */
 export async function measureFirstLoad(page, origin, distDir) {
   const paths = new Set();
@@ -36,18 +57,33 @@ export async function measureFirstLoad(page, origin, distDir) {
   });
   page.on("worker", (worker) => workerEntries.add(new URL(worker.url()).pathname));
   await page.goto(`${origin}/`);
+  const readyAt = await firstScreenAt(page);
+  const firstScreen = new Set(
+    await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => new URL(entry.name).pathname),
+      readyAt,
+    ),
+  );
   await page.waitForLoadState("networkidle");
   const workers = workerClosure(workerEntries, paths, distDir);
   const files = [...paths].sort().map((path) => ({
     path,
     bytes: gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length,
     worker: workers.has(path),
+    firstScreen: firstScreen.has(path),
   }));
   const sum = (list) => list.reduce((total, file) => total + file.bytes, 0);
+  const pageFiles = files.filter((file) => !file.worker);
   return {
     bytes: sum(files),
-    pageBytes: sum(files.filter((file) => !file.worker)),
+    pageBytes: sum(pageFiles.filter((file) => file.firstScreen)),
+    laterPageBytes: sum(pageFiles.filter((file) => !file.firstScreen)),
     workerBytes: sum(files.filter((file) => file.worker)),
+    firstScreenMs: Math.round(readyAt),
     files,
   };
 }
