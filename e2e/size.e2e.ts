@@ -15,7 +15,12 @@ it("keeps the JavaScript of the first load and of its first screen within their 
     "dist-e2e",
   );
   await context.close();
-  console.log(`first load: ${bytes} B gzipped in ${files.length} scripts, budget ${budget} B`);
+  // What arrives after the first screen (idle prefetches) depends on timing: the total holds the first screen's
+  // page scripts and the workers.
+  console.log(
+    `first load: ${bytes} B gzipped in ${files.length} scripts, ${pageBytes + workerBytes} B by the first screen ` +
+      `with the workers (budget ${budget} B)`,
+  );
   console.log(
     `first load: page ${pageBytes} B by the first screen (budget ${budgets.firstLoadPageGzipBytes} B), ` +
       `${laterPageBytes} B after it, ` +
@@ -23,7 +28,7 @@ it("keeps the JavaScript of the first load and of its first screen within their 
   );
 
   expect(files.length).toBeGreaterThan(0);
-  expect(bytes).toBeLessThanOrEqual(budget);
+  expect(pageBytes + workerBytes).toBeLessThanOrEqual(budget);
   expect(pageBytes).toBeLessThanOrEqual(budgets.firstLoadPageGzipBytes);
   expect(workerBytes).toBeGreaterThan(0);
   expect(workerBytes).toBeLessThanOrEqual(budgets.firstLoadWorkersGzipBytes);

@@ -22,7 +22,12 @@ const files = readdirSync("bench").filter(
 );
 try {
   const size = await withSitePage((page, origin) => measureFirstLoad(page, origin, E2E_OUT_DIR));
-  print({ name: "size: first load JS (gzip)", value: size.bytes, unit: "B", budget: budgets.firstLoadGzipBytes });
+  print({
+    name: "size: first load JS by the first screen (gzip)",
+    value: size.pageBytes + size.workerBytes,
+    unit: "B",
+    budget: budgets.firstLoadGzipBytes,
+  });
   print({ name: "first load: page (gzip)", value: size.pageBytes, unit: "B", budget: budgets.firstLoadPageGzipBytes });
   print({ name: "first load: page after first screen (gzip)", value: size.laterPageBytes, unit: "B" });
   print({
