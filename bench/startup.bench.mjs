@@ -65,7 +65,7 @@ export async function returningVisit(context, origin) {
       () =>
         new Promise((resolve) => {
           const poll = () => {
-            const play = document.querySelector('[data-testid="home-page"] a[href="/game"]');
+            const play = document.querySelector('[data-testid="home-play"] button');
             if (play && performance.getEntriesByName("root-ready", "mark").length > 0) {
               play.click();
               resolve();

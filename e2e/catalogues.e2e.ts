@@ -68,7 +68,7 @@ describe("catalogues in the browser", () => {
       mkdirSync("e2e/.artifacts/locales", { recursive: true });
       await page.screenshot({ path: `e2e/.artifacts/locales/${locale}.png` });
       if (touchPath) {
-        await page.getByRole("link").first().tap();
+        await page.getByTestId("home-play").tap();
         await page.getByTestId("classic-play").waitFor();
       }
       expect(problems(session.console)).toEqual([]);

@@ -161,7 +161,7 @@ describe("classic boosters by touch", () => {
     // A reload restores the game under the veil, which fades; the balance and the footer are back.
     await page.reload();
     await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-    if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+    if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 20_000,
     });

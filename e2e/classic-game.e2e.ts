@@ -29,7 +29,7 @@ const state = (page: Page) =>
 
 async function openGame(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
     timeout: 5000,
   });

@@ -22,9 +22,9 @@ describe("the first route", () => {
     await page.getByTestId("paused-dialog").waitFor();
     expect((await routes(page)).slice(0, 2)).toEqual(["/", "/game"]);
     await page.getByLabel("Home").tap();
-    await page.getByRole("link", { name: "Play" }).waitFor();
+    await page.getByTestId("home-play").waitFor();
     expect(await routes(page)).toEqual(["/"]);
-    await page.getByRole("link", { name: "Play" }).tap();
+    await page.getByTestId("home-play").tap();
     await page.getByTestId("classic-play").waitFor();
     expect(await page.locator("canvas").count()).toBe(1);
     expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);

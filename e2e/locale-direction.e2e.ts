@@ -19,11 +19,15 @@ describe("direction follows the language", () => {
     ]);
     const home = page.getByTestId("home-page");
     expect(await home.evaluate((element) => getComputedStyle(element).direction)).toBe(dir);
+    // The gems bar's column stands on the start side: the right in right-to-left text.
+    const gems = await home.getByRole("button", { name: "gems" }).boundingBox();
+    const best = await home.getByRole("button", { name: "best score" }).boundingBox();
+    expect((gems?.x ?? 0) > (best?.x ?? 0)).toBe(dir === "rtl");
     mkdirSync("e2e/.artifacts", { recursive: true });
     await settled(page);
     await page.screenshot({ path: `e2e/.artifacts/${shot}.png` });
 
-    await page.getByRole("link").first().tap();
+    await page.getByTestId("home-play").tap();
     const board = page.getByTestId("board");
     await board.waitFor();
     expect(

@@ -71,7 +71,7 @@ describe("the root screen", () => {
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
-    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
     expect((await bar.boundingBox())?.height).toBeCloseTo(59.25, 1);
     const opacities = await bar
       .locator("img")
@@ -91,7 +91,7 @@ describe("the root screen", () => {
     await page.screenshot({ path: "e2e/.artifacts/root-store-tab.png" });
 
     await tab(page, "Homepage").tap();
-    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).tap();
+    await page.getByTestId("home-play").tap();
     await gameReady(page);
     expect(await state(page)).toEqual(played);
 

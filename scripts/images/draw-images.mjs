@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
+import { homeImages } from "./home-images.mjs";
+import { encodeJpeg } from "./jpeg.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
 import {
@@ -948,6 +950,7 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...homeImages({ gem, fundJar }),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
@@ -961,7 +964,11 @@ function drawSet(outDir, images) {
   for (const [name, [width, height, draw]] of Object.entries(images)) {
     const raster = new Raster(width, height);
     draw(raster);
-    writeFileSync(join(outDir, name), encodePng(width, height, raster.toRgba8()));
+    const pixels = raster.toRgba8();
+    writeFileSync(
+      join(outDir, name),
+      name.endsWith(".jpg") ? encodeJpeg(width, height, pixels) : encodePng(width, height, pixels),
+    );
     names.push(name);
   }
   return names;

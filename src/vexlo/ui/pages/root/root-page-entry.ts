@@ -1,5 +1,3 @@
-// The root route's chunk: its page and its binding (the home tab's controller registers its row for the binding).
-import "./home/home-controller.ts";
-
+// The root route's chunk: its page and its binding.
 export { rootBinding } from "./root-binding.ts";
 export { RootPage } from "./root-page.tsx";

@@ -7,7 +7,8 @@ import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { DropPill, HomePage } from "./home-page.tsx";
+import { DropPill } from "./drop-pill.tsx";
+import { HomePage } from "./home/home-page.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
@@ -67,9 +68,8 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   const page = useObservable(controller.observableCurrentPage, NavigationPage.home);
   const model = controller.designModel;
   Log.d(`NavigationPage screenSize:${model.size.width}x${model.size.height}`);
-  // The root's first screen: the bar and the home tab's entry are drawn and live.
+  // The root's first screen: the bar is drawn ("root-ready" is the home tab's, once its play button is live).
   usePaintMark(StartupMark.firstPaint, StartupMarks.firstRoute === "/");
-  usePaintMark(StartupMark.rootReady, StartupMarks.firstRoute === "/");
   const withInset = WindowMetrics.current.bottom > 0;
   const bar: CSSProperties = {
     height: withInset ? model.barHeightWithInset : model.barHeight,

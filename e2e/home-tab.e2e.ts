@@ -1,0 +1,97 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+
+setUpBrowser();
+
+const ARTIFACTS = "e2e/.artifacts";
+
+interface GameHook {
+  ready: boolean;
+  idle(): boolean;
+  board(): number[][];
+  aim(column: number): { x: number; y: number };
+}
+interface RootHook {
+  analytics(): string[];
+  home: { enableEntries(): Promise<void>; offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void> };
+}
+type HookWindow = Window & { __vexlo?: GameHook; __vexloRoot?: RootHook };
+
+const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 10_000,
+  });
+
+const analytics = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
+
+/** Plays one move by touch and waits until the board settles. */
+async function playMove(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+}
+
+describe("the home tab", () => {
+  it("greets a returning player with the block, the stage and the bars; its entries and Play work by touch", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("home-tab");
+    const { page } = session;
+    // A first game, then its pause's Home: the player returns to "/".
+    await gameReady(page);
+    await finishTutorialIfShown(page);
+    await playMove(page);
+    await page.goBack();
+    await page.getByTestId("paused-dialog").waitFor();
+    await page.getByTestId("paused-dialog").getByLabel("Home").tap();
+    const home = page.getByTestId("home-page");
+    const play = page.getByTestId("home-play");
+    await play.waitFor({ state: "visible" });
+
+    await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
+    expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);
+    expect(await home.getByRole("button", { name: "gems" }).isVisible()).toBe(true);
+    expect(await home.getByRole("button", { name: "best score" }).isVisible()).toBe(true);
+    expect(await page.getByTestId("home-largest-block").boundingBox()).toMatchObject({ y: expect.any(Number) });
+    const playBox = await play.locator("button").boundingBox();
+    expect(playBox?.width).toBeCloseTo(277.68, 0);
+    expect(playBox?.height).toBeCloseTo(79.0, 0);
+
+    // The entries that wait for their state: quests and daily rewards, then a special offer with 2 h 30 min left
+    // whose dialog was shown on an earlier day.
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.home.enableEntries());
+    await page.getByTestId("home-daily-quest").waitFor();
+    await page.getByTestId("home-daily-rewards").waitFor();
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.home.offer(150, { shownBefore: true }));
+    const offer = page.getByTestId("home-special-offer");
+    await offer.waitFor({ timeout: 5000 });
+    await expect.poll(() => offer.getByTestId("offer-countdown").textContent()).toMatch(/^02:(29|30):\d\d$/);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/home-tab.png` });
+
+    // The offer's tap opens its dialog (not built: nothing opens) and clears its "new" dot.
+    expect(await offer.getByTestId("red-dot").count()).toBe(1);
+    await offer.getByRole("button").tap();
+    await expect.poll(() => offer.getByTestId("red-dot").count()).toBe(0);
+
+    // The gems bar opens the store tab; the bar brings the home back.
+    await home.getByRole("button", { name: "gems" }).tap();
+    await page.getByTestId("store-tab").waitFor({ state: "visible" });
+    expect(await home.isVisible()).toBe(false);
+    await page.getByTestId("root-bar").getByRole("button", { name: "Homepage" }).tap();
+    await play.waitFor({ state: "visible" });
+
+    // Play logs its click and opens the game at once.
+    const started = Date.now();
+    await play.tap();
+    await gameReady(page);
+    expect(Date.now() - started).toBeLessThan(5000);
+    const records = await analytics(page);
+    expect(records.some((record) => record.startsWith("play_clk"))).toBe(true);
+    expect(problems(session.console).filter((entry) => entry.type !== "warning")).toEqual([]);
+    await session.context.close();
+  });
+});
