@@ -14,11 +14,11 @@ interface GameHook {
   board(): number[][];
   aim(column: number): { x: number; y: number };
 }
-interface RootHook {
-  analytics(): string[];
-  home: { enableEntries(): Promise<void>; offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void> };
+interface HomeHook {
+  enableEntries(): Promise<void>;
+  offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
 }
-type HookWindow = Window & { __vexlo?: GameHook; __vexloRoot?: RootHook };
+type HookWindow = Window & { __vexlo?: GameHook; __vexloRoot?: { analytics(): string[] }; __vexloHome?: HomeHook };
 
 const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
@@ -62,10 +62,10 @@ describe("the home tab", () => {
 
     // The entries that wait for their state: quests and daily rewards, then a special offer with 2 h 30 min left
     // whose dialog was shown on an earlier day.
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.home.enableEntries());
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
     await page.getByTestId("home-daily-quest").waitFor();
     await page.getByTestId("home-daily-rewards").waitFor();
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.home.offer(150, { shownBefore: true }));
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.offer(150, { shownBefore: true }));
     const offer = page.getByTestId("home-special-offer");
     await offer.waitFor({ timeout: 5000 });
     await expect.poll(() => offer.getByTestId("offer-countdown").textContent()).toMatch(/^02:(29|30):\d\d$/);

@@ -6,9 +6,8 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { DropPill } from "./drop-pill.tsx";
-import { HomePage } from "./home/home-page.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
@@ -40,6 +39,9 @@ export function tabIcon(tab: Tab): string {
 }
 
 const TABS = NavigationPages.tabs as readonly Tab[];
+
+// The home tab's view and its elements load once the root screen shows: a first game over "/" waits for none of it.
+const HomePage = lazy(() => import("./home/home-page.tsx").then((module) => ({ default: module.HomePage })));
 
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
@@ -79,7 +81,11 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   const views: Record<Tab, ReactNode> = {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
     store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
-    home: <HomePage />,
+    home: (
+      <Suspense fallback={null}>
+        <HomePage />
+      </Suspense>
+    ),
     explore: (
       <TabPlaceholderPage icon={tabIcon("explore")} label={s.explore} testId="explore-tab">
         <DropPill />

@@ -30,11 +30,12 @@ import { AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { AnimatedTransformBuilder } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
 import { NavigationPage } from "../navigation-page.ts";
 import { RootController } from "../root-controller.ts";
 import { findHomeController, type HomeController } from "./home-controller.ts";
+import { installHomeDebugHook } from "./home-debug-hook.ts";
 import type { HomeDesignModel } from "./home-design-model.ts";
 import styles from "./home-page.module.css";
 
@@ -75,6 +76,7 @@ export function HomePage() {
   const model = controller.designModel;
   const fontFamily = viewFontFamily(useAppViewTheme());
   Log.d("home_view build!!!!!");
+  useEffect(() => installHomeDebugHook(controller), [controller]);
   // The tab is drawn and its play button takes a tap from this frame.
   usePaintMark(StartupMark.rootReady, StartupMarks.firstRoute === "/");
   return (
