@@ -50,7 +50,7 @@ const today = () => {
 /** The visible game page, opened from the home tab when the first route left it underneath. */
 async function gameReady(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByRole("link", { name: "Play" }).tap();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
   await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
     timeout: 20_000,
   });
