@@ -40,8 +40,10 @@ export function tabIcon(tab: Tab): string {
 
 const TABS = NavigationPages.tabs as readonly Tab[];
 
-// The home tab's view and its elements load once the root screen shows: a first game over "/" waits for none of it.
-const HomePage = lazy(() => import("./home/home-page.tsx").then((module) => ({ default: module.HomePage })));
+// The home tab's view and its elements: fetched at once when "/" is the top route, else when the root screen first
+// shows, so a first game over "/" waits for none of it.
+const loadHomePage = () => import("./home/home-page.tsx");
+const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
 
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
@@ -50,6 +52,10 @@ export function RootPage() {
   // Looked up once: the binding put it (permanent) just before the route's first build.
   const [controller] = useState(() => InstanceRegistry.instance.find(RootControllerClass));
   const [resumed, setResumed] = useState(controller.isResumed);
+  // Once, at the first build: a returning player's "/" is on top, so the home tab's chunk starts loading now.
+  useState(() => {
+    if (controller.isTopRoute) loadHomePage().catch(() => {});
+  });
   useEffect(installRootDebugHook, []);
   useEffect(() => {
     let live = true;
