@@ -67,7 +67,7 @@ describe("ads on the classic game page", () => {
     await page.reload();
 
     // The tutorial is done: the root opens; its Play opens the game.
-    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible", timeout: 20_000 });
     await play.tap();
     await page.getByTestId("classic-play").waitFor();
@@ -147,7 +147,7 @@ describe("ads on the classic game page", () => {
     await page.getByTestId("paused-dialog").waitFor();
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     expect(await waitResult(page, "p2h")).toBe("tooFrequent");
-    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
     expect(await page.locator("[data-testid=ad-interstitial]").count()).toBe(0);
 
     const events = await ads(page, (hook) => hook.events());

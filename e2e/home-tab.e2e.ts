@@ -17,8 +17,17 @@ interface GameHook {
 interface HomeHook {
   enableEntries(): Promise<void>;
   offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
+  gems(): number;
 }
-type HookWindow = Window & { __vexlo?: GameHook; __vexloRoot?: { analytics(): string[] }; __vexloHome?: HomeHook };
+interface AdsHook {
+  configure(patch: Record<string, unknown>): void;
+}
+type HookWindow = Window & {
+  __vexlo?: GameHook;
+  __vexloRoot?: { analytics(): string[] };
+  __vexloHome?: HomeHook;
+  __vexloAds?: AdsHook;
+};
 
 const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
@@ -40,20 +49,25 @@ describe("the home tab", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("home-tab");
     const { page } = session;
-    // A first game, then its pause's Home: the player returns to "/".
+    // A first game; then the local ad network fills every rewarded ad quickly from the next load on, and the
+    // player comes back: "/" opens.
     await gameReady(page);
     await finishTutorialIfShown(page);
     await playMove(page);
-    await page.goBack();
-    await page.getByTestId("paused-dialog").waitFor();
-    await page.getByTestId("paused-dialog").getByLabel("Home").tap();
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexloAds?.configure({
+        rewarded: { latencyMs: [300, 300], fill: 1 },
+        rewardMs: 1000,
+      }),
+    );
+    await page.reload();
     const home = page.getByTestId("home-page");
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
 
     await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
     expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);
-    expect(await home.getByRole("button", { name: "gems" }).isVisible()).toBe(true);
+    expect(await home.getByRole("button", { name: "gems", exact: true }).isVisible()).toBe(true);
     expect(await home.getByRole("button", { name: "best score" }).isVisible()).toBe(true);
     expect(await page.getByTestId("home-largest-block").boundingBox()).toMatchObject({ y: expect.any(Number) });
     const playBox = await play.locator("button").boundingBox();
@@ -72,13 +86,28 @@ describe("the home tab", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/home-tab.png` });
 
+    // Rewarded gems: a video watched to its reward credits the plate's gems and says so.
+    const rewarded = page.getByTestId("home-rewarded-gems");
+    await rewarded.waitFor({ timeout: 15_000 });
+    const gems = Number((await rewarded.textContent())?.replace(/\D/g, ""));
+    expect(gems).toBeGreaterThanOrEqual(100);
+    const bar = home.getByRole("button", { name: "gems", exact: true });
+    const balance = async () => Number((await bar.textContent())?.replace(/\D/g, ""));
+    const before = await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? 0);
+    await rewarded.getByRole("button").tap();
+    await page.getByText("Reward granted").waitFor({ timeout: 10_000 });
+    await page.locator("[data-testid=ad-close]").tap();
+    await page.getByText("Got Gems Successfully").waitFor();
+    await expect.poll(balance, { timeout: 5000 }).toBe(before + gems);
+    await page.screenshot({ path: `${ARTIFACTS}/home-rewarded.png` });
+
     // The offer's tap opens its dialog (not built: nothing opens) and clears its "new" dot.
     expect(await offer.getByTestId("red-dot").count()).toBe(1);
     await offer.getByRole("button").tap();
     await expect.poll(() => offer.getByTestId("red-dot").count()).toBe(0);
 
     // The gems bar opens the store tab; the bar brings the home back.
-    await home.getByRole("button", { name: "gems" }).tap();
+    await home.getByRole("button", { name: "gems", exact: true }).tap();
     await page.getByTestId("store-tab").waitFor({ state: "visible" });
     expect(await home.isVisible()).toBe(false);
     await page.getByTestId("root-bar").getByRole("button", { name: "Homepage" }).tap();

@@ -20,7 +20,7 @@ describe("direction follows the language", () => {
     const home = page.getByTestId("home-page");
     expect(await home.evaluate((element) => getComputedStyle(element).direction)).toBe(dir);
     // The gems bar's column stands on the start side: the right in right-to-left text.
-    const gems = await home.getByRole("button", { name: "gems" }).boundingBox();
+    const gems = await home.getByRole("button", { name: "gems", exact: true }).boundingBox();
     const best = await home.getByRole("button", { name: "best score" }).boundingBox();
     expect((gems?.x ?? 0) > (best?.x ?? 0)).toBe(dir === "rtl");
     mkdirSync("e2e/.artifacts", { recursive: true });

@@ -39,7 +39,7 @@ describe("the rating prompt", () => {
     await finishTutorialIfShown(page);
     // A returning player starts on the home tab; its Play opens the game page.
     await page.reload();
-    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
     await play.tap();
     await gameReady(page);

@@ -17,6 +17,8 @@ export interface HomeDebugHook {
    * was shown on an earlier day (so its entry shows at once, with the "new" dot).
    */
   offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
+  /** The stored gem balance. */
+  gems(): number;
 }
 
 declare global {
@@ -47,5 +49,6 @@ export function installHomeDebugHook(controller: HomeController): void {
       const end = DateTimeUtils.currentTimeInMillis + minutes * 60_000;
       await controller.iapSalesService.publish(new IapSalesEntrance(OFFER_KEY, product, end));
     },
+    gems: () => controller.currentIgcBalance,
   };
 }

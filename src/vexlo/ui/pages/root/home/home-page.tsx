@@ -17,6 +17,8 @@ import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import type { S } from "@vexlo/generated/s.ts";
@@ -26,7 +28,6 @@ import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-
 import { BlockCrownPosition, BlockWidget, TintedVector } from "@vexlo/ui/widgets/block-widget.tsx";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { ScoreBar } from "@vexlo/ui/widgets/score-bar.tsx";
-import { AdsUtils } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { AnimatedTransformBuilder } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
@@ -215,7 +216,7 @@ function RewardsAdsEntry({ controller, model, s }: PartProps & { s: S }) {
     analytics.logEventEx("rads_free_coin_clk", { itemCategory: "home", parameters: { level } });
     const gems = controller.currentAudit.adsRewardGems;
     const DialogUtils = await loadDialogUtils();
-    const result = await controller.showRewardedAd("get_coin_home", {
+    const result = await controller.showRewardedAd(AdScene.getGemsHome.code, {
       loadingDialog: (completer) => DialogUtils.showAdsLoading(completer),
     });
     if (result.cause === AdCause.success) {
@@ -376,7 +377,7 @@ function PlayButton({ controller, model, s }: PartProps & { s: S }) {
   const stage = useStream(() => controller.observableStage, 1);
   const play = () => {
     KavoAnalytics.instance.logEventEx("play_clk");
-    AdsUtils.showInterstitialAd(root(), "game_start").then(
+    AdsUtils.showInterstitialAd(root(), AdScene.gameStart.code).then(
       (result) => Log.d(`adResult: ${result}`),
       (error: unknown) => Log.w(`showInterstitialAd error! ${String(error)}`, { error }),
     );
