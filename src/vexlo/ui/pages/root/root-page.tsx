@@ -6,7 +6,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { DropPill } from "./drop-pill.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
@@ -40,10 +40,42 @@ export function tabIcon(tab: Tab): string {
 
 const TABS = NavigationPages.tabs as readonly Tab[];
 
-// The home tab's view and its elements: fetched at once when "/" is the top route, else when the root screen first
-// shows, so a first game over "/" waits for none of it.
-const loadHomePage = () => import("./home/home-page.tsx");
-const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
+// The home tab's view and its elements are their own chunk: fetched at once when "/" opens on top (a returning
+// player), else when the root screen first shows, so a first game over "/" waits for none of it. No suspense
+// fallback: a view already fetched draws in the scaffold's first frame.
+type HomeView = ComponentType;
+let homeView: HomeView | undefined;
+let homeLoad: Promise<HomeView> | undefined;
+
+function loadHomePage(): Promise<HomeView> {
+  homeLoad ??= import("./home/home-page.tsx").then(
+    (module) => {
+      homeView = module.HomePage;
+      return module.HomePage;
+    },
+    (error: unknown) => {
+      homeLoad = undefined;
+      throw error;
+    },
+  );
+  return homeLoad;
+}
+
+function HomeTab() {
+  const [View, setView] = useState<HomeView | undefined>(() => homeView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadHomePage().then(
+      (loaded) => live && setView(() => loaded),
+      (error: unknown) => Log.w(`home tab not loaded: ${String(error)}`, { error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View /> : null;
+}
 
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
@@ -87,11 +119,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   const views: Record<Tab, ReactNode> = {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
     store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
-    home: (
-      <Suspense fallback={null}>
-        <HomePage />
-      </Suspense>
-    ),
+    home: <HomeTab />,
     explore: (
       <TabPlaceholderPage icon={tabIcon("explore")} label={s.explore} testId="explore-tab">
         <DropPill />
