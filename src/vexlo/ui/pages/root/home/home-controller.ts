@@ -392,7 +392,11 @@ TabControllers.register(NavigationPage.home, {
   create: () => Injector.provide(HomeControllerKey),
 });
 
-/** The home tab's controller, registered by the root's binding under "NavigationPage.home". */
-export function findHomeController(): HomeController {
-  return InstanceRegistry.instance.find(HomeControllerKey, NavigationPages.tag(NavigationPage.home)) as HomeController;
+/** The home tab's controller, registered by the root's binding under "NavigationPage.home"; none before that. */
+export function findHomeController(): HomeController | undefined {
+  const registry = InstanceRegistry.instance;
+  const tag = NavigationPages.tag(NavigationPage.home);
+  return registry.isRegistered(HomeControllerKey, tag)
+    ? (registry.find(HomeControllerKey, tag) as HomeController)
+    : undefined;
 }

@@ -73,6 +73,15 @@ const root = () => InstanceRegistry.instance.find(RootController);
  */
 export function HomePage() {
   const [controller] = useState(findHomeController);
+  if (!controller) {
+    // A root screen whose binding made no home controller (a navigator without the app's registry): no tab.
+    Log.i("home_view: no HomeController registered");
+    return <main className={styles.page} data-testid="home-page" />;
+  }
+  return <HomeBody controller={controller} />;
+}
+
+function HomeBody({ controller }: { controller: HomeController }) {
   const scope = AppStrings.get();
   const model = controller.designModel;
   const fontFamily = viewFontFamily(useAppViewTheme());
