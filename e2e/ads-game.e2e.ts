@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
@@ -9,7 +10,6 @@ const ARTIFACTS = "e2e/.artifacts";
 
 /** What the e2e build's `window.__vexloAds` offers (src/vexlo/ads/testing/ads-e2e-hook.ts). */
 interface AdsHook {
-  configure(patch: Record<string, unknown>): void;
   setup(options: { levelUps: number; installedMsAgo: number; tutorialDone: boolean }): Promise<void>;
   lastResult(scene: string): string | null;
   readonly initialized: boolean;
@@ -43,31 +43,27 @@ async function waitResult(page: Page, scene: string): Promise<string | null> {
   return page.evaluate((name) => (window as unknown as HookWindow).__vexloAds?.lastResult(name) ?? null, scene);
 }
 
+/** The home tab's play button (the placeholder's Play link before the home tab's view). */
+const homePlay = (page: Page) =>
+  page
+    .getByTestId("home-play")
+    .or(page.getByTestId("home-page").getByRole("link", { name: "Play" }))
+    .first();
+
 describe("ads on the classic game page", () => {
   it("shows the banner, the pause interstitial over a paused game, the footer's video, then the cap refuses the next", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("ads-game");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
-      timeout: 20_000,
-    });
+    await configureFillingAdNetwork(page);
     await page.evaluate(async () => {
       const hook = (window as unknown as HookWindow).__vexloAds as AdsHook;
-      hook.configure({
-        seed: 11,
-        interstitial: { latencyMs: [300, 300], fill: 1 },
-        rewarded: { latencyMs: [300, 300], fill: 1 },
-        banner: { latencyMs: [300, 300], fill: 1 },
-        interstitialCloseMs: 1000,
-        rewardMs: 2000,
-        bannerRefreshMs: 0,
-      });
       await hook.setup({ levelUps: 4, installedMsAgo: 700_000, tutorialDone: true });
     });
     await page.reload();
 
     // The tutorial is done: the root opens; its Play opens the game.
-    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    const play = homePlay(page);
     await play.waitFor({ state: "visible", timeout: 20_000 });
     await play.tap();
     await page.getByTestId("classic-play").waitFor();
@@ -147,7 +143,7 @@ describe("ads on the classic game page", () => {
     await page.getByTestId("paused-dialog").waitFor();
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     expect(await waitResult(page, "p2h")).toBe("tooFrequent");
-    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
+    await homePlay(page).waitFor({ state: "visible" });
     expect(await page.locator("[data-testid=ad-interstitial]").count()).toBe(0);
 
     const events = await ads(page, (hook) => hook.events());
