@@ -37,13 +37,16 @@ class QueueHost implements HomeChainHost {
   resumed = true;
   pendingDailyRewards = false;
   model = DailyRewardModel.invalid;
+  readonly rewardService = {
+    host: this,
+    get dailyRewardModel() {
+      return this.host.model;
+    },
+  };
   private running = false;
 
   get isResumed() {
     return this.resumed;
-  }
-  currentDailyRewardModel() {
-    return this.model;
   }
   postAction(action: LifecycleAction) {
     this.queue.push(action);
@@ -102,13 +105,17 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  HomeStartUpChain.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
   DebugConfig.productionForTests = false;
   PermissionUtils.resetForTests();
 });
 
-const chain = () => new HomeStartUpChain(host, { ads: () => ads });
+const chain = () => {
+  HomeStartUpChain.consentAds = () => ads;
+  return new HomeStartUpChain(host);
+};
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe("the start-up chain", () => {

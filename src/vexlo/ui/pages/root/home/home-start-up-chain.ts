@@ -30,8 +30,7 @@ export interface HomeChainHost {
   readonly isResumed: boolean;
   /** A daily-reward state came while the tab was not resumed; the next resume forces a refresh. */
   pendingDailyRewards: boolean;
-  /** The reward service's current model. */
-  currentDailyRewardModel(): DailyRewardModel;
+  readonly rewardService: { readonly dailyRewardModel: DailyRewardModel };
 }
 
 /** The ad SDK's consent flow. */
@@ -89,6 +88,7 @@ function viewBuilt(dialog: DialogName, what: string): boolean {
 }
 
 const analytics = () => KavoAnalytics.instance;
+const managerConsent = (): ConsentAds => AdsManager.instance as unknown as ConsentAds;
 
 /**
  * The home tab's start-up prompts as lifecycle actions of its controller: consent, tracking, shop promotion,
@@ -97,20 +97,22 @@ const analytics = () => KavoAnalytics.instance;
  */
 export class HomeStartUpChain {
   private static initPosted = false;
+  /** The ad SDK's consent flow (tests put a stand-in here). */
+  static consentAds: () => ConsentAds = managerConsent;
   private readonly host: HomeChainHost;
-  private readonly ads: () => ConsentAds;
 
-  constructor(
-    host: HomeChainHost,
-    { ads = () => AdsManager.instance as unknown as ConsentAds }: { ads?: () => ConsentAds } = {},
-  ) {
+  constructor(host: HomeChainHost) {
     this.host = host;
-    this.ads = ads;
   }
 
-  /** Tests: consent and tracking may be posted again. */
+  /** Tests: consent and tracking may be posted again, through the manager's consent flow. */
   static resetForTests(): void {
     HomeStartUpChain.initPosted = false;
+    HomeStartUpChain.consentAds = managerConsent;
+  }
+
+  private ads(): ConsentAds {
+    return HomeStartUpChain.consentAds();
   }
 
   /** Posts consent, then tracking, as the first two actions; once per process. */
@@ -190,7 +192,7 @@ export class HomeStartUpChain {
       this.host.pendingDailyRewards = true;
       return;
     }
-    const current = this.host.currentDailyRewardModel();
+    const current = this.host.rewardService.dailyRewardModel;
     if (current.valid && !current.isClaimed) {
       const today = CalendarDate.today.yyyyMMddNumber;
       const latest = await Props.getLatestPopupDailyRewardsDate();
