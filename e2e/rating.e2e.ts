@@ -12,7 +12,24 @@ interface Hook {
   launched(): string[];
   rateLevel(): Promise<string>;
 }
-type HookWindow = Window & { __vexlo?: Hook; __vexloRoot?: { analytics(): string[] } };
+type HookWindow = Window & {
+  __vexlo?: Hook;
+  __vexloRoot?: { analytics(): string[]; logs(): string[] };
+  __vexloAds?: { records(method?: string): Promise<{ method: string }[]> };
+};
+
+const TRACKING_LINE = "scheduleInitDialog requestAtt";
+const logs = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.logs() ?? []);
+const consentCalls = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
+    timeout: 10_000,
+  });
+  return page.evaluate(async () => {
+    const ads = (window as unknown as HookWindow).__vexloAds;
+    const records = (await ads?.records()) ?? [];
+    return records.map((r) => r.method).filter((m) => m === "requestGdpr" || m === "afterAcceptPrivacy");
+  });
+};
 
 const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
@@ -30,17 +47,25 @@ const rated = (page: Page, stars: number) => async () =>
     line.startsWith(`rate_now {item_category: ${stars},`),
   );
 
-describe("the rating prompt", () => {
-  it("takes three stars with a comment to a feedback mail, then five stars to the thank-you dialog", async () => {
+describe("the rating prompt and the home tab's consent", () => {
+  it("asks for consent before tracking on the home tab; three stars and a comment send a mail, five stars thank", async () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
     const session = await openPhone("rating");
     const { page } = session;
     await gameReady(page);
     await finishTutorialIfShown(page);
-    // A returning player starts on the home tab; its Play opens the game page.
+    // A returning player starts on the home tab, whose start-up chain asks for consent first, then tracking.
     await page.reload();
     const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
     await play.waitFor({ state: "visible" });
+    await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
+    expect(await consentCalls(page)).toEqual(["requestGdpr", "afterAcceptPrivacy"]);
+    const lines = await logs(page);
+    const asked = lines.findIndex((line) => line.startsWith("requestGdpr! "));
+    expect(asked).toBeGreaterThanOrEqual(0);
+    expect(asked).toBeLessThan(lines.indexOf(TRACKING_LINE));
+    const analytics = await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
+    expect(analytics).toContain("setUserProperty {gdpr: GDPR_NOT_APPLIES}");
     await play.tap();
     await gameReady(page);
 
@@ -90,6 +115,12 @@ describe("the rating prompt", () => {
     await page.getByTestId("rating-thanks").waitFor({ state: "detached" });
     await expect.poll(rated(page, 5)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.rateLevel())).toBe("old_high");
+
+    // Within 7 days a new start asks for consent no more; the chain still ends its consent step and tracks.
+    await page.reload();
+    await play.waitFor({ state: "visible" });
+    await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
+    expect(await consentCalls(page)).toEqual(["afterAcceptPrivacy"]);
 
     expect(problems(session.console)).toEqual([]);
     await session.context.close();

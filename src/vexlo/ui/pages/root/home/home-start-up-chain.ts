@@ -88,7 +88,7 @@ function viewBuilt(dialog: DialogName, what: string): boolean {
 }
 
 const analytics = () => KavoAnalytics.instance;
-const managerConsent = (): ConsentAds => AdsManager.instance as unknown as ConsentAds;
+const managerConsent = (): ConsentAds => AdsManager.instance;
 
 /**
  * The home tab's start-up prompts as lifecycle actions of its controller: consent, tracking, shop promotion,
