@@ -9,7 +9,7 @@ setUpBrowser();
 interface Hook {
   ready: boolean;
   showRating(): Promise<void>;
-  launched(): string[];
+  launched(): Promise<string[]>;
   rateLevel(): Promise<string>;
 }
 type HookWindow = Window & {
@@ -94,9 +94,9 @@ describe("the rating prompt and the home tab's consent", () => {
     await submit.tap();
     await page.getByTestId("rating-step2").waitFor({ state: "detached" });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []))
+      .poll(() => page.evaluate(async () => (await (window as unknown as HookWindow).__vexlo?.launched()) ?? []))
       .toHaveLength(1);
-    const [mail] = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []);
+    const [mail] = await page.evaluate(async () => (await (window as unknown as HookWindow).__vexlo?.launched()) ?? []);
     const url = new URL(mail as string);
     expect(url.protocol).toBe("mailto:");
     expect(url.searchParams.get("subject")?.endsWith("-3⭐")).toBe(true);
