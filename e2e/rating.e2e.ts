@@ -56,7 +56,7 @@ describe("the rating prompt and the home tab's consent", () => {
     await finishTutorialIfShown(page);
     // A returning player starts on the home tab, whose start-up chain asks for consent first, then tracking.
     await page.reload();
-    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
+    const play = page.getByTestId("home-play").or(page.getByTestId("home-page").getByRole("link", { name: "Play" }));
     await play.waitFor({ state: "visible" });
     await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
     expect(await consentCalls(page)).toEqual(["requestGdpr", "afterAcceptPrivacy"]);
