@@ -13,7 +13,6 @@ import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
-import { whenNetworkQuiet } from "@vexlo/startup/startup-marks.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
@@ -131,8 +130,6 @@ export class HomeStartUpChain {
 
   /** The consent flow at most every check_gap_d days (either direction of the clock), then always afterAcceptPrivacy. */
   async _checkOrShowConsentDialog(): Promise<void> {
-    // The ad SDK loads with the consent flow: after the first screen's own loads, so it never counts in them.
-    await whenNetworkQuiet();
     const config = RemoteConfigInterface.instance.getGdprConfig();
     const now = DateTimeUtils.currentTimeInMillis;
     const latest = await Props.getLatestShownFundingChoicesTime();
