@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -122,6 +123,36 @@ describe("the rating prompt and the home tab's consent", () => {
     await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
     expect(await consentCalls(page)).toEqual(["afterAcceptPrivacy"]);
 
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("mirrors the prompt in a right-to-left language: the close button and the first star on the right", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page } = session;
+    const play = page.getByTestId("home-play").or(page.getByTestId("home-page").getByRole("link").first());
+    await play.first().waitFor({ state: "visible" });
+    await play.first().tap();
+    await gameReady(page);
+    await showRating(page);
+    const step1 = page.getByTestId("rating-step1");
+    await step1.waitFor({ state: "visible" });
+    await page.waitForTimeout(250);
+    await imagesLoaded(page);
+    const panel = await step1.locator("..").boundingBox();
+    const close = await page.getByRole("button", { name: "close" }).boundingBox();
+    const first = await star(page, 1).boundingBox();
+    const fifth = await star(page, 5).boundingBox();
+    const middle = (panel?.x ?? 0) + (panel?.width ?? 0) / 2;
+    expect(close?.x ?? 0).toBeGreaterThan(middle);
+    expect(first?.x ?? 0).toBeGreaterThan(fifth?.x ?? 0);
+    await settled(page);
+    await page.screenshot({ path: "e2e/.artifacts/rating-step1-ar.png" });
+    await star(page, 2).tap();
+    await page.getByTestId("rating-step2").waitFor();
+    await page.screenshot({ path: "e2e/.artifacts/rating-step2-ar.png" });
+    await page.getByRole("button", { name: "close" }).tap();
+    await page.getByTestId("rating-step2").waitFor({ state: "detached" });
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });
