@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, waitIdle } from "./game2048-touch.ts";
 
@@ -7,28 +8,14 @@ setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
-type AdsWindow = Window & {
-  __vexloAds?: { configure(patch: Record<string, unknown>): void; lastResult(scene: string): string | null };
-};
+type AdsWindow = Window & { __vexloAds?: { lastResult(scene: string): string | null } };
 
 describe("ads on the 2048 page", () => {
   it("keeps the banner under the pause dialog, and the undo plays a rewarded video before it restores", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("ads-2048");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as AdsWindow).__vexloAds !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(() =>
-      (window as unknown as AdsWindow).__vexloAds?.configure({
-        seed: 11,
-        interstitial: { latencyMs: [300, 300], fill: 1 },
-        rewarded: { latencyMs: [300, 300], fill: 1 },
-        banner: { latencyMs: [300, 300], fill: 1 },
-        rewardMs: 2000,
-        bannerRefreshMs: 0,
-      }),
-    );
+    await configureFillingAdNetwork(page);
     await page.goto(`${session.baseUrl}/game_2048`);
     await pageVisible(page);
     await finishGuide(page);

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
@@ -9,7 +10,6 @@ const ARTIFACTS = "e2e/.artifacts";
 
 /** What the e2e build's `window.__vexloAds` offers (src/vexlo/ads/testing/ads-e2e-hook.ts). */
 interface AdsHook {
-  configure(patch: Record<string, unknown>): void;
   setup(options: { levelUps: number; installedMsAgo: number; tutorialDone: boolean }): Promise<void>;
   lastResult(scene: string): string | null;
   readonly initialized: boolean;
@@ -48,20 +48,9 @@ describe("ads on the classic game page", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("ads-game");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
-      timeout: 20_000,
-    });
+    await configureFillingAdNetwork(page);
     await page.evaluate(async () => {
       const hook = (window as unknown as HookWindow).__vexloAds as AdsHook;
-      hook.configure({
-        seed: 11,
-        interstitial: { latencyMs: [300, 300], fill: 1 },
-        rewarded: { latencyMs: [300, 300], fill: 1 },
-        banner: { latencyMs: [300, 300], fill: 1 },
-        interstitialCloseMs: 1000,
-        rewardMs: 2000,
-        bannerRefreshMs: 0,
-      });
       await hook.setup({ levelUps: 4, installedMsAgo: 700_000, tutorialDone: true });
     });
     await page.reload();

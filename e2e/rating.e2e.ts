@@ -3,16 +3,34 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
 interface Hook {
   ready: boolean;
   showRating(): Promise<void>;
-  launched(): string[];
+  launched(): Promise<string[]>;
   rateLevel(): Promise<string>;
 }
-type HookWindow = Window & { __vexlo?: Hook; __vexloRoot?: { analytics(): string[] } };
+type HookWindow = Window & {
+  __vexlo?: Hook;
+  __vexloRoot?: { analytics(): string[]; logs(): string[] };
+  __vexloAds?: { records(method?: string): Promise<{ method: string }[]> };
+};
+
+const TRACKING_LINE = "scheduleInitDialog requestAtt";
+const logs = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.logs() ?? []);
+const consentCalls = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
+    timeout: 10_000,
+  });
+  return page.evaluate(async () => {
+    const ads = (window as unknown as HookWindow).__vexloAds;
+    const records = (await ads?.records()) ?? [];
+    return records.map((r) => r.method).filter((m) => m === "requestGdpr" || m === "afterAcceptPrivacy");
+  });
+};
 
 const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
@@ -30,17 +48,25 @@ const rated = (page: Page, stars: number) => async () =>
     line.startsWith(`rate_now {item_category: ${stars},`),
   );
 
-describe("the rating prompt", () => {
-  it("takes three stars with a comment to a feedback mail, then five stars to the thank-you dialog", async () => {
+describe("the rating prompt and the home tab's consent", () => {
+  it("asks for consent before tracking on the home tab; three stars and a comment send a mail, five stars thank", async () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
     const session = await openPhone("rating");
     const { page } = session;
     await gameReady(page);
     await finishTutorialIfShown(page);
-    // A returning player starts on the home tab; its Play opens the game page.
+    // A returning player starts on the home tab, whose start-up chain asks for consent first, then tracking.
     await page.reload();
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
+    await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
+    expect(await consentCalls(page)).toEqual(["requestGdpr", "afterAcceptPrivacy"]);
+    const lines = await logs(page);
+    const asked = lines.findIndex((line) => line.startsWith("requestGdpr! "));
+    expect(asked).toBeGreaterThanOrEqual(0);
+    expect(asked).toBeLessThan(lines.indexOf(TRACKING_LINE));
+    const analytics = await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
+    expect(analytics).toContain("setUserProperty {gdpr: GDPR_NOT_APPLIES}");
     await play.tap();
     await gameReady(page);
 
@@ -69,9 +95,9 @@ describe("the rating prompt", () => {
     await submit.tap();
     await page.getByTestId("rating-step2").waitFor({ state: "detached" });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []))
+      .poll(() => page.evaluate(async () => (await (window as unknown as HookWindow).__vexlo?.launched()) ?? []))
       .toHaveLength(1);
-    const [mail] = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.launched() ?? []);
+    const [mail] = await page.evaluate(async () => (await (window as unknown as HookWindow).__vexlo?.launched()) ?? []);
     const url = new URL(mail as string);
     expect(url.protocol).toBe("mailto:");
     expect(url.searchParams.get("subject")?.endsWith("-3⭐")).toBe(true);
@@ -91,6 +117,42 @@ describe("the rating prompt", () => {
     await expect.poll(rated(page, 5)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.rateLevel())).toBe("old_high");
 
+    // Within 7 days a new start asks for consent no more; the chain still ends its consent step and tracks.
+    await page.reload();
+    await play.waitFor({ state: "visible" });
+    await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
+    expect(await consentCalls(page)).toEqual(["afterAcceptPrivacy"]);
+
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("mirrors the prompt in a right-to-left language: the close button and the first star on the right", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page } = session;
+    const play = page.getByTestId("home-play").or(page.getByTestId("home-page").getByRole("link").first());
+    await play.first().waitFor({ state: "visible" });
+    await play.first().tap();
+    await gameReady(page);
+    await showRating(page);
+    const step1 = page.getByTestId("rating-step1");
+    await step1.waitFor({ state: "visible" });
+    await page.waitForTimeout(250);
+    await imagesLoaded(page);
+    const panel = await step1.locator("..").boundingBox();
+    const close = await page.getByRole("button", { name: "close" }).boundingBox();
+    const first = await star(page, 1).boundingBox();
+    const fifth = await star(page, 5).boundingBox();
+    const middle = (panel?.x ?? 0) + (panel?.width ?? 0) / 2;
+    expect(close?.x ?? 0).toBeGreaterThan(middle);
+    expect(first?.x ?? 0).toBeGreaterThan(fifth?.x ?? 0);
+    await settled(page);
+    await page.screenshot({ path: "e2e/.artifacts/rating-step1-ar.png" });
+    await star(page, 2).tap();
+    await page.getByTestId("rating-step2").waitFor();
+    await page.screenshot({ path: "e2e/.artifacts/rating-step2-ar.png" });
+    await page.getByRole("button", { name: "close" }).tap();
+    await page.getByTestId("rating-step2").waitFor({ state: "detached" });
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

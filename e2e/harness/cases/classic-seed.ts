@@ -2,8 +2,10 @@
 // tutorial, a gem balance, and either the best block of a new game ("_max_block_") or a saved game in quick mode.
 // The case answers "ready" and publishes the seeds on window.classicSeed; each resolves once written.
 
+import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
+import { StatisticDatabase } from "@vexlo/data/database/statistic-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { GameMode, VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import type { ClassicBoard } from "@vexlo/game/classic/rules/classic-board.ts";
@@ -37,15 +39,7 @@ export default async function classicSeed() {
 
   window.classicSeed = {
     bestBlock: async (exponent) => {
-      // The row as the statistics store writes it: importing that store here would split the e2e build's
-      // first-load chunks, which the size check measures.
-      await VexloDatabase.get()
-        .getDb()
-        .execute("INSERT OR REPLACE INTO statistics (key, vl, ts, tp) VALUES (?, ?, ?, 0)", [
-          "_max_block_",
-          String(exponent),
-          Date.now(),
-        ]);
+      await StatisticDatabase.migrateStatisticData([new StatisticEntity("_max_block_", String(exponent), Date.now())]);
     },
     savedGame: async (level, rows, candidate) => {
       // The level is reached as play would: one block of each exponent in turn.

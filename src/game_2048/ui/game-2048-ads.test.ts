@@ -3,7 +3,13 @@ import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-config.ts";
 import { AdsConfig } from "@kavo_app/ads/core/config/ads-config.ts";
 import { closeAdsPages, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
-import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "@kavo_app/ads/testing/ads-test-env.ts";
+import {
+  type AdsTestEnv,
+  installAdsTestEnv,
+  loadFullScreenAds,
+  settle,
+  uninstallAdsTestEnv,
+} from "@kavo_app/ads/testing/ads-test-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -33,15 +39,6 @@ async function installAds(scenes?: string): Promise<void> {
   await property.setInt(DefaultPropertyKeys.firstInstallTime, Date.now() - 700_000);
   await property.setBool(Game2048Keys.showedPlayGuide, true);
   manager.initialized$.next(true);
-  await settle();
-}
-
-/** Loads the shared full-screen ads through their own cache. */
-async function loadAds(): Promise<void> {
-  const manager = AdsManager.instance;
-  (await manager.getRewardsAds()).preload();
-  (await manager.getInterstitialAds()).preload();
-  await vi.advanceTimersByTimeAsync(200);
   await settle();
 }
 
@@ -82,7 +79,7 @@ describe("the 2048 page's ads", () => {
     GameController.toast = (text) => void toasts.push(text);
     await installAds();
     const page = openAdsPage(() => new GameController());
-    await loadAds();
+    await loadFullScreenAds();
     const undo = page.controller.undo();
     await settle();
     expect(env.presenter.session).toBeDefined();
@@ -104,7 +101,7 @@ describe("the 2048 page's ads", () => {
       await Test2048.create({ mount: false });
       await installAds(scenes);
       const page = openAdsPage(() => new GameCongratsController());
-      await loadAds();
+      await loadFullScreenAds();
       const close = vi.fn();
       const tap = page.controller.tapAction(close);
       await settle();

@@ -17,7 +17,13 @@ import { AdsConfig } from "./core/config/ads-config.ts";
 import { InterstitialAware } from "./interstitial-aware.ts";
 import { RewardedAware } from "./rewarded-aware.ts";
 import { type AdsPage, closeAdsPages, openAdsPage } from "./testing/ads-page-env.ts";
-import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "./testing/ads-test-env.ts";
+import {
+  type AdsTestEnv,
+  installAdsTestEnv,
+  loadFullScreenAds,
+  settle,
+  uninstallAdsTestEnv,
+} from "./testing/ads-test-env.ts";
 import "./applovin/applovin-banner-ads.ts";
 import "./ads-flows.ts";
 import "./applovin/applovin-interstitial-ads.ts";
@@ -70,14 +76,6 @@ async function open({ initialized = true } = {}): Promise<PageController> {
   return page.controller;
 }
 
-/** Loads the shared full-screen ads through their own cache. */
-async function loadAds(): Promise<void> {
-  (await manager.getRewardsAds()).preload();
-  (await manager.getInterstitialAds()).preload();
-  await vi.advanceTimersByTimeAsync(200);
-  await settle();
-}
-
 const banners = () => env.network.records("loadBannerAd").length;
 const shownBanners = () => env.presenter.banners.size;
 
@@ -123,7 +121,7 @@ describe("a page that pauses under a full-screen ad", () => {
     page = openAdsPage(() => new GamePage());
     const game = page.controller as GamePage;
     await settle();
-    await loadAds();
+    await loadFullScreenAds();
     const shown = game.showRewardedAd("get_coin");
     await settle();
     expect(game.hooks).toEqual(["resumed", "paused"]);
@@ -200,7 +198,7 @@ describe("the banner", () => {
     void controller.showBanner();
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
-    await loadAds();
+    await loadFullScreenAds();
     const interstitial = await manager.getInterstitialAds();
     const rewarded = await manager.getRewardsAds();
     const before = [interstitial.observerList.length, rewarded.observerList.length];
@@ -214,7 +212,7 @@ describe("the banner", () => {
 describe("interstitials", () => {
   it("a second request while the first ad is up gives conflict; the first resolves after the close", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const first = controller.showInterstitialAd("p2g");
     await settle();
     const second = await controller.showInterstitialAd("p2h");
@@ -236,13 +234,13 @@ describe("interstitials", () => {
     ["a validator answering false", "p2g", async () => false, AdCause.invalidRequest],
   ])("%s: its cause", async (_, scene, validator, cause) => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     expect((await controller.showInterstitialAd(scene, { validator })).cause).toBe(cause);
   });
 
   it("within the free period: invalidRequest; within 60 s of any hidden ad: tooFrequent", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     await AppProperty.getInstance().setInt(DefaultPropertyKeys.firstInstallTime, Date.now() - 10_000);
     expect((await controller.showInterstitialAd("p2g")).cause).toBe(AdCause.invalidRequest);
     await AppProperty.getInstance().setInt(DefaultPropertyKeys.firstInstallTime, Date.now() - 700_000);
@@ -253,7 +251,7 @@ describe("interstitials", () => {
   it("a display failure after the show request: displayFailed", async () => {
     env.network.script.show("i000000000000001", "displayFailed");
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const shown = controller.showInterstitialAd("p2g");
     await settle();
     expect((await shown).cause).toBe(AdCause.displayFailed);
@@ -262,7 +260,7 @@ describe("interstitials", () => {
 
   it("closed while its ad is up: ignore, and the later hidden event no longer reaches it", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const shown = controller.showInterstitialAd("p2g");
     await settle();
     const hidden = vi.spyOn(controller, "onInterstitialAdHidden");
@@ -317,7 +315,7 @@ describe("rewarded ads", () => {
 
   it("shows an ad loaded when the dialog opens after the first poll; closed after the reward: success", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     expect(controller.isLoadedRewardedAds).toBe(true);
     const { dialog, open: show } = loadingDialog();
     const result = controller.showRewardedAd("get_coin", { loadingDialog: show });
@@ -333,7 +331,7 @@ describe("rewarded ads", () => {
   it("closed before the reward: rewardedFailed, also for the second of two shows; no-ads still shows", async () => {
     manager.noAds$.next(true);
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const first = controller.showRewardedAd("get_coin");
     await vi.advanceTimersByTimeAsync(2100);
     env.presenter.tapClose();
@@ -395,7 +393,7 @@ describe("rewarded ads", () => {
 
   it("two requests in one turn pass the conflict gate; the network refuses the second show at once", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const first = controller.showRewardedAd("get_coin");
     const second = controller.showRewardedAd("get_coin");
     expect((await second).cause).toBe(AdCause.requestFailed);
@@ -406,7 +404,7 @@ describe("rewarded ads", () => {
 
   it("another controller's earlier reward does not turn this one's early close into success", async () => {
     const controller = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const other = new (RewardedAware(AdsController))();
     other.initOnce();
     await settle();

@@ -1,9 +1,9 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { BehaviorSubject, filter, type Observable, of, take } from "rxjs";
+import { BehaviorSubject, type Observable, of } from "rxjs";
+import { bindOnceAdsInitialized } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
-import { AdsManager } from "./ads-manager.ts";
 import type { AdsDelegate } from "./core/ads.ts";
 import type { AdsBundle } from "./core/ads-lifecycle-observer.ts";
 
@@ -86,21 +86,10 @@ export function BannerAware<TBase extends AdsControllerClass>(Base: TBase) {
      * loads then, after the first screen.
      */
     async initBanner(): Promise<void> {
-      this.addSubscription(
-        AdsManager.instance.observableInitialized
-          .pipe(
-            filter((initialized) => initialized),
-            take(1),
-          )
-          .subscribe(() => {
-            import("./ads-flows.ts").then(
-              ({ initBanner }) => {
-                if (!this.isClosed) initBanner(this);
-              },
-              (error: unknown) => Log.w(`initBanner error ${String(error)}`, { tag: TAG, error }),
-            );
-          }),
-      );
+      bindOnceAdsInitialized(this, "initBanner", async () => {
+        const { initBanner } = await import("./ads-flows.ts");
+        if (!this.isClosed) initBanner(this);
+      });
     }
 
     /** The controller's banner, created once; a request during the creation waits for it. */

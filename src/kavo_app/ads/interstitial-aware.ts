@@ -1,7 +1,8 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
-import { BehaviorSubject, filter, type Observable, take } from "rxjs";
+import { Log } from "@kavo_utils/log/log.ts";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
+import { bindOnceAdsInitialized, followAdsLoaded } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
 import { AdsManager } from "./ads-manager.ts";
@@ -47,22 +48,7 @@ export function InterstitialAware<TBase extends AdsControllerClass>(Base: TBase)
     }
 
     async bindInterstitialAd(): Promise<void> {
-      this.addSubscription(
-        AdsManager.instance.observableInitialized
-          .pipe(
-            filter((initialized) => initialized),
-            take(1),
-          )
-          .subscribe({
-            next: () => {
-              this.getInterstitial().catch((error: unknown) =>
-                Log.w(`bindInterstitialAd error ${String(error)}`, { tag: TAG, error }),
-              );
-            },
-            error: (error: unknown) =>
-              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
-          }),
-      );
+      bindOnceAdsInitialized(this, "bindInterstitialAd", async () => void (await this.getInterstitial()));
     }
 
     async unbindInterstitialAd(): Promise<void> {
@@ -87,12 +73,7 @@ export function InterstitialAware<TBase extends AdsControllerClass>(Base: TBase)
         });
         state.interstitialObserver = observer;
         ads.addObserver(observer);
-        this.addSubscription(
-          ads.observableLoaded.subscribe((loaded) => {
-            Log.d(`ads loaded:${loaded}`, { tag: TAG });
-            if (!state.interstitialAdsLoaded.closed) state.interstitialAdsLoaded.next(loaded);
-          }),
-        );
+        followAdsLoaded(this, ads, state.interstitialAdsLoaded);
       }
       return ads;
     }

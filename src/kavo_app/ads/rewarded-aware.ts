@@ -1,8 +1,9 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
-import { BehaviorSubject, filter, type Observable, take } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
+import { bindOnceAdsInitialized, followAdsLoaded } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
 import { AdsManager } from "./ads-manager.ts";
@@ -61,22 +62,7 @@ export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
     }
 
     async bindRewardedAd(): Promise<void> {
-      this.addSubscription(
-        AdsManager.instance.observableInitialized
-          .pipe(
-            filter((initialized) => initialized),
-            take(1),
-          )
-          .subscribe({
-            next: () => {
-              this.bindRewardedObject().catch((error: unknown) =>
-                Log.w(`bindRewardedAd error ${String(error)}`, { tag: TAG, error }),
-              );
-            },
-            error: (error: unknown) =>
-              Log.e("observable Sdk initialized error!", { tag: TAG, error, stackTrace: stackOf(error) }),
-          }),
-      );
+      bindOnceAdsInitialized(this, "bindRewardedAd", () => this.bindRewardedObject());
     }
 
     async bindRewardedObject(): Promise<void> {
@@ -90,12 +76,7 @@ export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
       });
       state.rewardedObserver = observer;
       ads.addObserver(observer);
-      this.addSubscription(
-        ads.observableLoaded.subscribe((loaded) => {
-          Log.d(`ads loaded:${loaded}`, { tag: TAG });
-          if (!state.rewardedAdsLoaded.closed) state.rewardedAdsLoaded.next(loaded);
-        }),
-      );
+      followAdsLoaded(this, ads, state.rewardedAdsLoaded);
     }
 
     async unbindRewardedAd(): Promise<void> {

@@ -536,9 +536,16 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     } catch (error) {
       Log.w(`showBreakTime error: ${error}`, { tag: TAG, error });
     }
-    if (!shown || !this.isMounted) return;
-    this.add(new GemReward(this.cellCentre(1, 0), gems, { source: BREAK_SOURCE }));
+    if (!shown) return;
     RuntimeProperty.instance.setInt(DropPropertyKeys.latestBreakTime, DateTimeUtils.currentTimeInMillis);
+    if (this.isMounted) {
+      this.add(new GemReward(this.cellCentre(1, 0), gems, { source: BREAK_SOURCE }));
+      return;
+    }
+    // The board left while the dialog was open: the gems it showed are credited without their flight.
+    this.engine.host
+      .creditGems(gems, BREAK_SOURCE)
+      .catch((error: unknown) => Log.w(`creditGems error! ${error}`, { tag: TAG, error }));
   }
 
   private cellCentre(row: number, column: number): { x: number; y: number } {

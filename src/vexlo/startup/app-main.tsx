@@ -30,7 +30,7 @@ if (import.meta.env?.MODE === "e2e") {
   }
   host.ads.configure(patch as Parameters<typeof host.ads.configure>[0]);
   runAfterFirstScreen(() => {
-    void import("@vexlo/ads/testing/ads-e2e-hook.ts").then(({ installAdsE2eHook }) => installAdsE2eHook(host.ads));
+    void import("@vexlo/ads/testing/ads-e2e-hook-loader.ts").then(({ loadAdsE2eHook }) => loadAdsE2eHook(host.ads));
   });
 }
 

@@ -24,6 +24,7 @@ import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
+import { whenNetworkQuiet } from "./startup-marks.ts";
 
 const TAG = "KavoApp";
 
@@ -86,7 +87,10 @@ export const KavoAppInitializerExt = {
     launch(() => KavoAnalytics.instance.init());
   },
 
-  /** Waits up to 3 s for a valid account, then initialises the ads manager with whatever user there is. */
+  /**
+   * Waits up to 3 s for a valid account and for the first screen's loads to settle, then initialises the ads
+   * manager with whatever user there is (the ad code's chunks load after the first screen's).
+   */
   async _initAds(): Promise<void> {
     const store = AccountDataStore.instance;
     try {
@@ -99,6 +103,7 @@ export const KavoAppInitializerExt = {
     } catch (error) {
       Log.w(`wait account error! ${error}`, { tag: TAG, error, stackTrace: stackOf(error) });
     }
+    await whenNetworkQuiet();
     await AdsManager.instance.initialize(store.user);
   },
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { markStartup, runAfterFirstScreen, StartupMark, StartupMarks } from "./startup-marks.ts";
+import { markStartup, networkQuiet, runAfterFirstScreen, StartupMark, StartupMarks } from "./startup-marks.ts";
 
 afterEach(() => {
   StartupMarks.resetForTests();
@@ -40,5 +40,35 @@ describe("start-up marks", () => {
     vi.advanceTimersByTime(1);
     markStartup(StartupMark.gameReady);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("waiting for a quiet network", () => {
+  it.each([
+    { name: "no load at all: after the quiet second", loads: [], resolvedAt: 1000 },
+    { name: "loads at 450 and 1350 ms: a second after the last", loads: [450, 1350], resolvedAt: 2300 },
+    {
+      name: "a load every 500 ms: at the 6 s bound",
+      loads: Array.from({ length: 20 }, (_, i) => 500 * i + 450),
+      resolvedAt: 6000,
+    },
+  ])("resolves $name", async ({ loads, resolvedAt }) => {
+    vi.useFakeTimers();
+    let report: () => void = () => {};
+    const stop = vi.fn();
+    let resolved = -1;
+    void networkQuiet((onLoaded) => {
+      report = onLoaded;
+      return stop;
+    }).then(() => {
+      resolved = Date.now() - start;
+    });
+    const start = Date.now();
+    for (let t = 50; t <= 7000; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+      if (loads.includes(t)) report();
+    }
+    expect(resolved).toBe(resolvedAt);
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

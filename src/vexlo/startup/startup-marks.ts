@@ -85,3 +85,47 @@ export function usePaintMark(name: StartupMark, when = true): void {
 export function useFirstPaintMark(path: string): void {
   usePaintMark(StartupMark.firstPaint, StartupMarks.firstRoute === path);
 }
+
+const QUIET_STEP_MS = 100;
+
+/**
+ * Resolves once `watch` has reported no finished load for `quietMs`, or after `maxMs` in all; `watch` starts
+ * reporting and answers its stop.
+ */
+export function networkQuiet(
+  watch: (onLoaded: () => void) => () => void,
+  { quietMs = 1000, maxMs = 6000 }: { quietMs?: number; maxMs?: number } = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    let quiet = 0;
+    let elapsed = 0;
+    const stop = watch(() => {
+      quiet = 0;
+    });
+    const step = () => {
+      quiet += QUIET_STEP_MS;
+      elapsed += QUIET_STEP_MS;
+      if (quiet >= quietMs || elapsed >= maxMs) {
+        stop();
+        resolve();
+      } else new ActiveTimer(Duration.millis(QUIET_STEP_MS), step);
+    };
+    new ActiveTimer(Duration.millis(QUIET_STEP_MS), step);
+  });
+}
+
+/**
+ * Once the page has loaded no script or other resource for a second (at most 6 s): work started after it does
+ * not add to what the first screen loads. At once where the browser reports no resource timing (tests).
+ */
+export function whenNetworkQuiet(): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof document === "undefined" || !Observer?.supportedEntryTypes?.includes("resource")) {
+    return Promise.resolve();
+  }
+  return networkQuiet((onLoaded) => {
+    const observer = new Observer(() => onLoaded());
+    observer.observe({ type: "resource" });
+    return () => observer.disconnect();
+  });
+}

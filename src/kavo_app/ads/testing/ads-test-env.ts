@@ -74,3 +74,12 @@ export function uninstallAdsTestEnv(): void {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
 }
+
+/** Loads the shared rewarded and interstitial ads through their own cache (the test network answers in 200 ms). */
+export async function loadFullScreenAds(): Promise<void> {
+  const manager = AdsManager.instance;
+  (await manager.getRewardsAds()).preload();
+  (await manager.getInterstitialAds()).preload();
+  await vi.advanceTimersByTimeAsync(200);
+  await settle();
+}

@@ -222,6 +222,22 @@ describe("combo reward", () => {
     expect(flights(g).map((f) => [f.count, f.source])).toContainEqual([4, "drop_combo"]);
   });
 
+  it("a break time that ends after the board left credits the gems it showed, without a flight", async () => {
+    const g = await comboOf(3);
+    breakDue();
+    const host = g.driver.host;
+    host.answer("canShowInterstitialForAdsBreak", true);
+    host.isLoadedInterstitialAds = true;
+    const dialog = host.hold<boolean>("showBreakTime");
+    await until(g, () => host.of("showBreakTime").length > 0);
+    const slab = g.slab;
+    slab.removeFromParent();
+    dialog.complete(true);
+    await flushMicrotasks();
+    expect([credits(g), flights(g)]).toEqual([["creditGems 6, drop_ads_break"], []]);
+    expect(slab.children.some((c) => c instanceof GemReward)).toBe(false);
+  });
+
   it("a flight removed before it lands (a reset) credits its gems once, as it leaves", async () => {
     const g = await comboOf(5);
     await until(g, () => flights(g).length > 0);

@@ -204,20 +204,20 @@ describe("BlockUnlockDialog", () => {
   });
 
   it("bnb_delay waits and asks only while the dialog is on top", async () => {
-    config('{"bnb_delay": 300}');
+    config('{"bnb_delay": 1000}');
     await show();
     expect(interstitials()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(interstitials()).toEqual(["bnb"]);
     h.stop();
     h = await DialogHarness.start();
     AdsScript.resetForTests();
     recordInterstitials();
-    config('{"bnb_delay": 300}');
+    config('{"bnb_delay": 1000}');
     rewarded({});
     await show();
     await tapByTestId("claim-ad-button");
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(interstitials()).toEqual([]);
   });
 

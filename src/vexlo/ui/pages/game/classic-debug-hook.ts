@@ -1,5 +1,4 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
-import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
@@ -74,12 +73,10 @@ export interface ClassicDebugHook {
   /** Runs the rating attempt without its checks, as the dialog debug page's "Show Rating" does. */
   showRating(): Promise<void>;
   /** The addresses the URL launcher was handed since the first `showRating` (which installs a recorder). */
-  launched(): string[];
+  launched(): Promise<string[]>;
   /** The stored answer to the latest rating prompt. */
   rateLevel(): Promise<string>;
 }
-
-let recorder: MemoryUrlLauncher | undefined;
 
 declare global {
   interface Window {
@@ -212,16 +209,13 @@ export function installClassicDebugHook(controller: GameController): () => void 
       if (stream instanceof BehaviorSubject) stream.next(ready);
     },
     showRating: async () => {
-      if (!recorder) {
-        recorder = new MemoryUrlLauncher();
-        UrlLauncherPlatform.use(recorder);
-      }
-      const { RatingUtils } = await import("@vexlo/utils/rating/rating-utils.tsx");
-      await RatingUtils.checkAndShow({ skipChecks: true });
+      const rating = await import("@vexlo/utils/rating/rating-loader.ts");
+      rating.recordedLaunches();
+      await rating.checkAndShowRating({ skipChecks: true });
     },
-    launched: () => [...(recorder?.launched ?? [])],
+    launched: async () => (await import("@vexlo/utils/rating/rating-loader.ts")).recordedLaunches(),
     rateLevel: async () =>
-      (await import("@vexlo/utils/rating/rating-property.ts")).RatingProperty.getInstance().getLastRateLevel(),
+      (await (await import("@vexlo/utils/rating/rating-loader.ts")).ratingProperty()).getLastRateLevel(),
     saves: () => {
       const saver = controller.engine$.value?.saver;
       return { saved: saver?.saves ?? 0, failed: saver?.failures ?? 0 };

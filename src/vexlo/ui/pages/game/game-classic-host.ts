@@ -112,8 +112,7 @@ export class GameClassicHost extends NoClassicHost {
   override readonly hooks: ClassicHooks = HookManager.instance;
   /** The rating flow loads with its first check. */
   override readonly rating: ClassicRating = {
-    checkAndShow: async (options) =>
-      (await import("@vexlo/utils/rating/rating-utils.tsx")).RatingUtils.checkAndShow(options),
+    checkAndShow: async (options) => (await import("@vexlo/utils/rating/rating-loader.ts")).checkAndShowRating(options),
   };
   override readonly analytics = classicAnalytics();
   override readonly themes: ClassicThemes = {

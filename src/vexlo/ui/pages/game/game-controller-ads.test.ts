@@ -3,7 +3,13 @@ import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-config.ts";
 import { AdsConfig } from "@kavo_app/ads/core/config/ads-config.ts";
 import { type AdsPage, closeAdsPages, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
-import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "@kavo_app/ads/testing/ads-test-env.ts";
+import {
+  type AdsTestEnv,
+  installAdsTestEnv,
+  loadFullScreenAds,
+  settle,
+  uninstallAdsTestEnv,
+} from "@kavo_app/ads/testing/ads-test-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
@@ -18,6 +24,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameController } from "./game-controller.ts";
+import { fakeGameEngine } from "./testing/fake-game-engine.ts";
 import "@kavo_app/ads/applovin/applovin-banner-ads.ts";
 import "@kavo_app/ads/applovin/applovin-interstitial-ads.ts";
 import "@kavo_app/ads/applovin/applovin-rewarded-ads.ts";
@@ -33,22 +40,8 @@ const SCENES = "game_start|new_block|p2g|p2h|reset_keep|reset_scs|ads_break|doub
 let env: AdsTestEnv;
 let page: AdsPage<TestGameController>;
 
-function fakeEngine() {
-  return {
-    audit: { level: 7 },
-    started: true,
-    paused: false,
-    hierarchy: {},
-    host: { settings: {} },
-    pauseEngine: vi.fn(async () => {}),
-    resumeEngine: vi.fn(),
-    dispose: vi.fn(),
-    assistant: { refreshProphetRemainTime: vi.fn(async () => {}) },
-  };
-}
-
 async function open() {
-  const engine = fakeEngine();
+  const engine = fakeGameEngine();
   page = openAdsPage(
     () =>
       new TestGameController(
@@ -62,15 +55,6 @@ async function open() {
   const host = new GameClassicHost(controller);
   await settle();
   return { controller, engine, host };
-}
-
-/** Loads the shared full-screen ads through their own cache. */
-async function loadAds(): Promise<void> {
-  const manager = AdsManager.instance;
-  (await manager.getRewardsAds()).preload();
-  (await manager.getInterstitialAds()).preload();
-  await vi.advanceTimersByTimeAsync(200);
-  await settle();
 }
 
 beforeEach(async () => {
@@ -100,7 +84,7 @@ describe("the classic game page's ads", () => {
     const { controller, engine, host } = await open();
     const foreground = vi.spyOn(controller, "onAppForeground");
     expect(await firstValueFrom(host.economy.rewardedReady$)).toBe(false);
-    await loadAds();
+    await loadFullScreenAds();
     expect(await firstValueFrom(host.economy.rewardedReady$)).toBe(true);
     expect(engine.resumeEngine).toHaveBeenCalledTimes(1);
 
@@ -119,7 +103,7 @@ describe("the classic game page's ads", () => {
 
   it("pause → keep shows the p2g interstitial; pause → home within the cap shows none", async () => {
     const { controller, engine } = await open();
-    await loadAds();
+    await loadFullScreenAds();
     const paused = vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.keep);
     const keep = controller.showPause();
     await settle();

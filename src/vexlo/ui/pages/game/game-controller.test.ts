@@ -25,6 +25,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "./game-controller.ts";
+import { fakeGameEngine } from "./testing/fake-game-engine.ts";
 
 class TestGameController extends GameController {
   protected override async startEngine(): Promise<void> {}
@@ -35,22 +36,8 @@ const page = () => null;
 let calls: string[];
 let stageModels: Map<number, { unlockLevel: number }>;
 
-function fakeEngine(level = 7) {
-  return {
-    audit: { level },
-    started: true,
-    gameConfig: undefined,
-    hierarchy: {},
-    host: { settings: {} },
-    pauseEngine: vi.fn(async () => {}),
-    resumeEngine: vi.fn(),
-    dispose: vi.fn(),
-    assistant: { refreshProphetRemainTime: vi.fn(async () => {}) },
-  };
-}
-
 function open({ level = 7, only = false } = {}) {
-  const engine = fakeEngine(level);
+  const engine = fakeGameEngine(level);
   const navigator = new Navigator({
     routes: [
       {

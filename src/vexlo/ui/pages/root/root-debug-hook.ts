@@ -1,9 +1,12 @@
 import { Analytics } from "@kavo_app/analytics/analytics.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 
 /** What browser tests read of the root screen (e2e builds only). */
 export interface RootDebugHook {
   /** The analytics debug records, oldest first: the call's name, then its parameters' text. */
   analytics(): string[];
+  /** The log's messages in memory, oldest first. */
+  logs(): string[];
 }
 
 declare global {
@@ -20,5 +23,6 @@ export function installRootDebugHook(): void {
       Analytics.latestEventRecords
         .map(([name, parameters]) => `${name.replace(/ \[.*\]$/, "")} ${parameters}`)
         .reverse(),
+    logs: () => Log.latestLogRecords.map((record) => record.message).reverse(),
   };
 }

@@ -11,6 +11,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import type { QuestEntity } from "@vexlo/data/database/quest-database.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import type { BlockFundItem } from "@vexlo/data/services/fund/block-fund-item.ts";
@@ -26,6 +27,7 @@ import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { IdfaUtils } from "@vexlo/utils/idfa/idfa-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
@@ -34,6 +36,7 @@ import { TabControllers } from "../tab-controllers.ts";
 import { DailyQuestModel } from "./daily-quest-model.ts";
 import { HomeController } from "./home-controller.ts";
 import { HomeController as HomeControllerKey } from "./home-controller-key.ts";
+import { HomeStartUpChain } from "./home-start-up-chain.ts";
 
 const HOUR = 3_600_000;
 const registry = InstanceRegistry.instance;
@@ -104,6 +107,8 @@ beforeEach(async () => {
   LifecycleManager.resetForTests();
   DialogViews.resetForTests();
   IapSalesService.resetForTests();
+  HomeStartUpChain.resetForTests();
+  HomeStartUpChain.consentAds = () => ({ requestGdpr: async () => 2, afterAcceptPrivacy: async () => true });
   rewards = new RewardService();
   quests = new DailyQuestService({ currentLevel: () => 1 });
   sales = IapSalesService.instance;
@@ -120,6 +125,42 @@ afterEach(() => {
   TabControllers.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe("the home controller's start-up prompts", () => {
+  it("runs consent first, tracking once it has finished, then the rest, only on the home tab, posted once", async () => {
+    const trail: string[] = [];
+    HomeStartUpChain.consentAds = () => ({
+      requestGdpr: async () => {
+        trail.push("consent asked");
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        trail.push("consent answered");
+        return 2;
+      },
+      afterAcceptPrivacy: async () => trail.push("afterAcceptPrivacy"),
+    });
+    vi.spyOn(IdfaUtils, "requestATT").mockImplementation(async () => {
+      trail.push("tracking");
+    });
+    vi.spyOn(DialogViews, "isBuilt").mockImplementation((name) => name === "PremiumDailyBonusDialog");
+    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayPremiumDailyBonusEntity").mockResolvedValue(true);
+    vi.spyOn(DialogUtils, "showPremiumDailyBonusDialog").mockImplementation(async () => {
+      trail.push("premium bonus");
+    });
+    const { home, root } = open();
+    await settle(100);
+    expect(trail).toEqual(["consent asked"]);
+    // The running step ends while the player is on another tab; the next waits for the return.
+    root.updateFocusPage(NavigationPage.store);
+    await settle(1000);
+    expect(trail).toEqual(["consent asked", "consent answered", "afterAcceptPrivacy"]);
+    root.updateFocusPage(NavigationPage.home);
+    await settle(1000);
+    expect(trail).toEqual(["consent asked", "consent answered", "afterAcceptPrivacy", "tracking", "premium bonus"]);
+    home.scheduleInitDialog();
+    await settle(1000);
+    expect(trail).toHaveLength(5);
+  });
 });
 
 describe("the home controller's start and resumes", () => {

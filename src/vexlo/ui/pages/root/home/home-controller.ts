@@ -44,6 +44,7 @@ import { TabControllers } from "../tab-controllers.ts";
 import { DailyQuestModel } from "./daily-quest-model.ts";
 import { HomeController as HomeControllerKey } from "./home-controller-key.ts";
 import { HomeDesignModel } from "./home-design-model.ts";
+import { HomeStartUpChain } from "./home-start-up-chain.ts";
 
 const TAG = "Home";
 /** Daily rewards and quests are refreshed on a resume at most this often. */
@@ -75,6 +76,8 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   private countdownListener: Subscription | undefined;
   /** Offers whose dialog step was posted in this process: a later pair never posts one twice. */
   private readonly postedOffers = new Set<string>();
+  /** The start-up prompts, posted to this controller's queue. */
+  private readonly chain = new HomeStartUpChain(this);
 
   constructor(
     rewardService: RewardService,
@@ -337,19 +340,28 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
     });
   }
 
-  /** The daily-reward listener: the page's entry gets every model. The start-up chain adds its prompt here. */
-  async onDailyRewards(model: DailyRewardModel, _rewardedLoaded: boolean): Promise<void> {
+  /** The daily-reward listener: the page's entry gets every model, then the daily rewards prompt when due. */
+  async onDailyRewards(model: DailyRewardModel, rewardedLoaded: boolean): Promise<void> {
     this.dailyRewards.next(model);
+    await this.chain.onDailyRewards(model, rewardedLoaded);
   }
 
-  /** The start-up chain's consent and tracking steps. */
-  scheduleInitDialog(): void {}
+  /** The start-up chain's consent and tracking steps, first in the queue, once per process. */
+  scheduleInitDialog(): void {
+    this.chain.scheduleInitDialog();
+  }
 
-  async _checkAndShowPremiumBonusDialog(): Promise<void> {}
+  async _checkAndShowPremiumBonusDialog(): Promise<void> {
+    this.chain._checkAndShowPremiumBonusDialog();
+  }
 
-  async _checkAndShowShopPromoDialog(): Promise<void> {}
+  async _checkAndShowShopPromoDialog(): Promise<void> {
+    this.chain._checkAndShowShopPromoDialog();
+  }
 
-  override onLifecycleEvent(_event: LifecycleEvent): void {}
+  override onLifecycleEvent(event: LifecycleEvent): void {
+    this.chain.onLifecycleEvent(event);
+  }
 
   private publishProduct(product: IapProduct | undefined): void {
     if (this.saleProduct.getValue() !== product) this.saleProduct.next(product);
