@@ -9,7 +9,8 @@ export interface TabController {
 /** A tab whose controller is built: its class (the registry key) and how the binding creates it. */
 export interface TabControllerRow {
   key: RegistryKey<TabController>;
-  create: () => TabController;
+  /** None when the controller cannot be made here (the app's registry lacks its factory). */
+  create: () => TabController | undefined;
 }
 
 /**

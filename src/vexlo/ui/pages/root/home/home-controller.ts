@@ -399,9 +399,10 @@ HomeControllerKey.provideBuild(
   (rewardService, dailyQuestService, blockFundService) =>
     new HomeController(rewardService, dailyQuestService, IapSalesService.instance, blockFundService),
 );
+// A navigator without the app's registrations (a test harness) gets no home controller: its home tab stays empty.
 TabControllers.register(NavigationPage.home, {
   key: HomeControllerKey,
-  create: () => Injector.provide(HomeControllerKey),
+  create: () => (Injector.registry.isRegistered(HomeControllerKey) ? Injector.provide(HomeControllerKey) : undefined),
 });
 
 /** The home tab's controller, registered by the root's binding under "NavigationPage.home"; none before that. */
