@@ -1,22 +1,6 @@
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import styles from "./home-page.module.css";
 
-/** The placeholder explore tab's way into the drop game, in the home tab's "Play" style. */
-export function DropPill() {
-  return (
-    <a
-      className={styles.play}
-      href="/drop"
-      onClick={(event) => {
-        event.preventDefault();
-        void RouteCenterExt.openPage("/drop");
-      }}
-    >
-      Drop
-    </a>
-  );
-}
-
 /** The home tab's placeholder: the way into the classic game until the home tab is built. */
 export function HomePage() {
   return (

@@ -7,7 +7,8 @@ import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { DropPill, HomePage } from "./home-page.tsx";
+import { ExploreTab } from "./explore/explore-tab.tsx";
+import { HomePage } from "./home-page.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
@@ -80,11 +81,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
     store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
     home: <HomePage />,
-    explore: (
-      <TabPlaceholderPage icon={tabIcon("explore")} label={s.explore} testId="explore-tab">
-        <DropPill />
-      </TabPlaceholderPage>
-    ),
+    explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
   };
   return (
