@@ -13,10 +13,10 @@ import { DropStatisticManager } from "@rizizuveda/data/statistic/drop-statistic-
 import { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
 import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { loggedLines, TestDropEngine } from "@rizizuveda/testing/test-drop-engine.ts";
+import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ConfirmResult, OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
