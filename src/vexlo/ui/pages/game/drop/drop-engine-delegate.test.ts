@@ -1,18 +1,21 @@
 import { StartFromConfig } from "@dazuvovirad/config/start-from-config.ts";
 import { AuditResult, BlockConstraint, ConstraintDiff } from "@dazuvovirad/engine/audit/audit-result.ts";
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
+import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
 import { DropStatisticManager } from "@rizizuveda/data/statistic/drop-statistic-manager.ts";
 import { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
 import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { loggedLines, TestDropEngine } from "@rizizuveda/testing/test-drop-engine.ts";
+import { TestDropGame } from "@rizizuveda/testing/test-drop-game.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
@@ -372,5 +375,29 @@ describe("the drop engine's delegate: gems, boosters and break time", () => {
     controller.waitingResume.mockRejectedValueOnce(new Error("closed"));
     await delegate.waitingResume();
     expect(loggedLines(/^waitingResume error!/)).toHaveLength(1);
+  });
+});
+
+describe("the drop engine's delegate: a break on the real board", () => {
+  it("credits the break's gems once, when the board's flight lands, and nothing in the dialog's answer", async () => {
+    const g = await TestDropGame.create({ board: [], falling: 2, next: 1, seed: 3 });
+    try {
+      const controller = fakeController();
+      g.engine.host = new DropEngineDelegate(g.engine, controller as unknown as DropController);
+      vi.spyOn(DialogViews, "isBuilt").mockReturnValue(true);
+      vi.spyOn(DialogUtils, "showBreakTime").mockResolvedValue(undefined);
+      const credit = vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(true);
+      await g.slab.showBreakTime(8);
+      expect(credit).not.toHaveBeenCalled();
+      for (let i = 0; i < 600 && credit.mock.calls.length === 0; i++) {
+        g.tick();
+        await flushMicrotasks();
+      }
+      g.tick(2);
+      await flushMicrotasks();
+      expect(credit.mock.calls).toEqual([[8, TransactionMethod.reward, "drop_ads_break"]]);
+    } finally {
+      g.dispose();
+    }
   });
 });
