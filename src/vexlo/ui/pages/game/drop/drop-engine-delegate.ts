@@ -23,7 +23,6 @@ import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ExceptionAnalytics } from "@vexlo/analytics/game-analytics.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { PropsManager, VxPropType } from "@vexlo/financial/props-manager.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
@@ -212,13 +211,13 @@ export class DropEngineDelegate implements DropHost {
       this.audit.outOfMovesEmitted = 0;
       if (answer === OutOfMovesResult.useHammer) {
         if (!this.controller) return false;
-        if (await this.payOutOfMoves("oom_hammer", false)) {
+        if (await this.payOutOfMoves("oom_hammer")) {
           engine.switchScene(GameScene.hammer, { prepaid: true });
           return true;
         }
       } else if (answer === OutOfMovesResult.useDart) {
         if (!this.controller) return false;
-        if (await this.payOutOfMoves("oom_dart", true)) {
+        if (await this.payOutOfMoves("oom_dart")) {
           engine.events.dispatchOnDartBlocks();
           return true;
         }
@@ -244,15 +243,12 @@ export class DropEngineDelegate implements DropHost {
     return result === undefined || result === ConfirmResult.negative;
   }
 
-  /** A held dart first (where one may pay), else the prop bought with gems; "props_scs" once paid. */
-  private async payOutOfMoves(item: "oom_hammer" | "oom_dart", heldDart: boolean): Promise<boolean> {
+  /** The prop bought with gems (the drop's offer never spends held darts); "props_scs" once paid. */
+  private async payOutOfMoves(item: "oom_hammer" | "oom_dart"): Promise<boolean> {
     const price = this.audit.propPrice(OOM_BASE_PRICE);
-    let paid = false;
+    let paid: boolean;
     try {
-      if (heldDart && PropsManager.instance.balanceOf(VxPropType.dart) > 0) {
-        paid = await PropsManager.instance.consumeProp(VxPropType.dart);
-      }
-      if (!paid) paid = await this.requestProp(item, price);
+      paid = await this.requestProp(item, price);
     } catch (error) {
       Log.w(`${item} payment error! ${error}`, { tag: TAG, error });
       return false;
