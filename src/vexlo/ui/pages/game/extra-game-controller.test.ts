@@ -77,6 +77,7 @@ describe.each(MODES)("the $name engine's page controller", (mode) => {
     const second = dependencies.get(mode.key) as Controller;
     expect(second).not.toBe(first);
     expect(second.engine).not.toBe(first.engine);
+    expect(first.pausesUnderFullscreenAd).toBe(true);
     const navigator = new Navigator({
       routes: [
         {

@@ -12,7 +12,8 @@ export interface HostedEngine extends Pick<Game, "pause" | "resume" | "dispose">
 }
 
 /**
- * The host of an extra engine (hexa, 2248): the engine runs while the controller is resumed and pauses otherwise;
+ * The host of an extra engine (hexa, 2248): the engine runs while the controller is resumed (on top, in the
+ * foreground, under no full-screen ad) and pauses otherwise;
  * its load waits for this controller; the controller owns it and disposes it on close.
  */
 export abstract class ExtraGameController<E extends HostedEngine> extends AdsController {
@@ -22,6 +23,11 @@ export abstract class ExtraGameController<E extends HostedEngine> extends AdsCon
     super();
     this.engine = engine;
     engine.resumeHost = this;
+  }
+
+  /** A full-screen ad over the page pauses the engine's loop too. */
+  override get pausesUnderFullscreenAd(): boolean {
+    return true;
   }
 
   override onClose(): void {
