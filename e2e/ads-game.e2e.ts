@@ -43,13 +43,6 @@ async function waitResult(page: Page, scene: string): Promise<string | null> {
   return page.evaluate((name) => (window as unknown as HookWindow).__vexloAds?.lastResult(name) ?? null, scene);
 }
 
-/** The home tab's play button (the placeholder's Play link before the home tab's view). */
-const homePlay = (page: Page) =>
-  page
-    .getByTestId("home-play")
-    .or(page.getByTestId("home-page").getByRole("link", { name: "Play" }))
-    .first();
-
 describe("ads on the classic game page", () => {
   it("shows the banner, the pause interstitial over a paused game, the footer's video, then the cap refuses the next", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -63,7 +56,7 @@ describe("ads on the classic game page", () => {
     await page.reload();
 
     // The tutorial is done: the root opens; its Play opens the game.
-    const play = homePlay(page);
+    const play = page.getByTestId("home-page").getByRole("link", { name: "Play" });
     await play.waitFor({ state: "visible", timeout: 20_000 });
     await play.tap();
     await page.getByTestId("classic-play").waitFor();
@@ -143,7 +136,7 @@ describe("ads on the classic game page", () => {
     await page.getByTestId("paused-dialog").waitFor();
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     expect(await waitResult(page, "p2h")).toBe("tooFrequent");
-    await homePlay(page).waitFor({ state: "visible" });
+    await page.getByTestId("home-page").getByRole("link", { name: "Play" }).waitFor({ state: "visible" });
     expect(await page.locator("[data-testid=ad-interstitial]").count()).toBe(0);
 
     const events = await ads(page, (hook) => hook.events());
