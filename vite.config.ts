@@ -40,6 +40,8 @@ export default defineConfig(({ command, mode }) => ({
   },
   build: {
     target: "es2023",
+    // Every browser of the target loads module preloads itself.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     manifest: true,
     // The e2e build's harness page is a build of its own beside the app (scripts/e2e-build.mjs), so that the

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { aimColumn, dropLane as lane } from "./drop-driver.ts";
 
 setUpBrowser();
 
@@ -50,9 +51,6 @@ async function expectHeaderShows(page: Page, score: string): Promise<void> {
   expect(shown.gems).toMatch(/^\d[\d,.]*K?$/);
 }
 
-const lane = (page: Page, column: number) =>
-  page.evaluate((c) => (window as unknown as HookWindow).__drop?.lane(c) ?? { x: 0, y: 0 }, column);
-
 /** The drop page once the app has opened it, then its game within 5 s. */
 async function waitReady(page: Page): Promise<void> {
   await page.getByTestId("drop-play").waitFor({ timeout: 30_000 });
@@ -65,23 +63,6 @@ const waitIdle = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__drop?.idle() === true, undefined, {
     timeout: 10_000,
   });
-
-/** The column whose top block equals the falling number, else the lowest stack. */
-function aimColumn(board: number[][], falling: number): number {
-  let lowest = -1;
-  let lowestHeight = 7;
-  for (let c = 0; c < 5; c++) {
-    const top = board.findIndex((row) => row[c] !== -1);
-    const height = top === -1 ? 0 : 6 - top;
-    if (height >= 6) continue;
-    if (top !== -1 && board[top][c] === falling) return c;
-    if (height < lowestHeight) {
-      lowest = c;
-      lowestHeight = height;
-    }
-  }
-  return lowest;
-}
 
 const blocks = (board: number[][]) => board.flat().filter((e) => e !== -1).length;
 
@@ -263,6 +244,9 @@ describe("the drop game in the browser", () => {
     // The text is fully shown from about 124 ms to 476 ms of its 600.
     await page.waitForTimeout(200);
     await page.screenshot({ path: "e2e/.artifacts/drop-combo.png" });
+    // The praise follows the text and holds about 0.75 s into its 1.15 s.
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: "e2e/.artifacts/drop-praise.png" });
     await expect.poll(gems, { timeout: 10_000 }).toBe(start - 325 + 5);
     await waitIdle(page);
 

@@ -47,3 +47,23 @@ describe.each([
     await session.context.close();
   });
 });
+
+describe("the extra engines' page controllers", () => {
+  it("run each engine full-screen while its page is on top and pause it under a pushed dialog", async () => {
+    const session = await openPhone("extra-engines");
+    type Frames = { running: number; paused: number; resumed: number; loaded: boolean };
+    const result = await runHarness<Record<string, Frames>>(session, "extra-engines");
+    for (const route of ["/hexa", "/m2248"]) {
+      const frames = result[route];
+      expect(frames.loaded, route).toBe(true);
+      expect(frames.running, route).toBeGreaterThan(5);
+      // A frame already scheduled when the dialog came may still run.
+      expect(frames.paused, route).toBeLessThanOrEqual(1);
+      expect(frames.resumed, route).toBeGreaterThan(5);
+    }
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await session.page.screenshot({ path: "e2e/.artifacts/extra-engines-2248.png" });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+});

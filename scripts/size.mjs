@@ -1,5 +1,5 @@
 // Gzipped size of the JavaScript that the first load fetches, as Chromium requests it while "/" loads, until the
-// network is idle: the page's scripts and its workers' scripts (each worker's entry and the chunks it imports).
+// network is idle after the first screen: the page's scripts and its workers' scripts (each worker's entry and the chunks it imports).
 // The page's scripts are split at the first screen's mark ("game-ready" on a fresh profile, "root-ready" when "/"
 // is the first route): what the first screen fetched, and what came after it (chunks loaded later or when idle).
 import { readFileSync } from "node:fs";
@@ -26,6 +26,7 @@ function workerClosure(entries, fetched, distDir) {
 }
 
 const FIRST_SCREEN_MARKS = ["game-ready", "root-ready"];
+const QUIET_MS = 1000;
 
 /** The time of the first of the first-screen marks, waiting for one (ms since navigation). */
 function firstScreenAt(page) {
@@ -51,7 +52,9 @@ function firstScreenAt(page) {
 export async function measureFirstLoad(page, origin, distDir) {
   const paths = new Set();
   const workerEntries = new Set();
+  let lastRequestAt = Date.now();
   page.on("request", (request) => {
+    lastRequestAt = Date.now();
     const url = new URL(request.url());
     if (url.origin === origin && url.pathname.endsWith(".js")) paths.add(url.pathname);
   });
@@ -69,6 +72,10 @@ export async function measureFirstLoad(page, origin, distDir) {
     ),
   );
   await page.waitForLoadState("networkidle");
+  // The load event of "networkidle" may have passed before the first screen: wait for a quiet second after it.
+  for (const end = Date.now() + 15_000; Date.now() - lastRequestAt < QUIET_MS && Date.now() < end; ) {
+    await page.waitForTimeout(100);
+  }
   const workers = workerClosure(workerEntries, paths, distDir);
   const files = [...paths].sort().map((path) => ({
     path,

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
+import { exploreImages } from "./explore-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
@@ -951,6 +952,7 @@ const APP_IMAGES = {
   ],
   ...dialogImages({ gem }),
   ...homeImages({ gem, fundJar }),
+  ...exploreImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

@@ -1,4 +1,4 @@
-// A stroke alphabet for the praise words: each glyph is a width and a list of polylines in a box of height 1.
+// A stroke alphabet for the praise words and the pictures' numbers: each glyph is a width and a list of polylines in a box of height 1.
 import { arcPoints } from "./raster.mjs";
 
 const PI = Math.PI;
@@ -139,6 +139,17 @@ export const GLYPHS = {
       ],
     ],
   ],
+  0: [0.56, [ellipseArc(0.28, 0.5, 0.28, 0.5, 0, 2 * PI, 64)]],
+  1: [
+    0.3,
+    [
+      [
+        [0, 0.18],
+        [0.22, 0],
+        [0.22, 1],
+      ],
+    ],
+  ],
   2: [0.56, [[...ellipseArc(0.28, 0.27, 0.28, 0.27, PI, 2 * PI + 0.5), [0, 1], [0.56, 1]]]],
   3: [
     0.56,
@@ -166,6 +177,7 @@ export const GLYPHS = {
       ellipseArc(0.27, 0.68, 0.29, 0.32, -0.86 * PI, 0.8 * PI),
     ],
   ],
+  8: [0.56, [ellipseArc(0.28, 0.25, 0.24, 0.25, 0, 2 * PI, 48), ellipseArc(0.28, 0.73, 0.28, 0.27, 0, 2 * PI, 48)]],
   "×": [
     0.5,
     [

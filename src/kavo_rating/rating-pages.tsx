@@ -71,6 +71,11 @@ export function RatingBar({
     setLastInitial(initialRating);
     setRating(initialRating);
   }
+  const choose = (n: number) => {
+    const value = Math.min(Math.max(n, 1), 5);
+    setRating(value);
+    onRatingUpdate(value);
+  };
   return (
     <div className={styles.stars}>
       {[1, 2, 3, 4, 5].map((n) => (
@@ -81,10 +86,12 @@ export function RatingBar({
           aria-label={`${n} star${n > 1 ? "s" : ""}`}
           className={styles.star}
           style={{ width: itemSize + 12, height: itemSize }}
-          onPointerDown={() => {
-            const value = Math.min(Math.max(n, 1), 5);
-            setRating(value);
-            onRatingUpdate(value);
+          onPointerDown={() => choose(n)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") {
+              event.preventDefault();
+              choose(n);
+            }
           }}
         >
           <img src={n <= rating ? ratingWidget.full : ratingWidget.empty} alt="" draggable={false} />

@@ -10,8 +10,9 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { BlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller.ts";
 import { StandardDialogContainer } from "@vexlo/ui/dialog/standard/standard-dialog-container.tsx";
-import { AdsScript } from "@vexlo/utils/dialog/dialog-ads.ts";
+import { AdsScript, scriptRewardedAds } from "@vexlo/ui/dialog/testing/ads-script.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h } from "react";
 import { BehaviorSubject } from "rxjs";
@@ -55,6 +56,8 @@ export default async function gameplayDialogs(root: HTMLElement) {
   };
   window.gameplayTest = test;
   await openDialogCase(root, test, "hidden");
+  // The block unlock's rewarded ads follow the scripts its buttons set.
+  scriptRewardedAds(BlockUnlockController);
   IgcManager.instance.accumulate = async (amount, _method, scene) => {
     test.credits.push([amount, scene]);
     return true;

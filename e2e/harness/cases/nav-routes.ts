@@ -1,10 +1,14 @@
+import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
 import { AppNavigatorView, createAppNavigator } from "@vexlo/route/app-navigator.tsx";
 import { configureAppRouting } from "@vexlo/route/app-routing.ts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { openPropertyStore } from "./sqlite-support.ts";
 
 interface NavTest {
   names(): string[];
@@ -19,8 +23,15 @@ declare global {
   }
 }
 
-/** Mounts the app's navigator and exposes a few navigation calls to the browser test. */
-export default function navRoutes(root: HTMLElement) {
+/**
+ * Mounts the app's navigator over the stores and the injector as start-up sets them (the root screen's tabs build
+ * their controllers from it) and exposes a few navigation calls to the browser test.
+ */
+export default async function navRoutes(root: HTMLElement) {
+  await openPropertyStore();
+  await VxSettings.instance.refresh();
+  await KavoSettings.instance.refresh();
+  Injector.configureInjection();
   configureAppRouting({ authority: "app.vexlo.test", initialPath: "/" });
   const navigator = createAppNavigator("/");
   createRoot(root).render(createElement(AppNavigatorView, { navigator }));

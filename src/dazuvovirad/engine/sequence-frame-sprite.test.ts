@@ -86,6 +86,18 @@ describe("SequenceFrameSprite", () => {
     expect(await AppFiles.fileSystem.stat(`${ANIM_DIR}/scatter.zip.tmp`)).toBeUndefined();
   });
 
+  it("loads itself when the app's schedule runs the load, not before", async () => {
+    serve(archive({ count: 3 }));
+    const scheduled: (() => void)[] = [];
+    SequenceFrameSprite.scheduleLoad = (load) => scheduled.push(load);
+    const s = new SequenceFrameSprite(placeholder, 30, "scatter", { manualLoad: false });
+    await Promise.resolve();
+    expect([fetches, scheduled.length, shown(s)]).toEqual([[], 1, "placeholder"]);
+    scheduled[0]?.();
+    expect(await s.loading).toBe(true);
+    expect([fetches, shown(s)]).toEqual([["scatter"], "frame 0"]);
+  });
+
   it("restart plays the frames once at 35 fps, runs its callback and keeps the last frame", async () => {
     serve(archive({ count: 7, fps: 15 }));
     const s = sprite();

@@ -59,8 +59,12 @@ export class SequenceFrameSprite {
   /** Fetches the archive into the file; true when the file now holds it. Tests replace it. */
   static fetchArchive: (name: string, target: AppFile) => Promise<boolean> = defaultArchive;
 
+  /** Starts a sprite's own load: at once unless the app defers it (the page loads the frames after its first game). */
+  static scheduleLoad: (load: () => void) => void = (load) => load();
+
   static resetForTests(): void {
     SequenceFrameSprite.fetchArchive = defaultArchive;
+    SequenceFrameSprite.scheduleLoad = (load) => load();
     gameImages.clear();
   }
 
@@ -92,7 +96,9 @@ export class SequenceFrameSprite {
     this.animation = new VisualFeastFramesAnimation(0, 1, -1);
     this.animation.start();
     if (!manualLoad) {
-      this.loading = this.load();
+      this.loading = new Promise<boolean>((resolve, reject) =>
+        SequenceFrameSprite.scheduleLoad(() => this.load().then(resolve, reject)),
+      );
       this.loading.catch((error: unknown) => Log.w(`load ${name} error! ${error}`, { tag: TAG }));
     }
   }

@@ -22,7 +22,6 @@ import { ANALYTICS_CONFIG_KEY, AnalyticsConfig } from "./analytics-config.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments } from "./analytics-environment.ts";
 import { ANALYTICS_TAG, AnalyticsKeys } from "./analytics-keys.ts";
 import { appAnalyticsEnvironment } from "./app-analytics-environment.ts";
-import { KavoAnalyticsStrategy } from "./strategy/kavo-analytics-strategy.ts";
 import { UserIdentification } from "./user-identification.ts";
 
 const TAG = "Analytics";
@@ -31,6 +30,16 @@ const ADJUST_START_DELAY_MS = 1000;
 const HANDLED_CALLBACK_CODES = new Set([14, 22, 101, 102, 103, 104, 105, 106]);
 const MAX_ERROR_INFO = 32;
 const FB_EVENT_MAPPING_KEY = "fb_event_mapping";
+
+type StrategyModule = typeof import("./strategy/kavo-analytics-strategy.ts");
+
+/** The event strategy's module, loaded by `init` (the first screen does without it; no rules apply before). */
+let strategyModule: StrategyModule | undefined;
+
+/** The strategy, once its module is loaded. */
+function loadedStrategy() {
+  return strategyModule?.KavoAnalyticsStrategy.instance;
+}
 
 function ignore(call: Promise<unknown>, what: string): void {
   call.catch((error: unknown) => Log.w(`${what} error! ${String(error)}`, { tag: TAG, error }));
@@ -89,7 +98,7 @@ export class KavoAnalytics extends Analytics {
       setAdId: (id) => this.setAdId(id),
       setIdfa: (id) => this.setIdfa(id),
       recordEvents: (name, parameters) => this.recordEvents(name, parameters),
-      strategyConverter: (name) => KavoAnalyticsStrategy.instance.getAdjustEventConverter(name),
+      strategyConverter: (name) => loadedStrategy()?.getAdjustEventConverter(name),
     });
     AnalyticsUtils.register(this);
   }
@@ -143,7 +152,13 @@ export class KavoAnalytics extends Analytics {
     } catch (error) {
       Log.e(`init deviceInfo error: ${String(error)}, ${stackOf(error)}`, { tag: TAG });
     }
-    await KavoAnalyticsStrategy.instance.load();
+    try {
+      strategyModule ??= await import("./strategy/kavo-analytics-strategy.ts");
+    } catch (error) {
+      // Its chunk did not load: events go out without strategy rules, as before a strategy is loaded.
+      Log.w(`strategy module error! ${String(error)}`, { tag: TAG, error });
+    }
+    await loadedStrategy()?.load();
     EventLogger.initialize({
       callback: (code, errorInfo) => this.processAnalyticsCallback(code, errorInfo),
       delayedInSeconds: config.initDelayS,
@@ -261,8 +276,8 @@ export class KavoAnalytics extends Analytics {
   }
 
   getOptions(name: string): AppEventOptions | undefined {
-    const strategy = KavoAnalyticsStrategy.instance;
-    return strategy.getStrategyRule(name)?.getAppEventOptions(strategy.context);
+    const strategy = loadedStrategy();
+    return strategy?.getStrategyRule(name)?.getAppEventOptions(strategy.context);
   }
 
   async logKavoEvent(name: string, parameters: EventParameters): Promise<void> {

@@ -5,7 +5,6 @@ import { HttpEx } from "../http/http-ex.ts";
 import { Log } from "../log/log.ts";
 import { IdUtils } from "../utils/id-utils.ts";
 import { AppDirectory, AppFile } from "./app-file.ts";
-import { readZipEntries, safeEntrySegments } from "./zip-entries.ts";
 
 export type Convert<T> = (text: string) => T | Promise<T>;
 
@@ -117,6 +116,8 @@ export class FileUtils {
     let staging: string | undefined;
     try {
       const target = normalizePath(directory);
+      // The archive reader and its inflate library load with the first archive, not with the first screen.
+      const { readZipEntries, safeEntrySegments } = await import("./zip-entries.ts");
       const planned = readZipEntries(bytes).map((entry) => {
         const segments = safeEntrySegments(entry);
         if (typeof segments === "string") throw new Error(segments);

@@ -73,3 +73,8 @@ export class StandInImage {
 export function isStandInImage(image: unknown): image is StandInImage {
   return image instanceof StandInImage;
 }
+
+/** Whether a draw target is a canvas element (it has `getContext`) rather than a context such as a recording one. */
+export function isCanvasTarget<C extends GameContext>(target: HTMLCanvasElement | C): target is HTMLCanvasElement {
+  return "getContext" in target;
+}

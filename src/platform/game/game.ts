@@ -4,10 +4,10 @@ import { Camera } from "./camera.ts";
 import { Component, ComponentState, type GameRoot } from "./component.ts";
 import { FontMap } from "./font-map.ts";
 import { FrameScheduler, type Ticker } from "./frame-scheduler.ts";
-import type { GameContext } from "./game-context.ts";
+import { type GameContext, isCanvasTarget } from "./game-context.ts";
 import { GameInput, type GestureEnd, type GestureListener, type GesturePoint } from "./game-input.ts";
 import { ImageCache } from "./image-cache.ts";
-import { RecordingContext } from "./recording-context.ts";
+import type { RecordingContext } from "./recording-context.ts";
 
 export interface GameSize {
   width: number;
@@ -101,7 +101,7 @@ export class Game extends Component implements GameRoot, GestureListener {
    */
   attach(target: HTMLCanvasElement | RecordingContext, size: GameSize, options: AttachOptions = {}): void {
     if (this.disposed) throw new Error("game is disposed");
-    const isCanvas = !(target instanceof RecordingContext);
+    const isCanvas = isCanvasTarget(target);
     if (isCanvas && target !== this.canvas) {
       this.detach();
       const ctx = target.getContext("2d");

@@ -1,4 +1,5 @@
 import type { GameContext } from "./game-context.ts";
+import { standInTextMetrics } from "./text-metrics.ts";
 
 /** One recorded call; a property assignment is recorded under the property's name with the value as its argument. */
 export interface RecordedCall {
@@ -311,23 +312,4 @@ export class RecordingContext implements GameContext {
   }
 }
 
-/** Text metrics without a font engine: 0.55 × size per character, ascent 0.8 × size, descent 0.2 × size. */
-export function standInTextMetrics(text: string, size: number): TextMetrics {
-  const width = 0.55 * size * [...text].length;
-  const ascent = 0.8 * size;
-  const descent = 0.2 * size;
-  return {
-    width,
-    actualBoundingBoxLeft: 0,
-    actualBoundingBoxRight: width,
-    actualBoundingBoxAscent: ascent,
-    actualBoundingBoxDescent: descent,
-    fontBoundingBoxAscent: ascent,
-    fontBoundingBoxDescent: descent,
-    emHeightAscent: ascent,
-    emHeightDescent: descent,
-    alphabeticBaseline: 0,
-    hangingBaseline: ascent,
-    ideographicBaseline: -descent,
-  };
-}
+export { standInTextMetrics };

@@ -1,7 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { FontMap, type GameFont } from "./font-map.ts";
 import { type GameImage, StandInImage } from "./game-context.ts";
-import { standInTextMetrics } from "./recording-context.ts";
+import { standInTextMetrics } from "./text-metrics.ts";
 
 /** The extent of a text line in CSS pixels; the baseline is `ascent` below the top. */
 export interface TextSize {

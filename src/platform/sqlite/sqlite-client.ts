@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { MemoryTransport } from "./memory-transport.ts";
 import {
   type InsertOptions,
@@ -329,6 +329,20 @@ export interface OpenDatabaseOptions {
   onUpgrade?: (txn: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
+/** Whether this build runs SQLite in process (Node: tests and tools); a page build leaves it to the worker. */
+const IN_PROCESS = Boolean(import.meta.env?.SSR || import.meta.env?.MODE === "test");
+
+/** A page without workers has no SQLite: every request fails, as the in-process client fails outside Node. */
+class NoSqliteTransport implements SqliteTransport {
+  readonly databasesPath = "/databases";
+  readonly currentLockState: SqliteLockState = "held";
+  readonly lockState = new BehaviorSubject<SqliteLockState>("held");
+
+  request<T>(): Promise<T> {
+    return Promise.reject(new Error("in-memory SQLite runs in Node only"));
+  }
+}
+
 function isTestRun(): boolean {
   const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
   return Boolean(env?.VITEST);
@@ -352,7 +366,11 @@ export class SqliteClient {
   /** The process's client: the worker's pool in a browser, memory under the test runner or without workers. */
   static get instance(): SqliteClient {
     SqliteClient.current ??= new SqliteClient(
-      isTestRun() || typeof Worker === "undefined" ? new MemoryTransport() : new WorkerTransport(),
+      isTestRun() || typeof Worker === "undefined"
+        ? IN_PROCESS
+          ? new MemoryTransport()
+          : new NoSqliteTransport()
+        : new WorkerTransport(),
     );
     return SqliteClient.current;
   }
@@ -413,7 +431,9 @@ export class SqliteClient {
 
   /** Tests: replaces the in-memory database at `path` with one made by `sql` at `userVersion`. */
   async seedForTest(path: string, sql: string, userVersion: number): Promise<void> {
-    if (!(this.transport instanceof MemoryTransport)) throw new Error("seedForTest needs the in-memory client");
+    if (!IN_PROCESS || !(this.transport instanceof MemoryTransport)) {
+      throw new Error("seedForTest needs the in-memory client");
+    }
     await this.deleteDatabase(path);
     await this.transport.seed(path, sql, userVersion);
   }

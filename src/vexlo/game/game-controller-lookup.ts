@@ -1,4 +1,4 @@
-import type { PathMergeSteps } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
+import type { PathMergeSteps, ResumeWaiter } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 
@@ -11,10 +11,13 @@ export abstract class GameControllerKey {
   abstract waitingResume(): Promise<boolean>;
 }
 
-/** What the path-merge engines take from the app: the settings refresh and the classic controller's look-up. */
-export function pathMergeAppSteps(): PathMergeSteps {
+/**
+ * What the path-merge engines take from the app: the settings refresh, and what the load waits on — the engine's
+ * hosting controller when it has one, else the classic controller's look-up.
+ */
+export function pathMergeAppSteps(host: () => ResumeWaiter | undefined = () => undefined): PathMergeSteps {
   return {
     refreshSettings: () => VxSettings.instance.refresh(),
-    findGameController: () => InstanceRegistry.instance.find(GameControllerKey),
+    findGameController: () => host() ?? InstanceRegistry.instance.find(GameControllerKey),
   };
 }

@@ -12,6 +12,12 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
+import {
+  dropControllerModule,
+  game2248ControllerModule,
+  hexaControllerModule,
+} from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -149,9 +155,17 @@ describe("dependency registration", () => {
   }, 20_000);
 
   it("builds each singleton once, the dynamic package from the registered 2048 and drop services", async () => {
-    // The engines' keys are light: each factory builds once its engine's module has loaded.
-    for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(() => registry.get(key)).toThrow(RegistryError);
-    await Promise.all([dropEngineModule.load(), hexaEngineModule.load(), mode2248EngineModule.load()]);
+    // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
+    const light = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller, HexaController];
+    for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
+    await Promise.all([
+      dropEngineModule.load(),
+      hexaEngineModule.load(),
+      mode2248EngineModule.load(),
+      dropControllerModule.load(),
+      hexaControllerModule.load(),
+      game2248ControllerModule.load(),
+    ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
       "PausedController",
@@ -166,7 +180,7 @@ describe("dependency registration", () => {
     expect(registry.get(HomeController)).not.toBe(registry.get(HomeController));
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     for (const key of plain) expect(registry.get(key)).toBeDefined();
-    for (const key of [DropEngine, HexaEngine, Mode2248Engine]) expect(registry.get(key)).not.toBe(registry.get(key));
+    for (const key of light) expect(registry.get(key)).not.toBe(registry.get(key));
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
     expect(dynamic.rizizuvedaService).toBe(registry.get(RizizuvedaService));

@@ -38,6 +38,12 @@ import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
+import {
+  registerDropController,
+  registerGame2248Controller,
+  registerHexaController,
+} from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 
 /**
@@ -96,6 +102,12 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(UnlockStageController, () => new UnlockStageController());
+  registerDropController(registry);
+  registry.registerFactory(
+    ExploreController,
+    () => new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService)),
+  );
+  registerGame2248Controller(registry);
   registry.registerFactory(
     GameController,
     () =>
@@ -106,6 +118,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
         registry.get(StagePackService),
       ),
   );
+  registerHexaController(registry);
   registerHomeController(registry, {
     rewardService: () => registry.get(RewardService),
     dailyQuestService: () => registry.get(DailyQuestService),

@@ -3,6 +3,7 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { RouteFrame } from "./route-frame.tsx";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
@@ -24,12 +25,9 @@ const classicRoute = new LazyRoute(
   RouteFrame,
 );
 
+// The drop page with its controller and engine, the same load as the registry's factory of the controller.
 const dropRoute = new LazyRoute(
-  () =>
-    import("@vexlo/ui/pages/drop/drop-play-page.tsx").then(({ DropPlayPage, dropPlayBinding }) => ({
-      Page: DropPlayPage,
-      binding: dropPlayBinding,
-    })),
+  () => dropControllerModule.load().then(({ DropPage, dropBinding }) => ({ Page: DropPage, binding: dropBinding })),
   RouteFrame,
 );
 

@@ -8,6 +8,8 @@ export const StartupMark = {
   firstPaint: "first-paint",
   /** The first game is drawn (board and candidate) and takes its first touch. */
   gameReady: "game-ready",
+  /** The drop game is drawn (board, falling and next block) and takes its first touch. */
+  dropGameReady: "drop-game-ready",
   /** The first screen of "/" is drawn with its entries live. */
   rootReady: "root-ready",
 } as const;
@@ -27,11 +29,11 @@ function firstScreen(): void {
   for (const run of waiting) run();
 }
 
-/** Marks `name` once per page load; "game-ready" also runs the work waiting for the first game. */
+/** Marks `name` once per page load; a game's ready mark also runs the work waiting for the first game. */
 export function markStartup(name: StartupMark): void {
   const canMark = typeof performance !== "undefined" && typeof performance.mark === "function";
   if (canMark && performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
-  if (name === StartupMark.gameReady) firstScreen();
+  if (name === StartupMark.gameReady || name === StartupMark.dropGameReady) firstScreen();
 }
 
 /**

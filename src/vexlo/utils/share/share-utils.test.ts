@@ -86,6 +86,21 @@ describe("ShareUtils.shareTextApp", () => {
   });
 });
 
+it("shares a zip of the app's files as the Kavo Log; a missing file fails the caller", async () => {
+  await files.createDirectory("/tmp/dev", { recursive: true });
+  await files.writeFile("/tmp/dev/log.zip", new Uint8Array([80, 75]));
+  await ShareUtils.shareZipFile("/tmp/dev/log.zip");
+  expect(sheet.shared).toEqual([
+    {
+      kind: "files",
+      files: [{ name: "log.zip", type: "application/zip", text: "PK" }],
+      subject: "Kavo Log",
+      text: "Kavo Log",
+    },
+  ]);
+  await expect(ShareUtils.shareZipFile("/tmp/dev/none.zip")).rejects.toThrow();
+});
+
 describe("ShareUtils.shareLogFile", () => {
   beforeEach(() => {
     vi.spyOn(RemoteConfigManager.prototype, "allData").mockReturnValue({ "app_rater [remote]": "{}" });

@@ -1,5 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { AppFile } from "@kavo_utils/file/app-file.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { ClipboardPlatform } from "@platform/device/clipboard.ts";
@@ -52,7 +53,7 @@ export const ShareUtils = {
 
   /** Shares one zip file of the app's file system; failures reach the caller. */
   async shareZipFile(path: string): Promise<void> {
-    const bytes = await FileUtils.instance.joinPathSegments([path]).readAsBytes();
+    const bytes = await new AppFile(path).readAsBytes();
     const name = path.split("/").pop() || "log.zip";
     await SharePlatform.sheet.shareFiles({
       files: [{ name, type: "application/zip", bytes }],

@@ -1,7 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import type { GameContext } from "@platform/game/game-context.ts";
-import { RecordingContext } from "@platform/game/recording-context.ts";
+import { type GameContext, isCanvasTarget } from "@platform/game/game-context.ts";
+import type { RecordingContext } from "@platform/game/recording-context.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { VisualFeastDirector } from "./visual-feast-director.ts";
 import { VisualFeastLooper } from "./visual-feast-looper.ts";
@@ -37,7 +37,7 @@ export class VisualFeastSurface {
   /** Attaching again resizes. Sizes are CSS pixels: game coordinates are the parent's CSS pixels. */
   attach(target: HTMLCanvasElement | RecordingContext, size: SurfaceSize, options: { pixelRatio?: number } = {}): void {
     const first = !this.ctx;
-    if (target instanceof RecordingContext) {
+    if (!isCanvasTarget(target)) {
       this.ctx = target;
       this.pixelRatio = options.pixelRatio ?? 1;
     } else {

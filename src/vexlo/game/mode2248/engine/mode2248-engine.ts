@@ -1,5 +1,5 @@
 import type { NumberSource } from "@dazuvovirad/engine/path-merge/engine/number-source.ts";
-import { PathMergeEngine } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
+import { PathMergeEngine, type ResumeWaiter } from "@dazuvovirad/engine/path-merge/engine/path-merge-engine.ts";
 import { pathMergeAppSteps } from "../../game-controller-lookup.ts";
 import type { Slab } from "../board/slab.ts";
 import { DefaultMode2248Metrics } from "../layout/default-mode2248-metrics.ts";
@@ -11,9 +11,12 @@ export class Mode2248Engine extends PathMergeEngine<DefaultMode2248Metrics, Slab
   static readonly typeName = "Mode2248Engine";
 
   readonly hierarchy = new Hierarchy();
+  /** The page controller hosting this engine: the load waits for it to resume. */
+  resumeHost: ResumeWaiter | undefined;
 
   constructor() {
     super(pathMergeAppSteps());
+    this.steps = pathMergeAppSteps(() => this.resumeHost);
   }
 
   protected override createMetrics(size: { width: number; height: number }): DefaultMode2248Metrics {

@@ -1,5 +1,4 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
-import type { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
@@ -18,7 +17,6 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { AdsScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
@@ -167,14 +165,6 @@ export class BlockUnlockController extends GemsController {
     Log.d("unlock onClose", { tag: TAG });
     this.swing?.stop();
     super.onClose();
-  }
-
-  override async checkRewardedAdsIsLoaded(): Promise<boolean> {
-    return AdsScript.rewardedLoaded() ?? super.checkRewardedAdsIsLoaded();
-  }
-
-  override async showRewardedAd(scene: string, options: { loadingDialog?: AdsLoadingDialog } = {}): Promise<AdsResult> {
-    return (await AdsScript.showRewarded(scene, options.loadingDialog)) ?? super.showRewardedAd(scene, options);
   }
 
   private readConfig(): NewBlockConfig {

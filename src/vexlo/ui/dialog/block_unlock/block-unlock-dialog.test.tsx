@@ -13,9 +13,9 @@ import { fireEvent, screen } from "@testing-library/react";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { AdsScript, type RewardedScript } from "@vexlo/utils/dialog/dialog-ads.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdsScript, type RewardedScript, scriptRewardedAds } from "../testing/ads-script.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { BlockUnlockController } from "./block-unlock-controller.ts";
 import { BlockUnlockController as BlockUnlockControllerKey } from "./block-unlock-controller-key.ts";
@@ -26,6 +26,7 @@ let h: DialogHarness;
 let credits: [number, string, string][];
 let frames: number[];
 let interstitialScenes: string[];
+let unscript: () => void;
 /** Interstitial requests are recorded and answer no ads. */
 function recordInterstitials() {
   interstitialScenes = [];
@@ -37,6 +38,7 @@ function recordInterstitials() {
 beforeEach(async () => {
   h = await DialogHarness.start();
   AdsScript.resetForTests();
+  unscript = scriptRewardedAds(BlockUnlockController);
   credits = [];
   recordInterstitials();
   frames = [];
@@ -58,6 +60,7 @@ beforeEach(async () => {
   ToolkitLifecycle.instance.setState(AppLifecycleState.resumed);
 });
 afterEach(() => {
+  unscript();
   LottiePlayerLoader.setLoaderForTests(undefined);
   AdsScript.resetForTests();
   RemoteConfigBinding.bind({ getString: () => undefined });

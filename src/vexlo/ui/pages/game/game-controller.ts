@@ -36,10 +36,132 @@ import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
 import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
+import type { DialogBlockNumber } from "@vexlo/utils/dialog/dialog-views.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameOverlays } from "./hands_up/game-overlays.tsx";
+
+const NAP_DELAY = Duration.millis(50);
+/** The nap dialog never shows a block below 512 (exponent 9). */
+export const NAP_MIN_EXPONENT = 9;
+
+/** What a game page asks for the nap offer on its return to the foreground. */
+export interface NapOffer {
+  game: BlockGame;
+  /** The remote game configuration's "nap_enable", read when the offer is decided. */
+  napEnable(): boolean;
+  /** The page's level, read when the offer is decided; the dialog shows at least exponent 9. */
+  level(): number;
+  create(exponent: number): DialogBlockNumber;
+}
+
+/** The interstitial scenes of the restart question's two answers, and whether its log line names the answer. */
+export interface RestartScenes {
+  reset: string;
+  keep: string;
+  logResult?: boolean;
+}
+
+/**
+ * What every game page's controller shares: the ad, asset and banner abilities (a full-screen ad pauses the page,
+ * and its engine, under it; the banner is kept only under a route that allows it), the in-game notices
+ * (`overlays`), the screen "game", the way home from the pause dialog, the restart question, and the nap offer on
+ * return to the foreground.
+ */
+export class GamePageController extends BannerAware(
+  RewardedAware(InterstitialAware(AccountAware(AssetsAware(AdsController)))),
+) {
+  static override readonly typeName: string = "GamePageController";
+  readonly overlays: GameOverlays;
+  private readonly game: BlockGame;
+
+  constructor(game: BlockGame) {
+    super();
+    this.game = game;
+    this.overlays = new GameOverlays({
+      isResumed: () => this.isResumed,
+      blockGame: game,
+      addSubscription: (subscription) => this.addSubscription(subscription),
+      showInterstitialAd: (scene) => AdsUtils.showInterstitialAd(this, scene),
+    });
+  }
+
+  get blockGame(): BlockGame {
+    return this.game;
+  }
+
+  /** The lifecycle's init, the screen "game", then the notices' overlay. */
+  override onInit(): void {
+    super.onInit();
+    KavoAnalytics.instance.setScreen("game");
+    this.overlays.initGameOverlay();
+  }
+
+  /** No notice stays after the page. */
+  override onClose(): void {
+    this.overlays.removeAllHandsUp();
+    super.onClose();
+  }
+
+  override get pausesUnderFullscreenAd(): boolean {
+    return true;
+  }
+
+  /** The banner may load once the classic or drop counter reaches its validation and the device is online. */
+  override loadBannerWhenReady(): Observable<boolean> {
+    return AdsUtils.loadBannerWhenReady();
+  }
+
+  /** Hides the banner unless the top route's arguments are a map whose "canShowBanner" is the bool true. */
+  override shouldHide(): boolean {
+    return shouldHideBannerUnderTopRoute();
+  }
+
+  /** Back to the root "/": popped to it when the stack can pop, else the stack replaced by it. */
+  protected goHome(): void {
+    const navigator = Navigator.root;
+    if (!navigator) return;
+    // The pause dialog played its closing sound already.
+    if (navigator.canPop) navigator.popUntil((route) => route.resolved?.fullPath === "/");
+    else navigator.replaceAllNamed("/");
+  }
+
+  /** The restart question: only a tap on Reset resets; a close without an answer keeps the game. */
+  protected async confirmRestart(scenes: RestartScenes, reset: () => void): Promise<void> {
+    const s = AppStrings.get();
+    const d = await loadDialogUtils();
+    const result = await d.showConfirmDialog({
+      title: s.areYouSure,
+      summary: s.resetSummary,
+      positiveText: s.keepAction,
+      negativeText: s.resetAction,
+      dismissResult: ConfirmResult.positive,
+    });
+    Log.w(scenes.logResult ? `showResetDialog result:${result}` : "showResetDialog result");
+    if (result === ConfirmResult.negative) {
+      void AdsUtils.showInterstitialAd(this, scenes.reset);
+      reset();
+    } else {
+      await AdsUtils.showInterstitialAd(this, scenes.keep);
+    }
+  }
+
+  /**
+   * The nap offer: decided 50 ms after the return, with the top-route test read at once; only once the game has
+   * started. A closed controller's timer never fires.
+   */
+  protected offerNap(started: boolean, offer: NapOffer): void {
+    const onTop = this.isTopRoute;
+    Log.d(`onAppForeground:${onTop}`);
+    if (!started) return;
+    this.delayed(NAP_DELAY, () => {
+      if (!offer.napEnable() || !onTop) return;
+      const exponent = Math.max(offer.level(), NAP_MIN_EXPONENT);
+      void loadDialogUtils().then((d) => d.showNap(offer.game, offer.create(exponent)));
+    });
+  }
+}
 
 const TAG = "Game";
 
@@ -52,11 +174,8 @@ export async function openClassicStores(): Promise<void> {
   const vexlo = VexloDatabase.get();
   if (!vexlo.isInitialized) await vexlo.initDatabase();
 }
-const NAP_DELAY = Duration.millis(50);
 const AFTER_MOVE_DIALOGS = ["OutOfMovesDialog", "ConfirmDialog", "BlockUnlockDialog"] as const;
 const PREFETCH_DELAY = Duration.seconds(3);
-/** The nap dialog never shows a block below 512 (exponent 9). */
-const NAP_MIN_EXPONENT = 9;
 
 /** The launcher loads with the first dialog, not with the game page. */
 const dialogs = loadDialogUtils;
@@ -68,9 +187,7 @@ const dialogs = loadDialogUtils;
  * may stay under a covering route, and carries the in-game notices (`overlays`). A full-screen ad pauses the page
  * (and the engine) under it; its close resumes it.
  */
-export class GameController extends BannerAware(
-  RewardedAware(InterstitialAware(AccountAware(AssetsAware(AdsController)))),
-) {
+export class GameController extends GamePageController {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
   readonly rewardService: RewardService;
@@ -78,7 +195,6 @@ export class GameController extends BannerAware(
   readonly stagePackService: StagePackService;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
   readonly gameReady = new Completer<boolean>();
-  readonly overlays: GameOverlays;
   /** The engine once its host is set and the stores are open: the page mounts it then. */
   readonly engine$ = new BehaviorSubject<VexloEngine | undefined>(undefined);
   /** The saved game is loaded and its board is on the tree. */
@@ -90,27 +206,15 @@ export class GameController extends BannerAware(
     blockFundService: BlockFundService,
     stagePackService: StagePackService,
   ) {
-    super();
+    super(BlockGame.vexlo);
     this.engine = engine;
     this.rewardService = rewardService;
     this.blockFundService = blockFundService;
     this.stagePackService = stagePackService;
-    this.overlays = new GameOverlays({
-      isResumed: () => this.isResumed,
-      blockGame: BlockGame.vexlo,
-      addSubscription: (subscription) => this.addSubscription(subscription),
-      showInterstitialAd: (scene) => AdsUtils.showInterstitialAd(this, scene),
-    });
-  }
-
-  get blockGame(): BlockGame {
-    return BlockGame.vexlo;
   }
 
   override onInit(): void {
     super.onInit();
-    KavoAnalytics.instance.setScreen("game");
-    this.overlays.initGameOverlay();
     void this.checkPremiumDailyBonus();
     this.addSubscription(
       RxEventBus.instance.on([
@@ -123,7 +227,6 @@ export class GameController extends BannerAware(
   }
 
   override onClose(): void {
-    this.overlays.removeAllHandsUp();
     this.engine.dispose();
     this.engine$.next(undefined);
     super.onClose();
@@ -173,17 +276,15 @@ export class GameController extends BannerAware(
     void this.refreshProphetRemainTime();
   }
 
-  /** The nap offer: decided 50 ms after the return, with the top-route test read at once. */
+  /** The nap offer (exponent max(level, 9)) once the game has started. */
   override onAppForeground(): void {
     super.onAppForeground();
-    const onTop = this.isTopRoute;
-    Log.d(`onAppForeground:${onTop}`);
-    if (!this.engine.started) return;
-    this.delayed(NAP_DELAY, () => {
-      const config = RemoteConfigInterface.instance.getGameConfig({ defaultConfig: this.engine.gameConfig });
-      if (!config.napEnable || !onTop) return;
-      const exponent = Math.max(this.engine.audit.level, NAP_MIN_EXPONENT);
-      void dialogs().then((d) => d.showNap(BlockGame.vexlo, CumulativeNumbers.create(exponent)));
+    this.offerNap(this.engine.started, {
+      game: BlockGame.vexlo,
+      napEnable: () =>
+        RemoteConfigInterface.instance.getGameConfig({ defaultConfig: this.engine.gameConfig }).napEnable,
+      level: () => this.engine.audit.level,
+      create: (exponent) => CumulativeNumbers.create(exponent),
     });
   }
 
@@ -201,7 +302,9 @@ export class GameController extends BannerAware(
         this.goHome();
         return;
       case PausedResult.restart:
-        await this.confirmRestart();
+        await this.confirmRestart({ reset: "reset_scs", keep: "reset_keep" }, () =>
+          RxEventBus.instance.post(new ResetEvent()),
+        );
         return;
       case PausedResult.theme:
         this.hideBanner();
@@ -225,48 +328,6 @@ export class GameController extends BannerAware(
 
   get shouldShowBlockFundUnlock(): boolean {
     return this.blockFundService.shouldShowBlockFundUnlock;
-  }
-
-  override get pausesUnderFullscreenAd(): boolean {
-    return true;
-  }
-
-  /** The banner may load once the classic or drop counter reaches its validation and the device is online. */
-  override loadBannerWhenReady(): Observable<boolean> {
-    return AdsUtils.loadBannerWhenReady();
-  }
-
-  /** Hides the banner unless the top route's arguments are a map whose "canShowBanner" is the bool true. */
-  override shouldHide(): boolean {
-    return shouldHideBannerUnderTopRoute();
-  }
-
-  private goHome(): void {
-    const navigator = Navigator.root;
-    if (!navigator) return;
-    // The pause dialog played its closing sound already.
-    if (navigator.canPop) navigator.popUntil((route) => route.resolved?.fullPath === "/");
-    else navigator.replaceAllNamed("/");
-  }
-
-  /** Only a tap on Reset resets; a close without an answer keeps the game. */
-  private async confirmRestart(): Promise<void> {
-    const s = AppStrings.get();
-    const d = await dialogs();
-    const result = await d.showConfirmDialog({
-      title: s.areYouSure,
-      summary: s.resetSummary,
-      positiveText: s.keepAction,
-      negativeText: s.resetAction,
-      dismissResult: ConfirmResult.positive,
-    });
-    Log.w("showResetDialog result");
-    if (result === ConfirmResult.negative) {
-      void AdsUtils.showInterstitialAd(this, "reset_scs");
-      RxEventBus.instance.post(new ResetEvent());
-    } else {
-      await AdsUtils.showInterstitialAd(this, "reset_keep");
-    }
   }
 
   private async refreshProphetRemainTime(): Promise<void> {

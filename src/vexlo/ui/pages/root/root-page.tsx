@@ -7,7 +7,7 @@ import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { DropPill } from "./drop-pill.tsx";
+import { ExploreTab } from "./explore/explore-tab.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
@@ -120,11 +120,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
     store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
     home: <HomeTab />,
-    explore: (
-      <TabPlaceholderPage icon={tabIcon("explore")} label={s.explore} testId="explore-tab">
-        <DropPill />
-      </TabPlaceholderPage>
-    ),
+    explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
   };
   return (

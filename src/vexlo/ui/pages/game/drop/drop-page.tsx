@@ -1,20 +1,15 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import { GameView } from "@platform/game/game-view.tsx";
-import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { InstanceRegistry as Registry } from "@platform/view/instance-registry.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { useBackKey } from "@platform/view/navigator-view.tsx";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { DefaultVexloMetrics } from "@rizizuveda/layout/default-vexlo-metrics.ts";
 import { useFirstPaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type CSSProperties, useEffect, useMemo, useState } from "react";
+import { DropController } from "./drop-controller.ts";
 import { installDropDebugHook } from "./drop-debug-hook.ts";
-import { DropPlayController } from "./drop-play-controller.ts";
-import styles from "./drop-play-page.module.css";
-
-/** Puts the page's controller into the registry when "/drop" opens. */
-export function dropPlayBinding(registry: InstanceRegistry): void {
-  registry.put(new DropPlayController());
-}
+import styles from "./drop-page.module.css";
 
 function box(rect: Rect, style: CSSProperties = {}): CSSProperties {
   return { left: rect.x, top: rect.y, width: rect.width, height: rect.height, ...style };
@@ -47,9 +42,13 @@ function DropFrame({ metrics }: { metrics: DefaultVexloMetrics }) {
   );
 }
 
-/** The drop game on a plain page: the layout's frame at once, the engine over it once loaded. */
-export function DropPlayPage() {
-  const [controller] = useState(() => Registry.instance.find(DropPlayController));
+/**
+ * The drop game: the layout's frame at once, the engine full-screen over it once the package has started; the
+ * back key opens the pause dialog (the route never pops by it).
+ */
+export function DropPage() {
+  // Looked up once, when the route's binding has just put it: a later render (the route leaving) needs no entry.
+  const [controller] = useState(() => InstanceRegistry.instance.find(DropController));
   const engine = useBehaviorSubject(controller.engine$);
   const metrics = useMemo(() => {
     const { width, height, top, bottom, ratio } = WindowMetrics.current;
@@ -62,6 +61,10 @@ export function DropPlayPage() {
     });
   }, []);
   useEffect(() => installDropDebugHook(controller), [controller]);
+  useBackKey(() => {
+    void controller.showPause();
+    return true;
+  });
   useFirstPaintMark("/drop");
   return (
     <main className={styles.page} data-testid="drop-play">

@@ -126,3 +126,36 @@ export const AdsScript = {
     pending = false;
   },
 };
+
+interface RewardedHost {
+  checkRewardedAdsIsLoaded(): Promise<boolean>;
+  showRewardedAd(scene: string, options?: { loadingDialog?: AdsLoadingDialog }): Promise<AdsResult>;
+}
+
+/**
+ * Sends the rewarded ads of a controller class through the scripts (a scene without one goes to its own ability);
+ * answers the undo.
+ */
+export function scriptRewardedAds(type: { prototype: RewardedHost }): () => void {
+  const proto = type.prototype;
+  const own = {
+    check: Object.getOwnPropertyDescriptor(proto, "checkRewardedAdsIsLoaded"),
+    show: Object.getOwnPropertyDescriptor(proto, "showRewardedAd"),
+  };
+  const { checkRewardedAdsIsLoaded: check, showRewardedAd: show } = proto;
+  proto.checkRewardedAdsIsLoaded = async function (this: RewardedHost) {
+    return AdsScript.rewardedLoaded() ?? check.call(this);
+  };
+  proto.showRewardedAd = async function (this: RewardedHost, scene, options = {}) {
+    return (await AdsScript.showRewarded(scene, options.loadingDialog)) ?? show.call(this, scene, options);
+  };
+  return () => {
+    for (const [name, descriptor] of [
+      ["checkRewardedAdsIsLoaded", own.check],
+      ["showRewardedAd", own.show],
+    ] as const) {
+      if (descriptor) Object.defineProperty(proto, name, descriptor);
+      else delete (proto as Partial<RewardedHost>)[name];
+    }
+  };
+}

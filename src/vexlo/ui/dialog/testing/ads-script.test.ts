@@ -1,7 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdsScript, REWARDED_LOAD_BUDGET_MS } from "./dialog-ads.ts";
+import { AdsScript, REWARDED_LOAD_BUDGET_MS } from "./ads-script.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

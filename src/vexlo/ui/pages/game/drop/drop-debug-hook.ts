@@ -4,9 +4,9 @@ import { Slab } from "@rizizuveda/board/slab.ts";
 import { Header } from "@rizizuveda/hud/header/header.ts";
 import { NextGoal } from "@rizizuveda/hud/next-goal/next-goal.ts";
 import { DropPredictor } from "@rizizuveda/rules/drop-predictor.ts";
-import type { DropPlayController } from "./drop-play-controller.ts";
+import type { DropController } from "./drop-controller.ts";
 
-/** What browser tests read of the plain drop page (e2e builds only). */
+/** What browser tests read of the drop page (e2e builds only). */
 export interface DropDebugHook {
   readonly ready: boolean;
   board(): number[][];
@@ -46,7 +46,7 @@ declare global {
 }
 
 /** Exposes `window.__drop` in the e2e build; answers its removal. */
-export function installDropDebugHook(controller: DropPlayController): () => void {
+export function installDropDebugHook(controller: DropController): () => void {
   if (import.meta.env?.MODE !== "e2e" || typeof window === "undefined") return () => {};
   const slab = (): Slab | undefined => {
     const board = controller.engine$.value?.hierarchy.slab;

@@ -1,0 +1,71 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
+import { Color } from "@kavo_utils/utils/color-utils.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import type { RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
+import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
+import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import type { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { combineLatest, map, type Observable } from "rxjs";
+import type { ExploreStyle } from "./explore-style.ts";
+
+/** A mode's route, then its entry event with the classic game's level; plain navigation, no page sound. */
+function open(route: string, event: string): () => void {
+  return () => {
+    Navigator.root?.pushNamed(route);
+    KavoAnalytics.instance.logEventEx(event, { parameters: { level: ClassicGameAudit.gameAudit.level } });
+  };
+}
+
+/** The cards for the two ready flags, 2048 first; the titles are the same in every language. */
+export function exploreEntries(game2048Ready: boolean, dropReady: boolean): ExploreStyle[] {
+  const play = AppStrings.get().play;
+  const entries: ExploreStyle[] = [];
+  if (game2048Ready) {
+    entries.push({
+      title: "2048 Blocks",
+      gradientColors: [new Color(0xff7d4b32), new Color(0xff3d2114)],
+      buttonText: play,
+      image: "assets/images/ic_explore_2048.png",
+      onTap: open("/game_2048", "p2048_entry_clk"),
+    });
+  }
+  if (dropReady) {
+    entries.push({
+      title: "DROP THE NUMBER",
+      gradientColors: [new Color(0xff593584), new Color(0xff341c59)],
+      buttonText: play,
+      image: "assets/images/ic_explore_flow.png",
+      onTap: open("/drop", "drop_entry_clk"),
+    });
+  }
+  return entries;
+}
+
+/** The explore tab's controller: a card per extra mode whose package has started. */
+export class ExploreController extends LifecycleController {
+  static override readonly typeName: string = "ExploreController";
+  readonly game2048Service: Game2048Service;
+  readonly rizizuvedaService: RizizuvedaService;
+
+  constructor(game2048Service: Game2048Service, rizizuvedaService: RizizuvedaService) {
+    super();
+    this.game2048Service = game2048Service;
+    this.rizizuvedaService = rizizuvedaService;
+  }
+
+  get observableGame2048Ready(): Observable<boolean> {
+    return this.game2048Service.readySubject;
+  }
+
+  get observableDropReady(): Observable<boolean> {
+    return this.rizizuvedaService.readySubject;
+  }
+
+  /** The cards, built anew for every combination of the two flags. */
+  get observableExploreEntrance(): Observable<ExploreStyle[]> {
+    return combineLatest([this.observableGame2048Ready, this.observableDropReady]).pipe(
+      map(([game2048, drop]) => exploreEntries(game2048, drop)),
+    );
+  }
+}

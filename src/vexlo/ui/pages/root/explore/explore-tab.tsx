@@ -1,0 +1,40 @@
+import type { RegistryKey } from "@platform/view/dependency-registry.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { NavigationPage, NavigationPages } from "../navigation-page.ts";
+import { type TabController, TabControllers } from "../tab-controllers.ts";
+import { ExploreController } from "./explore-controller.ts";
+
+// The root binding registers the explore tab's controller (it has no entry action).
+TabControllers.register("explore", {
+  key: ExploreController as unknown as RegistryKey<TabController>,
+  create: () => DependencyRegistry.instance.get(ExploreController) as unknown as TabController,
+});
+
+const ExplorePage = lazy(() => import("./explore-page.tsx").then(({ ExplorePage }) => ({ default: ExplorePage })));
+
+/**
+ * The explore tab in the root's stack: nothing until it first shows, then its page (a chunk of its own, with the
+ * pictures) and the drop page's chunk fetched, so a card's Play opens at once.
+ */
+export function ExploreTab({ shown, title }: { shown: boolean; title: string }) {
+  const [controller] = useState(() =>
+    InstanceRegistry.instance.find(ExploreController, NavigationPages.tag(NavigationPage.explore)),
+  );
+  const [wanted, setWanted] = useState(shown);
+  useEffect(() => {
+    if (!shown || wanted) return;
+    setWanted(true);
+  }, [shown, wanted]);
+  useEffect(() => {
+    if (wanted) dropControllerModule.load().catch(() => {});
+  }, [wanted]);
+  if (!wanted && !shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <ExplorePage controller={controller} title={title} />
+    </Suspense>
+  );
+}
