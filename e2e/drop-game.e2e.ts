@@ -263,6 +263,9 @@ describe("the drop game in the browser", () => {
     // The text is fully shown from about 124 ms to 476 ms of its 600.
     await page.waitForTimeout(200);
     await page.screenshot({ path: "e2e/.artifacts/drop-combo.png" });
+    // The praise follows the text and holds about 0.75 s into its 1.15 s.
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: "e2e/.artifacts/drop-praise.png" });
     await expect.poll(gems, { timeout: 10_000 }).toBe(start - 325 + 5);
     await waitIdle(page);
 
