@@ -11,7 +11,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { DialogAnimation, DialogUtils, TRANSPARENT_BARRIER } from "./dialog-utils.tsx";
 import styles from "./kavo-rating.module.css";
-import { GoingStoreDialogSpec, IosThankYouDesignSpec, RatingDesignSpec } from "./rating-design-spec.ts";
+import { GoingStoreDialogSpec, IosThankYouDesignSpec, RatingDesignSpec } from "./rating-layout.ts";
 import {
   type GoingStoreStyle,
   type IosThankYouStyle,

@@ -7,7 +7,7 @@ import type { HexaEngine } from "../engine/hexa-engine.ts";
 import { HexaEngine as HexaEngineKey } from "../engine/hexa-engine-key.ts";
 import { hexaEngineModule, registerHexaEngine } from "../engine/register-hexa-engine.ts";
 import { HierarchySpec } from "../layout/hierarchy-spec.ts";
-import { SlabSpec } from "../layout/slab-spec.ts";
+import { SlabSpec } from "../layout/slab-layout.ts";
 
 const MODE: PathMergeMode = {
   register: registerHexaEngine,

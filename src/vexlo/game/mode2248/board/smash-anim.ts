@@ -4,7 +4,7 @@ import { argbToCss, type Paint } from "@dazuvovirad/graphics/paint.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VisualFeastAnimation } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import type { SlabSpec } from "../layout/slab-spec.ts";
+import type { SlabSpec } from "../layout/slab-layout.ts";
 
 export const SMASH_MILLIS = 600;
 

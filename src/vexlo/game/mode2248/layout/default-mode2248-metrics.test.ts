@@ -2,7 +2,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DefaultMode2248Metrics } from "./default-mode2248-metrics.ts";
 import { HierarchySpec } from "./hierarchy-spec.ts";
-import { SlabSpec } from "./slab-spec.ts";
+import { SlabSpec } from "./slab-layout.ts";
 
 beforeEach(() => {
   HierarchySpec.resetForTests();

@@ -148,7 +148,7 @@ export class GoingStoreSpec extends BasicDesignSpec {
   }
 }
 
-/** The prompt's outer specification: both steps' panels on the current screen. */
+/** The prompt's outer layout: both steps' panels on the current screen. */
 export class RatingDesignSpec extends BasicDesignSpec {
   private static readonly cache = new DesignSpecCache(SCREEN, (m) => new RatingDesignSpec(m));
   readonly step1Size: Size;

@@ -1,4 +1,4 @@
-// View toolkit in Node: one `get()` of a generated specification whose key is in the cache (the key text from the
+// View toolkit in Node: one `get()` of a generated layout whose key is in the cache (the key text from the
 // app view's size and one map look-up), per call. The TypeScript sources are loaded through Vite's SSR loader.
 import { loadTsModule, medianOperationMs as measure } from "../scripts/bench-support.mjs";
 
@@ -15,10 +15,10 @@ export default async function run({ budgets }) {
     { batch: 20_000 },
   );
   WindowMetrics.resetForTests();
-  if (misses > 0) throw new Error("the cached specification was built again");
+  if (misses > 0) throw new Error("the cached layout was built again");
   return [
     {
-      name: "view: design spec get (cached)",
+      name: "view: layout get (cached)",
       value: Number((cached * 1000).toFixed(3)),
       unit: "µs",
       budget: budgets.designSpecGetCachedUs,
