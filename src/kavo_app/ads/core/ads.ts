@@ -1,9 +1,10 @@
 import type { Observable } from "rxjs";
 import type { AdCause } from "../ad-cause.ts";
-import type { AdState } from "../ad-enums.ts";
+import type { AdState, AdsEvent } from "../ad-enums.ts";
 import type { AdType } from "../ad-type.ts";
 import type { AdsAudit } from "./ads-audit.ts";
 import type { AdsCache } from "./ads-cache.ts";
+import { AdsBundle } from "./ads-lifecycle-observer.ts";
 import { AdsLifecycleOwner } from "./ads-lifecycle-owner.ts";
 
 /** How controllers use an ad. */
@@ -28,6 +29,21 @@ export abstract class Ads extends AdsLifecycleOwner implements AdsDelegate {
   readonly audit: AdsAudit | undefined = undefined;
   /** The cache, for the kinds that keep themselves loaded. */
   readonly cache: AdsCache | undefined = undefined;
+
+  /** Tells the observers of one of the ad's events, with its arguments. */
+  protected notifyEvent(event: AdsEvent, args: Readonly<Record<string, unknown>>): void {
+    const bundle = new AdsBundle(this, args);
+    const notify: Record<AdsEvent, (bundle: AdsBundle) => void> = {
+      adLoaded: (b) => this.onAdLoaded(b),
+      adLoadFailed: (b) => this.onAdLoadFailed(b),
+      adDisplayed: (b) => this.onAdDisplayed(b),
+      adDisplayFailed: (b) => this.onAdDisplayFailed(b),
+      adClick: (b) => this.onAdClicked(b),
+      adHidden: (b) => this.onAdHidden(b),
+      adRewarded: (b) => this.onAdRewarded(b),
+    };
+    notify[event](bundle);
+  }
 
   setProperty(key: string, value: string): void {
     this.properties.set(key, value);

@@ -115,16 +115,6 @@ export abstract class SingleAds<E extends string> extends Ads {
   dispatchEvent(event: E, args: Record<string, unknown> = {}): void {
     const mapped = this.eventsMapping[event];
     if (mapped === undefined) return;
-    const bundle = new AdsBundle(this, args);
-    const notify: Record<AdsEvent, (bundle: AdsBundle) => void> = {
-      adLoaded: (b) => this.onAdLoaded(b),
-      adLoadFailed: (b) => this.onAdLoadFailed(b),
-      adDisplayed: (b) => this.onAdDisplayed(b),
-      adDisplayFailed: (b) => this.onAdDisplayFailed(b),
-      adClick: (b) => this.onAdClicked(b),
-      adHidden: (b) => this.onAdHidden(b),
-      adRewarded: (b) => this.onAdRewarded(b),
-    };
-    notify[mapped](bundle);
+    this.notifyEvent(mapped, args);
   }
 }

@@ -36,17 +36,7 @@ export abstract class StrategyAds extends Ads {
   }
 
   dispatchEvent(event: AdsEvent, args: Readonly<Record<string, unknown>> = {}): void {
-    const bundle = new AdsBundle(this, args);
-    const notify: Record<AdsEvent, (bundle: AdsBundle) => void> = {
-      adLoaded: (b) => this.onAdLoaded(b),
-      adLoadFailed: (b) => this.onAdLoadFailed(b),
-      adDisplayed: (b) => this.onAdDisplayed(b),
-      adDisplayFailed: (b) => this.onAdDisplayFailed(b),
-      adClick: (b) => this.onAdClicked(b),
-      adHidden: (b) => this.onAdHidden(b),
-      adRewarded: (b) => this.onAdRewarded(b),
-    };
-    notify[event](bundle);
+    this.notifyEvent(event, args);
   }
 }
 
