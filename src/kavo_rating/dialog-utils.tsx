@@ -1,39 +1,13 @@
-import { fadeTransition, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
+import { buildTransitions, DialogAnimation, visibleBarrier } from "@kavo_popup/dialog-animation.ts";
 import { KavoPopup, type PopupRoute } from "@kavo_popup/kavo-popup.tsx";
-import { buildSlideInTransitions } from "@kavo_popup/slide-in-transitions.ts";
 import type { RouteSettings } from "@platform/view/navigator.ts";
-import type { AnimationValue } from "@platform/view/route-animation.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import styles from "./kavo-rating.module.css";
-
-/** The rating dialogs' four transitions; text form "DialogAnimation.<member>". */
-export const DialogAnimation = {
-  fadeIn: "fadeIn",
-  rightToLeft: "rightToLeft",
-  scale: "scale",
-  slideIn: "slideIn",
-} as const;
-export type DialogAnimation = (typeof DialogAnimation)[keyof typeof DialogAnimation];
 
 /** Milliseconds each way. */
 export const RATING_TRANSITION_MS = 150;
-/** A barrier never quite vanishes, so it still takes taps. */
-export const TRANSPARENT_BARRIER = 0x01000000;
 const BARRIER_LABEL = "Dismiss";
-
-export function ratingTransition(animation: DialogAnimation): (a: AnimationValue) => CSSProperties {
-  switch (animation) {
-    case "scale":
-      return scaleTransition;
-    case "slideIn":
-      return buildSlideInTransitions;
-    case "rightToLeft":
-      return rightToLeftTransition;
-    default:
-      return fadeTransition;
-  }
-}
 
 function SafeArea({ children }: { children?: ReactNode }) {
   const { top, bottom, ratio } = WindowMetrics.current;
@@ -62,10 +36,10 @@ export const DialogUtils = {
     { animation = DialogAnimation.slideIn, routeSettings }: RatingDialogOptions = {},
   ): Promise<T | undefined> {
     return KavoPopup.instance.generalDialogEx<T>({
-      barrierColor: barrierColor >>> 0 === 0 ? TRANSPARENT_BARRIER : barrierColor,
+      barrierColor: visibleBarrier(barrierColor),
       barrierDismissible: true,
       barrierLabel: BARRIER_LABEL,
-      transitionBuilder: ratingTransition(animation),
+      transitionBuilder: buildTransitions(animation),
       transitionDuration: RATING_TRANSITION_MS,
       routeSettings,
       willPop: () => true,

@@ -13,7 +13,7 @@ import { OverlayHost } from "@platform/view/overlay-host.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogUtils, ratingTransition } from "./dialog-utils.tsx";
+import { DialogUtils } from "./dialog-utils.tsx";
 import { RatingGuide } from "./rating-guide.tsx";
 import { RatingDesignSpec } from "./rating-layout.ts";
 import type { RatingGuidePropertyHost } from "./rating-model.ts";
@@ -285,7 +285,10 @@ describe("the rating launcher and measures", () => {
   it("draws a transparent barrier as 0x01000000, fades on easeOut, and closes on the back key", async () => {
     const shown = DialogUtils.showDialog(0, <p>notice</p>, { animation: "fadeIn" });
     expect(navigator.current?.barrier?.color).toBe(0x01000000);
-    expect(ratingTransition("fadeIn")({ value: 0.5, status: "forward" }).opacity).toBeCloseTo(Curves.easeOut(0.5), 4);
+    expect(navigator.current?.transitionStyle?.({ value: 0.5, status: "forward" }).opacity).toBeCloseTo(
+      Curves.easeOut(0.5),
+      4,
+    );
     await settle();
     expect(navigator.handleBackKey()).toBe(true);
     await settle();

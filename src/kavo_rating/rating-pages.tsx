@@ -1,3 +1,4 @@
+import { DialogAnimation, TRANSPARENT_BARRIER } from "@kavo_popup/dialog-animation.ts";
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
@@ -9,7 +10,7 @@ import { Platform } from "@platform/device/platform.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import { DialogAnimation, DialogUtils, TRANSPARENT_BARRIER } from "./dialog-utils.tsx";
+import { DialogUtils } from "./dialog-utils.tsx";
 import styles from "./kavo-rating.module.css";
 import { GoingStoreDialogSpec, IosThankYouDesignSpec, RatingDesignSpec } from "./rating-layout.ts";
 import {

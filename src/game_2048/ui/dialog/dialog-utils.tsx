@@ -1,8 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
-import { fadeTransition, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
+import { buildTransitions, DialogAnimation, visibleBarrier } from "@kavo_popup/dialog-animation.ts";
 import { DebugModeAlert, KavoPopup, type PopupRoute } from "@kavo_popup/kavo-popup.tsx";
-import { buildSlideInTransitions } from "@kavo_popup/slide-in-transitions.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import type { RegistryKey } from "@platform/view/dependency-registry.ts";
@@ -15,33 +14,10 @@ import { Injector } from "../../injector/injector.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { DialogControllers } from "./dialog-controllers.ts";
 
-/** The mode's dialog transitions. */
-export const DialogAnimation = {
-  fadeIn: "fadeIn",
-  rightToLeft: "rightToLeft",
-  scale: "scale",
-  slideIn: "slideIn",
-} as const;
-export type DialogAnimation = (typeof DialogAnimation)[keyof typeof DialogAnimation];
-
 export const BLACK_88 = 0xe0000000;
-const TRANSPARENT_BARRIER = 0x01000000;
 
 function themeBarrier(): number {
   return ThemeManager.instance.themeMode === ThemeMode.dark ? 0xe6000000 : 0xb3000000;
-}
-
-function transitionOf(animation: DialogAnimation) {
-  switch (animation) {
-    case "scale":
-      return scaleTransition;
-    case "slideIn":
-      return buildSlideInTransitions;
-    case "rightToLeft":
-      return rightToLeftTransition;
-    default:
-      return fadeTransition;
-  }
 }
 
 export interface ShowDialogOptions {
@@ -96,10 +72,10 @@ export const DialogUtils = {
   ): Promise<T | undefined> {
     return KavoPopup.instance.generalDialogEx<T>({
       pageBuilder: (route) => <Frame useSafeArea={useSafeArea}>{page(route)}</Frame>,
-      barrierColor: barrierColor >>> 0 === 0 ? TRANSPARENT_BARRIER : barrierColor,
+      barrierColor: visibleBarrier(barrierColor),
       barrierDismissible,
       barrierLabel: "Dismiss",
-      transitionBuilder: transitionOf(animation),
+      transitionBuilder: buildTransitions(animation),
       transitionDuration,
       routeSettings,
       willPop: () => {

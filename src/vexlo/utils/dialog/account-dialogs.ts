@@ -1,6 +1,6 @@
 import { Routes } from "@kavo_app/route/routes.ts";
+import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
-import { DialogAnimation } from "./dialog-animation.ts";
 import { BLACK_88, BLACK_90, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
 import { IdfaManualResult, memberOr, PurchaseAvatarResult } from "./dialog-results.ts";
 import { showNamed } from "./named-dialog.ts";

@@ -1,10 +1,10 @@
 import { Routes } from "@kavo_app/route/routes.ts";
 import type { KeyValueEntry } from "@kavo_popup/debug-panel.tsx";
+import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import type { ReactNode } from "react";
-import { DialogAnimation } from "./dialog-animation.ts";
 import { DialogCore } from "./dialog-core.tsx";
 import { showNamed } from "./named-dialog.ts";
 

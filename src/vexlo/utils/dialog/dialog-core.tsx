@@ -1,3 +1,9 @@
+import {
+  buildTransitions,
+  DialogAnimation,
+  type TransitionBuilder,
+  visibleBarrier,
+} from "@kavo_popup/dialog-animation.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator, type RouteSettings } from "@platform/view/navigator.ts";
@@ -5,7 +11,6 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import type { ReactNode } from "react";
-import { buildTransitions, DialogAnimation, type TransitionBuilder } from "./dialog-animation.ts";
 import { VxDialogRoute } from "./vx-dialog-route.ts";
 
 /** The dialog view, or a builder that runs inside the new route's binding (what it registers goes with the route). */
@@ -56,8 +61,6 @@ export const DEFAULT_BARRIER = 0xaf000000;
 export const BLACK_88 = 0xe0000000;
 /** Black at 0.9 (alpha 230). */
 export const BLACK_90 = 0xe6000000;
-/** The barrier never quite vanishes. */
-export const TRANSPARENT_BARRIER = 0x01000000;
 /** The platform has no catalogue key for the modal barrier's label. */
 export const BARRIER_LABEL = "Dismiss";
 
@@ -104,7 +107,7 @@ export const DialogCore = {
     } catch (error) {
       return Promise.reject(error);
     }
-    const color = barrierColor >>> 0 === 0 ? TRANSPARENT_BARRIER : barrierColor;
+    const color = visibleBarrier(barrierColor);
     play(showAudio);
     const willPop = () => {
       Log.d("willPopScope!", { tag: "Dialog" });

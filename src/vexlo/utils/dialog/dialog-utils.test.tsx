@@ -1,5 +1,6 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -22,7 +23,6 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogAnimation } from "./dialog-animation.ts";
 import { DialogUtils } from "./dialog-utils.ts";
 import { type DialogName, type DialogRouteHandle, DialogViews } from "./dialog-views.ts";
 import { EconomyDialogs } from "./economy-dialogs.ts";

@@ -1,5 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
+import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -9,7 +10,6 @@ import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { DialogAnimation } from "./dialog-animation.ts";
 import { BLACK_88, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
 import { isTrue, memberOr, TreasureResult } from "./dialog-results.ts";
 import { showNamed } from "./named-dialog.ts";

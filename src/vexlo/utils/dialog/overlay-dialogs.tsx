@@ -1,4 +1,5 @@
 import type { Rect } from "@design/geometry.ts";
+import { TRANSPARENT_BARRIER } from "@kavo_popup/dialog-animation.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
@@ -8,7 +9,7 @@ import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { PopupTipsWidget } from "@vexlo/ui/dialog/popup_tips/popup-tips-widget.tsx";
 import type { ReactNode } from "react";
-import { DialogCore, TRANSPARENT_BARRIER } from "./dialog-core.tsx";
+import { DialogCore } from "./dialog-core.tsx";
 import styles from "./overlay-dialogs.module.css";
 
 /** The loading box's spinner: an arc of stroke 2 turning once a second in the primary colour. */

@@ -1,8 +1,8 @@
+import type { TransitionBuilder } from "@kavo_popup/dialog-animation.ts";
 import { LinearTrimCurve } from "@kavo_widgets/utils/linear-trim-curve.ts";
 import type { Navigator, NavRoute, RouteSettings } from "@platform/view/navigator.ts";
 import { RouteAnimation } from "@platform/view/route-animation.ts";
 import type { ReactNode } from "react";
-import type { TransitionBuilder } from "./dialog-animation.ts";
 
 export interface VxDialogRouteOptions {
   /** ARGB at full strength. */

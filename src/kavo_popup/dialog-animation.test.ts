@@ -1,7 +1,6 @@
 import type { AnimationStatus, AnimationValue } from "@platform/view/route-animation.ts";
 import { describe, expect, it } from "vitest";
 import { buildTransitions, DialogAnimation, IntervalAnimation } from "./dialog-animation.ts";
-import { memberOr, PausedResult, resultText } from "./dialog-results.ts";
 
 const at = (value: number, status: AnimationStatus = "forward"): AnimationValue => ({ value, status });
 const style = (animation: DialogAnimation, value: number, status?: AnimationStatus) =>
@@ -33,11 +32,5 @@ describe("dialog transitions", () => {
   it("maps a window of its parent onto 0..1", () => {
     const values = [0.1, 0.4, 0.5, 0.9].map((t) => new IntervalAnimation(0.2, 0.6, at(t)).value);
     expect(values.map((v) => Math.round(v * 1e9) / 1e9)).toEqual([0, 0.5, 0.75, 1]);
-  });
-
-  it("keeps enumeration members and their text forms", () => {
-    expect(memberOr(PausedResult, "theme", PausedResult.keep)).toBe("theme");
-    for (const foreign of ["toString", null, 3, "Keep"]) expect(memberOr(PausedResult, foreign, "keep")).toBe("keep");
-    expect(resultText("PausedResult", PausedResult.keep)).toBe("PausedResult.keep");
   });
 });

@@ -1,8 +1,8 @@
-import { fadeTransition, placeDialog, rightToLeftTransition, scaleTransition } from "@kavo_popup/dialog-transitions.ts";
-import { buildSlideInTransitions, round } from "@kavo_popup/slide-in-transitions.ts";
 import { Curves, cubic } from "@kavo_utils/visual_feast/curves.ts";
 import type { AnimationValue } from "@platform/view/route-animation.ts";
 import type { CSSProperties } from "react";
+import { fadeTransition, placeDialog, rightToLeftTransition, scaleTransition } from "./dialog-transitions.ts";
+import { buildSlideInTransitions, round } from "./slide-in-transitions.ts";
 
 /** The six dialog transitions; text form "DialogAnimation.<member>". */
 export const DialogAnimation = {
@@ -14,6 +14,14 @@ export const DialogAnimation = {
   slideInWithBounce: "slideInWithBounce",
 } as const;
 export type DialogAnimation = (typeof DialogAnimation)[keyof typeof DialogAnimation];
+
+/** A barrier never quite vanishes, so it still takes taps. */
+export const TRANSPARENT_BARRIER = 0x01000000;
+
+/** The barrier drawn for an ARGB colour: a fully transparent one becomes `TRANSPARENT_BARRIER`. */
+export function visibleBarrier(argb: number): number {
+  return argb >>> 0 === 0 ? TRANSPARENT_BARRIER : argb;
+}
 
 const easeInOutQuad = cubic(0.455, 0.03, 0.515, 0.955);
 const SLIDE_SPLIT = 0.5428571428571428;
