@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller.ts";
@@ -14,7 +15,12 @@ function Page() {
   return <p>page</p>;
 }
 
-function chunk() {
+function chunk(
+  module: RoutePageModule = {
+    Page,
+    binding: (registry) => registry.put(new PageController()),
+  },
+) {
   let resolve: (module: RoutePageModule) => void = () => {};
   const loaded = new Promise<RoutePageModule>((done) => {
     resolve = done;
@@ -27,22 +33,23 @@ function chunk() {
     },
     () => <p>frame</p>,
   );
-  const module: RoutePageModule = {
-    Page,
-    binding: (registry) => registry.put(new PageController()),
-  };
   return { route, arrive: () => act(async () => resolve(module)), loads: () => loads };
 }
 
-function mount(route: LazyRoute) {
+function navigatorOf(route: LazyRoute) {
   const registry = new InstanceRegistry();
   const navigator = new Navigator({
     routes: [{ name: "/", page: () => <p>root</p>, children: [{ name: "/lazy", ...route.definition }] }],
     registry,
   });
   navigator.start("/");
-  render(<NavigatorView navigator={navigator} />);
   return { navigator, registry };
+}
+
+function mount(route: LazyRoute) {
+  const mounted = navigatorOf(route);
+  render(<NavigatorView navigator={mounted.navigator} />);
+  return mounted;
 }
 
 describe("a lazy route", () => {
@@ -86,5 +93,26 @@ describe("a lazy route", () => {
     await expect(route.load()).rejects.toThrow("offline");
     await expect(route.load()).resolves.toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it("logs a throwing binding once, with the route's name, and fails the page instead of drawing it unbound", async () => {
+    Log.resetForTests();
+    const failure = new Error("no controller");
+    const { route, arrive } = chunk({
+      Page,
+      binding: () => {
+        throw failure;
+      },
+    });
+    const { navigator } = mount(route);
+    await act(async () => void navigator.pushNamed("/lazy"));
+    // The error reaches the root (act hands on what the root's uncaught-error handler gets), not a recovery.
+    await expect(arrive()).rejects.toBe(failure);
+
+    const lines = Log.latestLogRecords.filter((record) => record.message.startsWith("route binding failed!"));
+    expect(lines.map((record) => [record.message, record.tag])).toEqual([
+      ["route binding failed! /lazy!![Error: no controller]!!", "Route"],
+    ]);
+    expect(screen.queryByText("page")).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import type { InstanceRegistry, RegistryOwner } from "./instance-registry.ts";
 import type { RouteDefinition } from "./navigator.ts";
@@ -21,6 +22,8 @@ export class LazyRoute {
   private loading: Promise<RoutePageModule> | undefined;
   /** Routes opened before the chunk arrived, by key: their binding has yet to run. */
   private readonly unbound = new Map<RegistryOwner, InstanceRegistry>();
+  /** Routes whose deferred binding threw, by key, with what it threw. */
+  private readonly failed = new Map<RegistryOwner, unknown>();
   private readonly Lazy: ComponentType;
   private readonly loader: () => Promise<RoutePageModule>;
   private readonly Frame: ComponentType;
@@ -74,15 +77,24 @@ export class LazyRoute {
   }
 
   private boundPage({ Page, binding }: RoutePageModule): ComponentType {
-    const unbound = this.unbound;
+    const { unbound, failed } = this;
     return function BoundPage() {
       const route = useRoute();
+      // The binding runs in a render-phase initializer, which React may run again after a throw: the failure is
+      // kept per route, so it is logged once and every retry fails the same way instead of drawing an unbound page.
       useState(() => {
         const registry = unbound.get(route.key);
         if (!registry) return;
         unbound.delete(route.key);
-        if (binding) registry.runBinding(route.key, () => binding(registry));
+        if (!binding) return;
+        try {
+          registry.runBinding(route.key, () => binding(registry));
+        } catch (error) {
+          Log.e(`route binding failed! ${route.name}`, { error, tag: "Route" });
+          failed.set(route.key, error);
+        }
       });
+      if (failed.has(route.key)) throw failed.get(route.key);
       return <Page />;
     };
   }
