@@ -202,6 +202,23 @@ describe("writes", () => {
     expect(await property.getString(key, "")).toBe("b");
   });
 
+  it("send nothing for the text the table holds, but do while a write of the key is still in flight", async () => {
+    await property.setString(key, "x");
+    const set = vi.spyOn(db, "setProperty");
+    expect(await property.setString(key, "x")).toBe(true);
+    expect(set).not.toHaveBeenCalled();
+
+    const first = new Completer<boolean>();
+    set.mockReturnValueOnce(first.promise);
+    const pending = property.setString(key, "y");
+    const again = property.setString(key, "y");
+    expect(set).toHaveBeenCalledTimes(2);
+    first.completeError(new Error("lost"));
+    await expect(pending).rejects.toThrow("lost");
+    expect(await again).toBe(true);
+    expect(await db.getProperty(key)).toBe("y");
+  });
+
   it("add exactly 1 per increase, also when increases overlap", async () => {
     const results = await Promise.all([
       property.increaseAndGet(key),

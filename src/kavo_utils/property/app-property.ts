@@ -17,7 +17,8 @@ function stackOf(error: unknown): string | undefined {
 /**
  * Typed access to the framework's property store, with an LRU cache of 512 entries in front of the table. Reads
  * never fail: a failure is logged and the default (or undefined) comes back. Writes reach the cache at once and
- * then the table; a failed table write restores the cache, is reported, and reaches the caller.
+ * then the table; a failed table write restores the cache, is reported, and reaches the caller. A write of the text
+ * that the table is known to hold already (cached, no write of the key in flight) sends nothing.
  */
 export class AppProperty {
   private static current: AppProperty | undefined;
@@ -241,6 +242,10 @@ export class AppProperty {
   }
 
   private async setValue(key: PropertyKey, text: string): Promise<boolean> {
+    // While no write of the key is in flight, the cache shows what the table holds: the same text is stored.
+    if (!this.stored.has(key.id) && this.cache.values.containsKey(key) && this.cache.values.peek(key) === text) {
+      return true;
+    }
     const write = this.cacheWrite(key, text);
     let written: boolean;
     try {
