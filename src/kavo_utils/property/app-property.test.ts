@@ -1,3 +1,4 @@
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log, LogLevel } from "../log/log.ts";
 import { Completer } from "../utils/completer.ts";
@@ -27,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   ErrorReporter.register(undefined);
+  SqliteClient.instance.faults.clear();
   vi.restoreAllMocks();
 });
 
@@ -200,6 +202,23 @@ describe("writes", () => {
     expect(await property.getString(key, "")).toBe("b");
   });
 
+  it("send nothing for the text the table holds, but do while a write of the key is still in flight", async () => {
+    await property.setString(key, "x");
+    const set = vi.spyOn(db, "setProperty");
+    expect(await property.setString(key, "x")).toBe(true);
+    expect(set).not.toHaveBeenCalled();
+
+    const first = new Completer<boolean>();
+    set.mockReturnValueOnce(first.promise);
+    const pending = property.setString(key, "y");
+    const again = property.setString(key, "y");
+    expect(set).toHaveBeenCalledTimes(2);
+    first.completeError(new Error("lost"));
+    await expect(pending).rejects.toThrow("lost");
+    expect(await again).toBe(true);
+    expect(await db.getProperty(key)).toBe("y");
+  });
+
   it("add exactly 1 per increase, also when increases overlap", async () => {
     const results = await Promise.all([
       property.increaseAndGet(key),
@@ -227,6 +246,60 @@ describe("writes", () => {
     expect(await property.removeAllWithTag("T")).toBe(false);
     expect(records("remove error! Error: io")).toHaveLength(1);
     expect(records("removeAllWithTag error! Error: io")).toHaveLength(1);
+  });
+});
+
+describe("writes issued in one tick", () => {
+  const other = new PropertyKey("other");
+
+  async function table(k: PropertyKey): Promise<string | undefined> {
+    return db.getProperty(k);
+  }
+
+  it("go to the table as one batch in their order, so the last write of a key wins", async () => {
+    const batch = vi.spyOn(db.getDb(), "batch");
+    const writes = [property.setString(key, "a"), property.setInt(other, 1), property.setString(key, "b")];
+    expect(await Promise.all(writes)).toEqual([true, true, true]);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect([await table(key), await table(other)]).toEqual(["b", "1"]);
+    expect(await property.getString(key, "")).toBe("b");
+  });
+
+  it("fail together when their batch fails once: nothing of it is stored, the cache shows the table, the next write works", async () => {
+    await property.setString(key, "old");
+    const reported: unknown[] = [];
+    ErrorReporter.register((error) => reported.push(error));
+    SqliteClient.instance.faults.fail({ sql: 'INTO "properties"' });
+    const writes = [property.setString(key, "a"), property.setString(key, "b"), property.setInt(other, 1)];
+    const results = await Promise.allSettled(writes);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected", "rejected"]);
+    expect(reported.filter((error) => String(error).includes("injected"))).toHaveLength(3);
+    expect([await table(key), await table(other)]).toEqual(["old", undefined]);
+    expect(await property.getString(key, "")).toBe("old");
+    expect(property.cache.values.containsKey(other)).toBe(false);
+
+    expect(await Promise.all([property.setString(key, "c"), property.setInt(other, 2)])).toEqual([true, true]);
+    expect([await table(key), await table(other)]).toEqual(["c", "2"]);
+  });
+
+  it("reach the table before a later statement: a remove or a bulk read in the same tick sees them", async () => {
+    const write = property.setString(key, "x");
+    const removed = property.remove(key);
+    expect([await write, await removed]).toEqual([true, true]);
+    expect(await table(key)).toBeUndefined();
+
+    const second = property.setString(other, "y");
+    const all = await property.loadAllValues();
+    expect(all.get(other)).toBe("y");
+    expect(await second).toBe(true);
+  });
+
+  it("create a missing key beside the tick's other writes; a value written first wins", async () => {
+    const created = new PropertyKey("created");
+    const [, value] = await Promise.all([property.setString(other, "z"), property.getOrCreateString(created, "new")]);
+    expect(value).toBe("new");
+    expect(await table(created)).toBe("new");
+    expect(await db.getOrCreateProperty(other, () => "ignored")).toBe("z");
   });
 });
 

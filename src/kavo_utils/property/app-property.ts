@@ -17,7 +17,8 @@ function stackOf(error: unknown): string | undefined {
 /**
  * Typed access to the framework's property store, with an LRU cache of 512 entries in front of the table. Reads
  * never fail: a failure is logged and the default (or undefined) comes back. Writes reach the cache at once and
- * then the table; a failed table write restores the cache, is reported, and reaches the caller.
+ * then the table; a failed table write restores the cache, is reported, and reaches the caller. A write of the text
+ * that the table is known to hold already (cached, no write of the key in flight) sends nothing.
  */
 export class AppProperty {
   private static current: AppProperty | undefined;
@@ -25,6 +26,8 @@ export class AppProperty {
   readonly cache: MapCache<PropertyKey, string>;
   /** Bumped by every write of a key, so that a failed write restores only what it replaced itself. */
   private readonly writes = new Map<string, number>();
+  /** Per key with writes in flight: the text the table is known to hold (unset: none, or not cached). */
+  private readonly stored = new Map<string, { count: number; had: boolean; text: string | undefined }>();
   private readonly increments = new Map<string, Promise<unknown>>();
 
   constructor(storage: PropertyStorage, cacheSize = PROPERTY_CACHE_SIZE) {
@@ -211,11 +214,13 @@ export class AppProperty {
   /** Puts every pair into the cache, then writes them to the table in one batch. */
   async setProperties(bundle: PropertyBundle): Promise<boolean> {
     const values = new PropertyKeyMap(bundle.values);
-    const restore = values.keys().map((key) => this.cacheWrite(key, values.get(key) as string));
+    const writes = values.keys().map((key) => this.cacheWrite(key, values.get(key) as string));
     try {
-      return await this.storage.setProperties(values);
+      const written = await this.storage.setProperties(values);
+      for (const write of writes) write.settle(written);
+      return written;
     } catch (error) {
-      for (const undo of restore) undo();
+      for (const write of writes) write.settle(false);
       this.reportWriteFailure("setProperties", error);
       throw error;
     }
@@ -237,34 +242,55 @@ export class AppProperty {
   }
 
   private async setValue(key: PropertyKey, text: string): Promise<boolean> {
-    const undo = this.cacheWrite(key, text);
+    // While no write of the key is in flight, the cache shows what the table holds: the same text is stored.
+    if (!this.stored.has(key.id) && this.cache.values.containsKey(key) && this.cache.values.peek(key) === text) {
+      return true;
+    }
+    const write = this.cacheWrite(key, text);
     let written: boolean;
     try {
       written = await this.storage.setProperty(key, text);
     } catch (error) {
-      undo();
+      write.settle(false);
       this.reportWriteFailure(`setProperty ${key.key}`, error);
       throw error;
     }
     // No row written is a failed write as well: the cache must not show a value the table lacks.
-    if (!written) {
-      undo();
-      this.reportWriteFailure(`setProperty ${key.key}`, new Error(`no row written for ${key.key}`));
-    }
+    write.settle(written);
+    if (!written) this.reportWriteFailure(`setProperty ${key.key}`, new Error(`no row written for ${key.key}`));
     return written;
   }
 
-  /** Puts the text into the cache now; the returned function restores what it replaced unless written since. */
-  private cacheWrite(key: PropertyKey, text: string): () => void {
-    const previous = this.cache.values.peek(key);
-    const had = this.cache.values.containsKey(key);
-    const sequence = (this.writes.get(key.id) ?? 0) + 1;
-    this.writes.set(key.id, sequence);
+  /**
+   * Puts the text into the cache now. Settled as stored, it is what the table holds; settled as failed while no
+   * later write of the key came in, the cache gets back what the table holds: the text before the writes in
+   * flight, or the latest of them that was stored (writes that fail together, as one batch, restore the text
+   * before all of them).
+   */
+  private cacheWrite(key: PropertyKey, text: string): { settle(written: boolean): void } {
+    const id = key.id;
+    let stored = this.stored.get(id);
+    if (!stored) {
+      stored = { count: 0, had: this.cache.values.containsKey(key), text: this.cache.values.peek(key) };
+      this.stored.set(id, stored);
+    }
+    const known = stored;
+    known.count += 1;
+    const sequence = (this.writes.get(id) ?? 0) + 1;
+    this.writes.set(id, sequence);
     this.cache.set(key, text);
-    return () => {
-      if (this.writes.get(key.id) !== sequence) return;
-      if (had && previous !== undefined) this.cache.set(key, previous);
-      else this.cache.invalidate(key);
+    return {
+      settle: (written) => {
+        if (written) {
+          known.had = true;
+          known.text = text;
+        } else if (this.writes.get(id) === sequence) {
+          if (known.had && known.text !== undefined) this.cache.set(key, known.text);
+          else this.cache.invalidate(key);
+        }
+        known.count -= 1;
+        if (known.count === 0 && this.stored.get(id) === known) this.stored.delete(id);
+      },
     };
   }
 

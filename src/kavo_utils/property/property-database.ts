@@ -1,5 +1,5 @@
-import type { SqlExecutor } from "@platform/sqlite/sqlite-client.ts";
-import type { SqlRow, SqlValue } from "@platform/sqlite/sqlite-protocol.ts";
+import type { SqlExecutor, SqliteBatch } from "@platform/sqlite/sqlite-client.ts";
+import type { SqlRow, SqlValue, StatementResult } from "@platform/sqlite/sqlite-protocol.ts";
 import type { AppDatabase } from "../database/app-database.ts";
 import { Log } from "../log/log.ts";
 import { DateTimeUtils } from "../utils/date-time-utils.ts";
@@ -8,6 +8,7 @@ import { PropertyKey, PropertyKeyMap } from "./property-key.ts";
 import type { PropertyCreator, PropertyStorage } from "./property-storage.ts";
 
 const TABLE = PropertyEntity.tableName;
+const REPLACE = { conflictAlgorithm: "replace" } as const;
 
 /** The row-to-key rule: a NULL gp means "kavo", and the first "<gp>@" of the key column is stripped. */
 export function rowToKey(row: SqlRow): PropertyKey | undefined {
@@ -42,10 +43,94 @@ function rowValues(key: PropertyKey, value: string, upt: number): Record<string,
   return { key: key.key, value, gp: key.gp, usage: key.usage, tag: key.tag, upt };
 }
 
-async function readProperty(executor: SqlExecutor, key: PropertyKey): Promise<string | undefined> {
-  const rows = await executor.query(TABLE, { where: "key = ?", whereArgs: [key.key] });
+function firstValue(rows: SqlRow[]): string | undefined {
   const value = rows[0]?.value;
   return typeof value === "string" ? value : undefined;
+}
+
+async function readProperty(executor: SqlExecutor, key: PropertyKey): Promise<string | undefined> {
+  return firstValue(await executor.query(TABLE, { where: "key = ?", whereArgs: [key.key] }));
+}
+
+interface QueuedWrite {
+  /** Adds the write's statements to the batch. */
+  record(batch: SqliteBatch): void;
+  /** A write of one statement runs it as a plain statement when it is the tick's only write. */
+  alone?(executor: SqlExecutor): Promise<StatementResult>;
+  /** Gets the results of exactly its statements. */
+  settle(results: StatementResult[]): void;
+  fail(error: unknown): void;
+}
+
+/**
+ * The property writes issued in the same tick, committed as one batch: one transaction and one commit for all of
+ * them instead of one each. Each write settles once the batch is stored; a failing batch stores none of them and
+ * fails every one. Writes keep their order, so the last of a key wins.
+ */
+class WriteQueue {
+  private readonly executor: () => SqlExecutor;
+  private writes: QueuedWrite[] = [];
+
+  constructor(executor: () => SqlExecutor) {
+    this.executor = executor;
+  }
+
+  add<T>(
+    record: (batch: SqliteBatch) => void,
+    read: (results: StatementResult[]) => T,
+    alone?: (executor: SqlExecutor) => Promise<StatementResult>,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (this.writes.length === 0) queueMicrotask(() => this.flush());
+      this.writes.push({
+        record,
+        alone,
+        settle: (results) => {
+          try {
+            resolve(read(results));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
+      });
+    });
+  }
+
+  /** Sends what is queued now, so that a statement issued after a write reaches the table after it. */
+  flush(): void {
+    const writes = this.writes;
+    if (writes.length === 0) return;
+    this.writes = [];
+    const ranges: [number, number][] = [];
+    let committed: Promise<StatementResult[]>;
+    try {
+      const executor = this.executor();
+      const alone = writes.length === 1 ? writes[0].alone : undefined;
+      if (alone) {
+        ranges.push([0, 1]);
+        committed = alone(executor).then((result) => [result]);
+      } else {
+        const batch = executor.batch();
+        for (const write of writes) {
+          const start = batch.length;
+          write.record(batch);
+          ranges.push([start, batch.length]);
+        }
+        committed = batch.commit();
+      }
+    } catch (error) {
+      committed = Promise.reject(error);
+    }
+    committed.then(
+      (results) => {
+        for (const [i, write] of writes.entries()) write.settle(results.slice(...ranges[i]));
+      },
+      (error: unknown) => {
+        for (const write of writes) write.fail(error);
+      },
+    );
+  }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any arguments.
@@ -59,50 +144,65 @@ type PropertyStorageClass = abstract new (...args: any[]) => PropertyStorage;
 /** Adds the property store's operations over the table "properties" to a database class. */
 export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): WithPropertyStorage<TBase> {
   abstract class WithProperties extends Base implements PropertyStorage {
+    readonly #writes = new WriteQueue(() => this.getDb());
+
+    /** The connection, after the queued writes were sent: whatever runs next sees them. */
+    #db() {
+      this.#writes.flush();
+      return this.getDb();
+    }
+
     getProperty(key: PropertyKey): Promise<string | undefined> {
-      return readProperty(this.getDb(), key);
+      return readProperty(this.#db(), key);
     }
 
-    async setProperty(key: PropertyKey, value: string): Promise<boolean> {
+    setProperty(key: PropertyKey, value: string): Promise<boolean> {
+      const row = rowValues(key, value, DateTimeUtils.currentTimeInMillis);
+      return this.#writes.add(
+        (batch) => batch.insert(TABLE, row, REPLACE),
+        ([id]) => (id as number) >= 1,
+        (executor) => executor.insert(TABLE, row, REPLACE),
+      );
+    }
+
+    /** A read; only a missing key then costs a write, which joins the tick's batch (a value stored meanwhile wins). */
+    async getOrCreateProperty(key: PropertyKey, creator: PropertyCreator): Promise<string | undefined> {
+      const stored = await readProperty(this.#db(), key);
+      if (stored !== undefined) return stored;
+      const created = creator();
+      if (created === undefined) return undefined;
       const upt = DateTimeUtils.currentTimeInMillis;
-      const id = await this.getDb().insert(TABLE, rowValues(key, value, upt), { conflictAlgorithm: "replace" });
-      return id >= 1;
-    }
-
-    getOrCreateProperty(key: PropertyKey, creator: PropertyCreator): Promise<string | undefined> {
-      return this.runInTransaction(async (txn) => {
-        const stored = await readProperty(txn, key);
-        if (stored !== undefined) return stored;
-        const created = creator();
-        if (created === undefined) return undefined;
-        const upt = DateTimeUtils.currentTimeInMillis;
-        await txn.insert(TABLE, rowValues(key, created, upt), { conflictAlgorithm: "replace" });
-        return created;
-      });
+      return this.#writes.add(
+        (batch) => {
+          batch.insert(TABLE, rowValues(key, created, upt), { conflictAlgorithm: "ignore" });
+          batch.query(TABLE, { where: "key = ?", whereArgs: [key.key] });
+        },
+        ([, rows]) => firstValue(rows as SqlRow[]),
+      );
     }
 
     async getPropertiesByUsage(): Promise<PropertyKeyMap<string>> {
-      const rows = await this.getDb().query(TABLE, { where: "usage = ?", whereArgs: [1] });
+      const rows = await this.#db().query(TABLE, { where: "usage = ?", whereArgs: [1] });
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByUsage:${rows.map(rowText).join(", ")}`);
       return rowsToMap(rows, "getPropertiesByUsage");
     }
 
     async getPropertiesByTag(tag: string): Promise<PropertyKeyMap<string>> {
-      const rows = await this.getDb().query(TABLE, { where: "tag = ?", whereArgs: [tag] });
+      const rows = await this.#db().query(TABLE, { where: "tag = ?", whereArgs: [tag] });
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByTag:${rows.map((row) => String(row.key)).join(",")}`);
       return rowsToMap(rows, "getPropertiesByTag");
     }
 
     async removeProperty(key: PropertyKey): Promise<boolean> {
-      const deleted = await this.getDb().delete(TABLE, { where: "key = ?", whereArgs: [key.key] });
+      const deleted = await this.#db().delete(TABLE, { where: "key = ?", whereArgs: [key.key] });
       return deleted > 0;
     }
 
     /** Deletes the readable rows of the tag and answers exactly their keys; an unreadable row is logged and kept. */
     removeAllWithTag(tag: string): Promise<PropertyKey[]> {
-      return this.runInTransaction(async (txn) => {
+      return this.#db().transaction(async (txn) => {
         const rows = await txn.query(TABLE, { where: "tag = ?", whereArgs: [tag] });
         const keys: PropertyKey[] = [];
         for (const row of rows) {
@@ -119,13 +219,13 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async loadAllProperties(): Promise<PropertyKeyMap<string>> {
-      const rows = await this.getDb().rawQuery(`SELECT * FROM ${TABLE}`);
+      const rows = await this.#db().rawQuery(`SELECT * FROM ${TABLE}`);
       return rowsToMap(rows, "loadAllProperties");
     }
 
     async setProperties(values: PropertyKeyMap<string>): Promise<boolean> {
       const upt = DateTimeUtils.currentTimeInMillis;
-      const batch = this.getDb().batch();
+      const batch = this.#db().batch();
       for (const [key, value] of values) {
         batch.insert(TABLE, rowValues(key, value, upt), { conflictAlgorithm: "replace" });
       }

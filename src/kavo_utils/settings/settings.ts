@@ -31,6 +31,8 @@ export class UtilsSettings {
   readonly buildNumber = SettingStringData.of(new PropertyKey("build_number", { usage: 1 }), "");
 }
 
+const START_AT_ONCE = (start: () => void) => start();
+
 // Version syncs of all holders run one after another, so the history never gets one version twice.
 let syncChain: Promise<void> = Promise.resolve();
 
@@ -46,6 +48,12 @@ function ignoreFailure(write: Promise<boolean>): void {
  */
 export abstract class Settings {
   private static current: Settings | undefined;
+  /**
+   * Starts the version record that a holder's first refresh begins without waiting: at once unless start-up defers
+   * it (the app starts it with the services it starts after its first screen, so its writes do not queue before
+   * that screen's).
+   */
+  static scheduleVersionSync: (start: () => void) => void = START_AT_ONCE;
   private versionSynced = false;
   private common: UtilsSettings | undefined;
 
@@ -94,6 +102,7 @@ export abstract class Settings {
   /** Tests: forget the holders and every declared setting. */
   static resetForTests(): void {
     Settings.current = undefined;
+    Settings.scheduleVersionSync = START_AT_ONCE;
     syncChain = Promise.resolve();
     SettingData.resetForTests();
   }
@@ -115,7 +124,15 @@ export abstract class Settings {
   }
 
   private syncVersion(): Promise<void> {
-    syncChain = syncChain.then(() =>
+    const started = new Promise<void>((start) => {
+      try {
+        Settings.scheduleVersionSync(start);
+      } catch (error) {
+        Log.w(`scheduleVersionSync error! ${String(error)}`, { error });
+        start();
+      }
+    });
+    syncChain = Promise.all([syncChain, started]).then(() =>
       this.doSyncVersion().catch((error: unknown) => {
         Log.w(`syncVersion error! ${String(error)}`, { error });
       }),
@@ -129,8 +146,11 @@ export abstract class Settings {
     const version = info.version.replace(/-.*/, "");
     const build = info.buildNumber;
     Log.d(`VERSION: ${versionSetting.get()}-${buildSetting.get()} => ${version}-${build}`);
-    if (version !== versionSetting.get()) await versionSetting.set(version);
-    if (build !== buildSetting.get()) await buildSetting.set(build);
+    // Both in one tick: the property store writes them in one batch.
+    await Promise.all([
+      version !== versionSetting.get() ? versionSetting.set(version) : undefined,
+      build !== buildSetting.get() ? buildSetting.set(build) : undefined,
+    ]);
     // The values just set, not the settings' current ones: a refresh of another holder meanwhile re-publishes
     // what its bundle held, which may predate these writes.
     const current = `${version}-${build}`;

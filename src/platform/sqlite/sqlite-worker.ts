@@ -44,8 +44,20 @@ class PoolStore implements SqliteStore {
     return this.pool.getFileNames().includes(name);
   }
 
+  /**
+   * Opens the file in exclusive locking mode: this worker holds the only connection to each file (the pool's Web
+   * Lock keeps other tabs out), so the lock is kept between transactions and a commit zeroes the journal's header
+   * instead of deleting the file. The journal and its syncs are as before; a commit costs fewer pool writes.
+   */
   open(name: string): Database {
-    return new this.pool.OpfsSAHPoolDb(name);
+    const db = new this.pool.OpfsSAHPoolDb(name);
+    try {
+      db.exec("PRAGMA locking_mode = EXCLUSIVE");
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
   }
 
   release(_name: string, db: Database): void {

@@ -180,6 +180,27 @@ describe("start-up order", () => {
     expect(HttpEx.storagePrefix).toBe(testAppDetails.storagePrefix);
   });
 
+  it("starts the settings' version record with the asynchronous phase, so it writes nothing before the first screen", async () => {
+    const phases: (() => void)[] = [];
+    const atOnce = KavoAppStartup.scheduleAsyncPhase;
+    KavoAppStartup.scheduleAsyncPhase = (start) => phases.push(start);
+    try {
+      const { root } = packageTree();
+      await KavoAppStartup.initialize(appEnv(root));
+      await vi.advanceTimersByTimeAsync(0);
+      const version = KavoSettings.instance.version.key;
+      expect(await KavoDB.instance.getProperty(version)).toBeUndefined();
+      expect(calls).not.toContain("fetch");
+      for (const start of phases) start();
+      await vi.advanceTimersByTimeAsync(0);
+      await KavoSettings.instance.whenVersionSynced();
+      expect(await KavoDB.instance.getProperty(version)).toBeDefined();
+      expect(calls).toContain("fetch");
+    } finally {
+      KavoAppStartup.scheduleAsyncPhase = atOnce;
+    }
+  });
+
   it("fails the walk when a package changes its parent's children during it", async () => {
     const { root, a } = packageTree();
     a.onInitialize = () => (root.children as KavoPackage[]).push(new TracedPackage("late"));

@@ -20,6 +20,7 @@ import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { HttpEx } from "@kavo_utils/http/http-ex.ts";
 import { Log, type LogLevel, stackOf } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { Settings } from "@kavo_utils/settings/settings.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
@@ -171,6 +172,8 @@ export class KavoAppStartup {
     try {
       await KavoDB.instance.initDatabase();
       AppProperty.initialize(KavoDB.instance);
+      // The settings' version record starts with the asynchronous phase.
+      Settings.scheduleVersionSync = (start) => KavoAppStartup.scheduleAsyncPhase(start);
       await KavoSettings.instance.refresh();
       await KavoAppStartup._dispatchInitializeSync();
       KavoAppStartup.completed = true;
