@@ -108,6 +108,7 @@ export class VexloEngine extends VexloResources {
     this.applyGameConfig();
     await this.refreshProphetTime();
     await this.detectTutorial();
+    await this.hierarchy.prepareMount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial });
   }
 
   /** A stored value that could not be read counts as its default, with a log line. */
@@ -359,8 +360,7 @@ export class VexloEngine extends VexloResources {
     const tutorial = this.hierarchy.tutorial;
     if (tutorial) tutorial.fadeOut(finish);
     else finish();
-    const footer = this.hierarchy.createFooter({ engine: this, isNewGame: this.isNewGame, tutorial: false });
-    if (footer) this.add(footer);
+    this.hierarchy.joinFooter({ engine: this, isNewGame: this.isNewGame, tutorial: false });
   }
 
   showRewardedAdsToEarnGems(): Promise<void> {
