@@ -101,8 +101,11 @@ export class VexloEngine extends VexloResources {
     const stored = await this.loadStoredGame();
     const best = await this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero);
     const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
-    if (restored) this.afterRestorePending = true;
-    else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
+    if (restored) {
+      this.afterRestorePending = true;
+      // A restored game draws its footer: its code loads beside the reads that follow.
+      void this.hierarchy.prepareMount({ engine: this, isNewGame: false, tutorial: false });
+    } else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
