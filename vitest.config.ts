@@ -1,8 +1,18 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    // The classic game's later parts are there from the start in unit tests (see later-parts-source.ts).
+    resolve: {
+      alias: [
+        {
+          find: /^\.\/later-parts-source\.ts$/,
+          replacement: fileURLToPath(new URL("src/vexlo/game/classic/testing/later-parts-static.ts", import.meta.url)),
+        },
+      ],
+    },
     test: {
       projects: [
         {

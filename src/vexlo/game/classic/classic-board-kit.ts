@@ -11,13 +11,14 @@ import type { Block, FrameImage } from "./board/blocks/block.ts";
 import { CandidateView } from "./board/candidates/candidate-view.ts";
 import { ProphetCandidate } from "./board/candidates/prophet-candidate.ts";
 import { AnimationComponent } from "./board/effects/animation-component.ts";
-import { Combo, comboShown } from "./board/effects/combo.ts";
+import { comboShown } from "./board/effects/combo-shown.ts";
 import { Lanes } from "./board/lanes/lanes.ts";
-import { ComboRewards, RewardOverlays } from "./board/rewards/combo-rewards.ts";
+import type { ComboRewards } from "./board/rewards/combo-rewards.ts";
 import { Slab, type SlabHost } from "./board/slab.ts";
 import { Hierarchy, type HierarchyContext, HierarchySlot } from "./engine/hierarchy.ts";
 import { GameScene } from "./engine/vexlo-assistant.ts";
 import type { VexloEngine } from "./engine/vexlo-engine.ts";
+import { ClassicLaterParts } from "./later-parts.ts";
 import { candidateRectOf, classicBoardFrame, SLAB_ROWS, SlabGeometry } from "./layout/board-geometry.ts";
 import { DEFAULT_SCREEN } from "./layout/default-vexlo-metrics.ts";
 import { CandidateQueue } from "./rules/candidate-queue.ts";
@@ -37,13 +38,13 @@ export class ClassicBoardKit implements SlabHost {
   readonly lanes: Lanes;
   readonly candidate: CandidateView;
   readonly animation = new AnimationComponent();
-  readonly rewards: ComboRewards;
   /** Every sound the board played, by file name, oldest first. */
   readonly sounds: string[] = [];
   /** The column of the latest shot, for the rules' precise prediction. */
   private lastColumn = 0;
   private geometry: SlabGeometry;
   private layoutSize: { width: number; height: number };
+  private comboRewards: ComboRewards | undefined;
 
   constructor(engine: VexloEngine) {
     this.engine = engine;
@@ -78,7 +79,16 @@ export class ClassicBoardKit implements SlabHost {
       engine.candidateMode === CandidateMode.prophet
         ? new ProphetCandidate({ engine, queue: this.queue, rect })
         : new CandidateView({ queue: this.queue, rect, hidden: () => engine.assistant.scene !== GameScene.normal });
-    this.rewards = new ComboRewards({ engine, board: this.slab, geometry: () => this.geometry });
+  }
+
+  /** What follows a chain's combo text; its code comes with the combo text's (`ClassicLaterParts`). */
+  get rewards(): ComboRewards {
+    this.comboRewards ??= new (ClassicLaterParts.require().ComboRewards)({
+      engine: this.engine,
+      board: this.slab,
+      geometry: () => this.geometry,
+    });
+    return this.comboRewards;
   }
 
   /** The board frame of the engine's screen. */
@@ -191,12 +201,14 @@ export class ClassicBoardKit implements SlabHost {
     this.engine.assistant.combo = combo;
     this.engine.assistant.firstMergeBlock = anchor;
     if (!comboShown(combo) || !anchor) return;
-    this.engine.add(
-      new Combo(this.geometry, combo, anchor, {
-        onDone: () => this.rewards.afterComboText(combo),
-        board: this.slab,
-      }),
-    );
+    ClassicLaterParts.use(({ Combo }) => {
+      this.engine.add(
+        new Combo(this.geometry, combo, anchor, {
+          onDone: () => this.rewards.afterComboText(combo),
+          board: this.slab,
+        }),
+      );
+    });
   }
 
   onSceneEnd(): void {
@@ -269,9 +281,11 @@ export function boardKitOf(engine: VexloEngine): ClassicBoardKit {
 
 /**
  * Registers the lanes, the board, the candidate and the score pop-ups' host as the classic tree's slots, and a
- * plain assistant (its clock only) unless one is registered already.
+ * plain assistant (its clock only) unless one is registered already; the engine's load waits for the later parts
+ * (all of them, or with `ClassicLaterParts.onFirstNeed` those its first frame draws).
  */
 export function registerClassicBoard(): void {
+  Hierarchy.registerLaterParts(ClassicLaterParts);
   const of = (context: HierarchyContext) => boardKitOf(context.engine as VexloEngine);
   Hierarchy.register(HierarchySlot.lanes, (context): Component => of(context).lanes);
   Hierarchy.register(HierarchySlot.board, (context): Component => of(context).slab);
@@ -280,5 +294,5 @@ export function registerClassicBoard(): void {
   if (!Hierarchy.isRegistered(HierarchySlot.assistant)) {
     Hierarchy.register(HierarchySlot.assistant, ({ engine }) => new Assistant(() => (engine as VexloEngine).assistant));
   }
-  RewardOverlays.registerDefaults();
+  ClassicLaterParts.whenLoaded(({ RewardOverlays }) => RewardOverlays.registerDefaults());
 }

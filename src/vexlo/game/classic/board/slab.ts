@@ -43,7 +43,7 @@ import type { ClassicBoard } from "../rules/classic-board.ts";
 import { CLASSIC_SHAPE } from "../rules/classic-predictor.ts";
 import { AnimationTrack } from "./blocks/animation-track.ts";
 import { Block, type FrameImage, MERGE_MILLIS } from "./blocks/block.ts";
-import { comboShown } from "./effects/combo.ts";
+import { comboShown } from "./effects/combo-shown.ts";
 import { Dart } from "./effects/dart.ts";
 import { SmashAnim } from "./effects/smash-anim.ts";
 

@@ -1,3 +1,4 @@
+import type { DeferredParts } from "@dazuvovirad/engine/deferred-module.ts";
 import { SlotRegistry } from "@dazuvovirad/engine/slot-registry.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { Component } from "@platform/game/component.ts";
@@ -51,6 +52,10 @@ export interface HierarchyContext {
 export type SlotFactory = (context: HierarchyContext) => Component;
 
 const slots = new SlotRegistry<HierarchySlot, SlotFactory>();
+/** The board's and the HUD's code that may arrive after the first frame. */
+let laterParts: DeferredParts | undefined;
+/** Whether the footer's factory needs the later parts. */
+let laterFooter = false;
 
 /** Builds the classic tree from the registered slot factories and holds the parts the engine calls. */
 export class Hierarchy {
@@ -66,9 +71,21 @@ export class Hierarchy {
   assistant: Component | undefined;
   animation: Component | undefined;
 
-  /** A slot's factory, process-wide; registering again replaces it. */
-  static register(slot: HierarchySlot, factory: SlotFactory): void {
+  /** Counts mounts and unmounts: a slot that joins late joins only the tree it was meant for. */
+  private generation = 0;
+
+  /**
+   * A slot's factory, process-wide; registering again replaces it. A `later` footer is built from the later
+   * parts: a mount before they arrived adds it once they are there.
+   */
+  static register(slot: HierarchySlot, factory: SlotFactory, { later = false }: { later?: boolean } = {}): void {
     slots.register(slot, factory);
+    if (slot === HierarchySlot.footer) laterFooter = later;
+  }
+
+  /** The code the later slots and the board's later effects come from; the engine's load waits for it. */
+  static registerLaterParts(parts: DeferredParts | undefined): void {
+    laterParts = parts;
   }
 
   static isRegistered(slot: HierarchySlot): boolean {
@@ -77,6 +94,20 @@ export class Hierarchy {
 
   static resetForTests(): void {
     slots.resetForTests();
+    laterParts = undefined;
+    laterFooter = false;
+  }
+
+  /**
+   * Waits for the later parts before the first mount: for all of them, or with `onFirstNeed` only when the mount
+   * draws a slot built from them (a restored or new game's footer, not the tutorial's tree). A failed fetch is
+   * logged by the parts; the mount goes on and the footer joins once they are there.
+   */
+  async prepareMount(context: HierarchyContext): Promise<void> {
+    const parts = laterParts;
+    if (!parts || parts.loaded) return;
+    if (parts.onFirstNeed && !(laterFooter && !context.tutorial)) return;
+    await parts.load();
   }
 
   /**
@@ -85,6 +116,7 @@ export class Hierarchy {
    * Empty slots are skipped.
    */
   mount(context: HierarchyContext): Component[] {
+    this.generation++;
     const out: Component[] = [];
     const fill = (slot: HierarchySlot) => slots.fill(slot, (factory) => factory(context), out);
     this.background = fill(HierarchySlot.background);
@@ -97,7 +129,8 @@ export class Hierarchy {
       this.tutorial = fill(HierarchySlot.tutorial) as TutorialSlot | undefined;
     } else {
       if (!context.isNewGame) this.nextGoal = fill(HierarchySlot.nextGoal) as NextGoalSlot | undefined;
-      this.footer = fill(HierarchySlot.footer) as FooterSlot | undefined;
+      if (laterFooter && laterParts && !laterParts.loaded) this.joinFooter(context);
+      else this.footer = fill(HierarchySlot.footer) as FooterSlot | undefined;
     }
     this.assistant = fill(HierarchySlot.assistant);
     this.animation = fill(HierarchySlot.animation);
@@ -109,6 +142,18 @@ export class Hierarchy {
     const factory = slots.factory(HierarchySlot.footer);
     this.footer = factory ? (factory(context) as FooterSlot) : undefined;
     return this.footer;
+  }
+
+  /** Adds the footer to the engine, once the later parts are there when it is built from them. */
+  joinFooter(context: HierarchyContext): void {
+    const generation = this.generation;
+    const join = () => {
+      if (generation !== this.generation) return;
+      const footer = this.createFooter(context);
+      if (footer) context.engine.add(footer);
+    };
+    if (laterFooter && laterParts) laterParts.use(join);
+    else join();
   }
 
   /** Shows the next-goal veil once, when there is one; completes when it has gone. */
@@ -138,6 +183,7 @@ export class Hierarchy {
   }
 
   unmount(): void {
+    this.generation++;
     this.background = this.lanes = this.board = this.candidate = this.toolbar = this.header = undefined;
     this.tutorial = this.nextGoal = this.footer = this.assistant = this.animation = undefined;
   }

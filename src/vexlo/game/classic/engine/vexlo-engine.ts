@@ -101,13 +101,17 @@ export class VexloEngine extends VexloResources {
     const stored = await this.loadStoredGame();
     const best = await this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero);
     const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
-    if (restored) this.afterRestorePending = true;
-    else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
+    if (restored) {
+      this.afterRestorePending = true;
+      // A restored game draws its footer: its code loads beside the reads that follow.
+      void this.hierarchy.prepareMount({ engine: this, isNewGame: false, tutorial: false });
+    } else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
     await this.refreshProphetTime();
     await this.detectTutorial();
+    await this.hierarchy.prepareMount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial });
   }
 
   /** A stored value that could not be read counts as its default, with a log line. */
@@ -359,8 +363,7 @@ export class VexloEngine extends VexloResources {
     const tutorial = this.hierarchy.tutorial;
     if (tutorial) tutorial.fadeOut(finish);
     else finish();
-    const footer = this.hierarchy.createFooter({ engine: this, isNewGame: this.isNewGame, tutorial: false });
-    if (footer) this.add(footer);
+    this.hierarchy.joinFooter({ engine: this, isNewGame: this.isNewGame, tutorial: false });
   }
 
   showRewardedAdsToEarnGems(): Promise<void> {

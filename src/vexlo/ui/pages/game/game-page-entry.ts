@@ -1,6 +1,8 @@
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { FontMap } from "@platform/game/font-map.ts";
+import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
+import { runAfterFirstScreen } from "@vexlo/startup/startup-marks.ts";
 
 // The game route's chunk: its page and its binding.
 export { gameBinding } from "./game-binding.ts";
@@ -9,9 +11,19 @@ export { GamePage } from "./game-page.tsx";
 /**
  * Starts what the first game loads without the stores (the game fonts, its images, the predictor's worker), so
  * that it arrives while the start-up opens the databases. A failure here is the engine's to report when it loads.
+ * The classic game's later parts (footer, booster scenes, combo rewards) arrive on first need or, at the latest,
+ * when the page is idle after the first screen.
  */
 export function warmUp(): void {
   FontMap.ensureLoaded().catch(() => {});
   VxResources.loadImages().catch(() => {});
   ClassicPredictor.instance.ensureInitialized().catch(() => {});
+  ClassicLaterParts.onFirstNeed = true;
+  runAfterFirstScreen(() => whenIdle(() => ClassicLaterParts.prefetch()));
+}
+
+/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else work();
 }

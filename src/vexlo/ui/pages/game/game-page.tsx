@@ -4,7 +4,7 @@ import { useBackKey } from "@platform/view/navigator-view.tsx";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import { useFirstPaintMark } from "@vexlo/startup/startup-marks.ts";
 import { useEffect, useState } from "react";
-import { installClassicDebugHook } from "./classic-debug-hook.ts";
+import { loadClassicDebugHook } from "./classic-debug-hook-loader.ts";
 import { GameController } from "./game-controller.ts";
 import styles from "./game-page.module.css";
 
@@ -13,7 +13,7 @@ export function GamePage() {
   // Looked up once, when the route's binding has just put it: a later render (the route leaving) needs no entry.
   const [controller] = useState(() => InstanceRegistry.instance.find(GameController));
   const engine = useBehaviorSubject(controller.engine$);
-  useEffect(() => installClassicDebugHook(controller), [controller]);
+  useEffect(() => loadClassicDebugHook(controller), [controller]);
   useBackKey(() => {
     void controller.showPause();
     return true;

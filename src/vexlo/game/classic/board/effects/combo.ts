@@ -4,18 +4,12 @@ import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Component } from "@platform/game/component.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
-import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { VisualFeastAnimation } from "@vexlo/utils/visual_feast/visual-feast-animation.ts";
 import { SLAB_COLUMNS, SLAB_ROWS, type SlabGeometry } from "../../layout/board-geometry.ts";
 import type { ClassicBoard } from "../../rules/classic-board.ts";
 import { AnimationTrack } from "../blocks/animation-track.ts";
 
 export const COMBO_MILLIS = 600;
-
-/** A chain of more than 2 passes shows the combo text (more than 0 with the debug switch). */
-export function comboShown(combo: number): boolean {
-  return combo > (DebugConfig.debugCombo ? 0 : 2);
-}
 
 export interface ComboOptions {
   /** Runs once the text has played. */

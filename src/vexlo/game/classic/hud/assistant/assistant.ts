@@ -1,8 +1,9 @@
 import { GameComponent } from "../../engine/game-component.ts";
 import { GameScene } from "../../engine/vexlo-assistant.ts";
 import { VexloInterface } from "../../engine/vexlo-interface.ts";
+import { ClassicLaterParts } from "../../later-parts.ts";
 import type { Diff } from "../../rules/audit-result.ts";
-import { SceneSwitcher } from "../scene/scene-switcher.ts";
+import type { SceneSwitcher } from "../scene/scene-switcher.ts";
 
 /**
  * Above the header and the footer (whose buttons stay in the tree, undrawn, in a scene), so the banner takes the
@@ -23,13 +24,15 @@ export class Assistant extends VexloInterface(GameComponent) {
   }
 
   override onSceneChanged(diff: Diff<GameScene>): void {
-    if (diff.newValue === GameScene.normal) {
-      this.switcher?.removeFromParent();
-      this.switcher = undefined;
-      return;
-    }
     this.switcher?.removeFromParent();
-    this.switcher = new SceneSwitcher();
-    this.add(this.switcher);
+    this.switcher = undefined;
+    if (diff.newValue === GameScene.normal) return;
+    // The banner's code comes with the footer's, so it is there whenever a footer tap opens a scene.
+    ClassicLaterParts.use(({ SceneSwitcher }) => {
+      if (this.assistant.scene !== diff.newValue) return;
+      this.switcher?.removeFromParent();
+      this.switcher = new SceneSwitcher();
+      this.add(this.switcher);
+    });
   }
 }
