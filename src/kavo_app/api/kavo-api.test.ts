@@ -2,12 +2,12 @@ import type { SaasUser } from "@kavo_app/account/saas-user.ts";
 import { DeviceInfo } from "@kavo_utils/device/device-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { refreshAuth } from "./account-reauth.ts";
 import { checkedBaseUrl } from "./back-end-settings.ts";
 import { CustomTransformer } from "./custom-transformer.ts";
 import { HttpError } from "./http-client.ts";
-import { BackEndOfflineError, KavoApi } from "./kavo-api.ts";
+import { BackEndOfflineError, KavoApi, kavoApiClientModule } from "./kavo-api.ts";
 import type { ApiAccount } from "./kavo-http-client-builder.ts";
 import { MockBackEnd, RENEW_FIREBASE, REPORT_DEVICE, SIGN_IN } from "./testing/mock-back-end.ts";
 
@@ -210,6 +210,16 @@ describe("transport", () => {
     await expect(offline.reportDevice(new DeviceInfo())).rejects.toBeInstanceOf(BackEndOfflineError);
     expect(mock.received).toHaveLength(0);
     expect(Log.latestLogRecords[0]?.message).toBe("back end not configured: reportDevice skipped");
+  });
+
+  it("a client module that does not load fails that call with a log line; the next call loads it and goes out", async () => {
+    vi.spyOn(kavoApiClientModule, "load").mockRejectedValueOnce(new Error("chunk did not load"));
+    await expect(api.signInWithAnonymous(SECRET)).rejects.toThrow("chunk did not load");
+    const messages = Log.latestLogRecords.map((record) => record.message);
+    expect(messages.some((m) => m.startsWith("back-end client did not load: signInWithAnonymous failed"))).toBe(true);
+    expect(mock.received).toHaveLength(0);
+    expect((await api.signInWithAnonymous(SECRET)).uid).not.toBe("");
+    expect(mock.requestsTo(SIGN_IN)).toHaveLength(1);
   });
 
   it.each([

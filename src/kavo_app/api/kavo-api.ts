@@ -1,10 +1,14 @@
 import type { SaasUser } from "@kavo_app/account/saas-user.ts";
 import type { DeviceInfo } from "@kavo_utils/device/device-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import { AnonymousLoginReqBody, type FirebaseTokenData } from "./api-records.ts";
 import { type BackEndSettings, checkedBaseUrl, OFFLINE_BACK_END } from "./back-end-settings.ts";
-import { KavoApiMethods } from "./kavo-api-methods.ts";
-import { type ApiAccount, KavoHttpClientBuilder } from "./kavo-http-client-builder.ts";
+import type { KavoApiMethods } from "./kavo-api-methods.ts";
+import type { ApiAccount } from "./kavo-http-client-builder.ts";
+
+/** The endpoints and the HTTP client: loaded by the first call, so that start-up does not carry them. */
+export const kavoApiClientModule = new LazyModule(() => import("./kavo-api-methods.ts"));
 
 /** A call made while no back end is configured. */
 export class BackEndOfflineError extends Error {
@@ -26,18 +30,16 @@ export class KavoApi {
   private static current: KavoApi | undefined;
 
   readonly settings: BackEndSettings;
-  readonly methods: KavoApiMethods | undefined;
   /** The fetch of the configuration, for the plain client of the re-authentication. */
   readonly fetchFn: typeof fetch | undefined;
+  private readonly account: ApiAccount | undefined;
+  private methods: KavoApiMethods | undefined;
 
   private constructor(config: KavoApiConfig | undefined) {
     const raw = config?.settings ?? OFFLINE_BACK_END;
     this.settings = { ...raw, baseUrl: checkedBaseUrl(raw.baseUrl) };
     this.fetchFn = config?.fetch;
-    if (config && this.settings.baseUrl !== "") {
-      const client = new KavoHttpClientBuilder(config.account, this.settings, config.fetch).build();
-      this.methods = new KavoApiMethods(client, this.settings.baseUrl);
-    }
+    if (this.settings.baseUrl !== "") this.account = config?.account;
   }
 
   /** Start-up gives the settings and the account before the first call. */
@@ -58,7 +60,7 @@ export class KavoApi {
   }
 
   get isOnline(): boolean {
-    return this.methods !== undefined;
+    return this.account !== undefined;
   }
 
   /** The base address, "" when offline. */
@@ -67,21 +69,34 @@ export class KavoApi {
   }
 
   async signInWithAnonymous(secret: string): Promise<SaasUser> {
-    return this.online("signInWithAnonymous").signInWithAnonymous(new AnonymousLoginReqBody(secret));
+    return (await this.online("signInWithAnonymous")).signInWithAnonymous(new AnonymousLoginReqBody(secret));
   }
 
   async renewFirebaseToken(): Promise<FirebaseTokenData> {
-    return this.online("renewFirebaseToken").renewFirebaseToken();
+    return (await this.online("renewFirebaseToken")).renewFirebaseToken();
   }
 
   async reportDevice(device: DeviceInfo): Promise<unknown> {
-    return this.online("reportDevice").reportDevice(device);
+    return (await this.online("reportDevice")).reportDevice(device);
   }
 
-  private online(operation: string): KavoApiMethods {
+  /** The endpoints, built over the client at the first call; a client module that does not load fails the call. */
+  private async online(operation: string): Promise<KavoApiMethods> {
+    const account = this.account;
+    if (account === undefined) {
+      const error = new BackEndOfflineError(operation);
+      Log.i(error.message, { tag: "KavoApi" });
+      throw error;
+    }
     if (this.methods) return this.methods;
-    const error = new BackEndOfflineError(operation);
-    Log.i(error.message, { tag: "KavoApi" });
-    throw error;
+    let module: typeof import("./kavo-api-methods.ts");
+    try {
+      module = await kavoApiClientModule.load();
+    } catch (error) {
+      Log.w(`back-end client did not load: ${operation} failed`, { tag: "KavoApi", error });
+      throw error;
+    }
+    this.methods ??= module.KavoApiMethods.over(account, this.settings, this.fetchFn);
+    return this.methods;
   }
 }

@@ -4,7 +4,7 @@ import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IgcManager } from "./igc-manager.ts";
+import { financialLedger, IgcManager } from "./igc-manager.ts";
 import { IgcPropertyKeys as K } from "./igc-property-extension.ts";
 import { OrderDatabase } from "./order-database.ts";
 import { ProductId, TransactionMethod } from "./product-id.ts";
@@ -122,6 +122,16 @@ describe("credits", () => {
     expect(gems.currentBalance).toBe(500);
     expect(await stored(K.currentBalance)).toBe("500");
     expect(loggedAt(LogLevel.verbose).some((line) => line.startsWith("accumulate error:Error: disk"))).toBe(true);
+    expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(true);
+    expect(gems.currentBalance).toBe(510);
+  });
+
+  it("answers false and keeps the balance when the storage module does not load; the next credit loads it", async () => {
+    const gems = await start();
+    vi.spyOn(financialLedger, "load").mockRejectedValueOnce(new Error("chunk did not load"));
+    expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(false);
+    expect([gems.currentBalance, await stored(K.currentBalance)]).toEqual([500, "500"]);
+    expect(loggedAt(LogLevel.warning, "IgcManager")[0]).toMatch(/^accumulate: the gem and order storage did not load/);
     expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(true);
     expect(gems.currentBalance).toBe(510);
   });

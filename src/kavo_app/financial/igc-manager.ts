@@ -1,18 +1,29 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
-import { Asset, AssetsStore } from "./assets-store.ts";
-import { IgcPropertyExtension as Igc, NotEnoughGemsError } from "./igc-property-extension.ts";
+import { AssetsStore } from "./assets-store.ts";
+import type { LedgerState } from "./financial-ledger.ts";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
-import { OrderDatabase } from "./order-database.ts";
 import type { OrderEntity } from "./order-entity.ts";
 import { TransactionMethod } from "./product-id.ts";
 import type { IgcProduct } from "./products.ts";
 
 const TAG = "IgcManager";
 
-function quietly(name: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => Log.w(`${name} error ${String(error)}`, { tag: TAG, error }));
+/**
+ * The managers' work on the stored balance and the order rows, loaded by their first call that needs it (they start
+ * after the first screen), so start-up does not carry it.
+ */
+export const financialLedger = new LazyModule(() => import("./financial-ledger.ts"));
+
+/** The ledger; none, with a log line, when its module does not load (the call then fails as a failed store does). */
+export async function loadLedger(operation: string): Promise<typeof import("./financial-ledger.ts") | undefined> {
+  try {
+    return await financialLedger.load();
+  } catch (error) {
+    Log.w(`${operation}: the gem and order storage did not load`, { tag: TAG, error });
+    return undefined;
+  }
 }
 
 /** The identifier of a stored order, made once and kept on the row. */
@@ -31,8 +42,10 @@ export function productIdOfOrder(order: OrderEntity) {
  */
 export class IgcManager {
   private static current: IgcManager | undefined;
-  private readonly balance = new BehaviorSubject<number>(0);
-  private readonly assets = new BehaviorSubject<AssetsStore>(AssetsStore.inactive());
+  private readonly state: LedgerState = {
+    balance: new BehaviorSubject<number>(0),
+    assets: new BehaviorSubject<AssetsStore>(AssetsStore.inactive()),
+  };
 
   static get instance(): IgcManager {
     IgcManager.current ??= new IgcManager();
@@ -44,19 +57,19 @@ export class IgcManager {
   }
 
   get currentBalance(): number {
-    return this.balance.value;
+    return this.state.balance.value;
   }
 
   get observableCurrentBalance(): Observable<number> {
-    return this.balance.asObservable();
+    return this.state.balance.asObservable();
   }
 
   get observableAssetStore(): Observable<AssetsStore> {
-    return this.assets.asObservable();
+    return this.state.assets.asObservable();
   }
 
   get assetStore(): AssetsStore {
-    return this.assets.value;
+    return this.state.assets.value;
   }
 
   /**
@@ -64,54 +77,19 @@ export class IgcManager {
    * cannot be read is logged and not published; the assets load all the same.
    */
   async init(): Promise<void> {
-    try {
-      const balance = await Igc.initIgc();
-      this.balance.next(balance);
-      const analytics = KavoAnalytics.instance;
-      quietly("coin", analytics.setUserProperty("coin", String(balance)));
-      quietly(
-        "iap_coin",
-        Igc.getIapIgc().then((total) => analytics.setUserProperty("iap_coin", String(total))),
-      );
-      quietly(
-        "noniap_coin",
-        Igc.getNoIapIgc().then((total) => analytics.setUserProperty("noniap_coin", String(total))),
-      );
-    } catch (error) {
-      Log.w(`init error! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
-    }
-    await this.reloadAssets();
+    await (await loadLedger("init"))?.initIgc(this.state);
   }
 
   /** Credits (or with a negative amount debits, never below 0) and publishes once stored; false when not stored. */
   async accumulate(amount: number, method: TransactionMethod, scene: string): Promise<boolean> {
-    let balance: number;
-    try {
-      balance = await Igc.accumulateIgc(amount);
-      this.balance.next(balance);
-    } catch (error) {
-      Log.v(`accumulate error:${String(error)} ${stackOf(error)}`, { tag: TAG });
-      return false;
-    }
-    try {
-      const analytics = KavoAnalytics.instance;
-      if (method === TransactionMethod.iap) {
-        await analytics.setUserProperty("iap_coin", String(await Igc.accumulateIapIgc(amount)));
-      } else {
-        await analytics.setUserProperty("noniap_coin", String(await Igc.accumulateNoIapIgc(amount)));
-      }
-      await analytics.setUserProperty("coin", String(balance));
-    } catch (error) {
-      Log.w(`accumulate error ${String(error)}`, { tag: TAG, error, syncFirebase: true });
-    }
-    quietly("earn event", KavoAnalytics.instance.logEarnVirtualCurrency(balance, scene, amount));
-    return true;
+    const ledger = await loadLedger("accumulate");
+    return ledger ? ledger.accumulate(this.state, amount, method, scene) : false;
   }
 
   /** True when the product is paid for or already owned; an owned product is not charged again. */
   async purchase(product: IgcProduct): Promise<boolean> {
     Log.v("Igc buy", { tag: TAG });
-    const owned = this.assets.value.getAsset(product.productId);
+    const owned = this.state.assets.value.getAsset(product.productId);
     if (owned) {
       Log.v(`Coin buy ${owned.productId} direct success!`, { tag: TAG });
       return true;
@@ -124,92 +102,22 @@ export class IgcManager {
    * written: when the order fails, the price is credited back and the answer is false.
    */
   async _requestPurchase(product: IgcProduct): Promise<boolean> {
-    const price = product.price;
-    const current = this.balance.value;
-    if (current < price || price < 0) {
-      Log.v(`_requestPurchase error! ${current} price:${price}`, { tag: TAG });
-      return false;
-    }
-    try {
-      let balance: number;
-      try {
-        balance = await Igc.spendIgc(price);
-      } catch (error) {
-        if (!(error instanceof NotEnoughGemsError)) throw error;
-        Log.v(`_requestPurchase error! ${error.balance} price:${price}`, { tag: TAG });
-        return false;
-      }
-      this.balance.next(balance);
-      quietly("coin", KavoAnalytics.instance.setUserProperty("coin", String(balance)));
-      if (product.productId.attr !== 2) {
-        const order = product.createOrder();
-        if (!(await this.writeOrder(order))) {
-          await this.refund(price);
-          return false;
-        }
-        const store = this.assets.value.clone();
-        store.addAsset(new Asset(product.productId, order));
-        this.assets.next(store);
-      }
-      if (price !== 0) {
-        KavoAnalytics.instance.logSpendCredits({
-          itemName: product.productId.sku,
-          category: product.manifest.category,
-          amount: price,
-          balance,
-          scene: product.manifest.scene,
-        });
-      }
-      return true;
-    } catch (error) {
-      Log.v(`error ${String(error)}, ${stackOf(error)}`, { tag: TAG });
-      return false;
-    }
-  }
-
-  private async writeOrder(order: OrderEntity): Promise<boolean> {
-    try {
-      return await OrderDatabase.upsertOrder(order);
-    } catch (error) {
-      Log.v(`upsertOrder error!${String(error)}`, { tag: TAG });
-      return false;
-    }
-  }
-
-  private async refund(price: number): Promise<void> {
-    try {
-      this.balance.next(await Igc.accumulateIgc(price));
-    } catch (error) {
-      Log.e(`refund of ${price} gems failed: ${String(error)}`, { tag: TAG, error });
-    }
+    const ledger = await loadLedger("purchase");
+    return ledger ? ledger.requestPurchase(this.state, product) : false;
   }
 
   /** Rebuilds the gem-bought store from the completed gem orders of owned products. */
   async reloadAssets(): Promise<void> {
-    const store = new AssetsStore();
-    try {
-      for (const order of await OrderDatabase.selectOrders([1], TransactionMethod.igc)) {
-        const id = productIdOfOrder(order);
-        Log.v(`init order:${order.sku} ${id}`, { tag: TAG });
-        store.addAsset(new Asset(id, order));
-      }
-    } catch (error) {
-      Log.w(`reloadAssets error! ${String(error)}`, { tag: TAG, error });
-      return;
-    }
-    this.assets.next(store);
+    await (await loadLedger("reloadAssets"))?.reloadOrders(this.state, TransactionMethod.igc);
   }
 
   /** Debug: removes both balance copies and shows 0; the next start grants the first-use gems again. */
   async clear(): Promise<void> {
-    if (await Igc.clearAllIgc()) this.balance.next(0);
+    await (await loadLedger("clear"))?.clearIgc(this.state);
   }
 
   /** Debug: removes the avatar orders and the avatars of the gem-bought store. */
   async clearAssets(): Promise<void> {
-    await OrderDatabase.clearOrders(undefined, { category: "avatar" });
-    const store = this.assets.value.clone();
-    store.clearAsset();
-    this.assets.next(store);
+    await (await loadLedger("clearAssets"))?.clearAvatars(this.state);
   }
 }

@@ -1,9 +1,8 @@
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { Asset, AssetsStore } from "./assets-store.ts";
-import { productIdOfOrder } from "./igc-manager.ts";
+import { AssetsStore } from "./assets-store.ts";
+import { loadLedger } from "./igc-manager.ts";
 import { ManifestManager } from "./manifest-manager.ts";
-import { OrderDatabase } from "./order-database.ts";
 import { TransactionMethod } from "./product-id.ts";
 import type { RewardProduct } from "./products.ts";
 
@@ -32,18 +31,7 @@ export class RewardManager {
   }
 
   async reloadAssets(): Promise<void> {
-    const store = new AssetsStore();
-    try {
-      for (const order of await OrderDatabase.selectOrders([1], TransactionMethod.reward)) {
-        const id = productIdOfOrder(order);
-        Log.v(`init [Rewards] transaction:${order.sku} ${id}`, { tag: TAG });
-        store.addAsset(new Asset(id, order));
-      }
-    } catch (error) {
-      Log.w(`reloadAssets error! ${String(error)}`, { tag: TAG, error });
-      return;
-    }
-    this.assets.next(store);
+    await (await loadLedger("reward reloadAssets"))?.reloadOrders({ assets: this.assets }, TransactionMethod.reward);
   }
 
   /**
@@ -54,17 +42,7 @@ export class RewardManager {
     Log.v("rewarded", { tag: TAG });
     if (product.productId.attr === 2)
       return ManifestManager.instance.deliver(product.manifest, TransactionMethod.reward);
-    const order = product.createOrder();
-    try {
-      if (!(await OrderDatabase.upsertOrder(order))) return false;
-    } catch (error) {
-      Log.v(`refreshTransaction error!${String(error)} ${stackOf(error)}`, { tag: TAG });
-      return false;
-    }
-    const store = this.assets.value.clone();
-    store.addAsset(new Asset(product.productId, order));
-    this.assets.next(store);
-    await ManifestManager.instance.deliver(product.manifest, TransactionMethod.reward);
-    return true;
+    const ledger = await loadLedger("claim");
+    return ledger ? ledger.claimReward({ assets: this.assets }, product) : false;
   }
 }

@@ -12,6 +12,8 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
+import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -19,6 +21,7 @@ import {
   hexaControllerModule,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
 
@@ -174,6 +177,15 @@ describe("dependency registration", () => {
       "BreakTimeController",
       "BlockUnlockController",
     ];
+    // The dialogs' controllers: built once their dialog's view has loaded.
+    const dialogKeys = Object.values(dialogControllerKeys);
+    for (const key of dialogKeys) expect(registry.isRegistered(key)).toBe(true);
+    expect(() => registry.get(dialogControllerKeys.NapController)).toThrow(RegistryError);
+    registerDialogViews();
+    const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
+    views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
+    views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
     await import("@vexlo/ui/pages/root/home/home-controller.ts");

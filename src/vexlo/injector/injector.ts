@@ -22,21 +22,24 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
-import { BeginBlockController } from "@vexlo/ui/dialog/begin_block/begin-block-controller.ts";
-import { BlockAddedController, EliminatedController } from "@vexlo/ui/dialog/block_added/block-added-controller.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
-import { BreakTimeController } from "@vexlo/ui/dialog/break_time/break-time-controller.ts";
-import { CreatedAgainController } from "@vexlo/ui/dialog/created_again/created-again-controller.ts";
-import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
-import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
-import { MergeMoreController } from "@vexlo/ui/dialog/merge_more/merge-more-controller.ts";
-import { MiniGameGuideController } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-controller.ts";
-import { NapController } from "@vexlo/ui/dialog/nap/nap-controller.ts";
-import { NextGoalController } from "@vexlo/ui/dialog/next_goal/next-goal-controller.ts";
-import { OutOfMovesController } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-controller.ts";
-import { PausedController } from "@vexlo/ui/dialog/paused/paused-controller.ts";
-import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
-import { UnlockStageController } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-controller.ts";
+import {
+  BeginBlockController,
+  BlockAddedController,
+  BreakTimeController,
+  CreatedAgainController,
+  EditorController,
+  EliminatedController,
+  MergeMoreController,
+  MiniGameGuideController,
+  NapController,
+  NextGoalController,
+  OutOfMovesController,
+  PausedController,
+  PreviewController,
+  UnlockStageController,
+} from "@vexlo/ui/dialog/dialog-controller-keys.ts";
+import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -54,18 +57,18 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
-      new BeginBlockController(candidates, game),
+      BeginBlockController.build(candidates, game),
   );
-  registry.registerFactory(BlockAddedController, () => new BlockAddedController());
+  registry.registerFactory(BlockAddedController, () => BlockAddedController.build());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registerBlockUnlockController(registry);
-  registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => new BreakTimeController(game));
-  registry.registerFactory(CreatedAgainController, () => new CreatedAgainController());
+  registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
+  registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
-  registry.registerFactory(EditorController, () => new EditorController());
-  registry.registerFactory(EliminatedController, () => new EliminatedController());
+  registry.registerFactory(EditorController, () => EditorController.build());
+  registry.registerFactory(EliminatedController, () => EliminatedController.build());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
@@ -88,20 +91,19 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
-  registry.registerFactoryParam(
-    MergeMoreController,
-    (model: MergeModel | undefined) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
+  registry.registerFactoryParam(MergeMoreController, (model: MergeModel | undefined) =>
+    MergeMoreController.build(model),
   );
-  registry.registerFactory(MiniGameGuideController, () => new MiniGameGuideController());
-  registry.registerFactory(NapController, () => new NapController());
-  registry.registerFactory(NextGoalController, () => new NextGoalController());
-  registry.registerFactory(OutOfMovesController, () => new OutOfMovesController());
-  registry.registerFactoryParam(PausedController, (game: BlockGame) => new PausedController(game));
-  registry.registerFactory(PreviewController, () => new PreviewController());
+  registry.registerFactory(MiniGameGuideController, () => MiniGameGuideController.build());
+  registry.registerFactory(NapController, () => NapController.build());
+  registry.registerFactory(NextGoalController, () => NextGoalController.build());
+  registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
+  registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactory(PreviewController, () => PreviewController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
-  registry.registerFactory(UnlockStageController, () => new UnlockStageController());
+  registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,

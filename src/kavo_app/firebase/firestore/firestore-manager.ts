@@ -2,7 +2,10 @@ import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import { AccountProfile } from "@kavo_app/account/account-profile.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { FirebaseFirestore } from "@platform/firebase/firestore.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
+
+/** The cloud store's client, loaded by the first write (start-up does not carry it). */
+export const firestoreModule = new LazyModule(() => import("@platform/firebase/firestore.ts"));
 
 /** The player's cloud document `users/<uid>`. */
 export class FirestoreManager {
@@ -15,7 +18,8 @@ export class FirestoreManager {
 
   /**
    * Writes the changes (without "dirty") into the user's document, merging; gives the local profile with the
-   * changes and "dirty" false, or none without a uid or changes. A refused write fails.
+   * changes and "dirty" false, or none without a uid or changes. A refused write fails, and so does a write whose
+   * client module does not load (with a log line; the next write tries the load again).
    */
   async modifyProfile(
     changes: JsonMap,
@@ -27,7 +31,14 @@ export class FirestoreManager {
       return undefined;
     }
     const { dirty: _dirty, ...fields } = changes;
-    await FirebaseFirestore.instance.setDocument("users", uid, fields, { merge: true });
+    let module: typeof import("@platform/firebase/firestore.ts");
+    try {
+      module = await firestoreModule.load();
+    } catch (error) {
+      Log.w("cloud store client did not load: the profile write failed", { tag: "Firestore", error });
+      throw error;
+    }
+    await module.FirebaseFirestore.instance.setDocument("users", uid, fields, { merge: true });
     const written = { ...fields, dirty: false };
     return store.accountProfile?.merge(written) ?? AccountProfile.fromJson(written);
   }

@@ -9,12 +9,13 @@ import { AppFiles } from "@platform/device/app-files.ts";
 import { FileSystemException } from "@platform/device/files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logTexts } from "../testing/data-test-env.ts";
+import { BackEndLeaderboardClient } from "./back-end-leaderboard-client.ts";
 import { LbUserInfo } from "./lb-user-info.ts";
 import { LeaderboardFileExtension } from "./leaderboard-file-extension.ts";
 import { RankData } from "./rank-data.ts";
-import { BackEndLeaderboardClient, LeaderboardHttpException, VexloApi, VexloApiMethods } from "./vexlo-api.ts";
+import { LeaderboardHttpException, leaderboardClientModule, VexloApi, VexloApiMethods } from "./vexlo-api.ts";
 
 const info = new LbUserInfo({ name: "Ann", cc: "us", avt: "avatar_3", attr: 2, ver: "3.2", premium: false });
 const settings = (baseUrl: string) => ({ baseUrl, appId: "vexlo", connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
@@ -212,6 +213,14 @@ describe("VexloApi against a local leaderboard", () => {
       LeaderboardHttpException,
     );
     expect(server.requests).toHaveLength(1);
+  });
+
+  it("fails a request whose client module does not load with a log line", async () => {
+    vi.spyOn(leaderboardClientModule, "load").mockRejectedValueOnce(new Error("chunk did not load"));
+    await expect(VexloApiMethods.create().getRankList({ boardList: ["all"], minRank: 1, count: 1 })).rejects.toThrow(
+      LeaderboardHttpException,
+    );
+    expect(logTexts().some((line) => line.includes("leaderboard client did not load"))).toBe(true);
   });
 });
 

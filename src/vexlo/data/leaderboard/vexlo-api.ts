@@ -1,12 +1,10 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
-import { type BackEndSettings, checkedBaseUrl } from "@kavo_app/api/back-end-settings.ts";
-import { type HttpClient, HttpError } from "@kavo_app/api/http-client.ts";
-import { type ApiAccount, KavoHttpClientBuilder } from "@kavo_app/api/kavo-http-client-builder.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import type { LbUserInfo } from "./lb-user-info.ts";
 import { RankData } from "./rank-data.ts";
 
@@ -31,61 +29,8 @@ export class LeaderboardHttpException extends Error {
   }
 }
 
-/**
- * The leaderboard calls on the back end's client (`KavoHttpClientBuilder`), whose interceptor adds the headers,
- * unwraps "data" and signs in again once on a 401. Failures come out as `LeaderboardHttpException`. A base address
- * that is empty or refused is offline: every call fails at once with a log line.
- */
-export class BackEndLeaderboardClient implements LeaderboardHttpClient {
-  readonly http: HttpClient | undefined;
-
-  constructor(http: HttpClient | undefined) {
-    this.http = http;
-  }
-
-  static build(account: ApiAccount, settings: BackEndSettings, fetchFn?: typeof fetch): BackEndLeaderboardClient {
-    const baseUrl = checkedBaseUrl(settings.baseUrl);
-    if (baseUrl === "") return new BackEndLeaderboardClient(undefined);
-    return new BackEndLeaderboardClient(new KavoHttpClientBuilder(account, { ...settings, baseUrl }, fetchFn).build());
-  }
-
-  get(path: string, query: QueryParams): Promise<JsonMap> {
-    const queryParameters: Record<string, string | string[]> = {};
-    for (const [key, value] of Object.entries(query)) {
-      queryParameters[key] = Array.isArray(value) ? value.map(String) : String(value);
-    }
-    return this.call("GET", path, (http) => http.fetch(http.mergeOptions({ method: "GET", path, queryParameters })));
-  }
-
-  post(path: string, body: JsonMap): Promise<JsonMap> {
-    return this.call("POST", path, (http) => http.post(path, body));
-  }
-
-  private async call(
-    method: string,
-    path: string,
-    send: (http: HttpClient) => Promise<{ status: number; data: unknown }>,
-  ): Promise<JsonMap> {
-    const http = this.http;
-    if (http === undefined) {
-      Log.i(`offline: ${method} ${path} skipped`, { tag: TAG });
-      throw new LeaderboardHttpException("the leaderboard is offline");
-    }
-    let response: { status: number; data: unknown };
-    try {
-      response = await send(http);
-    } catch (error) {
-      if (error instanceof HttpError) {
-        throw new LeaderboardHttpException(`${method} ${path}: ${error.message}`, error.response?.status);
-      }
-      throw error;
-    }
-    if (!isJsonMap(response.data)) {
-      throw new LeaderboardHttpException(`${method}: the answer is not a JSON object`, response.status);
-    }
-    return response.data;
-  }
-}
+/** The back end's leaderboard client, loaded by the first request. */
+export const leaderboardClientModule = new LazyModule(() => import("./back-end-leaderboard-client.ts"));
 
 /** The answer form asked of the leaderboard. */
 export const DEFAULT_RESPONSE_TYPE = 7;
@@ -128,15 +73,23 @@ export class VexloApiMethods {
 
   /**
    * On the app's leaderboard address through the back end's client: the account's headers, the deployment's
-   * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects. The client is built
-   * at the first request, so the registry can hold these methods before the application object exists.
+   * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects. The client (and its
+   * module) is built at the first request, so the registry can hold these methods before the application object
+   * exists and start-up does not carry the HTTP client. A client module that does not load fails that request.
    */
   static create(): VexloApiMethods {
     let client: LeaderboardHttpClient | undefined;
-    const built = (): LeaderboardHttpClient => {
+    const built = async (): Promise<LeaderboardHttpClient> => {
       if (client) return client;
+      let module: typeof import("./back-end-leaderboard-client.ts");
+      try {
+        module = await leaderboardClientModule.load();
+      } catch (error) {
+        Log.w("leaderboard client did not load: the request failed", { tag: TAG, error });
+        throw new LeaderboardHttpException(`the leaderboard client did not load: ${error}`);
+      }
       const { appSpec } = KavoApp.instance;
-      client = BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
+      client ??= module.BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
         baseUrl: appSpec.deploymentConfig.leaderboardBaseUrl,
         appId: appSpec.appDetails.saasAppId,
         connectTimeoutMs: appSpec.deployment.apiConnectTimeout,
@@ -145,8 +98,8 @@ export class VexloApiMethods {
       return client;
     };
     return new VexloApiMethods({
-      get: (path, query) => built().get(path, query),
-      post: (path, body) => built().post(path, body),
+      get: async (path, query) => (await built()).get(path, query),
+      post: async (path, body) => (await built()).post(path, body),
     });
   }
 

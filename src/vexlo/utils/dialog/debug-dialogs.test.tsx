@@ -11,6 +11,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITOR_BARRIER, LogFileShare } from "./debug-dialogs.ts";
@@ -172,8 +173,8 @@ describe("alert and editor", () => {
 
   it("opens the editor over 0xFF010101 with the default sounds and a banner-friendly anonymous route", async () => {
     DialogViews.register("EditorDialog", () => import("@vexlo/ui/dialog/editor/editor-dialog.tsx"));
-    if (!Injector.registry.isRegistered(EditorController))
-      Injector.registry.registerFactory(EditorController, () => new EditorController());
+    if (!Injector.registry.isRegistered(EditorControllerKey))
+      Injector.registry.registerFactory(EditorControllerKey, () => new EditorController());
     const set: string[] = [];
     const done = DialogUtils.showCommonEditorDialog(
       "abc",

@@ -14,6 +14,7 @@ import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
+import { BeginBlockController as BeginBlockControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
@@ -122,11 +123,13 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
   );
 }
 
+BeginBlockControllerKey.provideBuild((candidates, game) => new BeginBlockController(candidates, game));
+
 export const dialogView: DialogView<"BeginBlockDialog"> = {
   build: ({ numbers, game }) => {
     const candidates = numbers.map((number) => gameNumber(game, number.exponent));
     // Put inside the route's binding: the controller goes with the route, and a second picker replaces it.
-    Navigator.root?.registry.put(Injector.provideParams(BeginBlockController, candidates, { p2: game }), {
+    Navigator.root?.registry.put(Injector.provideParams(BeginBlockControllerKey, candidates, { p2: game }), {
       tag: beginBlockTag(candidates),
       as: BeginBlockController,
     });

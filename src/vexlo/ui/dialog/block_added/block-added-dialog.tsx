@@ -5,6 +5,7 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { DEFAULT_BLOCK_SHADOW } from "@vexlo/ui/widgets/block-widget.tsx";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
+import { BlockAddedController as BlockAddedControllerKey } from "../dialog-controller-keys.ts";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { BlockAddedController } from "./block-added-controller.ts";
 import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "./window-blocks.tsx";
@@ -60,9 +61,11 @@ export function BlockAddedDialog({ exponent, game }: { exponent: number; game: B
   return <WindowBlockDialog title={s.addedBlock} summary={s.addedBlockSummary} exhibit={exhibit} shadowDy={1} />;
 }
 
+BlockAddedControllerKey.provideBuild(() => new BlockAddedController());
+
 export const dialogView: DialogView<"BlockAddedDialog"> = {
   build: ({ number, game }) => {
-    Navigator.root?.registry.put(Injector.provide(BlockAddedController), { tag: BLOCK_ADDED_TAG });
+    Navigator.root?.registry.put(Injector.provide(BlockAddedControllerKey), { tag: BLOCK_ADDED_TAG });
     return <BlockAddedDialog exponent={number.exponent} game={game} />;
   },
 };

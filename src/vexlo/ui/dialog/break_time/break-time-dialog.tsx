@@ -12,6 +12,7 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useState } from "react";
+import { BreakTimeController as BreakTimeControllerKey } from "../dialog-controller-keys.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BreakTimeController, remainingSeconds } from "./break-time-controller.ts";
@@ -184,12 +185,14 @@ export function BreakTimeDialog({ gems }: { gems: number }) {
   );
 }
 
+BreakTimeControllerKey.provideBuild((game) => new BreakTimeController(game));
+
 export const dialogView: DialogView<"BreakTimeDialog"> = {
   build: ({ game, gems }, route: DialogRouteHandle) => {
     Navigator.root?.registry.create(
       BreakTimeController,
       () => {
-        const controller = Injector.provideParams(BreakTimeController, game);
+        const controller = Injector.provideParams(BreakTimeControllerKey, game);
         controller.closeRoute = () => route.close();
         return controller;
       },

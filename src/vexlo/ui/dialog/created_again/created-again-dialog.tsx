@@ -14,6 +14,7 @@ import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useEffect, useState } from "react";
 import styles from "../begin_block/begin-block-dialog.module.css";
 import { gameNumber } from "../begin_block/game-numbers.ts";
+import { CreatedAgainController as CreatedAgainControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { CreatedAgainController } from "./created-again-controller.ts";
@@ -93,10 +94,12 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
   );
 }
 
+CreatedAgainControllerKey.provideBuild(() => new CreatedAgainController());
+
 export const dialogView: DialogView<"CreatedAgainDialog"> = {
   build: ({ gemsPrice, block, game, level }) => {
     // The registration outlives the dialog; each controller it makes closes with its view.
-    Navigator.root?.registry.create(CreatedAgainController, () => Injector.provide(CreatedAgainController), {
+    Navigator.root?.registry.create(CreatedAgainController, () => Injector.provide(CreatedAgainControllerKey), {
       tag: CREATED_AGAIN_TAG,
       permanent: true,
     });

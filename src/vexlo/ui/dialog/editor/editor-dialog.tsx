@@ -7,6 +7,7 @@ import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useState } from "react";
+import { EditorController as EditorControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
@@ -108,9 +109,11 @@ export function EditorDialog({ hint, onClear, onSet, description }: EditorDialog
   );
 }
 
+EditorControllerKey.provideBuild(() => new EditorController());
+
 /** The editor's registration: a factory under its tag, made inside the route's binding so it closes with it. */
 export function registerEditorController(): void {
-  Navigator.root?.registry.create(EditorController, () => Injector.provide(EditorController), {
+  Navigator.root?.registry.create(EditorController, () => Injector.provide(EditorControllerKey), {
     tag: EDITOR_TAG,
     permanent: false,
   });
@@ -118,7 +121,7 @@ export function registerEditorController(): void {
 
 /** The launcher's editor: the current value as the field's placeholder, the summary under the field. */
 export const dialogView: DialogView<"EditorDialog"> = {
-  controller: { type: EditorController, create: () => Injector.provide(EditorController) },
+  controller: { type: EditorController, create: () => Injector.provide(EditorControllerKey) },
   build: ({ value, onClear, onSet, summary }) => (
     <EditorDialog hint={value} onClear={onClear} onSet={onSet} description={summary} />
   ),

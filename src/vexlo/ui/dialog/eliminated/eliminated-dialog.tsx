@@ -6,6 +6,7 @@ import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
 import { EliminatedController } from "../block_added/block-added-controller.ts";
 import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "../block_added/window-blocks.tsx";
+import { EliminatedController as EliminatedControllerKey } from "../dialog-controller-keys.ts";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
 
 export const ELIMINATED_TAG = "EliminatedDialog";
@@ -32,10 +33,12 @@ export function EliminatedDialog({ exponent, game }: { exponent: number; game: B
   );
 }
 
+EliminatedControllerKey.provideBuild(() => new EliminatedController());
+
 export const dialogView: DialogView<"EliminatedDialog"> = {
   build: ({ number, game }) => {
     // Put at construction: its start names the screen before the dialog shows.
-    Navigator.root?.registry.put(Injector.provide(EliminatedController), { tag: ELIMINATED_TAG });
+    Navigator.root?.registry.put(Injector.provide(EliminatedControllerKey), { tag: ELIMINATED_TAG });
     return <EliminatedDialog exponent={number.exponent} game={game} />;
   },
 };

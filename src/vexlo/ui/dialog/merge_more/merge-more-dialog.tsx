@@ -14,6 +14,7 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
+import { MergeMoreController as MergeMoreControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import styles from "../preview/preview-dialog.module.css";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
@@ -252,10 +253,14 @@ export function MergeMoreDialog({ model }: { model: MergeModel }) {
   );
 }
 
+MergeMoreControllerKey.provideBuild(
+  (model) => new MergeMoreController(MergeModel.of(model ?? { target: 0, from: 0, to: 0 })),
+);
+
 export const dialogView: DialogView<"MergeMoreDialog"> = {
   build: ({ mergeModel }) => {
     const model = MergeModel.of(mergeModel);
-    Navigator.root?.registry.create(MergeMoreController, () => Injector.provideParams(MergeMoreController, model), {
+    Navigator.root?.registry.create(MergeMoreController, () => Injector.provideParams(MergeMoreControllerKey, model), {
       tag: MERGE_MORE_TAG,
       permanent: false,
     });

@@ -7,6 +7,7 @@ import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { NavigationPage } from "@vexlo/ui/pages/root/navigation-page.ts";
 import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import { MiniGameGuideController as MiniGameGuideControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import { type GuideRootScreen, MiniGameGuideController, MiniGameGuideRoot } from "./mini-game-guide-controller.ts";
@@ -69,7 +70,9 @@ export function MiniGameGuideDialog() {
   );
 }
 
+MiniGameGuideControllerKey.provideBuild(() => new MiniGameGuideController());
+
 export const dialogView: DialogView<"MiniGameGuideDialog"> = {
-  controller: { type: MiniGameGuideController, create: () => Injector.provide(MiniGameGuideController) },
+  controller: { type: MiniGameGuideController, create: () => Injector.provide(MiniGameGuideControllerKey) },
   build: () => <MiniGameGuideDialog />,
 };

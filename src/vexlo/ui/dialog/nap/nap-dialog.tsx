@@ -14,6 +14,7 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
 import { gameNumber } from "../begin_block/game-numbers.ts";
+import { NapController as NapControllerKey } from "../dialog-controller-keys.ts";
 import { DialogInterstitial, gameScene } from "./dialog-interstitial.ts";
 import { GoalBanner, GoalDesignModel } from "./goal-banner.tsx";
 import { NapController } from "./nap-controller.ts";
@@ -83,9 +84,11 @@ export function NapDialog({ exponent, game }: { exponent: number; game?: BlockGa
   );
 }
 
+NapControllerKey.provideBuild(() => new NapController());
+
 export const dialogView: DialogView<"NapDialog"> = {
   build: ({ game, number }) => {
-    Navigator.root?.registry.put(Injector.provide(NapController), { tag: NAP_TAG });
+    Navigator.root?.registry.put(Injector.provide(NapControllerKey), { tag: NAP_TAG });
     return <NapDialog exponent={number.exponent} game={game} />;
   },
 };

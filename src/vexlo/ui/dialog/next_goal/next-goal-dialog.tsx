@@ -4,6 +4,7 @@ import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber } from "../begin_block/game-numbers.ts";
+import { NextGoalController as NextGoalControllerKey } from "../dialog-controller-keys.ts";
 import { GoalBanner, GoalDesignModel } from "../nap/goal-banner.tsx";
 import { NextGoalController } from "./next-goal-controller.ts";
 
@@ -38,9 +39,11 @@ export function NextGoalDialog({
   );
 }
 
+NextGoalControllerKey.provideBuild(() => new NextGoalController());
+
 export const dialogView: DialogView<"NextGoalDialog"> = {
   build: ({ game, number }, route: DialogRouteHandle) => {
-    const controller = Injector.provide(NextGoalController);
+    const controller = Injector.provide(NextGoalControllerKey);
     // Only this banner's route closes, wherever it stands; a dialog opened above it stays.
     controller.closeRoute = () => route.close();
     Navigator.root?.registry.put(controller, { tag: NEXT_GOAL_TAG });

@@ -12,6 +12,7 @@ import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
+import { OutOfMovesController as OutOfMovesControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { OutOfMovesController } from "./out-of-moves-controller.ts";
@@ -131,9 +132,11 @@ export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
   );
 }
 
+OutOfMovesControllerKey.provideBuild(() => new OutOfMovesController());
+
 export const dialogView: DialogView<"OutOfMovesDialog"> = {
   build: ({ audit, game }) => {
-    Navigator.root?.registry.create(OutOfMovesController, () => Injector.provide(OutOfMovesController), {
+    Navigator.root?.registry.create(OutOfMovesController, () => Injector.provide(OutOfMovesControllerKey), {
       tag: OUT_OF_MOVES_TAG,
       permanent: false,
     });

@@ -13,6 +13,7 @@ import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
+import { PausedController as PausedControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { ButtonLabel, DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { PausedController } from "./paused-controller.ts";
@@ -174,10 +175,12 @@ export function PausedDialog({ level, blockGame }: PausedDialogProps) {
   );
 }
 
+PausedControllerKey.provideBuild((game) => new PausedController(game));
+
 export const dialogView: DialogView<"PausedDialog"> = {
   build: ({ level, game }) => {
     const registry = Navigator.root?.registry;
-    registry?.create(PausedController, () => Injector.provideParams(PausedController, game), {
+    registry?.create(PausedController, () => Injector.provideParams(PausedControllerKey, game), {
       tag: PAUSED_TAG,
       permanent: false,
     });

@@ -16,6 +16,7 @@ import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts"
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
+import { PreviewController as PreviewControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { ShrinkText } from "../standard/shrink-text.tsx";
@@ -191,9 +192,11 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
   );
 }
 
+PreviewControllerKey.provideBuild(() => new PreviewController());
+
 export const dialogView: DialogView<"PreviewDialog"> = {
   build: ({ audit, duration, scene, game, balance }) => {
-    Navigator.root?.registry.create(PreviewController, () => Injector.provide(PreviewController), {
+    Navigator.root?.registry.create(PreviewController, () => Injector.provide(PreviewControllerKey), {
       tag: PREVIEW_TAG,
       permanent: false,
     });

@@ -16,6 +16,7 @@ import {
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
+import { UnlockStageController as UnlockStageControllerKey } from "../dialog-controller-keys.ts";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { UnlockStageTimeline as T, UnlockStageController, UnlockStageDesignModel } from "./unlock-stage-controller.ts";
 
@@ -171,9 +172,11 @@ export function UnlockStageDialog({ stage }: { stage: number }) {
   );
 }
 
+UnlockStageControllerKey.provideBuild(() => new UnlockStageController());
+
 export const dialogView: DialogView<"UnlockStageDialog"> = {
   build: ({ stage }) => {
-    Navigator.root?.registry.create(UnlockStageController, () => Injector.provide(UnlockStageController), {
+    Navigator.root?.registry.create(UnlockStageController, () => Injector.provide(UnlockStageControllerKey), {
       tag: UNLOCK_STAGE_TAG,
       permanent: false,
     });

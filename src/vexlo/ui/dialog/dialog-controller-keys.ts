@@ -1,0 +1,41 @@
+import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { loadedKey } from "@vexlo/injector/loaded-key.ts";
+import type { BlockGame } from "@vexlo/package/block-game.ts";
+import type { BeginBlockController as BeginBlock } from "./begin_block/begin-block-controller.ts";
+import type {
+  BlockAddedController as BlockAdded,
+  EliminatedController as Eliminated,
+} from "./block_added/block-added-controller.ts";
+import type { BreakTimeController as BreakTime } from "./break_time/break-time-controller.ts";
+import type { CreatedAgainController as CreatedAgain } from "./created_again/created-again-controller.ts";
+import type { EditorController as Editor } from "./editor/editor-controller.ts";
+import type { MergeModel } from "./merge_more/merge-model.ts";
+import type { MergeMoreController as MergeMore } from "./merge_more/merge-more-controller.ts";
+import type { MiniGameGuideController as MiniGameGuide } from "./mini_game_guide/mini-game-guide-controller.ts";
+import type { NapController as Nap } from "./nap/nap-controller.ts";
+import type { NextGoalController as NextGoal } from "./next_goal/next-goal-controller.ts";
+import type { OutOfMovesController as OutOfMoves } from "./out_of_moves/out-of-moves-controller.ts";
+import type { PausedController as Paused } from "./paused/paused-controller.ts";
+import type { PreviewController as Preview } from "./preview/preview-controller.ts";
+import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
+
+// The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands
+// in its build then; the views resolve their controllers through these keys.
+
+export const BeginBlockController = loadedKey<
+  BeginBlock,
+  [candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined]
+>("BeginBlockController");
+export const BlockAddedController = loadedKey<BlockAdded>("BlockAddedController");
+export const BreakTimeController = loadedKey<BreakTime, [game: BlockGame | undefined]>("BreakTimeController");
+export const CreatedAgainController = loadedKey<CreatedAgain>("CreatedAgainController");
+export const EditorController = loadedKey<Editor>("EditorController");
+export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
+export const MergeMoreController = loadedKey<MergeMore, [model: MergeModel | undefined]>("MergeMoreController");
+export const MiniGameGuideController = loadedKey<MiniGameGuide>("MiniGameGuideController");
+export const NapController = loadedKey<Nap>("NapController");
+export const NextGoalController = loadedKey<NextGoal>("NextGoalController");
+export const OutOfMovesController = loadedKey<OutOfMoves>("OutOfMovesController");
+export const PausedController = loadedKey<Paused, [game: BlockGame]>("PausedController");
+export const PreviewController = loadedKey<Preview>("PreviewController");
+export const UnlockStageController = loadedKey<UnlockStage>("UnlockStageController");
