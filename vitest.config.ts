@@ -2,6 +2,9 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
 
+/** Unit tests start with the modules that the app loads after its first screen already loaded. */
+const DEFERRED_MODULES = "src/kavo_app/testing/load-deferred-modules.ts";
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     // The classic game's later parts are there from the start in unit tests (see later-parts-source.ts).
@@ -17,11 +20,21 @@ export default defineConfig((env) =>
       projects: [
         {
           extends: true,
-          test: { name: "node", environment: "node", include: ["src/**/*.test.ts", "scripts/**/*.test.ts"] },
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+            setupFiles: [DEFERRED_MODULES],
+          },
         },
         {
           extends: true,
-          test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.tsx"] },
+          test: {
+            name: "dom",
+            environment: "happy-dom",
+            include: ["src/**/*.test.tsx"],
+            setupFiles: [DEFERRED_MODULES],
+          },
         },
         {
           extends: true,

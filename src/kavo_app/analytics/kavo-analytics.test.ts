@@ -478,3 +478,68 @@ describe("attribution", () => {
     expect(AdjustAware.pendingEvents).toEqual([]);
   });
 });
+
+describe("before its module is loaded", () => {
+  const core = () => import("./kavo-analytics-core.ts");
+
+  afterEach(async () => {
+    KavoAnalytics.useLoaderForTests();
+    await KavoAnalytics.load();
+  });
+
+  it("keeps the calls in order with their times and replays them when the module arrives", async () => {
+    let scheduled: (() => void) | undefined;
+    KavoAnalytics.useLoaderForTests(core);
+    KavoAnalytics.scheduleLoad = (load) => {
+      scheduled = load;
+    };
+    const facade = KavoAnalytics.instance;
+    facade.setScreen("game");
+    // An operation without a result does not hold its caller; one with a result waits for the module.
+    await expect(facade.setUserProperty("b_play", "1")).resolves.toBeUndefined();
+    let instanceId: string | undefined;
+    void facade.getAppInstanceId().then((id) => {
+      instanceId = id;
+    });
+    facade.setScreen("game");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(Analytics.latestEventRecords).toEqual([]);
+    expect(instanceId).toBeUndefined();
+    expect(scheduled).toBeDefined();
+
+    scheduled?.();
+    await flush();
+    expect(Analytics.latestEventRecords.map(([key]) => key)).toEqual([
+      "setUserProperty [12:00:00]",
+      "logScreen [12:00:00]",
+    ]);
+    expect(hosts.firebase.userProperties.get("b_play")).toBe("1");
+    expect(hosts.firebase.screens.all).toEqual(["game"]);
+    expect(instanceId).toBe(hosts.kavo.appInstanceId);
+    // Loaded, the facade runs each call at once.
+    facade.logScreen("home");
+    expect(hosts.firebase.screens.all).toEqual(["game", "home"]);
+  });
+
+  it("loads with the analytics start; a module that does not load is a warning and the calls wait for the next try", async () => {
+    let fail = true;
+    KavoAnalytics.useLoaderForTests(() => (fail ? Promise.reject(new Error("chunk gone")) : core()));
+    KavoAnalytics.scheduleLoad = () => {};
+    const facade = KavoAnalytics.instance;
+    facade.logEventEx("play_clk", { itemCategory: "home" });
+    const started = facade.init();
+    await flush();
+    expect(loggedMessages()).toEqual([
+      expect.stringMatching(/^analytics module error! Error: chunk gone; 2 calls kept, next try in 5 s/),
+    ]);
+    expect(KavoAnalytics.isInitialized).toBe(false);
+
+    fail = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    await started;
+    await flush();
+    expect(KavoAnalytics.isInitialized).toBe(true);
+    expect(firebaseEvents()).toEqual([{ name: "play_clk", parameters: { item_category: "home" } }]);
+    expect(hosts.kavo.callsOf("initialize")).toHaveLength(1);
+  });
+});

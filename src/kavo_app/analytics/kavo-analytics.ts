@@ -1,54 +1,34 @@
 import type { AppEventOptions } from "@kavo_analytics/app-event-options.ts";
-import { EventLogger, type SpendCredits } from "@kavo_analytics/event-logger.ts";
-import { type EventParameters, mapText } from "@kavo_analytics/event-parameters.ts";
-import { EventTransmitter } from "@kavo_analytics/event-transmitter.ts";
+import type { SpendCredits } from "@kavo_analytics/event-logger.ts";
+import type { EventParameters } from "@kavo_analytics/event-parameters.ts";
 import { KavoStatistic } from "@kavo_analytics/kavo-statistic.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
-import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
-import { Log, stackOf } from "@kavo_utils/log/log.ts";
-import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
-import type { PropertyKey } from "@kavo_utils/property/property-key.ts";
-import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { PlatformLocale } from "@platform/device/locale.ts";
-import { FirebaseCrashlytics } from "@platform/firebase/crashlytics.ts";
-import { BehaviorSubject, type Subscription } from "rxjs";
-import { readABProperties } from "./ab-properties.ts";
-import { type AdImpression, AdjustAware } from "./adjust/adjust-aware.ts";
-import { AiBi } from "./ai-bi.ts";
-import { Analytics, maskAdvertisingId } from "./analytics.ts";
-import { ANALYTICS_CONFIG_KEY, AnalyticsConfig } from "./analytics-config.ts";
-import { type AnalyticsEnvironment, AnalyticsEnvironments } from "./analytics-environment.ts";
-import { ANALYTICS_TAG, AnalyticsKeys } from "./analytics-keys.ts";
-import { appAnalyticsEnvironment } from "./app-analytics-environment.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
+import { BehaviorSubject } from "rxjs";
+import type { AdImpression } from "./adjust/adjust-aware.ts";
+import { Analytics } from "./analytics.ts";
+import type { KavoAnalyticsCore } from "./kavo-analytics-core.ts";
 import { UserIdentification } from "./user-identification.ts";
 
 const TAG = "Analytics";
-const STATISTIC_INTERVAL_MS = 120000;
-const ADJUST_START_DELAY_MS = 1000;
-const HANDLED_CALLBACK_CODES = new Set([14, 22, 101, 102, 103, 104, 105, 106]);
-const MAX_ERROR_INFO = 32;
-const FB_EVENT_MAPPING_KEY = "fb_event_mapping";
+/** After a failed load of the facade's module, the next try comes this much later per failure, at most 60 s. */
+const RETRY_STEP_MS = 5000;
+const RETRY_MAX_MS = 60000;
+/** Calls kept while the module is not there; beyond, the oldest is dropped with a warning. */
+const MAX_PENDING = 1000;
 
-type StrategyModule = typeof import("./strategy/kavo-analytics-strategy.ts");
+type CoreModule = typeof import("./kavo-analytics-core.ts");
 
-/** The event strategy's module, loaded by `init` (the first screen does without it; no rules apply before). */
-let strategyModule: StrategyModule | undefined;
-
-/** The strategy, once its module is loaded. */
-function loadedStrategy() {
-  return strategyModule?.KavoAnalyticsStrategy.instance;
+function coreLoader(): LazyModule<CoreModule> {
+  return new LazyModule(() => import("./kavo-analytics-core.ts"));
 }
 
-function ignore(call: Promise<unknown>, what: string): void {
-  call.catch((error: unknown) => Log.w(`${what} error! ${String(error)}`, { tag: TAG, error }));
-}
-
-/** The property store, or undefined before start-up opened it. */
-function store(): AppProperty | undefined {
-  return AppProperty.isInitialized ? AppProperty.getInstance() : undefined;
-}
+/** The facade's module (event logger, channel clients, attribution, environment properties). */
+let coreModule = coreLoader();
 
 /** Parses "a:b;c:d" into app event → Facebook event; pieces without exactly two parts are skipped. */
 export function parseFbEventMapping(text: string): Map<string, string> {
@@ -67,453 +47,316 @@ export interface LogEventExOptions {
   value?: unknown;
 }
 
+interface PendingCall {
+  readonly name: string;
+  readonly run: (core: KavoAnalyticsCore) => unknown;
+  /** When the call was made: the debug records of its replay carry this time. */
+  readonly at: number;
+  readonly settle?: { resolve(value: unknown): void; reject(error: unknown): void };
+}
+
 /**
- * The one object through which the app logs analytics: it picks each event's destinations (strategy rule, else
- * the global bits from "analytics_config"), sets the environment user properties of every start, keeps the ids
- * in the property store, handles the analytics channel's error reports, maps events to Facebook events and
- * converts them for the attribution SDK.
+ * The one object through which the app logs analytics. Its work lives in a module of its own
+ * (`KavoAnalyticsCore`) that loads with the analytics start (`init`) or, when something calls first, on the
+ * schedule of `scheduleLoad`; until then every call is kept in order with its time and replayed once the module is
+ * there. From then on every call runs at once. Operations without a result resolve at once while kept; those with
+ * a result (`init`, `getAppInstanceId`, `zipKavoLogs`) resolve when they have run. A module that does not load is a
+ * warning, the calls stay kept, and the load is tried again later.
  */
 export class KavoAnalytics extends Analytics {
   private static current: KavoAnalytics | undefined;
-  private static initialized = false;
-  private static latestScreen = "";
-  private static fbEventMapping = new Map<string, string>();
+
+  /**
+   * When a call before the analytics start loads the module: at once unless the app defers it (the page: after
+   * its first screen).
+   */
+  static scheduleLoad: (load: () => void) => void = (load) => load();
 
   readonly statistic = new BehaviorSubject<KavoStatistic>(KavoStatistic.empty);
   readonly userIdentification = new BehaviorSubject<UserIdentification>(new UserIdentification());
-  private appInstanceId = "";
-  private latestStatisticRefresh = 0;
-  private remoteChanges: Subscription | undefined;
-  private readonly adjust: AdjustAware;
+  private core: KavoAnalyticsCore | undefined;
+  private readonly pending: PendingCall[] = [];
+  private draining = false;
+  private loadScheduled = false;
+  private failures = 0;
+  private retryTimer: ActiveTimer | undefined;
 
   constructor() {
     super();
-    this.adjust = new AdjustAware({
-      get adjustProfile() {
-        return AnalyticsEnvironments.current.adjustProfile;
-      },
-      storedDeviceId: () => AnalyticsEnvironments.current.deviceId(),
-      getAppInstanceId: () => this.getAppInstanceId(),
-      setAdjustId: (id) => this.setAdjustId(id),
-      setAdId: (id) => this.setAdId(id),
-      setIdfa: (id) => this.setIdfa(id),
-      recordEvents: (name, parameters) => this.recordEvents(name, parameters),
-      strategyConverter: (name) => loadedStrategy()?.getAdjustEventConverter(name),
-    });
     AnalyticsUtils.register(this);
   }
 
   static get instance(): KavoAnalytics {
-    AnalyticsEnvironments.installIfUnset(() => appAnalyticsEnvironment());
     KavoAnalytics.current ??= new KavoAnalytics();
     return KavoAnalytics.current;
   }
 
   static get isInitialized(): boolean {
-    return KavoAnalytics.initialized;
+    return coreModule.loaded?.KavoAnalyticsCore.isInitialized ?? false;
   }
 
   static get facebookEventMapping(): ReadonlyMap<string, string> {
-    return KavoAnalytics.fbEventMapping;
+    return coreModule.loaded?.KavoAnalyticsCore.facebookEventMapping ?? new Map();
   }
 
-  /** Tests: a fresh facade and process state. */
+  /** Loads the module (tests' set-up: the facade then runs every call at once). */
+  static load(): Promise<void> {
+    return coreModule.load().then(() => undefined);
+  }
+
+  /** Tests: a fresh facade and process state; a loaded module stays loaded. */
   static resetForTests(): void {
-    KavoAnalytics.current?.remoteChanges?.unsubscribe();
+    const current = KavoAnalytics.current;
+    current?.retryTimer?.cancel();
+    current?.core?.dispose();
     KavoAnalytics.current = undefined;
-    KavoAnalytics.initialized = false;
-    KavoAnalytics.latestScreen = "";
-    KavoAnalytics.fbEventMapping = new Map();
-    AdjustAware.resetForTests();
+    KavoAnalytics.scheduleLoad = (load) => load();
+    coreModule.loaded?.KavoAnalyticsCore.resetForTests();
   }
 
-  private get environment(): AnalyticsEnvironment {
-    return AnalyticsEnvironments.current;
+  /** Tests: the module comes from `loader`, not loaded yet. */
+  static useLoaderForTests(loader?: () => Promise<CoreModule>): void {
+    coreModule = loader ? new LazyModule(loader) : coreLoader();
+  }
+
+  // The kept calls
+
+  /** The working part once its module is there; calls kept before run first, in order. */
+  private ready(): KavoAnalyticsCore | undefined {
+    if (this.core === undefined) {
+      const module = coreModule.loaded;
+      if (module === undefined) return undefined;
+      this.core = new module.KavoAnalyticsCore(this);
+    }
+    if (!this.draining && this.pending.length > 0) this.drain(this.core);
+    return this.core;
+  }
+
+  private drain(core: KavoAnalyticsCore): void {
+    this.draining = true;
+    try {
+      for (let call = this.pending.shift(); call; call = this.pending.shift()) {
+        const { name, run, at, settle } = call;
+        try {
+          const result = Analytics.recordingAt(at, () => run(core));
+          if (settle) Promise.resolve(result).then(settle.resolve, settle.reject);
+          else if (result instanceof Promise) result.catch((error: unknown) => this.warn(name, error));
+        } catch (error) {
+          if (settle) settle.reject(error);
+          else this.warn(name, error);
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private warn(name: string, error: unknown): void {
+    Log.w(`${name} error! ${String(error)}`, { tag: TAG, error });
+  }
+
+  private keep(call: PendingCall): void {
+    if (this.pending.length >= MAX_PENDING) {
+      const dropped = this.pending.shift();
+      Log.w(`analytics module not loaded: ${MAX_PENDING} calls kept, ${dropped?.name} dropped`, { tag: TAG });
+      dropped?.settle?.reject(new Error("analytics module not loaded"));
+    }
+    this.pending.push(call);
+    if (!this.loadScheduled) {
+      this.loadScheduled = true;
+      KavoAnalytics.scheduleLoad(() => this.startLoad());
+    }
+  }
+
+  private startLoad(): void {
+    this.retryTimer?.cancel();
+    this.retryTimer = undefined;
+    coreModule.load().then(
+      () => {
+        this.failures = 0;
+        this.ready();
+      },
+      (error: unknown) => {
+        this.failures++;
+        const waitMs = Math.min(RETRY_MAX_MS, RETRY_STEP_MS * this.failures);
+        Log.w(
+          `analytics module error! ${String(error)}; ${this.pending.length} calls kept, next try in ${waitMs / 1000} s`,
+          { tag: TAG, error },
+        );
+        if (this.retryTimer === undefined && KavoAnalytics.current === this) {
+          this.retryTimer = new ActiveTimer(Duration.of({ milliseconds: waitMs }), () => {
+            this.retryTimer = undefined;
+            this.startLoad();
+          });
+        }
+      },
+    );
+  }
+
+  /** Runs `run` now once the module is there, else keeps it; a kept call gives undefined. */
+  private call<T>(name: string, run: (core: KavoAnalyticsCore) => T): T | undefined {
+    const core = this.ready();
+    if (core) return run(core);
+    this.keep({ name, run, at: DateTimeUtils.currentTimeInMillis });
+    return undefined;
+  }
+
+  /** An operation without a result: resolves at once while kept (a failure of its replay is a warning). */
+  private fire(name: string, run: (core: KavoAnalyticsCore) => Promise<void>): Promise<void> {
+    return this.call(name, run) ?? Promise.resolve();
+  }
+
+  /** An operation with a result: resolves once it has run. */
+  private ask<T>(name: string, run: (core: KavoAnalyticsCore) => Promise<T>): Promise<T> {
+    const core = this.ready();
+    if (core) return run(core);
+    return new Promise<unknown>((resolve, reject) => {
+      this.keep({ name, run, at: DateTimeUtils.currentTimeInMillis, settle: { resolve, reject } });
+    }) as Promise<T>;
   }
 
   // Start-up
 
-  async init(): Promise<void> {
-    const environment = this.environment;
-    Log.d(`init analytics locale: ${PlatformLocale.localeName} message locale: ${environment.messageLocale()}`, {
-      tag: TAG,
-    });
-    if (KavoAnalytics.initialized) return;
-    KavoAnalytics.initialized = true;
-    const config = AnalyticsConfig.fromRemoteText(environment.remoteString(ANALYTICS_CONFIG_KEY));
-    EventLogger.capabilities = config.toAppEventCapabilities();
-    EventLogger.registerTransmitter(new EventTransmitter((name, parameters) => this.transmit(name, parameters)));
-    const conversionEvents = environment.conversionEvents;
-    EventLogger.setKavoPriorityGetter((name) => (conversionEvents.has(name) ? 0 : 20));
-    let xDeviceInfo = "";
-    try {
-      const deviceId = await environment.deviceId();
-      xDeviceInfo = (await DeviceUtils.buildDeviceInfo(deviceId)).toXDeviceInfo();
-    } catch (error) {
-      Log.e(`init deviceInfo error: ${String(error)}, ${stackOf(error)}`, { tag: TAG });
-    }
-    try {
-      strategyModule ??= await import("./strategy/kavo-analytics-strategy.ts");
-    } catch (error) {
-      // Its chunk did not load: events go out without strategy rules, as before a strategy is loaded.
-      Log.w(`strategy module error! ${String(error)}`, { tag: TAG, error });
-    }
-    await loadedStrategy()?.load();
-    EventLogger.initialize({
-      callback: (code, errorInfo) => this.processAnalyticsCallback(code, errorInfo),
-      delayedInSeconds: config.initDelayS,
-      xDeviceInfo,
-      eventExpiredInDays: config.expiredD,
-      xAppId: environment.xAppId,
-    });
-    ignore(this.initEnvironmentProperties(), "initEnvironmentProperties");
-    this.initLocaleProperties();
-    ignore(this.initDeviceType(), "initDeviceType");
-    ignore(this.initFirstOpenTime(), "initFirstOpenTime");
-    setTimeout(() => {
-      ignore(this.adjust.initAdjust(), "initAdjust");
-      this.startFbEventMapping();
-      Log.d("register transmitter", { tag: TAG });
-    }, ADJUST_START_DELAY_MS);
-  }
-
-  private transmit(name: string, parameters: EventParameters): void {
-    void this.recordEvents(name, parameters);
-    const facebookName = KavoAnalytics.fbEventMapping.get(name);
-    if (facebookName !== undefined) {
-      Log.d(`transmit EVENT [${name}] => [${facebookName}]`, { tag: TAG });
-      EventLogger.facebookLogEvent(facebookName);
-    }
-  }
-
-  private async initEnvironmentProperties(): Promise<void> {
-    const property = store();
-    const bundle = property ? await property.loadValuesByTag(ANALYTICS_TAG) : new PropertyBundle();
-    const userId = bundle.getString(AnalyticsKeys.userId);
-    if (userId !== undefined) this.setUserId(userId);
-    const adjustId = bundle.getString(AnalyticsKeys.adjustId);
-    if (adjustId !== undefined) this.setAdjustId(adjustId);
-    const adId = bundle.getString(AnalyticsKeys.adId);
-    if (adId !== undefined) this.setAdId(adId);
-    void this.refreshEventStatistic();
-    let firebaseId: string | undefined;
-    try {
-      firebaseId = await this.getAppInstanceId();
-    } catch (error) {
-      Log.w(`getAppInstanceId error! ${String(error)}`, { tag: TAG });
-    }
-    if (!firebaseId) firebaseId = bundle.getString(AnalyticsKeys.firebaseId);
-    if (firebaseId) this.setFirebaseId(firebaseId);
-
-    const { properties, exception } = readABProperties(this.environment.remoteValues());
-    if (exception) void this.logException(exception);
-    const abBundle = new PropertyBundle();
-    for (const [name, value] of properties) {
-      void this.setKavoUserProperty(name, value);
-      abBundle.setString(AnalyticsKeys.abTest(name.slice("ab_".length)), value);
-      Log.d(`setKavoUserProperty: ${name} = ${value}`, { tag: TAG });
-    }
-    if (property) await property.setProperties(abBundle);
-  }
-
-  private initLocaleProperties(): void {
-    const localeName = PlatformLocale.localeName;
-    if (localeName === "") return;
-    const pieces = localeName.split("_");
-    ignore(this.setUserProperty("lang_code", (pieces[0] ?? "").toLowerCase()), "lang_code");
-    if (pieces.length >= 2) {
-      ignore(this.setUserProperty("country_code", (pieces[pieces.length - 1] ?? "").toLowerCase()), "country_code");
-    }
-    Log.d(`## locale: [${pieces.join(", ")}]`, { tag: TAG });
-  }
-
-  private async initDeviceType(): Promise<void> {
-    let tablet = false;
-    try {
-      tablet = DeviceUtils.isTablet;
-    } catch (error) {
-      Log.w(`isTablet error! ${String(error)}`, { tag: TAG });
-    }
-    await this.setUserProperty("device_type", tablet ? "tablet" : "phone");
-    this.setDeviceId(await this.environment.deviceId());
-  }
-
-  private async initFirstOpenTime(): Promise<void> {
-    const known = RuntimeProperty.instance.getObject<unknown>(AnalyticsKeys.firstInstallTime);
-    let time = typeof known === "number" && Number.isInteger(known) ? known : -1;
-    if (time === -1) time = await this.environment.firstInstallTime();
-    await this.setUserProperty("first_open_time", String(time));
-  }
-
-  private startFbEventMapping(): void {
-    this.parseFbEventMapping();
-    this.remoteChanges ??= this.environment.remoteChanges().subscribe(() => this.parseFbEventMapping());
+  /** The analytics start: loads the module, then runs the start sequence once per process. */
+  init(): Promise<void> {
+    const started = this.ask("init", (core) => core.init());
+    if (!this.core) this.startLoad();
+    return started;
   }
 
   /** Replaces the whole Facebook mapping from "fb_event_mapping"; an absent value keeps the current one. */
   parseFbEventMapping(): void {
-    const text = this.environment.remoteString(FB_EVENT_MAPPING_KEY);
-    Log.d(`parseFbEventMapping first: ${text ?? "null"}`, { tag: TAG });
-    if (text === undefined) return;
-    KavoAnalytics.fbEventMapping = parseFbEventMapping(text);
-    Log.d(`parseFbEventMapping: ${mapText(Object.fromEntries(KavoAnalytics.fbEventMapping))}`, { tag: TAG });
+    this.call("parseFbEventMapping", (core) => core.parseFbEventMapping());
   }
 
   // Events
 
   logEvent(name: string, parameters: EventParameters = {}, options?: AppEventOptions): void {
-    void this.refreshEventStatistic();
-    EventLogger.logEvent(name, parameters, options ?? this.getOptions(name));
-    this.adjust.convert(name, parameters);
+    this.call("logEvent", (core) => core.logEvent(name, parameters, options));
   }
 
-  logEventEx(name: string, { itemCategory, itemName, parameters = {}, value }: LogEventExOptions = {}): void {
-    const all: EventParameters = { ...parameters };
-    if (itemCategory !== undefined && itemCategory !== null) all.item_category = itemCategory;
-    if (itemName !== undefined && itemName !== null) all.item_name = itemName;
-    if (value !== undefined && value !== null) all.value = value;
-    this.logEvent(name, all);
+  logEventEx(name: string, options: LogEventExOptions = {}): void {
+    this.call("logEventEx", (core) => core.logEventEx(name, options));
   }
 
+  /** The strategy rule's options of the event; none before the module and its strategy are loaded. */
   getOptions(name: string): AppEventOptions | undefined {
-    const strategy = loadedStrategy();
-    return strategy?.getStrategyRule(name)?.getAppEventOptions(strategy.context);
+    return this.ready()?.getOptions(name);
   }
 
-  async logKavoEvent(name: string, parameters: EventParameters): Promise<void> {
-    EventLogger.kavoLogEvent(name, parameters);
+  logKavoEvent(name: string, parameters: EventParameters): Promise<void> {
+    return this.fire("logKavoEvent", (core) => core.logKavoEvent(name, parameters));
   }
 
-  async logEarnVirtualCurrency(balance: number, category: string, amount: number): Promise<void> {
-    this.logEvent("earn_virtual_currency", {
-      virtual_currency_name: "coin",
-      item_category: category,
-      value: amount,
-      balance,
-    });
-    AiBi.earnVirtualCurrency(balance, amount, category);
+  logEarnVirtualCurrency(balance: number, category: string, amount: number): Promise<void> {
+    return this.fire("logEarnVirtualCurrency", (core) => core.logEarnVirtualCurrency(balance, category, amount));
   }
 
   logSpendCredits(spend: SpendCredits): void {
-    EventLogger.logSpendCredits(spend);
-    AiBi.spendVirtualCurrency(spend.balance, spend.amount, spend.category);
+    this.call("logSpendCredits", (core) => core.logSpendCredits(spend));
   }
 
   logPurchase(purchase: { amount: number; adPlatform: string; contentId: string; currency: string }): void {
-    EventLogger.logFbPurchase(purchase);
+    this.call("logPurchase", (core) => core.logPurchase(purchase));
   }
 
-  async logException(error: unknown, { stacktrace }: { stacktrace?: string } = {}): Promise<void> {
-    Log.d(`exception! ${String(error)}`, { tag: TAG });
-    const crashlytics = FirebaseCrashlytics.instance;
-    await crashlytics.log(String(error));
-    await crashlytics.recordError(error, stacktrace, { fatal: false, printDetails: false });
+  logException(error: unknown, options: { stacktrace?: string } = {}): Promise<void> {
+    return this.fire("logException", (core) => core.logException(error, options));
   }
 
   // User properties and screens
 
-  async setUserProperty(key: string, value: string): Promise<void> {
-    void this.recordEvents("setUserProperty", { [key]: value });
-    void this.recordProperty(key, value);
-    await EventLogger.setUserProperty(key, value);
+  setUserProperty(key: string, value: string): Promise<void> {
+    return this.fire("setUserProperty", (core) => core.setUserProperty(key, value));
   }
 
-  async setKavoUserProperty(key: string, value: string): Promise<void> {
-    EventLogger.setKavoUserProperty(key, value);
+  setKavoUserProperty(key: string, value: string): Promise<void> {
+    return this.fire("setKavoUserProperty", (core) => core.setKavoUserProperty(key, value));
   }
 
   setScreen(screen: string): void {
-    if (screen === KavoAnalytics.latestScreen) return;
-    KavoAnalytics.latestScreen = screen;
-    this.logScreen(screen);
+    this.call("setScreen", (core) => core.setScreen(screen));
   }
 
   logScreen(screen: string): void {
-    void this.recordEvents("logScreen", { name: screen });
-    void this.recordProperty("screen", screen);
-    ignore(FirebaseCrashlytics.instance.log(screen), "crashlytics log");
-    EventLogger.logScreen(screen);
+    this.call("logScreen", (core) => core.logScreen(screen));
   }
 
   // Ids
 
-  private storeId(key: PropertyKey, id: string): void {
-    const property = store();
-    if (property) ignore(property.setString(key, id), `store ${key.key}`);
-  }
-
-  private recordId(operation: string, parameterKey: string, id: string, { masked = false } = {}): void {
-    Log.d(`${operation}: ${masked ? maskAdvertisingId(id) : id}`, { tag: TAG });
-    void this.recordEvents(operation, { [parameterKey]: id });
-    void this.recordProperty(parameterKey, id);
-  }
-
   setUserId(id: string): void {
-    this.recordId("setUserId", "userId", id);
-    if (id === "") return;
-    this.storeId(AnalyticsKeys.userId, id);
-    EventLogger.setUserId(id);
-    ignore(FirebaseCrashlytics.instance.setUserIdentifier(id), "crashlytics setUserIdentifier");
+    this.call("setUserId", (core) => core.setUserId(id));
   }
 
   setDeviceId(id: string): void {
-    this.recordId("setDeviceId", "deviceId", id);
-    if (id === "") return;
-    this.storeId(AnalyticsKeys.deviceId, id);
-    ignore(EventLogger.setUserProperty("device_id", id), "device_id");
-    EventLogger.setDeviceId(id);
+    this.call("setDeviceId", (core) => core.setDeviceId(id));
   }
 
   setFirebaseId(id: string): void {
-    this.recordId("setFirebaseId", "firebaseId", id);
-    if (id === "") return;
-    this.storeId(AnalyticsKeys.firebaseId, id);
-    this.updateUserIdentification({ firebaseAppInstanceId: id });
-    EventLogger.setFirebaseId(id);
+    this.call("setFirebaseId", (core) => core.setFirebaseId(id));
   }
 
   setAdjustId(id: string): void {
-    this.recordId("setAdjustId", "adjustId", id, { masked: true });
-    if (id === "") return;
-    this.storeId(AnalyticsKeys.adjustId, id);
-    this.updateUserIdentification({ adId: id });
-    EventLogger.setAdjustId(id);
+    this.call("setAdjustId", (core) => core.setAdjustId(id));
   }
 
   setAdId(id: string): void {
-    this.recordId("setAdId", "adId", id, { masked: true });
-    if (id !== "") this.storeId(AnalyticsKeys.adId, id);
-    this.updateUserIdentification({ gpsAdId: id });
-    EventLogger.setAdId(id);
+    this.call("setAdId", (core) => core.setAdId(id));
   }
 
   setIdfa(id: string): void {
-    this.recordId("setIdfa", "idfa", id, { masked: true });
-    if (id !== "") this.storeId(AnalyticsKeys.idfa, id);
-    this.updateUserIdentification({ idfa: id });
-    EventLogger.setAdId(id);
+    this.call("setIdfa", (core) => core.setIdfa(id));
   }
 
   /** Publishes a new identification when a given value differs from the current one. */
-  updateUserIdentification({
-    adId,
-    firebaseAppInstanceId,
-    gpsAdId,
-    idfa,
-  }: {
-    adId?: string;
-    firebaseAppInstanceId?: string;
-    gpsAdId?: string;
-    idfa?: string;
-  }): void {
-    const current = this.userIdentification.value;
-    const next = new UserIdentification({
-      firebaseAppInstanceId: firebaseAppInstanceId ?? current.firebaseAppInstanceId,
-      adid: adId ?? current.adid,
-      gpsAdid: gpsAdId ?? current.gpsAdid,
-      idfa: idfa ?? current.idfa,
-    });
-    if (next.equals(current)) return;
-    this.userIdentification.next(next);
-    Log.d(`updateUserIdentification: ${next.toLogString()}`, { tag: TAG });
+  updateUserIdentification(ids: { adId?: string; firebaseAppInstanceId?: string; gpsAdId?: string; idfa?: string }) {
+    this.call("updateUserIdentification", (core) => core.updateUserIdentification(ids));
   }
 
-  async getAppInstanceId(): Promise<string> {
-    if (this.appInstanceId === "") {
-      this.appInstanceId = await EventLogger.getAppInstanceId();
-      RuntimeProperty.instance.setObject(AnalyticsKeys.appInstanceId, this.appInstanceId);
-    }
-    return this.appInstanceId;
+  getAppInstanceId(): Promise<string> {
+    return this.ask("getAppInstanceId", (core) => core.getAppInstanceId());
   }
 
   zipKavoLogs(): Promise<string> {
-    return EventLogger.zipKavoLogs();
+    return this.ask("zipKavoLogs", (core) => core.zipKavoLogs());
   }
 
   // Statistic and channel reports
 
   /** Asks the channel for its counts at most every 120 s unless forced; a change sets "lgd" and "uld". */
-  async refreshEventStatistic(force = false): Promise<void> {
-    if (!this.environment.enableAnalyticsStatistic) return;
-    const now = DateTimeUtils.currentTimeInMillis;
-    if (!force && now - this.latestStatisticRefresh <= STATISTIC_INTERVAL_MS) return;
-    const request = EventLogger.getStatistic();
-    this.latestStatisticRefresh = now;
-    let statistic: KavoStatistic;
-    try {
-      statistic = await request;
-    } catch (error) {
-      Log.w(`getStatistic error! ${String(error)}`, { tag: TAG });
-      return;
-    }
-    Log.d(`Event Statistic:${statistic}`, { tag: TAG });
-    if (statistic.logged === 0 && statistic.uploaded === 0) return;
-    if (statistic.equals(this.statistic.value)) return;
-    this.statistic.next(statistic);
-    ignore(this.setUserProperty("lgd", String(statistic.logged)), "lgd");
-    ignore(this.setUserProperty("uld", String(statistic.uploaded)), "uld");
+  refreshEventStatistic(force = false): Promise<void> {
+    return this.fire("refreshEventStatistic", (core) => core.refreshEventStatistic(force));
   }
 
   processAnalyticsCallback(code: number, errorInfo?: string): void {
-    if (!HANDLED_CALLBACK_CODES.has(code)) return;
-    const environment = this.environment;
-    const parameters: EventParameters = {
-      item_category: "error_event",
-      item_name: String(code),
-      country: environment.accountCountry(),
-      network: environment.networkState(),
-    };
-    if (errorInfo !== undefined && errorInfo !== null)
-      parameters.err = [...errorInfo].slice(0, MAX_ERROR_INFO).join("");
-    EventLogger.firebaseLogEvent("dev_audit", parameters);
-    EventLogger.transmit("dev_audit", parameters);
-    Log.d(`processAnalyticsCallback code: ${code} error: ${errorInfo ?? "null"} ${mapText(parameters)}`, { tag: TAG });
+    this.call("processAnalyticsCallback", (core) => core.processAnalyticsCallback(code, errorInfo));
   }
 
   // Ad events
 
-  logAdImpression({
-    name,
-    adType,
-    adName,
-    parameters = {},
-    scene,
-  }: {
+  logAdImpression(impression: {
     name: string;
     adType: string;
     adName: string;
     parameters?: EventParameters;
     scene: string;
   }): void {
-    this.logEventEx(name, { itemCategory: scene, itemName: adName, parameters });
-    EventLogger.logFbAdImpression(adType);
-    ignore(
-      FirebaseCrashlytics.instance.log(`adImp: name(${name}) scene(${scene}) adName(${adName}) adType(${adType})`),
-      "crashlytics log",
-    );
+    this.call("logAdImpression", (core) => core.logAdImpression(impression));
   }
 
-  logAdClick({ name, adType, adName, scene }: { name: string; adType: string; adName: string; scene: string }): void {
-    this.logEventEx(name, { itemCategory: scene, itemName: adName });
-    EventLogger.logFbAdClick(adType);
+  logAdClick(click: { name: string; adType: string; adName: string; scene: string }): void {
+    this.call("logAdClick", (core) => core.logAdClick(click));
   }
 
   logAdImp(impression: AdImpression): void {
-    EventLogger.logAdImpression({
-      adFormat: impression.unitFormat,
-      adPlatform: impression.platform,
-      adSource: impression.networkName,
-      adUnitName: impression.unitName,
-      currency: impression.currency,
-      value: impression.publisherRevenue,
-    });
+    this.call("logAdImp", (core) => core.logAdImp(impression));
   }
 
-  logAdRevenue({ value, adPlatform, currency }: { value: number; adPlatform: string; currency: string }): void {
-    EventLogger.logAdRevenue({ value, adPlatform, currency });
+  logAdRevenue(revenue: { value: number; adPlatform: string; currency: string }): void {
+    this.call("logAdRevenue", (core) => core.logAdRevenue(revenue));
   }
 
   loadAdjustAdRevenue(impression: AdImpression): void {
-    this.adjust.loadAdjustAdRevenue(impression);
+    this.call("loadAdjustAdRevenue", (core) => core.loadAdjustAdRevenue(impression));
   }
 }

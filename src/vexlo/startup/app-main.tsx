@@ -1,6 +1,7 @@
 // The app itself, loaded by the entry (main.tsx) once the database worker has started.
 
 import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
@@ -18,6 +19,8 @@ AppPages.preload().catch(() => {});
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
 // the packages' own) start once the first game is playable (or 3 s later): their writes do not queue before its own.
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
+// Analytics calls made before its start are kept until its module loads, at its start or after the first screen.
+KavoAnalytics.scheduleLoad = runAfterFirstScreen;
 // The engines' effect frames (download, unpacking, decoding) too: until they are loaded a sprite draws its still.
 SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
 const host = installWebHost();
