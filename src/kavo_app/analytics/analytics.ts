@@ -17,20 +17,6 @@ export class Analytics {
   /** (key, value) pairs, newest first, at most 300. */
   static readonly latestEventRecords: [string, string][] = [];
   static readonly userProperties = new Map<string, string>();
-  /** The time the records being made are dated with; now when none. */
-  private static recordedAt: number | undefined;
-
-  /** Runs `work` with its records dated `at` (a call kept and replayed later keeps the time it was made at). */
-  static recordingAt<T>(at: number, work: () => T): T {
-    const outer = Analytics.recordedAt;
-    Analytics.recordedAt = at;
-    try {
-      return work();
-    } finally {
-      Analytics.recordedAt = outer;
-    }
-  }
-
   /** Tests: empty records. */
   static resetRecordsForTest(): void {
     Analytics.latestEventRecords.length = 0;
@@ -38,9 +24,7 @@ export class Analytics {
   }
 
   async recordEvents(name: string, parameters: Record<string, unknown>): Promise<void> {
-    const at = Analytics.recordedAt;
-    const time = at === undefined ? DateTimeUtils.humanTime : DateTimeUtils.formatStandardTime(new Date(at));
-    Analytics.latestEventRecords.unshift([`${name} [${time}]`, mapText(parameters)]);
+    Analytics.latestEventRecords.unshift([`${name} [${DateTimeUtils.humanTime}]`, mapText(parameters)]);
     if (Analytics.latestEventRecords.length > MAX_EVENT_RECORDS) Analytics.latestEventRecords.pop();
   }
 

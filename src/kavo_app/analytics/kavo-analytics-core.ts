@@ -16,7 +16,6 @@ import type { Subscription } from "rxjs";
 import { readABProperties } from "./ab-properties.ts";
 import { type AdImpression, AdjustAware } from "./adjust/adjust-aware.ts";
 import { AiBi } from "./ai-bi.ts";
-import { maskAdvertisingId } from "./analytics.ts";
 import { ANALYTICS_CONFIG_KEY, AnalyticsConfig } from "./analytics-config.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments } from "./analytics-environment.ts";
 import { ANALYTICS_TAG, AnalyticsKeys } from "./analytics-keys.ts";
@@ -59,7 +58,6 @@ function store(): AppProperty | undefined {
  */
 export class KavoAnalyticsCore {
   private static initialized = false;
-  private static latestScreen = "";
   private static fbEventMapping = new Map<string, string>();
 
   private readonly front: KavoAnalytics;
@@ -96,7 +94,6 @@ export class KavoAnalyticsCore {
   /** Tests: the process state of a fresh start. */
   static resetForTests(): void {
     KavoAnalyticsCore.initialized = false;
-    KavoAnalyticsCore.latestScreen = "";
     KavoAnalyticsCore.fbEventMapping = new Map();
     AdjustAware.resetForTests();
   }
@@ -295,8 +292,6 @@ export class KavoAnalyticsCore {
   // User properties and screens
 
   async setUserProperty(key: string, value: string): Promise<void> {
-    void this.front.recordEvents("setUserProperty", { [key]: value });
-    void this.front.recordProperty(key, value);
     await EventLogger.setUserProperty(key, value);
   }
 
@@ -304,15 +299,7 @@ export class KavoAnalyticsCore {
     EventLogger.setKavoUserProperty(key, value);
   }
 
-  setScreen(screen: string): void {
-    if (screen === KavoAnalyticsCore.latestScreen) return;
-    KavoAnalyticsCore.latestScreen = screen;
-    this.front.logScreen(screen);
-  }
-
   logScreen(screen: string): void {
-    void this.front.recordEvents("logScreen", { name: screen });
-    void this.front.recordProperty("screen", screen);
     ignore(FirebaseCrashlytics.instance.log(screen), "crashlytics log");
     EventLogger.logScreen(screen);
   }
@@ -324,14 +311,7 @@ export class KavoAnalyticsCore {
     if (property) ignore(property.setString(key, id), `store ${key.key}`);
   }
 
-  private recordId(operation: string, parameterKey: string, id: string, { masked = false } = {}): void {
-    Log.d(`${operation}: ${masked ? maskAdvertisingId(id) : id}`, { tag: TAG });
-    void this.front.recordEvents(operation, { [parameterKey]: id });
-    void this.front.recordProperty(parameterKey, id);
-  }
-
   setUserId(id: string): void {
-    this.recordId("setUserId", "userId", id);
     if (id === "") return;
     this.storeId(AnalyticsKeys.userId, id);
     EventLogger.setUserId(id);
@@ -339,7 +319,6 @@ export class KavoAnalyticsCore {
   }
 
   setDeviceId(id: string): void {
-    this.recordId("setDeviceId", "deviceId", id);
     if (id === "") return;
     this.storeId(AnalyticsKeys.deviceId, id);
     ignore(EventLogger.setUserProperty("device_id", id), "device_id");
@@ -347,7 +326,6 @@ export class KavoAnalyticsCore {
   }
 
   setFirebaseId(id: string): void {
-    this.recordId("setFirebaseId", "firebaseId", id);
     if (id === "") return;
     this.storeId(AnalyticsKeys.firebaseId, id);
     this.front.updateUserIdentification({ firebaseAppInstanceId: id });
@@ -355,7 +333,6 @@ export class KavoAnalyticsCore {
   }
 
   setAdjustId(id: string): void {
-    this.recordId("setAdjustId", "adjustId", id, { masked: true });
     if (id === "") return;
     this.storeId(AnalyticsKeys.adjustId, id);
     this.front.updateUserIdentification({ adId: id });
@@ -363,14 +340,12 @@ export class KavoAnalyticsCore {
   }
 
   setAdId(id: string): void {
-    this.recordId("setAdId", "adId", id, { masked: true });
     if (id !== "") this.storeId(AnalyticsKeys.adId, id);
     this.front.updateUserIdentification({ gpsAdId: id });
     EventLogger.setAdId(id);
   }
 
   setIdfa(id: string): void {
-    this.recordId("setIdfa", "idfa", id, { masked: true });
     if (id !== "") this.storeId(AnalyticsKeys.idfa, id);
     this.front.updateUserIdentification({ idfa: id });
     EventLogger.setAdId(id);

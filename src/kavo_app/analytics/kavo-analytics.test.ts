@@ -487,7 +487,7 @@ describe("before its module is loaded", () => {
     await KavoAnalytics.load();
   });
 
-  it("keeps the calls in order with their times and replays them when the module arrives", async () => {
+  it("keeps the calls in order and runs them when the module arrives; their debug records are made at the call", async () => {
     let scheduled: (() => void) | undefined;
     KavoAnalytics.useLoaderForTests(core);
     KavoAnalytics.scheduleLoad = (load) => {
@@ -502,23 +502,26 @@ describe("before its module is loaded", () => {
       instanceId = id;
     });
     facade.setScreen("game");
+    facade.logScreen("home");
     await vi.advanceTimersByTimeAsync(5000);
-    expect(Analytics.latestEventRecords).toEqual([]);
+    expect(Analytics.latestEventRecords.map(([key]) => key)).toEqual([
+      "logScreen [12:00:00]",
+      "setUserProperty [12:00:00]",
+      "logScreen [12:00:00]",
+    ]);
+    expect(hosts.firebase.screens.all).toEqual([]);
     expect(instanceId).toBeUndefined();
     expect(scheduled).toBeDefined();
 
     scheduled?.();
     await flush();
-    expect(Analytics.latestEventRecords.map(([key]) => key)).toEqual([
-      "setUserProperty [12:00:00]",
-      "logScreen [12:00:00]",
-    ]);
     expect(hosts.firebase.userProperties.get("b_play")).toBe("1");
-    expect(hosts.firebase.screens.all).toEqual(["game"]);
-    expect(instanceId).toBe(hosts.kavo.appInstanceId);
-    // Loaded, the facade runs each call at once.
-    facade.logScreen("home");
     expect(hosts.firebase.screens.all).toEqual(["game", "home"]);
+    expect(instanceId).toBe(hosts.kavo.appInstanceId);
+    expect(Analytics.latestEventRecords).toHaveLength(3);
+    // Loaded, the facade runs each call at once.
+    facade.logScreen("store");
+    expect(hosts.firebase.screens.all).toEqual(["game", "home", "store"]);
   });
 
   it("loads with the analytics start; a module that does not load is a warning and the calls wait for the next try", async () => {

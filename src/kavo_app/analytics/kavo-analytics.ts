@@ -5,12 +5,11 @@ import { KavoStatistic } from "@kavo_analytics/kavo-statistic.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { BehaviorSubject } from "rxjs";
 import type { AdImpression } from "./adjust/adjust-aware.ts";
-import { Analytics } from "./analytics.ts";
+import { Analytics, maskAdvertisingId } from "./analytics.ts";
 import type { KavoAnalyticsCore } from "./kavo-analytics-core.ts";
 import { UserIdentification } from "./user-identification.ts";
 
@@ -50,21 +49,20 @@ export interface LogEventExOptions {
 interface PendingCall {
   readonly name: string;
   readonly run: (core: KavoAnalyticsCore) => unknown;
-  /** When the call was made: the debug records of its replay carry this time. */
-  readonly at: number;
   readonly settle?: { resolve(value: unknown): void; reject(error: unknown): void };
 }
 
 /**
  * The one object through which the app logs analytics. Its work lives in a module of its own
  * (`KavoAnalyticsCore`) that loads with the analytics start (`init`) or, when something calls first, on the
- * schedule of `scheduleLoad`; until then every call is kept in order with its time and replayed once the module is
- * there. From then on every call runs at once. Operations without a result resolve at once while kept; those with
- * a result (`init`, `getAppInstanceId`, `zipKavoLogs`) resolve when they have run. A module that does not load is a
- * warning, the calls stay kept, and the load is tried again later.
+ * schedule of `scheduleLoad`; until then every call is kept, in order, and run once the module is there, and from
+ * then on every call runs at once. The debug records of a call are made when it is called. Operations without a
+ * result resolve at once while kept; those with a result (`init`, `getAppInstanceId`, `zipKavoLogs`) resolve
+ * when they have run. A module that does not load is a warning, the calls stay kept, and the load is tried again.
  */
 export class KavoAnalytics extends Analytics {
   private static current: KavoAnalytics | undefined;
+  private static latestScreen = "";
 
   /**
    * When a call before the analytics start loads the module: at once unless the app defers it (the page: after
@@ -110,6 +108,7 @@ export class KavoAnalytics extends Analytics {
     current?.retryTimer?.cancel();
     current?.core?.dispose();
     KavoAnalytics.current = undefined;
+    KavoAnalytics.latestScreen = "";
     KavoAnalytics.scheduleLoad = (load) => load();
     coreModule.loaded?.KavoAnalyticsCore.resetForTests();
   }
@@ -136,9 +135,9 @@ export class KavoAnalytics extends Analytics {
     this.draining = true;
     try {
       for (let call = this.pending.shift(); call; call = this.pending.shift()) {
-        const { name, run, at, settle } = call;
+        const { name, run, settle } = call;
         try {
-          const result = Analytics.recordingAt(at, () => run(core));
+          const result = run(core);
           if (settle) Promise.resolve(result).then(settle.resolve, settle.reject);
           else if (result instanceof Promise) result.catch((error: unknown) => this.warn(name, error));
         } catch (error) {
@@ -197,7 +196,7 @@ export class KavoAnalytics extends Analytics {
   private call<T>(name: string, run: (core: KavoAnalyticsCore) => T): T | undefined {
     const core = this.ready();
     if (core) return run(core);
-    this.keep({ name, run, at: DateTimeUtils.currentTimeInMillis });
+    this.keep({ name, run });
     return undefined;
   }
 
@@ -211,7 +210,7 @@ export class KavoAnalytics extends Analytics {
     const core = this.ready();
     if (core) return run(core);
     return new Promise<unknown>((resolve, reject) => {
-      this.keep({ name, run, at: DateTimeUtils.currentTimeInMillis, settle: { resolve, reject } });
+      this.keep({ name, run, settle: { resolve, reject } });
     }) as Promise<T>;
   }
 
@@ -267,6 +266,8 @@ export class KavoAnalytics extends Analytics {
   // User properties and screens
 
   setUserProperty(key: string, value: string): Promise<void> {
+    void this.recordEvents("setUserProperty", { [key]: value });
+    void this.recordProperty(key, value);
     return this.fire("setUserProperty", (core) => core.setUserProperty(key, value));
   }
 
@@ -275,36 +276,52 @@ export class KavoAnalytics extends Analytics {
   }
 
   setScreen(screen: string): void {
-    this.call("setScreen", (core) => core.setScreen(screen));
+    if (screen === KavoAnalytics.latestScreen) return;
+    KavoAnalytics.latestScreen = screen;
+    this.logScreen(screen);
   }
 
   logScreen(screen: string): void {
+    void this.recordEvents("logScreen", { name: screen });
+    void this.recordProperty("screen", screen);
     this.call("logScreen", (core) => core.logScreen(screen));
   }
 
   // Ids
 
+  private recordId(operation: string, parameterKey: string, id: string, { masked = false } = {}): void {
+    Log.d(`${operation}: ${masked ? maskAdvertisingId(id) : id}`, { tag: TAG });
+    void this.recordEvents(operation, { [parameterKey]: id });
+    void this.recordProperty(parameterKey, id);
+  }
+
   setUserId(id: string): void {
+    this.recordId("setUserId", "userId", id);
     this.call("setUserId", (core) => core.setUserId(id));
   }
 
   setDeviceId(id: string): void {
+    this.recordId("setDeviceId", "deviceId", id);
     this.call("setDeviceId", (core) => core.setDeviceId(id));
   }
 
   setFirebaseId(id: string): void {
+    this.recordId("setFirebaseId", "firebaseId", id);
     this.call("setFirebaseId", (core) => core.setFirebaseId(id));
   }
 
   setAdjustId(id: string): void {
+    this.recordId("setAdjustId", "adjustId", id, { masked: true });
     this.call("setAdjustId", (core) => core.setAdjustId(id));
   }
 
   setAdId(id: string): void {
+    this.recordId("setAdId", "adId", id, { masked: true });
     this.call("setAdId", (core) => core.setAdId(id));
   }
 
   setIdfa(id: string): void {
+    this.recordId("setIdfa", "idfa", id, { masked: true });
     this.call("setIdfa", (core) => core.setIdfa(id));
   }
 
