@@ -4,6 +4,8 @@ import type { AppSpec } from "@kavo_app/app/app-env.ts";
 import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
 import { AccountManager } from "./account-manager.ts";
 
+export { AccountManager } from "./account-manager.ts";
+
 /** The back end of the app specification: the deployment configuration's address, the app id, the time-outs. */
 export function backEndSettingsOf(appSpec: AppSpec): BackEndSettings {
   return {

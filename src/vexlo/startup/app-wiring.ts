@@ -1,6 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { AppSpec } from "@kavo_app/app/app-env.ts";
-import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
+import { PermissionUtils } from "@kavo_app/firebase/messaging/permission-utils.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";

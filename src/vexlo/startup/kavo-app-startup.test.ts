@@ -28,9 +28,10 @@ import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KavoAppStartup } from "./kavo-app-startup.ts";
+import { KavoAppInitializerExt, KavoAppStartup } from "./kavo-app-startup.ts";
 
 let calls: string[];
 const builder = async () => undefined;
@@ -317,5 +318,27 @@ describe("failures", () => {
     expect(logged(LogLevel.error, "KavoApp initialize error!")).toBe(true);
     expect(calls).toEqual(["firebase", "app", "log"]);
     expect(KavoAppStartup.isReady).toBe(false);
+  });
+});
+
+describe("a service's module that does not load", () => {
+  const modules = { ...KavoAppInitializerExt.modules };
+
+  afterEach(() => {
+    Object.assign(KavoAppInitializerExt.modules, modules);
+  });
+
+  it("is a warning, the others start, and its start is tried again 8 s later", async () => {
+    let failures = 1;
+    KavoAppInitializerExt.modules.account = new LazyModule(() =>
+      failures-- > 0 ? Promise.reject(new Error("chunk gone")) : modules.account.load(),
+    );
+    await KavoAppStartup.initialize(appEnv(packageTree().root));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).not.toContain("account");
+    expect(calls).toEqual(expect.arrayContaining(["messaging", "analytics", "financial"]));
+    expect(logged(LogLevel.warning, "account module error! Error: chunk gone; next try in 8 s")).toBe(true);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(calls.filter((name) => name === "account")).toEqual(["account"]);
   });
 });

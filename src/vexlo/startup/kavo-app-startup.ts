@@ -1,7 +1,6 @@
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import type { SaasUser } from "@kavo_app/account/saas-user.ts";
-import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
-import { backEndSettingsOf, configureAccountServices } from "@kavo_app/account_manager/account-services.ts";
+import { accountModule } from "@kavo_app/account_manager/account-module.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import type { AdjustProfile } from "@kavo_app/analytics/adjust/adjust-profile.ts";
 import { AiBi } from "@kavo_app/analytics/ai-bi.ts";
@@ -13,16 +12,19 @@ import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
-import { initDxLink } from "@kavo_app/firebase/dxlinks/dx-link-manager.ts";
-import { RemoteMessagingManager } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
+import { dxLinkModule } from "@kavo_app/firebase/dxlinks/dx-link-module.ts";
+import { remoteMessagingModule } from "@kavo_app/firebase/messaging/messaging-module.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { HttpEx } from "@kavo_utils/http/http-ex.ts";
 import { Log, type LogLevel, stackOf } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
+import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
+import type { LazyModule } from "@platform/view/lazy-module.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { whenNetworkQuiet } from "./startup-marks.ts";
@@ -39,6 +41,20 @@ function launch(step: () => Promise<unknown> | unknown): void {
   } catch (error) {
     ErrorReporter.report(error, stackOf(error));
   }
+}
+
+/**
+ * Runs `start` with the service's module: at once when it is loaded, else once it is. A module that does not load
+ * is a warning and is tried again 8 s later, 2 s more per failure, at most 30 s.
+ */
+function withModule<M>(name: string, module: LazyModule<M>, start: (loaded: M) => unknown, failures = 0): unknown {
+  const loaded = module.loaded;
+  if (loaded !== undefined) return start(loaded);
+  return module.load().then(start, (error: unknown) => {
+    const seconds = Math.min(30, 8 + 2 * failures);
+    Log.w(`${name} module error! ${error}; next try in ${seconds} s`, { tag: TAG, error });
+    new ActiveTimer(Duration.of({ seconds }), () => launch(() => withModule(name, module, start, failures + 1)));
+  });
 }
 
 function byPriority(a: KavoPackage, b: KavoPackage): number {
@@ -73,6 +89,9 @@ export const KavoPackageExtension = {
 
 /** The back-end services' start steps of the asynchronous phase. */
 export const KavoAppInitializerExt = {
+  /** The modules of the services that start here and that the first screen does without (tests replace them). */
+  modules: { account: accountModule, messaging: remoteMessagingModule, dxLink: dxLinkModule },
+
   async _initRemoteConfig(): Promise<void> {
     const manager = RemoteConfigManager.instance;
     await manager.fetchAndActivate();
@@ -81,7 +100,11 @@ export const KavoAppInitializerExt = {
   },
 
   _initRemoteMessaging(): void {
-    launch(() => RemoteMessagingManager.instance.init());
+    launch(() =>
+      withModule("messaging", KavoAppInitializerExt.modules.messaging, ({ RemoteMessagingManager }) =>
+        RemoteMessagingManager.instance.init(),
+      ),
+    );
   },
 
   _initAnalytics(): void {
@@ -114,12 +137,20 @@ export const KavoAppInitializerExt = {
     launch(() => FinancialManager.instance.init());
   },
 
-  async _initAccount(): Promise<void> {
-    await AccountManager.instance.init();
+  /** The API client over the account and the push-token refreshes first, then the account's start. */
+  _initAccount(): unknown {
+    return withModule("account", KavoAppInitializerExt.modules.account, (account) => {
+      try {
+        account.configureAccountServices(account.backEndSettingsOf(KavoApp.instance.appSpec));
+      } catch (error) {
+        Log.w(`account services not configured, offline: ${error}`, { tag: TAG, error });
+      }
+      return account.AccountManager.instance.init();
+    });
   },
 
   _initDxLink(): void {
-    initDxLink();
+    withModule("links", KavoAppInitializerExt.modules.dxLink, ({ initDxLink }) => initDxLink());
   },
 };
 
@@ -191,11 +222,6 @@ export class KavoAppStartup {
   /** The nine starts, in order, none awaited. */
   static _dispatchInitializeAsync(): void {
     const appSpec = KavoApp.instance.appSpec;
-    try {
-      configureAccountServices(backEndSettingsOf(appSpec));
-    } catch (error) {
-      Log.w(`account services not configured, offline: ${error}`, { tag: TAG, error });
-    }
     launch(KavoAppInitializerExt._initRemoteConfig);
     launch(KavoAppInitializerExt._initRemoteMessaging);
     launch(KavoAppInitializerExt._initAnalytics);

@@ -18,6 +18,8 @@ import {
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import { lastPathSegment, toRouteUrl } from "../dxlinks/link-uri.ts";
 
+export { PermissionUtils } from "./permission-utils.ts";
+
 export const NotificationPermissionKeys = {
   showNotificationPermissionTimes: new PropertyKey("show_notification_permission_times"),
   requestNotificationPermissionTimes: new PropertyKey("request_notification_permission_times"),
@@ -293,24 +295,4 @@ function logPermissionEvent(name: string, parameters: Record<string, unknown>): 
     itemName: "",
     parameters: { ...parameters, prompt_trigger: PROMPT_TRIGGER },
   });
-}
-
-/** The app's one entry to the request: asks at most once per process, and makes the notification channel. */
-export class PermissionUtils {
-  private static asked = false;
-  /** Creates the platform's notification channel; start-up registers the platform-data call. */
-  static createNotificationChannel: () => Promise<unknown> = async () => undefined;
-
-  static async requestNotificationPermission(): Promise<void> {
-    if (PermissionUtils.asked) return;
-    PermissionUtils.asked = true;
-    if (await RemoteMessagingManager.instance.requestNotificationPermission()) {
-      await PermissionUtils.createNotificationChannel();
-    }
-  }
-
-  static resetForTests(): void {
-    PermissionUtils.asked = false;
-    PermissionUtils.createNotificationChannel = async () => undefined;
-  }
 }

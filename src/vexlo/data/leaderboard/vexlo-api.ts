@@ -1,6 +1,6 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
-import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
+import { accountModule } from "@kavo_app/account_manager/account-module.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -75,21 +75,22 @@ export class VexloApiMethods {
    * On the app's leaderboard address through the back end's client: the account's headers, the deployment's
    * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects. The client (and its
    * module) is built at the first request, so the registry can hold these methods before the application object
-   * exists and start-up does not carry the HTTP client. A client module that does not load fails that request.
+   * exists and start-up carries neither the HTTP client nor the account manager. A client module that does not load fails that request.
    */
   static create(): VexloApiMethods {
     let client: LeaderboardHttpClient | undefined;
     const built = async (): Promise<LeaderboardHttpClient> => {
       if (client) return client;
       let module: typeof import("./back-end-leaderboard-client.ts");
+      let account: typeof import("@kavo_app/account_manager/account-services.ts");
       try {
-        module = await leaderboardClientModule.load();
+        [module, account] = await Promise.all([leaderboardClientModule.load(), accountModule.load()]);
       } catch (error) {
         Log.w("leaderboard client did not load: the request failed", { tag: TAG, error });
         throw new LeaderboardHttpException(`the leaderboard client did not load: ${error}`);
       }
       const { appSpec } = KavoApp.instance;
-      client ??= module.BackEndLeaderboardClient.build(AccountManager.instance.apiAccount, {
+      client ??= module.BackEndLeaderboardClient.build(account.AccountManager.instance.apiAccount, {
         baseUrl: appSpec.deploymentConfig.leaderboardBaseUrl,
         appId: appSpec.appDetails.saasAppId,
         connectTimeoutMs: appSpec.deployment.apiConnectTimeout,

@@ -2,7 +2,7 @@ import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-string-convert.ts";
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import type { AccountProfile } from "@kavo_app/account/account-profile.ts";
-import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
+import { accountModule } from "@kavo_app/account_manager/account-module.ts";
 import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
@@ -92,6 +92,7 @@ export function AccountAware<TBase extends ControllerClass>(Base: TBase) {
         const country = deviceCountry();
         const sameCountry = country === (this.countryCode ?? "").toUpperCase();
         try {
+          const { AccountManager } = await accountModule.load();
           profileChanged = await AccountManager.instance.modifyProfile(
             country === "" || sameCountry ? undefined : country,
             {
@@ -143,7 +144,11 @@ export function AccountAware<TBase extends ControllerClass>(Base: TBase) {
       country?: string;
       nickname?: string;
     }): Promise<boolean> {
-      return AccountManager.instance.modifyProfile(country, { nickname, avatar, userData: {} });
+      return accountModule
+        .load()
+        .then(({ AccountManager }) =>
+          AccountManager.instance.modifyProfile(country, { nickname, avatar, userData: {} }),
+        );
     }
   }
   return AccountAwareController;

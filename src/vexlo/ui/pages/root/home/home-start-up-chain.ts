@@ -1,7 +1,7 @@
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { LifecycleAction, LifecycleActionResult } from "@kavo_app/controller/lifecycle-action.ts";
-import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
+import { PermissionUtils } from "@kavo_app/firebase/messaging/permission-utils.ts";
 import { type LifecycleEvent, RequestNotificationPermissionEvent } from "@kavo_app/lifecycle/lifecycle-event.ts";
 import { DefaultPropertyExtension as FrameworkProps } from "@kavo_app/property/modules/default-property-extension.ts";
 import { Log } from "@kavo_utils/log/log.ts";
