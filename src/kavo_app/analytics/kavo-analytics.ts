@@ -255,7 +255,7 @@ export class KavoAnalytics extends Analytics {
     this.call("logSpendCredits", (core) => core.logSpendCredits(spend));
   }
 
-  logPurchase(purchase: { amount: number; adPlatform: string; contentId: string; currency: string }): void {
+  logPurchase(purchase: Parameters<KavoAnalyticsCore["logPurchase"]>[0]): void {
     this.call("logPurchase", (core) => core.logPurchase(purchase));
   }
 
@@ -326,7 +326,7 @@ export class KavoAnalytics extends Analytics {
   }
 
   /** Publishes a new identification when a given value differs from the current one. */
-  updateUserIdentification(ids: { adId?: string; firebaseAppInstanceId?: string; gpsAdId?: string; idfa?: string }) {
+  updateUserIdentification(ids: Parameters<KavoAnalyticsCore["updateUserIdentification"]>[0]): void {
     this.call("updateUserIdentification", (core) => core.updateUserIdentification(ids));
   }
 
@@ -351,17 +351,11 @@ export class KavoAnalytics extends Analytics {
 
   // Ad events
 
-  logAdImpression(impression: {
-    name: string;
-    adType: string;
-    adName: string;
-    parameters?: EventParameters;
-    scene: string;
-  }): void {
+  logAdImpression(impression: Parameters<KavoAnalyticsCore["logAdImpression"]>[0]): void {
     this.call("logAdImpression", (core) => core.logAdImpression(impression));
   }
 
-  logAdClick(click: { name: string; adType: string; adName: string; scene: string }): void {
+  logAdClick(click: Parameters<KavoAnalyticsCore["logAdClick"]>[0]): void {
     this.call("logAdClick", (core) => core.logAdClick(click));
   }
 
@@ -369,7 +363,7 @@ export class KavoAnalytics extends Analytics {
     this.call("logAdImp", (core) => core.logAdImp(impression));
   }
 
-  logAdRevenue(revenue: { value: number; adPlatform: string; currency: string }): void {
+  logAdRevenue(revenue: Parameters<KavoAnalyticsCore["logAdRevenue"]>[0]): void {
     this.call("logAdRevenue", (core) => core.logAdRevenue(revenue));
   }
 
