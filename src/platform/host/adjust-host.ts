@@ -1,10 +1,10 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
+import { ADJUST_CHANNEL } from "./analytics-channels.ts";
 import { asMap } from "./as-map.ts";
 
-/** The attribution SDK's own channel. */
-export const ADJUST_CHANNEL = "com.adjust.sdk/api";
+export { ADJUST_CHANNEL };
 
 export interface AdjustCall {
   readonly method: string;

@@ -2,12 +2,10 @@ import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
 import { type Observable, Subject } from "rxjs";
+import { KAVO_ANALYTICS_CALLS_CHANNEL, KAVO_ANALYTICS_CHANNEL } from "./analytics-channels.ts";
 import { asMap } from "./as-map.ts";
 
-/** The maker's analytics channel: calls from the app. */
-export const KAVO_ANALYTICS_CHANNEL = "app.kavo.kavo_analytics";
-/** Calls from the host to the app ({"method", "arguments"}), as an event stream. */
-export const KAVO_ANALYTICS_CALLS_CHANNEL = "app.kavo.kavo_analytics/calls";
+export { KAVO_ANALYTICS_CALLS_CHANNEL, KAVO_ANALYTICS_CHANNEL };
 
 export interface AnalyticsChannelCall {
   readonly method: string;

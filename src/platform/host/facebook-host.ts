@@ -1,10 +1,10 @@
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { MissingPluginException } from "@platform/channel/platform-exception.ts";
 import { AnalyticsRecordList } from "@platform/firebase/analytics-record-list.ts";
+import { FACEBOOK_APP_EVENTS_CHANNEL } from "./analytics-channels.ts";
 import { asMap } from "./as-map.ts";
 
-/** The app-events SDK of the social network, reached by the app through this channel. */
-export const FACEBOOK_APP_EVENTS_CHANNEL = "app.kavo.facebook_app_events";
+export { FACEBOOK_APP_EVENTS_CHANNEL };
 
 export interface FacebookEventRecord {
   readonly name: string;

@@ -1,9 +1,7 @@
 import { type AdsHostLoader, installAdsHost } from "@platform/ads/ads-host.ts";
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { registerAppLifecycleHost } from "@platform/view/app-lifecycle.ts";
-import { type AdjustHost, installAdjustHost } from "./adjust-host.ts";
-import { type AnalyticsChannelHost, installAnalyticsHost } from "./analytics-host.ts";
-import { type FacebookHost, installFacebookHost } from "./facebook-host.ts";
+import { type AnalyticsHostsLoader, installAnalyticsHostsLoader } from "./analytics-hosts-loader.ts";
 import type { LogStore } from "./log-store.ts";
 import { MemoryLogStore } from "./memory-log-store.ts";
 import { installNavigatorHost, type NavigatorHost } from "./navigator-host.ts";
@@ -16,9 +14,8 @@ import { installPlatformDataHost, type PlatformDataHosts } from "./platform-data
 export interface WebHost {
   readonly persistentLog: PersistentLogHost;
   readonly platformData: PlatformDataHosts;
-  readonly analytics: AnalyticsChannelHost;
-  readonly adjust: AdjustHost;
-  readonly facebook: FacebookHost;
+  /** The analytics, attribution and app-events stand-ins, loaded at their channels' first call. */
+  readonly analyticsHosts: AnalyticsHostsLoader;
   readonly navigator: NavigatorHost;
   /** The local ad network, loaded at the ad channel's first call. */
   readonly ads: AdsHostLoader;
@@ -45,9 +42,7 @@ export function installWebHost(registry: HostRegistry = HostRegistry.instance): 
   const host: WebHost = {
     persistentLog,
     platformData: installPlatformDataHost(registry),
-    analytics: installAnalyticsHost(registry),
-    adjust: installAdjustHost(registry),
-    facebook: installFacebookHost(registry),
+    analyticsHosts: installAnalyticsHostsLoader(registry),
     navigator: installNavigatorHost(),
     ads: installAdsHost(registry),
   };
