@@ -74,8 +74,9 @@ export class VexloApiMethods {
   /**
    * On the app's leaderboard address through the back end's client: the account's headers, the deployment's
    * time-outs, the "data" envelope, one re-authentication and resend on 401, and no redirects. The client (and its
-   * module) is built at the first request, so the registry can hold these methods before the application object
-   * exists and start-up carries neither the HTTP client nor the account manager. A client module that does not load fails that request.
+   * module, with the account manager's) is built at the first request, so the registry can hold these methods before
+   * the application object exists and start-up carries neither the HTTP client nor the account manager. A module
+   * that does not load fails that request.
    */
   static create(): VexloApiMethods {
     let client: LeaderboardHttpClient | undefined;
