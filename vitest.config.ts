@@ -2,14 +2,20 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
 
-/** Unit tests start with the modules that the app loads after its first screen already loaded. */
-const DEFERRED_MODULES = "src/kavo_app/testing/load-deferred-modules.ts";
+/** The chunks that the app loads after its first screen are there from the start in unit tests. */
+const deferredModules = ["kavo-analytics-core-module", "account-module", "messaging-module", "dx-link-module"].map(
+  (name) => ({
+    find: new RegExp(`^(@kavo_app/[\\w/]+|\\.)/${name}\\.ts$`),
+    replacement: fileURLToPath(new URL(`src/kavo_app/testing/${name}.ts`, import.meta.url)),
+  }),
+);
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     // The classic game's later parts are there from the start in unit tests (see later-parts-source.ts).
     resolve: {
       alias: [
+        ...deferredModules,
         {
           find: /^\.\/later-parts-source\.ts$/,
           replacement: fileURLToPath(new URL("src/vexlo/game/classic/testing/later-parts-static.ts", import.meta.url)),
@@ -20,21 +26,11 @@ export default defineConfig((env) =>
       projects: [
         {
           extends: true,
-          test: {
-            name: "node",
-            environment: "node",
-            include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
-            setupFiles: [DEFERRED_MODULES],
-          },
+          test: { name: "node", environment: "node", include: ["src/**/*.test.ts", "scripts/**/*.test.ts"] },
         },
         {
           extends: true,
-          test: {
-            name: "dom",
-            environment: "happy-dom",
-            include: ["src/**/*.test.tsx"],
-            setupFiles: [DEFERRED_MODULES],
-          },
+          test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.tsx"] },
         },
         {
           extends: true,

@@ -11,6 +11,7 @@ import { BehaviorSubject } from "rxjs";
 import type { AdImpression } from "./adjust/adjust-aware.ts";
 import { Analytics, maskAdvertisingId } from "./analytics.ts";
 import type { KavoAnalyticsCore } from "./kavo-analytics-core.ts";
+import { kavoAnalyticsCoreModule } from "./kavo-analytics-core-module.ts";
 import { UserIdentification } from "./user-identification.ts";
 
 const TAG = "Analytics";
@@ -22,12 +23,8 @@ const MAX_PENDING = 1000;
 
 type CoreModule = typeof import("./kavo-analytics-core.ts");
 
-function coreLoader(): LazyModule<CoreModule> {
-  return new LazyModule(() => import("./kavo-analytics-core.ts"));
-}
-
 /** The facade's module (event logger, channel clients, attribution, environment properties). */
-let coreModule = coreLoader();
+let coreModule: LazyModule<CoreModule> = kavoAnalyticsCoreModule;
 
 /** Parses "a:b;c:d" into app event → Facebook event; pieces without exactly two parts are skipped. */
 export function parseFbEventMapping(text: string): Map<string, string> {
@@ -113,9 +110,9 @@ export class KavoAnalytics extends Analytics {
     coreModule.loaded?.KavoAnalyticsCore.resetForTests();
   }
 
-  /** Tests: the module comes from `loader`, not loaded yet. */
+  /** Tests: the module comes from `loader`, not loaded yet; without one, the app's module again. */
   static useLoaderForTests(loader?: () => Promise<CoreModule>): void {
-    coreModule = loader ? new LazyModule(loader) : coreLoader();
+    coreModule = loader ? new LazyModule(loader) : kavoAnalyticsCoreModule;
   }
 
   // The kept calls

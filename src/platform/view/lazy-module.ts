@@ -11,6 +11,14 @@ export class LazyModule<T> {
     this.loader = loader;
   }
 
+  /** A module that is there already (unit tests' static stand-ins of a chunk). */
+  static of<T>(value: T): LazyModule<T> {
+    const module = new LazyModule(async () => value);
+    module.loadedValue = value;
+    module.loading = Promise.resolve(value);
+    return module;
+  }
+
   /** The module once a load has completed; none before. */
   get loaded(): T | undefined {
     return this.loadedValue;
