@@ -3,14 +3,15 @@ import { CumulativeNumbers } from "../number/cumulative-numbers.ts";
 import { dispatchPredict } from "./predictor-core.ts";
 import {
   type Combos,
+  PREDICTOR_WORKER_NAME,
   PrecisePrediction,
   Prediction,
   type PredictorParams,
+  type PredictorReply,
   type PredictRequest,
   type RandomSource,
   readAnswer,
 } from "./predictor-protocol.ts";
-import { PREDICTOR_WORKER_NAME, type PredictorReply } from "./predictor-worker.ts";
 
 const TAG = "PredictorClient";
 
@@ -62,8 +63,29 @@ export class InProcessPredictorTransport implements PredictorTransport {
   }
 }
 
+/** Whether this build may predict in this thread (Node: tests and tools); a page build leaves it to the worker. */
+const IN_PROCESS = Boolean(import.meta.env?.SSR || import.meta.env?.MODE === "test");
+
+/** A page without workers has no predictor: each request is answered "done" with no prediction. */
+class NoPredictorTransport implements PredictorTransport {
+  private onReply: ((reply: unknown) => void) | undefined;
+
+  async start(onReply: (reply: unknown) => void): Promise<void> {
+    if (this.onReply === undefined)
+      Log.w("no worker for the predictor: candidates come without predictions", { tag: TAG });
+    this.onReply ??= onReply;
+  }
+
+  post(): void {
+    const reply = this.onReply;
+    if (reply) queueMicrotask(() => reply({ type: "done" } satisfies PredictorReply));
+  }
+}
+
+/** A worker in a browser; in this thread where no Worker exists (Node), else none. */
 export function defaultPredictorTransport(): PredictorTransport {
-  return typeof Worker === "function" ? new WorkerPredictorTransport() : new InProcessPredictorTransport();
+  if (typeof Worker === "function") return new WorkerPredictorTransport();
+  return IN_PROCESS ? new InProcessPredictorTransport() : new NoPredictorTransport();
 }
 
 /** The caller's side: posts boards and keeps the latest answer of each kind. */

@@ -195,3 +195,12 @@ export function isPredictRequest(value: unknown): value is PredictRequest {
     r.numbers.every((row) => Array.isArray(row) && row.length >= p.cols && row.every((e) => Number.isInteger(e)))
   );
 }
+
+export const PREDICTOR_WORKER_NAME = "VexloWorker";
+
+/** Sent after the answers of each request, so the caller knows when the worker has caught up. */
+export interface PredictorDone {
+  readonly type: "done";
+}
+
+export type PredictorReply = PredictorAnswer | PredictorDone;

@@ -1,17 +1,10 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { dispatchPredict } from "./predictor-core.ts";
-import { isPredictRequest, type PredictorAnswer } from "./predictor-protocol.ts";
+import { isPredictRequest, PREDICTOR_WORKER_NAME, type PredictorReply } from "./predictor-protocol.ts";
+
+export { PREDICTOR_WORKER_NAME, type PredictorDone, type PredictorReply } from "./predictor-protocol.ts";
 
 const TAG = "PredictorWorker";
-
-export const PREDICTOR_WORKER_NAME = "VexloWorker";
-
-/** Sent after the answers of each request, so the caller knows when the worker has caught up. */
-export interface PredictorDone {
-  readonly type: "done";
-}
-
-export type PredictorReply = PredictorAnswer | PredictorDone;
 
 interface MessageScope {
   postMessage(message: PredictorReply): void;
