@@ -58,7 +58,7 @@ export abstract class AppDatabase {
       onCreate: (txn) => this.#createTables(txn),
       onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
     });
-    const stored = await database.getVersion();
+    const stored = database.openedVersion;
     if (stored > this.version) {
       Log.w(`${this.dbName}.db has version ${stored}, newer than ${this.version}: opened without schema changes`);
     }

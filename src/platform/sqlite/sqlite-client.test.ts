@@ -99,6 +99,39 @@ describe("open with a version", () => {
     expect(called).toBe(false);
     expect(await db.getVersion()).toBe(5);
   });
+
+  it.each([
+    { stored: 0, expected: 2, steps: ["BEGIN IMMEDIATE", "create"] },
+    { stored: 1, expected: 2, steps: ["BEGIN IMMEDIATE", "upgrade"] },
+    { stored: 2, expected: 2, steps: [] },
+    { stored: 4, expected: 4, steps: [] },
+  ])("answers version $expected for a file at $stored, with a transaction only to change it", async (row) => {
+    if (row.stored > 0) await client.seedForTest(PATH, "CREATE TABLE items (id TEXT PRIMARY KEY);", row.stored);
+    const steps: string[] = [];
+    client.faults.fail({
+      match: (request) => {
+        if (request.op === "run" && request.statement.sql.startsWith("BEGIN")) steps.push(request.statement.sql);
+        return false;
+      },
+      times: Number.POSITIVE_INFINITY,
+    });
+    try {
+      const db = await client.open(PATH, {
+        version: 2,
+        onCreate: async (txn) => {
+          steps.push("create");
+          await createItems(txn);
+        },
+        onUpgrade: async () => {
+          steps.push("upgrade");
+        },
+      });
+      expect([db.openedVersion, await db.getVersion()]).toEqual([row.expected, row.expected]);
+      expect(steps).toEqual(row.steps);
+    } finally {
+      client.faults.clear();
+    }
+  });
 });
 
 describe("statements", () => {

@@ -270,6 +270,8 @@ class Connection {
 /** An open database. Statements on it wait for any running transaction, so they never land inside it. */
 export class SqliteDatabase extends Executor {
   readonly path: string;
+  /** The file's schema version when the open finished (after its creation or upgrade); 0 without a version. */
+  openedVersion = 0;
   private readonly connection: Connection;
   private readonly onClose: () => void;
 
@@ -448,18 +450,23 @@ export class SqliteClient {
       if (this.databases.get(path)) this.databases.delete(path);
     });
     const { version } = options;
+    database.openedVersion = opened.version;
     if (version === undefined) return database;
     if (!Number.isInteger(version) || version < 1) throw new SqliteException(`invalid database version ${version}`);
+    // A file at the version or newer needs nothing: the open's answer carries its version, and no other connection
+    // can change it meanwhile.
+    if (opened.version >= version) return database;
     try {
-      await connection.exclusive(() =>
+      database.openedVersion = await connection.exclusive(() =>
         connection.inTransaction(async (txn) => {
           const rows = await txn.rawQuery("PRAGMA user_version");
           const stored = Number(rows[0]?.user_version ?? 0);
-          if (stored >= version) return;
+          if (stored >= version) return stored;
           if (stored === 0) await options.onCreate?.(txn, version);
           else await options.onUpgrade?.(txn, stored, version);
           // The version is an integer checked above; PRAGMA takes no bound value.
           await txn.execute(`PRAGMA user_version = ${version}`);
+          return version;
         }),
       );
     } catch (error) {

@@ -1,6 +1,7 @@
 // The one worker that holds every database file of the app in the "opfs-sahpool" VFS. It takes the pool's Web Lock
 // before it installs the VFS, so a second tab of the game never touches the files; that tab waits and says so.
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { SqliteEngine, type SqliteStore } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
 
@@ -87,11 +88,37 @@ interface Started {
   store: PoolStore;
 }
 
+// The library's script and its WebAssembly code load side by side from the worker's start (the code compiles as it
+// arrives), also while the pool's lock is awaited: neither touches the files.
+const library = import("@sqlite.org/sqlite-wasm").then(({ default: init }) => init);
+const compiled: Promise<WebAssembly.Module | undefined> = WebAssembly.compileStreaming(fetch(sqliteWasmUrl)).catch(
+  () => undefined,
+);
+library.catch(() => {});
+
+type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => object;
+
+/**
+ * The library's start with the code compiled beside its script. Instantiated synchronously (a worker may), so a
+ * failure fails the start; without the compiled code the library loads it itself.
+ */
+async function initSqlite(): Promise<Sqlite3Static> {
+  const [init, module] = await Promise.all([library, compiled]);
+  if (!module) return init();
+  // The library's typings leave out the start options it reads (its instantiateWasm override among them).
+  const start = init as unknown as (options: { instantiateWasm: InstantiateWasm }) => Promise<Sqlite3Static>;
+  return start({
+    instantiateWasm: (imports, receive) => {
+      receive(new WebAssembly.Instance(module, imports));
+      return {};
+    },
+  });
+}
+
 // A first visit makes only the files its start-up needs (each file costs time); the pool grows when a database
 // beyond those is made. A pool made earlier keeps its size.
 async function startEngine(): Promise<Started> {
-  const { default: init } = await import("@sqlite.org/sqlite-wasm");
-  const sqlite3: Sqlite3Static = await init();
+  const sqlite3 = await initSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
     initialCapacity: FIRST_CAPACITY,
