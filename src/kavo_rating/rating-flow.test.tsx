@@ -5,13 +5,10 @@ import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
+import type { Navigator } from "@platform/view/navigator.ts";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "./dialog-utils.tsx";
 import { RatingGuide } from "./rating-guide.tsx";
@@ -29,33 +26,19 @@ let review: MemoryReviewPrompt;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
   AppProperty.initialize(await PropertyTestDatabase.create());
   remote = { app_rater: "{}" };
   RemoteConfigUtils.instance.register({ getString: (key) => remote[key] });
   review = new MemoryReviewPrompt();
   ReviewPromptPlatform.use(review);
   Platform.setOsForTest("web");
-  navigator = new Navigator({ routes: [{ name: "/", page: () => <p>home</p> }], registry: new InstanceRegistry() });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  ({ frames, navigator } = mountDialogStage());
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
   RemoteConfigUtils.resetForTests();
   AppProperty.resetForTests();
   Platform.setOsForTest("web");
