@@ -291,7 +291,7 @@ describe("the rating launcher and measures", () => {
     expect(spec.step1Size.height).toBeCloseTo(343.2, 1);
     expect(spec.step2Size.height).toBeCloseTo(418.6, 1);
     const s1 = spec.step1;
-    expect([s1.titleFontSize, s1.starSize, s1.closeRadius, s1.borderRadius]).toEqual(
+    expect([s1.titleFontSize, s1.starSize, s1.close.closeRadius, s1.close.borderRadius]).toEqual(
       [18.72, 33.28, 12.48, 20.8].map((v) => expect.closeTo(v, 2)),
     );
     expect(spec.step2.commentSize.width).toBeCloseTo(281.84, 2);
