@@ -5,9 +5,13 @@ import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
-import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import type { Navigator } from "@platform/view/navigator.ts";
-import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import {
+  type DialogStage,
+  mountDialogStage,
+  settleStage,
+  unmountDialogStage,
+} from "@platform/view/testing/dialog-stage.tsx";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "./dialog-utils.tsx";
@@ -19,7 +23,7 @@ import type { RatingResult } from "./rating-result.ts";
 
 const DAY = 86400000;
 const NOW = Date.UTC(2026, 11, 27, 8, 0);
-let frames: FakeFrameSource;
+let stage: DialogStage;
 let navigator: Navigator;
 let remote: Record<string, string>;
 let review: MemoryReviewPrompt;
@@ -32,7 +36,8 @@ beforeEach(async () => {
   review = new MemoryReviewPrompt();
   ReviewPromptPlatform.use(review);
   Platform.setOsForTest("web");
-  ({ frames, navigator } = mountDialogStage());
+  stage = mountDialogStage();
+  navigator = stage.navigator;
 });
 
 afterEach(() => {
@@ -44,13 +49,7 @@ afterEach(() => {
   Platform.setOsForTest("web");
 });
 
-async function settle(ms = 200) {
-  await act(async () => {
-    frames.advance(0);
-    frames.advance(ms);
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const settle = (ms?: number) => settleStage(stage, ms);
 
 class Property implements RatingGuidePropertyHost {
   first: number | undefined = NOW - 30 * DAY;

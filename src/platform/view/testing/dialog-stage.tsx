@@ -1,4 +1,5 @@
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
+import { vi } from "vitest";
 import { FakeFrameSource, FrameScheduler } from "../../game/frame-scheduler.ts";
 import { InstanceRegistry } from "../instance-registry.ts";
 import { Navigator, type NavigatorOptions } from "../navigator.ts";
@@ -49,4 +50,13 @@ export function unmountDialogStage(): void {
   Navigator.setRoot(undefined);
   FrameScheduler.setInstanceForTest(undefined);
   WindowMetrics.resetForTests();
+}
+
+/** Under fake timers: a frame at once and one `ms` later on the stage's frame source, then the timers now due. */
+export async function settleStage(stage: DialogStage, ms = 200): Promise<void> {
+  await act(async () => {
+    stage.frames.advance(0);
+    stage.frames.advance(ms);
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }

@@ -3,14 +3,18 @@ import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
-import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import {
+  type DialogStage,
+  mountDialogStage,
+  settleStage,
+  unmountDialogStage,
+} from "@platform/view/testing/dialog-stage.tsx";
 import "@kavo_rating/rating-pages.tsx";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
-import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
@@ -21,7 +25,7 @@ import { buildMailLink, RatingUtils } from "./rating-utils.tsx";
 
 const NOW = Date.UTC(2026, 11, 27, 8, 0);
 const DAY = 86400000;
-let frames: FakeFrameSource;
+let stage: DialogStage;
 let launcher: MemoryUrlLauncher;
 let events: [string, Record<string, unknown>][];
 let remote: Record<string, string>;
@@ -50,7 +54,7 @@ beforeEach(async () => {
   vi.spyOn(KavoAnalytics.prototype, "logEventEx").mockImplementation((name, options) => {
     events.push([name, { ...(options ?? {}) }]);
   });
-  ({ frames } = mountDialogStage());
+  stage = mountDialogStage();
 });
 
 afterEach(() => {
@@ -62,13 +66,7 @@ afterEach(() => {
   Platform.setOsForTest("web");
 });
 
-async function settle(ms = 200) {
-  await act(async () => {
-    frames.advance(0);
-    frames.advance(ms);
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const settle = (ms?: number) => settleStage(stage, ms);
 
 const star = (n: number) => screen.getByLabelText(`${n} star${n > 1 ? "s" : ""}`);
 const level = () => AppProperty.getInstance().getString(RatingPropertyKeys.appRatedOldScore, "unset");
