@@ -2,13 +2,12 @@ import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, waitIdle } from "./game2048-touch.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
-
-type AdsWindow = Window & { __vexloAds?: { lastResult(scene: string): string | null } };
 
 describe("ads on the 2048 page", () => {
   it("keeps the banner under the pause dialog, and the undo plays a rewarded video before it restores", async () => {
@@ -71,7 +70,7 @@ describe("ads on the 2048 page", () => {
     await page.locator("[data-testid=ad-close]").tap();
     await page.locator("[data-testid=ad-rewarded]").waitFor({ state: "detached" });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AdsWindow).__vexloAds?.lastResult("p2048_undo")))
+      .poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexloAds?.lastResult("p2048_undo")))
       .toBe("success");
     await expect.poll(() => hook(page, (h) => h.board())).toEqual(before);
 

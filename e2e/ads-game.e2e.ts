@@ -3,34 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { AdsHook, FooterButton, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
 /** What the e2e build's `window.__vexloAds` offers (src/vexlo/ads/testing/ads-e2e-hook.ts). */
-interface AdsHook {
-  setup(options: { levelUps: number; installedMsAgo: number; tutorialDone: boolean }): Promise<void>;
-  lastResult(scene: string): string | null;
-  readonly initialized: boolean;
-  events(): [string, string][];
-  enginePaused(): boolean;
-  loaded(): Promise<{ interstitial: boolean; rewarded: boolean }>;
-  logs(): Promise<string[]>;
-}
-interface FooterButton {
-  x: number;
-  y: number;
-  label: string;
-}
-interface GameHook {
-  ready: boolean;
-  gems(): number;
-  footer(): Record<string, FooterButton> | undefined;
-  board(): number[][];
-  header(): { gems: string; counting: boolean } | undefined;
-}
-type HookWindow = Window & { __vexloAds?: AdsHook; __vexlo?: GameHook };
 
 /** Runs `read` in the page on its hook (the function's text is sent, so it may use nothing from here). */
 const ads = <T>(page: Page, read: (hook: AdsHook) => T | Promise<T>) =>

@@ -1,5 +1,6 @@
 // The ad network of the ads browser tests: every ad fills after 300 ms, a 1 s close, a 2 s reward, one banner.
 import type { Page } from "playwright-core";
+import type { HookWindow } from "./debug-hooks.ts";
 
 export const FILLING_AD_NETWORK = {
   seed: 11,
@@ -11,12 +12,10 @@ export const FILLING_AD_NETWORK = {
   bannerRefreshMs: 0,
 };
 
-type ConfigWindow = Window & { __vexloAds?: { configure(patch: Record<string, unknown>): void } };
-
 /** Waits for the e2e build's ads hook and sets that network for the tab's next load. */
 export async function configureFillingAdNetwork(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as ConfigWindow).__vexloAds !== undefined, undefined, {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexloAds !== undefined, undefined, {
     timeout: 20_000,
   });
-  await page.evaluate((patch) => (window as unknown as ConfigWindow).__vexloAds?.configure(patch), FILLING_AD_NETWORK);
+  await page.evaluate((patch) => (window as unknown as HookWindow).__vexloAds?.configure(patch), FILLING_AD_NETWORK);
 }

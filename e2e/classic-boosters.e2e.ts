@@ -3,34 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
-interface FooterButton {
-  x: number;
-  y: number;
-  label: string;
-  gem: boolean;
-  opacity: number;
-}
-interface Hook {
-  board(): number[][];
-  candidate(): number;
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-  header(): { gems: string; scene: string; counting: boolean } | undefined;
-  cell(row: number, column: number): { x: number; y: number; size: number };
-  footer(): Record<string, FooterButton> | undefined;
-  scene(): string;
-  veil(): number | undefined;
-  setRewardedReady(ready: boolean): void;
-}
-type HookWindow = Window & { __vexlo?: Hook };
-
-const hook = <T>(page: Page, read: (h: Hook) => T) =>
+const hook = <T>(page: Page, read: (h: ClassicHook) => T) =>
   page.evaluate((source) => {
-    const h = (window as unknown as HookWindow).__vexlo as Hook;
+    const h = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return new Function("h", `return (${source})(h);`)(h);
   }, read.toString()) as Promise<T>;
 

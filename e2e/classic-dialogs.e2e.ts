@@ -2,28 +2,20 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, type PhoneSession, problems, setUpBrowser } from "./browser.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
-interface Hook {
-  board(): number[][];
-  level(): number;
-  candidate(): number;
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-  header(): { gems: string; counting: boolean } | undefined;
-}
 interface Seed {
   bestBlock(exponent: number): Promise<void>;
   savedGame(level: number, rows: number[][], candidate: number): Promise<void>;
 }
-type TestWindow = Window & { __vexlo?: Hook; classicSeed?: Seed };
+type TestWindow = HookWindow & { classicSeed?: Seed };
 
 /** The running game's level, candidate and first column. */
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as TestWindow).__vexlo as Hook;
+    const hook = (window as unknown as TestWindow).__vexlo as ClassicHook;
     return { level: hook.level(), candidate: hook.candidate(), column: hook.board().map((row) => row[0]) };
   });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });

@@ -3,27 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
-interface Hook {
-  board(): number[][];
-  score(): string;
-  candidate(): number;
-  predicted(): boolean;
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
-  tutorial(): unknown;
-  cell(row: number, column: number): { x: number; y: number; size: number };
-  selectColorTheme(uuid: string): Promise<boolean>;
-}
-type HookWindow = Window & { __vexlo?: Hook };
-
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__vexlo as Hook;
+    const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
   });
 

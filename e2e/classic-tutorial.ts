@@ -1,14 +1,8 @@
 import type { Page } from "playwright-core";
-
-interface TutorialState {
-  step: number;
-  tapNow: boolean;
-  highlight: { x: number; y: number; width: number; height: number };
-}
-type TutorialWindow = Window & { __vexlo?: { tutorial(): TutorialState | undefined } };
+import type { HookWindow } from "./debug-hooks.ts";
 
 const tutorialState = (page: Page) =>
-  page.evaluate(() => (window as unknown as TutorialWindow).__vexlo?.tutorial() ?? null);
+  page.evaluate(() => (window as unknown as HookWindow).__vexlo?.tutorial() ?? null);
 
 /**
  * Plays the first game's tutorial by touch: taps the open lane's centre at each step that takes a tap, once it
@@ -19,7 +13,7 @@ export async function playTutorial(page: Page, { atStep0 }: { atStep0?: () => Pr
   for (;;) {
     await page.waitForFunction(
       (done: number[]) => {
-        const state = (window as unknown as TutorialWindow).__vexlo?.tutorial();
+        const state = (window as unknown as HookWindow).__vexlo?.tutorial();
         return state === undefined || (state.tapNow && !done.includes(state.step));
       },
       [...tapped],

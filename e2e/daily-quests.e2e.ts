@@ -3,42 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
-interface QuestRow {
-  key: string;
-  qid: string;
-  qb: string;
-  qi: number;
-  ach: number;
-  tgt: number;
-  status: number;
-}
-interface Hook {
-  ready: boolean;
-  idle(): boolean;
-  board(): number[][];
-  scene(): string;
-  cell(row: number, column: number): { x: number; y: number; size: number };
-  footer(): Record<string, { x: number; y: number }> | undefined;
-  forceEnableDailyQuest(): void;
-  dailyQuests(): QuestRow[];
-  showQuestNotice(progress: {
-    id: string;
-    title: string;
-    from: number;
-    to: number;
-    target: number;
-    status: number;
-    gems: number;
-  }): void;
-}
-type QuestWindow = Window & { __vexlo?: Hook };
-
-const hook = <T>(page: Page, read: (h: Hook) => T) =>
+const hook = <T>(page: Page, read: (h: ClassicHook) => T) =>
   page.evaluate((source) => {
-    const h = (window as unknown as QuestWindow).__vexlo as Hook;
+    const h = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return new Function("h", `return (${source})(h);`)(h);
   }, read.toString()) as Promise<T>;
 
@@ -51,18 +22,18 @@ const today = () => {
 async function gameReady(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
   if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
-  await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.ready === true, undefined, {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
     timeout: 20_000,
   });
 }
 
 const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.idle() === true, undefined, {
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
     timeout: 10_000,
   });
 
 const waitScene = (page: Page, scene: string) =>
-  page.waitForFunction((s) => (window as unknown as QuestWindow).__vexlo?.scene() === s, scene, { timeout: 10_000 });
+  page.waitForFunction((s) => (window as unknown as HookWindow).__vexlo?.scene() === s, scene, { timeout: 10_000 });
 
 const quests = (page: Page) => hook(page, (h) => h.dailyQuests());
 
@@ -76,21 +47,21 @@ describe("daily quests in the browser", () => {
     await waitIdle(page);
 
     await hook(page, (h) => h.forceEnableDailyQuest());
-    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const rows = await quests(page);
     expect(rows.map((row) => [row.qb, row.ach, row.status])).toEqual(Array(4).fill([today(), 0, 1]));
     expect(rows.map((row) => row.qi).sort()).toEqual([0, 1, 2, 3]);
     expect(rows.find((row) => row.qid === "dq_use_props")?.tgt).toBe(1);
 
     // The hammer by touch, then a block of the bottom row.
-    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.footer() !== undefined);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.footer() !== undefined);
     const hammer = (await hook(page, (h) => h.footer()))?.hammer;
     if (!hammer) throw new Error("no hammer button");
     await page.touchscreen.tap(hammer.x, hammer.y);
     await waitScene(page, "hammer");
     const column = (await hook(page, (h) => h.board()))[0].findIndex((n) => n !== -1);
     expect(column).toBeGreaterThanOrEqual(0);
-    const cell = await page.evaluate((c) => (window as unknown as QuestWindow).__vexlo?.cell(0, c), column);
+    const cell = await page.evaluate((c) => (window as unknown as HookWindow).__vexlo?.cell(0, c), column);
     await page.touchscreen.tap((cell?.x ?? 0) + (cell?.size ?? 0) / 2, (cell?.y ?? 0) + (cell?.size ?? 0) / 2);
     await waitScene(page, "normal");
 
@@ -110,7 +81,7 @@ describe("daily quests in the browser", () => {
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
     await page.reload();
     await gameReady(page);
-    await page.waitForFunction(() => (window as unknown as QuestWindow).__vexlo?.dailyQuests().length === 4);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);
     expect(again.map((row) => row.key).sort()).toEqual(rows.map((row) => row.key).sort());
     expect(again.find((row) => row.qid === "dq_use_props")).toMatchObject({ ach: 1, status: 2, qb: today() });

@@ -1,17 +1,7 @@
 import type { Page } from "playwright-core";
+import type { DropHook, HookWindow } from "./debug-hooks.ts";
 
 /** What the drop page's e2e hook (`window.__drop`) gives a browser test. */
-export interface DropHook {
-  ready: boolean;
-  board(): number[][];
-  falling(): number;
-  fallingColumn(): number;
-  next(): number;
-  score(): string;
-  idle(): boolean;
-  lane(column: number): { x: number; y: number };
-}
-type HookWindow = Window & { __drop?: DropHook };
 
 /** The board, the falling and next blocks and the score, as the hook reads them. */
 export const dropState = (page: Page) =>

@@ -2,34 +2,14 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { DropHook, HookWindow } from "./debug-hooks.ts";
 import { aimColumn, dropLane as lane } from "./drop-driver.ts";
 
 setUpBrowser();
 
-interface Hook {
-  ready: boolean;
-  board(): number[][];
-  falling(): number;
-  fallingColumn(): number;
-  next(): number;
-  score(): string;
-  header(): { gems: string; score: string; best: string };
-  predicted(): boolean;
-  idle(): boolean;
-  scene(): string;
-  veil(): boolean;
-  gems(): number;
-  cell(row: number, column: number): { x: number; y: number };
-  button(name: "pause" | "hammer" | "swap"): { x: number; y: number };
-  setBoard(rows: number[][], falling: number, next: number): void;
-  comboShown(): boolean;
-  lane(column: number): { x: number; y: number };
-}
-type HookWindow = Window & { __drop?: Hook };
-
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__drop as Hook;
+    const hook = (window as unknown as HookWindow).__drop as DropHook;
     return {
       board: hook.board(),
       score: hook.score(),
@@ -155,7 +135,8 @@ describe("the drop game in the browser", () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
     await waitReady(page);
     await waitIdle(page);
-    const hook = <T>(fn: (h: Hook) => T) => page.evaluate(`(${fn.toString()})(window.__drop)`) as Promise<Awaited<T>>;
+    const hook = <T>(fn: (h: DropHook) => T) =>
+      page.evaluate(`(${fn.toString()})(window.__drop)`) as Promise<Awaited<T>>;
     const tapAt = async (point: { x: number; y: number }) => page.touchscreen.tap(point.x, point.y);
     const tapCell = async (row: number, column: number) =>
       tapAt(

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 import { dropReady, dropState, tapDrop } from "./drop-driver.ts";
 
 setUpBrowser();
@@ -19,7 +20,7 @@ describe("the drop game page", () => {
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     // A returning player: the first game's tutorial done, the next visit opens "/".
-    await page.waitForFunction(() => (window as { __vexlo?: { ready: boolean } }).__vexlo?.ready === true);
+    await page.waitForFunction(() => (window as HookWindow).__vexlo?.ready === true);
     await finishTutorialIfShown(page);
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("root-bar").waitFor({ state: "visible" });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
@@ -20,11 +21,10 @@ describe("the economy in the browser", () => {
 
   it("starts the app's economy: the game page of a fresh profile holds the first-use gems", async () => {
     const session = await openPhone("economy-game-page", "/game");
-    type GemsWindow = Window & { __vexlo?: { ready: boolean; gems(): number } };
-    await session.page.waitForFunction(() => (window as unknown as GemsWindow).__vexlo?.ready === true, undefined, {
+    await session.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 20_000,
     });
-    await session.page.waitForFunction(() => (window as unknown as GemsWindow).__vexlo?.gems() === 500, undefined, {
+    await session.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.gems() === 500, undefined, {
       timeout: 10_000,
     });
     await session.page.screenshot({ path: "e2e/.artifacts/economy-game-page.png" });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
 const routes = (page: import("playwright-core").Page) =>
   page.locator("[data-route]").evaluateAll((elements) => elements.map((e) => e.getAttribute("data-route")));
-
-type HookWindow = Window & { __vexlo?: { ready: boolean; open(path: string): void } };
 
 describe("the first route", () => {
   it('opened by its address is one game page over "/"; Back opens the pause, whose Home comes to "/"', async () => {

@@ -2,25 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
-
-interface Hook {
-  board(): number[][];
-  score(): string;
-  candidate(): number;
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-  setBoard(rows: number[][]): void;
-  header(): { score: string; counting: boolean } | undefined;
-}
-type HookWindow = Window & { __vexlo?: Hook };
 
 /** The board, score and candidate of the running game. */
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__vexlo as Hook;
+    const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
   });
 
@@ -103,8 +92,7 @@ describe("game over on the plain page", () => {
     const rows = Array.from({ length: 7 }, () => [-1, -1, -1, -1, -1]);
     rows[0][0] = 9;
     await page.evaluate((board) => (window as unknown as HookWindow).__vexlo?.setBoard(board), rows);
-    const gems = () =>
-      page.evaluate(() => (window as unknown as HookWindow & { __vexlo: { gems(): number } }).__vexlo.gems());
+    const gems = () => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.gems() ?? 0);
     for (const column of [2, 4]) {
       await tapColumn(page, column);
       await waitIdle(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
@@ -12,8 +13,6 @@ interface Stored {
   moveSteps: number;
   files: string[];
 }
-
-type ReadyWindow = Window & { __vexlo2048?: { readonly ready: boolean } };
 
 describe("the 2048 mode in the browser", () => {
   it("stores a played game in kavo_game2048.db and reads it back whole after a reload", async () => {
@@ -35,7 +34,7 @@ describe("the 2048 mode in the browser", () => {
 
   it("starts the 2048 package on its own a few seconds after the app starts", async () => {
     const session = await openPhone("game2048-start");
-    await session.page.waitForFunction(() => (window as ReadyWindow).__vexlo2048?.ready === true, undefined, {
+    await session.page.waitForFunction(() => (window as HookWindow).__vexlo2048?.ready === true, undefined, {
       // The start is due 5 s after start-up, which itself takes longer on a loaded machine.
       timeout: 20_000,
     });

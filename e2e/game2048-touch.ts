@@ -1,22 +1,12 @@
 // The 2048 page's browser-test helpers: its e2e hook and swipes by touch.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { Game2048Hook, HookWindow } from "./debug-hooks.ts";
 
-export interface Hook {
-  ready: boolean;
-  board(): number[][];
-  score(): number;
-  highest(): number;
-  idle(): boolean;
-  saved(): Promise<void>;
-  seed(game: { board: number[][]; score?: number; best?: number }): Promise<void>;
-}
-export type HookWindow = Window & { __vexlo2048?: Hook };
-
-export const hook = <T>(page: Page, read: (h: Hook) => T | Promise<T>) =>
+export const hook = <T>(page: Page, read: (h: Game2048Hook) => T | Promise<T>) =>
   page.evaluate(
     ([source]) => {
-      const h = (window as unknown as HookWindow).__vexlo2048 as Hook;
+      const h = (window as unknown as HookWindow).__vexlo2048 as Game2048Hook;
       return new Function("h", `return (${source})(h)`)(h);
     },
     [read.toString()],

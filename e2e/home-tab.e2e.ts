@@ -3,31 +3,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
-
-interface GameHook {
-  ready: boolean;
-  idle(): boolean;
-  board(): number[][];
-  aim(column: number): { x: number; y: number };
-}
-interface HomeHook {
-  enableEntries(): Promise<void>;
-  offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
-  gems(): number;
-}
-interface AdsHook {
-  configure(patch: Record<string, unknown>): void;
-}
-type HookWindow = Window & {
-  __vexlo?: GameHook;
-  __vexloRoot?: { analytics(): string[] };
-  __vexloHome?: HomeHook;
-  __vexloAds?: AdsHook;
-};
 
 const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, inject, it } from "vitest";
 import { newPhoneContext, problems, runHarness, setUpBrowser } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
@@ -33,7 +34,7 @@ describe("direction follows the language", () => {
     expect(
       await board.evaluate((element) => [(element as HTMLElement).dir, getComputedStyle(element).direction]),
     ).toEqual(["ltr", "ltr"]);
-    await page.waitForFunction(() => (window as { __vexlo?: { ready?: boolean } }).__vexlo?.ready === true);
+    await page.waitForFunction(() => (window as HookWindow).__vexlo?.ready === true);
     await settled(page);
     await page.screenshot({ path: `e2e/.artifacts/${shot}-game.png` });
     expect(problems(session.console)).toEqual([]);

@@ -3,21 +3,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
-
-interface Hook {
-  ready: boolean;
-  showRating(): Promise<void>;
-  launched(): Promise<string[]>;
-  rateLevel(): Promise<string>;
-}
-type HookWindow = Window & {
-  __vexlo?: Hook;
-  __vexloRoot?: { analytics(): string[]; logs(): string[] };
-  __vexloAds?: { records(method?: string): Promise<{ method: string }[]> };
-};
 
 const TRACKING_LINE = "scheduleInitDialog requestAtt";
 const logs = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.logs() ?? []);

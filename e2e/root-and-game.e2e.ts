@@ -2,31 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
 
-interface Hook {
-  board(): number[][];
-  score(): string;
-  candidate(): number;
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-  showQuestNotice(progress: {
-    id: string;
-    title: string;
-    from: number;
-    to: number;
-    target: number;
-    status: number;
-    gems: number;
-  }): void;
-}
-type HookWindow = Window & { __vexlo?: Hook; __vexloRoot?: { analytics(): string[] } };
-
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__vexlo as Hook;
+    const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return { board: hook.board(), score: hook.score() };
   });
 

@@ -2,16 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newPhoneContext, openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
-
-interface Hook {
-  board(): number[][];
-  ready: boolean;
-  idle(): boolean;
-  aim(column: number): { x: number; y: number };
-}
-type HookWindow = Window & { __vexlo?: Hook };
 
 async function ready(page: Page): Promise<void> {
   await page.getByTestId("classic-play").waitFor();
@@ -24,7 +17,7 @@ const idle = (page: Page) => page.waitForFunction(() => (window as unknown as Ho
 async function layout(page: Page) {
   return page.evaluate(async () => {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const hook = (window as unknown as HookWindow).__vexlo as Hook;
+    const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     const box = (document.querySelector("canvas") as HTMLCanvasElement).getBoundingClientRect();
     return {
       canvas: { left: box.left, top: box.top, right: box.right, bottom: box.bottom, width: box.width },

@@ -1,6 +1,6 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { BasicDesignSpec, DesignSpecCache } from "./basic-design-spec.ts";
+import { BasicDesignSpec, DesignSpecCache } from "./basic-layout.ts";
 import { DesignMetrics, type MeasuredMetrics } from "./design-metrics.ts";
 import { PendingRegistry } from "./pending-registry.ts";
 import { WindowSized } from "./window-sized.ts";

@@ -1,9 +1,7 @@
 import { DialogResult } from "@kavo_widgets/dialog/dialog-result.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
+import type { Navigator } from "@platform/view/navigator.ts";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
@@ -16,27 +14,13 @@ let navigator: Navigator;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
   DebugEntranceLock.resetForTests();
-  navigator = new Navigator({ routes: [{ name: "/", page: () => <p>home</p> }], registry: new InstanceRegistry() });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  ({ frames, navigator } = mountDialogStage());
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.useRealTimers();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
 });
 
 async function frame(ms: number) {

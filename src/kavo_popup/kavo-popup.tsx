@@ -2,7 +2,7 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { KavoDialogContainer } from "@kavo_widgets/dialog/kavo-dialog-container.tsx";
-import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
+import { KavoDialogContainerDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-layout.ts";
 import { KavoStandardDialog, type KavoStandardDialogProps } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
 import { Navigator, type NavRoute, type RouteSettings } from "@platform/view/navigator.ts";
 import { type AnimationValue, RouteAnimation } from "@platform/view/route-animation.ts";

@@ -5,13 +5,14 @@ import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { Navigator } from "@platform/view/navigator.ts";
+import {
+  type DialogStage,
+  mountDialogStage,
+  settleStage,
+  unmountDialogStage,
+} from "@platform/view/testing/dialog-stage.tsx";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "./dialog-utils.tsx";
 import { RatingGuide } from "./rating-guide.tsx";
@@ -22,52 +23,33 @@ import type { RatingResult } from "./rating-result.ts";
 
 const DAY = 86400000;
 const NOW = Date.UTC(2026, 11, 27, 8, 0);
-let frames: FakeFrameSource;
+let stage: DialogStage;
 let navigator: Navigator;
 let remote: Record<string, string>;
 let review: MemoryReviewPrompt;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
   AppProperty.initialize(await PropertyTestDatabase.create());
   remote = { app_rater: "{}" };
   RemoteConfigUtils.instance.register({ getString: (key) => remote[key] });
   review = new MemoryReviewPrompt();
   ReviewPromptPlatform.use(review);
   Platform.setOsForTest("web");
-  navigator = new Navigator({ routes: [{ name: "/", page: () => <p>home</p> }], registry: new InstanceRegistry() });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  stage = mountDialogStage();
+  navigator = stage.navigator;
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
   RemoteConfigUtils.resetForTests();
   AppProperty.resetForTests();
   Platform.setOsForTest("web");
 });
 
-async function settle(ms = 200) {
-  await act(async () => {
-    frames.advance(0);
-    frames.advance(ms);
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const settle = (ms?: number) => settleStage(stage, ms);
 
 class Property implements RatingGuidePropertyHost {
   first: number | undefined = NOW - 30 * DAY;
@@ -308,7 +290,7 @@ describe("the rating launcher and measures", () => {
     expect(spec.step1Size.height).toBeCloseTo(343.2, 1);
     expect(spec.step2Size.height).toBeCloseTo(418.6, 1);
     const s1 = spec.step1;
-    expect([s1.titleFontSize, s1.starSize, s1.closeRadius, s1.borderRadius]).toEqual(
+    expect([s1.titleFontSize, s1.starSize, s1.close.closeRadius, s1.close.borderRadius]).toEqual(
       [18.72, 33.28, 12.48, 20.8].map((v) => expect.closeTo(v, 2)),
     );
     expect(spec.step2.commentSize.width).toBeCloseTo(281.84, 2);

@@ -1,4 +1,4 @@
-import { BasicDesignSpec, DesignSpecCache } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
 
@@ -14,6 +14,19 @@ const scales = (m: MeasuredMetrics) => ({
   f: (v: number) => m.measureFontSize(v),
 });
 
+/** The corner radius and the close button of a panel whose head holds a picture (step 1, the thank-you). */
+export interface PanelCloseLayout {
+  readonly borderRadius: number;
+  readonly closeTop: number;
+  readonly closeStart: number;
+  readonly closeRadius: number;
+  readonly closeIconSize: number;
+}
+
+function panelClose({ w, h }: ReturnType<typeof scales>): PanelCloseLayout {
+  return { borderRadius: h(40), closeTop: h(40), closeStart: w(32), closeRadius: h(24), closeIconSize: h(48) };
+}
+
 const STEP1: Size = { width: 654, height: 660 };
 const STEP2: Size = { width: 654, height: 805 };
 const THANKS: Size = { width: 654, height: 680 };
@@ -22,11 +35,7 @@ const SCREEN: Size = { width: 750, height: 1624 };
 
 export class RatingDialogStep1DesignSpec extends BasicDesignSpec {
   static readonly cache = new DesignSpecCache(STEP1, (m) => new RatingDialogStep1DesignSpec(m));
-  readonly borderRadius: number;
-  readonly closeTop: number;
-  readonly closeStart: number;
-  readonly closeRadius: number;
-  readonly closeIconSize: number;
+  readonly close: PanelCloseLayout;
   readonly labelBoxSize: Size;
   readonly labelImageSize: Size;
   readonly labelTop: number;
@@ -37,12 +46,9 @@ export class RatingDialogStep1DesignSpec extends BasicDesignSpec {
 
   private constructor(m: MeasuredMetrics) {
     super(m);
-    const { w, h, f } = scales(m);
-    this.borderRadius = h(40);
-    this.closeTop = h(40);
-    this.closeStart = w(32);
-    this.closeRadius = h(24);
-    this.closeIconSize = h(48);
+    const scale = scales(m);
+    const { w, h, f } = scale;
+    this.close = panelClose(scale);
     this.labelBoxSize = { width: w(528), height: h(320) };
     this.labelImageSize = { width: w(368), height: h(256) };
     this.labelTop = h(56);
@@ -88,11 +94,7 @@ export class RatingDialogStep2DesignSpec extends BasicDesignSpec {
 
 export class IosThankYouDialogDesignSpec extends BasicDesignSpec {
   static readonly cache = new DesignSpecCache(THANKS, (m) => new IosThankYouDialogDesignSpec(m));
-  readonly borderRadius: number;
-  readonly closeTop: number;
-  readonly closeStart: number;
-  readonly closeRadius: number;
-  readonly closeIconSize: number;
+  readonly close: PanelCloseLayout;
   readonly heartTop: number;
   readonly heartSize: Size;
   readonly heartGap: number;
@@ -105,12 +107,9 @@ export class IosThankYouDialogDesignSpec extends BasicDesignSpec {
 
   private constructor(m: MeasuredMetrics) {
     super(m);
-    const { w, h, f } = scales(m);
-    this.borderRadius = h(40);
-    this.closeTop = h(40);
-    this.closeStart = w(32);
-    this.closeRadius = h(24);
-    this.closeIconSize = h(48);
+    const scale = scales(m);
+    const { w, h, f } = scale;
+    this.close = panelClose(scale);
     this.heartTop = h(116);
     this.heartSize = { width: w(380), height: h(200) };
     this.heartGap = h(25);
@@ -173,15 +172,23 @@ export class RatingDesignSpec extends BasicDesignSpec {
   }
 }
 
-export class IosThankYouDesignSpec extends BasicDesignSpec {
-  private static readonly cache = new DesignSpecCache(SCREEN, (m) => new IosThankYouDesignSpec(m));
+/** A panel on the current screen (a share `k` of its width, in the drawing's proportion) and its inner layout. */
+abstract class PanelOnScreen<T extends BasicDesignSpec> extends BasicDesignSpec {
   readonly panelSize: Size;
-  readonly spec: IosThankYouDialogDesignSpec;
+  readonly spec: T;
+
+  protected constructor(m: MeasuredMetrics, k: number, design: Size, inner: DesignSpecCache<T>) {
+    super(m);
+    this.panelSize = ratingPanelSize(m.measuredSize, k, design);
+    this.spec = inner.create(this.panelSize);
+  }
+}
+
+export class IosThankYouDesignSpec extends PanelOnScreen<IosThankYouDialogDesignSpec> {
+  private static readonly cache = new DesignSpecCache(SCREEN, (m) => new IosThankYouDesignSpec(m));
 
   private constructor(m: MeasuredMetrics) {
-    super(m);
-    this.panelSize = ratingPanelSize(m.measuredSize, 0.872, THANKS);
-    this.spec = IosThankYouDialogDesignSpec.cache.create(this.panelSize);
+    super(m, 0.872, THANKS, IosThankYouDialogDesignSpec.cache);
   }
 
   static get(): IosThankYouDesignSpec {
@@ -189,15 +196,11 @@ export class IosThankYouDesignSpec extends BasicDesignSpec {
   }
 }
 
-export class GoingStoreDialogSpec extends BasicDesignSpec {
+export class GoingStoreDialogSpec extends PanelOnScreen<GoingStoreSpec> {
   private static readonly cache = new DesignSpecCache(SCREEN, (m) => new GoingStoreDialogSpec(m));
-  readonly panelSize: Size;
-  readonly spec: GoingStoreSpec;
 
   private constructor(m: MeasuredMetrics) {
-    super(m);
-    this.panelSize = ratingPanelSize(m.measuredSize, 0.6667, STORE);
-    this.spec = GoingStoreSpec.cache.create(this.panelSize);
+    super(m, 0.6667, STORE, GoingStoreSpec.cache);
   }
 
   static get(): GoingStoreDialogSpec {

@@ -1,3 +1,4 @@
+import type { Size } from "@design/geometry.ts";
 import { DialogAnimation, TRANSPARENT_BARRIER } from "@kavo_popup/dialog-animation.ts";
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -8,11 +9,16 @@ import { CircleButton } from "@kavo_widgets/button/circle-button.tsx";
 import { FlexibleContainer } from "@kavo_widgets/utils/flexible-container.tsx";
 import { Platform } from "@platform/device/platform.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { DialogUtils } from "./dialog-utils.tsx";
 import styles from "./kavo-rating.module.css";
-import { GoingStoreDialogSpec, IosThankYouDesignSpec, RatingDesignSpec } from "./rating-layout.ts";
+import {
+  GoingStoreDialogSpec,
+  IosThankYouDesignSpec,
+  type PanelCloseLayout,
+  RatingDesignSpec,
+} from "./rating-layout.ts";
 import {
   type GoingStoreStyle,
   type IosThankYouStyle,
@@ -102,11 +108,49 @@ export function RatingBar({
   );
 }
 
-function CloseButton({ radius, iconSize, onTap }: { radius: number; iconSize: number; onTap: () => void }) {
+function CloseButton({ layout, onTap }: { layout: PanelCloseLayout; onTap: () => void }) {
   return (
-    <CircleButton radius={radius} onTap={onTap} label="close">
-      <img src={image("ic_close.png")} width={iconSize} height={iconSize} alt="" />
+    <CircleButton radius={layout.closeRadius} onTap={onTap} label="close">
+      <img src={image("ic_close.png")} width={layout.closeIconSize} height={layout.closeIconSize} alt="" />
     </CircleButton>
+  );
+}
+
+/** A rating panel: the dark gradient card exactly as wide as its panel and at least as high. */
+function RatingPanel({ size, close, children }: { size: Size; close: PanelCloseLayout; children: ReactNode }) {
+  return (
+    <FlexibleContainer
+      className={styles.panel}
+      width={size.width}
+      constraints={{ minHeight: size.height }}
+      borderRadius={close.borderRadius}
+      gradient={PANEL_GRADIENT}
+    >
+      {children}
+    </FlexibleContainer>
+  );
+}
+
+/** A panel's head: its picture centred in a box, and the close button at the start edge over it. */
+function PanelHead(props: {
+  testId: string;
+  picture: string;
+  box: Size;
+  pictureSize: Size;
+  top: number;
+  close: PanelCloseLayout;
+  onClose: () => void;
+}) {
+  const { testId, picture, box, pictureSize, top, close, onClose } = props;
+  return (
+    <div className={styles.head} data-testid={testId}>
+      <div className={styles.label} style={{ width: box.width, height: box.height, marginTop: top }}>
+        <img src={image(picture)} width={pictureSize.width} height={pictureSize.height} alt="" />
+      </div>
+      <div className={styles.close} style={{ top: close.closeTop, insetInlineStart: close.closeStart }}>
+        <CloseButton layout={close} onTap={onClose} />
+      </div>
+    </div>
   );
 }
 
@@ -202,51 +246,32 @@ export function RatingPage(props: RatingPageProps) {
   const s1 = spec.step1;
   if (value <= 0 || value >= 5) {
     return (
-      <FlexibleContainer
-        className={styles.panel}
-        width={spec.step1Size.width}
-        constraints={{ minHeight: spec.step1Size.height }}
-        borderRadius={s1.borderRadius}
-        gradient={PANEL_GRADIENT}
-      >
-        <div className={styles.head} data-testid="rating-step1">
-          <div
-            className={styles.label}
-            style={{ width: s1.labelBoxSize.width, height: s1.labelBoxSize.height, marginTop: s1.labelTop }}
-          >
-            <img
-              src={image("ic_rating_label.png")}
-              width={s1.labelImageSize.width}
-              height={s1.labelImageSize.height}
-              alt=""
-            />
-          </div>
-          <div className={styles.close} style={{ top: s1.closeTop, insetInlineStart: s1.closeStart }}>
-            <CloseButton radius={s1.closeRadius} iconSize={s1.closeIconSize} onTap={close} />
-          </div>
-        </div>
+      <RatingPanel size={spec.step1Size} close={s1.close}>
+        <PanelHead
+          testId="rating-step1"
+          picture="ic_rating_label.png"
+          box={s1.labelBoxSize}
+          pictureSize={s1.labelImageSize}
+          top={s1.labelTop}
+          close={s1.close}
+          onClose={close}
+        />
         <p className={styles.title} style={{ fontSize: s1.titleFontSize, fontWeight: 500, lineHeight: 1.4 }}>
           {ratingStyle.title}
         </p>
         <div style={{ height: s1.titleGap }} />
         <RatingBar initialRating={Math.max(value, 0)} itemSize={s1.starSize} onRatingUpdate={onRatingUpdate} />
         <div style={{ height: s1.starsGap }} />
-      </FlexibleContainer>
+      </RatingPanel>
     );
   }
   const s2 = spec.step2;
   const high = value >= 4;
   return (
-    <FlexibleContainer
-      className={styles.panel}
-      width={spec.step2Size.width}
-      constraints={{ minHeight: spec.step2Size.height }}
-      borderRadius={s1.borderRadius}
-      gradient={PANEL_GRADIENT}
-    >
-      <div style={{ height: s1.closeTop }} />
-      <div className={styles.closeRow} style={{ paddingInlineStart: s1.closeStart }} data-testid="rating-step2">
-        <CloseButton radius={s1.closeRadius} iconSize={s1.closeIconSize} onTap={close} />
+    <RatingPanel size={spec.step2Size} close={s1.close}>
+      <div style={{ height: s1.close.closeTop }} />
+      <div className={styles.closeRow} style={{ paddingInlineStart: s1.close.closeStart }} data-testid="rating-step2">
+        <CloseButton layout={s1.close} onTap={close} />
       </div>
       <p className={styles.title} style={{ fontSize: s2.titleFontSize, fontWeight: 700 }}>
         {high ? ratingStyle.highTitle : ratingStyle.lowTitle}{" "}
@@ -286,7 +311,7 @@ export function RatingPage(props: RatingPageProps) {
       <div style={{ height: s2.commentGap }} />
       {ratingStyle.submitButtonBuilder(delegate)}
       <div style={{ height: s2.bottomGap }} />
-    </FlexibleContainer>
+    </RatingPanel>
   );
 }
 
@@ -296,24 +321,16 @@ export function IosThankYouPage({ style, route }: { style: IosThankYouStyle; rou
   const delegate = useMemo(() => new RattingButtonTapDelegate(() => route.close()), [route]);
   const s = outer.spec;
   return (
-    <FlexibleContainer
-      className={styles.panel}
-      width={outer.panelSize.width}
-      constraints={{ minHeight: outer.panelSize.height }}
-      borderRadius={s.borderRadius}
-      gradient={PANEL_GRADIENT}
-    >
-      <div className={styles.head} data-testid="rating-thanks">
-        <div
-          className={styles.label}
-          style={{ width: s.heartSize.width, height: s.heartSize.height, marginTop: s.heartTop }}
-        >
-          <img src={image("ic_ios_rating_heart.png")} width={s.heartSize.width} height={s.heartSize.height} alt="" />
-        </div>
-        <div className={styles.close} style={{ top: s.closeTop, insetInlineStart: s.closeStart }}>
-          <CloseButton radius={s.closeRadius} iconSize={s.closeIconSize} onTap={() => route.close()} />
-        </div>
-      </div>
+    <RatingPanel size={outer.panelSize} close={s.close}>
+      <PanelHead
+        testId="rating-thanks"
+        picture="ic_ios_rating_heart.png"
+        box={s.heartSize}
+        pictureSize={s.heartSize}
+        top={s.heartTop}
+        close={s.close}
+        onClose={() => route.close()}
+      />
       <div style={{ height: s.heartGap }} />
       <p className={styles.title} style={{ fontSize: s.titleFontSize, fontWeight: 700 }}>
         {style.title}
@@ -328,7 +345,7 @@ export function IosThankYouPage({ style, route }: { style: IosThankYouStyle; rou
       <div style={{ height: s.subtitleGap }} />
       {style.buttonBuilder(delegate)}
       <div style={{ height: s.bottomGap }} />
-    </FlexibleContainer>
+    </RatingPanel>
   );
 }
 

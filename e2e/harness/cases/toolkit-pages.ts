@@ -30,7 +30,7 @@ import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
 import { GiftPackTopContainer } from "@vexlo/ui/widgets/gift-pack-top-container.tsx";
 import { KeepAliveWrapper } from "@vexlo/ui/widgets/keep-alive-wrapper.tsx";
 import { PremiumCard } from "@vexlo/ui/widgets/premium-card.tsx";
-import { PremiumCardDesignSpec } from "@vexlo/ui/widgets/premium-card-design-spec.ts";
+import { PremiumCardDesignSpec } from "@vexlo/ui/widgets/premium-card-layout.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h, type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";

@@ -1,6 +1,6 @@
 // The toolkit sampler at the app view's size, under the app view's theme; the browser test taps it. Every click's monotonic time is recorded
 // in window.toolkitTaps, so the test can time its taps against the guards.
-import { BasicDesignSpec } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec } from "@design/basic-layout.ts";
 import { KavoThemeDesignSpec } from "@kavo_widgets/theme/kavo-theme-layout.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { AppViewTheme } from "@platform/view/app-view-theme.tsx";

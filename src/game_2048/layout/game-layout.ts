@@ -1,4 +1,4 @@
-import { BasicDesignSpec, DesignSpecCache } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 
 /** The game page's sizes, from the design size 750 × 1624; one per screen size, kept for the process. */

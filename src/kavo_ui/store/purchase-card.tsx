@@ -1,6 +1,6 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { KavoButton } from "@kavo_widgets/button/kavo-button.tsx";
-import { KavoButtonSizeSpec } from "@kavo_widgets/button/kavo-button-design-spec.ts";
+import { KavoButtonSizeSpec } from "@kavo_widgets/button/kavo-button-layout.ts";
 import { KavoButtonStyle } from "@kavo_widgets/button/kavo-button-style.ts";
 import { AdaptiveImage } from "@kavo_widgets/image/adaptive-image.tsx";
 import { FlexibleContainer } from "@kavo_widgets/utils/flexible-container.tsx";

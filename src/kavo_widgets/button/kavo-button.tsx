@@ -6,7 +6,7 @@ import { type CSSProperties, useState } from "react";
 import { useKavoTheme } from "../theme/kavo-theme.tsx";
 import { Tappable } from "../utils/tappable.tsx";
 import styles from "./kavo-button.module.css";
-import { KavoButtonDesignSpec, type KavoButtonSizeSpec } from "./kavo-button-design-spec.ts";
+import { KavoButtonDesignSpec, type KavoButtonSizeSpec } from "./kavo-button-layout.ts";
 import type { KavoButtonStyle } from "./kavo-button-style.ts";
 import { useTapGuard } from "./tap-guard.ts";
 

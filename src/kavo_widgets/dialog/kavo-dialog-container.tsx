@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useKavoTheme } from "../theme/kavo-theme.tsx";
-import { KavoDialogContainerDesignSpec } from "./kavo-dialog-design-spec.ts";
+import { KavoDialogContainerDesignSpec } from "./kavo-dialog-layout.ts";
 
 /** The box constraints of a dialog frame, in px. */
 export interface BoxConstraints {

@@ -4,16 +4,12 @@ import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { KavoButton, viewFontFamily } from "../button/kavo-button.tsx";
-import { KavoButtonSizeSpec } from "../button/kavo-button-design-spec.ts";
+import { KavoButtonSizeSpec } from "../button/kavo-button-layout.ts";
 import { TapWidget } from "../button/tap-widget.tsx";
 import { useKavoTheme } from "../theme/kavo-theme.tsx";
 import type { DialogResult } from "./dialog-result.ts";
 import { KavoDialogContainer } from "./kavo-dialog-container.tsx";
-import {
-  type DialogInsets,
-  KavoDialogContainerDesignSpec,
-  type KavoDialogDesignSpec,
-} from "./kavo-dialog-design-spec.ts";
+import { type DialogInsets, KavoDialogContainerDesignSpec, type KavoDialogDesignSpec } from "./kavo-dialog-layout.ts";
 import styles from "./kavo-standard-dialog.module.css";
 
 /** A view drawn behind the dialog's content, placed by the dialog's own specification. */

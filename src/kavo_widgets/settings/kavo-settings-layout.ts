@@ -1,4 +1,4 @@
-import { BasicDesignSpec, DesignSpecCache } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
 

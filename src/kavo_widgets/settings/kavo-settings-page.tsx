@@ -8,7 +8,7 @@ import { TapWidget } from "@kavo_widgets/button/tap-widget.tsx";
 import { AppLocalizations, AppLocalizationsEn } from "@kavo_widgets/localizations/app-localizations.ts";
 import { useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
-import type { KavoListTileDesignSpec } from "@kavo_widgets/tile/kavo-list-tile-design-spec.ts";
+import type { KavoListTileDesignSpec } from "@kavo_widgets/tile/kavo-list-tile-layout.ts";
 import { HorizontalDivider } from "@kavo_widgets/utils/horizontal-divider.tsx";
 import { WidgetUtils } from "@kavo_widgets/utils/widget-utils.ts";
 import { argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";

@@ -1,11 +1,7 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  KavoNavigationBarDesignSpec,
-  KavoSliderBarDesignSpec,
-  KavoTabBarDesignSpec,
-} from "../bar/kavo-bar-design-specs.ts";
-import { KavoButtonDesignSpec } from "../button/kavo-button-design-spec.ts";
+import { KavoNavigationBarDesignSpec, KavoSliderBarDesignSpec, KavoTabBarDesignSpec } from "../bar/kavo-bar-layout.ts";
+import { KavoButtonDesignSpec } from "../button/kavo-button-layout.ts";
 import { KavoButtonStyle } from "../button/kavo-button-style.ts";
 import { KavoCustomTheme, KavoThemeData } from "./kavo-theme-data.ts";
 import { KavoThemeDesignSpec } from "./kavo-theme-layout.ts";

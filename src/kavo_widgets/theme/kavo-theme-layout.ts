@@ -1,14 +1,10 @@
-import { BasicDesignSpec, clampSpecSize, DesignSpecCache } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec, clampSpecSize, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
 import { KavoAppBarDesignSpec } from "../app_bar/kavo-app-bar-layout.ts";
 import { KavoAssetBarDesignSpec } from "../asset_bar/kavo-asset-bar-layout.ts";
-import {
-  KavoNavigationBarDesignSpec,
-  KavoSliderBarDesignSpec,
-  KavoTabBarDesignSpec,
-} from "../bar/kavo-bar-design-specs.ts";
-import { KavoListTileDesignSpec } from "../tile/kavo-list-tile-design-spec.ts";
+import { KavoNavigationBarDesignSpec, KavoSliderBarDesignSpec, KavoTabBarDesignSpec } from "../bar/kavo-bar-layout.ts";
+import { KavoListTileDesignSpec } from "../tile/kavo-list-tile-layout.ts";
 
 /** The toolkit's root measures, taken against the 750 × 1624 screen; it builds its children's. */
 export class KavoThemeDesignSpec extends BasicDesignSpec {

@@ -1,7 +1,7 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import type { KavoColorScheme } from "@kavo_widgets/theme/kavo-theme-data.ts";
-import type { KavoListTileDesignSpec, TileInsets } from "@kavo_widgets/tile/kavo-list-tile-design-spec.ts";
+import type { KavoListTileDesignSpec, TileInsets } from "@kavo_widgets/tile/kavo-list-tile-layout.ts";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";

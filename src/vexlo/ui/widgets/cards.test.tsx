@@ -10,7 +10,7 @@ import { VexloLocalizations } from "../../locale/vexlo-localizations.tsx";
 import { GiftPackTopContainer, GiftPackTopContainerPainter } from "./gift-pack-top-container.tsx";
 import { KeepAliveWrapper } from "./keep-alive-wrapper.tsx";
 import { PremiumCard } from "./premium-card.tsx";
-import { PremiumCardDesignSpec } from "./premium-card-design-spec.ts";
+import { PremiumCardDesignSpec } from "./premium-card-layout.ts";
 
 beforeEach(() => FrameScheduler.setInstanceForTest(new FrameScheduler(new FakeFrameSource())));
 

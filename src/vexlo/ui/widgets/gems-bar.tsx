@@ -10,7 +10,7 @@ import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { CurrencyUtils } from "@vexlo/utils/currency-utils.ts";
 import type { Observable } from "rxjs";
-import { GemsBarDesignSpec } from "./gems-bar-design-spec.ts";
+import { GemsBarDesignSpec } from "./gems-bar-layout.ts";
 
 /** Where the bar reads the gem balance: its value now and a stream that starts with the last value. */
 export interface GemsBalanceSource {

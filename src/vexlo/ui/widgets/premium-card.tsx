@@ -4,7 +4,7 @@ import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import styles from "./cards.module.css";
-import type { PremiumCardDesignSpec } from "./premium-card-design-spec.ts";
+import type { PremiumCardDesignSpec } from "./premium-card-layout.ts";
 
 const image = (name: string) => `${import.meta.env?.BASE_URL ?? "/"}assets/images/${name}`;
 

@@ -1,4 +1,4 @@
-import { BasicDesignSpec } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec } from "@design/basic-layout.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { DesignMetrics } from "@vexlo/utils/design/design-metrics.ts";
 

@@ -1,4 +1,4 @@
-import { BasicDesignSpec, DesignSpecCache } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 
 /** The stage badge, measured against its own square (drawing 200 × 200). */

@@ -3,12 +3,11 @@ import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import type { Ads } from "@kavo_app/ads/core/ads.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
+import type { Navigator } from "@platform/view/navigator.ts";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
@@ -28,26 +27,17 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
-  WindowMetrics.setForTest({ width: 400, height: 800 });
   DialogViews.resetForTests();
   sounds = [];
   vi.spyOn(VexloAudioPlayer.instance, "play").mockImplementation(async (effect: AudioEffect) => {
     sounds.push(effect.name);
   });
-  navigator = new Navigator({ routes: [{ name: "/", page: () => <p>home</p> }], registry: new InstanceRegistry() });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(<NavigatorView navigator={navigator} />);
+  ({ frames, navigator } = mountDialogStage({ metrics: { width: 400, height: 800 } }));
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.restoreAllMocks();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
   Log.resetForTests();
   AdsManager.resetForTests();
 });

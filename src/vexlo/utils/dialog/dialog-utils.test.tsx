@@ -7,11 +7,10 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
@@ -34,8 +33,6 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   await resetDataEnv({ open: false });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
   DialogViews.resetForTests();
   sounds = [];
   events = [];
@@ -45,17 +42,12 @@ beforeEach(async () => {
   vi.spyOn(KavoAnalytics.instance, "logEventEx").mockImplementation((name, options) => {
     events.push([name, options]);
   });
-  navigator = new Navigator({ routes: [{ name: "/", page: () => <p>home</p> }], registry: new InstanceRegistry() });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(<NavigatorView navigator={navigator} />);
+  ({ frames, navigator } = mountDialogStage());
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.restoreAllMocks();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
   EconomyDialogs.useStagePackLookup(undefined);
 });
 

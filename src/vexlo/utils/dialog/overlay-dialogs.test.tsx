@@ -1,12 +1,9 @@
 import { ToastAware } from "@kavo_popup/toast-aware.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
+import type { Navigator } from "@platform/view/navigator.ts";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import { act, cleanup, screen } from "@testing-library/react";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { ToastUtils as DarkToast } from "@vexlo/utils/widgets/toast-utils.ts";
@@ -20,9 +17,6 @@ let logs: string[];
 beforeEach(async () => {
   await OverlayDialogs.preloadOverlayViews();
   vi.useFakeTimers();
-  WindowMetrics.setForTest({ width: 390, height: 844, top: 132, bottom: 102, ratio: 3 });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
   vi.spyOn(VexloAudioPlayer.instance, "play").mockResolvedValue(undefined);
   logs = [];
   for (const level of ["v", "d"] as const) {
@@ -30,31 +24,20 @@ beforeEach(async () => {
       logs.push(message);
     });
   }
-  navigator = new Navigator({
+  ({ frames, navigator } = mountDialogStage({
     routes: [
       { name: "/", page: () => <p>home</p> },
       { name: "/game", page: () => <p>game</p> },
     ],
-    registry: new InstanceRegistry(),
-  });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+    metrics: { width: 390, height: 844, top: 132, bottom: 102, ratio: 3 },
+  }));
 });
 
 afterEach(() => {
   ToastAware.dismiss();
-  cleanup();
+  unmountDialogStage();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
 });
 
 const settle = () =>

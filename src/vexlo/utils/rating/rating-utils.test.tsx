@@ -3,19 +3,19 @@ import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
+import {
+  type DialogStage,
+  mountDialogStage,
+  settleStage,
+  unmountDialogStage,
+} from "@platform/view/testing/dialog-stage.tsx";
 import "@kavo_rating/rating-pages.tsx";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -25,7 +25,7 @@ import { buildMailLink, RatingUtils } from "./rating-utils.tsx";
 
 const NOW = Date.UTC(2026, 11, 27, 8, 0);
 const DAY = 86400000;
-let frames: FakeFrameSource;
+let stage: DialogStage;
 let launcher: MemoryUrlLauncher;
 let events: [string, Record<string, unknown>][];
 let remote: Record<string, string>;
@@ -40,9 +40,6 @@ function startApp(supportEmail = "support@vexlo.test") {
 beforeEach(async () => {
   await resetDataEnv();
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
-  frames = new FakeFrameSource();
-  FrameScheduler.setInstanceForTest(new FrameScheduler(frames));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
   startApp();
   remote = { app_rater: '{"entry_enable": false,"gap_days":2,"last_pop_gap_days":7,"validation":"40"}' };
   RemoteConfigUtils.instance.register({ getString: (key) => remote[key] });
@@ -57,39 +54,19 @@ beforeEach(async () => {
   vi.spyOn(KavoAnalytics.prototype, "logEventEx").mockImplementation((name, options) => {
     events.push([name, { ...(options ?? {}) }]);
   });
-  const navigator = new Navigator({
-    routes: [{ name: "/", page: () => <p>home</p> }],
-    registry: new InstanceRegistry(),
-  });
-  Navigator.setRoot(navigator);
-  navigator.start("/");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  stage = mountDialogStage();
 });
 
 afterEach(() => {
-  cleanup();
+  unmountDialogStage();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Navigator.setRoot(undefined);
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
   RemoteConfigUtils.resetForTests();
   KavoApp.resetForTests();
   Platform.setOsForTest("web");
 });
 
-async function settle(ms = 200) {
-  await act(async () => {
-    frames.advance(0);
-    frames.advance(ms);
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const settle = (ms?: number) => settleStage(stage, ms);
 
 const star = (n: number) => screen.getByLabelText(`${n} star${n > 1 ? "s" : ""}`);
 const level = () => AppProperty.getInstance().getString(RatingPropertyKeys.appRatedOldScore, "unset");

@@ -1,5 +1,5 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { BasicDesignSpec } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec } from "@design/basic-layout.ts";
 import { DesignMetrics, type MeasuredMetrics } from "@design/design-metrics.ts";
 import { offset, type Size } from "@design/geometry.ts";
 

@@ -1,6 +1,6 @@
 import { BoardLayoutCache, rectText } from "@dazuvovirad/engine/path-merge/layout/board-layout-cache.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { BasicDesignSpec } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { HEXA_ROWS, hexaRowLength } from "../rules/hexa-rules.ts";

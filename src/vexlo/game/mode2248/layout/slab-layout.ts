@@ -1,7 +1,7 @@
 import { CRUSHED_BLOCK_UNIT, CRUSHED_PIECES } from "@dazuvovirad/engine/effects/crushed-block.ts";
 import { BoardLayoutCache, rectText } from "@dazuvovirad/engine/path-merge/layout/board-layout-cache.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { BasicDesignSpec } from "@design/basic-design-spec.ts";
+import { BasicDesignSpec } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { MODE2248_COLUMNS, MODE2248_ROWS } from "../rules/mode2248-rules.ts";

@@ -1,13 +1,13 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { DialogResult } from "@kavo_widgets/dialog/dialog-result.ts";
-import type { KavoDialogDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-design-spec.ts";
+import type { KavoDialogDesignSpec } from "@kavo_widgets/dialog/kavo-dialog-layout.ts";
 import { KavoStandardDialog } from "@kavo_widgets/dialog/kavo-standard-dialog.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import styles from "./block-fund-unlock-dialog.module.css";
-import { BlockFundUnlockDialogDesignSpec } from "./block-fund-unlock-dialog-design-spec.ts";
+import { BlockFundUnlockDialogDesignSpec } from "./block-fund-unlock-dialog-layout.ts";
 
 const image = (name: string) => `${import.meta.env?.BASE_URL ?? "/"}assets/images/${name}`;
 

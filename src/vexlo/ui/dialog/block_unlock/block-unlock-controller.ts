@@ -28,7 +28,7 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { blockUnlockDesignModel } from "./block-unlock-design-spec.ts";
+import { blockUnlockDesignModel } from "./block-unlock-layout.ts";
 import { Celebrate, loadLottieDrawable } from "./celebrate.ts";
 import {
   afterFrames,

@@ -25,8 +25,8 @@ import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BlockUnlockController } from "./block-unlock-controller.ts";
 import { BlockUnlockController as BlockUnlockControllerKey } from "./block-unlock-controller-key.ts";
-import { MULTIPLE_BAR } from "./block-unlock-design-spec.ts";
 import styles from "./block-unlock-dialog.module.css";
+import { MULTIPLE_BAR } from "./block-unlock-layout.ts";
 import { MULTIPLE_SEGMENTS } from "./multiple-swing.ts";
 
 /** The dialog's registry tag: "BlockUnlockDialog-" and the reward. */

@@ -4,13 +4,10 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
 import type { AudioEffect } from "@kavo_utils/audio/audio-effect.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
+import type { Navigator } from "@platform/view/navigator.ts";
+import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -23,7 +20,7 @@ vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
 /** A mounted navigator on a fake frame source with the app's dialog views, analytics and sounds recorded. */
 export class DialogHarness {
-  readonly frames = new FakeFrameSource();
+  frames!: FakeFrameSource;
   readonly sounds: string[] = [];
   readonly events: [string, Record<string, unknown>][] = [];
   navigator!: Navigator;
@@ -39,12 +36,10 @@ export class DialogHarness {
     await resetDataEnv({ open: false });
     KavoSettings.resetForTests();
     AudioEffector.soundEffect = 1;
-    FrameScheduler.setInstanceForTest(new FrameScheduler(this.frames));
     DialogViews.resetForTests();
     registerDialogViews();
     Injector.registry.reset();
     Injector.configureInjection();
-    WindowMetrics.setForTest({ width: 390, height: 844, ratio: 1 });
     vi.spyOn(RouteCenter.hooks, "playEffect").mockImplementation((effect) => {
       void VexloAudioPlayer.instance.play(effect);
     });
@@ -59,28 +54,16 @@ export class DialogHarness {
       if (itemName !== undefined) all.item_name = itemName;
       this.events.push([name, all]);
     });
-    this.navigator = new Navigator({
-      routes: [{ name: "/", page: () => <p>home</p> }],
-      registry: new InstanceRegistry(),
+    ({ frames: this.frames, navigator: this.navigator } = mountDialogStage({
+      metrics: { width: 390, height: 844, ratio: 1 },
       onRouting: RoutingObserver.listener,
-    });
-    Navigator.setRoot(this.navigator);
-    this.navigator.start("/");
-    render(
-      <>
-        <NavigatorView navigator={this.navigator} />
-        <OverlayHost />
-      </>,
-    );
+    }));
   }
 
   stop(): void {
-    cleanup();
+    unmountDialogStage();
     vi.restoreAllMocks();
-    Navigator.setRoot(undefined);
     RoutingObserver.resetForTests();
-    FrameScheduler.setInstanceForTest(undefined);
-    WindowMetrics.resetForTests();
   }
 
   /** Lets loads, pushes and renders settle, then steps the frames and the monotonic clock by `ms`. */

@@ -1,18 +1,9 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
-import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-config.ts";
-import { AdsConfig } from "@kavo_app/ads/core/config/ads-config.ts";
-import { type AdsPage, closeAdsPages, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
-import {
-  type AdsTestEnv,
-  installAdsTestEnv,
-  loadFullScreenAds,
-  settle,
-  uninstallAdsTestEnv,
-} from "@kavo_app/ads/testing/ads-test-env.ts";
+import { type AdsPage, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
+import { loadFullScreenAds, settle } from "@kavo_app/ads/testing/ads-test-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -21,10 +12,11 @@ import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameController } from "./game-controller.ts";
 import { fakeGameEngine } from "./testing/fake-game-engine.ts";
+import { setUpPageAdsTests } from "./testing/page-ads-tests.ts";
 import "@kavo_app/ads/applovin/applovin-banner-ads.ts";
 import "@kavo_app/ads/applovin/applovin-interstitial-ads.ts";
 import "@kavo_app/ads/applovin/applovin-rewarded-ads.ts";
@@ -37,7 +29,6 @@ class TestGameController extends GameController {
 
 const SCENES = "game_start|new_block|p2g|p2h|reset_keep|reset_scs|ads_break|double|nap";
 
-let env: AdsTestEnv;
 let page: AdsPage<TestGameController>;
 
 async function open() {
@@ -57,26 +48,10 @@ async function open() {
   return { controller, engine, host };
 }
 
-beforeEach(async () => {
-  env = await installAdsTestEnv();
-  VxSettings.resetForTests();
-  AdsUtils.resetForTests();
-  const manager = AdsManager.instance;
-  manager.adsConfig$.next(
-    AdsConfig.build({ interstitialConfig: AdInterstitialConfig.fromJson({ scene: SCENES, free_s: 600 }) }),
-  );
+const ads = setUpPageAdsTests({ scene: SCENES, free_s: 600 }, async () => {
   await AppProperty.getInstance().setInt(DefaultPropertyKeys.firstInstallTime, Date.now() - 700_000);
   await VxSettings.instance.totalLevelUp.set(4);
-  manager.initialized$.next(true);
   vi.spyOn(DialogUtils, "showDailyRewardsDialog").mockResolvedValue(undefined as never);
-  await settle();
-});
-
-afterEach(() => {
-  closeAdsPages();
-  VxSettings.resetForTests();
-  uninstallAdsTestEnv();
-  vi.restoreAllMocks();
 });
 
 describe("the classic game page's ads", () => {
@@ -93,7 +68,7 @@ describe("the classic game page's ads", () => {
     expect(engine.pauseEngine).toHaveBeenCalledTimes(1);
     expect(controller.isResumed).toBe(false);
     await vi.advanceTimersByTimeAsync(2100);
-    env.presenter.tapClose();
+    ads.env.presenter.tapClose();
     await settle();
     expect(await watched).toBe(true);
     expect(engine.resumeEngine).toHaveBeenCalledTimes(2);
@@ -107,10 +82,10 @@ describe("the classic game page's ads", () => {
     const paused = vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.keep);
     const keep = controller.showPause();
     await settle();
-    expect(env.presenter.session).toBeDefined();
+    expect(ads.env.presenter.session).toBeDefined();
     expect(engine.pauseEngine).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1100);
-    env.presenter.tapClose();
+    ads.env.presenter.tapClose();
     await keep;
     expect(AdsManager.instance.latestResults.get("p2g")?.cause).toBe(AdCause.success);
     expect(engine.resumeEngine).toHaveBeenCalledTimes(2);
@@ -118,7 +93,7 @@ describe("the classic game page's ads", () => {
     paused.mockResolvedValue(PausedResult.home);
     await vi.advanceTimersByTimeAsync(30_000);
     await controller.showPause();
-    expect(env.presenter.session).toBeUndefined();
+    expect(ads.env.presenter.session).toBeUndefined();
     expect(AdsManager.instance.latestResults.get("p2h")?.cause).toBe(AdCause.tooFrequent);
   });
 
@@ -126,20 +101,20 @@ describe("the classic game page's ads", () => {
     await open();
     await vi.advanceTimersByTimeAsync(500);
     await settle();
-    expect(env.presenter.banners.size).toBe(1);
+    expect(ads.env.presenter.banners.size).toBe(1);
     page.cover({ canShowBanner: true });
     await settle();
-    expect(env.presenter.banners.size).toBe(1);
+    expect(ads.env.presenter.banners.size).toBe(1);
     page.uncover();
     await settle();
     page.cover();
     await settle();
-    expect(env.presenter.banners.size).toBe(0);
+    expect(ads.env.presenter.banners.size).toBe(0);
     page.uncover();
     await settle();
-    expect(env.presenter.banners.size).toBe(1);
+    expect(ads.env.presenter.banners.size).toBe(1);
     page.close();
     await settle();
-    expect(env.network.records("disposeBannerAd")).toHaveLength(1);
+    expect(ads.env.network.records("disposeBannerAd")).toHaveLength(1);
   });
 });

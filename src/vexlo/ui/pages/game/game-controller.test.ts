@@ -1,16 +1,7 @@
 import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
-import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
-import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { LifecycleManager } from "@kavo_app/lifecycle/lifecycle-manager.ts";
-import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
-import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
-import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Navigator } from "@platform/view/navigator.ts";
-import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -20,129 +11,56 @@ import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "./game-controller.ts";
 import { fakeGameEngine } from "./testing/fake-game-engine.ts";
+import { itLeavesThePauseDialog, openPageRoute, setUpPageControllerTests } from "./testing/page-controller-tests.ts";
 
 class TestGameController extends GameController {
   protected override async startEngine(): Promise<void> {}
 }
 
-const registry = InstanceRegistry.instance;
-const page = () => null;
-let calls: string[];
+const calls = setUpPageControllerTests();
 let stageModels: Map<number, { unlockLevel: number }>;
 
 function open({ level = 7, only = false } = {}) {
   const engine = fakeGameEngine(level);
-  const navigator = new Navigator({
-    routes: [
-      {
-        name: "/",
-        page,
-        children: [
-          {
-            name: "/game",
-            page,
-            binding: (r) =>
-              r.put(
-                new TestGameController(
-                  engine as unknown as VexloEngine,
-                  { dailyRewardModel: {} } as unknown as RewardService,
-                  { shouldShowBlockFundUnlock: true } as unknown as BlockFundService,
-                  { getStagePackModel: (stage: number) => stageModels.get(stage) } as unknown as StagePackService,
-                ),
-                { as: GameController },
-              ),
-          },
-          { name: "/theme", page },
-        ],
-      },
-    ],
-    registry,
-    onRouting: RoutingObserver.listener,
-  });
-  Navigator.setRoot(navigator);
-  if (only) navigator.start("/game");
-  else {
-    navigator.start("/");
-    navigator.pushNamed("/game");
-  }
-  return { navigator, engine, controller: registry.find(GameController) };
+  const navigator = openPageRoute(
+    "/game",
+    (r) =>
+      r.put(
+        new TestGameController(
+          engine as unknown as VexloEngine,
+          { dailyRewardModel: {} } as unknown as RewardService,
+          { shouldShowBlockFundUnlock: true } as unknown as BlockFundService,
+          { getStagePackModel: (stage: number) => stageModels.get(stage) } as unknown as StagePackService,
+        ),
+        { as: GameController },
+      ),
+    { cover: "/theme", only },
+  );
+  return { navigator, engine, controller: InstanceRegistry.instance.find(GameController) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  ConnectivityPlatform.use(new MemoryConnectivitySource());
-  AdsManager.resetForTests();
-  calls = [];
   stageModels = new Map();
-  ToolkitLifecycle.instance.resetForTests();
-  ToolkitLifecycle.instance.setState(AppLifecycleState.resumed);
-  LifecycleManager.resetForTests();
-  vi.spyOn(KavoAnalytics.instance, "setScreen").mockImplementation(() => {});
-  vi.spyOn(AdsUtils, "showInterstitialAd").mockImplementation(async (_c, scene) => {
-    calls.push(`ad ${scene}`);
-    return undefined as never;
-  });
   vi.spyOn(DialogUtils, "showDailyRewardsDialog").mockResolvedValue(undefined as never);
 });
 
-afterEach(() => {
-  registry.reset();
-  Navigator.setRoot(undefined);
-  RoutingObserver.resetForTests();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 describe("the pause flow", () => {
-  it.each([
-    { result: PausedResult.keep, ads: ["ad p2g"], routes: ["/", "/game"] },
-    { result: PausedResult.home, ads: ["ad p2h"], routes: ["/"] },
-  ])("$result: the interstitial, then the next step", async ({ result, ads, routes }) => {
-    vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(result);
-    const { controller, navigator } = open();
-    await controller.showPause();
-    expect(calls).toEqual(ads);
-    expect(navigator.routes.map((route) => route.name)).toEqual(routes);
-  });
-
-  it("home from the only route replaces the stack with the root", async () => {
-    vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.home);
-    const { controller, navigator } = open({ only: true });
-    await controller.showPause();
-    expect(navigator.routes.map((route) => route.name)).toEqual(["/"]);
-    expect(controller.isClosed).toBe(true);
-  });
-
-  it.each([
-    { answer: ConfirmResult.negative, ads: ["ad reset_scs"], reset: 1 },
-    { answer: ConfirmResult.positive, ads: ["ad reset_keep"], reset: 0 },
-  ])("restart answered $answer: $reset reset", async ({ answer, ads, reset }) => {
-    vi.spyOn(DialogUtils, "showPausedDialog").mockResolvedValue(PausedResult.restart);
-    const confirm = vi.spyOn(DialogUtils, "showConfirmDialog").mockResolvedValue(answer);
-    const warn = vi.spyOn(Log, "w");
-    const resets: Event[] = [];
-    const subscription = RxEventBus.instance.on([Event.listen(ResetEvent, (event) => void resets.push(event))]);
-    const { controller } = open();
-    await controller.showPause();
-    await settle();
-    subscription.unsubscribe();
-    expect(confirm).toHaveBeenCalledWith({
-      title: "Are you sure?",
-      summary: "Progress will be reset.",
-      positiveText: "Keep",
-      negativeText: "Reset",
-      dismissResult: ConfirmResult.positive,
-    });
-    expect(warn).toHaveBeenCalledWith("showResetDialog result");
-    expect(calls).toEqual(ads);
-    expect(resets).toHaveLength(reset);
+  itLeavesThePauseDialog({
+    calls,
+    open,
+    path: "/game",
+    pausedWith: [7, BlockGame.vexlo],
+    scenes: { keep: "p2g", home: "p2h", reset: "reset_scs", resetKeep: "reset_keep" },
+    resetEvent: ResetEvent,
+    resetLog: () => "showResetDialog result",
   });
 
   it("theme hides the banner and opens the theme page with its sound", async () => {
@@ -213,7 +131,7 @@ describe("the engine's questions", () => {
     { args: undefined, hide: true },
   ])("hides the banner under a route with arguments $args: $hide", ({ args, hide }) => {
     const { controller, navigator } = open();
-    void navigator.push({ settings: { name: "dialog", arguments: args }, builder: page });
+    void navigator.push({ settings: { name: "dialog", arguments: args }, builder: () => null });
     const info = vi.spyOn(Log, "i");
     expect(controller.shouldHide()).toBe(hide);
     expect(info).toHaveBeenCalledWith(`shouldHide :${!hide}`, { tag: "Ads" });

@@ -1,16 +1,13 @@
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
-import { AdInterstitialConfig } from "@kavo_app/ads/core/config/ad-interstitial-config.ts";
-import { AdsConfig } from "@kavo_app/ads/core/config/ads-config.ts";
-import { closeAdsPages, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
-import { type AdsTestEnv, installAdsTestEnv, settle, uninstallAdsTestEnv } from "@kavo_app/ads/testing/ads-test-env.ts";
+import { openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
+import { settle } from "@kavo_app/ads/testing/ads-test-env.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
-import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { setUpPageAdsTests } from "../testing/page-ads-tests.ts";
 import { DropController } from "./drop-controller.ts";
 import type { DropEngineDelegate } from "./drop-engine-delegate.ts";
 import "@kavo_app/ads/applovin/applovin-banner-ads.ts";
@@ -23,25 +20,9 @@ class TestDropController extends DropController {
   protected override async startEngine(): Promise<void> {}
 }
 
-let env: AdsTestEnv;
-
-beforeEach(async () => {
-  env = await installAdsTestEnv();
-  VxSettings.resetForTests();
-  AdsUtils.resetForTests();
-  const manager = AdsManager.instance;
-  manager.adsConfig$.next(AdsConfig.build({ interstitialConfig: AdInterstitialConfig.fromJson({ scene: "" }) }));
-  manager.initialized$.next(true);
+const ads = setUpPageAdsTests({ scene: "" }, () => {
   vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockResolvedValue();
   vi.spyOn(ToastUtils, "showCommonToast").mockImplementation(() => {});
-  await settle();
-});
-
-afterEach(() => {
-  closeAdsPages();
-  VxSettings.resetForTests();
-  uninstallAdsTestEnv();
-  vi.restoreAllMocks();
 });
 
 describe("the drop page under a full-screen ad", () => {
@@ -71,7 +52,7 @@ describe("the drop page under a full-screen ad", () => {
     expect(controller.isResumed).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(engine.resume).toHaveBeenCalledTimes(1);
-    env.presenter.tapClose();
+    ads.env.presenter.tapClose();
     await settle();
     await earned;
     expect(engine.resume).toHaveBeenCalledTimes(2);

@@ -17,7 +17,7 @@ import {
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { lazy, Suspense } from "react";
 import type { Unsubscribable } from "rxjs";
-import { GameDesignSpec } from "./game-design-spec.ts";
+import { GameDesignSpec } from "./game-layout.ts";
 import { HandsUpHold, HandsUpTimeline } from "./hands-up-timeline.ts";
 import type { HandsUpNotice } from "./hands-up-views.tsx";
 

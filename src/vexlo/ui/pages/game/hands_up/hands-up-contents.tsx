@@ -11,7 +11,7 @@ import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/l
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { BehaviorSubject } from "rxjs";
-import { DailyQuestHeadsUpContentDesignSpec, MysteryJackpotHandsUpContentDesignSpec } from "./game-design-spec.ts";
+import { DailyQuestHeadsUpContentDesignSpec, MysteryJackpotHandsUpContentDesignSpec } from "./game-layout.ts";
 import styles from "./hands-up-contents.module.css";
 
 const BAR_MS = 650;

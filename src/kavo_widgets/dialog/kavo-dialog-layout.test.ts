@@ -1,6 +1,6 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { KavoDialogContainerDesignSpec } from "./kavo-dialog-design-spec.ts";
+import { KavoDialogContainerDesignSpec } from "./kavo-dialog-layout.ts";
 
 afterEach(() => WindowMetrics.resetForTests());
 
