@@ -1,4 +1,4 @@
-import { LOCAL_LINK_HOST } from "@kavo_app/firebase/dxlinks/link-uri.ts";
+import { LOCAL_LINK_HOST } from "@kavo_app/firebase/dxlinks/link-host.ts";
 import { RouteCenter, type RouteMatcher } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppPages } from "./app-pages.tsx";

@@ -1,7 +1,8 @@
+import { LINK_PARSE_BASE as PARSE_BASE } from "./link-host.ts";
+
+export { LOCAL_LINK_HOST } from "./link-host.ts";
+
 const SCHEME_AND_AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\//i;
-const PARSE_BASE = "kavo-link://local";
-/** The host of a link that named none (a path such as the web launch address "/game"). */
-export const LOCAL_LINK_HOST = new URL(PARSE_BASE).host;
 
 /** A URI has an authority when its scheme is followed by "//"; "/daily_quest" and "mailto:x" have none. */
 export function hasAuthority(text: string): boolean {
