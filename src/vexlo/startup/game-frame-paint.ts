@@ -84,11 +84,7 @@ export function paintGameFrameSvg(svg: SVGSVGElement, statusBarHeight: number): 
   if (width <= 0 || height <= 0) return false;
   const rects = gameFrameFills({ width, height, statusBarHeight }).map(({ rect, fill }) => {
     const element = svg.ownerDocument.createElementNS(SVG_NS, "rect");
-    element.setAttribute("x", String(rect.x));
-    element.setAttribute("y", String(rect.y));
-    element.setAttribute("width", String(rect.width));
-    element.setAttribute("height", String(rect.height));
-    element.setAttribute("fill", fill);
+    for (const [name, value] of Object.entries({ ...rect, fill })) element.setAttribute(name, String(value));
     return element;
   });
   svg.replaceChildren(...rects);
