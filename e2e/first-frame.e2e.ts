@@ -216,6 +216,19 @@ describe("the first route's frame", () => {
     await context.close();
   });
 
+  it("gives way when the app's chunk does not load: the load's error is said, the app view's background shows", async () => {
+    const context = await newPhoneContext();
+    const page = await context.newPage();
+    const entries: ConsoleEntry[] = [];
+    page.on("console", (message) => entries.push({ type: message.type(), text: message.text() }));
+    await page.route(APP_CHUNK, (route) => route.abort());
+    await page.goto(`${inject("baseUrl")}/`);
+    await expect.poll(() => entries.some((entry) => entry.text.startsWith("the app did not load"))).toBe(true);
+    expect(await frameShown(page)).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.className)).toBe("");
+    await context.close();
+  });
+
   it.each([["bogus"], ["/settings"], [""], ['{"route":"/"}']])(
     "a stored hint %j is a log line and the fresh route's frame",
     async (stored) => {

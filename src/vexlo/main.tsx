@@ -7,4 +7,8 @@ import "./app-shell.css";
 SqliteClient.warmUp();
 // The first route's frame (the game's, unless the last start opened another route) while the app loads.
 FirstFrame.show();
-import("./startup/app-main.tsx").catch((error: unknown) => console.error("the app did not load", error));
+import("./startup/app-main.tsx").catch((error: unknown) => {
+  // No game comes: the frame gives way to the app view's own background.
+  FirstFrame.remove();
+  console.error("the app did not load", error);
+});
