@@ -65,6 +65,12 @@ const markAt = (page: Page, name: string) =>
     .waitForFunction((mark) => performance.getEntriesByName(mark, "mark").length > 0, name, { timeout: 30_000 })
     .then(() => page.evaluate((mark) => performance.getEntriesByName(mark, "mark")[0].startTime, name));
 
+/** The game is ready and its test hook is there (it loads once the board is drawn). */
+const gameHooked = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 30_000,
+  });
+
 const frameShown = (page: Page) => page.evaluate(() => document.getElementById("first-frame") !== null);
 
 const rootBox = (page: Page) =>
@@ -175,6 +181,7 @@ describe("the first route's frame", () => {
     // The frame's first draw is the route's first paint: before the app's scripts had arrived.
     expect(firstPaint).toBeLessThan(releasedAt);
     expect(gameReady).toBeGreaterThan(firstPaint);
+    await gameHooked(page);
     await playTutorial(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
     await expect.poll(() => frameShown(page)).toBe(false);
@@ -189,7 +196,7 @@ describe("the first route's frame", () => {
     const context = await newPhoneContext();
     const first = await openHeld(context);
     await first.release();
-    await markAt(first.page, "game-ready");
+    await gameHooked(first.page);
     await playTutorial(first.page);
     await first.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
     expect(await first.page.evaluate((key) => localStorage.getItem(key), FIRST_ROUTE_HINT_KEY)).toBe("/game");

@@ -24,8 +24,7 @@ KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 // The engines' effect frames (download, unpacking, decoding) too: until they are loaded a sprite draws its still.
 SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
 const host = installWebHost();
-const hintProblem = FirstFrame.takeHintProblem();
-if (hintProblem) Log.w(`${hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
+if (FirstFrame.hintProblem) Log.w(`${FirstFrame.hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
 // A tab that finds the game open elsewhere shows its notice on the app view's own background.
 SqliteClient.instance.lockState.subscribe((state) => {
   if (state === "busy") FirstFrame.remove();

@@ -62,11 +62,9 @@ export const FirstFrame = {
     return shown?.paintedAt;
   },
 
-  /** Why the stored hint was not taken, for the app's log; read once. */
-  takeHintProblem(): string | undefined {
-    const problem = hintProblem;
-    hintProblem = undefined;
-    return problem;
+  /** Why the stored hint was not taken, for the app's log. */
+  get hintProblem(): string | undefined {
+    return hintProblem;
   },
 
   /** Takes the frame away and gives the app view its own background again. */

@@ -6,7 +6,7 @@ import { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { SlabGeometry } from "@vexlo/game/classic/layout/board-geometry.ts";
 import { DefaultVexloMetrics } from "@vexlo/game/classic/layout/default-vexlo-metrics.ts";
 import { describe, expect, it } from "vitest";
-import { GAME_FRAME_COLORS, gameFrameFills, gameFrameLayout } from "./game-frame-paint.ts";
+import { GAME_FRAME_COLORS, gameFrameFills } from "./game-frame-paint.ts";
 
 /** What the engine's lanes draw for a layout: each fill with its colour. */
 function engineLaneFills(metrics: DefaultVexloMetrics) {
@@ -40,10 +40,10 @@ describe("the game's frame", () => {
     { width: 768, height: 1024, statusBarHeight: 0 },
   ])("is the engine's header band and lanes at $width×$height, status bar $statusBarHeight", (size) => {
     const metrics = DefaultVexloMetrics.create(size);
-    const layout = gameFrameLayout(size);
-    expect(layout.viewport).toEqual(metrics.viewport);
-    expect(layout.header).toEqual(metrics.headerRect);
-    expect(gameFrameFills(size).slice(2)).toEqual(engineLaneFills(metrics));
+    const [background, header, ...lanes] = gameFrameFills(size);
+    expect(background.rect).toEqual(metrics.viewport);
+    expect(header.rect).toEqual(metrics.headerRect);
+    expect(lanes).toEqual(engineLaneFills(metrics));
   });
 
   it("fills the background and the band with the engine's colours on the default theme", () => {

@@ -1,3 +1,4 @@
+import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import {
   classicBoardFrame,
   DESIGN_HEIGHT,
@@ -26,49 +27,25 @@ export interface GameFrameSize {
   readonly statusBarHeight: number;
 }
 
-interface Rect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The frame's rectangles for a page size, by the engine's layout rules. */
-export function gameFrameLayout({ width, height, statusBarHeight }: GameFrameSize): {
-  viewport: Rect;
-  header: Rect;
-  lanes: Rect[];
-} {
-  const sy = height / DESIGN_HEIGHT;
-  const headerHeight = statusBarHeight === 0 ? 134 * sy : 88 * sy + statusBarHeight;
-  const frame = classicBoardFrame({ width, height, headerBottom: headerHeight });
-  // As the lanes draw it: from the frame's top down to the slab's bottom.
-  const laneHeight = frame.top + SLAB_ROWS * frame.pitch - frame.top;
-  return {
-    viewport: { x: 0, y: 0, width, height },
-    header: { x: 0, y: 0, width, height: headerHeight },
-    lanes: Array.from({ length: SLAB_COLUMNS }, (_, c) => ({
-      x: frame.left + c * frame.pitch,
-      y: frame.top,
-      width: frame.pitch,
-      height: laneHeight,
-    })),
-  };
-}
-
 /** One filled rectangle of the frame, in drawing order. */
 export interface FrameFill {
   readonly rect: Rect;
   readonly fill: string;
 }
 
-/** The frame's fills for a page size: the background, the header band, the lanes. */
-export function gameFrameFills(size: GameFrameSize): FrameFill[] {
-  const { viewport, header, lanes } = gameFrameLayout(size);
+/** The frame's fills for a page size by the engine's layout rules: the background, the header band, the lanes. */
+export function gameFrameFills({ width, height, statusBarHeight }: GameFrameSize): FrameFill[] {
+  const sy = height / DESIGN_HEIGHT;
+  const headerHeight = statusBarHeight === 0 ? 134 * sy : 88 * sy + statusBarHeight;
+  const { pitch, left, top } = classicBoardFrame({ width, height, headerBottom: headerHeight });
   return [
-    { rect: viewport, fill: GAME_FRAME_COLORS.background },
-    { rect: header, fill: GAME_FRAME_COLORS.header },
-    ...lanes.map((rect, c) => ({ rect, fill: GAME_FRAME_COLORS.lanes[c % 2] })),
+    { rect: { x: 0, y: 0, width, height }, fill: GAME_FRAME_COLORS.background },
+    { rect: { x: 0, y: 0, width, height: headerHeight }, fill: GAME_FRAME_COLORS.header },
+    ...Array.from({ length: SLAB_COLUMNS }, (_, c) => ({
+      // As the lanes draw them: from the frame's top down to the slab's bottom.
+      rect: { x: left + c * pitch, y: top, width: pitch, height: top + SLAB_ROWS * pitch - top },
+      fill: GAME_FRAME_COLORS.lanes[c % 2],
+    })),
   ];
 }
 
