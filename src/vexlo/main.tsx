@@ -1,7 +1,14 @@
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { FirstFrame } from "./startup/first-frame.ts";
 import "./app-shell.css";
 
 // The entry is small so that the database worker starts before the rest of the app has loaded: the first open
 // does not wait for the app's scripts, nor they for it.
 SqliteClient.warmUp();
-import("./startup/app-main.tsx").catch((error: unknown) => console.error("the app did not load", error));
+// The first route's frame (the game's, unless the last start opened another route) while the app loads.
+FirstFrame.show();
+import("./startup/app-main.tsx").catch((error: unknown) => {
+  // No game comes: the frame gives way to the app view's own background.
+  FirstFrame.remove();
+  console.error("the app did not load", error);
+});

@@ -4,6 +4,7 @@ import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
@@ -22,7 +23,7 @@ const classicRoute = new LazyRoute(
       warmUp();
       return { Page: GamePage, binding: gameBinding };
     }),
-  RouteFrame,
+  GameFrame,
 );
 
 // The drop page with its controller and engine, the same load as the registry's factory of the controller.

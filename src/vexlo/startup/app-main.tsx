@@ -2,12 +2,15 @@
 
 import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
 import { type ReactNode, StrictMode } from "react";
 import { createAppView } from "./app-view.tsx";
+import { FirstFrame } from "./first-frame.ts";
 import { createGuardedRoot } from "./guarded-root.ts";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { runAfterFirstScreen } from "./startup-marks.ts";
@@ -24,6 +27,11 @@ KavoAnalytics.scheduleLoad = runAfterFirstScreen;
 // The engines' effect frames (download, unpacking, decoding) too: until they are loaded a sprite draws its still.
 SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
 const host = installWebHost();
+if (FirstFrame.hintProblem) Log.w(`${FirstFrame.hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
+// A tab that finds the game open elsewhere shows its notice on the app view's own background.
+SqliteClient.instance.lockState.subscribe((state) => {
+  if (state === "busy") FirstFrame.remove();
+});
 if (import.meta.env?.MODE === "e2e") {
   // Browser tests set the ad network for the next load; the hook itself loads after the first screen.
   // Until a test configures it, no ad fills: the other tests' screens stay as they were.

@@ -1,11 +1,40 @@
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppNavigatorView, createAppNavigator } from "@vexlo/route/app-navigator.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
+import { FirstFrame } from "./first-frame.ts";
 import { StartupErrorPage } from "./startup-error-page.tsx";
+import { markStartup, runAfterFirstScreen, StartupMark } from "./startup-marks.ts";
 import type { StartResult } from "./vexlo-main.ts";
+
+/** Resolves once the page's finite animations (a route's entry) have ended; at once where none run. */
+function whenAnimationsEnd(): Promise<void> {
+  if (typeof document === "undefined" || typeof document.getAnimations !== "function") return Promise.resolve();
+  const finite = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+  return Promise.all(finite.map((a) => a.finished.then(noop, noop))).then(noop);
+}
+
+function noop(): void {}
+
+/**
+ * Start-up has decided the first route (`undefined`: no route, the error page). The entry's frame was that route's
+ * own page: its first draw is the route's first paint, and it stays under the page until the page has come in and
+ * its first screen is drawn. Another route: the frame gives way at once.
+ */
+export function handOverFirstFrame(route: string | undefined): void {
+  const framed = FirstFrame.route;
+  if (framed === undefined) return;
+  if (route !== framed) {
+    FirstFrame.remove();
+    return;
+  }
+  const paintedAt = FirstFrame.paintedAt;
+  if (paintedAt !== undefined) markStartup(StartupMark.firstPaint, paintedAt);
+  runAfterFirstScreen(() => void whenAnimationsEnd().then(() => FirstFrame.remove()));
+}
 
 /** The app view: inside the app's theme holder, the localized routes opened at the start route, or the start-up error page. */
 export function createAppView({ ready, initialPath }: StartResult) {
+  handOverFirstFrame(ready ? initialPath : undefined);
   if (!ready) return <StartupErrorPage />;
   const navigator = createAppNavigator(initialPath);
   return (

@@ -29,10 +29,15 @@ function firstScreen(): void {
   for (const run of waiting) run();
 }
 
-/** Marks `name` once per page load; a game's ready mark also runs the work waiting for the first game. */
-export function markStartup(name: StartupMark): void {
+/**
+ * Marks `name` once per page load (at `startTime` when given: a draw that happened before it was known to be the
+ * route's); a game's ready mark also runs the work waiting for the first game.
+ */
+export function markStartup(name: StartupMark, startTime?: number): void {
   const canMark = typeof performance !== "undefined" && typeof performance.mark === "function";
-  if (canMark && performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
+  if (canMark && performance.getEntriesByName(name, "mark").length === 0) {
+    performance.mark(name, startTime === undefined ? undefined : { startTime });
+  }
   if (name === StartupMark.gameReady || name === StartupMark.dropGameReady) firstScreen();
 }
 

@@ -17,6 +17,7 @@ import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
+import { writeFirstRouteHint } from "@vexlo/startup/first-route-hint.ts";
 import { AppDB } from "../database/app-db.ts";
 import { VexloDatabase } from "../database/vexlo-database.ts";
 import { ShopPromoService } from "../services/shop_promo/shop-promo-service.ts";
@@ -75,6 +76,9 @@ export class RootPackage extends KavoPackage {
     startQuietly("audio init", this.hooks.startAudio);
     this.initialPath = AppPages.initialPath;
     const path = this.initialPath;
+    // The next load paints this route's frame before its databases are open.
+    const hintProblem = writeFirstRouteHint(path);
+    if (hintProblem) Log.w(hintProblem, { tag: TAG });
     const host = KavoApp.instance.appSpec.appDetails.authority;
     RouteCenter.initialize([ownFirstScreenMatcher(host, path)]);
     // Vibration follows the stored switch (the framework's ensureInitialized would turn it on at every start).
