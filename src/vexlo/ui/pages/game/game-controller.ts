@@ -27,12 +27,13 @@ import { boardKitOf, type ClassicBoardKit, registerClassicBoard } from "@vexlo/g
 import { GameReadyEvent, ResetEvent } from "@vexlo/game/classic/engine/classic-events.ts";
 import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerClassicHud } from "@vexlo/game/classic/hud/register-classic-hud.ts";
+import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { markStartup, StartupMark } from "@vexlo/startup/startup-marks.ts";
+import { markStartup, StartupMark, StartupMarks } from "@vexlo/startup/startup-marks.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
 import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
@@ -241,6 +242,11 @@ export class GameController extends GamePageController {
   protected async startEngine(): Promise<void> {
     // Browser tests replay the same candidates every run.
     if (import.meta.env?.MODE === "e2e") RandomUtils.seedForTest(16);
+    // Opened after another first screen (a returning player's Play): the later parts load beside the stores.
+    const firstRoute = StartupMarks.firstRoute;
+    if (ClassicLaterParts.onFirstNeed && firstRoute !== undefined && firstRoute !== "/game") {
+      ClassicLaterParts.prefetch();
+    }
     await openClassicStores();
     if (this.isClosed) return;
     // The HUD's slots first: the board registers a plain assistant only where the HUD has none.
