@@ -1,64 +1,33 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import type { Locale } from "@kavo_widgets/localizations/locale.ts";
 import type { LocalizationsDelegate } from "@kavo_widgets/localizations/localizations.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
 import { AppLocalizations } from "./app-localizations.ts";
-import { AppLocalizationsAr, AppLocalizationsArEg } from "./app-localizations-ar.ts";
-import { AppLocalizationsDe, AppLocalizationsDeDe } from "./app-localizations-de.ts";
 import { AppLocalizationsEn } from "./app-localizations-en.ts";
-import { AppLocalizationsEs } from "./app-localizations-es.ts";
-import { AppLocalizationsFr } from "./app-localizations-fr.ts";
-import { AppLocalizationsHi, AppLocalizationsHiIn } from "./app-localizations-hi.ts";
-import { AppLocalizationsIt, AppLocalizationsItIt } from "./app-localizations-it.ts";
-import { AppLocalizationsJa } from "./app-localizations-ja.ts";
-import { AppLocalizationsKo } from "./app-localizations-ko.ts";
-import { AppLocalizationsPl } from "./app-localizations-pl.ts";
-import { AppLocalizationsPt, AppLocalizationsPtBr } from "./app-localizations-pt.ts";
-import { AppLocalizationsRu, AppLocalizationsRuRu } from "./app-localizations-ru.ts";
 
-type Factory = new (localeName: string) => AppLocalizations;
-
-const BY_LANGUAGE: ReadonlyMap<string, Factory> = new Map<string, Factory>([
-  ["ar", AppLocalizationsAr],
-  ["de", AppLocalizationsDe],
-  ["en", AppLocalizationsEn],
-  ["es", AppLocalizationsEs],
-  ["fr", AppLocalizationsFr],
-  ["hi", AppLocalizationsHi],
-  ["it", AppLocalizationsIt],
-  ["ja", AppLocalizationsJa],
-  ["ko", AppLocalizationsKo],
-  ["pl", AppLocalizationsPl],
-  ["pt", AppLocalizationsPt],
-  ["ru", AppLocalizationsRu],
-]);
-
-const BY_LANGUAGE_AND_COUNTRY: ReadonlyMap<string, Factory> = new Map<string, Factory>([
-  ["ar_EG", AppLocalizationsArEg],
-  ["de_DE", AppLocalizationsDeDe],
-  ["hi_IN", AppLocalizationsHiIn],
-  ["it_IT", AppLocalizationsItIt],
-  ["pt_BR", AppLocalizationsPtBr],
-  ["ru_RU", AppLocalizationsRuRu],
-]);
+/** The languages with texts of their own, and the regional classes (language and country). */
+const LANGUAGES: readonly string[] = ["ar", "de", "en", "es", "fr", "hi", "it", "ja", "ko", "pl", "pt", "ru"];
+const REGIONS: readonly string[] = ["ar_EG", "de_DE", "hi_IN", "it_IT", "pt_BR", "ru_RU"];
 
 /** The drop mode's locales ("ar", "ar_EG", "de", ...), sorted, in the order the app view lists them. */
-export const dropSupportedLocales: readonly string[] = [
-  ...BY_LANGUAGE.keys(),
-  ...BY_LANGUAGE_AND_COUNTRY.keys(),
-].sort();
+export const dropSupportedLocales: readonly string[] = [...LANGUAGES, ...REGIONS].sort();
 
-/** The class for a locale: language and country first, then the language alone. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  const name = locale.toString();
-  const regional = locale.countryCode && BY_LANGUAGE_AND_COUNTRY.get(`${locale.languageCode}_${locale.countryCode}`);
-  if (regional) return new regional(name);
-  const language = BY_LANGUAGE.get(locale.languageCode);
-  if (language) return new language(name);
-  throw new Error(`The drop mode has no texts for the locale "${name}"`);
+const lookup = new LazyModule(() => import("./app-localizations-lookup.ts"));
+
+/** English is at hand; another language's texts load with their chunk (a failed load is tried again next time). */
+async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  if (locale.languageCode === "en") return new AppLocalizationsEn(locale.toString());
+  try {
+    return (await lookup.load()).lookupAppLocalizations(locale);
+  } catch (error) {
+    Log.w(`drop mode texts for ${locale} failed to load`, { tag: "Localizations", error });
+    throw error;
+  }
 }
 
 export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
   type: AppLocalizations,
-  isSupported: (locale) => BY_LANGUAGE.has(locale.languageCode),
-  load: async (locale) => lookupAppLocalizations(locale),
+  isSupported: (locale) => LANGUAGES.includes(locale.languageCode),
+  load: loadAppLocalizations,
   shouldReload: () => false,
 };

@@ -4,10 +4,11 @@ import { UIStrings } from "@kavo_ui/localizations/ui-strings.ts";
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations, LocalizationsScope } from "@kavo_widgets/localizations/localizations.ts";
 import { WidgetsStrings } from "@kavo_widgets/localizations/widgets-strings.ts";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsArEg } from "./app-localizations-ar.ts";
-import { appLocalizationsDelegate, lookupAppLocalizations } from "./app-localizations-delegate.ts";
+import { appLocalizationsDelegate, dropSupportedLocales } from "./app-localizations-delegate.ts";
 import { AppLocalizationsEn } from "./app-localizations-en.ts";
+import { lookupAppLocalizations } from "./app-localizations-lookup.ts";
 import { AppLocalizationsPt } from "./app-localizations-pt.ts";
 import { AppStrings } from "./app-strings.ts";
 
@@ -40,11 +41,53 @@ describe("drop mode texts", () => {
     expect(() => lookupAppLocalizations(new Locale("nl", "NL"))).toThrow(/nl_NL/);
   });
 
+  it("has a class for each locale it lists, made for that locale", async () => {
+    for (const name of dropSupportedLocales) {
+      const texts = await appLocalizationsDelegate.load(Locale.parse(name) as Locale);
+      expect(texts.localeName, name).toBe(name);
+    }
+  });
+
   it("keeps the language class's texts in a regional class", () => {
     const regional = new AppLocalizationsArEg("ar_EG");
     expect(regional.insufficientGems).toBe("لا يوجد ما يكفي من الأحجار الكريمة!");
     expect(new AppLocalizationsPt("pt").nextBlock).toBe("Próximo bloco");
     expect(new AppLocalizationsEn("en").invalidSwap).toBe("Invalid Swap for blocks with the same value");
+  });
+});
+
+describe("the texts' chunk", () => {
+  it("is not needed for English; a failed load is logged, leaves English in place and is tried again", async () => {
+    vi.resetModules();
+    vi.doMock("./app-localizations-lookup.ts", () => {
+      throw new Error("chunk unavailable");
+    });
+    const { Log } = await import("@kavo_utils/log/log.ts");
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    const fresh = await import("./app-localizations-delegate.ts");
+    const strings = await import("./app-strings.ts");
+    const scopes = await import("@kavo_widgets/localizations/localizations.ts");
+    try {
+      expect((await fresh.appLocalizationsDelegate.load(new Locale("en", "GB"))).localeName).toBe("en_GB");
+      scopes.Localizations.setRoot(
+        await scopes.LocalizationsScope.load(new Locale("de"), [fresh.appLocalizationsDelegate]),
+      );
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining("drop mode texts for de failed to load"),
+        expect.anything(),
+      );
+      expect(strings.AppStrings.get().hammerScene).toBe("Hammer!");
+      expect(strings.AppStrings.get().localeName).toBe("en");
+
+      vi.doUnmock("./app-localizations-lookup.ts");
+      const german = await fresh.appLocalizationsDelegate.load(new Locale("de"));
+      expect([german.constructor.name, german.nextBlock]).toEqual(["AppLocalizationsDe", "Nächster Block"]);
+    } finally {
+      scopes.Localizations.setRoot(null);
+      warn.mockRestore();
+      vi.doUnmock("./app-localizations-lookup.ts");
+      vi.resetModules();
+    }
   });
 });
 
