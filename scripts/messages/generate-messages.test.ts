@@ -41,7 +41,7 @@ describe("the generator", () => {
   it("writes each accessor with its English text, which cannot end the comment", () => {
     const source = renderMessageClass({ ...english, remainTimeTips: "*/ in {0}\n" });
     expect(source).toContain(
-      '  /** *\\/ in <time>\\n */\n  remainTimeTips(time: string): string {\n    return message("remainTimeTips", [time]);',
+      '  /** *\\/ in <time>\\n */\n  remainTimeTips(time: string): string;',
     );
     expect(source).toContain("  /** First 5 weeks only <offerPrice> / week");
   });

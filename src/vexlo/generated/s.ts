@@ -13,10 +13,768 @@ function message(key: string, args: readonly MessageArgument[] = []): string {
   return IntlMessages.lookup(key, args) ?? englishMessages.lookupMessage(key, args) ?? key;
 }
 
+/** The English keys that no screen reads: no accessor. */
+const WITHOUT_ACCESSOR: ReadonlySet<string> = new Set([
+  "adsReward",
+  "appName",
+  "createdAgainSummary",
+  "dropComingSoon",
+  "enterCode",
+  "getMoreGems",
+  "goingAppStore",
+  "nickname",
+  "switchOff",
+  "tutorialStep3Summary",
+  "tutorialStep3Title",
+  "unlockStageSummary",
+  "useProps",
+  "waitingLoadPicture",
+  "watchVideoToEarnMoreGems",
+]);
+
+/** The accessors that take parameters, with the constant values ahead of the caller's. */
+const METHODS: ReadonlyMap<string, readonly MessageArgument[]> = new Map<string, readonly MessageArgument[]>([
+  ["dazuvOviradQuestTitle", []],
+  ["gemsCount", []],
+  ["mergeInfiniteQuestTitle", []],
+  ["mergeToUnlock", []],
+  ["premiumDailyBonusSummary", []],
+  ["premiumDiscountWeek", []],
+  ["premiumDiscountYear", []],
+  ["premiumSubscription", []],
+  ["premiumSubscriptionDiscount", []],
+  ["premiumSubscriptionFreeTrial", [3]],
+  ["premiumSubscriptionNoAdDiscount", [5]],
+  ["premiumWeekPrice", []],
+  ["premiumYearPrice", []],
+  ["previewSummary", []],
+  ["prophetUnlockTips", []],
+  ["remainTimeTips", []],
+  ["shareAppText", []],
+  ["startFromCreatedBlock", []],
+  ["themeStageLockDialogSummary", []],
+  ["usePropsQuestTitle", []],
+  ["watchAdsQuestTitle", []],
+]);
+
+/** The texts without parameters whose placeholders take constant values. */
+const CONSTANT_VALUES: ReadonlyMap<string, readonly MessageArgument[]> = new Map<string, readonly MessageArgument[]>([
+  ["premiumFreeTrialText", [3]],
+]);
+
+/** The app's texts, one accessor per message key (defined on the prototype below). */
+export interface S {
+  /** Accept */
+  readonly accept: string;
+
+  /** Ad is not ready yet. */
+  readonly adNotReady: string;
+
+  /** New Block Added */
+  readonly addedBlock: string;
+
+  /** This block will be added in the shooting area. */
+  readonly addedBlockSummary: string;
+
+  /** Already Completed! */
+  readonly alreadyCompleted: string;
+
+  /** Are you sure? */
+  readonly areYouSure: string;
+
+  /** Enter at least two characters */
+  readonly atLeaseTwoChar: string;
+
+  /** Beginner Pack */
+  readonly beginnerPack: string;
+
+  /** Best Score */
+  readonly bestScore: string;
+
+  /** Block Fund */
+  readonly blockFund: string;
+
+  /** Complete all quests to get big rewards. */
+  readonly blockFundIapMessage: string;
+
+  /** Only available after purchase! */
+  readonly blockFundIapToast: string;
+
+  /** VALUE! */
+  readonly blockFundMultipleValue: string;
+
+  /** Please create the block first! */
+  readonly blockFundProgressingToast: string;
+
+  /** Merge more blocks and get many more gems from the Block Fund. */
+  readonly blockFundUnlockDialogSummary: string;
+
+  /** Fund Unlocked */
+  readonly blockFundUnlockDialogTitle: string;
+
+  /** New Block Unlocked */
+  readonly blockUnlock: string;
+
+  /** Bonus */
+  readonly bonus: string;
+
+  /** Bonus Time! */
+  readonly bonusTime: string;
+
+  /** Break Time */
+  readonly breakTime: string;
+
+  /** It's time for your reward */
+  readonly breakTimeSummary: string;
+
+  /** Buy */
+  readonly buy: string;
+
+  /** Cancel */
+  readonly cancel: string;
+
+  /** Claim */
+  readonly claim: string;
+
+  /** You have completed all daily quests */
+  readonly completedAllQuests: string;
+
+  /** Confirm */
+  readonly confirmAction: string;
+
+  /** Congrats! */
+  readonly congrats: string;
+
+  /** Contact Us */
+  readonly contactUs: string;
+
+  /** Continue */
+  readonly continueAction: string;
+
+  /** Country */
+  readonly country: string;
+
+  /** Country Rank */
+  readonly countryRank: string;
+
+  /** Create the block. */
+  readonly createBlockQuestTitle: string;
+
+  /** Create it */
+  readonly createIt: string;
+
+  /** Created Again */
+  readonly createdAgain: string;
+
+  /** Daily Quests */
+  readonly dailyQuest: string;
+
+  /** Unlock a new stage. */
+  readonly dailyQuestUnlockNewStage: string;
+
+  /** Daily Reward */
+  readonly dailyRewards: string;
+
+  /** Missing a day will reset the progress. */
+  readonly dailyRewardsSummary: string;
+
+  /** Merge <count> blocks. */
+  dazuvOviradQuestTitle(count: number): string;
+
+  /** Double it? */
+  readonly doubleIt: string;
+
+  /** Edit Profile */
+  readonly editProfile: string;
+
+  /** Eliminated Block */
+  readonly eliminatedBlock: string;
+
+  /** This block is eliminated and will not be displayed later. */
+  readonly eliminatedBlockSummary: string;
+
+  /** Enter a nickname */
+  readonly enterNickname: string;
+
+  /** Promo code expired */
+  readonly expiredPromoCode: string;
+
+  /** Explore */
+  readonly explore: string;
+
+  /** The feature is coming soon, please stay tuned */
+  readonly featureComingSoon: string;
+
+  /** First Goal */
+  readonly firstGoal: string;
+
+  /** Free */
+  readonly free: string;
+
+  /** Gems */
+  readonly gems: string;
+
+  /** <count> Gems */
+  gemsCount(count: number): string;
+
+  /** Gems are used to purchase props (Hammer, Swap, Undo) or to create a higher block. */
+  readonly gemsGuideTips: string;
+
+  /** Get */
+  readonly get: string;
+
+  /** Get Free Gems */
+  readonly getFreeGems: string;
+
+  /** Get Premium */
+  readonly getPremium: string;
+
+  /** Global */
+  readonly global: string;
+
+  /** Global Rank */
+  readonly globalRank: string;
+
+  /** Go to Settings */
+  readonly goToSettings: string;
+
+  /** Go to shop */
+  readonly goToShop: string;
+
+  /** Please rate us on Google Play!\nRatings are very important to us! */
+  readonly goingStore: string;
+
+  /** Got Gems Successfully */
+  readonly gotGemsSuccess: string;
+
+  /** Go to Play */
+  readonly gotoPlay: string;
+
+  /** Hammer! */
+  readonly hammerScene: string;
+
+  /** Tap any block to smash it. */
+  readonly hammerSceneSummary: string;
+
+  /** Highest Block */
+  readonly highestBlock: string;
+
+  /** History */
+  readonly history: string;
+
+  /** Home */
+  readonly home: string;
+
+  /** Homepage */
+  readonly homepage: string;
+
+  /** How would you rate us? */
+  readonly howRatingUs: string;
+
+  /** You can change this option later in the Settings app. */
+  readonly idfaLaterTips: string;
+
+  /** Consider turning on the \"Allow Tracking\" option to provide you with a better ads experience. */
+  readonly idfaSettingGuide: string;
+
+  /** Special offers and promotions just for you */
+  readonly idfaSummary1: string;
+
+  /** Advertisements that match your interests */
+  readonly idfaSummary2: string;
+
+  /** An improved personalized experience over time */
+  readonly idfaSummary3: string;
+
+  /** Allow tracking on the next screen for: */
+  readonly idfaTitle: string;
+
+  /** Become a Volunteer Translator */
+  readonly inViteTranslator: string;
+
+  /** Information */
+  readonly information: string;
+
+  /** Please input promo code */
+  readonly inputCodePlease: string;
+
+  /** Not Enough Gems! */
+  readonly insufficientGems: string;
+
+  /** Invalid characters in Nickname. */
+  readonly invalidCharInNickname: string;
+
+  /** Invalid promo code */
+  readonly invalidPromoCode: string;
+
+  /** Invalid Swap for blocks with the same value */
+  readonly invalidSwap: string;
+
+  /** Keep */
+  readonly keepAction: string;
+
+  /** Keep playing */
+  readonly keepPlaying: string;
+
+  /** Leaderboard */
+  readonly leaderboard: string;
+
+  /** Please leave your opinion. \nIt will help us make the game better! */
+  readonly leaveYourOpinion: string;
+
+  /** Your Reward */
+  readonly levelReward: string;
+
+  /** Limit Once */
+  readonly limitOnce: string;
+
+  /** Loading... */
+  readonly loading: string;
+
+  /** Merge <count> infinite blocks. */
+  mergeInfiniteQuestTitle(count: number): string;
+
+  /** Merge More */
+  readonly mergeMore: string;
+
+  /** Merge more infinite blocks to unlock the next stage! */
+  readonly mergeMoreSummary: string;
+
+  /** Merge \"<block>\" to unlock it */
+  mergeToUnlock(block: string): string;
+
+  /** Ready for more thrilling games? Play exhilarating mini games NOW! */
+  readonly miniGameGuideSummary: string;
+
+  /** Try More! */
+  readonly miniGameGuideTitle: string;
+
+  /** MOST POPULAR */
+  readonly mostPopular: string;
+
+  /** Need to watch the whole video to get rewards. */
+  readonly needToWatchTheWholeVideo: string;
+
+  /** Network connection failed. */
+  readonly networkConnectionFailed: string;
+
+  /** Network connection failed, please try again. */
+  readonly networkConnectionFailedAndTryAgain: string;
+
+  /** New Avatar */
+  readonly newAvatar: string;
+
+  /** Unlock the avatar to decorate your profile! */
+  readonly newAvatarSummary: string;
+
+  /** New Infinite Block */
+  readonly newInfinite: string;
+
+  /** Next */
+  readonly next: string;
+
+  /** Next Goal */
+  readonly nextGoal: string;
+
+  /** Next Reward in */
+  readonly nextRewardIn: string;
+
+  /** Next Stage */
+  readonly nextStage: string;
+
+  /** Nickname can only be changed once */
+  readonly nicknameCanOnlyBeChangedOnce: string;
+
+  /** No */
+  readonly no: string;
+
+  /** No Thanks */
+  readonly noThanks: string;
+
+  /** Not Enough Gems. */
+  readonly notEnoughGems: string;
+
+  /** Not Now */
+  readonly notNow: string;
+
+  /** Ok */
+  readonly ok: string;
+
+  /** OR */
+  readonly or: string;
+
+  /** Out Of Moves */
+  readonly outOfMoves: string;
+
+  /** Packs */
+  readonly packs: string;
+
+  /** Packs may contain one or more items and are usually more cost-effective. */
+  readonly packsGuideTips: string;
+
+  /** Paused */
+  readonly paused: string;
+
+  /** Play */
+  readonly play: string;
+
+  /** Preference */
+  readonly preference: string;
+
+  /** Exclusive benefits and remove ads */
+  readonly premiumCardTitle: string;
+
+  /** We prepared <gems> gems for you. */
+  premiumDailyBonusSummary(gems: number): string;
+
+  /** The higher the block number you reach, the more daily gems you will get. */
+  readonly premiumDailyBonusTip: string;
+
+  /** Exclusive Bonus */
+  readonly premiumDailyBonusTitle: string;
+
+  /** Auto-renewal must be turned off 24 hours before the end of the billing period. Cancel anytime in your App Store or Google Play subscriptions page. */
+  readonly premiumDescription: string;
+
+  /** <price>\nfirst week */
+  premiumDiscountWeek(price: string): string;
+
+  /** <price>\nfirst year */
+  premiumDiscountYear(price: string): string;
+
+  /** Exclusive gems per day */
+  readonly premiumExtraDailyGemsSummary: string;
+
+  /** Extra Daily Gems */
+  readonly premiumExtraDailyGemsTitle: string;
+
+  /** FREE TRIAL */
+  readonly premiumFreeTrial: string;
+
+  /** 3-day free trial */
+  readonly premiumFreeTrialText: string;
+
+  /** Subscribe to get exclusive benefits and remove all ads. */
+  readonly premiumGuideDialogSummary: string;
+
+  /** Monthly */
+  readonly premiumMonthly: string;
+
+  /** No Ads */
+  readonly premiumNoAdsTitle: string;
+
+  /** <price> / week. Cancel anytime. */
+  premiumSubscription(price: string): string;
+
+  /** First week <firstWeekPrice>, then <price> / week. Cancel anytime. */
+  premiumSubscriptionDiscount(firstWeekPrice: string, price: string): string;
+
+  /** 3 Days Free Trial, then <price> / week. Cancel anytime. */
+  premiumSubscriptionFreeTrial(price: string): string;
+
+  /** First 5 weeks only <offerPrice> / week for No-ads Users, then <price> / week. Cancel anytime. */
+  premiumSubscriptionNoAdDiscount(offerPrice: string, price: string): string;
+
+  /** Vx Premium */
+  readonly premiumTitle: string;
+
+  /** Help you get a higher score */
+  readonly premiumUnlimitedPreviewSummary: string;
+
+  /** Unlimited Preview */
+  readonly premiumUnlimitedPreviewTitle: string;
+
+  /** Special personal customization */
+  readonly premiumUnlockThemesSummary: string;
+
+  /** Unlock All Themes */
+  readonly premiumUnlockThemesTitle: string;
+
+  /** <price>/week */
+  premiumWeekPrice(price: string): string;
+
+  /** Weekly */
+  readonly premiumWeekly: string;
+
+  /** <price>/year */
+  premiumYearPrice(price: string): string;
+
+  /** Yearly */
+  readonly premiumYearly: string;
+
+  /** Preview */
+  readonly preview: string;
+
+  /** You can preview the next block in <minutes> minutes. */
+  previewSummary(minutes: number): string;
+
+  /** We have updated our #TOS and #PP to better explain our practices. If you continue to use our Services, then you agree to be bound by the changes. */
+  readonly privacyMsg: string;
+
+  /** Privacy Policy */
+  readonly privacyPolicy: string;
+
+  /** Profile */
+  readonly profile: string;
+
+  /** Exclusive benefits */
+  readonly profilePremiumCardMessage: string;
+
+  /** Promo Code */
+  readonly promoCode: string;
+
+  /** Merge and reach a block <block> to unlock. */
+  prophetUnlockTips(block: string): string;
+
+  /** Complete all quests to get big rewards. */
+  readonly questGiftSummary: string;
+
+  /** Quests will be reset in */
+  readonly questResetCountdown: string;
+
+  /** New quests will be updated in */
+  readonly questUpdateCountdown: string;
+
+  /** Redeem */
+  readonly redeem: string;
+
+  /** Redeem List */
+  readonly redeemList: string;
+
+  /** Redeem success! */
+  readonly redeemSuccess: string;
+
+  /** Promo code already redeemed */
+  readonly redeemedPromoCode: string;
+
+  /** Prophet will disappear in <time>! */
+  remainTimeTips(time: string): string;
+
+  /** Remove Ads */
+  readonly removeAds: string;
+
+  /** All banner & pop-up ADs will be permanently removed. */
+  readonly removeAdsDes: string;
+
+  /** All banner ads and pop-up ads will be removed permanently, except for rewarded video ads. */
+  readonly removeAdsGuideTips: string;
+
+  /** Remove Banner and Pop-up Ads */
+  readonly removeAdsText: string;
+
+  /** Don't like ADs? */
+  readonly removeAdsTitle: string;
+
+  /** Your current game score will be reset to zero. */
+  readonly replayGameSummary: string;
+
+  /** Reset */
+  readonly resetAction: string;
+
+  /** Progress will be reset. */
+  readonly resetSummary: string;
+
+  /** Restart */
+  readonly restartAction: string;
+
+  /** Restore */
+  readonly restore: string;
+
+  /** Retry */
+  readonly retry: string;
+
+  /** Reward */
+  readonly reward: string;
+
+  /** Tap here to cancel. */
+  readonly sceneCancel: string;
+
+  /** Select an Avatar */
+  readonly selectAnAvatar: string;
+
+  /** Settings */
+  readonly settings: string;
+
+  /** Share App */
+  readonly shareApp: string;
+
+  /** I find an interesting merge blocks game! Do you want to play with me? Click to download: <link>.\n#merge #blocks #Vexlo #quorbit #casual #puzzle #brain */
+  shareAppText(link: string): string;
+
+  /** 100% MORE */
+  readonly shopPromoDescText: string;
+
+  /** Offer Ends in */
+  readonly shopPromoTimerEnd: string;
+
+  /** Coming Soon */
+  readonly shortComingSoon: string;
+
+  /** Sorry to hear that 😭 */
+  readonly sorryHearThat: string;
+
+  /** Sound */
+  readonly sounds: string;
+
+  /** Power up your game with this great pack. */
+  readonly specialOfferSummary: string;
+
+  /** Special Offer */
+  readonly specialOfferTitle: string;
+
+  /** Stage */
+  readonly stage: string;
+
+  /** Start From */
+  readonly startFrom: string;
+
+  /** <block> Created again! */
+  startFromCreatedBlock(block: string): string;
+
+  /** Select your starting block. */
+  readonly startFromSummary: string;
+
+  /** Store */
+  readonly store: string;
+
+  /** Submit */
+  readonly submit: string;
+
+  /** Subscribe */
+  readonly subscribe: string;
+
+  /** Swap! */
+  readonly swapScene: string;
+
+  /** Select two blocks to swap. */
+  readonly swapSceneSummary: string;
+
+  /** On */
+  readonly switchOn: string;
+
+  /** Tap to Continue */
+  readonly tapToContinue: string;
+
+  /** Terms of Service */
+  readonly termsOfService: string;
+
+  /** Thank you 😁 */
+  readonly thankYou: string;
+
+  /** Backgrounds */
+  readonly themeBackground: string;
+
+  /** Default */
+  readonly themeColorDefault: string;
+
+  /** Relaxing */
+  readonly themeColorRelaxing: string;
+
+  /** Tranquil */
+  readonly themeColorTranquil: string;
+
+  /** VAPORWAVE */
+  readonly themeColorVaporWave: string;
+
+  /** Vibrant */
+  readonly themeColorVibrant: string;
+
+  /** Colors */
+  readonly themeColors: string;
+
+  /** Unlock this background with gems. */
+  readonly themeGemsLockDialogSummary: string;
+
+  /** Customization */
+  readonly themeLockDialogTitle: string;
+
+  /** Reach Stage <stage> to unlock. */
+  themeStageLockDialogSummary(stage: number): string;
+
+  /** Themes */
+  readonly themes: string;
+
+  /** then */
+  readonly then: string;
+
+  /** Tap to Shoot! */
+  readonly tutorialStep1Title: string;
+
+  /** Now Merge Same Numbers */
+  readonly tutorialStep2Summary: string;
+
+  /** Well Done! */
+  readonly tutorialStep2Title: string;
+
+  /** To Merge and Make a Higher Number */
+  readonly tutorialStep4Summary: string;
+
+  /** Shoot it! */
+  readonly tutorialStep4Title: string;
+
+  /** Let's play */
+  readonly tutorialStep5Summary: string;
+
+  /** Awesome! */
+  readonly tutorialStep5Title: string;
+
+  /** Type here */
+  readonly typeHere: string;
+
+  /** Unknown error */
+  readonly unknownError: string;
+
+  /** A new stage is unlocked! Go merging more and enjoy your game time! */
+  readonly unlockNewStageSummary: string;
+
+  /** Please upgrade to the latest version */
+  readonly upgradeLatestVersion: string;
+
+  /** Use Darts to remove some blocks. */
+  readonly useDartProps: string;
+
+  /** Use Props <count> times. */
+  usePropsQuestTitle(count: number): string;
+
+  /** Use Props once. */
+  readonly usePropsQuestTitleOnce: string;
+
+  /** Use Props twice. */
+  readonly usePropsQuestTitleTwice: string;
+
+  /** Vibration */
+  readonly vibration: string;
+
+  /** Watch <count> videos. */
+  watchAdsQuestTitle(count: number): string;
+
+  /** Watch a video. */
+  readonly watchAdsQuestTitleOnce: string;
+
+  /** Watch an ad to earn gems! */
+  readonly watchAnAdToEarnGems: string;
+
+  /** Welcome */
+  readonly welcome: string;
+
+  /** Please tell us what’s wrong. \nIt will help us make the game better! */
+  readonly whatWrong: string;
+
+  /** Write a comment */
+  readonly writeAComment: string;
+
+  /** Yes */
+  readonly yes: string;
+
+  /** Your support really means a lot. */
+  readonly yourSupportMeansALot: string;
+}
+
 /**
  * The app's texts, one accessor per message key. An accessor answers in the default locale of the message look-up
  * and falls back to its English text; instances hold no state.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above declares the prototype's accessors
 export class S {
   /** Registers the locale's catalogue, makes it the default locale and gives a new instance. */
   static async load(locale: Locale): Promise<S> {
@@ -34,1180 +792,21 @@ export class S {
   static maybeOf(scope: LocalizationsScope | null): S | null {
     return scope?.of(S) ?? null;
   }
-
-  /** Accept */
-  get accept(): string {
-    return message("accept");
-  }
-
-  /** Ad is not ready yet. */
-  get adNotReady(): string {
-    return message("adNotReady");
-  }
-
-  /** New Block Added */
-  get addedBlock(): string {
-    return message("addedBlock");
-  }
-
-  /** This block will be added in the shooting area. */
-  get addedBlockSummary(): string {
-    return message("addedBlockSummary");
-  }
-
-  /** Already Completed! */
-  get alreadyCompleted(): string {
-    return message("alreadyCompleted");
-  }
-
-  /** Are you sure? */
-  get areYouSure(): string {
-    return message("areYouSure");
-  }
-
-  /** Enter at least two characters */
-  get atLeaseTwoChar(): string {
-    return message("atLeaseTwoChar");
-  }
-
-  /** Beginner Pack */
-  get beginnerPack(): string {
-    return message("beginnerPack");
-  }
-
-  /** Best Score */
-  get bestScore(): string {
-    return message("bestScore");
-  }
-
-  /** Block Fund */
-  get blockFund(): string {
-    return message("blockFund");
-  }
-
-  /** Complete all quests to get big rewards. */
-  get blockFundIapMessage(): string {
-    return message("blockFundIapMessage");
-  }
-
-  /** Only available after purchase! */
-  get blockFundIapToast(): string {
-    return message("blockFundIapToast");
-  }
-
-  /** VALUE! */
-  get blockFundMultipleValue(): string {
-    return message("blockFundMultipleValue");
-  }
-
-  /** Please create the block first! */
-  get blockFundProgressingToast(): string {
-    return message("blockFundProgressingToast");
-  }
-
-  /** Merge more blocks and get many more gems from the Block Fund. */
-  get blockFundUnlockDialogSummary(): string {
-    return message("blockFundUnlockDialogSummary");
-  }
-
-  /** Fund Unlocked */
-  get blockFundUnlockDialogTitle(): string {
-    return message("blockFundUnlockDialogTitle");
-  }
-
-  /** New Block Unlocked */
-  get blockUnlock(): string {
-    return message("blockUnlock");
-  }
-
-  /** Bonus */
-  get bonus(): string {
-    return message("bonus");
-  }
-
-  /** Bonus Time! */
-  get bonusTime(): string {
-    return message("bonusTime");
-  }
-
-  /** Break Time */
-  get breakTime(): string {
-    return message("breakTime");
-  }
-
-  /** It's time for your reward */
-  get breakTimeSummary(): string {
-    return message("breakTimeSummary");
-  }
-
-  /** Buy */
-  get buy(): string {
-    return message("buy");
-  }
-
-  /** Cancel */
-  get cancel(): string {
-    return message("cancel");
-  }
-
-  /** Claim */
-  get claim(): string {
-    return message("claim");
-  }
-
-  /** You have completed all daily quests */
-  get completedAllQuests(): string {
-    return message("completedAllQuests");
-  }
-
-  /** Confirm */
-  get confirmAction(): string {
-    return message("confirmAction");
-  }
-
-  /** Congrats! */
-  get congrats(): string {
-    return message("congrats");
-  }
-
-  /** Contact Us */
-  get contactUs(): string {
-    return message("contactUs");
-  }
-
-  /** Continue */
-  get continueAction(): string {
-    return message("continueAction");
-  }
-
-  /** Country */
-  get country(): string {
-    return message("country");
-  }
-
-  /** Country Rank */
-  get countryRank(): string {
-    return message("countryRank");
-  }
-
-  /** Create the block. */
-  get createBlockQuestTitle(): string {
-    return message("createBlockQuestTitle");
-  }
-
-  /** Create it */
-  get createIt(): string {
-    return message("createIt");
-  }
-
-  /** Created Again */
-  get createdAgain(): string {
-    return message("createdAgain");
-  }
-
-  /** Daily Quests */
-  get dailyQuest(): string {
-    return message("dailyQuest");
-  }
-
-  /** Unlock a new stage. */
-  get dailyQuestUnlockNewStage(): string {
-    return message("dailyQuestUnlockNewStage");
-  }
-
-  /** Daily Reward */
-  get dailyRewards(): string {
-    return message("dailyRewards");
-  }
-
-  /** Missing a day will reset the progress. */
-  get dailyRewardsSummary(): string {
-    return message("dailyRewardsSummary");
-  }
-
-  /** Merge <count> blocks. */
-  dazuvOviradQuestTitle(count: number): string {
-    return message("dazuvOviradQuestTitle", [count]);
-  }
-
-  /** Double it? */
-  get doubleIt(): string {
-    return message("doubleIt");
-  }
-
-  /** Edit Profile */
-  get editProfile(): string {
-    return message("editProfile");
-  }
-
-  /** Eliminated Block */
-  get eliminatedBlock(): string {
-    return message("eliminatedBlock");
-  }
-
-  /** This block is eliminated and will not be displayed later. */
-  get eliminatedBlockSummary(): string {
-    return message("eliminatedBlockSummary");
-  }
-
-  /** Enter a nickname */
-  get enterNickname(): string {
-    return message("enterNickname");
-  }
-
-  /** Promo code expired */
-  get expiredPromoCode(): string {
-    return message("expiredPromoCode");
-  }
-
-  /** Explore */
-  get explore(): string {
-    return message("explore");
-  }
-
-  /** The feature is coming soon, please stay tuned */
-  get featureComingSoon(): string {
-    return message("featureComingSoon");
-  }
-
-  /** First Goal */
-  get firstGoal(): string {
-    return message("firstGoal");
-  }
-
-  /** Free */
-  get free(): string {
-    return message("free");
-  }
-
-  /** Gems */
-  get gems(): string {
-    return message("gems");
-  }
-
-  /** <count> Gems */
-  gemsCount(count: number): string {
-    return message("gemsCount", [count]);
-  }
-
-  /** Gems are used to purchase props (Hammer, Swap, Undo) or to create a higher block. */
-  get gemsGuideTips(): string {
-    return message("gemsGuideTips");
-  }
-
-  /** Get */
-  get get(): string {
-    return message("get");
-  }
-
-  /** Get Free Gems */
-  get getFreeGems(): string {
-    return message("getFreeGems");
-  }
-
-  /** Get Premium */
-  get getPremium(): string {
-    return message("getPremium");
-  }
-
-  /** Global */
-  get global(): string {
-    return message("global");
-  }
-
-  /** Global Rank */
-  get globalRank(): string {
-    return message("globalRank");
-  }
-
-  /** Go to Settings */
-  get goToSettings(): string {
-    return message("goToSettings");
-  }
-
-  /** Go to shop */
-  get goToShop(): string {
-    return message("goToShop");
-  }
-
-  /** Please rate us on Google Play!\nRatings are very important to us! */
-  get goingStore(): string {
-    return message("goingStore");
-  }
-
-  /** Got Gems Successfully */
-  get gotGemsSuccess(): string {
-    return message("gotGemsSuccess");
-  }
-
-  /** Go to Play */
-  get gotoPlay(): string {
-    return message("gotoPlay");
-  }
-
-  /** Hammer! */
-  get hammerScene(): string {
-    return message("hammerScene");
-  }
-
-  /** Tap any block to smash it. */
-  get hammerSceneSummary(): string {
-    return message("hammerSceneSummary");
-  }
-
-  /** Highest Block */
-  get highestBlock(): string {
-    return message("highestBlock");
-  }
-
-  /** History */
-  get history(): string {
-    return message("history");
-  }
-
-  /** Home */
-  get home(): string {
-    return message("home");
-  }
-
-  /** Homepage */
-  get homepage(): string {
-    return message("homepage");
-  }
-
-  /** How would you rate us? */
-  get howRatingUs(): string {
-    return message("howRatingUs");
-  }
-
-  /** You can change this option later in the Settings app. */
-  get idfaLaterTips(): string {
-    return message("idfaLaterTips");
-  }
-
-  /** Consider turning on the \"Allow Tracking\" option to provide you with a better ads experience. */
-  get idfaSettingGuide(): string {
-    return message("idfaSettingGuide");
-  }
-
-  /** Special offers and promotions just for you */
-  get idfaSummary1(): string {
-    return message("idfaSummary1");
-  }
-
-  /** Advertisements that match your interests */
-  get idfaSummary2(): string {
-    return message("idfaSummary2");
-  }
-
-  /** An improved personalized experience over time */
-  get idfaSummary3(): string {
-    return message("idfaSummary3");
-  }
-
-  /** Allow tracking on the next screen for: */
-  get idfaTitle(): string {
-    return message("idfaTitle");
-  }
-
-  /** Become a Volunteer Translator */
-  get inViteTranslator(): string {
-    return message("inViteTranslator");
-  }
-
-  /** Information */
-  get information(): string {
-    return message("information");
-  }
-
-  /** Please input promo code */
-  get inputCodePlease(): string {
-    return message("inputCodePlease");
-  }
-
-  /** Not Enough Gems! */
-  get insufficientGems(): string {
-    return message("insufficientGems");
-  }
-
-  /** Invalid characters in Nickname. */
-  get invalidCharInNickname(): string {
-    return message("invalidCharInNickname");
-  }
-
-  /** Invalid promo code */
-  get invalidPromoCode(): string {
-    return message("invalidPromoCode");
-  }
-
-  /** Invalid Swap for blocks with the same value */
-  get invalidSwap(): string {
-    return message("invalidSwap");
-  }
-
-  /** Keep */
-  get keepAction(): string {
-    return message("keepAction");
-  }
-
-  /** Keep playing */
-  get keepPlaying(): string {
-    return message("keepPlaying");
-  }
-
-  /** Leaderboard */
-  get leaderboard(): string {
-    return message("leaderboard");
-  }
-
-  /** Please leave your opinion. \nIt will help us make the game better! */
-  get leaveYourOpinion(): string {
-    return message("leaveYourOpinion");
-  }
-
-  /** Your Reward */
-  get levelReward(): string {
-    return message("levelReward");
-  }
-
-  /** Limit Once */
-  get limitOnce(): string {
-    return message("limitOnce");
-  }
-
-  /** Loading... */
-  get loading(): string {
-    return message("loading");
-  }
-
-  /** Merge <count> infinite blocks. */
-  mergeInfiniteQuestTitle(count: number): string {
-    return message("mergeInfiniteQuestTitle", [count]);
-  }
-
-  /** Merge More */
-  get mergeMore(): string {
-    return message("mergeMore");
-  }
-
-  /** Merge more infinite blocks to unlock the next stage! */
-  get mergeMoreSummary(): string {
-    return message("mergeMoreSummary");
-  }
-
-  /** Merge \"<block>\" to unlock it */
-  mergeToUnlock(block: string): string {
-    return message("mergeToUnlock", [block]);
-  }
-
-  /** Ready for more thrilling games? Play exhilarating mini games NOW! */
-  get miniGameGuideSummary(): string {
-    return message("miniGameGuideSummary");
-  }
-
-  /** Try More! */
-  get miniGameGuideTitle(): string {
-    return message("miniGameGuideTitle");
-  }
-
-  /** MOST POPULAR */
-  get mostPopular(): string {
-    return message("mostPopular");
-  }
-
-  /** Need to watch the whole video to get rewards. */
-  get needToWatchTheWholeVideo(): string {
-    return message("needToWatchTheWholeVideo");
-  }
-
-  /** Network connection failed. */
-  get networkConnectionFailed(): string {
-    return message("networkConnectionFailed");
-  }
-
-  /** Network connection failed, please try again. */
-  get networkConnectionFailedAndTryAgain(): string {
-    return message("networkConnectionFailedAndTryAgain");
-  }
-
-  /** New Avatar */
-  get newAvatar(): string {
-    return message("newAvatar");
-  }
-
-  /** Unlock the avatar to decorate your profile! */
-  get newAvatarSummary(): string {
-    return message("newAvatarSummary");
-  }
-
-  /** New Infinite Block */
-  get newInfinite(): string {
-    return message("newInfinite");
-  }
-
-  /** Next */
-  get next(): string {
-    return message("next");
-  }
-
-  /** Next Goal */
-  get nextGoal(): string {
-    return message("nextGoal");
-  }
-
-  /** Next Reward in */
-  get nextRewardIn(): string {
-    return message("nextRewardIn");
-  }
-
-  /** Next Stage */
-  get nextStage(): string {
-    return message("nextStage");
-  }
-
-  /** Nickname can only be changed once */
-  get nicknameCanOnlyBeChangedOnce(): string {
-    return message("nicknameCanOnlyBeChangedOnce");
-  }
-
-  /** No */
-  get no(): string {
-    return message("no");
-  }
-
-  /** No Thanks */
-  get noThanks(): string {
-    return message("noThanks");
-  }
-
-  /** Not Enough Gems. */
-  get notEnoughGems(): string {
-    return message("notEnoughGems");
-  }
-
-  /** Not Now */
-  get notNow(): string {
-    return message("notNow");
-  }
-
-  /** Ok */
-  get ok(): string {
-    return message("ok");
-  }
-
-  /** OR */
-  get or(): string {
-    return message("or");
-  }
-
-  /** Out Of Moves */
-  get outOfMoves(): string {
-    return message("outOfMoves");
-  }
-
-  /** Packs */
-  get packs(): string {
-    return message("packs");
-  }
-
-  /** Packs may contain one or more items and are usually more cost-effective. */
-  get packsGuideTips(): string {
-    return message("packsGuideTips");
-  }
-
-  /** Paused */
-  get paused(): string {
-    return message("paused");
-  }
-
-  /** Play */
-  get play(): string {
-    return message("play");
-  }
-
-  /** Preference */
-  get preference(): string {
-    return message("preference");
-  }
-
-  /** Exclusive benefits and remove ads */
-  get premiumCardTitle(): string {
-    return message("premiumCardTitle");
-  }
-
-  /** We prepared <gems> gems for you. */
-  premiumDailyBonusSummary(gems: number): string {
-    return message("premiumDailyBonusSummary", [gems]);
-  }
-
-  /** The higher the block number you reach, the more daily gems you will get. */
-  get premiumDailyBonusTip(): string {
-    return message("premiumDailyBonusTip");
-  }
-
-  /** Exclusive Bonus */
-  get premiumDailyBonusTitle(): string {
-    return message("premiumDailyBonusTitle");
-  }
-
-  /** Auto-renewal must be turned off 24 hours before the end of the billing period. Cancel anytime in your App Store or Google Play subscriptions page. */
-  get premiumDescription(): string {
-    return message("premiumDescription");
-  }
-
-  /** <price>\nfirst week */
-  premiumDiscountWeek(price: string): string {
-    return message("premiumDiscountWeek", [price]);
-  }
-
-  /** <price>\nfirst year */
-  premiumDiscountYear(price: string): string {
-    return message("premiumDiscountYear", [price]);
-  }
-
-  /** Exclusive gems per day */
-  get premiumExtraDailyGemsSummary(): string {
-    return message("premiumExtraDailyGemsSummary");
-  }
-
-  /** Extra Daily Gems */
-  get premiumExtraDailyGemsTitle(): string {
-    return message("premiumExtraDailyGemsTitle");
-  }
-
-  /** FREE TRIAL */
-  get premiumFreeTrial(): string {
-    return message("premiumFreeTrial");
-  }
-
-  /** 3-day free trial */
-  get premiumFreeTrialText(): string {
-    return message("premiumFreeTrialText", [3]);
-  }
-
-  /** Subscribe to get exclusive benefits and remove all ads. */
-  get premiumGuideDialogSummary(): string {
-    return message("premiumGuideDialogSummary");
-  }
-
-  /** Monthly */
-  get premiumMonthly(): string {
-    return message("premiumMonthly");
-  }
-
-  /** No Ads */
-  get premiumNoAdsTitle(): string {
-    return message("premiumNoAdsTitle");
-  }
-
-  /** <price> / week. Cancel anytime. */
-  premiumSubscription(price: string): string {
-    return message("premiumSubscription", [price]);
-  }
-
-  /** First week <firstWeekPrice>, then <price> / week. Cancel anytime. */
-  premiumSubscriptionDiscount(firstWeekPrice: string, price: string): string {
-    return message("premiumSubscriptionDiscount", [firstWeekPrice, price]);
-  }
-
-  /** 3 Days Free Trial, then <price> / week. Cancel anytime. */
-  premiumSubscriptionFreeTrial(price: string): string {
-    return message("premiumSubscriptionFreeTrial", [3, price]);
-  }
-
-  /** First 5 weeks only <offerPrice> / week for No-ads Users, then <price> / week. Cancel anytime. */
-  premiumSubscriptionNoAdDiscount(offerPrice: string, price: string): string {
-    return message("premiumSubscriptionNoAdDiscount", [5, offerPrice, price]);
-  }
-
-  /** Vx Premium */
-  get premiumTitle(): string {
-    return message("premiumTitle");
-  }
-
-  /** Help you get a higher score */
-  get premiumUnlimitedPreviewSummary(): string {
-    return message("premiumUnlimitedPreviewSummary");
-  }
-
-  /** Unlimited Preview */
-  get premiumUnlimitedPreviewTitle(): string {
-    return message("premiumUnlimitedPreviewTitle");
-  }
-
-  /** Special personal customization */
-  get premiumUnlockThemesSummary(): string {
-    return message("premiumUnlockThemesSummary");
-  }
-
-  /** Unlock All Themes */
-  get premiumUnlockThemesTitle(): string {
-    return message("premiumUnlockThemesTitle");
-  }
-
-  /** <price>/week */
-  premiumWeekPrice(price: string): string {
-    return message("premiumWeekPrice", [price]);
-  }
-
-  /** Weekly */
-  get premiumWeekly(): string {
-    return message("premiumWeekly");
-  }
-
-  /** <price>/year */
-  premiumYearPrice(price: string): string {
-    return message("premiumYearPrice", [price]);
-  }
-
-  /** Yearly */
-  get premiumYearly(): string {
-    return message("premiumYearly");
-  }
-
-  /** Preview */
-  get preview(): string {
-    return message("preview");
-  }
-
-  /** You can preview the next block in <minutes> minutes. */
-  previewSummary(minutes: number): string {
-    return message("previewSummary", [minutes]);
-  }
-
-  /** We have updated our #TOS and #PP to better explain our practices. If you continue to use our Services, then you agree to be bound by the changes. */
-  get privacyMsg(): string {
-    return message("privacyMsg");
-  }
-
-  /** Privacy Policy */
-  get privacyPolicy(): string {
-    return message("privacyPolicy");
-  }
-
-  /** Profile */
-  get profile(): string {
-    return message("profile");
-  }
-
-  /** Exclusive benefits */
-  get profilePremiumCardMessage(): string {
-    return message("profilePremiumCardMessage");
-  }
-
-  /** Promo Code */
-  get promoCode(): string {
-    return message("promoCode");
-  }
-
-  /** Merge and reach a block <block> to unlock. */
-  prophetUnlockTips(block: string): string {
-    return message("prophetUnlockTips", [block]);
-  }
-
-  /** Complete all quests to get big rewards. */
-  get questGiftSummary(): string {
-    return message("questGiftSummary");
-  }
-
-  /** Quests will be reset in */
-  get questResetCountdown(): string {
-    return message("questResetCountdown");
-  }
-
-  /** New quests will be updated in */
-  get questUpdateCountdown(): string {
-    return message("questUpdateCountdown");
-  }
-
-  /** Redeem */
-  get redeem(): string {
-    return message("redeem");
-  }
-
-  /** Redeem List */
-  get redeemList(): string {
-    return message("redeemList");
-  }
-
-  /** Redeem success! */
-  get redeemSuccess(): string {
-    return message("redeemSuccess");
-  }
-
-  /** Promo code already redeemed */
-  get redeemedPromoCode(): string {
-    return message("redeemedPromoCode");
-  }
-
-  /** Prophet will disappear in <time>! */
-  remainTimeTips(time: string): string {
-    return message("remainTimeTips", [time]);
-  }
-
-  /** Remove Ads */
-  get removeAds(): string {
-    return message("removeAds");
-  }
-
-  /** All banner & pop-up ADs will be permanently removed. */
-  get removeAdsDes(): string {
-    return message("removeAdsDes");
-  }
-
-  /** All banner ads and pop-up ads will be removed permanently, except for rewarded video ads. */
-  get removeAdsGuideTips(): string {
-    return message("removeAdsGuideTips");
-  }
-
-  /** Remove Banner and Pop-up Ads */
-  get removeAdsText(): string {
-    return message("removeAdsText");
-  }
-
-  /** Don't like ADs? */
-  get removeAdsTitle(): string {
-    return message("removeAdsTitle");
-  }
-
-  /** Your current game score will be reset to zero. */
-  get replayGameSummary(): string {
-    return message("replayGameSummary");
-  }
-
-  /** Reset */
-  get resetAction(): string {
-    return message("resetAction");
-  }
-
-  /** Progress will be reset. */
-  get resetSummary(): string {
-    return message("resetSummary");
-  }
-
-  /** Restart */
-  get restartAction(): string {
-    return message("restartAction");
-  }
-
-  /** Restore */
-  get restore(): string {
-    return message("restore");
-  }
-
-  /** Retry */
-  get retry(): string {
-    return message("retry");
-  }
-
-  /** Reward */
-  get reward(): string {
-    return message("reward");
-  }
-
-  /** Tap here to cancel. */
-  get sceneCancel(): string {
-    return message("sceneCancel");
-  }
-
-  /** Select an Avatar */
-  get selectAnAvatar(): string {
-    return message("selectAnAvatar");
-  }
-
-  /** Settings */
-  get settings(): string {
-    return message("settings");
-  }
-
-  /** Share App */
-  get shareApp(): string {
-    return message("shareApp");
-  }
-
-  /** I find an interesting merge blocks game! Do you want to play with me? Click to download: <link>.\n#merge #blocks #Vexlo #quorbit #casual #puzzle #brain */
-  shareAppText(link: string): string {
-    return message("shareAppText", [link]);
-  }
-
-  /** 100% MORE */
-  get shopPromoDescText(): string {
-    return message("shopPromoDescText");
-  }
-
-  /** Offer Ends in */
-  get shopPromoTimerEnd(): string {
-    return message("shopPromoTimerEnd");
-  }
-
-  /** Coming Soon */
-  get shortComingSoon(): string {
-    return message("shortComingSoon");
-  }
-
-  /** Sorry to hear that 😭 */
-  get sorryHearThat(): string {
-    return message("sorryHearThat");
-  }
-
-  /** Sound */
-  get sounds(): string {
-    return message("sounds");
-  }
-
-  /** Power up your game with this great pack. */
-  get specialOfferSummary(): string {
-    return message("specialOfferSummary");
-  }
-
-  /** Special Offer */
-  get specialOfferTitle(): string {
-    return message("specialOfferTitle");
-  }
-
-  /** Stage */
-  get stage(): string {
-    return message("stage");
-  }
-
-  /** Start From */
-  get startFrom(): string {
-    return message("startFrom");
-  }
-
-  /** <block> Created again! */
-  startFromCreatedBlock(block: string): string {
-    return message("startFromCreatedBlock", [block]);
-  }
-
-  /** Select your starting block. */
-  get startFromSummary(): string {
-    return message("startFromSummary");
-  }
-
-  /** Store */
-  get store(): string {
-    return message("store");
-  }
-
-  /** Submit */
-  get submit(): string {
-    return message("submit");
-  }
-
-  /** Subscribe */
-  get subscribe(): string {
-    return message("subscribe");
-  }
-
-  /** Swap! */
-  get swapScene(): string {
-    return message("swapScene");
-  }
-
-  /** Select two blocks to swap. */
-  get swapSceneSummary(): string {
-    return message("swapSceneSummary");
-  }
-
-  /** On */
-  get switchOn(): string {
-    return message("switchOn");
-  }
-
-  /** Tap to Continue */
-  get tapToContinue(): string {
-    return message("tapToContinue");
-  }
-
-  /** Terms of Service */
-  get termsOfService(): string {
-    return message("termsOfService");
-  }
-
-  /** Thank you 😁 */
-  get thankYou(): string {
-    return message("thankYou");
-  }
-
-  /** Backgrounds */
-  get themeBackground(): string {
-    return message("themeBackground");
-  }
-
-  /** Default */
-  get themeColorDefault(): string {
-    return message("themeColorDefault");
-  }
-
-  /** Relaxing */
-  get themeColorRelaxing(): string {
-    return message("themeColorRelaxing");
-  }
-
-  /** Tranquil */
-  get themeColorTranquil(): string {
-    return message("themeColorTranquil");
-  }
-
-  /** VAPORWAVE */
-  get themeColorVaporWave(): string {
-    return message("themeColorVaporWave");
-  }
-
-  /** Vibrant */
-  get themeColorVibrant(): string {
-    return message("themeColorVibrant");
-  }
-
-  /** Colors */
-  get themeColors(): string {
-    return message("themeColors");
-  }
-
-  /** Unlock this background with gems. */
-  get themeGemsLockDialogSummary(): string {
-    return message("themeGemsLockDialogSummary");
-  }
-
-  /** Customization */
-  get themeLockDialogTitle(): string {
-    return message("themeLockDialogTitle");
-  }
-
-  /** Reach Stage <stage> to unlock. */
-  themeStageLockDialogSummary(stage: number): string {
-    return message("themeStageLockDialogSummary", [stage]);
-  }
-
-  /** Themes */
-  get themes(): string {
-    return message("themes");
-  }
-
-  /** then */
-  // biome-ignore lint/suspicious/noThenProperty: the message key; a text, not a function, so no thenable
-  get then(): string {
-    return message("then");
-  }
-
-  /** Tap to Shoot! */
-  get tutorialStep1Title(): string {
-    return message("tutorialStep1Title");
-  }
-
-  /** Now Merge Same Numbers */
-  get tutorialStep2Summary(): string {
-    return message("tutorialStep2Summary");
-  }
-
-  /** Well Done! */
-  get tutorialStep2Title(): string {
-    return message("tutorialStep2Title");
-  }
-
-  /** To Merge and Make a Higher Number */
-  get tutorialStep4Summary(): string {
-    return message("tutorialStep4Summary");
-  }
-
-  /** Shoot it! */
-  get tutorialStep4Title(): string {
-    return message("tutorialStep4Title");
-  }
-
-  /** Let's play */
-  get tutorialStep5Summary(): string {
-    return message("tutorialStep5Summary");
-  }
-
-  /** Awesome! */
-  get tutorialStep5Title(): string {
-    return message("tutorialStep5Title");
-  }
-
-  /** Type here */
-  get typeHere(): string {
-    return message("typeHere");
-  }
-
-  /** Unknown error */
-  get unknownError(): string {
-    return message("unknownError");
-  }
-
-  /** A new stage is unlocked! Go merging more and enjoy your game time! */
-  get unlockNewStageSummary(): string {
-    return message("unlockNewStageSummary");
-  }
-
-  /** Please upgrade to the latest version */
-  get upgradeLatestVersion(): string {
-    return message("upgradeLatestVersion");
-  }
-
-  /** Use Darts to remove some blocks. */
-  get useDartProps(): string {
-    return message("useDartProps");
-  }
-
-  /** Use Props <count> times. */
-  usePropsQuestTitle(count: number): string {
-    return message("usePropsQuestTitle", [count]);
-  }
-
-  /** Use Props once. */
-  get usePropsQuestTitleOnce(): string {
-    return message("usePropsQuestTitleOnce");
-  }
-
-  /** Use Props twice. */
-  get usePropsQuestTitleTwice(): string {
-    return message("usePropsQuestTitleTwice");
-  }
-
-  /** Vibration */
-  get vibration(): string {
-    return message("vibration");
-  }
-
-  /** Watch <count> videos. */
-  watchAdsQuestTitle(count: number): string {
-    return message("watchAdsQuestTitle", [count]);
-  }
-
-  /** Watch a video. */
-  get watchAdsQuestTitleOnce(): string {
-    return message("watchAdsQuestTitleOnce");
-  }
-
-  /** Watch an ad to earn gems! */
-  get watchAnAdToEarnGems(): string {
-    return message("watchAnAdToEarnGems");
-  }
-
-  /** Welcome */
-  get welcome(): string {
-    return message("welcome");
-  }
-
-  /** Please tell us what’s wrong. \nIt will help us make the game better! */
-  get whatWrong(): string {
-    return message("whatWrong");
-  }
-
-  /** Write a comment */
-  get writeAComment(): string {
-    return message("writeAComment");
-  }
-
-  /** Yes */
-  get yes(): string {
-    return message("yes");
-  }
-
-  /** Your support really means a lot. */
-  get yourSupportMeansALot(): string {
-    return message("yourSupportMeansALot");
-  }
+}
+
+// A getter per text and a method per text with parameters, as a class body would define them.
+for (const key of Object.keys(english.messages)) {
+  if (WITHOUT_ACCESSOR.has(key)) continue;
+  const leading = METHODS.get(key);
+  Object.defineProperty(
+    S.prototype,
+    key,
+    leading
+      ? {
+          configurable: true,
+          writable: true,
+          value: (...args: MessageArgument[]) => message(key, [...leading, ...args]),
+        }
+      : { configurable: true, get: () => message(key, CONSTANT_VALUES.get(key)) },
+  );
 }
