@@ -1,6 +1,6 @@
-import type { AppFileSystem } from "./files.ts";
-import { MemoryFileSystem } from "./files-memory.ts";
-import { OpfsFileSystem } from "./files-opfs.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
+import type { AppFileSystem, DirectoryEntry, FileKind } from "./files.ts";
 
 /** The roots of the app's directories inside its file system. */
 export const AppDirectoryPaths = {
@@ -9,15 +9,72 @@ export const AppDirectoryPaths = {
   temporary: "/tmp",
 } as const;
 
+/**
+ * A file system whose implementation loads with its first operation (its own chunk, off the first screen). Every
+ * operation waits for the load; a failed load is logged and fails that operation, and the next one tries again.
+ */
+export class DeferredFileSystem implements AppFileSystem {
+  private readonly system: LazyModule<AppFileSystem>;
+
+  constructor(load: () => Promise<AppFileSystem>) {
+    this.system = new LazyModule(load);
+  }
+
+  private async use<T>(operation: (system: AppFileSystem) => Promise<T>): Promise<T> {
+    let system: AppFileSystem;
+    try {
+      system = await this.system.load();
+    } catch (error) {
+      Log.w(`file system failed to load: ${String(error)}`, { tag: "AppFiles", error });
+      throw error;
+    }
+    return operation(system);
+  }
+
+  stat(path: string): Promise<FileKind | undefined> {
+    return this.use((system) => system.stat(path));
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.use((system) => system.readFile(path));
+  }
+
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    return this.use((system) => system.writeFile(path, bytes));
+  }
+
+  createDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    return this.use((system) => system.createDirectory(path, options));
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return this.use((system) => system.deleteFile(path));
+  }
+
+  deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    return this.use((system) => system.deleteDirectory(path, options));
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.use((system) => system.rename(from, to));
+  }
+
+  list(path: string): Promise<DirectoryEntry[]> {
+    return this.use((system) => system.list(path));
+  }
+}
+
 let fileSystem: AppFileSystem | undefined;
 
 /**
- * The host's app files: the origin private file system in the browser, an in-memory tree where there is none.
- * Node runs install a `NodeFileSystem` with `use`.
+ * The host's app files: the origin private file system in the browser, an in-memory tree where there is none,
+ * loaded with the first operation. Node runs install a `NodeFileSystem` with `use`.
  */
 export const AppFiles = {
   get fileSystem(): AppFileSystem {
-    fileSystem ??= OpfsFileSystem.isAvailable ? new OpfsFileSystem() : new MemoryFileSystem();
+    fileSystem ??= new DeferredFileSystem(() =>
+      import("./host-file-system.ts").then(({ createHostFileSystem }) => createHostFileSystem()),
+    );
     return fileSystem;
   },
 

@@ -1,7 +1,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { Log } from "@kavo_utils/log/log.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeferredFileSystem } from "./app-files.ts";
 import { type AppFileSystem, FileSystemException, pathSegments } from "./files.ts";
 import { MemoryFileSystem } from "./files-memory.ts";
 import { NodeFileSystem } from "./files-node.ts";
@@ -26,6 +28,7 @@ afterEach(async () => {
 
 const systems: [string, () => Promise<AppFileSystem>][] = [
   ["memory", async () => new MemoryFileSystem()],
+  ["deferred (memory once loaded)", async () => new DeferredFileSystem(async () => new MemoryFileSystem())],
   [
     "node fs",
     async () => {
@@ -91,6 +94,26 @@ describe.each(systems)("%s file system", (_, create) => {
     await fs.deleteDirectory("/t/dst", { recursive: true });
     await fs.deleteFile("/t/f2");
     expect(await fs.list("/t")).toEqual([]);
+  });
+});
+
+describe("a deferred file system", () => {
+  it("loads once; a failed load is logged and fails that operation only, the next one loads again", async () => {
+    const memory = new MemoryFileSystem();
+    await memory.writeFile("/kept.txt", bytes("kept"));
+    const load = vi.fn<() => Promise<AppFileSystem>>().mockRejectedValueOnce(new Error("chunk unavailable"));
+    load.mockResolvedValue(memory);
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    try {
+      const system = new DeferredFileSystem(load);
+      await expect(system.readFile("/kept.txt")).rejects.toThrow("chunk unavailable");
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining("file system failed to load"), expect.anything());
+      expect(text(await system.readFile("/kept.txt"))).toBe("kept");
+      expect(await system.stat("/kept.txt")).toBe("file");
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
