@@ -19,7 +19,8 @@ export default async function deviceFilesWrite() {
   const unzipped = await files.unzipTo(zipSync({ "config.json": strToU8("{}"), a: { "b.png": strToU8("png") } }), anim);
   const refused = !(await files.unzipTo(zipSync({ "ok.png": strToU8("x"), "../evil.png": strToU8("x") }), anim));
   return {
-    opfs: fs instanceof OpfsFileSystem,
+    // The app's files are the origin private file system's: a file written through them is there.
+    opfs: (await new OpfsFileSystem().stat("/tmp/moved/deep/a.bin")) === "file",
     movesFiles: opfsMovesFiles(),
     movesDirectories: opfsMovesDirectories(),
     moved: [await fs.stat("/tmp/to-move"), Array.from(await fs.readFile("/tmp/moved/deep/a.bin"))],
