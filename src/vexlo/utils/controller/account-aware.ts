@@ -3,7 +3,7 @@ import { CumulativeIntStringConvert } from "@dazuvovirad/number/cumulative-int-s
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import type { AccountProfile } from "@kavo_app/account/account-profile.ts";
 import { accountModule } from "@kavo_app/account_manager/account-module.ts";
-import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
+import { buildLocaleInfo } from "@kavo_utils/device/locale-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { LbUserInfo } from "@vexlo/data/leaderboard/lb-user-info.ts";
@@ -33,7 +33,7 @@ export const VxAccountDataStoreExtension = {
 
 /** The device locale's country in upper case, "" when it has none. */
 function deviceCountry(): string {
-  return DeviceUtils.buildLocaleInfo().country.toUpperCase();
+  return buildLocaleInfo().country.toUpperCase();
 }
 
 /**

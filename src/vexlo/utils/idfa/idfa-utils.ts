@@ -1,6 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
-import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
@@ -23,8 +22,10 @@ export interface RequestAttOptions {
   jumpToAttSettingsPredicate?: () => Promise<boolean>;
 }
 
+/** The device utilities load here, with the tracking request (a failed load counts as an earlier system). */
 async function isIOS14OrLater(): Promise<boolean> {
   try {
+    const { DeviceUtils } = await import("@kavo_utils/device/device-utils.ts");
     return await DeviceUtils.isGreaterThanOrEqualIOS14();
   } catch (error) {
     Log.w(`isGreaterThanOrEqualIOS14 error! ${error}`, { tag: TAG });
