@@ -1,3 +1,5 @@
+import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppNavigatorView, createAppNavigator } from "@vexlo/route/app-navigator.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
@@ -6,11 +8,15 @@ import { StartupErrorPage } from "./startup-error-page.tsx";
 import { markStartup, runAfterFirstScreen, StartupMark } from "./startup-marks.ts";
 import type { StartResult } from "./vexlo-main.ts";
 
-/** Resolves once the page's finite animations (a route's entry) have ended; at once where none run. */
+/** How long the frame waits at most for the page's animations (a paused one never ends). */
+const ANIMATIONS_WAIT = Duration.seconds(1);
+
+/** Resolves once the page's finite animations (a route's entry) have ended, or after `ANIMATIONS_WAIT`. */
 function whenAnimationsEnd(): Promise<void> {
   if (typeof document === "undefined" || typeof document.getAnimations !== "function") return Promise.resolve();
   const finite = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-  return Promise.all(finite.map((a) => a.finished.then(noop, noop))).then(noop);
+  const ended = Promise.all(finite.map((a) => a.finished.then(noop, noop))).then(noop);
+  return Promise.race([ended, new Promise<void>((resolve) => new ActiveTimer(ANIMATIONS_WAIT, resolve))]);
 }
 
 function noop(): void {}
