@@ -48,8 +48,8 @@ export class VexloAssistant extends BoardAssistant {
       await settings.setInt(PROPHET_START_TIME_KEY, now);
     } else {
       this.prophetRemainSeconds = 0;
-      await settings.setInt(PROPHET_START_TIME_KEY, 0);
-      await settings.setInt(PROPHET_END_TIME_KEY, 0);
+      // In one tick, so the store commits both in one write.
+      await Promise.all([settings.setInt(PROPHET_START_TIME_KEY, 0), settings.setInt(PROPHET_END_TIME_KEY, 0)]);
     }
   }
 
