@@ -149,6 +149,17 @@ describe("selection", () => {
     expect((await firstValueFrom(service.observeSelectedBackgroundTheme)).uuid).toBe("default");
   });
 
+  it("a stored selection reaches observers once the lists load, though they subscribed before", async () => {
+    const service = ThemeService.instance;
+    await VxSettings.instance.selectedColorTheme.set("co_003");
+    const colours: string[] = [];
+    const subscription = service.observeSelectedColorTheme.subscribe((theme) => colours.push(theme.uuid));
+    expect(colours).toEqual([ColorsThemeList.defaultTheme.uuid]);
+    await started(config("", ""));
+    subscription.unsubscribe();
+    expect(colours.at(-1)).toBe("co_003");
+  });
+
   it("applying the same colour theme twice clears the number caches once", async () => {
     const service = await started(config("", ""));
     const stale = vi.fn();

@@ -18,7 +18,7 @@ import {
   ThemeModel,
 } from "@vexlo/data/theme/theme-records.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
-import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { isSafeThemeUuid, ThemeFileUtils } from "./theme-file-utils.ts";
 
 const TAG = "ThemeService";
@@ -122,12 +122,18 @@ export class ThemeService {
     return this.backgroundThemes.value.find((theme) => theme.uuid === uuid) ?? DEFAULT_COLOR_BACKGROUND;
   }
 
+  /** The selected colour theme, again when the selection changes or when the lists load (a stored uuid resolves). */
   get observeSelectedColorTheme(): Observable<ColorTheme> {
-    return VxSettings.instance.selectedColorTheme.observable.pipe(map(() => this.selectedColorTheme));
+    return combineLatest([VxSettings.instance.selectedColorTheme.observable, this.colorThemes]).pipe(
+      map(() => this.selectedColorTheme),
+    );
   }
 
+  /** The selected background, again when the selection changes or when the lists load. */
   get observeSelectedBackgroundTheme(): Observable<BackgroundTheme> {
-    return VxSettings.instance.selectedBgTheme.observable.pipe(map(() => this.selectedBackgroundTheme));
+    return combineLatest([VxSettings.instance.selectedBgTheme.observable, this.backgroundThemes]).pipe(
+      map(() => this.selectedBackgroundTheme),
+    );
   }
 
   async updateSelectedColorTheme(theme: ColorTheme): Promise<void> {
