@@ -40,9 +40,7 @@ describe("the generator", () => {
 
   it("writes each accessor with its English text, which cannot end the comment", () => {
     const source = renderMessageClass({ ...english, remainTimeTips: "*/ in {0}\n" });
-    expect(source).toContain(
-      '  /** *\\/ in <time>\\n */\n  remainTimeTips(time: string): string;',
-    );
+    expect(source).toContain("  /** *\\/ in <time>\\n */\n  remainTimeTips(time: string): string;");
     expect(source).toContain("  /** First 5 weeks only <offerPrice> / week");
   });
 
