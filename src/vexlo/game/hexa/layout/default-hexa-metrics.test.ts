@@ -1,7 +1,7 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DefaultHexaMetrics } from "./default-hexa-metrics.ts";
-import { HierarchySpec } from "./hierarchy-spec.ts";
+import { HierarchySpec } from "./hierarchy-layout.ts";
 import { SlabSpec } from "./slab-layout.ts";
 
 const SCREEN = { width: 411.4, height: 797.7 };

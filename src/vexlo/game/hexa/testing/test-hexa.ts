@@ -6,7 +6,7 @@ import type { Slab } from "../board/slab.ts";
 import type { HexaEngine } from "../engine/hexa-engine.ts";
 import { HexaEngine as HexaEngineKey } from "../engine/hexa-engine-key.ts";
 import { hexaEngineModule, registerHexaEngine } from "../engine/register-hexa-engine.ts";
-import { HierarchySpec } from "../layout/hierarchy-spec.ts";
+import { HierarchySpec } from "../layout/hierarchy-layout.ts";
 import { SlabSpec } from "../layout/slab-layout.ts";
 
 const MODE: PathMergeMode = {

@@ -1,7 +1,7 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DefaultMode2248Metrics } from "./default-mode2248-metrics.ts";
-import { HierarchySpec } from "./hierarchy-spec.ts";
+import { HierarchySpec } from "./hierarchy-layout.ts";
 import { SlabSpec } from "./slab-layout.ts";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { boardRect } from "@dazuvovirad/engine/path-merge/layout/board-rect.ts";
 import type { Size } from "@design/geometry.ts";
-import { HierarchySpec } from "./hierarchy-spec.ts";
+import { HierarchySpec } from "./hierarchy-layout.ts";
 import { SlabSpec } from "./slab-layout.ts";
 
 /** The 2248 layout of one screen size: the board at 5 : 8 under the header, inside its margin and padding. */

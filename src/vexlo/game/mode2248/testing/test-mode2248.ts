@@ -6,7 +6,7 @@ import type { Slab } from "../board/slab.ts";
 import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
 import { Mode2248Engine as Mode2248EngineKey } from "../engine/mode2248-engine-key.ts";
 import { mode2248EngineModule, registerMode2248Engine } from "../engine/register-mode2248-engine.ts";
-import { HierarchySpec } from "../layout/hierarchy-spec.ts";
+import { HierarchySpec } from "../layout/hierarchy-layout.ts";
 import { SlabSpec } from "../layout/slab-layout.ts";
 
 const MODE: PathMergeMode = {
