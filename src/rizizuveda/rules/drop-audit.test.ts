@@ -10,7 +10,7 @@ import { SnapshotData } from "../data/snapshot/snapshot-data.ts";
 import { dropGrid, gridBoardView } from "../testing/grid-board-view.ts";
 import { DropAudit, type DropAuditDeps, EMPTY_COLUMN_TOP, LevelResult } from "./drop-audit.ts";
 import { DropCumulativeNumbers } from "./drop-cumulative-numbers.ts";
-import { DROP_SHAPE } from "./drop-predictor.ts";
+import { DROP_SHAPE, dumpDropSlab } from "./drop-predictor.ts";
 
 const scripted = (...draws: number[]): RandomSource => ({ nextInt: () => draws.shift() ?? 0 });
 
@@ -24,6 +24,7 @@ function recording(extra: Partial<DropAuditDeps> = {}) {
       logLevelStart: (s) => calls.push(`start ${s.nextTargetExponent}`),
       logLevelEnd: (s, r) => calls.push(`end ${s.level} ${r}`),
       reportInvalidSnapshotData: (m) => calls.push(m),
+      crashLog: (m) => calls.push(`crash ${m}`),
     },
     predictor: { predict: (_c, _mx, _mn, numbers) => posted.push(numbers.map((row) => [...row])) },
     snapshots: { saveSnapshot: async (data) => saved.push(data) },
@@ -305,6 +306,7 @@ describe("DropAudit restore", () => {
     expect(restored.currentNumbers[5][0]).toBe(6);
     expect(restored.currentNumbers[4][0]).toBe(-1);
     expect(Log.dumpRecords().map(([, t]) => t)).toContain("dataInvalid!!!");
+    expect(calls.at(-2)).toBe(`crash fix invalid data!\n${dumpDropSlab(restored.currentNumbers)}`);
     expect(calls.at(-1)).toMatch(/^invalid blocks! 10\[3-8\] \{"version":1,"gid":"_endless_"/);
   });
 
