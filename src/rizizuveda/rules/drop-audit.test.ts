@@ -69,9 +69,10 @@ describe("DropAudit state and prices", () => {
   it("starts level 7 at the first landing and counts it; the 21st landing drops the oldest", () => {
     const { deps, calls } = recording();
     const a = new DropAudit("_endless_", deps);
+    a.blockUnlockShown = true;
     a.emit({ column: 2, exponent: 3 });
     expect([a.level, a.levelEmitted, a.emitted, a.outOfMovesEmitted, a.latestEmittedCol]).toEqual([7, 1, 1, 1, 2]);
-    expect([a.undoable, a.affectedAudit.emitted]).toEqual([true, 1]);
+    expect([a.undoable, a.affectedAudit.emitted, a.blockUnlockShown]).toEqual([true, 1, false]);
     expect(calls).toEqual(["start 0"]);
     for (let i = 0; i < 20; i++) a.emit({ column: 0, exponent: 1 });
     expect(a.recentEmits).toHaveLength(20);
@@ -206,6 +207,25 @@ describe("DropAudit constraints", () => {
     expect(result?.diff?.targetSync).toBe(true);
     expect(a.nextTargetExponent).toBe(14);
     expect(Log.dumpRecords().map(([, t]) => t)).toContain("sync real target exponent!! 13 => 14");
+  });
+
+  it("a level won at the infinite exponent's cap leaves the stage without a level end", () => {
+    DropCumulativeNumbers.infiniteExponent = 13;
+    const { deps, calls } = recording();
+    const a = new DropAudit("_endless_", deps);
+    Object.assign(a, { nextTargetExponent: 13, nextRealTargetExponent: 13, nextPromoteExponent: 13 });
+    expect(a.refreshBlocks(gridBoardView(dropGrid([5, 0, 13])))?.diff).toBeDefined();
+    expect([a.nextRealTargetExponent, a.nextTargetExponent, a.inActiveStage]).toEqual([14, 13, false]);
+    expect(calls.filter((call) => call.startsWith("end"))).toEqual([]);
+  });
+
+  it("offers no promote for promote-exponent blocks that already stood on the board", () => {
+    const a = fresh();
+    Object.assign(a, { nextTargetExponent: 12, nextRealTargetExponent: 12, nextPromoteExponent: 9 });
+    const grid = dropGrid([5, 0, 9], [5, 3, 9]);
+    a.currentNumbers = grid.map((row) => [...row]);
+    expect(a.refreshBlocks(gridBoardView(grid))).toBeUndefined();
+    expect(a.nextPromoteExponent).toBe(9);
   });
 
   it("offers a promote for the later of two new promote-exponent blocks in the walk; one gives none", () => {
