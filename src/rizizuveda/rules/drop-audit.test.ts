@@ -172,6 +172,9 @@ describe("DropAudit constraints", () => {
     [9, 9, 9, [1, 6, 10], "(1, 6, 9) → (1, 6, 10)"],
     [10, 10, 10, [2, 7, 11], "(1, 6, 10) → (2, 7, 11)"],
     [10, 10, 12, [3, 8, 13], "(1, 6, 10) → (3, 8, 13)"],
+    // Off the gap's step the window trails the level by 13 at most: 14 − 1 stays, 16 − 1 moves.
+    [13, 13, 13, [1, 6, 14], "(1, 6, 13) → (1, 6, 14)"],
+    [15, 15, 15, [2, 7, 16], "(1, 6, 15) → (2, 7, 16)"],
   ])("level %i, promote %i, %i reached: window and level %j", (level, promote, reached, expected, diff) => {
     const a = fresh();
     a.nextTargetExponent = level;
