@@ -68,6 +68,7 @@ export interface ClassicHook {
   header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
   tutorial(): TutorialState | undefined;
   cell(row: number, column: number): Point & { size: number };
+  prophet(): (Point & { remain: number }) | undefined;
   selectColorTheme(uuid: string): Promise<boolean>;
   footer(): Record<string, FooterButton> | undefined;
   scene(): string;

@@ -5,6 +5,7 @@ import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-databa
 import { type Quest, QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { DailyQuestService, QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
+import { ProphetCandidate } from "@vexlo/game/classic/board/candidates/prophet-candidate.ts";
 import { Footer } from "@vexlo/game/classic/hud/footer/footer.ts";
 import { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { NextGoal } from "@vexlo/game/classic/hud/next-goal/next-goal.ts";
@@ -60,6 +61,8 @@ export interface ClassicDebugHook {
     | undefined;
   /** A cell of the board in CSS pixels of the page. */
   cell(row: number, column: number): { x: number; y: number; size: number };
+  /** The preview's slot beside the candidate (its centre on the page) and its seconds left; none in standard mode. */
+  prophet(): { x: number; y: number; remain: number } | undefined;
   /** Selects a colour theme by its uuid, as the theme page would. */
   selectColorTheme(uuid: string): Promise<boolean>;
   /** The footer's buttons by name: centre in CSS pixels of the page, label, gem mark, opacity; none before it. */
@@ -154,6 +157,18 @@ export function installClassicDebugHook(controller: GameController): () => void 
         step: tutorial.index,
         tapNow: tutorial.waitingTap && !engine.motion.touchDisabled,
         highlight: { x: (canvas?.left ?? 0) + h.x, y: (canvas?.top ?? 0) + h.y, width: h.width, height: h.height },
+      };
+    },
+    prophet: () => {
+      const view = controller.kit?.candidate;
+      const engine = controller.engine$.value;
+      if (!(view instanceof ProphetCandidate) || !engine) return undefined;
+      const area = view.prophetArea;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      return {
+        x: (canvas?.left ?? 0) + area.x + area.width / 2,
+        y: (canvas?.top ?? 0) + area.y + area.height / 2,
+        remain: engine.assistant.prophetRemainSeconds,
       };
     },
     cell: (row, column) => {
