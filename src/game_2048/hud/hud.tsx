@@ -83,10 +83,13 @@ export function GoalLine({
   manager,
   spec,
   theme,
+  covered = false,
 }: {
   manager: GameManager;
   spec: GameDeignSpec;
   theme: CustomTheme | undefined;
+  /** A full-screen page lies over the game: the line keeps its place, undrawn under that page's texts. */
+  covered?: boolean;
 }) {
   const highest = useBehaviorSubject(manager.highestValueSubject);
   return (
@@ -98,6 +101,7 @@ export function GoalLine({
         color: theme ? argbToCss(theme.goalTextColor) : "transparent",
         margin: `0 ${spec.sidePadding}px`,
         fontFamily: FONT,
+        visibility: covered ? "hidden" : undefined,
       }}
     >
       {AppStrings.of().gameDes(goalValue(highest))}
