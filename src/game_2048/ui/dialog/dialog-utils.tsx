@@ -62,10 +62,17 @@ const resultPages = new BehaviorSubject(0);
 /** The full-screen result pages open now (congratulation, game over, win); their texts stand where the goal line is. */
 export const openResultPages = resultPages.asObservable();
 
-async function asResultPage<T>(show: () => Promise<T>): Promise<T> {
+/** A full-screen result page: faded in over black 88 % without the safe area, counted while it is open. */
+async function showResultPage(page: (route: PopupRoute) => ReactNode, options: ShowDialogOptions): Promise<unknown> {
   resultPages.next(resultPages.value + 1);
   try {
-    return await show();
+    return await DialogUtils.showDialog(page, {
+      barrierColor: BLACK_88,
+      animation: DialogAnimation.fadeIn,
+      useSafeArea: false,
+      routeSettings: Routes.buildAnonymous(true),
+      ...options,
+    });
   } finally {
     resultPages.next(resultPages.value - 1);
   }
@@ -133,57 +140,29 @@ export const DialogUtils = {
   },
 
   showGameCongratsDialog(value: number): Promise<unknown> {
-    return asResultPage(() =>
-      DialogUtils.showDialog(
-        (route) => {
-          registerController(DialogControllers.GameCongratsController, "GameCongratsDialog");
-          return <GameCongratsPage route={route} value={value} />;
-        },
-        {
-          barrierColor: BLACK_88,
-          animation: DialogAnimation.fadeIn,
-          transitionDuration: 200,
-          ignoreBack: true,
-          useSafeArea: false,
-          routeSettings: Routes.buildAnonymous(true),
-        },
-      ),
+    return showResultPage(
+      (route) => {
+        registerController(DialogControllers.GameCongratsController, "GameCongratsDialog");
+        return <GameCongratsPage route={route} value={value} />;
+      },
+      { transitionDuration: 200, ignoreBack: true },
     );
   },
 
   showGameEndDialog({ image }: { image: Uint8Array | undefined }): Promise<unknown> {
-    return asResultPage(() =>
-      DialogUtils.showDialog(
-        (route) => {
-          registerController(DialogControllers.GameEndController, "GameEndDialog");
-          return <GameEndPage route={route} image={image} />;
-        },
-        {
-          barrierColor: BLACK_88,
-          animation: DialogAnimation.fadeIn,
-          useSafeArea: false,
-          routeSettings: Routes.buildAnonymous(true),
-        },
-      ),
-    );
+    return showResultPage((route) => {
+      registerController(DialogControllers.GameEndController, "GameEndDialog");
+      return <GameEndPage route={route} image={image} />;
+    }, {});
   },
 
   showGameWinDialog({ image, keepGoing, value }: { image: Uint8Array; keepGoing: boolean; value: number }) {
-    return asResultPage(() =>
-      DialogUtils.showDialog(
-        (route) => {
-          registerController(DialogControllers.GameWinController, "GameWinDialog");
-          return <GameWinPage route={route} image={image} keepGoing={keepGoing} value={value} />;
-        },
-        {
-          barrierColor: BLACK_88,
-          animation: DialogAnimation.fadeIn,
-          transitionDuration: 200,
-          ignoreBack: true,
-          useSafeArea: false,
-          routeSettings: Routes.buildAnonymous(true),
-        },
-      ),
+    return showResultPage(
+      (route) => {
+        registerController(DialogControllers.GameWinController, "GameWinDialog");
+        return <GameWinPage route={route} image={image} keepGoing={keepGoing} value={value} />;
+      },
+      { transitionDuration: 200, ignoreBack: true },
     );
   },
 
