@@ -217,12 +217,37 @@ describe("page widgets in Arabic", () => {
       timeout: 30_000,
     });
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.header()?.counting === false);
+    // A board of numbers that do not merge, from 2 to 2K.
+    const rows = [
+      [1, 2, 3, 4, 5],
+      [6, 7, 8, 9, 10],
+      [11, 1, 2, 3, 4],
+    ];
+    await page.evaluate((board) => (window as unknown as HookWindow).__vexlo?.setBoard(board), rows);
+    await page.waitForTimeout(300);
     await settled(page);
     const png = await page.screenshot({ path: `${ARTIFACTS}/game-ar.png` });
     const header = await hook(page, (h) => h.header());
     expect(header).toBeDefined();
-    const figures = header ? [header.boxes.gems, header.boxes.score, header.boxes.best] : [];
-    for (const area of await paintedAreas(page, png, figures)) expect(area).toBeGreaterThan(10);
+    const boxes = header ? [header.boxes.gems, header.boxes.score, header.boxes.best] : [];
+    for (const [row, cells] of rows.entries()) {
+      for (const column of cells.keys()) {
+        const cell = await page.evaluate(
+          ([r, c]) => (window as unknown as HookWindow).__vexlo?.cell(r, c),
+          [row, column],
+        );
+        if (cell)
+          boxes.push({
+            x: cell.x + cell.size * 0.15,
+            y: cell.y + cell.size * 0.15,
+            width: cell.size * 0.7,
+            height: cell.size * 0.7,
+          });
+      }
+    }
+    expect(boxes.length).toBe(18);
+    const areas = await paintedAreas(page, png, boxes);
+    expect(Math.min(...areas), `painted areas ${areas}`).toBeGreaterThan(10);
 
     const pause = await hook(page, (h) => h.footer()?.pause);
     await page.touchscreen.tap(pause?.x ?? 0, pause?.y ?? 0);
@@ -230,6 +255,7 @@ describe("page widgets in Arabic", () => {
     await dialog.waitFor();
     await dialog.getByRole("button", { name: ar.cancel, exact: true }).waitFor();
     expect(await dialog.getByRole("button", { name: "Close" }).count()).toBe(0);
+    await page.waitForTimeout(400);
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/pause-ar.png` });
 
@@ -256,6 +282,7 @@ describe("page widgets in Arabic", () => {
     await dialog.waitFor();
     await settled(page);
     const restart = messagesOf(tag.replace("-", "_")).restartAction;
+    await page.waitForTimeout(400);
     const fit = await dialog.getByRole("button", { name: restart, exact: true }).evaluate((button) => {
       const label = [...button.querySelectorAll("span")].find((s) => s.textContent === button.ariaLabel);
       const outer = button.getBoundingClientRect();
