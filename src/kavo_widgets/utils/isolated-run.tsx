@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 
 /**
- * A run set apart from the line around it: an amount, a price or a product name reads left to right (the default),
- * an English-only text in its own direction (`dir="auto"`). A right-to-left line keeps the run whole ("+100", not
- * "100+") and its neighbours in place.
+ * A left-to-right run set apart from the line around it: an amount, a price, a product name or an English-only
+ * text. A right-to-left line keeps it whole and in its own order ("+100", not "100+"; the full stop at the end).
  */
-export function IsolatedRun({ dir = "ltr", children }: { dir?: "ltr" | "auto"; children: ReactNode }) {
-  return <bdi dir={dir}>{children}</bdi>;
+export function IsolatedRun({ children }: { children: ReactNode }) {
+  return <bdi dir="ltr">{children}</bdi>;
 }
