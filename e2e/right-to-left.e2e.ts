@@ -259,10 +259,12 @@ describe("page widgets in Arabic", () => {
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/pause-ar.png` });
 
-    // The 2048 guide's English sentence keeps its full stop at its end.
+    // The 2048 mode's English texts: the guide's sentence keeps its full stop at its end.
     await page.goto(`${session.baseUrl}/game_2048`);
     await page.getByTestId("play-guide").waitFor({ timeout: 30_000 });
     expect(await startsLeft(page, "[data-testid=guide-text] bdi")).toBe(true);
+    // So does the page's goal line ("… tile!").
+    expect(await startsLeft(page, "[data-testid=goal-line] bdi")).toBe(true);
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/guide-2048-ar.png` });
     expect(problems(session.console)).toEqual([]);

@@ -1,4 +1,5 @@
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import type { CSSProperties } from "react";
 import type { GameManager } from "../engine/game-manager.ts";
@@ -104,7 +105,7 @@ export function GoalLine({
         visibility: covered ? "hidden" : undefined,
       }}
     >
-      {AppStrings.of().gameDes(goalValue(highest))}
+      <IsolatedRun>{AppStrings.of().gameDes(goalValue(highest))}</IsolatedRun>
     </p>
   );
 }
