@@ -179,10 +179,10 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       const h = tutorial.currentModel?.highlight ?? { x: 0, y: 0, width: 0, height: 0 };
       return {
+        texts: [textBox(tutorial.title), textBox(tutorial.summary)],
         step: tutorial.index,
         tapNow: tutorial.waitingTap && !engine.motion.touchDisabled,
         highlight: { x: (canvas?.left ?? 0) + h.x, y: (canvas?.top ?? 0) + h.y, width: h.width, height: h.height },
-        texts: [textBox(tutorial.title), textBox(tutorial.summary)],
       };
     },
     cell: (row, column) => {
