@@ -14,19 +14,6 @@ import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { BehaviorSubject } from "rxjs";
 import type { GameController } from "./game-controller.ts";
 
-interface HookRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** A HUD text's box in CSS pixels of the page. */
-function textBox(text: { x: number; y: number; width: number; height: number }): HookRect {
-  const canvas = document.querySelector("canvas")?.getBoundingClientRect();
-  return { x: (canvas?.left ?? 0) + text.x, y: (canvas?.top ?? 0) + text.y, width: text.width, height: text.height };
-}
-
 /** What browser tests read of the plain classic page (e2e builds only). */
 export interface ClassicDebugHook {
   board(): number[][];
@@ -254,4 +241,17 @@ export function installClassicDebugHook(controller: GameController): () => void 
   return () => {
     if (window.__vexlo === hook) window.__vexlo = undefined;
   };
+}
+
+interface HookRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A HUD text's box in CSS pixels of the page. */
+function textBox(text: { x: number; y: number; width: number; height: number }): HookRect {
+  const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+  return { x: (canvas?.left ?? 0) + text.x, y: (canvas?.top ?? 0) + text.y, width: text.width, height: text.height };
 }
