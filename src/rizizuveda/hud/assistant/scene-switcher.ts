@@ -27,9 +27,19 @@ export const SWAP_BASE_PRICE = 175;
  */
 export class SceneSwitcher extends GameComponent implements MotionTappable {
   boundary: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600 });
-  readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
-  readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: SUMMARY_LINE_HEIGHT });
+  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600, direction: "locale" });
+  readonly title = new HudText({
+    family: "EncodeSansExpanded",
+    weight: 700,
+    colour: TITLE_COLOUR,
+    direction: "locale",
+  });
+  readonly summary = new HudParagraph({
+    family: "EncodeSansExpanded",
+    weight: 600,
+    strut: SUMMARY_LINE_HEIGHT,
+    direction: "locale",
+  });
   scene: GameScene = GameScene.normal;
   readonly selection = new BoosterSelection();
   sprite: VexloSprite | undefined;
