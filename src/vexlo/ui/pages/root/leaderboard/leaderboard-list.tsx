@@ -4,6 +4,7 @@ import { buildLocaleInfo } from "@kavo_utils/device/locale-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { SubjectExtension } from "@kavo_utils/property/settings/subject-extension.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
+import { FontMap } from "@platform/game/font-map.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { LeaderboardIds } from "@vexlo/data/config/leaderboard-ids.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
@@ -277,7 +278,11 @@ function ScoreBar({ entry, colour, spec }: { entry: RankData; colour: string } &
         src={assetUrl("assets/images/ic_shadow_crown.png")}
         style={{ width: spec.scoreIconSize, height: spec.scoreIconSize }}
       />
-      <span className={styles.score} style={{ fontSize: spec.scoreFontSize }} data-testid="score">
+      <span
+        className={styles.score}
+        style={{ fontSize: spec.scoreFontSize, fontFamily: FontMap.cssFamily("Dosis") }}
+        data-testid="score"
+      >
         <span>{unit.formatNumber()}</span>
         {unit.unit > 0 && <span>{unit.unitCode()}</span>}
       </span>
@@ -517,7 +522,7 @@ export function LeaderboardListWidget({
   }, [model]);
   if (model?.state === LoadState.error) {
     return (
-      <div className={styles.root}>
+      <div className={styles.root} data-testid={`leaderboard-list-${boardId}`}>
         <LoadError s={s} spec={spec} onRetry={() => void controller.checkAndLoadData({ force: true })} />
       </div>
     );

@@ -1,10 +1,13 @@
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
+import { FontMap } from "@platform/game/font-map.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
+import { useEffect } from "react";
 import type { LeaderboardController } from "./leaderboard-controller.ts";
+import { installLeaderboardDebugHook } from "./leaderboard-debug-hook.ts";
 import { LeaderboardDesignSpec } from "./leaderboard-layout.ts";
 import { LeaderboardListWidget } from "./leaderboard-list.tsx";
 import styles from "./leaderboard-view.module.css";
@@ -23,6 +26,7 @@ export function LeaderboardPage({ controller, onBack }: { controller: Leaderboar
   const s = scope ? AppStrings.init(scope) : AppStrings.get();
   const spec = LeaderboardDesignSpec.get();
   const index = useObservable(controller.tabIndex, controller.tabIndex.value);
+  useEffect(() => installLeaderboardDebugHook(controller), [controller]);
   const title = { fontSize: spec.titleFontSize };
   return (
     <div className={styles.page} data-testid="leaderboard-page">
@@ -68,7 +72,11 @@ export function LeaderboardPage({ controller, onBack }: { controller: Leaderboar
             role="tab"
             aria-selected={i === index}
             className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            style={{ borderRadius: spec.tabBarHeight / 2, fontSize: spec.tabFontSize }}
+            style={{
+              borderRadius: spec.tabBarHeight / 2,
+              fontSize: spec.tabFontSize,
+              fontFamily: FontMap.cssFamily("EncodeSansExpanded"),
+            }}
             onClick={() => controller.selectTab(i)}
           >
             {getLabelName(s, boardId)}
