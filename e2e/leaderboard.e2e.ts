@@ -93,20 +93,20 @@ describe("the leaderboard", () => {
     await page.screenshot({ path: `${ARTIFACTS}/leaderboard-list.png` });
 
     // A finger drag brings TOP and BOTTOM; BOTTOM scrolls to the last row.
-    // (Tapped at once: both fade 1 s after the scroll ends.)
+    // Tapped once the fling has stopped (a tap during a fling only stops it), well within the 1 s after which both
+    // fade.
     await drag(page, -300);
     const bottom = list.getByTestId("leaderboard-bottom");
     await bottom.waitFor({ state: "visible" });
     await list.getByTestId("leaderboard-top").waitFor({ state: "visible" });
-    const dragged = await scrollTop(page);
+    let dragged = -1;
+    for (let settled = await scrollTop(page); settled !== dragged; settled = await scrollTop(page)) {
+      dragged = settled;
+      await page.waitForTimeout(80);
+    }
     expect(dragged).toBeGreaterThan(0);
-    const button = await bottom.boundingBox();
-    await page.touchscreen.tap(
-      (button?.x ?? 0) + (button?.width ?? 0) / 2,
-      (button?.y ?? 0) + (button?.height ?? 0) / 2,
-    );
-    await list.locator('[data-index="99"]').waitFor({ state: "visible" });
-    await expect.poll(() => list.locator('[data-index="99"]').isVisible()).toBe(true);
+    await bottom.tap();
+    await expect.poll(() => list.locator('[data-index="99"]').isVisible(), { timeout: 5000 }).toBe(true);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${ARTIFACTS}/leaderboard-bottom.png` });
     const atBottom = await scrollTop(page);
