@@ -4,34 +4,11 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { layoutWord } from "./letters.mjs";
-import { arcPoints, circle, linear, polygon, rgba, roundRect, stroke } from "./raster.mjs";
+import { number, vertical } from "./explore-images.mjs";
+import { arcPoints, circle, polygon, rgba, roundRect, stroke } from "./raster.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.25);
-
-const vertical = (y0, y1, from, to) =>
-  linear(0, y0, 0, y1, [
-    [0, rgba(from)],
-    [1, rgba(to)],
-  ]);
-
-/** The number's strokes centred on (cx, cy) at `height`. */
-function number(r, text, cx, cy, height, paint) {
-  const weight = 0.22;
-  const laid = layoutWord(text, { height, weight, spacing: 0.14 });
-  const x = cx - laid.width / 2;
-  const y = cy - height / 2;
-  for (const line of laid.lines) {
-    r.fill(
-      stroke(
-        line.map(([px, py]) => [px + x, py + y]),
-        weight * height,
-      ),
-      paint,
-    );
-  }
-}
 
 const MEDALS = {
   1: ["#fff1a8", "#f2b705", "#a86c00"],
@@ -64,7 +41,7 @@ function medal(rank) {
     r.fill(circle(48, 62, 30), SHADOW);
     r.fill(circle(48, 59, 30), vertical(29, 89, light, dark));
     r.fill(circle(48, 59, 23), vertical(36, 82, mid, light));
-    number(r, String(rank), 48, 60, 26, rgba(dark));
+    number(r, String(rank), 48, 60, 26, rgba(dark), 0.22);
   };
 }
 

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  Curves,
   type FrameSource,
   PositionedList,
   PositionedListController,
+  ScrollCurves,
   visiblePositions,
 } from "./positioned-list.tsx";
 
@@ -56,7 +56,7 @@ describe("the positioned list", () => {
     const controller = new PositionedListController(frames);
     const element = box(200, 5000);
     controller.attach(element, 50, 100);
-    controller.scrollTo(2, { duration: 450, curve: Curves.easeOut });
+    controller.scrollTo(2, { duration: 450, curve: ScrollCurves.easeOut });
     frames.run(0);
     frames.run(225);
     expect(element.scrollTop).toBeGreaterThan(50);
@@ -64,7 +64,7 @@ describe("the positioned list", () => {
     frames.run(450);
     expect(element.scrollTop).toBe(100);
     expect(controller.isAnimating).toBe(false);
-    controller.scrollTo(500, { duration: 450, curve: Curves.easeOut });
+    controller.scrollTo(500, { duration: 450, curve: ScrollCurves.easeOut });
     frames.run(1000);
     frames.run(1450);
     expect(element.scrollTop).toBe(4800);
@@ -75,7 +75,7 @@ describe("the positioned list", () => {
     const controller = new PositionedListController(frames);
     const element = box(200, 5000);
     controller.attach(element, 50, 100);
-    controller.scrollTo(99, { duration: 1000, curve: Curves.easeOut, fade: true });
+    controller.scrollTo(99, { duration: 1000, curve: ScrollCurves.easeOut, fade: true });
     frames.run(0);
     frames.run(100);
     expect([element.scrollTop, element.style.opacity]).toEqual([0, "0.5"]);

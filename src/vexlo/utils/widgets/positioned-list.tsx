@@ -1,3 +1,4 @@
+import { type Curve, Curves, cubic } from "@kavo_utils/visual_feast/curves.ts";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** One visible row: its index and its leading and trailing edges as fractions of the viewport's height. */
@@ -7,29 +8,10 @@ export interface ItemPosition {
   readonly itemTrailingEdge: number;
 }
 
-/** A timing curve on [0, 1]. */
-export type Curve = (t: number) => number;
-
-/** The CSS cubic-bézier curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const sample = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (sample(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return sample(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const Curves = {
-  ease: cubicBezier(0.25, 0.1, 0.25, 1),
-  easeOut: cubicBezier(0, 0, 0.58, 1),
+/** The CSS curves of the list's scrolls. */
+export const ScrollCurves = {
+  ease: cubic(0.25, 0.1, 0.25, 1),
+  easeOut: Curves.easeOut,
 } as const;
 
 /** The rows of one fixed height and gap that a viewport at `offset` shows at least in part. */

@@ -5,7 +5,7 @@ import {
   type LeaderboardController,
 } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller.ts";
 import { LeaderboardPage as LeaderboardView } from "@vexlo/ui/pages/root/leaderboard/leaderboard-view.tsx";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 /** The route's binding: the page finds or registers the one controller itself, so it puts nothing. */
 export function LeaderboardBinding(): void {}
@@ -17,11 +17,14 @@ export function LeaderboardBinding(): void {}
  */
 export function LeaderboardPage() {
   const route = useRoute();
-  const [controller] = useState<LeaderboardController | undefined>(() => {
-    const found = findOrRegisterLeaderboardController();
-    void found?.enter(route.parameters.from || "game");
-    return found;
-  });
+  const [controller] = useState<LeaderboardController | undefined>(findOrRegisterLeaderboardController);
+  const entered = useRef(false);
+  const from = route.parameters.from || "game";
+  useEffect(() => {
+    if (entered.current || !controller) return;
+    entered.current = true;
+    void controller.enter(from);
+  }, [controller, from]);
   return (
     <div style={{ position: "absolute", inset: 0, background: "#121212" }} data-testid="leaderboard-route">
       {controller && <LeaderboardView controller={controller} onBack={() => RouteCenterExt.backPage()} />}

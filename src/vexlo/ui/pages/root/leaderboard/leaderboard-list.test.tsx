@@ -2,12 +2,13 @@ import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import { SaasUser } from "@kavo_app/account/saas-user.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
+import type { Curve } from "@kavo_utils/visual_feast/curves.ts";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { LbUserInfo } from "@vexlo/data/leaderboard/lb-user-info.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import type { Curve, ItemPosition, PositionedListController } from "@vexlo/utils/widgets/positioned-list.tsx";
+import type { ItemPosition, PositionedListController } from "@vexlo/utils/widgets/positioned-list.tsx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LeaderboardDesignSpec } from "./leaderboard-layout.ts";
 import {

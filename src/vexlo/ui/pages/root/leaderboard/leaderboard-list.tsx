@@ -4,6 +4,7 @@ import { buildLocaleInfo } from "@kavo_utils/device/locale-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { SubjectExtension } from "@kavo_utils/property/settings/subject-extension.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
+import { ThreeBounceIndicator } from "@kavo_widgets/utils/three-bounce-indicator.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { LeaderboardIds } from "@vexlo/data/config/leaderboard-ids.ts";
@@ -14,10 +15,10 @@ import { AvatarUtils, DEFAULT_AVATAR_PATH } from "@vexlo/utils/avatar-utils.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import {
-  Curves,
   type ItemPosition,
   PositionedList,
   PositionedListController,
+  ScrollCurves,
 } from "@vexlo/utils/widgets/positioned-list.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
@@ -164,13 +165,13 @@ export class LeaderboardListState {
   }
 
   scrollTo(index: number): void {
-    this.scroll.scrollTo(index, { duration: SCROLL_MS, curve: Curves.easeOut, fade: true });
+    this.scroll.scrollTo(index, { duration: SCROLL_MS, curve: ScrollCurves.easeOut, fade: true });
   }
 
   scrollToSelf(entry: RankData, list: readonly RankData[]): void {
     if (list.length === 0) return;
     const index = list.findIndex((item) => item.uid === entry.uid);
-    if (index >= 0) this.scroll.scrollTo(index, { duration: SCROLL_MS, curve: Curves.ease });
+    if (index >= 0) this.scroll.scrollTo(index, { duration: SCROLL_MS, curve: ScrollCurves.ease });
   }
 
   private cancelDetectTimer(): void {
@@ -449,15 +450,10 @@ function quickButton(
 
 /** The three bouncing dots over "Loading...". */
 export function LoadingState({ s, spec }: { s: S } & Sizes) {
-  const dot: CSSProperties = { width: spec.dotSize, height: spec.dotSize };
   return (
     <div className={styles.centre} data-testid="leaderboard-loading">
-      <div className={styles.dots}>
-        <span className={styles.dot} style={dot} />
-        <span className={styles.dot} style={dot} />
-        <span className={styles.dot} style={dot} />
-      </div>
-      <div style={{ fontSize: spec.loadingFontSize }}>{s.loading}</div>
+      <ThreeBounceIndicator size={spec.dotSize} color={0xffffffff} />
+      <div style={{ fontSize: spec.loadingFontSize, marginTop: spec.dotSize }}>{s.loading}</div>
     </div>
   );
 }
