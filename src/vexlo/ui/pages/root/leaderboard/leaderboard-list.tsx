@@ -230,7 +230,9 @@ function Avatar({ entry, spec }: { entry: RankData } & Sizes) {
           style={{
             width: spec.crownSize,
             height: spec.crownSize,
-            transform: `translate(${spec.crownOffset}px, ${-spec.crownOffset}px)`,
+            // Up and outwards at the end edge, mirrored in right-to-left locales.
+            marginInlineEnd: -spec.crownOffset,
+            marginTop: -spec.crownOffset,
           }}
         />
       )}
