@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, Point } from "./debug-hooks.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -148,5 +149,24 @@ describe("the leaderboard", () => {
       .toBe(true);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
+  });
+
+  it("mirrors its rows in a right-to-left language, the score still left to right", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page, context } = session;
+    await page.getByTestId("root-bar").getByRole("button").first().tap();
+    await page.getByTestId("leaderboard-retry").first().waitFor({ state: "visible", timeout: 10_000 });
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloLeaderboard?.setFakeType("gold"));
+    await page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-retry").tap();
+    const row = page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-row").first();
+    await row.waitFor({ state: "visible" });
+    const rank = await row.locator("img").first().boundingBox();
+    const score = await row.getByTestId("score").boundingBox();
+    expect((rank?.x ?? 0) > (score?.x ?? 0)).toBe(true);
+    expect(await row.getByTestId("score").evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/leaderboard-rtl.png` });
+    expect(problems(session.console)).toEqual([]);
+    await context.close();
   });
 });

@@ -475,6 +475,7 @@ export function LoadError({ s, spec, onRetry }: { s: S; onRetry: () => void } & 
       </p>
       <TapWidget onTap={onRetry} label={s.retry}>
         <div
+          data-testid="leaderboard-retry"
           className={styles.retry}
           style={{
             width: spec.retrySize.width,
