@@ -15,9 +15,33 @@ const horizontal = (x0, x1, from, to) =>
 function banner(from, to, light) {
   return (r) => {
     const { width: w, height: h } = r;
-    r.fill(polygon([[0, 0], [w, 0], [w, h], [0, h]]), horizontal(0, w, from, to));
-    r.fill(polygon([[0, 0], [w, 0], [w, h * 0.42], [0, h * 0.42]]), rgba(light, 0.22));
-    r.fill(polygon([[0, h * 0.86], [w, h * 0.86], [w, h], [0, h]]), rgba("#000000", 0.18));
+    r.fill(
+      polygon([
+        [0, 0],
+        [w, 0],
+        [w, h],
+        [0, h],
+      ]),
+      horizontal(0, w, from, to),
+    );
+    r.fill(
+      polygon([
+        [0, 0],
+        [w, 0],
+        [w, h * 0.42],
+        [0, h * 0.42],
+      ]),
+      rgba(light, 0.22),
+    );
+    r.fill(
+      polygon([
+        [0, h * 0.86],
+        [w, h * 0.86],
+        [w, h],
+        [0, h],
+      ]),
+      rgba("#000000", 0.18),
+    );
   };
 }
 
