@@ -31,6 +31,8 @@ describe("the daily rewards dialog", () => {
     const session = await openPhone("daily-rewards");
     const { page } = session;
     await returningHome(page);
+    // The stored balance (the first-use gems) is published once the economy has started.
+    await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
 
     // Once the daily reward is on offer, the home tab's start-up opens the dialog by itself.
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
@@ -73,7 +75,7 @@ describe("the daily rewards dialog", () => {
     await page.screenshot({ path: `${ARTIFACTS}/daily-rewards-claimed.png` });
     await dialog.getByLabel("Close").tap();
     await dialog.waitFor({ state: "detached" });
-    expect(await gems(page)).toBe(before + 50);
+    await expect.poll(() => gems(page), { timeout: 15_000 }).toBe(before + 50);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });

@@ -11,37 +11,22 @@ const horizontal = (x0, x1, from, to) =>
     [1, rgba(to)],
   ]);
 
+/** A full-width band from `y0` to `y1`. */
+const band = (w, y0, y1) =>
+  polygon([
+    [0, y0],
+    [w, y0],
+    [w, y1],
+    [0, y1],
+  ]);
+
 /** A banner across a card's top: a left-to-right gradient with a lighter top band and a soft lower edge. */
 function banner(from, to, light) {
   return (r) => {
     const { width: w, height: h } = r;
-    r.fill(
-      polygon([
-        [0, 0],
-        [w, 0],
-        [w, h],
-        [0, h],
-      ]),
-      horizontal(0, w, from, to),
-    );
-    r.fill(
-      polygon([
-        [0, 0],
-        [w, 0],
-        [w, h * 0.42],
-        [0, h * 0.42],
-      ]),
-      rgba(light, 0.22),
-    );
-    r.fill(
-      polygon([
-        [0, h * 0.86],
-        [w, h * 0.86],
-        [w, h],
-        [0, h],
-      ]),
-      rgba("#000000", 0.18),
-    );
+    r.fill(band(w, 0, h), horizontal(0, w, from, to));
+    r.fill(band(w, 0, h * 0.42), rgba(light, 0.22));
+    r.fill(band(w, h * 0.86, h), rgba("#000000", 0.18));
   };
 }
 
