@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -78,5 +79,28 @@ describe("the daily rewards dialog", () => {
     await expect.poll(() => gems(page), { timeout: 15_000 }).toBe(before + 50);
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
+  });
+
+  it("right to left: the close image at the top end, the cards mirrored, the amounts left to right", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page, context } = session;
+    await page.getByTestId("home-page").waitFor({ state: "visible" });
+    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
+    const dialog = page.getByTestId("daily-rewards");
+    await dialog.waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const panel = await page.getByTestId("daily-rewards-panel").boundingBox();
+    const close = await dialog.getByLabel("Close").boundingBox();
+    const first = await page.getByTestId("daily-card-0").boundingBox();
+    const second = await page.getByTestId("daily-card-1").boundingBox();
+    expect((close?.x ?? 0) > (panel?.x ?? 0) + (panel?.width ?? 0) / 2).toBe(true);
+    expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(true);
+    expect(await page.getByTestId("daily-card-4").evaluate((element) => element.textContent)).toContain("300");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/daily-rewards-ar.png` });
+    await dialog.getByLabel("Close").tap();
+    await dialog.waitFor({ state: "detached" });
+    expect(problems(session.console)).toEqual([]);
+    await context.close();
   });
 });

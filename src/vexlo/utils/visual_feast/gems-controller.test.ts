@@ -145,17 +145,7 @@ describe("gem claim", () => {
       [bar0.left, bar0.top, bar0.right - bar0.left, bar0.bottom - bar0.top],
     ]);
     expect(images(first)).toEqual(["ic_gem.png", "ic_gem_add.png", "text:500", "ic_gem.png"]); // model 7 takes off at 0
-    expect(reward.gems.map((gem) => gem.inFlight)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect(reward.gems.flatMap((gem, i) => (gem.inFlight ? [i + 1] : []))).toEqual([7]); // the models in flight
 
     // The text rises from the centre by 2w (w = the gem icon, 27.02) from 300 ms to 1050 ms.
     expect(until(() => text.opacity > 0)).toBe(19);
