@@ -127,7 +127,7 @@ function CardFrame({
           className={styles.banner}
           style={{ height: spec.bannerHeight, fontSize: spec.titleFontSize, backgroundImage: `url(${banner})` }}
         >
-          {title}
+          <span className={styles.bannerTitle}>{title}</span>
         </div>
         <div className={styles.inner} style={{ top: spec.bannerHeight }}>
           {children}
