@@ -167,13 +167,14 @@ describe("DailyRewardsDialog", () => {
     [AdCause.rewardedFailed, "Need to watch the whole video to get rewards."],
     [AdCause.displayFailed, "Need to watch the whole video to get rewards."],
     [AdCause.conflict, "Need to watch the whole video to get rewards."],
+    [AdCause.ignore, undefined], // the request ended by a closing dialog: nobody to tell
   ])("a video ending %s: the toast, no gems, the dialog open and its claim live again", async (cause, toast) => {
     rewarded({ loadedAtStart: true, causes: [cause] });
     const start = balance();
     await open();
     tapVideo();
     await h.step(2000);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast ? [toast] : []);
     expect(balance()).toBe(start);
     expect(screen.getByTestId("daily-rewards")).toBeTruthy();
     tapClaim();
