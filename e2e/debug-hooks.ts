@@ -39,11 +39,20 @@ export interface QuestNotice {
   gems: number;
 }
 
-/** The tutorial's step, whether it takes a tap now, and its open lane. */
+/** A box in CSS pixels of the page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The tutorial's step, whether it takes a tap now, its open lane, and its title's and summary's boxes. */
 export interface TutorialState {
   step: number;
   tapNow: boolean;
-  highlight: { x: number; y: number; width: number; height: number };
+  highlight: Box;
+  texts: Box[];
 }
 
 /** `window.__vexlo`: the plain classic page. */
@@ -65,9 +74,19 @@ export interface ClassicHook {
   open(path: string): void;
   showQuestNotice(progress: QuestNotice): void;
   setBoard(rows: number[][]): void;
-  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
+  header():
+    | {
+        gems: string;
+        score: string;
+        best: string;
+        scene: string;
+        counting: boolean;
+        boxes: Record<"gems" | "score" | "best", Box>;
+      }
+    | undefined;
   tutorial(): TutorialState | undefined;
   cell(row: number, column: number): Point & { size: number };
+  prophet(): (Point & { remain: number }) | undefined;
   selectColorTheme(uuid: string): Promise<boolean>;
   footer(): Record<string, FooterButton> | undefined;
   scene(): string;

@@ -131,9 +131,9 @@ export const KavoAppInitializerExt = {
     await AdsManager.instance.initialize(store.user);
   },
 
-  /** Appends the app's manifest builders, then starts the gem and reward managers without waiting. */
+  /** Appends the app's manifest builders and distributors, then starts the gem and reward managers without waiting. */
   _initFinancial(): void {
-    ManifestManager.instance.addBuilders(KavoApp.instance.appSpec.productProfile.manifestBuilders);
+    ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
     launch(() => FinancialManager.instance.init());
   },
 

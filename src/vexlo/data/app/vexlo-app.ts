@@ -2,13 +2,17 @@ import { AppSpec } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
 import { vexloManifestBuilders } from "@vexlo/financial/vexlo-manifest-builders.ts";
+import { deliverPropDetails } from "@vexlo/financial/vx-prop-manifest.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { createVexloAdsProfile } from "./vexlo-ads-profile.ts";
 import { vexloAppDetails, vexloDeployment } from "./vexlo-app-details.ts";
 
-/** The app's product catalogue: empty gem and reward sets (identifiers are defined when first used), its builders. */
+/**
+ * The app's product catalogue: empty gem and reward sets (identifiers are defined when first used), its builders
+ * and the "prop" distributor.
+ */
 export function createVexloProductProfile(): ProductProfile {
-  return new ProductProfile({ builders: vexloManifestBuilders });
+  return new ProductProfile({ builders: vexloManifestBuilders, distributors: { prop: deliverPropDetails } });
 }
 
 /** The app specification of the classic game. */
