@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { dailyRewardsImages } from "./daily-rewards-images.mjs";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { exploreImages } from "./explore-images.mjs";
@@ -952,6 +953,7 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
   ...leaderboardImages(),

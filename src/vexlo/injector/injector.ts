@@ -28,6 +28,7 @@ import {
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
+  DailyRewardsController,
   EditorController,
   EliminatedController,
   MergeMoreController,
@@ -105,6 +106,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
