@@ -1,0 +1,30 @@
+import { LazyRoute } from "@platform/view/lazy-route.tsx";
+import { createElement } from "react";
+import { ensureGame2048 } from "../game-2048-loader.ts";
+
+/** The dark page the debug routes draw while their chunk loads. */
+function DebugFrame() {
+  return createElement("div", {
+    style: { position: "absolute", inset: 0, background: "#16171b" },
+    "aria-hidden": true,
+  });
+}
+
+// Each page's chunk loads with its route, after the mode's package (and its registry) has started.
+const hub = new LazyRoute(
+  () =>
+    ensureGame2048()
+      .then(() => import("../ui/debug/debug-page-entry.ts"))
+      .then((m) => ({ Page: m.DebugPage, binding: m.debugBinding })),
+  DebugFrame,
+);
+const gameDebug = new LazyRoute(
+  () =>
+    ensureGame2048()
+      .then(() => import("../ui/debug/game-debug-page-entry.ts"))
+      .then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
+  DebugFrame,
+);
+
+/** The page and binding of "/debug_2048" and of its child. */
+export const Debug2048Pages = { hub: hub.definition, gameDebug: gameDebug.definition } as const;
