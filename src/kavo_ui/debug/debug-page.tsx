@@ -61,10 +61,15 @@ function keyed(items: readonly ReactNode[]): ReactNode[] {
 export function buildAppBar(model: DebugDesignBase, title: string, leading: DebugLeading): ReactNode {
   return (
     <header className={styles.appBar}>
-      <TapWidget interval={800} once={leading.once} onTap={leading.onTap} label={leading.label} customBorder="circle">
-        <span className={styles.leading}>
-          <img src={assetUrl(leading.image)} alt="" draggable={false} />
-        </span>
+      <TapWidget
+        interval={800}
+        once={leading.once}
+        onTap={leading.onTap}
+        label={leading.label}
+        customBorder="circle"
+        style={{ flex: "none", marginInlineStart: 16, width: 36, height: 36 }}
+      >
+        <img className={styles.leading} src={assetUrl(leading.image)} alt="" draggable={false} />
       </TapWidget>
       <h1
         className={styles.title}
@@ -230,7 +235,7 @@ export class DebugRows {
               fontSize={model.labelFont}
               minFontSize={10}
               className={`${styles.label} ${styles.fitLabel}`}
-              style={{ textAlign: "start" }}
+              style={{ textAlign: "start", lineHeight: 1.5 }}
             />
           ) : (
             <span className={styles.label} style={{ fontSize: model.labelFont }}>
