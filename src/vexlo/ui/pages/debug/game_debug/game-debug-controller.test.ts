@@ -135,7 +135,12 @@ describe("the block-constraint table", () => {
     CumulativeNumbers.infiniteExponent = 11;
     const { title, entries } = new GameDebugController().blockConstraints();
     expect(title).toBe("New Block Gap(2), \nIndex Difference Change Gap(0)");
-    expect(entries.map((entry) => entry.key)).toEqual(["128 (7) (EVENT ONLY)", "256 (8) (EVENT ONLY)", "512 (9) ", "1024 (10) "]);
+    expect(entries.map((entry) => entry.key)).toEqual([
+      "128 (7) (EVENT ONLY)",
+      "256 (8) (EVENT ONLY)",
+      "512 (9) ",
+      "1024 (10) ",
+    ]);
     const lines = entries[0].value.split("\n");
     expect(lines.map((line) => line.split(": ")[0])).toEqual([
       "NEXT",

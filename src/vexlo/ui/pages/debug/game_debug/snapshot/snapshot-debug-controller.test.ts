@@ -12,7 +12,14 @@ import { SNAPSHOT_PRESET_144Q } from "./snapshot-preset.ts";
 
 const page = { name: "", transition: Transition.rightToLeft, page: () => null };
 const routes = [
-  { ...page, name: "/", children: [{ ...page, name: "/game" }, { ...page, name: "/settings" }] },
+  {
+    ...page,
+    name: "/",
+    children: [
+      { ...page, name: "/game" },
+      { ...page, name: "/settings" },
+    ],
+  },
   { ...page, name: "/debug", children: [{ ...page, name: "/game_debug", children: [{ ...page, name: "/snapshot" }] }] },
 ];
 let navigator: Navigator;
@@ -48,8 +55,9 @@ describe("the snapshot store", () => {
     expect(VxSettings.instance.bestLevel.get()).toBe(58);
     const stored = await SnapshotDatabase.loadSnapshot("_endless_");
     expect(stored?.blockExponents.filter((e) => e > 0)).toHaveLength(16);
-    expect(stored?.checked({ key: "_endless_", rows: 7, cols: 5, infiniteExponent: CumulativeNumbers.infiniteExponent }))
-      .toBeDefined();
+    expect(
+      stored?.checked({ key: "_endless_", rows: 7, cols: 5, infiniteExponent: CumulativeNumbers.infiniteExponent }),
+    ).toBeDefined();
     // A new "/game" over "/": its engine loads the stored game.
     expect(stack()).toEqual(["/", "/game"]);
     expect(navigator.routes[1]).not.toBe(game);
