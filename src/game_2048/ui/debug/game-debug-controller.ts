@@ -81,18 +81,12 @@ export class GameDebugController extends Controller {
     }
     const wins = await this.properties.getBool(Game2048Keys.useDebugWins, false);
     const congrats = await this.properties.getBool(Game2048Keys.useDebugCongrats, false);
-    const [own, other, otherKey, otherSubject, ownKey, ownSubject] =
+    const [other, otherKey, otherSubject, ownKey, ownSubject] =
       which === "wins"
-        ? [wins, congrats, Game2048Keys.useDebugCongrats, this.debugCongrats, Game2048Keys.useDebugWins, this.debugWins]
-        : [
-            congrats,
-            wins,
-            Game2048Keys.useDebugWins,
-            this.debugWins,
-            Game2048Keys.useDebugCongrats,
-            this.debugCongrats,
-          ];
-    if (other && !own) {
+        ? [congrats, Game2048Keys.useDebugCongrats, this.debugCongrats, Game2048Keys.useDebugWins, this.debugWins]
+        : [wins, Game2048Keys.useDebugWins, this.debugWins, Game2048Keys.useDebugCongrats, this.debugCongrats];
+    // Only turning one on turns the other off.
+    if (value && other) {
       await this.properties.setBool(otherKey, false);
       publish(otherSubject, false);
     }

@@ -19,7 +19,14 @@ function GenerateRow({ controller, model }: { controller: GameDebugController; m
         text="select generate value:  "
         fontSize={model.labelFont}
         minFontSize={12}
-        style={{ color: "#fff", fontWeight: 500, whiteSpace: "pre", flex: "0 1 auto", textAlign: "start" }}
+        style={{
+          color: "#fff",
+          fontWeight: 500,
+          whiteSpace: "pre",
+          flex: "0 1 auto",
+          textAlign: "start",
+          lineHeight: 1.5,
+        }}
       />
       <span style={{ color: "#f44336", fontWeight: 700, fontSize: model.labelFont }} data-testid="generate-value">
         {value}
