@@ -1,4 +1,4 @@
-import { LazyRoute } from "@platform/view/lazy-route.tsx";
+import { LazyRoute, type RoutePageModule } from "@platform/view/lazy-route.tsx";
 import { createElement } from "react";
 import { ensureGame2048 } from "../game-2048-loader.ts";
 
@@ -10,20 +10,15 @@ function DebugFrame() {
   });
 }
 
-// Each page's chunk loads with its route, after the mode's package (and its registry) has started.
-const hub = new LazyRoute(
-  () =>
-    ensureGame2048()
-      .then(() => import("../ui/debug/debug-page-entry.ts"))
-      .then((m) => ({ Page: m.DebugPage, binding: m.debugBinding })),
-  DebugFrame,
+/** A debug page whose chunk loads with its route, after the mode's package (and its registry) has started. */
+const debugRoute = (load: () => Promise<RoutePageModule>) =>
+  new LazyRoute(() => ensureGame2048().then(load), DebugFrame);
+
+const hub = debugRoute(() =>
+  import("../ui/debug/debug-page-entry.ts").then((m) => ({ Page: m.DebugPage, binding: m.debugBinding })),
 );
-const gameDebug = new LazyRoute(
-  () =>
-    ensureGame2048()
-      .then(() => import("../ui/debug/game-debug-page-entry.ts"))
-      .then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
-  DebugFrame,
+const gameDebug = debugRoute(() =>
+  import("../ui/debug/game-debug-page-entry.ts").then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
 );
 
 /** The page and binding of "/debug_2048" and of its child. */

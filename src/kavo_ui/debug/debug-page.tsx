@@ -300,6 +300,13 @@ export class DebugRows {
     );
   }
 
+  /** The rows with a divider between each two (and after the last with `trailing`). */
+  divided(rows: readonly ReactNode[], { trailing = false }: { trailing?: boolean } = {}): ReactNode[] {
+    const list = rows.flatMap((row, index) => (index === 0 ? [row] : [this.divider(), row]));
+    if (trailing && rows.length > 0) list.push(this.divider());
+    return list;
+  }
+
   /** A line 1 high, white at 14 %, inset 40 at both ends. */
   divider(): ReactNode {
     const { model } = this;

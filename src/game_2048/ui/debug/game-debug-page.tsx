@@ -47,20 +47,20 @@ export function GameDebugPage() {
   const [controller] = useState(() => InstanceRegistry.instance.find(GameDebugController));
   const model = useDebugDesign(() => controller.designModel);
   const rows = new DebugRows(model, DebugImageSets.game2048);
-  const group = [
-    rows.buildSwitchItem(
-      "Debug Congrats",
-      controller.debugCongratsObserve,
-      (v) => void controller.switchDebugCongrats(v),
-    ),
-    rows.divider(),
-    rows.buildSwitchItem("Debug win", controller.debugWinsObserve, (v) => void controller.switchDebugWins(v)),
-    rows.divider(),
-    <GenerateRow key="generate" controller={controller} model={model} />,
-    rows.divider(),
-    rows.buildEntranceItem("Nothing", () => {}, { variant: { kind: "fit" } }),
-    rows.divider(),
-  ];
+  const group = rows.divided(
+    [
+      rows.buildSwitchItem(
+        "Debug Congrats",
+        controller.debugCongratsObserve,
+        (v) => void controller.switchDebugCongrats(v),
+      ),
+      rows.buildSwitchItem("Debug win", controller.debugWinsObserve, (v) => void controller.switchDebugWins(v)),
+      <GenerateRow key="generate" controller={controller} model={model} />,
+      rows.buildEntranceItem("Nothing", () => {}, { variant: { kind: "fit" } }),
+    ],
+    { trailing: true },
+  );
+
   return (
     <DebugScaffold
       model={model}

@@ -31,10 +31,9 @@ export function DebugPage() {
   const [controller] = useState(() => InstanceRegistry.instance.find(DebugController));
   const model = useDebugDesign(() => controller.designModel);
   const rows = new DebugRows(model, DebugImageSets.app);
-  const items = [rows.gap(model.groupGap)];
-  ENTRIES.forEach(([label, glyph, route], index) => {
-    if (index > 0) items.push(rows.divider());
-    items.push(rows.buildEntranceItem(label, () => toNamed(route.path()), { variant: { kind: "icon", glyph } }));
-  });
+  const entries = ENTRIES.map(([label, glyph, route]) =>
+    rows.buildEntranceItem(label, () => toNamed(route.path()), { variant: { kind: "icon", glyph } }),
+  );
+  const items = [rows.gap(model.groupGap), ...rows.divided(entries)];
   return <DebugScaffold model={model} title="Debug" leading={appBackLeading} items={items} testId="debug-page" />;
 }

@@ -13,10 +13,9 @@ export function DialogDebugPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are built again for each model
   const gallery = useMemo(() => galleryRows(), [model]);
   const rows = new DebugRows(model, DebugImageSets.app);
-  const entries = gallery.flatMap(({ label, open }, index) => {
-    const row = rows.buildEntranceItem(label, () => void open(), { variant: { kind: "fit" } });
-    return index === 0 ? [row] : [rows.divider(), row];
-  });
+  const entries = rows.divided(
+    gallery.map(({ label, open }) => rows.buildEntranceItem(label, () => void open(), { variant: { kind: "fit" } })),
+  );
   return (
     <DebugScaffold
       model={model}

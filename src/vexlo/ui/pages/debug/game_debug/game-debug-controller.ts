@@ -15,6 +15,10 @@ import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { BehaviorSubject, map, type Observable } from "rxjs";
 import { GameDebugDesignModel } from "./game-debug-design-model.ts";
 
+/** The page's plain switches of `DebugConfig`. */
+type SwitchMember =
+  "debugCombo" | "debugBreakTime" | "quickStartFrom" | "quickMergeInfinite" | "enablePrecisePredict" | "debugRating";
+
 const MERGE_INFINITE_COUNT = new PropertyKey("merge_infinite_count", { gp: "vx" });
 const SHOWN_REMOVE_ADS_COUNT = new PropertyKey("shown_remove_ads_dialog_count", { gp: "main" });
 
@@ -85,28 +89,27 @@ export class GameDebugController extends Controller {
   }
 
   setDebugCombo(value: boolean): void {
-    DebugConfig.debugCombo = value;
-    publish(this.debugCombo, value);
+    this.setSwitch("debugCombo", this.debugCombo, value);
   }
   setDebugBreakTime(value: boolean): void {
-    DebugConfig.debugBreakTime = value;
-    publish(this.debugBreakTime, value);
+    this.setSwitch("debugBreakTime", this.debugBreakTime, value);
   }
   setQuickStartFrom(value: boolean): void {
-    DebugConfig.quickStartFrom = value;
-    publish(this.quickStartFrom, value);
+    this.setSwitch("quickStartFrom", this.quickStartFrom, value);
   }
   setQuickMergeInfinite(value: boolean): void {
-    DebugConfig.quickMergeInfinite = value;
-    publish(this.quickMergeInfinite, value);
+    this.setSwitch("quickMergeInfinite", this.quickMergeInfinite, value);
   }
   setEnablePrecisePredict(value: boolean): void {
-    DebugConfig.enablePrecisePredict = value;
-    publish(this.precisePredict, value);
+    this.setSwitch("enablePrecisePredict", this.precisePredict, value);
   }
   setDebugRating(value: boolean): void {
-    DebugConfig.debugRating = value;
-    publish(this.debugRating, value);
+    this.setSwitch("debugRating", this.debugRating, value);
+  }
+
+  private setSwitch(member: SwitchMember, subject: BehaviorSubject<boolean>, value: boolean): void {
+    DebugConfig[member] = value;
+    publish(subject, value);
   }
 
   /** Off also empties the list of emitted blocks at once. */

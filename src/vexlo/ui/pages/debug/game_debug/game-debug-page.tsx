@@ -142,7 +142,7 @@ export function GameDebugPage() {
       fit,
     ),
   ];
-  const group = entries.flatMap((row, index) => (index === 0 ? [row] : [rows.divider(), row]));
+  const group = rows.divided(entries);
   return (
     <DebugScaffold
       model={model}
