@@ -10,16 +10,14 @@ function DebugFrame() {
   });
 }
 
-/** A debug page whose chunk loads with its route, after the mode's package (and its registry) has started. */
-const debugRoute = (load: () => Promise<RoutePageModule>) =>
-  new LazyRoute(() => ensureGame2048().then(load), DebugFrame);
+const pages = () => import("./debug-2048-pages.ts");
 
-const hub = debugRoute(() =>
-  import("../ui/debug/debug-page-entry.ts").then((m) => ({ Page: m.DebugPage, binding: m.debugBinding })),
-);
-const gameDebug = debugRoute(() =>
-  import("../ui/debug/game-debug-page-entry.ts").then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
-);
+/** A debug page whose chunk loads with its route, after the mode's package (and its registry) has started. */
+const debugRoute = (load: (m: Awaited<ReturnType<typeof pages>>) => Promise<RoutePageModule>) =>
+  new LazyRoute(() => ensureGame2048().then(pages).then(load), DebugFrame);
+
+const hub = debugRoute((m) => m.loadHub());
+const gameDebug = debugRoute((m) => m.loadGameDebug());
 
 /** The page and binding of "/debug_2048" and of its child. */
 export const Debug2048Pages = { hub: hub.definition, gameDebug: gameDebug.definition } as const;

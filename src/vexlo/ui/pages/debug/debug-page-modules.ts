@@ -9,9 +9,10 @@ import { DialogDebugController, GameDebugController, SnapshotDebugController } f
  * The debug pages' chunks, each loaded when its route first opens: the route and the registry's factory of the
  * page's controller share the one load. Nothing here holds page code.
  */
-export const gameDebugModule = new LazyModule(() => import("./game_debug/game-debug-entry.ts"));
-export const snapshotDebugModule = new LazyModule(() => import("./game_debug/snapshot/snapshot-debug-entry.ts"));
-export const dialogDebugModule = new LazyModule(() => import("./dialog_debugger/dialog-debug-entry.ts"));
+const area = () => import("./debug-area-chunks.ts");
+export const gameDebugModule = new LazyModule(() => area().then((a) => a.loadGameDebug()));
+export const snapshotDebugModule = new LazyModule(() => area().then((a) => a.loadSnapshotDebug()));
+export const dialogDebugModule = new LazyModule(() => area().then((a) => a.loadDialogDebug()));
 
 export function registerDialogDebugController(registry: DependencyRegistry): void {
   registerLazyFactory(registry, DialogDebugController, dialogDebugModule, (m) => new m.DialogDebugController());
@@ -25,10 +26,7 @@ export function registerSnapshotDebugController(registry: DependencyRegistry): v
   registerLazyFactory(registry, SnapshotDebugController, snapshotDebugModule, (m) => new m.SnapshotDebugController());
 }
 
-const hubRoute = new LazyRoute(
-  () => import("./debug-page-entry.ts").then((m) => ({ Page: m.DebugPage, binding: m.debugBinding })),
-  RouteFrame,
-);
+const hubRoute = new LazyRoute(() => area().then((a) => a.loadHub()), RouteFrame);
 const gameDebugRoute = new LazyRoute(
   () => gameDebugModule.load().then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
   RouteFrame,
