@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import type { ClassicHook, HookWindow, RootHook } from "./debug-hooks.ts";
 import { enableCode, enterCode, quickTaps, setDebugMode } from "./debug-mode.ts";
 import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./game2048-touch.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -153,4 +154,21 @@ describe("the debug area in the browser", () => {
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   }, 120_000);
+
+  it("mirrors the rows in a right-to-left language", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page } = session;
+    await setDebugMode(session, true, "/game");
+    await gameReady(page);
+    await tapScore(page);
+    const row = page.getByRole("button", { name: "Game Debug", exact: true });
+    const label = await row.getByText("Game Debug").boundingBox();
+    const chevron = await row.locator("img").boundingBox();
+    expect((chevron?.x ?? 0) < (label?.x ?? 0)).toBe(true);
+    await imagesLoaded(page);
+    await settled(page);
+    await shot(page, "debug-hub-rtl");
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  }, 60_000);
 });

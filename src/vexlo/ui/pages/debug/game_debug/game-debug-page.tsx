@@ -18,6 +18,11 @@ function openPath(path: string): void {
   void RouteCenter.openPath(path);
 }
 
+/** The typed best level: a whole number, else none. */
+export function parseBestLevel(text: string): number | undefined {
+  return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined;
+}
+
 /** The best-level dialog: "Adjust" closes it and sets a whole number; any other text changes nothing. */
 export function showTextBestLevelEntrance(controller: GameDebugController): Promise<unknown> {
   let text = "";
@@ -30,8 +35,8 @@ export function showTextBestLevelEntrance(controller: GameDebugController): Prom
       onChange={(t) => (text = t)}
     />,
     () => {
-      if (!/^\d+$/.test(text)) return;
-      void controller.setBestLevel(Number.parseInt(text, 10));
+      const level = parseBestLevel(text);
+      if (level !== undefined) void controller.setBestLevel(level);
     },
     "Adjust",
     "Best Level",
