@@ -62,6 +62,8 @@ describe("the debug area in the browser", () => {
     expect(await switchOn(page, "Debug Combo")).toBe("false");
     await page.getByRole("button", { name: "Debug Combo", exact: true }).tap();
     await expect.poll(() => switchOn(page, "Debug Combo")).toBe("true");
+    // The tap's ripple fades first.
+    await page.waitForTimeout(400);
     await imagesLoaded(page);
     await shot(page, "debug-game");
 
@@ -94,6 +96,7 @@ describe("the debug area in the browser", () => {
     await page.getByText("show stage pack dialog stage=1").waitFor();
     await stagePack.tap();
     await page.getByText("show stage pack dialog stage=2").waitFor();
+    await page.waitForTimeout(400);
     await imagesLoaded(page);
     await shot(page, "debug-dialogs");
 

@@ -288,7 +288,7 @@ export class DebugRows {
             fontSize={16}
             minFontSize={10}
             className={styles.standardTitle}
-            style={{ width: "100%" }}
+            style={{ width: "100%", textAlign: "start", lineHeight: 1.5 }}
           />
         ) : (
           <span className={styles.standardTitle}>{title}</span>
