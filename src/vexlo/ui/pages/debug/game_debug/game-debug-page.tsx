@@ -1,6 +1,7 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { DebugImageSets, DebugRows, DebugScaffold, useDebugDesign } from "@kavo_ui/debug/debug-page.tsx";
 import { DebugTextField } from "@kavo_ui/debug/debug-text-field.tsx";
+import { isJsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { VibrateConfig } from "@kavo_utils/vibration/vibrate-config.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
@@ -47,8 +48,8 @@ export function showTextBestLevelEntrance(controller: GameDebugController): Prom
 export function runTestVibrate(text: string): void {
   try {
     const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== "object" || Array.isArray(json)) throw new TypeError("not a JSON object");
-    void VibrateUtils.testVibrate(VibrateConfig.fromJson(json as Record<string, unknown>));
+    if (!isJsonMap(json)) throw new TypeError("not a JSON object");
+    void VibrateUtils.testVibrate(VibrateConfig.fromJson(json));
   } catch (error) {
     Log.w(`test vibrate error error:${error}`);
   }

@@ -1,4 +1,5 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { isJsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Controller } from "@platform/view/controller.ts";
 import { Navigator } from "@platform/view/navigator.ts";
@@ -33,8 +34,8 @@ export class SnapshotDebugController extends Controller {
   async restoreSnapshot(text: string): Promise<boolean> {
     try {
       const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== "object" || Array.isArray(json)) throw new TypeError("not a JSON object");
-      const decoded = SnapshotData.fromJson(json as Record<string, unknown>);
+      if (!isJsonMap(json)) throw new TypeError("not a JSON object");
+      const decoded = SnapshotData.fromJson(json);
       const { data } = decoded.checked({
         key: decoded.gameId,
         rows: CLASSIC_ROWS,
