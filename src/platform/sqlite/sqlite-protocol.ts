@@ -22,7 +22,9 @@ export type SqliteRequest =
   | { op: "batch"; handle: number; statements: Statement[] }
   | { op: "close"; handle: number }
   | { op: "delete"; name: string }
-  | { op: "exists"; name: string };
+  | { op: "exists"; name: string }
+  /** Moves a file (and its journal) out of use under a name that ends in "<name>.<suffix>"; answers that name. */
+  | { op: "setAside"; name: string; suffix: string };
 
 export interface OpenResult {
   handle: number;
@@ -53,6 +55,10 @@ export interface PageMessage {
   request: SqliteRequest;
 }
 
+/** SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGE_CODES: ReadonlySet<number> = new Set([11, 26]);
+const DAMAGE_TEXT = /file is not a database|database disk image is malformed/;
+
 /** A failed SQLite operation. */
 export class SqliteException extends Error {
   readonly resultCode: number | undefined;
@@ -73,6 +79,16 @@ export class SqliteException extends Error {
       return { message: error.message, resultCode: typeof code === "number" ? code : undefined };
     }
     return { message: String(error) };
+  }
+
+  /**
+   * Whether SQLite itself says the file is no database: "file is not a database" (SQLITE_NOTADB) or "database disk
+   * image is malformed" (SQLITE_CORRUPT). Anything else (I/O, busy, locked, full) may pass and is not damage.
+   */
+  static isDamage(error: unknown): boolean {
+    const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
+    if (typeof code === "number") return DAMAGE_CODES.has(code & 0xff);
+    return error instanceof Error && DAMAGE_TEXT.test(error.message);
   }
 
   static from(error: unknown): SqliteException {
