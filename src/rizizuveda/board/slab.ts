@@ -152,7 +152,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     const falling = inWindow(audit.latestCandidate) ? DropCumulativeNumbers.create(audit.latestCandidate) : undefined;
     const next = inWindow(audit.latestProphet) ? DropCumulativeNumbers.create(audit.latestProphet) : undefined;
     this.rebuildGrid(audit.currentNumbers);
-    this.engine.currentColumn = this.dropOrResume({ overrideNum: falling, overrideNum2: next });
+    this.engine.startDrop(() => this.dropOrResume({ overrideNum: falling, overrideNum2: next }));
   }
 
   /** The grid's blocks from the numbers; recycled blocks are reused first. */

@@ -1,5 +1,6 @@
 import { DEFAULT_SCREEN, layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
 import { runEngineLoad } from "@dazuvovirad/engine/engine-load.ts";
+import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
 import { type KeepAside, loadStoredGame } from "@dazuvovirad/engine/stored-game.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { scoreFormatter } from "@dazuvovirad/number/score-formatter.ts";
@@ -31,8 +32,11 @@ export const ENDLESS_GAME_ID = "_endless_";
 export class DropEngine extends VexloResources implements DropEngineKey {
   static readonly typeName = "DropEngine";
 
-  /** Where the next save keeps the stored row it replaces (a row that could not be restored). */
-  private keepAside: KeepAside | undefined;
+  /** The game's saves, one at a time, the latest state winning; a failed one is retried and reported. */
+  readonly saver = new GameSaver<SnapshotData>({
+    write: (data, options) => SnapshotDatabase.saveSnapshot(data, DropDatabase.get(), options),
+    tag: TAG,
+  });
 
   override async onLoad(): Promise<void> {
     await runEngineLoad(
@@ -69,6 +73,7 @@ export class DropEngine extends VexloResources implements DropEngineKey {
     Log.d(`Vexlo load ${gameId} snapshot:${stored.snapshot}`, { tag: TAG });
     const best = await this.readBestScore();
     const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
+    this.restoring = restored;
     if (!restored) await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
     if (settings.bestLevel.get(0) < this.audit.nextTargetExponent) {
       const result = await settings.refreshInfiniteExponent({ overrideAudit: this.audit });
@@ -152,18 +157,14 @@ export class DropEngine extends VexloResources implements DropEngineKey {
   }
 
   protected override writeSnapshot(data: SnapshotData): Promise<unknown> {
-    const keepAside = this.keepAside;
-    return SnapshotDatabase.saveSnapshot(data, DropDatabase.get(), { keepAside }).then((saved) => {
-      if (this.keepAside === keepAside) this.keepAside = undefined;
-      return saved;
-    });
+    return this.saver.save(data);
   }
 
   /** A fresh game, saved at once; `keepAside` names where that save keeps the stored row it replaces. */
   async newGame({ keepAside }: { keepAside?: KeepAside } = {}): Promise<void> {
     Log.d("newGame", { tag: TAG });
     this.isNewGame = true;
-    if (keepAside !== undefined) this.keepAside = keepAside;
+    if (keepAside !== undefined) this.saver.keepAsideOnce(keepAside);
     this.audit = new DropAudit(ENDLESS_GAME_ID, this.auditDeps());
     this.publishAudit();
     await this.levelStart();
@@ -231,5 +232,7 @@ export class DropEngine extends VexloResources implements DropEngineKey {
   override onRemove(): void {
     this.hierarchy.unmount();
     this.cancelSubscriptions();
+    // A save that failed earlier gets another chance as the page goes away.
+    if (this.saver.dirty) void this.saver.flush();
   }
 }
