@@ -1,5 +1,6 @@
 import { InvalidSnapshotError } from "@dazuvovirad/database/snapshot-codec.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 
 /** Where the new game's first save keeps the stored row that could not be restored. */
 export const KeepAside = { unreadable: "unreadable", invalid: "invalid" } as const;
@@ -75,5 +76,49 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
   } catch (error) {
     reads.onInvalid(String(snapshot), error);
     return { keepAside: KeepAside.invalid };
+  }
+}
+
+/** The outcome of `restoreStoredGame`: restored, or where the new game's first save keeps the stored row. */
+export type RestoreOutcome = { readonly restored: true } | { readonly restored: false; readonly keepAside?: KeepAside };
+
+/**
+ * Rebuilds the loaded game with `restore`. A game that fails to rebuild is reported through `onInvalid` and kept
+ * aside as "<id>.invalid" by the new game's first save, as a row that failed its checks is.
+ */
+export function restoreStoredGame<S>(
+  stored: StoredGame<S>,
+  restore: (snapshot: S) => void,
+  onInvalid: (text: string, error: unknown) => void,
+): RestoreOutcome {
+  const snapshot = stored.snapshot;
+  if (snapshot === undefined) return { restored: false, keepAside: stored.keepAside };
+  try {
+    restore(snapshot);
+    return { restored: true };
+  } catch (error) {
+    onInvalid(String(snapshot), error);
+    return { restored: false, keepAside: KeepAside.invalid };
+  }
+}
+
+/** A stored game that could not be read: logged and reported; the new game keeps the row aside. */
+export function reportUnreadableGame(what: string, error: unknown, tag = "Game"): void {
+  Log.e(`${what} unreadable, a new game starts and keeps the stored row: ${error}`, { tag, error });
+  ErrorReporter.report(error);
+}
+
+/** A stored game that cannot be played: logged and handed to the mode's analytics (`report`), which may fail. */
+export function reportInvalidGame(
+  text: string,
+  error: unknown,
+  report: (text: string, error: unknown) => void,
+  tag = "Game",
+): void {
+  Log.w(`invalid snapshot ${text}: ${error}`, { tag });
+  try {
+    report(text, error);
+  } catch (reportError) {
+    Log.w(`reportInvalidSnapshotData failed ${reportError}`, { tag });
   }
 }
