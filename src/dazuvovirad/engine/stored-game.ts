@@ -9,6 +9,8 @@ export type KeepAside = (typeof KeepAside)[keyof typeof KeepAside];
 export interface StoredGame<S> {
   readonly snapshot?: S;
   readonly keepAside?: KeepAside;
+  /** The latest game id as read; none when its read failed. */
+  readonly gameId?: string;
 }
 
 const READ_ATTEMPTS = 3;
@@ -55,7 +57,7 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
     reads.onUnreadable("latest game id", error);
     return { keepAside: KeepAside.unreadable };
   }
-  if (gameId === "") return {};
+  if (gameId === "") return { gameId };
   let snapshot: S | undefined;
   try {
     snapshot = await retried(() => reads.readSnapshot(gameId), {
@@ -65,17 +67,17 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
   } catch (error) {
     if (!(error instanceof InvalidSnapshotError)) {
       reads.onUnreadable(`snapshot ${gameId}`, error);
-      return { keepAside: KeepAside.unreadable };
+      return { keepAside: KeepAside.unreadable, gameId };
     }
     reads.onInvalid(error.text ?? gameId, error);
-    return { keepAside: KeepAside.invalid };
+    return { keepAside: KeepAside.invalid, gameId };
   }
-  if (snapshot === undefined || reads.check === undefined) return { snapshot };
+  if (snapshot === undefined || reads.check === undefined) return { snapshot, gameId };
   try {
-    return { snapshot: reads.check(snapshot, gameId) };
+    return { snapshot: reads.check(snapshot, gameId), gameId };
   } catch (error) {
     reads.onInvalid(String(snapshot), error);
-    return { keepAside: KeepAside.invalid };
+    return { keepAside: KeepAside.invalid, gameId };
   }
 }
 
