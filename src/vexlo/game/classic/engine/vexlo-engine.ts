@@ -63,8 +63,8 @@ export class VexloEngine extends VexloResources {
   private playStartedAt: number | undefined;
   /** A restored game runs the after-move step once its board is mounted. */
   private afterRestorePending = false;
-  private bestLevelUnsaved = false;
-  private latestGameIdUnsaved = false;
+  /** Setting writes that failed, by name: each is tried again after the next committed save. */
+  private readonly unsavedWrites = new Map<string, () => Promise<void>>();
 
   constructor() {
     super();
@@ -189,30 +189,30 @@ export class VexloEngine extends VexloResources {
     this.refreshInfinitePaint();
   }
 
-  private async writeBestLevel(): Promise<void> {
-    try {
-      await this.host.settings.setInt(SettingKeys.bestLevel, this.bestLevel);
-      this.bestLevelUnsaved = false;
-    } catch (error) {
-      this.bestLevelUnsaved = true;
-      this.reportWrite("best level", error);
-    }
+  private writeBestLevel(): Promise<void> {
+    return this.writeOrRetry("best level", () => this.host.settings.setInt(SettingKeys.bestLevel, this.bestLevel));
   }
 
-  private async writeLatestGameId(): Promise<void> {
+  private writeLatestGameId(): Promise<void> {
+    return this.writeOrRetry("latest game id", () =>
+      this.host.settings.setString(SettingKeys.latestGameId, this.audit.gameId),
+    );
+  }
+
+  /** Runs a setting write; a failed one is reported and kept to be tried again after the next committed save. */
+  private async writeOrRetry(what: string, write: () => Promise<unknown>): Promise<void> {
     try {
-      await this.host.settings.setString(SettingKeys.latestGameId, this.audit.gameId);
-      this.latestGameIdUnsaved = false;
+      await write();
+      this.unsavedWrites.delete(what);
     } catch (error) {
-      this.latestGameIdUnsaved = true;
-      this.reportWrite("latest game id", error);
+      this.unsavedWrites.set(what, async () => this.writeOrRetry(what, write));
+      this.reportWrite(what, error);
     }
   }
 
   /** After each committed save: the setting writes that failed before are tried again. */
   override async retryUnsavedWrites(): Promise<void> {
-    if (this.latestGameIdUnsaved) await this.writeLatestGameId();
-    if (this.bestLevelUnsaved) await this.writeBestLevel();
+    for (const retry of [...this.unsavedWrites.values()]) await retry();
   }
 
   private reportWrite(what: string, error: unknown): void {
@@ -330,8 +330,9 @@ export class VexloEngine extends VexloResources {
     return this.tutorial;
   }
 
+  /** Ends the tutorial; the game is playable whatever its stored flag's write does (a failed one is retried). */
   async completeTutorial(): Promise<void> {
-    await this.host.settings.setBool(SettingKeys.completedTutorial, true);
+    await this.writeOrRetry("tutorial finished", () => this.host.settings.setBool(SettingKeys.completedTutorial, true));
     await this.host.dialogs.showNextGoal(CumulativeNumbers.create(9));
     void VexloAudioPlayer.instance.play(VexloAudio.gameStart);
     const finish = () => {
