@@ -60,21 +60,17 @@ export async function game2048Swipe(): Promise<Figures> {
   });
   const boardOf = (i: number) =>
     new Board({
+      ...Board.empty(),
       boardId: "bench",
       score: 4 * i,
       best: 4 * i,
       tiles: Array.from(
         { length: 8 },
-        (_, cell) => new Tile({ id: `t${cell}`, value: 2 ** (1 + ((cell + i) % 9)), index: cell, totalTiles: 16 }),
+        (_, cell) => new Tile({ id: `t${cell}`, value: 2 ** (1 + ((cell + i) % 9)), index: cell }),
       ),
-      over: false,
-      won: false,
-      undo: undefined,
-      boardTileCount: 16,
       congratsValueList: [...CONGRATS_VALUES],
       winValueList: [...WIN_VALUES],
       highestValue: 512,
-      undoTimes: 0,
       moveSteps: i,
     });
   const figures = await timed(async (i) => {
