@@ -174,7 +174,7 @@ export class GameManager {
   }
 
   async restartGame(): Promise<void> {
-    const board = await this.newGame({});
+    const board = await this.newGame();
     this.publishBoard(board);
     this.pendingUndoBoard = board.undo;
     this.highestValueSubject.next(0);
