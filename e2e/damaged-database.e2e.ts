@@ -22,7 +22,8 @@ describe("a damaged database file", () => {
 
     // Between the two starts a page of the same origin overwrites the file past the pool's header.
     const between = { ...first, page: await context.newPage(), console: [] };
-    expect(await runHarness(between, "damage-database")).toMatchObject({ damaged: "/databases/vexlo.db" });
+    const damage = await runHarness<{ damaged: string; bytes: number }>(between, "damage-database");
+    expect(damage.damaged).toBe("/databases/vexlo.db");
     await between.page.close();
 
     const page = await context.newPage();
@@ -34,6 +35,12 @@ describe("a damaged database file", () => {
     expect((await state(page)).board.flat().every((e) => e === -1)).toBe(true);
     await expect.poll(() => gems({ page })).toBe(200);
     await shoot(page);
+    // The damaged file is kept, byte for byte in size, in the origin's private folder.
+    const kept = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("damaged");
+      return (await (await folder.getFileHandle("vexlo.db.damaged")).getFile()).size;
+    });
+    expect(kept).toBe(damage.bytes);
     await page.screenshot({ path: "e2e/.artifacts/damaged-database-after.png" });
     // One report ("record error! ===>" printed and logged as an error), of SQLite's answer; nothing else.
     const reported = problems(seen);
