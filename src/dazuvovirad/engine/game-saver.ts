@@ -20,8 +20,8 @@ function causeOf(error: unknown): string {
 }
 
 /**
- * A game's saves (every mode's), one at a time, one at a time: a save asked for while another is written waits and only the latest state of
- * those waiting is written (the last state wins). A failed save is tried once more at once, then reported
+ * A game's saves (every mode's), one at a time: a save asked for while another is written waits and only the
+ * latest state of those waiting is written (the last state wins). A failed save is tried once more at once, then reported
  * (log line and `ErrorReporter`, once per cause until a save succeeds again) and kept: the next save, or `flush`,
  * writes the latest state. `save` never rejects; it answers whether the state (or a later one) was committed.
  */

@@ -274,4 +274,19 @@ describe("AppDatabase when the file or its connection fails", () => {
     client.faults.fail({ sql: "SELECT", times: 1 });
     expect(await db.withConnection((c) => c.rawQuery("SELECT a FROM t"))).toEqual([{ a: "after close" }]);
   });
+
+  it("runs a statement that fails by its own fault (a constraint, a syntax error) once: no reopen", async () => {
+    const db = new SampleDatabase(1, [(txn) => txn.execute("CREATE TABLE t (a TEXT UNIQUE)")]);
+    await db.initDatabase();
+    await db.getDb().execute("INSERT INTO t VALUES ('x')");
+    let runs = 0;
+    const insert = (txn: SqliteTransaction) => {
+      runs += 1;
+      return txn.execute("INSERT INTO t VALUES ('x')");
+    };
+    await expect(db.runInTransaction(insert)).rejects.toThrow(/UNIQUE/);
+    await expect(db.withConnection((c) => c.rawQuery("SELEC a FROM t"))).rejects.toThrow(/syntax/);
+    expect(runs).toBe(1);
+    expect(messages().some((m) => m.includes("reopening the connection"))).toBe(false);
+  });
 });

@@ -95,9 +95,10 @@ export abstract class AppDatabase {
   }
 
   /**
-   * Runs `work` on the connection. When it fails, the connection is reopened once (a closed or failed connection
-   * is the usual cause) and `work` runs once more; until a statement succeeds again, later failures reach the
-   * caller without another reopen.
+   * Runs `work` on the connection. When SQLite fails it for a cause a reopen may mend (a closed connection, an I/O
+   * error; not the statement's own fault, nor an error of `work` itself), the connection is reopened once and
+   * `work` runs once more; until a statement succeeds again, later failures reach the caller without another
+   * reopen.
    */
   async withConnection<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     try {
@@ -105,7 +106,8 @@ export abstract class AppDatabase {
       this.#reopenedSinceSuccess = false;
       return result;
     } catch (error) {
-      if (this.#reopenedSinceSuccess) throw error;
+      const mendable = error instanceof SqliteException && !SqliteException.isStatementFault(error);
+      if (!mendable || this.#reopenedSinceSuccess) throw error;
       this.#reopenedSinceSuccess = true;
       Log.w(`${this.dbName}.db statement failed (${String(error)}): reopening the connection`, { tag: TAG });
       await this.reopen();

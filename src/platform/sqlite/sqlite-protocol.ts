@@ -58,6 +58,8 @@ export interface PageMessage {
 /** SQLITE_CORRUPT and SQLITE_NOTADB. */
 const DAMAGE_CODES: ReadonlySet<number> = new Set([11, 26]);
 const DAMAGE_TEXT = /file is not a database|database disk image is malformed/;
+/** SQLITE_ERROR, SQLITE_CONSTRAINT, SQLITE_MISMATCH, SQLITE_MISUSE, SQLITE_RANGE. */
+const STATEMENT_CODES: ReadonlySet<number> = new Set([1, 19, 20, 21, 25]);
 
 /** A failed SQLite operation. */
 export class SqliteException extends Error {
@@ -89,6 +91,15 @@ export class SqliteException extends Error {
     const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
     if (typeof code === "number") return DAMAGE_CODES.has(code & 0xff);
     return error instanceof Error && DAMAGE_TEXT.test(error.message);
+  }
+
+  /**
+   * Whether the statement itself caused the failure (an SQL error, a constraint, a type mismatch, a misuse, a bound
+   * value out of range): it fails the same way on any connection, so a reopen cannot help.
+   */
+  static isStatementFault(error: unknown): boolean {
+    const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
+    return typeof code === "number" && STATEMENT_CODES.has(code & 0xff);
   }
 
   static from(error: unknown): SqliteException {
