@@ -42,6 +42,8 @@ import {
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import {
+  registerAccountDebugController,
+  registerAssetsDebuggerController,
   registerDialogDebugController,
   registerGameDebugController,
   registerSnapshotDebugController,
@@ -61,6 +63,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registerAccountDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -114,6 +117,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registerAssetsDebuggerController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+  });
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(

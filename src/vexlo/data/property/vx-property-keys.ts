@@ -47,6 +47,8 @@ export const VxPropertyKeys = {
   iapSpecialOfferStatus: main("iap_special_offer_status", "special_offer"),
   /** yyyyMMdd number of the day the offer's "new" dot was last cleared. */
   iapSpecialOfferLatestNewDate: main("iap_special_offer_latest_new_date", "special_offer"),
+  /** The offer's end in ms since the epoch (the assets debugger writes it). */
+  iapSpecialOfferEndTime: main("iap_special_offer_end_time", "special_offer"),
   blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
   startFromFreeCount: main("start_from_free_count"),
   miniGameShowed: main("mini_game_showed"),
@@ -56,4 +58,9 @@ export const VxPropertyKeys = {
   fakeInterstitialAds: AdsRuntimeKeys.fakeInterstitialAds,
   fakeRewardedAds: AdsRuntimeKeys.fakeRewardedAds,
   latestBreakTime: new PropertyKey("latest_break_time", { gp: "vx", tag: "game" }),
+  /** The start-up CDN probe's: the latest address, its start time (ms), its runs and its successful runs. */
+  testCdnLatestUrl: new PropertyKey("test_cdn_latest_url", { gp: "dev", tag: "test_cdn" }),
+  testCdnLatestAt: new PropertyKey("test_cdn_latest_at", { gp: "dev", tag: "test_cdn" }),
+  testCdnCount: new PropertyKey("test_cdn_count", { gp: "dev", tag: "test_cdn" }),
+  testCdnSuccessCount: new PropertyKey("test_cdn_success_count", { gp: "dev", tag: "test_cdn" }),
 } as const;
