@@ -43,10 +43,12 @@ import {
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import {
   registerAccountDebugController,
+  registerAdsDebugController,
   registerAssetsDebuggerController,
   registerDialogDebugController,
   registerGameDebugController,
   registerSnapshotDebugController,
+  registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
@@ -64,6 +66,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
  */
 export function registerDependencies(registry: DependencyRegistry): void {
   registerAccountDebugController(registry);
+  registerAdsDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -116,6 +119,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registerTestAdsController(registry);
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),
