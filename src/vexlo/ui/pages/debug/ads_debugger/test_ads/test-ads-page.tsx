@@ -143,6 +143,7 @@ export function TestAdsPage() {
       DialogUtils.showOverlay(
         <LogOverlay lines={c.strategyLogLines} completer={overlay} onCopy={copy} scroll={c.logScrollController} />,
         overlay,
+        { outlivesRoute: true },
       );
     }
     Log.logStreamEnabled = true;
