@@ -53,9 +53,28 @@ const REGION_CURRENCY: Readonly<Record<string, string>> = {
   BR: "BRL",
   IN: "INR",
   ...Object.fromEntries(
-    ["AT", "BE", "CY", "DE", "EE", "ES", "FI", "FR", "GR", "HR", "IE", "IT", "LT", "LU", "LV", "MT", "NL", "PT", "SI", "SK"].map(
-      (region) => [region, "EUR"],
-    ),
+    [
+      "AT",
+      "BE",
+      "CY",
+      "DE",
+      "EE",
+      "ES",
+      "FI",
+      "FR",
+      "GR",
+      "HR",
+      "IE",
+      "IT",
+      "LT",
+      "LU",
+      "LV",
+      "MT",
+      "NL",
+      "PT",
+      "SI",
+      "SK",
+    ].map((region) => [region, "EUR"]),
   ),
 };
 

@@ -144,7 +144,7 @@ export class LocalBilling {
   async acknowledge(orderId: string): Promise<boolean> {
     const purchases = this.store.read();
     const found = purchases.find((purchase) => purchase.orderId === orderId);
-    if (!found || found.state !== "purchased") return false;
+    if (found?.state !== "purchased") return false;
     this.store.write(
       found.nonConsumable
         ? purchases.map((purchase) => (purchase === found ? { ...found, acknowledged: true } : purchase))
