@@ -77,7 +77,8 @@ export class ShopPromoTimerPainter {
     ctx.font = this.font();
     ctx.textBaseline = "top";
     ctx.textAlign = "left";
-    const geometry = (this.geometry ??= this.build(ctx, width, height));
+    this.geometry ??= this.build(ctx, width, height);
+    const geometry = this.geometry;
     ctx.fillStyle = BACKGROUND;
     ctx.fill(geometry.background);
     const { dash } = spec;
@@ -104,7 +105,8 @@ export class ShopPromoTimerPainter {
     ctx.roundRect(panel.left, panel.top, panel.width, panel.height, panel.radius);
     ctx.fill();
 
-    const position = (this.timerPosition ??= this.position(ctx));
+    this.timerPosition ??= this.position(ctx);
+    const position = this.timerPosition;
     const label = `${this.labelText}: `;
     const time = formatTime(remaining);
     const labelWidth = ctx.measureText(label).width;

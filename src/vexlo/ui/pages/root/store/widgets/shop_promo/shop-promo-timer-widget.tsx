@@ -24,13 +24,14 @@ export function ShopPromoTimerWidget({ spec, label, remaining }: ShopPromoTimerW
     const ctx = canvas?.getContext("2d");
     if (!ctx) return;
     const subscription = remaining.subscribe((millis) => {
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      const scale = canvas ? canvas.width / Math.max(width, 1) : 1;
+      ctx.setTransform(scale, 0, 0, scale, 0, 0);
       ctx.clearRect(0, 0, width, height);
       painter.paint(ctx, width, height, millis);
       canvas?.setAttribute("data-remaining", String(millis));
     });
     return () => subscription.unsubscribe();
-  }, [remaining, painter, width, height, ratio]);
+  }, [remaining, painter, width, height]);
 
   return (
     <canvas
