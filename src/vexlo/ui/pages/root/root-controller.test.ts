@@ -115,6 +115,57 @@ describe("the root's tab switch", () => {
   });
 });
 
+describe("a tab controller registered late", () => {
+  class LateTab implements TabController {
+    enter(...args: unknown[]): void {
+      calls.push(`late.enter(${args.join(",")})`);
+    }
+  }
+  const lateRow = () => ({ key: LateTab, create: () => new LateTab() });
+  const tag = NavigationPages.tag(NavigationPage.leaderboard);
+
+  it("runs the skipped entry once when its tab was tapped before the chunk arrived", () => {
+    const { root } = open();
+    root.updateFocusPage(NavigationPage.leaderboard);
+    const controller = TabControllers.registerLate(NavigationPage.leaderboard, lateRow());
+    expect(registry.find(LateTab, tag)).toBe(controller);
+    expect(TabControllers.registerLate(NavigationPage.leaderboard, lateRow())).toBe(controller);
+    expect(calls.filter((call) => call.startsWith("late"))).toEqual(["late.enter(home)"]);
+    root.updateFocusPage(NavigationPage.home);
+    root.updateFocusPage(NavigationPage.leaderboard);
+    expect(calls.filter((call) => call.startsWith("late"))).toEqual(["late.enter(home)", "late.enter(home)"]);
+  });
+
+  it.each([
+    { name: "never tapped", switches: [] },
+    { name: "left before the chunk arrived", switches: [NavigationPage.leaderboard, NavigationPage.home] },
+  ])("enters nothing when its tab was $name, and the next switch enters it", ({ switches }) => {
+    const { root } = open();
+    for (const page of switches) root.updateFocusPage(page);
+    TabControllers.registerLate(NavigationPage.leaderboard, lateRow());
+    expect(calls.filter((call) => call.startsWith("late"))).toEqual([]);
+    root.updateFocusPage(NavigationPage.leaderboard);
+    expect(calls.filter((call) => call.startsWith("late"))).toEqual(["late.enter(home)"]);
+  });
+
+  it("keeps a controller already registered under the tab's tag and a row that can make none registers nothing", () => {
+    open();
+    const first = new LateTab();
+    registry.put(first, { tag, permanent: true });
+    const create = vi.fn(() => new LateTab());
+    expect(TabControllers.findOrRegister(NavigationPage.leaderboard, { key: LateTab, create })).toEqual({
+      controller: first,
+      put: false,
+    });
+    expect(create).not.toHaveBeenCalled();
+    expect(TabControllers.classOf(NavigationPage.leaderboard)).toBe(LateTab);
+    expect(TabControllers.registerLate(NavigationPage.store, { key: StoreTab, create: () => undefined })).toBe(
+      undefined,
+    );
+    expect(registry.isRegistered(StoreTab, NavigationPages.tag(NavigationPage.store))).toBe(false);
+  });
+});
+
 describe("the root's profile-edit prompt", () => {
   beforeEach(async () => AppProperty.initialize(await PropertyTestDatabase.create()));
   afterEach(() => AppProperty.resetForTests());

@@ -5,7 +5,6 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
-import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -13,7 +12,7 @@ import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import { RootDesignModel } from "./root-design-model.ts";
-import { type TabController, TabControllers } from "./tab-controllers.ts";
+import { TabControllers } from "./tab-controllers.ts";
 
 const PROFILE_EDIT_DELAY = Duration.millis(500);
 
@@ -59,6 +58,7 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
 
   override onClose(): void {
     Log.i("rootController onClose");
+    TabControllers.forgetOwedEntry();
     super.onClose();
   }
 
@@ -75,9 +75,7 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
     const analytics = KavoAnalytics.instance;
     if (page === NavigationPage.store) analytics.logEventEx("iap_store_imp", { itemCategory: "home" });
     analytics.setScreen(SCREENS[page]);
-    if (page === NavigationPage.store) enter(page, (controller) => controller.enter?.());
-    if (page === NavigationPage.leaderboard) enter(page, (controller) => controller.enter?.("home"));
-    if (page === NavigationPage.profile) enter(page, (controller) => controller.enter?.());
+    TabControllers.enter(page);
   }
 
   /** Opens the profile editor 500 ms later when it was never shown and the nickname never changed. */
@@ -93,16 +91,4 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
       void loadDialogUtils().then((DialogUtils) => DialogUtils.showProfileEdit({ from }));
     });
   }
-}
-
-/** Runs the entry of the tab's controller, found by its tag; skipped with a log while none is registered. */
-function enter(page: NavigationPage, run: (controller: TabController) => unknown): void {
-  const key = TabControllers.classOf(page);
-  const tag = NavigationPages.tag(page);
-  const registry = InstanceRegistry.instance;
-  if (!key || !registry.isRegistered(key, tag)) {
-    Log.i(`no controller under ${tag}: entry skipped`);
-    return;
-  }
-  void run(registry.find(key, tag));
 }

@@ -407,10 +407,10 @@ describe("the entries' sources", () => {
   const quests3 = (...statuses: number[]) => new Map(statuses.map((status, i) => [`q${i}`, quest(status)]));
 
   it.each([
-    ["a completed quest", quests3(1, 2, 3), CalendarDate.today, true],
-    ["open quests", quests3(1, 3, 3), CalendarDate.yesterday, false],
-    ["all claimed, jackpot claimed before today", quests3(3, 3, 3), CalendarDate.yesterday, true],
-    ["all claimed, jackpot claimed today", quests3(3, 3, 3), CalendarDate.today, false],
+    ["a completed quest", quests3(1, 2, 3), CalendarDate.of(2026, 12, 27), true],
+    ["open quests", quests3(1, 3, 3), CalendarDate.of(2026, 12, 26), false],
+    ["all claimed, jackpot claimed before today", quests3(3, 3, 3), CalendarDate.of(2026, 12, 26), true],
+    ["all claimed, jackpot claimed today", quests3(3, 3, 3), CalendarDate.of(2026, 12, 27), false],
   ])("DailyQuestModel.hasNew: %s", (_name, map, jackpot, expected) => {
     const model = new DailyQuestModel(map, jackpot);
     expect([model.hasQuests, model.hasNew]).toEqual([true, expected]);

@@ -29,7 +29,7 @@ import {
 
 const DAY = 86400000;
 const NOW = new Date(2026, 11, 27, 9).getTime();
-const TODAY = CalendarDate.today;
+const TODAY = CalendarDate.of(2026, 12, 27);
 
 /** The controller's queue as far as the chain relies on it: in order, one at a time, only while resumed. */
 class QueueHost implements HomeChainHost {
