@@ -32,12 +32,19 @@ export function AssetsAware<TBase extends ControllerClass>(Base: TBase) {
       return this.productStore$.asObservable();
     }
 
-    /** Asks billing for the records of `intents` and puts them into the store; a failure keeps what it holds. */
+    /** Loads started; only the latest puts its records. */
+    storeLoads = 0;
+
+    /**
+     * Asks billing for the records of `intents` and puts them into the store; a failure keeps what it holds. Only
+     * the latest load puts its records, so a slow older answer never replaces a newer one.
+     */
     async loadStoreProducts(intents: readonly TransactionIntent[]): Promise<void> {
       Log.d(`loadStoreProducts: [${intents.map((intent) => `${intent.productId.sku}@${intent.scene}`).join(", ")}]`);
+      const load = ++this.storeLoads;
       try {
         const products = await (await iapManager()).loadProducts(intents);
-        if (products.length > 0) this.putStoreProducts(...products);
+        if (load === this.storeLoads && products.length > 0) this.putStoreProducts(...products);
       } catch (error) {
         Log.w(`loadStoreProducts error! ${String(error)}`, { error });
       }
