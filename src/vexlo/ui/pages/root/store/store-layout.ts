@@ -1,6 +1,7 @@
 import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
+import type { TipSizes } from "./widgets/guide-tips.tsx";
 
 /** The store tab's measures against the 750 × 1624 drawing (cards 670 wide, 40 at each side), per screen size. */
 export class StoreDesignSpec extends BasicDesignSpec {
@@ -27,7 +28,7 @@ export class StoreDesignSpec extends BasicDesignSpec {
   readonly gridColumnGap: number;
   readonly gemCellSize: Size;
   readonly bottomSpace: number;
-  readonly tip: { width: number; radius: number; arrowWidth: number; arrowHeight: number; fontSize: number; padding: number };
+  readonly tip: TipSizes;
 
   private constructor(m: MeasuredMetrics) {
     super(m);
@@ -57,9 +58,9 @@ export class StoreDesignSpec extends BasicDesignSpec {
     this.bottomSpace = h(60);
     this.tip = {
       width: w(486),
+      height: w(181),
       radius: w(24),
-      arrowWidth: w(24),
-      arrowHeight: w(12),
+      gap: w(12),
       fontSize: m.measureFontSize(26),
       padding: w(24),
     };
