@@ -30,6 +30,7 @@ import {
   CreatedAgainController,
   EditorController,
   EliminatedController,
+  GemStoreController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
@@ -48,6 +49,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -103,6 +105,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(GemStoreController, () => GemStoreController.build());
+  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerDropController(registry);
   registry.registerFactory(
