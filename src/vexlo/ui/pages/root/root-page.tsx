@@ -61,6 +61,30 @@ function loadHomePage(): Promise<HomeView> {
   return homeLoad;
 }
 
+// The store tab is a chunk of its own, fetched once the root screen has drawn its first frame; it registers its
+// controller when it loads.
+type StoreView = ComponentType;
+let storeView: StoreView | undefined;
+
+function StoreTab() {
+  const [View, setView] = useState<StoreView | undefined>(() => storeView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    import("./store/store-tab.tsx").then(
+      (module) => {
+        storeView = module.StoreTabView;
+        if (live) setView(() => module.StoreTabView);
+      },
+      (error: unknown) => Log.w(`store tab not loaded: ${String(error)}`, { error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View /> : null;
+}
+
 function HomeTab() {
   const [View, setView] = useState<HomeView | undefined>(() => homeView);
   useEffect(() => {
@@ -118,7 +142,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   };
   const views: Record<Tab, ReactNode> = {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
-    store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
+    store: <StoreTab />,
     home: <HomeTab />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,

@@ -44,7 +44,11 @@ export interface TipsAnchor {
 }
 
 /** The beginner-pack bundle of the selected product's record (else the first pack's), or none while hidden. */
-export function beginnerBundle(selected: ProductId, state: number, store: ProductStore): GiftPackModelBundle | undefined {
+export function beginnerBundle(
+  selected: ProductId,
+  state: number,
+  store: ProductStore,
+): GiftPackModelBundle | undefined {
   if ((state & 1) === 0) return undefined;
   const record = store.productOf(selected) ?? store.productOf(ProductIds.beginnerPack);
   const manifest = record?.manifest;
@@ -154,7 +158,10 @@ export class StoreController extends AssetsAware(LifecycleController) {
 
   private chooseBeginnerProduct(): void {
     const style = RemoteConfigInterface.instance.getBeginnerConfig().pkStyle;
-    SubjectExtension.addIfChanged(this.selectedBeginner, style === "A" ? ProductIds.beginnerPack : ProductIds.beginnerPack2);
+    SubjectExtension.addIfChanged(
+      this.selectedBeginner,
+      style === "A" ? ProductIds.beginnerPack : ProductIds.beginnerPack2,
+    );
   }
 
   /** Every offer of the tab, with the promotion's flag and rate; remove-ads never on sale. */

@@ -14,11 +14,20 @@ export interface TipSizes {
 }
 
 /** A guide tip (black at 90 %) pointing at the icon's rectangle, measured now (inside a scrolled column). */
-export function showStoreTip(anchor: RefObject<Element | null>, text: string, sizes: TipSizes, fontFamily?: string): void {
+export function showStoreTip(
+  anchor: RefObject<Element | null>,
+  text: string,
+  sizes: TipSizes,
+  fontFamily?: string,
+): void {
   const r = WidgetUtils.getWidgetBoundary(anchor);
   const target = { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
   const content = (
-    <div className={styles.tipsText} style={{ fontSize: sizes.fontSize, padding: sizes.padding, fontFamily }} data-testid="store-tip">
+    <div
+      className={styles.tipsText}
+      style={{ fontSize: sizes.fontSize, padding: sizes.padding, fontFamily }}
+      data-testid="store-tip"
+    >
       {text}
     </div>
   );

@@ -43,11 +43,7 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
       <div className={styles.gemsPanel} style={{ height: spec.panelHeight, borderRadius: spec.panelRadius }}>
         <div className={styles.row} style={{ ...labelStyle, alignItems: "flex-end" }}>
           {promo ? (
-            <StruckText
-              decoration={strike}
-              style={{ color: "rgba(255, 255, 255, 0.7)" }}
-              testId="gems-old-amount"
-            >
+            <StruckText decoration={strike} style={{ color: "rgba(255, 255, 255, 0.7)" }} testId="gems-old-amount">
               {s.gemsCount(model.gems)}
             </StruckText>
           ) : model.bonus > 0 ? (
@@ -57,7 +53,11 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
           ) : null}
         </div>
         <div className={styles.row} style={{ marginTop: spec.amountTop, fontSize: spec.amountFontSize }}>
-          <img src={assetUrl("assets/images/ic_gem.png")} alt="" style={{ width: spec.gemIconSize, height: spec.gemIconSize }} />
+          <img
+            src={assetUrl("assets/images/ic_gem.png")}
+            alt=""
+            style={{ width: spec.gemIconSize, height: spec.gemIconSize }}
+          />
           <span className={styles.ltr} data-testid="gems-amount">
             {formatAmount(promo ? promo.gems : model.gems)}
           </span>

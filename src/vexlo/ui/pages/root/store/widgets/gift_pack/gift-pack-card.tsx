@@ -1,5 +1,5 @@
-import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
@@ -35,7 +35,16 @@ export interface GiftPackCardProps {
 }
 
 /** A gift pack: the themed header with its items, the title and "Limit Once", the price, the value label. */
-export function GiftPackCard({ spec, model, theme, title, record, hasClose = false, promoModel, onBuy }: GiftPackCardProps) {
+export function GiftPackCard({
+  spec,
+  model,
+  theme,
+  title,
+  record,
+  hasClose = false,
+  promoModel,
+  onBuy,
+}: GiftPackCardProps) {
   const s = useS();
   const fontFamily = viewFontFamily(useAppViewTheme());
   const { width } = spec.cardSize;
@@ -64,19 +73,33 @@ export function GiftPackCard({ spec, model, theme, title, record, hasClose = fal
       >
         <Header spec={spec} model={model} promo={promoModel} theme={theme} strike={strike} />
         {hasClose && (
-          <TapWidget once onTap={() => RouteCenter.back()} label="close" style={{ position: "absolute", top: 0, insetInlineStart: 0 }}>
+          <TapWidget
+            once
+            onTap={() => RouteCenter.back()}
+            label="close"
+            style={{ position: "absolute", top: 0, insetInlineStart: 0 }}
+          >
             <img
               src={assetUrl("assets/images/ic_close_page.png")}
               alt=""
               data-testid="gift-pack-close"
-              style={{ display: "block", width: spec.closeSize, height: spec.closeSize, filter: "brightness(0) opacity(0.2)" }}
+              style={{
+                display: "block",
+                width: spec.closeSize,
+                height: spec.closeSize,
+                filter: "brightness(0) opacity(0.2)",
+              }}
             />
           </TapWidget>
         )}
       </GiftPackTopContainer>
       <div className={styles.giftBottom} style={{ flex: 1, paddingInline: spec.bottomInset }}>
         <div className={styles.giftTitle} style={{ color: theme.titleColor.css }}>
-          <span className={styles.ellipsis} style={{ fontSize: spec.titleFontSize, fontWeight: 800 }} data-testid="gift-pack-title">
+          <span
+            className={styles.ellipsis}
+            style={{ fontSize: spec.titleFontSize, fontWeight: 800 }}
+            data-testid="gift-pack-title"
+          >
             {title}
           </span>
           <span style={{ fontSize: spec.limitFontSize, fontWeight: 600 }}>{s.limitOnce}</span>
@@ -98,7 +121,9 @@ export function GiftPackCard({ spec, model, theme, title, record, hasClose = fal
                 {details.displayPrice}
               </span>
               <StruckText
-                decoration={new LineThroughDecoration(spec.strikeThickness, PRICE_STRIKE, undefined, spec.strikeOverhang)}
+                decoration={
+                  new LineThroughDecoration(spec.strikeThickness, PRICE_STRIKE, undefined, spec.strikeOverhang)
+                }
                 style={{ fontSize: spec.fullPriceFontSize, color: "rgba(255, 255, 255, 0.8)", direction: "ltr" }}
                 testId="gift-pack-full-price"
               >
@@ -140,7 +165,13 @@ interface HeaderProps {
 }
 
 const SPLASH = (count: number) =>
-  count === 0 ? "pic_splash_1.png" : count === 1 ? "pic_splash_2.png" : count <= 3 ? "pic_splash_3_4.png" : "pic_splash_5.png";
+  count === 0
+    ? "pic_splash_1.png"
+    : count === 1
+      ? "pic_splash_2.png"
+      : count <= 3
+        ? "pic_splash_3_4.png"
+        : "pic_splash_5.png";
 
 /** The header's content by the number of props: the gems alone, two boxes, or the gems and the props box. */
 function Header({ spec, model, promo, theme, strike }: HeaderProps) {
@@ -151,7 +182,11 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
     borderRadius: spec.itemBoxRadius,
   };
   const row = (children: ReactNode) => (
-    <div className={styles.row} style={{ position: "absolute", inset: 0, gap: spec.itemGap }} data-testid="gift-pack-items">
+    <div
+      className={styles.row}
+      style={{ position: "absolute", inset: 0, gap: spec.itemGap }}
+      data-testid="gift-pack-items"
+    >
       {children}
     </div>
   );
@@ -166,7 +201,11 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
           <GemsItem spec={spec} model={model} promo={promo} strike={strike} />
         </div>
         <div className={styles.itemBox} style={{ ...boxStyle, ...spec.itemBoxSize }} data-testid="gift-pack-box">
-          <img src={propIcon(prop.propType)} alt="" style={{ width: spec.propIconSize * 1.2, height: spec.propIconSize * 1.2 }} />
+          <img
+            src={propIcon(prop.propType)}
+            alt=""
+            style={{ width: spec.propIconSize * 1.2, height: spec.propIconSize * 1.2 }}
+          />
           <span className={styles.ltr} style={{ fontSize: spec.amountFontSize }} data-testid="gift-pack-prop-count">
             {promo ? promo.countOf(prop.propType) : prop.count}
           </span>
@@ -188,7 +227,13 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
         <div
           className={styles.row}
           data-testid="gift-pack-props-box"
-          style={{ ...boxStyle, ...size, boxSizing: "border-box", paddingInline: spec.propsBoxPadding, justifyContent: "space-between" }}
+          style={{
+            ...boxStyle,
+            ...size,
+            boxSizing: "border-box",
+            paddingInline: spec.propsBoxPadding,
+            justifyContent: "space-between",
+          }}
         >
           {model.props.map((prop) => (
             <div key={prop.propType.name} className={styles.itemBox} data-testid="gift-pack-prop-line">
@@ -214,7 +259,13 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
         src={assetUrl(`assets/images/${SPLASH(count)}`)}
         alt=""
         data-testid="gift-pack-splash"
-        style={{ left: "50%", top: 0, width: spec.splashSize.width, height: spec.splashSize.height, transform: "translateX(-50%)" }}
+        style={{
+          left: "50%",
+          top: 0,
+          width: spec.splashSize.width,
+          height: spec.splashSize.height,
+          transform: "translateX(-50%)",
+        }}
       />
       {content}
     </div>
@@ -242,8 +293,16 @@ function GemsItem({
   const size = big ? spec.bigGemsSize : spec.smallGemsSize;
   return (
     <div className={styles.itemBox}>
-      <img src={assetUrl("assets/images/batch_gems.png")} alt="" style={{ width: size.width, height: size.height, objectFit: "contain" }} />
-      <span className={styles.ltr} style={{ fontSize: big ? spec.bigAmountFontSize : spec.amountFontSize }} data-testid="gift-pack-gems">
+      <img
+        src={assetUrl("assets/images/batch_gems.png")}
+        alt=""
+        style={{ width: size.width, height: size.height, objectFit: "contain" }}
+      />
+      <span
+        className={styles.ltr}
+        style={{ fontSize: big ? spec.bigAmountFontSize : spec.amountFontSize }}
+        data-testid="gift-pack-gems"
+      >
         {formatAmount(promo ? promo.gems : model.gems)}
       </span>
       {promo && (

@@ -37,7 +37,14 @@ export class RemoveAdsCardDesignSpec extends BasicDesignSpec {
     this.pictureEnd = w(40);
     this.tipsSize = w(44);
     this.tipsInset = w(14);
-    this.tip = { width: w(486), height: w(181), radius: w(24), gap: w(12), fontSize: m.measureFontSize(26), padding: w(24) };
+    this.tip = {
+      width: w(486),
+      height: w(181),
+      radius: w(24),
+      gap: w(12),
+      fontSize: m.measureFontSize(26),
+      padding: w(24),
+    };
   }
 
   /** A new specification for the size (no cache). */
