@@ -25,4 +25,8 @@ export function installRootDebugHook(): void {
         .reverse(),
     logs: () => Log.latestLogRecords.map((record) => record.message).reverse(),
   };
+  import("./store/store-debug-hook.ts").then(
+    (module) => module.installStoreDebugHook(),
+    (error: unknown) => Log.w(`store hook not loaded: ${String(error)}`),
+  );
 }
