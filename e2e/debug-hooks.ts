@@ -141,6 +141,7 @@ export interface StoreHook {
   queue(outcomes: ("success" | "canceled" | "failed" | "pending")[], sku?: string): Promise<void>;
   pendingOrders(): Promise<string[]>;
   settle(orderId: string, outcome?: "success" | "failed"): Promise<boolean>;
+  records(): string[];
 }
 
 /** `window.__vexloAds`: the ad network and the ads' answers. */

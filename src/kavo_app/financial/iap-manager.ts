@@ -1,5 +1,6 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { type Manifest, ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
+import { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import type { BillingProductDetails, LocalBilling, PurchaseAnswer } from "@platform/billing/local-billing.ts";
 import { LocalBilling as LocalBillingClass } from "@platform/billing/local-billing.ts";
@@ -42,6 +43,7 @@ export interface IapDelivery {
  */
 export class IapManager {
   private static current: IapManager | undefined;
+  private static started = new Completer<void>();
   private static billingFactory: () => LocalBilling = () => new LocalBillingClass();
   readonly billing: LocalBilling;
   private readonly deliveries = new Subject<IapDelivery>();
@@ -63,9 +65,17 @@ export class IapManager {
     IapManager.billingFactory = factory;
   }
 
+  /** The economy has started (its builders and distributors are in): records and purchases may be made. */
+  static markEconomyStarted(): void {
+    if (!IapManager.started.isCompleted) IapManager.started.complete(undefined);
+  }
+
+  /** Tests: a new instance next time, over an economy that counts as started. */
   static resetForTests(): void {
     IapManager.current?.updates?.unsubscribe();
     IapManager.current = undefined;
+    IapManager.started = new Completer<void>();
+    IapManager.started.complete(undefined);
   }
 
   /** Every delivered store purchase. */
@@ -78,6 +88,8 @@ export class IapManager {
    * answer) and the manifest built for the intent.
    */
   async loadProducts(intents: readonly TransactionIntent[]): Promise<IapProduct[]> {
+    // A record's manifest comes from the catalogue's builders, which start with the economy.
+    await IapManager.started.promise;
     const valid = intents.filter((intent) => intent.productId.isValid);
     let prices = new Map<string, BillingProductDetails>();
     try {

@@ -38,6 +38,7 @@ export async function startStorePurchases(): Promise<void> {
   started = true;
   // The ids are defined on first use: a purchase found at start names its product by sku.
   storeProductIds();
+  IapManager.markEconomyStarted();
   const manager = IapManager.instance;
   manager.observableDelivered.subscribe((delivery) => {
     if (delivery.late) showDeliveredToast(delivery);

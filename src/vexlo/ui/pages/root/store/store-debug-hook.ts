@@ -1,8 +1,12 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { KavoAppFinancialExt } from "@kavo_app/financial/kavo-app-financial-ext.ts";
+import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { AppFile } from "@kavo_utils/file/app-file.ts";
+import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import type { PurchaseOutcome, SettleOutcome } from "@platform/billing/billing-script.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";
@@ -12,6 +16,8 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
+import { NavigationPage, NavigationPages } from "../navigation-page.ts";
+import { StoreController as StoreControllerKey } from "./store-controller-key.ts";
 
 /** A stage pack's content as the hook takes it. */
 export interface DebugStagePack {
@@ -38,6 +44,8 @@ export interface StoreDebugHook {
   queue(outcomes: PurchaseOutcome[], sku?: string): Promise<void>;
   pendingOrders(): Promise<string[]>;
   settle(orderId: string, outcome?: SettleOutcome): Promise<boolean>;
+  /** The store tab's records: sku, price and manifest. */
+  records(): string[];
 }
 
 declare global {
@@ -104,6 +112,19 @@ export function installStoreDebugHook(): void {
     },
     async settle(orderId, outcome = "success") {
       return (await billing()).script.settle(orderId, outcome);
+    },
+    records() {
+      const registry = InstanceRegistry.instance;
+      const tag = NavigationPages.tag(NavigationPage.store);
+      if (!registry.isRegistered(StoreControllerKey, tag)) return [];
+      const controller = registry.find(StoreControllerKey, tag);
+      return [
+        `builders ${ManifestManager.instance.builders.length}`,
+        ...controller.productStore.keys.map((sku) => {
+          const record = controller.productStore.productOf(KavoAppFinancialExt.findProductId(sku) as never);
+          return `${sku} ${record?.price} ${record?.manifest ? ManifestStringConvert.toJson(record.manifest) : "none"}`;
+        }),
+      ];
     },
   };
 }
