@@ -65,7 +65,9 @@ export function StorePage({ controller }: { controller: StoreController }) {
       <OneActionScope>
         <div className={styles.scroll} data-testid="store-scroll" data-store-size={store.keys.length}>
           <div style={{ height: spec.smallSpace, flex: "none" }} />
-          <PremiumCard spec={PremiumCardDesignSpec.create(spec.premiumSize)} from="store" />
+          <div style={{ flex: "none" }}>
+            <PremiumCard spec={PremiumCardDesignSpec.create(spec.premiumSize)} from="store" />
+          </div>
           {packs.length > 0 && (
             <>
               <div style={{ height: spec.space, flex: "none" }} />
@@ -120,12 +122,14 @@ export function StorePage({ controller }: { controller: StoreController }) {
               <div style={{ height: spec.space, flex: "none" }} />
               <Divider spec={spec} title={s.removeAds} testId="remove-ads-divider" />
               <div style={{ height: spec.smallSpace, flex: "none" }} />
-              <RemoveAdsCard
-                spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
-                record={noAds}
-                anchor={removeAdsAnchor}
-                onBuy={buy(noAds)}
-              />
+              <div style={{ flex: "none" }}>
+                <RemoveAdsCard
+                  spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
+                  record={noAds}
+                  anchor={removeAdsAnchor}
+                  onBuy={buy(noAds)}
+                />
+              </div>
             </>
           )}
           <div style={{ height: spec.bottomSpace, flex: "none" }} />
