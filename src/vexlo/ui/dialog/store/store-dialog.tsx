@@ -3,13 +3,13 @@ import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
-import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { GemsCardDesignSpec } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-card-layout.ts";
 import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
 import { IapGemsCard } from "@vexlo/ui/pages/root/store/widgets/gems_card/iap-gems-card.tsx";
 import { buyRecord } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
+import { useStoreStrings } from "@vexlo/ui/pages/root/store/widgets/store-strings.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
@@ -41,7 +41,7 @@ export interface StoreDialogProps {
 
 /** The gem store: the gem bar at the screen's top start, the dark panel with the close image, "Gems" and the grid. */
 export function StoreDialog({ scene, game, route }: StoreDialogProps) {
-  const s = useS();
+  const s = useStoreStrings();
   const [controller] = useState(
     () => Navigator.root?.registry.find(GemStoreController, GEMS_DIALOG_TAG) as GemStoreController,
   );

@@ -104,9 +104,16 @@ describe("IapGemsCard", () => {
     [2, true, null, "10,500", "$4.99"],
   ])("pack %i (promo %s): bonus %j, amount %s, %s", async (index, promo, bonus, amount, label) => {
     const model = GemsModel.gemsModels[index];
-    const record = promo ? new IapProduct(model.productId, { price: "$4.99", rawPrice: 4.99, currencyCode: "USD" }) : undefined;
+    const record = promo
+      ? new IapProduct(model.productId, { price: "$4.99", rawPrice: 4.99, currencyCode: "USD" })
+      : undefined;
     inEnglish(
-      <IapGemsCard spec={gemsSpec} model={model} promo={promo ? model.copyWith(model.gems * 2) : undefined} record={record} />,
+      <IapGemsCard
+        spec={gemsSpec}
+        model={model}
+        promo={promo ? model.copyWith(model.gems * 2) : undefined}
+        record={record}
+      />,
     );
     expect((await screen.findByTestId("gems-amount")).textContent).toBe(amount);
     expect(screen.queryByTestId("gems-bonus")?.textContent ?? null).toBe(bonus);

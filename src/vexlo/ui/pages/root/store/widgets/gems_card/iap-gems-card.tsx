@@ -3,10 +3,10 @@ import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
-import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { type BuyAction, BuyPill } from "../buy-button.tsx";
 import { LineThroughDecoration, StruckText } from "../line-through-decoration.tsx";
 import styles from "../store-cards.module.css";
+import { useStoreStrings } from "../store-strings.ts";
 import type { GemsCardDesignSpec } from "./gems-card-layout.ts";
 import type { GemsModel } from "./gems-model.ts";
 
@@ -29,7 +29,7 @@ export interface IapGemsCardProps {
 
 /** A gem pack: the old amount or bonus, the amount with the gem, the pack's picture and badge, the price pill. */
 export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardProps) {
-  const s = useS();
+  const s = useStoreStrings();
   const fontFamily = viewFontFamily(useAppViewTheme());
   const { width, height } = spec.measuredSize;
   const strike = new LineThroughDecoration(spec.strikeThickness, AMOUNT_STRIKE, undefined, spec.strikeOverhang);
@@ -99,7 +99,7 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
 
 /** The promotion tag over a card's top edge: "100% MORE" on its ribbon. */
 export function PromoTag({ width, height, fontSize }: { width: number; height: number; fontSize: number }) {
-  const s = useS();
+  const s = useStoreStrings();
   return (
     <span
       className={styles.tag}

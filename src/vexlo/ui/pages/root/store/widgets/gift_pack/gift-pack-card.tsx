@@ -6,13 +6,13 @@ import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { TapWidget } from "@kavo_widgets/button/tap-widget.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import type { VxPropType } from "@vexlo/financial/props-manager.ts";
-import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { GiftPackTopContainer } from "@vexlo/ui/widgets/gift-pack-top-container.tsx";
 import type { CSSProperties, ReactNode } from "react";
 import { type BuyAction, BuyPill } from "../buy-button.tsx";
 import { formatAmount, PromoTag } from "../gems_card/iap-gems-card.tsx";
 import { LineThroughDecoration, StruckText } from "../line-through-decoration.tsx";
 import styles from "../store-cards.module.css";
+import { useStoreStrings } from "../store-strings.ts";
 import type { GiftPackCardTheme } from "./gift-pack-card-theme.ts";
 import type { GiftPackDesignSpec } from "./gift-pack-layout.ts";
 import { fullPriceText, type GiftPackModel } from "./gift-pack-model.ts";
@@ -45,7 +45,7 @@ export function GiftPackCard({
   promoModel,
   onBuy,
 }: GiftPackCardProps) {
-  const s = useS();
+  const s = useStoreStrings();
   const fontFamily = viewFontFamily(useAppViewTheme());
   const { width } = spec.cardSize;
   const strike = new LineThroughDecoration(spec.strikeThickness, AMOUNT_STRIKE, undefined, spec.strikeOverhang);
@@ -289,7 +289,7 @@ function GemsItem({
   strike: LineThroughDecoration;
   big?: boolean;
 }) {
-  const s = useS();
+  const s = useStoreStrings();
   const size = big ? spec.bigGemsSize : spec.smallGemsSize;
   return (
     <div className={styles.itemBox}>

@@ -2,12 +2,12 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
-import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import type { RefObject } from "react";
 import { type BuyAction, BuyPill } from "../buy-button.tsx";
 import { showStoreTip } from "../guide-tips.tsx";
 import styles from "../store-cards.module.css";
+import { useStoreStrings } from "../store-strings.ts";
 import type { RemoveAdsCardDesignSpec } from "./remove-ads-card-layout.ts";
 
 export interface RemoveAdsCardProps {
@@ -20,7 +20,7 @@ export interface RemoveAdsCardProps {
 
 /** The yellow remove-ads card: the text and price pill at the start, the picture at the end, the tips icon. */
 export function RemoveAdsCard({ spec, record, anchor, onBuy }: RemoveAdsCardProps) {
-  const s = useS();
+  const s = useStoreStrings();
   const fontFamily = viewFontFamily(useAppViewTheme());
   const { width, height } = spec.measuredSize;
   return (
