@@ -42,6 +42,8 @@ export function AssetsAware<TBase extends ControllerClass>(Base: TBase) {
     async loadStoreProducts(intents: readonly TransactionIntent[]): Promise<void> {
       Log.d(`loadStoreProducts: [${intents.map((intent) => `${intent.productId.sku}@${intent.scene}`).join(", ")}]`);
       const load = ++this.storeLoads;
+      // Nothing to price: billing is not loaded for it.
+      if (intents.length === 0) return;
       try {
         const products = await (await iapManager()).loadProducts(intents);
         if (load === this.storeLoads && products.length > 0) this.putStoreProducts(...products);

@@ -136,10 +136,12 @@ export const KavoAppInitializerExt = {
   _initFinancial(): void {
     ManifestManager.instance.addBuilders(KavoApp.instance.appSpec.productProfile.manifestBuilders);
     registerNoAdsDistributor();
-    // Billing loads after the economy: the store purchases left from before are finished then.
+    // Billing loads after the economy and the first screen's loads: the store purchases left from before are
+    // finished then.
     launch(() =>
       FinancialManager.instance
         .init()
+        .then(() => whenNetworkQuiet())
         .then(() => import("@vexlo/financial/store-purchases.ts"))
         .then(({ startStorePurchases }) => startStorePurchases()),
     );

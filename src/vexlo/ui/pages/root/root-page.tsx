@@ -5,7 +5,7 @@ import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
+import { runAfterFirstScreen, StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ExploreTab } from "./explore/explore-tab.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
@@ -61,27 +61,42 @@ function loadHomePage(): Promise<HomeView> {
   return homeLoad;
 }
 
-// The store tab is a chunk of its own, fetched once the root screen has drawn its first frame; it registers its
-// controller when it loads.
+// The store tab is a chunk of its own, fetched when the tab first shows or once the first screen is ready,
+// whichever comes first; it registers its controller when it loads.
 type StoreView = ComponentType;
 let storeView: StoreView | undefined;
+let storeLoad: Promise<StoreView> | undefined;
 
-function StoreTab() {
+function loadStoreTab(): Promise<StoreView> {
+  storeLoad ??= import("./store/store-tab.tsx").then(
+    (module) => {
+      storeView = module.StoreTabView;
+      return module.StoreTabView;
+    },
+    (error: unknown) => {
+      storeLoad = undefined;
+      throw error;
+    },
+  );
+  return storeLoad;
+}
+
+function StoreTab({ shown }: { shown: boolean }) {
   const [View, setView] = useState<StoreView | undefined>(() => storeView);
   useEffect(() => {
     if (View) return;
     let live = true;
-    import("./store/store-tab.tsx").then(
-      (module) => {
-        storeView = module.StoreTabView;
-        if (live) setView(() => module.StoreTabView);
-      },
-      (error: unknown) => Log.w(`store tab not loaded: ${String(error)}`, { error }),
-    );
+    const load = () =>
+      loadStoreTab().then(
+        (loaded) => live && setView(() => loaded),
+        (error: unknown) => Log.w(`store tab not loaded: ${String(error)}`, { error }),
+      );
+    if (shown) void load();
+    else runAfterFirstScreen(() => void load());
     return () => {
       live = false;
     };
-  }, [View]);
+  }, [View, shown]);
   return View ? <View /> : null;
 }
 
@@ -142,7 +157,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   };
   const views: Record<Tab, ReactNode> = {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
-    store: <StoreTab />,
+    store: <StoreTab shown={page === NavigationPage.store} />,
     home: <HomeTab />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
