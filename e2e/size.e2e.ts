@@ -27,7 +27,6 @@ it("keeps the JavaScript of the first load and of its first screen within their 
       `workers ${workerBytes} B (budget ${budgets.firstLoadWorkersGzipBytes} B)`,
   );
 
-  if (process.env.I64DEBUG) console.log(JSON.stringify(files.filter((f: { firstScreen: boolean }) => f.firstScreen)));
   expect(files.length).toBeGreaterThan(0);
   expect(pageBytes + workerBytes).toBeLessThanOrEqual(budget);
   expect(pageBytes).toBeLessThanOrEqual(budgets.firstLoadPageGzipBytes);

@@ -42,24 +42,6 @@ export class IapProduct {
     return { displayPrice: this.price, rawPrice: this.rawPrice ?? Number.NaN, currencyCode: this.currencyCode };
   }
 
-  /** A manifest extra ("__sales", "__rate"); none when the manifest or its extras are absent or empty. */
-  extra(key: string): unknown {
-    const extras = this.manifest?.extras;
-    if (!extras || Object.keys(extras).length === 0) return undefined;
-    return extras[key];
-  }
-
-  /** Whether the record was built for a shop promotion (its manifest's "__sales"). */
-  get isSales(): boolean {
-    return this.extra("__sales") === true;
-  }
-
-  /** The promotion's rate (its manifest's "__rate"), 1.0 when absent. */
-  get salesRate(): number {
-    const rate = this.extra("__rate");
-    return typeof rate === "number" && rate > 0 ? rate : 1.0;
-  }
-
   toString(): string {
     return `IapProduct{sku: ${this.productId.sku}, price: ${this.price}}`;
   }

@@ -7,6 +7,7 @@ import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-en
 import { BILLING_FIXTURE } from "@platform/billing/billing-fixture.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
+import { isSalesRecord, salesRateOf } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerNoAdsDistributor } from "./no-ads-distributor.ts";
 import { ProductIds } from "./product-ids.ts";
@@ -54,7 +55,7 @@ describe("IapManager", () => {
     const iap = await start();
     const record = await recordOf(iap, ProductIds.gem1000, true);
     expect([record.price, record.rawPrice, record.currencyCode]).toEqual(["$0.99", 0.99, "USD"]);
-    expect([record.manifest?.igcAmount, record.isSales, record.salesRate]).toEqual([2000, true, 2.0]);
+    expect([record.manifest?.igcAmount, isSalesRecord(record), salesRateOf(record)]).toEqual([2000, true, 2.0]);
     iap.billing.script.query("noAnswer");
     const plain = await recordOf(iap);
     expect([plain.priceDetails, plain.manifest?.igcAmount]).toEqual([undefined, 1000]);

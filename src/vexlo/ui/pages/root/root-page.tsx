@@ -40,81 +40,63 @@ export function tabIcon(tab: Tab): string {
 
 const TABS = NavigationPages.tabs as readonly Tab[];
 
-// The home tab's view and its elements are their own chunk: fetched at once when "/" opens on top (a returning
-// player), else when the root screen first shows, so a first game over "/" waits for none of it. No suspense
-// fallback: a view already fetched draws in the scaffold's first frame.
-type HomeView = ComponentType;
-let homeView: HomeView | undefined;
-let homeLoad: Promise<HomeView> | undefined;
-
-function loadHomePage(): Promise<HomeView> {
-  homeLoad ??= import("./home/home-page.tsx").then(
-    (module) => {
-      homeView = module.HomePage;
-      return module.HomePage;
-    },
-    (error: unknown) => {
-      homeLoad = undefined;
-      throw error;
-    },
-  );
-  return homeLoad;
+/** A tab's view in a chunk of its own: `load` fetches it once (a failed fetch may be tried again). */
+interface LazyTab {
+  readonly view: ComponentType | undefined;
+  load(): Promise<ComponentType>;
 }
 
-// The store tab is a chunk of its own, fetched when the tab first shows or once the first screen is ready,
-// whichever comes first; it registers its controller when it loads.
-type StoreView = ComponentType;
-let storeView: StoreView | undefined;
-let storeLoad: Promise<StoreView> | undefined;
-
-function loadStoreTab(): Promise<StoreView> {
-  storeLoad ??= import("./store/store-tab.tsx").then(
-    (module) => {
-      storeView = module.StoreTabView;
-      return module.StoreTabView;
-    },
-    (error: unknown) => {
-      storeLoad = undefined;
-      throw error;
-    },
-  );
-  return storeLoad;
-}
-
-function StoreTab({ shown }: { shown: boolean }) {
-  const [View, setView] = useState<StoreView | undefined>(() => storeView);
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    const load = () =>
-      loadStoreTab().then(
-        (loaded) => live && setView(() => loaded),
-        (error: unknown) => Log.w(`store tab not loaded: ${String(error)}`, { error }),
+function lazyTab(importer: () => Promise<ComponentType>): LazyTab {
+  let loading: Promise<ComponentType> | undefined;
+  const tab = {
+    view: undefined as ComponentType | undefined,
+    load(): Promise<ComponentType> {
+      loading ??= importer().then(
+        (loaded) => {
+          tab.view = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
       );
-    if (shown) void load();
-    else runAfterFirstScreen(() => void load());
-    return () => {
-      live = false;
-    };
-  }, [View, shown]);
-  return View ? <View /> : null;
+      return loading;
+    },
+  };
+  return tab;
 }
 
-function HomeTab() {
-  const [View, setView] = useState<HomeView | undefined>(() => homeView);
+/**
+ * Draws nothing until the tab's view is there; `start` runs its fetch (at once, or when the tab's moment comes).
+ * No suspense fallback: a view already fetched draws in the first frame.
+ */
+function LazyTabView({ tab, start }: { tab: LazyTab; start: (fetch: () => void) => void }) {
+  const [View, setView] = useState<ComponentType | undefined>(() => tab.view);
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadHomePage().then(
-      (loaded) => live && setView(() => loaded),
-      (error: unknown) => Log.w(`home tab not loaded: ${String(error)}`, { error }),
-    );
+    start(() => {
+      tab.load().then(
+        (loaded) => live && setView(() => loaded),
+        (error: unknown) => Log.w(`tab not loaded: ${String(error)}`, { error }),
+      );
+    });
     return () => {
       live = false;
     };
-  }, [View]);
+  }, [View, start, tab]);
   return View ? <View /> : null;
 }
+
+// The home tab: fetched at once when "/" opens on top (a returning player), else when the root screen first shows,
+// so a first game over "/" waits for none of it.
+const home = lazyTab(() => import("./home/home-page.tsx").then((module) => module.HomePage));
+const startNow = (fetch: () => void) => fetch();
+
+// The store tab: fetched when it first shows or once the first screen is ready; it registers its controller then.
+const store = lazyTab(() => import("./store/store-tab.tsx").then((module) => module.StoreTabView));
+const startStore = (fetch: () => void) => runAfterFirstScreen(fetch);
 
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
@@ -125,7 +107,7 @@ export function RootPage() {
   const [resumed, setResumed] = useState(controller.isResumed);
   // Once, at the first build: a returning player's "/" is on top, so the home tab's chunk starts loading now.
   useState(() => {
-    if (controller.isTopRoute) loadHomePage().catch(() => {});
+    if (controller.isTopRoute) home.load().catch(() => {});
   });
   useEffect(installRootDebugHook, []);
   useEffect(() => {
@@ -157,8 +139,8 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   };
   const views: Record<Tab, ReactNode> = {
     leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
-    store: <StoreTab shown={page === NavigationPage.store} />,
-    home: <HomeTab />,
+    store: <LazyTabView tab={store} start={page === NavigationPage.store ? startNow : startStore} />,
+    home: <LazyTabView tab={home} start={startNow} />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
   };

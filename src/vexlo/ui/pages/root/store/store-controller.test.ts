@@ -10,6 +10,7 @@ import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-ser
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ProductIds, StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
+import { isSalesRecord } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
 import { BehaviorSubject, filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageModel, StoreController } from "./store-controller.ts";
@@ -123,14 +124,14 @@ describe("StoreController", () => {
     ]);
     expect(list[1].title).toBe("Stage.2 Pack");
     expect(store.recordOf(ProductIds.gem1000)?.manifest?.igcAmount).toBe(2000);
-    expect(store.recordOf(ProductIds.noAds)?.isSales).toBe(false);
+    expect(isSalesRecord(store.recordOf(ProductIds.noAds))).toBe(false);
     promo.active.next(undefined);
     await settled(
       store,
       () => store.observableGiftPackList,
       (packs) => packs.every((pack) => pack.promoModel === undefined),
     );
-    expect(store.recordOf(ProductIds.gem1000)?.isSales).toBe(false);
+    expect(isSalesRecord(store.recordOf(ProductIds.gem1000))).toBe(false);
   });
 
   it("logs the style on entry and chooses again", async () => {

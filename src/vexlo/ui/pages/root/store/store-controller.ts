@@ -18,6 +18,7 @@ import { StoreDesignSpec } from "./store-layout.ts";
 import { GemsModel } from "./widgets/gems_card/gems-model.ts";
 import { GiftPackCardTheme } from "./widgets/gift_pack/gift-pack-card-theme.ts";
 import { GiftPackModel, GiftPackModelBundle, GiftPackModelBundleType } from "./widgets/gift_pack/gift-pack-model.ts";
+import { isSalesRecord, salesRateOf } from "./widgets/record-sales.ts";
 
 const TAG = "StoreController";
 /** A promotion doubles every pack. */
@@ -53,8 +54,8 @@ export function beginnerBundle(
   const record = store.productOf(selected) ?? store.productOf(ProductIds.beginnerPack);
   const manifest = record?.manifest;
   const gems = manifest && manifest.details.length > 0 ? manifest.igcAmount : 6000;
-  const sales = record?.isSales ?? false;
-  const rate = record?.salesRate ?? 1.0;
+  const sales = isSalesRecord(record);
+  const rate = salesRateOf(record);
   const valuePercent = record?.productId.equals(ProductIds.beginnerPack) ? 600 : 400;
   return new GiftPackModelBundle({
     type: GiftPackModelBundleType.beginnerPack,
@@ -77,7 +78,7 @@ export function stagePackBundle(model: StagePackModel, store: ProductStore): Gif
     title: `Stage.${model.stage} Pack`,
     theme: GiftPackCardTheme.ofStage(model.stage),
     record,
-    promoModel: record?.isSales ? pack.doubled() : undefined,
+    promoModel: isSalesRecord(record) ? pack.doubled() : undefined,
     stage: model.stage,
   });
 }

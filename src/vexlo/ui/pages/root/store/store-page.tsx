@@ -20,6 +20,7 @@ import { GiftPackCard } from "./widgets/gift_pack/gift-pack-card.tsx";
 import { GiftPackDesignSpec } from "./widgets/gift_pack/gift-pack-layout.ts";
 import type { GiftPackModelBundle } from "./widgets/gift_pack/gift-pack-model.ts";
 import { showStoreTip } from "./widgets/guide-tips.tsx";
+import { isSalesRecord } from "./widgets/record-sales.ts";
 import { RemoveAdsCard } from "./widgets/remove_ads/remove-ads-card.tsx";
 import { RemoveAdsCardDesignSpec } from "./widgets/remove_ads/remove-ads-card-layout.ts";
 import { ShopPromoTimerDesignSpec } from "./widgets/shop_promo/shop-promo-timer-layout.ts";
@@ -38,8 +39,8 @@ export function StorePage({ controller }: { controller: StoreController }) {
   const store = useObservable(controller.observableProductStore, controller.productStore);
   const buy = (record: Parameters<typeof buyRecord>[1] | undefined) =>
     record ? () => buyRecord(controller, record, SCENE) : undefined;
-  const packsOnSale = packs.some((bundle) => bundle.record?.isSales === true);
-  const gemsOnSale = controller.recordOf(ProductIds.gem1000)?.isSales === true;
+  const packsOnSale = packs.some((bundle) => isSalesRecord(bundle.record));
+  const gemsOnSale = isSalesRecord(controller.recordOf(ProductIds.gem1000));
   const noAds = controller.recordOf(ProductIds.noAds);
   const removeAdsAnchor = useRef<HTMLElement | null>(null);
   const banner = (
@@ -111,7 +112,7 @@ export function StorePage({ controller }: { controller: StoreController }) {
                   spec={cardSpec}
                   model={model}
                   record={record}
-                  promo={record?.isSales ? model.copyWith(model.gems * 2) : undefined}
+                  promo={isSalesRecord(record) ? model.copyWith(model.gems * 2) : undefined}
                   onBuy={buy(record)}
                 />
               );
