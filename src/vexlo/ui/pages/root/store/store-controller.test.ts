@@ -57,7 +57,7 @@ async function controller(): Promise<StoreController> {
   return store;
 }
 
-const settled = <T>(store: StoreController, source: () => import("rxjs").Observable<T>, check: (value: T) => boolean) =>
+const settled = <T>(source: () => import("rxjs").Observable<T>, check: (value: T) => boolean) =>
   firstValueFrom(source().pipe(filter(check)));
 
 beforeEach(async () => {
@@ -114,7 +114,6 @@ describe("StoreController", () => {
     const store = await controller();
     promo.active.next({});
     const list = await settled(
-      store,
       () => store.observableGiftPackList,
       (packs) => packs.every((pack) => pack.promoModel !== undefined),
     );
@@ -127,7 +126,6 @@ describe("StoreController", () => {
     expect(isSalesRecord(store.recordOf(ProductIds.noAds))).toBe(false);
     promo.active.next(undefined);
     await settled(
-      store,
       () => store.observableGiftPackList,
       (packs) => packs.every((pack) => pack.promoModel === undefined),
     );
