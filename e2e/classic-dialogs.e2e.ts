@@ -1,16 +1,18 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, setUpBrowser } from "./browser.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { problems, setUpBrowser } from "./browser.ts";
+import {
+  headerGems,
+  imagesLoaded,
+  seededGame,
+  shot,
+  startFromOffer,
+  type TestWindow,
+  waitIdle,
+} from "./classic-seed-session.ts";
+import type { ClassicHook } from "./debug-hooks.ts";
 
 setUpBrowser();
-
-interface Seed {
-  bestBlock(exponent: number): Promise<void>;
-  savedGame(level: number, rows: number[][], candidate: number): Promise<void>;
-}
-type TestWindow = HookWindow & { classicSeed?: Seed };
 
 /** The running game's level, candidate and first column. */
 const state = (page: Page) =>
@@ -18,36 +20,6 @@ const state = (page: Page) =>
     const hook = (window as unknown as TestWindow).__vexlo as ClassicHook;
     return { level: hook.level(), candidate: hook.candidate(), column: hook.board().map((row) => row[0]) };
   });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 15_000,
-  });
-/** The gem balance the header shows once its count has ended. */
-async function headerGems(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.header()?.counting === false);
-  const gems = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.header()?.gems ?? "");
-  return Number(gems.replaceAll(",", ""));
-}
-
-/** A fresh profile seeded by the harness (the finished tutorial and 5,500 gems), then `seed`, then "/game". */
-async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
-  const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
-  const { page } = session;
-  await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
-    timeout: 30_000,
-  });
-  expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
-  await seed(page);
-  await page.goto(`${session.baseUrl}/game`);
-  await page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.ready === true, undefined, {
-    timeout: 20_000,
-  });
-  mkdirSync("e2e/.artifacts", { recursive: true });
-  return session;
-}
 
 /** The page's visibility as a switch to another app and back would change it. */
 const setVisibility = (page: Page, state: "hidden" | "visible") =>
@@ -70,21 +42,9 @@ async function closeByTouch(page: Page, testId: string, title: string, close: st
 
 describe("the dialogs of play in a classic game", () => {
   it("a new game for a best block of 8192: its first shot opens Start From; the previewed fourth block bought by touch starts there", async () => {
-    const session = await seededGame("classic-start-from", (page) =>
-      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.bestBlock(13)),
-    );
-    const { page } = session;
-    // The offer follows the new game's first shot.
-    await waitIdle(page);
-    const aim = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.aim(2));
-    await page.touchscreen.tap(aim?.x ?? 0, aim?.y ?? 0);
-    const dialog = page.getByTestId("standard-dialog").filter({ hasText: "Start From" });
-    await dialog.waitFor({ timeout: 15_000 });
-    const price = page.getByTestId("start-from-price");
     // The preview ends on the fourth of 2, 1K, 2K, 4K and 8K: the hammer's price and 200.
-    await expect.poll(() => price.textContent(), { timeout: 5000 }).not.toBe("Free");
-    await page.waitForTimeout(600);
-    const paid = Number(await price.textContent());
+    const { session, dialog, price, paid } = await startFromOffer("classic-start-from");
+    const { page } = session;
     expect(paid % 100).toBe(0);
     expect(paid).toBeGreaterThanOrEqual(200);
     const before = await headerGems(page);

@@ -2,6 +2,7 @@
 // src/vexlo/ui/pages/game/classic-debug-hook.ts (`__vexlo`), game/drop/drop-debug-hook.ts (`__drop`),
 // root/root-debug-hook.ts (`__vexloRoot`), root/home/home-debug-hook.ts (`__vexloHome`),
 // root/store/store-debug-hook.ts (`__vexloStore`),
+// root/leaderboard/leaderboard-debug-hook.ts (`__vexloLeaderboard`),
 // src/game_2048/ui/game-2048-hook.ts (`__vexlo2048`) and src/vexlo/ads/testing/ads-e2e-hook.ts (`__vexloAds`);
 // this project cannot import those modules (they bring the app's types along), so their shapes are kept here once.
 
@@ -40,11 +41,20 @@ export interface QuestNotice {
   gems: number;
 }
 
-/** The tutorial's step, whether it takes a tap now, and its open lane. */
+/** A box in CSS pixels of the page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The tutorial's step, whether it takes a tap now, its open lane, and its title's and summary's boxes. */
 export interface TutorialState {
   step: number;
   tapNow: boolean;
-  highlight: { x: number; y: number; width: number; height: number };
+  highlight: Box;
+  texts: Box[];
 }
 
 /** `window.__vexlo`: the plain classic page. */
@@ -66,11 +76,22 @@ export interface ClassicHook {
   open(path: string): void;
   showQuestNotice(progress: QuestNotice): void;
   setBoard(rows: number[][]): void;
-  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
+  header():
+    | {
+        gems: string;
+        score: string;
+        best: string;
+        scene: string;
+        counting: boolean;
+        boxes: Record<"gems" | "score" | "best", Box>;
+      }
+    | undefined;
   tutorial(): TutorialState | undefined;
   cell(row: number, column: number): Point & { size: number };
+  prophet(): (Point & { remain: number }) | undefined;
   selectColorTheme(uuid: string): Promise<boolean>;
   footer(): Record<string, FooterButton> | undefined;
+  bestBar(): Point | undefined;
   scene(): string;
   veil(): number | undefined;
   setRewardedReady(ready: boolean): void;
@@ -118,6 +139,14 @@ export interface Game2048Hook {
 export interface RootHook {
   analytics(): string[];
   logs(): string[];
+}
+
+/** `window.__vexloLeaderboard`: the leaderboard's debug switches and its controller's state. */
+export interface LeaderboardHook {
+  setFakeType(type: string): void;
+  setLoadCount(count: number | undefined): void;
+  setPeekUser(on: boolean): void;
+  state(): { loadState: string; tabIndex: number; from: string; boards: Record<string, number> };
 }
 
 /** `window.__vexloHome`: the home tab. */
@@ -168,6 +197,7 @@ export type HookWindow = Window & {
   __vexlo2048?: Game2048Hook;
   __vexloRoot?: RootHook;
   __vexloHome?: HomeHook;
+  __vexloLeaderboard?: LeaderboardHook;
   __vexloAds?: AdsHook;
   __vexloStore?: StoreHook;
 };

@@ -1,4 +1,5 @@
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import type { CSSProperties } from "react";
 import type { GameManager } from "../engine/game-manager.ts";
@@ -83,10 +84,13 @@ export function GoalLine({
   manager,
   spec,
   theme,
+  covered = false,
 }: {
   manager: GameManager;
   spec: GameDeignSpec;
   theme: CustomTheme | undefined;
+  /** A full-screen page lies over the game: the line keeps its place, undrawn under that page's texts. */
+  covered?: boolean;
 }) {
   const highest = useBehaviorSubject(manager.highestValueSubject);
   return (
@@ -98,9 +102,10 @@ export function GoalLine({
         color: theme ? argbToCss(theme.goalTextColor) : "transparent",
         margin: `0 ${spec.sidePadding}px`,
         fontFamily: FONT,
+        visibility: covered ? "hidden" : undefined,
       }}
     >
-      {AppStrings.of().gameDes(goalValue(highest))}
+      <IsolatedRun>{AppStrings.of().gameDes(goalValue(highest))}</IsolatedRun>
     </p>
   );
 }

@@ -149,12 +149,15 @@ describe("game over", () => {
     expect(isBoardOver(tilesOf(full), config)).toEqual({ over: true, invalid: false });
   });
 
+  // Each pair is the board's only move: an 8 twice, with no other equal neighbours.
   it.each([
-    ["a horizontal pair", 0, 1],
-    ["a vertical pair", 1, 0],
-  ])("goes on with %s", (_, r, c) => {
+    ["a horizontal pair", [0, 0], [0, 1]],
+    ["a vertical pair", [0, 0], [1, 0]],
+    ["a vertical pair in the last column", [2, 3], [3, 3]],
+  ])("goes on with %s", (_, [r1, c1], [r2, c2]) => {
     const rows = full.map((row) => [...row]);
-    rows[r][c] = rows[0][0];
+    rows[r1][c1] = 8;
+    rows[r2][c2] = 8;
     expect(isBoardOver(tilesOf(rows), config).over).toBe(false);
   });
 

@@ -15,7 +15,7 @@ import { GameDeignSpec } from "../layout/game-layout.ts";
 import type { CustomTheme } from "../theme/custom-theme.ts";
 import { ThemeManager, ThemeMode } from "../theme/theme-manager.ts";
 import { image2048 } from "./dialog/dialog-kit.tsx";
-import { DialogUtils, launcherDialogs } from "./dialog/dialog-utils.tsx";
+import { DialogUtils, launcherDialogs, openResultPages } from "./dialog/dialog-utils.tsx";
 import styles from "./game-2048.module.css";
 import { installGame2048Hook } from "./game-2048-hook.ts";
 import { GameController } from "./game-controller.ts";
@@ -70,6 +70,7 @@ export default function Game2048() {
   const loaded = useBehaviorSubject(themes.loadedSubject);
   const debug = useBehaviorSubject(controller.debugSubject);
   const highest = useBehaviorSubject(manager.highestValueSubject);
+  const resultPages = useObservable(openResultPages, 0);
   useObservable(WindowMetrics.changes, WindowMetrics.current);
   const spec = GameDeignSpec.get();
   const theme: CustomTheme | undefined = loaded ? themes.getCurrentTheme() : undefined;
@@ -145,7 +146,7 @@ export default function Game2048() {
       <div style={{ height: spec.topToScoreSpace, flex: "none" }} />
       <ScoreBoard manager={manager} spec={spec} theme={theme} />
       <div style={{ height: spec.scoreToGoalSpace, flex: "none" }} />
-      <GoalLine manager={manager} spec={spec} theme={theme} />
+      <GoalLine manager={manager} spec={spec} theme={theme} covered={resultPages > 0} />
       <div style={{ height: spec.goalToBoardSpace, flex: "none" }} />
       {/* The board is drawn, never mirrored. */}
       <div className={styles.board} style={{ width, height }} dir="ltr" data-testid="board-2048">

@@ -3,7 +3,7 @@ import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Observable, Subject } from "rxjs";
 import { IgcManager } from "./igc-manager.ts";
 import type { TransactionIntent, TransactionMethod } from "./product-id.ts";
-import type { ManifestBuilder } from "./product-profile.ts";
+import type { ManifestBuilder, ProductProfile } from "./product-profile.ts";
 
 const TAG = "ManifestManager";
 
@@ -67,6 +67,13 @@ export class ManifestManager {
 
   addDistributor(type: string, distributor: ManifestDistributor): void {
     this.distributors.set(type, distributor);
+  }
+
+  /** The app catalogue's builders and distributors, as the financial start-up registers them. */
+  addProfile(profile: ProductProfile): void {
+    this.addBuilders(profile.manifestBuilders);
+    for (const [type, distributor] of Object.entries(profile.manifestDistributors))
+      this.addDistributor(type, distributor);
   }
 
   /**

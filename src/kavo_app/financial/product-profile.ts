@@ -1,4 +1,5 @@
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import type { ManifestDistributor } from "./manifest-manager.ts";
 import { ProductId, type TransactionIntent, TransactionMethod } from "./product-id.ts";
 
 /** Builds the manifest of an intent, or none when the product is not its kind. */
@@ -10,22 +11,30 @@ const FIND_ORDER = [1, 10, 2] as const;
 
 /**
  * The app's product catalogue: identifiers unique per (sku, attr), the ones defined for gems and for rewards, and
- * the app's manifest builders.
+ * the app's manifest builders and distributors (by details type, beside the framework's "igc").
  */
 export class ProductProfile {
   private readonly igc = new Map<string, ProductId>();
   private readonly reward = new Map<string, ProductId>();
   private readonly tables: Map<string, ProductId>[] = Array.from({ length: ATTRS }, () => new Map());
   readonly manifestBuilders: readonly ManifestBuilder[];
+  readonly manifestDistributors: Readonly<Record<string, ManifestDistributor>>;
 
   constructor({
     igcIds = [],
     rewardIds = [],
     builders = [],
-  }: { igcIds?: readonly ProductId[]; rewardIds?: readonly ProductId[]; builders?: readonly ManifestBuilder[] } = {}) {
+    distributors = {},
+  }: {
+    igcIds?: readonly ProductId[];
+    rewardIds?: readonly ProductId[];
+    builders?: readonly ManifestBuilder[];
+    distributors?: Readonly<Record<string, ManifestDistributor>>;
+  } = {}) {
     for (const id of igcIds) this._define(id, TransactionMethod.igc);
     for (const id of rewardIds) this._define(id, TransactionMethod.reward);
     this.manifestBuilders = [...builders];
+    this.manifestDistributors = { ...distributors };
   }
 
   /** The identifiers defined for gems, in the order first defined. */

@@ -1,7 +1,10 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { FontMap, type GameFont } from "./font-map.ts";
 import { type GameImage, StandInImage } from "./game-context.ts";
+import { LocaleTextDirection, type TextDirection } from "./text-direction.ts";
 import { standInTextMetrics } from "./text-metrics.ts";
+
+export type { TextDirection } from "./text-direction.ts";
 
 /** The extent of a text line in CSS pixels; the baseline is `ascent` below the top. */
 export interface TextSize {
@@ -17,14 +20,22 @@ export interface TextBitmap extends TextSize {
   text: string;
   font: GameFont;
   colour: string;
+  direction: TextDirection;
 }
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 interface Backend {
-  measure(text: string, font: GameFont): TextSize;
+  measure(text: string, font: GameFont, direction: TextDirection): TextSize;
   /** Draws a text already measured as `size`. */
-  render(text: string, font: GameFont, colour: string, pixelRatio: number, size: TextSize): GameImage;
+  render(
+    text: string,
+    font: GameFont,
+    colour: string,
+    pixelRatio: number,
+    size: TextSize,
+    direction: TextDirection,
+  ): GameImage;
 }
 
 function sizeOf(metrics: TextMetrics): TextSize {
@@ -56,11 +67,12 @@ function canvasBackend(): Backend {
   const measurer = createCanvas(1, 1).getContext("2d") as Canvas2D;
   let scratch: OffscreenCanvasRenderingContext2D | undefined;
   return {
-    measure(text, font) {
+    measure(text, font, direction) {
       measurer.font = FontMap.css(font);
+      measurer.direction = direction;
       return sizeOf(measurer.measureText(text));
     },
-    render(text, font, colour, pixelRatio, size) {
+    render(text, font, colour, pixelRatio, size, direction) {
       const width = Math.max(1, Math.ceil(size.width * pixelRatio));
       const height = Math.max(1, Math.ceil(size.height * pixelRatio));
       let canvas: OffscreenCanvas | HTMLCanvasElement;
@@ -83,6 +95,10 @@ function canvasBackend(): Backend {
       ctx.font = FontMap.css(font);
       ctx.fillStyle = colour;
       ctx.textBaseline = "alphabetic";
+      // Never the page's direction (the canvas's default "inherit"): a right-to-left page would put the text's
+      // start at x = 0 and its glyphs outside the bitmap. The left edge is absolute in either direction.
+      ctx.direction = direction;
+      ctx.textAlign = "left";
       ctx.fillText(text, 0, size.ascent);
       return "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
     },
@@ -91,6 +107,16 @@ function canvasBackend(): Backend {
 
 let backend: Backend | undefined;
 let warnedEarly = false;
+
+/** Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms. */
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
+export interface RenderOptions {
+  /** The bitmap's resolution (default: the device's); its size stays in CSS pixels. */
+  pixelRatio?: number;
+  /** "ltr" (the default: numbers, scores, prices, amounts, English-only texts) or "locale" for a catalogue text. */
+  direction?: TextDirection | "locale";
+}
 
 /**
  * The one way text reaches the canvas: measure a line, or draw it once into a bitmap that components then draw
@@ -108,19 +134,28 @@ export class TextRaster {
     backend = standIn ? standInBackend : undefined;
   }
 
-  static measure(text: string, font: GameFont): TextSize {
-    return TextRaster.backend.measure(text, font);
+  /**
+   * The direction `text` is drawn in: "locale" is the locale's for a text in its script, left to right for one
+   * without a right-to-left letter (an English text where a catalogue lacks the language).
+   */
+  static directionOf(text: string, direction: RenderOptions["direction"] = "ltr"): TextDirection {
+    if (direction !== "locale") return direction;
+    return LocaleTextDirection.current === "rtl" && RIGHT_TO_LEFT_LETTER.test(text) ? "rtl" : "ltr";
   }
 
-  /** `pixelRatio` sets the bitmap's resolution (default: the device's); its size stays in CSS pixels. */
-  static render(text: string, font: GameFont, colour: string, options: { pixelRatio?: number } = {}): TextBitmap {
+  static measure(text: string, font: GameFont, direction: RenderOptions["direction"] = "ltr"): TextSize {
+    return TextRaster.backend.measure(text, font, TextRaster.directionOf(text, direction));
+  }
+
+  static render(text: string, font: GameFont, colour: string, options: RenderOptions = {}): TextBitmap {
     if (!FontMap.isReady && !warnedEarly) {
       warnedEarly = true;
       Log.w("text rasterised before the game font was loaded", { tag: "Game" });
     }
     const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
-    const size = TextRaster.measure(text, font);
-    const image = TextRaster.backend.render(text, font, colour, pixelRatio, size);
-    return { ...size, image, text, font, colour };
+    const direction = TextRaster.directionOf(text, options.direction);
+    const size = TextRaster.backend.measure(text, font, direction);
+    const image = TextRaster.backend.render(text, font, colour, pixelRatio, size, direction);
+    return { ...size, image, text, font, colour, direction };
   }
 }

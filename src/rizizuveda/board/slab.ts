@@ -686,7 +686,9 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     const text = nextBlockLabel();
     if (this.label?.text !== text) {
       const size = this.engine.metrics.slabSpec.boardSpec.nextFontSize;
-      this.label = TextRaster.render(text, { family: "EncodeSansExpanded", size, weight: 600 }, LABEL_COLOR);
+      this.label = TextRaster.render(text, { family: "EncodeSansExpanded", size, weight: 600 }, LABEL_COLOR, {
+        direction: "locale",
+      });
     }
     return this.label;
   }

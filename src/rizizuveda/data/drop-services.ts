@@ -1,4 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { FirebaseCrashlytics } from "@platform/firebase/crashlytics.ts";
 import { DropAudit } from "../rules/drop-audit.ts";
 import { ExceptionAnalytics, GameAnalytics } from "./analytics/game-analytics.ts";
 import { DropDatabase } from "./db/drop-database.ts";
@@ -15,6 +16,7 @@ export function bindDropAuditServices(): void {
       logLevelStart: (snapshot) => GameAnalytics.logLevelStart(snapshot),
       logLevelEnd: (snapshot, result) => GameAnalytics.logLevelEnd(snapshot, result),
       reportInvalidSnapshotData: (message, error) => ExceptionAnalytics.reportInvalidSnapshotData(message, error),
+      crashLog: (message) => FirebaseCrashlytics.instance.log(message),
     },
     snapshots: SnapshotDatabase,
     stats: { sync: (audit) => DropStatisticManager.instance.syncAudit(audit) },

@@ -10,7 +10,7 @@ import { SnapshotData } from "../data/snapshot/snapshot-data.ts";
 import { dropGrid, gridBoardView } from "../testing/grid-board-view.ts";
 import { DropAudit, type DropAuditDeps, EMPTY_COLUMN_TOP, LevelResult } from "./drop-audit.ts";
 import { DropCumulativeNumbers } from "./drop-cumulative-numbers.ts";
-import { DROP_SHAPE } from "./drop-predictor.ts";
+import { DROP_SHAPE, dumpDropSlab } from "./drop-predictor.ts";
 
 const scripted = (...draws: number[]): RandomSource => ({ nextInt: () => draws.shift() ?? 0 });
 
@@ -24,6 +24,7 @@ function recording(extra: Partial<DropAuditDeps> = {}) {
       logLevelStart: (s) => calls.push(`start ${s.nextTargetExponent}`),
       logLevelEnd: (s, r) => calls.push(`end ${s.level} ${r}`),
       reportInvalidSnapshotData: (m) => calls.push(m),
+      crashLog: (m) => calls.push(`crash ${m}`),
     },
     predictor: { predict: (_c, _mx, _mn, numbers) => posted.push(numbers.map((row) => [...row])) },
     snapshots: { saveSnapshot: async (data) => saved.push(data) },
@@ -68,9 +69,10 @@ describe("DropAudit state and prices", () => {
   it("starts level 7 at the first landing and counts it; the 21st landing drops the oldest", () => {
     const { deps, calls } = recording();
     const a = new DropAudit("_endless_", deps);
+    a.blockUnlockShown = true;
     a.emit({ column: 2, exponent: 3 });
     expect([a.level, a.levelEmitted, a.emitted, a.outOfMovesEmitted, a.latestEmittedCol]).toEqual([7, 1, 1, 1, 2]);
-    expect([a.undoable, a.affectedAudit.emitted]).toEqual([true, 1]);
+    expect([a.undoable, a.affectedAudit.emitted, a.blockUnlockShown]).toEqual([true, 1, false]);
     expect(calls).toEqual(["start 0"]);
     for (let i = 0; i < 20; i++) a.emit({ column: 0, exponent: 1 });
     expect(a.recentEmits).toHaveLength(20);
@@ -170,6 +172,9 @@ describe("DropAudit constraints", () => {
     [9, 9, 9, [1, 6, 10], "(1, 6, 9) → (1, 6, 10)"],
     [10, 10, 10, [2, 7, 11], "(1, 6, 10) → (2, 7, 11)"],
     [10, 10, 12, [3, 8, 13], "(1, 6, 10) → (3, 8, 13)"],
+    // Off the gap's step the window trails the level by 13 at most: 14 − 1 stays, 16 − 1 moves.
+    [13, 13, 13, [1, 6, 14], "(1, 6, 13) → (1, 6, 14)"],
+    [15, 15, 15, [2, 7, 16], "(1, 6, 15) → (2, 7, 16)"],
   ])("level %i, promote %i, %i reached: window and level %j", (level, promote, reached, expected, diff) => {
     const a = fresh();
     a.nextTargetExponent = level;
@@ -205,6 +210,25 @@ describe("DropAudit constraints", () => {
     expect(result?.diff?.targetSync).toBe(true);
     expect(a.nextTargetExponent).toBe(14);
     expect(Log.dumpRecords().map(([, t]) => t)).toContain("sync real target exponent!! 13 => 14");
+  });
+
+  it("a level won at the infinite exponent's cap leaves the stage without a level end", () => {
+    DropCumulativeNumbers.infiniteExponent = 13;
+    const { deps, calls } = recording();
+    const a = new DropAudit("_endless_", deps);
+    Object.assign(a, { nextTargetExponent: 13, nextRealTargetExponent: 13, nextPromoteExponent: 13 });
+    expect(a.refreshBlocks(gridBoardView(dropGrid([5, 0, 13])))?.diff).toBeDefined();
+    expect([a.nextRealTargetExponent, a.nextTargetExponent, a.inActiveStage]).toEqual([14, 13, false]);
+    expect(calls.filter((call) => call.startsWith("end"))).toEqual([]);
+  });
+
+  it("offers no promote for promote-exponent blocks that already stood on the board", () => {
+    const a = fresh();
+    Object.assign(a, { nextTargetExponent: 12, nextRealTargetExponent: 12, nextPromoteExponent: 9 });
+    const grid = dropGrid([5, 0, 9], [5, 3, 9]);
+    a.currentNumbers = grid.map((row) => [...row]);
+    expect(a.refreshBlocks(gridBoardView(grid))).toBeUndefined();
+    expect(a.nextPromoteExponent).toBe(9);
   });
 
   it("offers a promote for the later of two new promote-exponent blocks in the walk; one gives none", () => {
@@ -305,6 +329,7 @@ describe("DropAudit restore", () => {
     expect(restored.currentNumbers[5][0]).toBe(6);
     expect(restored.currentNumbers[4][0]).toBe(-1);
     expect(Log.dumpRecords().map(([, t]) => t)).toContain("dataInvalid!!!");
+    expect(calls.at(-2)).toBe(`crash fix invalid data!\n${dumpDropSlab(restored.currentNumbers)}`);
     expect(calls.at(-1)).toMatch(/^invalid blocks! 10\[3-8\] \{"version":1,"gid":"_endless_"/);
   });
 

@@ -45,6 +45,8 @@ export interface DropAuditAnalytics {
   logLevelStart(snapshot: SnapshotData): unknown;
   logLevelEnd(snapshot: SnapshotData, result: LevelResult): unknown;
   reportInvalidSnapshotData(message: string, error?: unknown): void;
+  /** A line for the crash reporter's log. */
+  crashLog?(message: string): unknown;
 }
 
 export interface DropAuditDeps {
@@ -325,7 +327,9 @@ export class DropAudit extends BaseAudit<PromoteMerge> {
       if (settled.floated === 0 && settled.removed.length === 0 && settled.combo === 0) return;
       Log.e("dataInvalid!!!", { tag: TAG });
       Log.w(dumpDropSlab(before), { tag: TAG });
-      Log.w(`fix invalid data!\n${dumpDropSlab(this.currentNumbers)}`, { tag: TAG });
+      const fixed = `fix invalid data!\n${dumpDropSlab(this.currentNumbers)}`;
+      Log.w(fixed, { tag: TAG, syncFirebase: true });
+      this.report("crashLog", (a) => a.crashLog?.(fixed));
       this.readHeights();
       const text = `invalid blocks! ${this.nextTargetExponent}[${min}-${max}] ${JSON.stringify(snapshot.toJson())}`;
       this.report("reportInvalidSnapshotData", (a) => a.reportInvalidSnapshotData(text));

@@ -1,6 +1,8 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { RewardProduct } from "@kavo_app/financial/products.ts";
+import { RewardManager } from "@kavo_app/financial/reward-manager.ts";
 import { loggedAt, spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
@@ -13,7 +15,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManifestMonitor } from "./manifest-monitor.ts";
 import { ProductIds, StagePackProducts } from "./product-ids.ts";
 import { PropsManager, VxPropType } from "./props-manager.ts";
-import { openAppEconomy } from "./testing/app-economy-env.ts";
+import { openAppEconomy, restartAppEconomy } from "./testing/app-economy-env.ts";
 import { VxStagePackManifest } from "./vx-stage-pack-manifest.ts";
 
 let analytics: ReturnType<typeof spyEconomyAnalytics>;
@@ -37,7 +39,7 @@ describe("the app catalogue", () => {
     expect(product.manifest.toJson()).toEqual({
       category: "undo",
       extras: { __scene: "game", __rate: 1.0, __sales: false, prop_id: "undo" },
-      details: [{ bundle: { __type: "prop", __amount: 1 } }],
+      details: [{ bundle: { __type: "prop", __amount: 1, prop_id: "undo" } }],
     });
     const sale = await ManifestManager.instance.createManifest(
       ProductIds.prop("dart").createIntent("store", { sales: true, rate: 2.7 }),
@@ -140,6 +142,41 @@ describe("PropsManager", () => {
     expect([manager.swapBalance, manager.smashBalance, manager.undoBalance, manager.dartBalance]).toEqual([4, 2, 1, 0]);
     expect(published).toEqual([0, 4]);
     expect(String(VxPropType.dart)).toBe("VxPropType.dart");
+  });
+});
+
+describe("the prop distributor, through real reward claims", () => {
+  const claim = async (name: string, intent: { sales?: boolean; rate?: number } = {}) => {
+    const id = ProductIds.prop(name);
+    const manifest = await ManifestManager.instance.createManifest(id.createIntent("game", intent));
+    return RewardManager.instance.claim(new RewardProduct(id, manifest));
+  };
+
+  it.each([
+    { name: "hammer", intent: {}, answer: true, stored: { "main@props_smash": "1" } },
+    { name: "dart", intent: { sales: true, rate: 2.7 }, answer: true, stored: { "main@props_dart": "2" } },
+    { name: "preview", intent: {}, answer: true, stored: {} },
+    { name: "laser", intent: {}, answer: false, stored: {} },
+  ])("a claimed $name answers $answer and stores $stored", async ({ name, intent, answer, stored }) => {
+    await PropsManager.instance.init();
+    expect(await claim(name, intent)).toBe(answer);
+    expect(await storedProps()).toEqual(stored);
+    if (!answer)
+      expect(loggedAt(LogLevel.warning, "VxPropManifest")).toEqual(['prop "laser" is unknown: nothing granted (game)']);
+  });
+
+  it("a granted count survives a restart; a failed write grants nothing and answers false", async () => {
+    await PropsManager.instance.init();
+    expect(await claim("swap")).toBe(true);
+    expect(PropsManager.instance.swapBalance).toBe(1);
+    await restartAppEconomy();
+    await PropsManager.instance.init();
+    expect(PropsManager.instance.swapBalance).toBe(1);
+    vi.spyOn(AppProperty.getInstance(), "setProperties").mockRejectedValueOnce(new Error("disk full"));
+    expect(await claim("swap")).toBe(false);
+    expect([PropsManager.instance.swapBalance, await storedProps()]).toEqual([1, { "main@props_swap": "1" }]);
+    expect(await claim("swap")).toBe(true);
+    expect(PropsManager.instance.swapBalance).toBe(2);
   });
 });
 

@@ -15,6 +15,16 @@ function details(type: string, amount: number, fields: Record<string, number> = 
   return entry;
 }
 
+/** The details key of a "prop" entry that names its prop ("hammer", "preview", ...). */
+export const PROP_ID = "prop_id";
+
+/** A "prop" entry names its prop, which is what its distributor grants. */
+function propDetails(name: string, amount: number): Details {
+  const entry = details("prop", amount);
+  entry.bundle[PROP_ID] = name;
+  return entry;
+}
+
 /** A builder for the skus that match the pattern; `build` gets the pattern's groups. */
 function matching(pattern: RegExp, build: (intent: TransactionIntent, groups: string[]) => Manifest): ManifestBuilder {
   return async (intent) => {
@@ -49,7 +59,7 @@ const GEM_PACKS: readonly [number, () => string][] = [
 export const vexloManifestBuilders: readonly ManifestBuilder[] = [
   matching(/^prop-(.*)$/, (intent, [name]) => {
     const amount = intent.sales ? Math.max(1, Math.trunc(intent.rate)) : 1;
-    return new Manifest(name, extrasOf(intent, { prop_id: name }), [details("prop", amount)]);
+    return new Manifest(name, extrasOf(intent, { prop_id: name }), [propDetails(name, amount)]);
   }),
   matching(/^act-(.*)$/, (intent, [name]) => new Manifest(name, extrasOf(intent, { act_name: name }))),
   matching(/^avt_(.*)$/, (intent, [id]) => new Manifest("avatar", extrasOf(intent, { avatar_id: id }))),

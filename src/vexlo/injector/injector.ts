@@ -28,6 +28,7 @@ import {
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
+  DailyRewardsController,
   EditorController,
   EliminatedController,
   GemStoreController,
@@ -49,6 +50,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -108,6 +110,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
@@ -149,6 +152,11 @@ export function registerDependencies(registry: DependencyRegistry): void {
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
+  // Built at its first resolve (the leaderboard's chunk hands in its build), never at start-up.
+  registerLeaderboardController(registry, {
+    api: () => registry.get(VexloApi),
+    rankService: () => registry.get(RankService),
+  });
 }
 
 /** Resolves the app's controllers, engines and services from the process-wide registry. */

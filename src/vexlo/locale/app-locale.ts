@@ -1,5 +1,6 @@
 import { game2048SupportedLocales } from "@game_2048/localizations/app-localizations-delegate.ts";
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
+import { LocaleTextDirection } from "@platform/game/text-direction.ts";
 import { dropSupportedLocales } from "@rizizuveda/localizations/app-localizations-delegate.ts";
 import { appSupportedLocales } from "../generated/app-localization-delegate.ts";
 
@@ -43,11 +44,15 @@ export function textDirection(locale: Locale): "ltr" | "rtl" {
   return RIGHT_TO_LEFT.includes(locale.languageCode) ? "rtl" : "ltr";
 }
 
-/** Puts the locale on the document: `lang` as a language tag (glyph forms, line breaking, hyphenation) and `dir`. */
+/**
+ * Puts the locale on the document: `lang` as a language tag (glyph forms, line breaking, hyphenation) and `dir`;
+ * the canvas draws its catalogue texts in the same direction.
+ */
 export function applyDocumentLocale(
   locale: Locale,
   root: HTMLElement | undefined = globalThis.document?.documentElement,
 ): void {
+  LocaleTextDirection.set(textDirection(locale));
   if (!root) return;
   root.lang = locale.toLanguageTag();
   root.dir = textDirection(locale);

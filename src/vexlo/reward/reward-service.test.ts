@@ -140,6 +140,16 @@ describe("RewardService", () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("runs the debug steps on the service's queue: one started during a claim comes after it", async () => {
+    const rewards = await service();
+    const claim = rewards.claimDailyRewards(10, "debug");
+    const increased = rewards.increaseDailyRewardsClaimedCumulativeDays();
+    const cleared = rewards.clearDailyRewards();
+    expect([await claim, await increased]).toEqual([true, 2]);
+    await cleared;
+    expect([await Props.getCumulativeClaimDays(), await Props.getLatestClaimDailyRewardsDate()]).toEqual([0, 0]);
+  });
+
   it("moves the streak in debug and never below 0", async () => {
     const rewards = await service();
     expect(await rewards.decreaseDailyRewardsClaimedCumulativeDays()).toBe(0);

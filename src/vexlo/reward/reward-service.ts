@@ -46,22 +46,25 @@ export class RewardService {
 
   /** Recomputes the model; publishes it when it changed, or always with `force`. */
   refreshDailyRewards(force = false): Promise<void> {
-    return this.enqueue(async () => {
-      const config = this.offered();
-      if (!config) return;
-      const last = dayOf(await Props.getLatestClaimDailyRewardsDate());
-      const today = CalendarDate.today;
-      const duration = calendarDaysBetween(last, today);
-      Log.d(`refreshDailyRewards today${today.yyyyMMdd} latest:${last.yyyyMMdd} duration:${duration}`, { tag: TAG });
-      let days: number;
-      if (duration > 1) {
-        await Props.setCumulativeClaimDays(0);
-        days = 0;
-      } else {
-        days = await Props.getCumulativeClaimDays();
-      }
-      this.publish(new DailyRewardModel(true, days, today, last), force);
-    });
+    return this.enqueue(() => this.refreshStep(force));
+  }
+
+  /** The refresh itself; runs inside a queued step. */
+  private async refreshStep(force = false): Promise<void> {
+    const config = this.offered();
+    if (!config) return;
+    const last = dayOf(await Props.getLatestClaimDailyRewardsDate());
+    const today = CalendarDate.today;
+    const duration = calendarDaysBetween(last, today);
+    Log.d(`refreshDailyRewards today${today.yyyyMMdd} latest:${last.yyyyMMdd} duration:${duration}`, { tag: TAG });
+    let days: number;
+    if (duration > 1) {
+      await Props.setCumulativeClaimDays(0);
+      days = 0;
+    } else {
+      days = await Props.getCumulativeClaimDays();
+    }
+    this.publish(new DailyRewardModel(true, days, today, last), force);
   }
 
   /**
@@ -109,30 +112,45 @@ export class RewardService {
     }).then((granted) => granted === true);
   }
 
+  // The debug operations run on the service's queue, so none interleaves with a claim or a refresh.
+
   /** Debug: one more streak day; the published streak. */
-  async increaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
-    await Props.setCumulativeClaimDays((await Props.getCumulativeClaimDays()) + 1);
-    await this.refreshDailyRewards();
-    return this.model$.value.cumulativeClaimDays;
+  increaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
+    return this.enqueue(async () => {
+      await Props.setCumulativeClaimDays((await Props.getCumulativeClaimDays()) + 1);
+      return this.refreshedStreak();
+    });
   }
 
   /** Debug: one streak day less, never below 0; the published streak. */
-  async decreaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
-    await Props.setCumulativeClaimDays(Math.max(0, (await Props.getCumulativeClaimDays()) - 1));
-    await this.refreshDailyRewards();
-    return this.model$.value.cumulativeClaimDays;
+  decreaseDailyRewardsClaimedCumulativeDays(): Promise<number> {
+    return this.enqueue(() => this.decreaseStep());
   }
 
   /** Debug: the last claim moves to yesterday, and the streak loses a day. */
-  async resetTodayClaimedStatus(): Promise<void> {
-    await Props.setLatestClaimDailyRewardsDate(CalendarDate.yesterday.yyyyMMddNumber);
-    await this.decreaseDailyRewardsClaimedCumulativeDays();
+  resetTodayClaimedStatus(): Promise<void> {
+    return this.enqueue(async () => {
+      await Props.setLatestClaimDailyRewardsDate(CalendarDate.yesterday.yyyyMMddNumber);
+      await this.decreaseStep();
+    });
   }
 
   /** Debug: forgets every daily reward property. */
-  async clearDailyRewards(): Promise<void> {
-    await AppProperty.getInstance().removeAllWithTag(DAILY_REWARDS_TAG);
-    await this.refreshDailyRewards();
+  clearDailyRewards(): Promise<void> {
+    return this.enqueue(async () => {
+      await AppProperty.getInstance().removeAllWithTag(DAILY_REWARDS_TAG);
+      await this.refreshStep();
+    });
+  }
+
+  private async decreaseStep(): Promise<number> {
+    await Props.setCumulativeClaimDays(Math.max(0, (await Props.getCumulativeClaimDays()) - 1));
+    return this.refreshedStreak();
+  }
+
+  private async refreshedStreak(): Promise<number> {
+    await this.refreshStep();
+    return this.model$.value.cumulativeClaimDays;
   }
 
   /** The settings when the reward is on offer; none (logged) otherwise. */

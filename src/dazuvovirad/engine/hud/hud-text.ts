@@ -3,21 +3,33 @@ import type { GameFont } from "@platform/game/font-map.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 
+/** "ltr" for numbers, scores, prices and amounts (every locale); "locale" for a catalogue text. */
+export type HudDirection = "ltr" | "locale";
+
+interface HudTextOptions {
+  family: string;
+  weight: number;
+  colour?: string;
+  direction?: HudDirection;
+}
+
 /** One line of HUD text: laid out (rasterised) only when its text, font or colour changes, drawn as an image. */
 export class HudText {
   private bitmap: TextBitmap | undefined;
   family: string;
   weight: number;
   colour: string;
+  readonly direction: HudDirection;
   /** Top-left corner of the laid-out text. */
   x = 0;
   y = 0;
   opacity = 1;
 
-  constructor({ family, weight, colour = "#ffffff" }: { family: string; weight: number; colour?: string }) {
+  constructor({ family, weight, colour = "#ffffff", direction = "ltr" }: HudTextOptions) {
     this.family = family;
     this.weight = weight;
     this.colour = colour;
+    this.direction = direction;
   }
 
   get text(): string {
@@ -42,14 +54,22 @@ export class HudText {
 
   /** The width of `text` at `size`, unrounded. */
   measure(text: string, size: number): number {
-    return TextRaster.measure(text, this.font(size)).width;
+    return TextRaster.measure(text, this.font(size), this.direction).width;
   }
 
-  /** Lays the text out at `size`; the same text, size and colour keep the laid-out bitmap. */
+  /** Lays the text out at `size`; the same text, size, colour and direction keep the laid-out bitmap. */
   layout(text: string, size: number): void {
     const current = this.bitmap;
-    if (current && current.text === text && current.font.size === size && current.colour === this.colour) return;
-    this.bitmap = text === "" ? undefined : TextRaster.render(text, this.font(size), this.colour);
+    const direction = TextRaster.directionOf(text, this.direction);
+    if (
+      current &&
+      current.text === text &&
+      current.font.size === size &&
+      current.colour === this.colour &&
+      current.direction === direction
+    )
+      return;
+    this.bitmap = text === "" ? undefined : TextRaster.render(text, this.font(size), this.colour, { direction });
   }
 
   /** Centres the laid-out text in the rectangle: centre − (ceil(width) / 2, ceil(height) / 2). */
@@ -126,15 +146,18 @@ export function wrapWords(text: string, maxWidth: number, measure: (line: string
 
 /**
  * A paragraph of HUD text: wrapped at a width, each line `strut` × size high (the glyphs centred in it), laid out
- * again only when its text, size or width changes.
+ * again only when its text, size or width changes. Lines start at the start edge: the left, or the right in a
+ * right-to-left catalogue text.
  */
 export class HudParagraph {
   private readonly lines: HudText[] = [];
   private key = "";
+  private rtl = false;
   readonly family: string;
   readonly weight: number;
   readonly colour: string;
   readonly strut: number;
+  readonly direction: HudDirection;
   /** Top-left corner of the paragraph. */
   x = 0;
   y = 0;
@@ -145,11 +168,13 @@ export class HudParagraph {
     weight,
     colour = "#ffffff",
     strut = 1.2,
-  }: { family: string; weight: number; colour?: string; strut?: number }) {
+    direction = "ltr",
+  }: HudTextOptions & { strut?: number }) {
     this.family = family;
     this.weight = weight;
     this.colour = colour;
     this.strut = strut;
+    this.direction = direction;
   }
 
   get lineTexts(): string[] {
@@ -160,16 +185,24 @@ export class HudParagraph {
     return this.lines.length * this.size * this.strut;
   }
 
+  /** The widest line's width. */
+  get width(): number {
+    return Math.max(0, ...this.lines.map((line) => line.width));
+  }
+
   layout(text: string, size: number, maxWidth: number): void {
-    const key = `${size}|${maxWidth}|${text}`;
+    const rtl = TextRaster.directionOf(text, this.direction) === "rtl";
+    const key = `${size}|${maxWidth}|${rtl}|${text}`;
     if (key === this.key) return;
     this.key = key;
     this.size = size;
-    const measurer = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+    this.rtl = rtl;
+    const options = { family: this.family, weight: this.weight, colour: this.colour, direction: this.direction };
+    const measurer = new HudText(options);
     const texts = wrapWords(text, maxWidth, (line) => measurer.measure(line, size));
     this.lines.length = 0;
     for (const line of texts) {
-      const hud = new HudText({ family: this.family, weight: this.weight, colour: this.colour });
+      const hud = new HudText(options);
       hud.layout(line, size);
       this.lines.push(hud);
     }
@@ -177,8 +210,9 @@ export class HudParagraph {
 
   render(ctx: GameContext): void {
     const lineHeight = this.size * this.strut;
+    const width = this.rtl ? this.width : 0;
     this.lines.forEach((line, i) => {
-      line.x = this.x;
+      line.x = this.rtl ? this.x + width - line.width : this.x;
       line.y = this.y + i * lineHeight + (lineHeight - line.height) / 2;
       line.render(ctx);
     });

@@ -1,6 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { ThreeBounceIndicator } from "@kavo_widgets/utils/three-bounce-indicator.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { useEffect, useRef } from "react";
@@ -50,7 +51,9 @@ export default function AdsLoadingPage({
         }}
       >
         <ThreeBounceIndicator size={h(16)} />
-        <div style={{ marginTop: h(12), fontWeight: 500 }}>{texts.loading}</div>
+        <div style={{ marginTop: h(12), fontWeight: 500 }}>
+          <IsolatedRun>{texts.loading}</IsolatedRun>
+        </div>
       </div>
       <button
         type="button"
@@ -70,7 +73,7 @@ export default function AdsLoadingPage({
         }}
         onClick={() => route.close(AdCause.canceled)}
       >
-        {texts.cancel}
+        <IsolatedRun>{texts.cancel}</IsolatedRun>
       </button>
     </div>
   );

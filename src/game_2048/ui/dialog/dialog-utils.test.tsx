@@ -11,7 +11,7 @@ import { Injector } from "../../injector/injector.ts";
 import { Test2048 } from "../../testing/test-2048.ts";
 import { ThemeManager } from "../../theme/theme-manager.ts";
 import { Paused2048Controller } from "./dialog-controllers.ts";
-import { DialogUtils } from "./dialog-utils.tsx";
+import { DialogUtils, openResultPages } from "./dialog-utils.tsx";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;
@@ -80,6 +80,8 @@ describe("the 2048 launcher", { timeout: 30_000 }, () => {
   });
 
   it("closes game over with the back key without a restart; the congratulation ignores it", async () => {
+    const open: number[] = [];
+    const watching = openResultPages.subscribe((count) => open.push(count));
     const closed = DialogUtils.showGameEndDialog({ image: undefined });
     await step(16, 20);
     expect(await find("game-end-dialog")).toBeTruthy();
@@ -97,6 +99,9 @@ describe("the 2048 launcher", { timeout: 30_000 }, () => {
     expect(screen.getByTestId("congrats-dialog")).toBeTruthy();
     expect(game.sounds).toContain("game_congrats.wav");
     expect(game.manager.levelStartPending).toBe(true);
+    // The page's goal line is covered while a result page is open (game over, then the congratulation).
+    expect(open).toEqual([0, 1, 0, 1]);
+    watching.unsubscribe();
   });
 
   it("answers the ads wait: success once loaded, canceled by Cancel, internalError by the back key", async () => {

@@ -9,6 +9,7 @@ import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import type { RouteSettings } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { lazy, type ReactNode, Suspense } from "react";
+import { BehaviorSubject } from "rxjs";
 import type { Game2048Dialogs } from "../../engine/game-2048-ports.ts";
 import { Injector } from "../../injector/injector.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
@@ -55,6 +56,27 @@ const AdsLoadingPage = lazy(() => import("./ads-loading-page.tsx"));
 const GameCongratsPage = lazy(() => import("./game-congrats-page.tsx"));
 const GameWinPage = lazy(() => import("./game-win-page.tsx"));
 const PlayMorePage = lazy(() => import("./play-more-page.tsx"));
+
+const resultPages = new BehaviorSubject(0);
+
+/** The full-screen result pages open now (congratulation, game over, win); their texts stand where the goal line is. */
+export const openResultPages = resultPages.asObservable();
+
+/** A full-screen result page: faded in over black 88 % without the safe area, counted while it is open. */
+async function showResultPage(page: (route: PopupRoute) => ReactNode, options: ShowDialogOptions): Promise<unknown> {
+  resultPages.next(resultPages.value + 1);
+  try {
+    return await DialogUtils.showDialog(page, {
+      barrierColor: BLACK_88,
+      animation: DialogAnimation.fadeIn,
+      useSafeArea: false,
+      routeSettings: Routes.buildAnonymous(true),
+      ...options,
+    });
+  } finally {
+    resultPages.next(resultPages.value - 1);
+  }
+}
 
 /** The mode's dialog launcher: no sounds; every route is anonymous and lets the banner stay. */
 export const DialogUtils = {
@@ -118,51 +140,29 @@ export const DialogUtils = {
   },
 
   showGameCongratsDialog(value: number): Promise<unknown> {
-    return DialogUtils.showDialog(
+    return showResultPage(
       (route) => {
         registerController(DialogControllers.GameCongratsController, "GameCongratsDialog");
         return <GameCongratsPage route={route} value={value} />;
       },
-      {
-        barrierColor: BLACK_88,
-        animation: DialogAnimation.fadeIn,
-        transitionDuration: 200,
-        ignoreBack: true,
-        useSafeArea: false,
-        routeSettings: Routes.buildAnonymous(true),
-      },
+      { transitionDuration: 200, ignoreBack: true },
     );
   },
 
   showGameEndDialog({ image }: { image: Uint8Array | undefined }): Promise<unknown> {
-    return DialogUtils.showDialog(
-      (route) => {
-        registerController(DialogControllers.GameEndController, "GameEndDialog");
-        return <GameEndPage route={route} image={image} />;
-      },
-      {
-        barrierColor: BLACK_88,
-        animation: DialogAnimation.fadeIn,
-        useSafeArea: false,
-        routeSettings: Routes.buildAnonymous(true),
-      },
-    );
+    return showResultPage((route) => {
+      registerController(DialogControllers.GameEndController, "GameEndDialog");
+      return <GameEndPage route={route} image={image} />;
+    }, {});
   },
 
   showGameWinDialog({ image, keepGoing, value }: { image: Uint8Array; keepGoing: boolean; value: number }) {
-    return DialogUtils.showDialog(
+    return showResultPage(
       (route) => {
         registerController(DialogControllers.GameWinController, "GameWinDialog");
         return <GameWinPage route={route} image={image} keepGoing={keepGoing} value={value} />;
       },
-      {
-        barrierColor: BLACK_88,
-        animation: DialogAnimation.fadeIn,
-        transitionDuration: 200,
-        ignoreBack: true,
-        useSafeArea: false,
-        routeSettings: Routes.buildAnonymous(true),
-      },
+      { transitionDuration: 200, ignoreBack: true },
     );
   },
 

@@ -1,5 +1,6 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { useState } from "react";
 import { numberColor, tileColors } from "../../board/tile-colors.ts";
@@ -42,7 +43,7 @@ export default function GameCongratsPage({ route, value }: { route: PopupRoute; 
     >
       <div style={{ height: H(272) + statusBar }} />
       <h2 className={styles.gradientText} style={{ fontSize: F(56), transform: `scale(${titleScale})` }}>
-        {texts.congrats}
+        <IsolatedRun>{texts.congrats}</IsolatedRun>
       </h2>
       <div style={{ height: H(32) }} />
       <p
@@ -54,7 +55,7 @@ export default function GameCongratsPage({ route, value }: { route: PopupRoute; 
           opacity: segment(elapsed, 800, 150),
         }}
       >
-        {texts.mergedNewBlock}
+        <IsolatedRun>{texts.mergedNewBlock}</IsolatedRun>
       </p>
       <div style={{ height: H(40) }} />
       <div style={{ position: "relative", width: H(496), height: H(496) }}>
@@ -115,7 +116,7 @@ export default function GameCongratsPage({ route, value }: { route: PopupRoute; 
           opacity: segment(elapsed, 3800, 350),
         }}
       >
-        {texts.tapToContinue}
+        <IsolatedRun>{texts.tapToContinue}</IsolatedRun>
       </p>
     </button>
   );

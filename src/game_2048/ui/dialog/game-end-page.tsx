@@ -1,5 +1,6 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { useState } from "react";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
@@ -30,9 +31,13 @@ export default function GameEndPage({ route, image }: { route: PopupRoute; image
       }}
     >
       <div style={{ height: H(208) + statusBar }} />
-      <h2 style={{ margin: 0, fontSize: F(52), fontWeight: 700 }}>{texts.gameOver}</h2>
+      <h2 style={{ margin: 0, fontSize: F(52), fontWeight: 700 }}>
+        <IsolatedRun>{texts.gameOver}</IsolatedRun>
+      </h2>
       <div style={{ height: H(28) }} />
-      <p style={{ margin: 0, fontSize: F(28), fontWeight: 500, color: "rgba(255,255,255,0.7)" }}>{texts.noMoreMoves}</p>
+      <p style={{ margin: 0, fontSize: F(28), fontWeight: 500, color: "rgba(255,255,255,0.7)" }}>
+        <IsolatedRun>{texts.noMoreMoves}</IsolatedRun>
+      </p>
       <div style={{ height: H(80) }} />
       <div
         className={styles.boardImage}
@@ -48,7 +53,9 @@ export default function GameEndPage({ route, image }: { route: PopupRoute; image
         onPressed={() => void controller.restartAction(close)}
         testId="try-again"
       >
-        <span style={{ fontSize: F(36) }}>{texts.tryAgain}</span>
+        <span style={{ fontSize: F(36) }}>
+          <IsolatedRun>{texts.tryAgain}</IsolatedRun>
+        </span>
       </StandardButton>
       <div style={{ height: H(72) }} />
       <button
@@ -61,7 +68,7 @@ export default function GameEndPage({ route, image }: { route: PopupRoute; image
           void controller.homeAction();
         }}
       >
-        {texts.homepage.toLocaleUpperCase("en")}
+        <IsolatedRun>{texts.homepage.toLocaleUpperCase("en")}</IsolatedRun>
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { useState } from "react";
@@ -50,7 +51,7 @@ export default function GameWinPage({
         className={styles.gradientText}
         style={{ fontSize: F(52), transform: `scale(${2 - Curves.easeOutBack(segment(elapsed, 0, 500))})` }}
       >
-        {texts.youWin}
+        <IsolatedRun>{texts.youWin}</IsolatedRun>
       </h2>
       <div style={{ height: H(28) }} />
       <p
@@ -62,7 +63,7 @@ export default function GameWinPage({
           opacity: segment(elapsed, 800, 150),
         }}
       >
-        {texts.winDes(value)}
+        <IsolatedRun>{texts.winDes(value)}</IsolatedRun>
       </p>
       <div style={{ height: H(80) }} />
       <div
@@ -96,7 +97,9 @@ export default function GameWinPage({
       {keepGoing ? (
         <div style={{ opacity: segment(elapsed, 2300, 350) }}>
           <StandardButton {...buttonBox} onPressed={() => void controller.keepGoingAction(close)} testId="keep-going">
-            <span style={{ fontSize: F(36) }}>{texts.keepGoing}</span>
+            <span style={{ fontSize: F(36) }}>
+              <IsolatedRun>{texts.keepGoing}</IsolatedRun>
+            </span>
           </StandardButton>
         </div>
       ) : (
@@ -113,7 +116,7 @@ export default function GameWinPage({
           void controller.restartAction(close);
         }}
       >
-        {texts.restart.toLocaleUpperCase("en")}
+        <IsolatedRun>{texts.restart.toLocaleUpperCase("en")}</IsolatedRun>
       </button>
     </div>
   );

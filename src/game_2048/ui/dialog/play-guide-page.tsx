@@ -1,4 +1,5 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { useState } from "react";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { PlayGuideController } from "./dialog-controllers.ts";
@@ -36,7 +37,7 @@ export default function PlayGuidePage({ route }: { route: PopupRoute }) {
           color: textColor,
         }}
       >
-        How to play
+        <IsolatedRun>How to play</IsolatedRun>
       </h2>
       <div style={{ padding: `${48 * s}px ${63 * s}px 0`, width: "100%", boxSizing: "border-box" }}>
         <div style={{ position: "relative", height: 390 * s }}>
@@ -72,7 +73,7 @@ export default function PlayGuidePage({ route }: { route: PopupRoute }) {
           &nbsp;
         </p>
         <p style={{ ...textStyle, position: "absolute", inset: `${48 * s}px ${66 * s}px 0` }} data-testid="guide-text">
-          {SENTENCES[index]}
+          <IsolatedRun>{SENTENCES[index]}</IsolatedRun>
         </p>
       </div>
       <div style={{ height: 88 * s }} />
@@ -97,7 +98,9 @@ export default function PlayGuidePage({ route }: { route: PopupRoute }) {
           onPressed={() => (last ? close() : setIndex(index + 1))}
           testId="guide-next"
         >
-          <span style={{ fontSize: 32 * s }}>{last ? "Let's play!" : "Next"}</span>
+          <span style={{ fontSize: 32 * s }}>
+            <IsolatedRun>{last ? "Let's play!" : "Next"}</IsolatedRun>
+          </span>
         </StandardButton>
       </div>
     </LippedPanel>

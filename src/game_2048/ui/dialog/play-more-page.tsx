@@ -1,4 +1,5 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { AppStrings } from "../../localizations/app-strings.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { PlayMoreController } from "./dialog-controllers.ts";
@@ -31,7 +32,7 @@ export default function PlayMorePage({ route }: { route: PopupRoute }) {
           color: dark ? "#fff" : "rgba(0,0,0,0.9)",
         }}
       >
-        {texts.playMore}
+        <IsolatedRun>{texts.playMore}</IsolatedRun>
       </h2>
       <div style={{ padding: `${48 * s}px ${32 * s}px 0`, width: "100%", boxSizing: "border-box" }}>
         <img
@@ -51,7 +52,7 @@ export default function PlayMorePage({ route }: { route: PopupRoute }) {
           color: dark ? "#fff" : "#000",
         }}
       >
-        {texts.playMoreDes}
+        <IsolatedRun>{texts.playMoreDes}</IsolatedRun>
       </p>
       <div style={{ padding: `${56 * s}px 0 ${80 * s}px` }}>
         <StandardButton
@@ -61,7 +62,9 @@ export default function PlayMorePage({ route }: { route: PopupRoute }) {
           onPressed={() => controller.playMoreAction()}
           testId="go-to-play"
         >
-          <span style={{ fontSize: 32 * s }}>{texts.goToPlay}</span>
+          <span style={{ fontSize: 32 * s }}>
+            <IsolatedRun>{texts.goToPlay}</IsolatedRun>
+          </span>
         </StandardButton>
       </div>
     </LippedPanel>

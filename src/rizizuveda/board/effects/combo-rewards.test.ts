@@ -198,6 +198,23 @@ describe("combo reward", () => {
     }
   });
 
+  it("a real three-pass chain: 'Combo ×3', the combo sound, and its break time pays 6", async () => {
+    // The falling 1 lands on the 1, the 2 goes down onto the 2, the 3 meets the 3 beside it: three passes.
+    game = await TestDropGame.create({ board: [[], [], [], [], [1], [2, 3]], falling: 1, next: 2 });
+    await game.settle();
+    breakDue();
+    const host = game.driver.host;
+    host.answer("canShowInterstitialForAdsBreak", true);
+    host.answer("showBreakTime", true);
+    host.isLoadedInterstitialAds = true;
+    const g = game.tap(0);
+    await until(g, () => onBoard(g, Combo)?.isMounted === true);
+    expect([onBoard(g, Combo)?.text, g.engine.audit.merged]).toEqual(["Combo ×3", 3]);
+    expect(g.sounds.at(-1)).toBe("combo.wav");
+    await until(g, () => credits(g).length > 0);
+    expect([host.of("showBreakTime"), credits(g)]).toEqual([["showBreakTime 6"], ["creditGems 6, drop_ads_break"]]);
+  });
+
   it("two qualifying combos 100 s apart: only the first can be a break; a block-unlock move skips the praise", async () => {
     const g = await comboOf(4);
     breakDue();

@@ -1,4 +1,5 @@
 import type { Diff } from "@dazuvovirad/engine/audit/audit-result.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { GameComponent } from "../../board/game-component.ts";
 import { GameScene } from "../../engine/drop-assistant.ts";
 import { DropInterface } from "../../engine/drop-interface.ts";
@@ -7,6 +8,8 @@ import { SceneSwitcher } from "./scene-switcher.ts";
 /** Ticks the assistant's countdown and holds the scene switcher of each booster scene. */
 export class Assistant extends DropInterface(GameComponent) {
   switcher: SceneSwitcher | undefined;
+  /** The boosters' one-action lock, shared by every scene: no charge starts while one awaits its answer. */
+  readonly chargeLock = new OneActionLock();
 
   override update(dt: number): void {
     this.engine.assistant.tick(dt);
@@ -19,7 +22,7 @@ export class Assistant extends DropInterface(GameComponent) {
       return;
     }
     this.switcher?.removeFromParent();
-    this.switcher = new SceneSwitcher();
+    this.switcher = new SceneSwitcher(this.chargeLock);
     this.add(this.switcher);
   }
 }

@@ -76,6 +76,31 @@ describe("hammer", () => {
     expect(g.sounds).not.toContain("hammer.wav");
   });
 
+  it("while a charge is held no other charges, also after a cancel and a new pick; a refusal lets the next pay", async () => {
+    const g = await play();
+    const charge = g.driver.host.hold<boolean>("consumeGems");
+    g.tapButton("hammer").tapCell(5, 0);
+    await nextFrame(g);
+    g.tick(0.3);
+    g.tapCell(5, 1);
+    await nextFrame(g);
+    g.tapHeader();
+    g.tick(0.3);
+    g.tapButton("hammer").tapCell(5, 1);
+    await nextFrame(g);
+    expect(g.driver.host.of("consumeGems")).toHaveLength(1);
+    charge.complete(false);
+    await nextFrame(g);
+    expect(scene(g)).toBe(GameScene.normal);
+    g.tick(0.5);
+    g.tapButton("hammer").tapCell(5, 1);
+    await nextFrame(g);
+    await g.settle();
+    expect(g.driver.host.of("consumeGems")).toHaveLength(2);
+    expect(g.board()[5][1]).toBe(-1);
+    expect(g.sounds.filter((s) => s === "hammer.wav")).toHaveLength(1);
+  });
+
   it("a bought scene is not charged again; a tap on an empty cell selects nothing", async () => {
     const g = await play();
     g.engine.switchScene(GameScene.hammer, { prepaid: true });

@@ -6,6 +6,7 @@ import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { VexloSprite } from "@dazuvovirad/graphics/vexlo-sprite.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { Block } from "../../board/block.ts";
 import { GameComponent } from "../../board/game-component.ts";
@@ -26,13 +27,31 @@ export const SWAP_BASE_PRICE = 175;
  */
 export class SceneSwitcher extends GameComponent implements MotionTappable {
   boundary: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600 });
-  readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
-  readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: SUMMARY_LINE_HEIGHT });
+  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600, direction: "locale" });
+  readonly title = new HudText({
+    family: "EncodeSansExpanded",
+    weight: 700,
+    colour: TITLE_COLOUR,
+    direction: "locale",
+  });
+  readonly summary = new HudParagraph({
+    family: "EncodeSansExpanded",
+    weight: 600,
+    strut: SUMMARY_LINE_HEIGHT,
+    direction: "locale",
+  });
   scene: GameScene = GameScene.normal;
   readonly selection = new BoosterSelection();
   sprite: VexloSprite | undefined;
   private prepaid = false;
+
+  /** `chargeLock`: the boosters' lock, which outlives the scene (a cancel and a new pick wait for the answer). */
+  private readonly chargeLock: OneActionLock;
+
+  constructor(chargeLock = new OneActionLock()) {
+    super();
+    this.chargeLock = chargeLock;
+  }
 
   override onMount(): void {
     const engine = this.engine;
@@ -78,6 +97,7 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
 
   /** Each complete selection acts once: paid first (unless the scene was bought), then counted and played. */
   processScene(): void {
+    if (this.chargeLock.inert) return;
     const engine = this.engine;
     const pick = this.selection.take(
       engine.assistant,
@@ -110,24 +130,25 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
       return;
     }
     const audit = engine.audit;
-    engine.host
-      .consumeGems(prop, audit.propPrice(base), audit.nextTargetExponent)
-      .catch((error: unknown) => {
-        Log.w(`consumeGems ${prop} failed: ${error}`, { tag: TAG });
-        return false;
-      })
-      .then((paid) => {
-        if (paid) {
-          act();
-          return;
-        }
-        Log.i(`consumeGems ${prop} refused`, { tag: TAG });
-        engine.switchScene(GameScene.normal);
-        engine.host.showToast(AppStrings.orEnglish().insufficientGems);
-        engine.host
-          .showPurchaseGems("drop_props")
-          .catch((error: unknown) => Log.w(`showPurchaseGems error! ${error}`, { tag: TAG }));
-      });
+    const pay = async () => {
+      const paid = await engine.host
+        .consumeGems(prop, audit.propPrice(base), audit.nextTargetExponent)
+        .catch((error: unknown) => {
+          Log.w(`consumeGems ${prop} failed: ${error}`, { tag: TAG });
+          return false;
+        });
+      if (paid) act();
+      return paid;
+    };
+    void this.chargeLock.run(pay, { afterSuccess: "open" }).then((paid) => {
+      if (paid) return;
+      Log.i(`consumeGems ${prop} refused`, { tag: TAG });
+      engine.switchScene(GameScene.normal);
+      engine.host.showToast(AppStrings.orEnglish().insufficientGems);
+      engine.host
+        .showPurchaseGems("drop_props")
+        .catch((error: unknown) => Log.w(`showPurchaseGems error! ${error}`, { tag: TAG }));
+    });
   }
 
   /** A tap on the header band or anywhere below the board cancels the scene and goes no further. */

@@ -25,5 +25,5 @@ async function resetAppEconomy(): Promise<void> {
   PropsManager.resetForTests();
   ManifestMonitor.resetForTests();
   await VxSettings.instance.refresh();
-  ManifestManager.instance.addBuilders(KavoApp.instance.appSpec.productProfile.manifestBuilders);
+  ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
 }

@@ -236,7 +236,9 @@ export class DailyQuestService {
     const today = CalendarDate.today;
     const days = calendarDaysBetween(latest, today);
     const empty = this.quests.value.size === 0;
-    Log.d(`refreshDailyQuests today${today.yyyyMMdd} latest:${latestNumber} duration:${days} ${empty}`, { tag: TAG });
+    Log.d(`refreshDailyQuests today${today.yyyyMMdd} latest:${latest.yyyyMMdd} duration:${days} ${empty}`, {
+      tag: TAG,
+    });
     let loaded: BatchData<QuestEntity> | undefined;
     let exists = !empty;
     if (empty) {

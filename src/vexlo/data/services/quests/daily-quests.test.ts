@@ -144,6 +144,15 @@ describe("DailyQuestService refresh", () => {
     expect(again.dataList).toHaveLength(4);
   });
 
+  it("logs the stored day formatted, as the day it counts from", async () => {
+    await Props.setLatestDailyQuestsDate(20260231);
+    await (await service()).refreshDailyQuests();
+    const lines = Log.dumpRecords().map(([, text]) => text);
+    expect(lines.filter((line) => line.startsWith("refreshDailyQuests today"))).toEqual([
+      "refreshDailyQuests today20260310 latest:20260303 duration:7 true",
+    ]);
+  });
+
   it("sets watch-ads and use-props targets from the best level", async () => {
     for (const [best, target] of [
       [16, 1],

@@ -1,5 +1,6 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -45,8 +46,10 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
   const u = model.unit;
   const bar = beginBlockGemsBarPlace(WindowMetrics.safeAreaTop);
   const price = startFromPrice(controller.hammerPrice, index);
+  const action = useOneAction();
 
-  const confirm = async () => {
+  /** True when the dialog closes with the choice; false leaves it open (a refused purchase). */
+  const confirm = async (): Promise<boolean> => {
     const focus = controller.focusIndex;
     const number = controller.focusNumber;
     const best = await StatisticManager.instance.getInt("_max_block_");
@@ -60,18 +63,19 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
     if (cost === 0) {
       log("free");
       RouteCenterExt.backPage({ result: [number, true] });
-      return;
+      return true;
     }
     const scene = game === BlockGame.riziZuveda ? "drop_game" : "game";
     const product = await ProductIds.action.createIgcProduct(cost, scene);
     if (await controller.requestProduct(product)) {
       RouteCenterExt.backPage({ result: [number, false] });
       log("sufficient");
-      return;
+      return true;
     }
     log("insufficient");
     ToastUtils.showCommonToast(s.notEnoughGems);
     await VxAssetAwareExtension.showPurchaseGems(controller, "start_from", game);
+    return false;
   };
 
   const textStyle = { fontSize: 28 * bar.unit };
@@ -117,7 +121,7 @@ export function BeginBlockDialog({ candidates, game }: BeginBlockDialogProps) {
           </div>
         }
         buttonChild={buttonChild}
-        onButtonTap={() => void confirm()}
+        onButtonTap={action.tap(confirm)}
       />
     </DialogScreen>
   );

@@ -8,6 +8,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
 import { Curves } from "@kavo_utils/visual_feast/curves.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { AdScene, gameScene } from "@vexlo/ads/utils/ad-scene.ts";
@@ -58,8 +59,9 @@ const isProduction = () => import.meta.env?.MODE === "production";
 
 /**
  * The block unlock's claim machine: plain, fixed ×3 or slide-bar mode from "new_block_config" and the rewarded ad's
- * readiness; the celebration; the gem claim. The first claim or decline that starts holds the dialog (every
- * control, and the answer of an ad flow still running, does nothing after it), so the gems are credited once.
+ * readiness; the celebration; the gem claim. Its controls share one `OneActionLock`: the ad flow keeps the others
+ * inert until it answers, and the first claim or decline that starts holds it for good (every control, and the
+ * answer of an ad flow still running, does nothing after it), so the gems are credited once.
  */
 export class BlockUnlockController extends GemsController {
   static override readonly typeName: string = "BlockUnlockController";
@@ -71,8 +73,8 @@ export class BlockUnlockController extends GemsController {
   readonly game: BlockGame | undefined;
   newBlockConfig: NewBlockConfig | undefined;
   style = "A";
-  clickable = true;
-  closable = false;
+  /** The one lock of the dialog's claim, decline and ad controls. */
+  readonly actionLock = new OneActionLock();
   validRanges: MultipleRange[] = [];
   /** The panel's animator (the view's `transformKey`). */
   transform: AnimatedTransformHandle | null = null;
@@ -93,7 +95,6 @@ export class BlockUnlockController extends GemsController {
   /** The pointer's offset from the bar's centre. */
   readonly observableOffset: Observable<number> = this.offsetSubject.asObservable();
   private swing: SwingClock | undefined;
-  private held = false;
   private credited = false;
 
   constructor(rewardGems: number, game?: BlockGame) {
@@ -133,11 +134,6 @@ export class BlockUnlockController extends GemsController {
 
   get multiple(): number {
     return this.multipleSubject.value;
-  }
-
-  /** Whether a claim or decline has started: every control does nothing from then on. */
-  get isHeld(): boolean {
-    return this.held;
   }
 
   /** The loading card shows while the ad loads unless the style is exactly "A". */
@@ -263,18 +259,18 @@ export class BlockUnlockController extends GemsController {
 
   /** The claim-with-ad button: stop the pointer, then the rewarded ad for the multiple. */
   async onMultipleRewardTap(): Promise<void> {
-    if (!this.clickable || this.held) return;
-    this.clickable = false;
-    const multiple = await this.stopAndGetMultiple();
-    this.log("new_block_clk", "claim", String(multiple));
-    await this.showRewardsToClaim(multiple);
-    this.clickable = true;
+    // The flow re-opens the lock when it answers, unless its claim (or a decline meanwhile) has held it.
+    await this.actionLock.run(async () => {
+      const multiple = await this.stopAndGetMultiple();
+      this.log("new_block_clk", "claim", String(multiple));
+      await this.showRewardsToClaim(multiple);
+      return false;
+    });
   }
 
   /** The rewarded ad for `multiple` × the reward; a failure leaves the dialog open. */
   async showRewardsToClaim(multiple: number): Promise<void> {
     let loading = this.showAdsLoading;
-    this.closable = true;
     const started = performance.now();
     const scene = AdScene.newBlock.gameScene(this.game);
     for (;;) {
@@ -283,7 +279,7 @@ export class BlockUnlockController extends GemsController {
         : undefined;
       const result = await this.showRewardedAd(scene, { loadingDialog });
       // A decline during the flow (the close icon) has taken the dialog: this answer pays nothing.
-      if (this.held || this.isClosed) return;
+      if (this.actionLock.held || this.isClosed) return;
       const s = AppStrings.get();
       switch (result.cause) {
         case AdCause.success:
@@ -315,7 +311,7 @@ export class BlockUnlockController extends GemsController {
 
   /** The plain claim button: the reward × the multiple. */
   onClaimTap(): void {
-    if (this.held) return;
+    if (this.actionLock.inert) return;
     const multiple = this.multiple;
     if (!this.fadeOutAndClaim(this.rewardGems * multiple, CLAIM_SCENE, () => this.closeAfterClaim())) return;
     this.log("new_block_claim", "claim", String(multiple));
@@ -323,17 +319,14 @@ export class BlockUnlockController extends GemsController {
 
   /** "No Thanks": the plain reward, then the interstitial and the close. */
   onNoThanksTap(): void {
-    if (!this.clickable || this.held) return;
+    if (this.actionLock.inert) return;
     this.log("new_block_clk", "no_thanks", "1");
-    this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock.code, () => {
-      this.closable = true;
-      void this.closeAfterDecline();
-    });
+    this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock.code, () => void this.closeAfterDecline());
   }
 
   /** The close icon: a decline, also while an ad flow runs (whose answer then pays nothing). */
   onCloseTap(): void {
-    if ((!this.closable && !this.clickable) || this.held) return;
+    if (this.actionLock.held) return;
     if (!this.fadeOutAndClaim(this.rewardGems, AdScene.newBlock.code, () => void this.closeAfterDecline())) return;
     this.log("new_block_clk", "no_thanks", "1");
   }
@@ -344,9 +337,7 @@ export class BlockUnlockController extends GemsController {
    */
   fadeOutAndClaim(amount: number, scene: string, onCompleted: () => void): boolean {
     const transform = this.transform;
-    if (!transform || this.held) return false;
-    this.held = true;
-    this.clickable = false;
+    if (!transform || !this.actionLock.hold()) return false;
     const height = WindowMetrics.size.height;
     transform.scheduleAnimations([
       new TransformAnimation({

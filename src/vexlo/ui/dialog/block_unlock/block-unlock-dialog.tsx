@@ -2,6 +2,7 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Curves, cubic } from "@kavo_utils/visual_feast/curves.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
@@ -215,7 +216,8 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
                 <div className={styles.centred} style={{ bottom: 0 }}>
                   <span className={styles.rewardRow} style={{ fontSize: 42 * u }} data-testid="reward-row">
                     <img src={dialogImage("ic_gem.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />
-                    <span style={{ width: 12 * u }} />+{reward}
+                    <span style={{ width: 12 * u }} />
+                    <IsolatedRun>+{reward}</IsolatedRun>
                   </span>
                 </div>
               </div>
@@ -252,7 +254,7 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
                       style={{ fontSize: 40 * u, minWidth: 72 * u, textShadow: labelShadow }}
                       data-testid="claim-multiple"
                     >
-                      ×{multiple}
+                      <IsolatedRun>×{multiple}</IsolatedRun>
                     </span>
                   </span>
                 </StandardButton>

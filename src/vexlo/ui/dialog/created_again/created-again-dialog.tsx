@@ -1,5 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -44,8 +45,10 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
   const u = standardDesignModel(true).unit;
   const block = gameNumber(game, exponent);
   const parameters = { level, ...packageParameter(game) };
+  const action = useOneAction();
 
-  const pay = async () => {
+  /** True when the doubling was bought and the dialog closes; false leaves it open. */
+  const pay = async (): Promise<boolean> => {
     KavoAnalytics.instance.logEventEx("create_again_clk", { parameters });
     let granted = false;
     try {
@@ -57,10 +60,11 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
     if (granted) {
       KavoAnalytics.instance.logEventEx("create_again_scs", { parameters });
       RouteCenterExt.backPage({ result: true });
-      return;
+      return true;
     }
     ToastUtils.showCommonToast(s.insufficientGems);
     await VxAssetAwareExtension.showPurchaseGems(controller, "double", game);
+    return false;
   };
 
   const buttonChild = (
@@ -86,7 +90,7 @@ export function CreatedAgainDialog({ price, exponent, game, level }: CreatedAgai
         exhibit={<BlockWidget game={game} number={block} size={184 * u} crownPosition={BlockCrownPosition.none} />}
         summary={`${s.startFromCreatedBlock(block.text)}\n${s.doubleIt}`}
         buttonChild={buttonChild}
-        onButtonTap={() => void pay()}
+        onButtonTap={action.tap(pay)}
         linkText={s.noThanks}
         onLinkTap={() => RouteCenterExt.backPage()}
       />

@@ -1,5 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -89,7 +90,7 @@ export function OutOfMovesDialog({ audit, game }: OutOfMovesDialogProps) {
             textShadow: `0 ${2 * u}px ${4 * u}px rgb(0 0 0 / 40%)`,
           }}
         >
-          ×{offer.darts}
+          <IsolatedRun>×{offer.darts}</IsolatedRun>
         </span>
       )}
     </div>

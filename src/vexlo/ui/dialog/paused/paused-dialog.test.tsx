@@ -59,7 +59,7 @@ describe("PausedDialog", () => {
   });
 
   it.each([
-    ["close icon", () => h.tap(screen.getByLabelText("Close"))],
+    ["close icon", () => h.tap(screen.getByLabelText("Cancel"))],
     ["barrier", () => h.tapBarrier()],
     ["back key", () => h.back()],
   ])("the %s keeps playing without continue_clk", async (_, close) => {

@@ -107,7 +107,7 @@ export function PausedDialog({ level, blockGame }: PausedDialogProps) {
 
   return (
     <DialogPanel width={model.width} height={model.height} unit={u} testId="paused-dialog">
-      <DialogCloseIcon unit={u} onClose={() => pop(PausedResult.keep)} />
+      <DialogCloseIcon unit={u} label={s.cancel} onClose={() => pop(PausedResult.keep)} />
       <div className={styles.column} style={{ top: 90 * u, left: (model.width - 542 * u) / 2, width: 542 * u }}>
         <div className={styles.title} style={{ fontSize: 36 * u }}>
           {s.paused}

@@ -2,6 +2,7 @@ import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
@@ -58,6 +59,8 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
   const level = audit.level;
   const levelName = `main_${level}`;
   const mark = game === undefined ? {} : packageParameter(game);
+  // Both buttons share one lock: from a tap until its answer, neither acts.
+  const action = useOneAction();
   const log = (name: string, options: Parameters<KavoAnalytics["logEventEx"]>[1]) =>
     KavoAnalytics.instance.logEventEx(name, options);
   const prophet = (name: string, item: string, seconds = balance) =>
@@ -68,7 +71,7 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
     RouteCenterExt.backPage({ result: true });
   };
 
-  const buyWithVideo = async () => {
+  const buyWithVideo = async (): Promise<boolean> => {
     prophet("prophet_unlock_clk", "video");
     const result = await controller.showRewardedAd(drop ? "drop_prophet" : "prophet", {
       loadingDialog: (completer) => DialogUtils.showAdsLoading(completer),
@@ -77,16 +80,17 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
       const product = await ProductIds.prop("preview").createRewardProduct("preview");
       if (await controller.requestProduct(product)) {
         succeed("video", "0", controller.currentIgcBalance);
-        return;
+        return true;
       }
     } else if (result.cause === AdCause.canceled) {
       ToastUtils.showCommonToast(s.adNotReady);
-      return;
+      return false;
     }
     ToastUtils.showCommonToast(s.needToWatchTheWholeVideo);
+    return false;
   };
 
-  const buyWithGems = async () => {
+  const buyWithGems = async (): Promise<boolean> => {
     if (IgcManager.instance.currentBalance < price) {
       ToastUtils.showCommonToast(s.insufficientGems);
       log("props_clk", {
@@ -96,15 +100,16 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
       });
       prophet("prophet_unlock_clk", "coin_insufficient");
       void VxAssetAwareExtension.showPurchaseGems(controller, "props", game ?? BlockGame.vexlo);
-      return;
+      return false;
     }
     prophet("prophet_unlock_clk", "coin");
     const product = await ProductIds.prop("preview").createIgcProduct(price, drop ? "drop_preview" : "preview");
     if (await controller.requestProduct(product)) {
       succeed("coin", `${price}`, IgcManager.instance.currentBalance);
-      return;
+      return true;
     }
     ToastUtils.showCommonToast(s.insufficientGems);
+    return false;
   };
 
   const label = { fontSize: 32 * u, textShadow: `0 ${u}px 0 rgb(0 0 0 / 100%)` };
@@ -165,7 +170,7 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
         <StandardButton
           size={{ width: 542 * u, height: 96 * u }}
           style={StandardStyle.positive}
-          onTap={() => void buyWithGems()}
+          onTap={action.tap(buyWithGems)}
         >
           <span className={styles.buttonText} style={label} data-testid="preview-gems">
             <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 66 * u, height: 66 * u }} />
@@ -178,7 +183,7 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
         <StandardButton
           size={{ width: 542 * u, height: 96 * u }}
           style={StandardStyle.positive}
-          onTap={() => void buyWithVideo()}
+          onTap={action.tap(buyWithVideo)}
         >
           <span className={styles.buttonText} style={label} data-testid="preview-video">
             <img src={dialogImage("ic_ad_video.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />

@@ -1,6 +1,7 @@
 import type { Size } from "@design/geometry.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -56,15 +57,18 @@ export function DialogCloseIcon({
   unit,
   onClose,
   interval = 800,
+  label = "Close",
 }: {
   unit: number;
   onClose?: () => void;
   interval?: number;
+  /** The accessible name: a catalogue text where the dialog has one. */
+  label?: string;
 }) {
   return (
     <TapWidget
       interval={interval}
-      label="Close"
+      label={label}
       onTap={onClose ?? (() => RouteCenterExt.backPage())}
       style={{ position: "absolute", insetInlineStart: 32 * unit, top: 40 * unit, width: 48 * unit, height: 48 * unit }}
     >
@@ -191,7 +195,10 @@ export function StandardDialogContainer(props: StandardDialogContainerProps) {
   );
 }
 
-/** A white button label, weight 600, centred, with a black shadow `shadowAlpha` strong offset `dy` down. */
+/**
+ * A white button label, weight 600, centred, with a black shadow `shadowAlpha` strong offset `dy` down; a label
+ * wider than its button (12u clear of each end) shrinks to fit.
+ */
 export function ButtonLabel({
   text,
   unit,
@@ -204,11 +211,15 @@ export function ButtonLabel({
   dy?: number;
 }) {
   return (
-    <span
+    <FitText
+      text={text}
+      fontSize={32 * unit}
+      minFontSize={8}
       className={styles.label}
-      style={{ fontSize: 32 * unit, textShadow: `0 ${dy * unit}px 0 rgb(0 0 0 / ${shadowAlpha * 100}%)` }}
-    >
-      {text}
-    </span>
+      style={{
+        width: `calc(100% - ${24 * unit}px)`,
+        textShadow: `0 ${dy * unit}px 0 rgb(0 0 0 / ${shadowAlpha * 100}%)`,
+      }}
+    />
   );
 }

@@ -99,6 +99,14 @@ export class DialogHarness {
     await this.step(1000);
   }
 
+  /** Two taps `gap` ms apart on the element `find` gives each time (past a button's 200 ms guard), then the close. */
+  async tapTwice(find: () => Element, gap = 300): Promise<void> {
+    fireEvent.click(find());
+    await this.step(gap);
+    fireEvent.click(find());
+    await this.step(0);
+  }
+
   async back(): Promise<void> {
     act(() => void this.navigator.handleBackKey());
     await this.step(0);

@@ -49,11 +49,32 @@ export interface GemShop {
   readonly bought: StubbedProduct[];
   /** The scenes of the purchase flows opened. */
   readonly purchases: string[];
+  /** Holds the next gem purchases until the answer is released (a slow purchase on a phone). */
+  hold(): { release: () => Promise<void> };
 }
 
 /** Stubbed products over an in-memory balance: a purchase is granted when the balance covers its price. */
 export function stubGemShop(gems = 0): GemShop {
-  const shop: GemShop = { gems, claim: true, bought: [], purchases: [] };
+  let held: Promise<void> | undefined;
+  const shop: GemShop = {
+    gems,
+    claim: true,
+    bought: [],
+    purchases: [],
+    hold() {
+      let open = () => {};
+      held = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return {
+        release: async () => {
+          held = undefined;
+          open();
+          await Promise.resolve();
+        },
+      };
+    },
+  };
   stubProducts();
   vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockImplementation(async (_controller, scene) => {
     shop.purchases.push(scene);
@@ -61,6 +82,7 @@ export function stubGemShop(gems = 0): GemShop {
   vi.spyOn(IgcManager.instance, "currentBalance", "get").mockImplementation(() => shop.gems);
   vi.spyOn(IgcManager.instance, "purchase").mockImplementation(async (product: IgcProduct) => {
     shop.bought.push(describeProduct(product));
+    if (held) await held;
     if (shop.gems < product.price) return false;
     shop.gems -= product.price;
     return true;

@@ -5,6 +5,7 @@ import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-databa
 import { type Quest, QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { DailyQuestService, QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
+import { ProphetCandidate } from "@vexlo/game/classic/board/candidates/prophet-candidate.ts";
 import { Footer } from "@vexlo/game/classic/hud/footer/footer.ts";
 import { Header } from "@vexlo/game/classic/hud/header/header.ts";
 import { NextGoal } from "@vexlo/game/classic/hud/next-goal/next-goal.ts";
@@ -52,18 +53,32 @@ export interface ClassicDebugHook {
   }): void;
   /** Puts these numbers on the board (rows of exponents, -1 for an empty cell). */
   setBoard(rows: number[][]): void;
-  /** The header's three shown texts and the scene. */
-  header(): { gems: string; score: string; best: string; scene: string; counting: boolean } | undefined;
-  /** The tutorial's step, whether it takes a tap now, and its open lane in CSS pixels of the page; none once over. */
-  tutorial():
-    | { step: number; tapNow: boolean; highlight: { x: number; y: number; width: number; height: number } }
+  /** The header's three shown texts, their boxes in CSS pixels of the page, and the scene. */
+  header():
+    | {
+        gems: string;
+        score: string;
+        best: string;
+        scene: string;
+        counting: boolean;
+        boxes: Record<"gems" | "score" | "best", HookRect>;
+      }
     | undefined;
+  /**
+   * The tutorial's step, whether it takes a tap now, its open lane and its title's and summary's boxes in CSS pixels
+   * of the page; none once over.
+   */
+  tutorial(): { step: number; tapNow: boolean; highlight: HookRect; texts: HookRect[] } | undefined;
   /** A cell of the board in CSS pixels of the page. */
   cell(row: number, column: number): { x: number; y: number; size: number };
+  /** The preview's slot beside the candidate (its centre on the page) and its seconds left; none in standard mode. */
+  prophet(): { x: number; y: number; remain: number } | undefined;
   /** Selects a colour theme by its uuid, as the theme page would. */
   selectColorTheme(uuid: string): Promise<boolean>;
   /** The footer's buttons by name: centre in CSS pixels of the page, label, gem mark, opacity; none before it. */
   footer(): Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> | undefined;
+  /** The header's best-score bar: its centre in CSS pixels of the page; none before the header. */
+  bestBar(): { x: number; y: number } | undefined;
   /** The engine's scene: "normal", "hammer" or "swap". */
   scene(): string;
   /** The next-goal veil's alpha while it is in the tree. */
@@ -142,7 +157,20 @@ export function installClassicDebugHook(controller: GameController): () => void 
         best: texts.best,
         scene: engine.assistant.scene,
         counting: header.score.counter.counting || header.bestBar.counter.counting || header.gemBar.rate !== 0,
+        boxes: {
+          gems: textBox(header.gemBar.label),
+          score: textBox(header.score.label),
+          best: textBox(header.bestBar.label),
+        },
       };
+    },
+    bestBar: () => {
+      const header = controller.engine$.value?.hierarchy.header;
+      if (!(header instanceof Header) || !header.isMounted) return undefined;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      const r = header.bestBar.spec?.rect;
+      if (!r) return undefined;
+      return { x: (canvas?.left ?? 0) + r.x + r.width / 2, y: (canvas?.top ?? 0) + r.y + r.height / 2 };
     },
     tutorial: () => {
       const engine = controller.engine$.value;
@@ -151,9 +179,22 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       const h = tutorial.currentModel?.highlight ?? { x: 0, y: 0, width: 0, height: 0 };
       return {
+        texts: [textBox(tutorial.title), textBox(tutorial.summary)],
         step: tutorial.index,
         tapNow: tutorial.waitingTap && !engine.motion.touchDisabled,
         highlight: { x: (canvas?.left ?? 0) + h.x, y: (canvas?.top ?? 0) + h.y, width: h.width, height: h.height },
+      };
+    },
+    prophet: () => {
+      const view = controller.kit?.candidate;
+      const engine = controller.engine$.value;
+      if (!(view instanceof ProphetCandidate) || !engine) return undefined;
+      const area = view.prophetArea;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      return {
+        x: (canvas?.left ?? 0) + area.x + area.width / 2,
+        y: (canvas?.top ?? 0) + area.y + area.height / 2,
+        remain: engine.assistant.prophetRemainSeconds,
       };
     },
     cell: (row, column) => {
@@ -225,4 +266,17 @@ export function installClassicDebugHook(controller: GameController): () => void 
   return () => {
     if (window.__vexlo === hook) window.__vexlo = undefined;
   };
+}
+
+interface HookRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A HUD text's box in CSS pixels of the page. */
+function textBox(text: { x: number; y: number; width: number; height: number }): HookRect {
+  const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+  return { x: (canvas?.left ?? 0) + text.x, y: (canvas?.top ?? 0) + text.y, width: text.width, height: text.height };
 }

@@ -279,6 +279,13 @@ describe("booster scenes", () => {
     expect(g.engine.assistant.scene).toBe(GameScene.normal);
     expect([g.host.of("page.requestProduct"), g.board()[0]]).toEqual([[], [1, 2, 1, 2, 3]]);
     expect(switcher?.summary.lineTexts.join(" ")).toBe("Tap any block to smash it.");
+    // The hint is centred across the band, its top half its height below the band's centre line.
+    const hint = switcher?.cancel;
+    expect([hint?.x, hint?.y]).toEqual([
+      header.x + header.width / 2 - (hint?.width ?? 0) / 2,
+      header.y + header.height / 2 + (hint?.height ?? 0) / 2,
+    ]);
+    expect(hint?.height).toBeGreaterThan(0);
   });
 });
 

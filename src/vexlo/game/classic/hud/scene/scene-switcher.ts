@@ -35,9 +35,14 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
   boundary: Rect = { x: 0, y: 0, width: 0, height: 0 };
   sprite: VexloSprite | undefined;
   readonly selection = new BoosterSelection();
-  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600 });
-  readonly title = new HudText({ family: "EncodeSansExpanded", weight: 700, colour: TITLE_COLOUR });
-  readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: 1.2 });
+  readonly cancel = new HudText({ family: "EncodeSansExpanded", weight: 600, direction: "locale" });
+  readonly title = new HudText({
+    family: "EncodeSansExpanded",
+    weight: 700,
+    colour: TITLE_COLOUR,
+    direction: "locale",
+  });
+  readonly summary = new HudParagraph({ family: "EncodeSansExpanded", weight: 600, strut: 1.2, direction: "locale" });
 
   override onMount(): void {
     this.scene = this.assistant.scene;
@@ -54,7 +59,8 @@ export class SceneSwitcher extends GameComponent implements MotionTappable {
     const header = metrics.headerRect;
     this.cancel.layout(s.sceneCancel, spec.hintSize);
     this.cancel.x = header.x + header.width / 2 - this.cancel.width / 2;
-    this.cancel.y = header.y + header.height / 2 - this.cancel.height / 2;
+    // Below the header band's centre line, its top half its height under it.
+    this.cancel.y = header.y + header.height / 2 + this.cancel.height / 2;
     const swap = scene === GameScene.swap;
     this.title.layout(swap ? s.swapScene : s.hammerScene, spec.titleSize);
     const icon = spec.iconRect;

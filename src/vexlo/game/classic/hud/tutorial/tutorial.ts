@@ -64,8 +64,8 @@ export class Tutorial extends GameComponent implements MotionTappable, TutorialS
   fingerScale = 1;
   outerScale = 1;
   innerScale = 1;
-  readonly title = new HudText({ family: "EncodeSansExpanded", weight: 800 });
-  readonly summary = new HudText({ family: "EncodeSansExpanded", weight: 600 });
+  readonly title = new HudText({ family: "EncodeSansExpanded", weight: 800, direction: "locale" });
+  readonly summary = new HudText({ family: "EncodeSansExpanded", weight: 600, direction: "locale" });
   /** Queued animations, one after another. */
   readonly track = new AnimationTrack();
   /** The pulses, side by side. */

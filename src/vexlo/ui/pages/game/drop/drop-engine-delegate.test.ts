@@ -11,6 +11,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
+import { BoostTips } from "@rizizuveda/board/effects/boost-tips.ts";
 import { DropStatisticManager } from "@rizizuveda/data/statistic/drop-statistic-manager.ts";
 import { PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
 import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
@@ -126,6 +127,34 @@ describe("the drop engine's delegate: turn follow-ups", () => {
     expect(merge).toHaveBeenCalledOnce();
     expect(events()).toEqual([]);
   });
+
+  it.each([
+    { move: "an infinite merge", diff: undefined, infiniteMerged: 1 },
+    {
+      move: "a level rise",
+      diff: new ConstraintDiff(new BlockConstraint(1, 6, 9), new BlockConstraint(1, 6, 10), false),
+      infiniteMerged: 0,
+    },
+  ])(
+    "$move marks the unlock shown before its dialog, so the move's combo shows no booster tips",
+    async ({ diff, infiniteMerged }) => {
+      const board = await TestDropGame.create({ board: [[], [], [], [], [], [1, 2]], falling: 6, next: 5 });
+      const engine = board.engine;
+      const delegate = new DropEngineDelegate(engine, fakeController() as unknown as DropController);
+      engine.host = delegate;
+      vi.spyOn(engine, "checkMergeInfinite").mockResolvedValue();
+      let shownAtOpen: boolean | undefined;
+      vi.mocked(DialogUtils.showBlockUnlockDialog).mockImplementation(async () => {
+        shownAtOpen = engine.audit.blockUnlockShown;
+      });
+      expect(engine.audit.blockUnlockShown).toBe(false);
+      await delegate.processRefreshResult(new AuditResult({ diff }), { ...engine.audit.consume(), infiniteMerged });
+      expect(shownAtOpen).toBe(true);
+      board.slab.afterCombo(4);
+      expect(board.slab.children.some((child) => child instanceof BoostTips)).toBe(false);
+      board.dispose();
+    },
+  );
 
   it("shows the next goal once after loading, at exponent 9 at least, and marks the game started", async () => {
     const { delegate, engine } = await hosted();

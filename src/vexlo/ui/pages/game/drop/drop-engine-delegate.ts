@@ -109,6 +109,7 @@ export class DropEngineDelegate implements DropHost {
     if (affected.infiniteMerged >= 1) {
       const infinite = DropCumulativeNumbers.infiniteExponent;
       if (infinite < MAX_UNLOCK_EXPONENT) {
+        this.audit.blockUnlockShown = true;
         await this.guard("showBlockUnlockDialog error!", async () =>
           (await dialogs()).showBlockUnlockDialog(
             GAME,
@@ -282,6 +283,7 @@ export class DropEngineDelegate implements DropHost {
     if (!suppressed) {
       const { oldValue, newValue } = diff;
       if (newValue.level > oldValue.level) {
+        this.audit.blockUnlockShown = true;
         await this.guard("showBlockUnlockDialog error!", async () =>
           (await dialogs()).showBlockUnlockDialog(
             GAME,

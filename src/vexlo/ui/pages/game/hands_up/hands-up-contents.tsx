@@ -1,6 +1,7 @@
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { QuestStatus } from "@vexlo/data/database/quest-database.ts";
@@ -129,7 +130,9 @@ export function DailyQuestHandsUp({ progress, width, height, shown, scheduler, o
         alt=""
         style={{ width: spec.gemSize, height: spec.gemSize }}
       />
-      <span style={{ fontSize: spec.rewardFontSize, fontWeight: 700 }}>+{quest.reward.igcAmount}</span>
+      <span style={{ fontSize: spec.rewardFontSize, fontWeight: 700 }}>
+        <IsolatedRun>+{quest.reward.igcAmount}</IsolatedRun>
+      </span>
     </div>
   );
   return (

@@ -1,3 +1,4 @@
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import type { ExploreDesignModel } from "./explore-design-model.ts";
 import styles from "./explore-page.module.css";
@@ -47,7 +48,7 @@ export function EntryItem({ style, model }: { style: ExploreStyle; model: Explor
             marginInlineEnd: model.cardTitleGap,
           }}
         >
-          {style.title}
+          <IsolatedRun>{style.title}</IsolatedRun>
         </div>
         <TapWidget
           interval={800}

@@ -12,6 +12,7 @@ import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { TapWidget } from "@kavo_widgets/button/tap-widget.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -255,7 +256,7 @@ function RewardsAdsEntry({ controller, model, s }: PartProps & { s: S }) {
             style={{ width: model.plateGemSize, height: model.plateGemSize, marginInlineEnd: model.plateGap }}
           />
           <span className={styles.plateText} style={{ fontSize: model.plateFontSize }}>
-            +{audit.adsRewardGems}
+            <IsolatedRun>+{audit.adsRewardGems}</IsolatedRun>
           </span>
         </Plate>
       </span>

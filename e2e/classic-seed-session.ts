@@ -1,0 +1,66 @@
+// A classic game on "/game" over stores seeded by the harness case `classic-seed`, and what its tests read of it.
+import { mkdirSync } from "node:fs";
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { openPhone, type PhoneSession } from "./browser.ts";
+import type { HookWindow } from "./debug-hooks.ts";
+
+interface Seed {
+  bestBlock(exponent: number): Promise<void>;
+  savedGame(level: number, rows: number[][], candidate: number): Promise<void>;
+}
+export type TestWindow = HookWindow & { classicSeed?: Seed };
+
+export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+export const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+export const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.ready === true, undefined, {
+    timeout: 20_000,
+  });
+export const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 15_000,
+  });
+
+/** The gem balance the header shows once its count has ended. */
+export async function headerGems(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.header()?.counting === false);
+  const gems = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.header()?.gems ?? "");
+  return Number(gems.replaceAll(",", ""));
+}
+
+/** A fresh profile seeded by the harness (the finished tutorial and 5,500 gems), then `seed`, then "/game". */
+export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+  const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
+  const { page } = session;
+  await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+  await seed(page);
+  await page.goto(`${session.baseUrl}/game`);
+  await gameReady(page);
+  mkdirSync("e2e/.artifacts", { recursive: true });
+  return session;
+}
+
+/** A new game for a best block of 8192: its first shot opens Start From; the list's preview ends on a paid block. */
+export async function startFromOffer(
+  name: string,
+): Promise<{ session: PhoneSession; dialog: Locator; price: Locator; paid: number }> {
+  const session = await seededGame(name, (page) =>
+    page.evaluate(() => (window as unknown as TestWindow).classicSeed?.bestBlock(13)),
+  );
+  const { page } = session;
+  // The offer follows the new game's first shot.
+  await waitIdle(page);
+  const aim = await page.evaluate(() => (window as unknown as TestWindow).__vexlo?.aim(2));
+  await page.touchscreen.tap(aim?.x ?? 0, aim?.y ?? 0);
+  const dialog = page.getByTestId("standard-dialog").filter({ hasText: "Start From" });
+  await dialog.waitFor({ timeout: 15_000 });
+  const price = page.getByTestId("start-from-price");
+  await expect.poll(() => price.textContent(), { timeout: 5000 }).not.toBe("Free");
+  await page.waitForTimeout(600);
+  return { session, dialog, price, paid: Number(await price.textContent()) };
+}
