@@ -69,6 +69,7 @@ export interface ClassicHook {
   idle(): boolean;
   gems(): number;
   aim(column: number): Point;
+  scorePoint(): Point;
   failSaves(): void;
   saves(): { saved: number; failed: number };
   forceEnableDailyQuest(): void;

@@ -4,7 +4,7 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry, RegistryError } from "@platform/view/dependency-registry.ts";
+import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
@@ -18,6 +18,12 @@ import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import {
+  DialogDebugController,
+  GameDebugController,
+  SnapshotDebugController,
+} from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
+import { dialogDebugModule, gameDebugModule, snapshotDebugModule } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -165,7 +171,8 @@ describe("dependency registration", () => {
 
   it("builds each singleton once, the dynamic package from the registered 2048 and drop services", async () => {
     // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
-    const light = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller, HexaController];
+    const light: RegistryKey<unknown>[] = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller];
+    light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -174,6 +181,9 @@ describe("dependency registration", () => {
       dropControllerModule.load(),
       hexaControllerModule.load(),
       game2248ControllerModule.load(),
+      dialogDebugModule.load(),
+      gameDebugModule.load(),
+      snapshotDebugModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
