@@ -102,8 +102,12 @@ describe("the economy and account debug pages in the browser", () => {
     await imagesLoaded(page);
     await shot(page, "debug-account");
 
-    // The hammer reached the footer; the leaderboard tab follows the fake type.
-    await page.goto(`${baseUrl}/game`);
+    // Back to the game in the same run (the fake type lives in memory): the hammer reached the footer, and the
+    // leaderboard tab follows the fake type.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await account.waitFor({ state: "detached" });
+    await page.getByTestId("debug-page").getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("debug-page").waitFor({ state: "detached" });
     await gameReady(page);
     await expect.poll(() => hammerCount(page), { timeout: 10_000 }).toBe(hammerBefore + 1);
     await page.goBack();
