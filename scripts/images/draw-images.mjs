@@ -793,31 +793,6 @@ function arrowRight(r) {
   );
 }
 
-/** The pages' back control: an arrow to the left, in a 96 box. */
-function backArrow(r) {
-  r.fill(
-    stroke(
-      [
-        [46, 22],
-        [20, 48],
-        [46, 74],
-      ],
-      10,
-    ),
-    WHITE,
-  );
-  r.fill(
-    stroke(
-      [
-        [22, 48],
-        [78, 48],
-      ],
-      10,
-    ),
-    WHITE,
-  );
-}
-
 /** A plus-shaped cross centred at (cx, cy): arms of length `arm` from the centre and width `w`. */
 function crossPolygon(cx, cy, arm, w) {
   const h = w / 2;
@@ -955,7 +930,6 @@ const APP_IMAGES = {
   "ic_switch_btn_off.png": [228, 228, switchPicture(false)],
   "ic_theme.png": [128, 128, themeIcon],
   "ic_arrow_right.png": [96, 96, arrowRight],
-  "ic_back.png": [96, 96, backArrow],
   "ic_dart_props.png": [
     128,
     128,

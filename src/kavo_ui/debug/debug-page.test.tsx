@@ -52,7 +52,7 @@ describe("the row builders", () => {
     const rows = new DebugRows(model(), DebugImageSets.app);
     const value = new Subject<boolean | undefined>();
     const changed = vi.fn();
-    render(<>{rows.buildSwitchItem("Debug Combo", value, changed)}</>);
+    render(rows.buildSwitchItem("Debug Combo", value, changed));
     const image = () => screen.getByRole("button", { name: "Debug Combo" }).querySelector("img");
     expect(image()?.getAttribute("src")).toContain("assets/images/ic_switch_btn_off.png");
     fireEvent.click(screen.getByRole("button", { name: "Debug Combo" }));
@@ -69,15 +69,10 @@ describe("the row builders", () => {
     const rows = new DebugRows(model(), DebugImageSets.game2048);
     const action = vi.fn();
     render(
-      <>
-        {rows.buildGroup(
-          [
-            rows.buildEntranceItem("Game Debug", action, { variant: { kind: "icon", glyph: "gamepad" } }),
-            rows.divider(),
-          ],
-          "Operate",
-        )}
-      </>,
+      rows.buildGroup(
+        [rows.buildEntranceItem("Game Debug", action, { variant: { kind: "icon", glyph: "gamepad" } }), rows.divider()],
+        "Operate",
+      ),
     );
     fireEvent.click(screen.getByRole("button", { name: "Game Debug" }));
     expect(action).toHaveBeenCalledTimes(1);
@@ -91,7 +86,7 @@ describe("the row builders", () => {
   it("the standard row shows a value stream's latest text", () => {
     const rows = new DebugRows(model(), DebugImageSets.app);
     const value = new BehaviorSubject("def");
-    render(<>{rows.buildStandardItem("Random Type", value, () => {})}</>);
+    render(rows.buildStandardItem("Random Type", value, () => {}));
     expect(screen.getByText("def")).toBeDefined();
     act(() => value.next("prob"));
     expect(screen.getByText("prob")).toBeDefined();
