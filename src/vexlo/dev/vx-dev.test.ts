@@ -5,11 +5,10 @@ import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device
 import { FirebasePerformance } from "@platform/firebase/performance.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { DevConfig } from "@vexlo/data/config/dev-config.ts";
-import { VxPropertyKeys as K } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { logTexts, resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ratioText, VxDev } from "./vx-dev.ts";
+import { TestCdnKeys as K, ratioText, VxDev } from "./vx-dev.ts";
 
 const server = new LocalServer();
 const connectivity = new MemoryConnectivitySource();
