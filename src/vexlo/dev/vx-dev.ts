@@ -2,17 +2,25 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
+import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ConnectivityPlatform, ConnectivityResult } from "@platform/device/connectivity.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { FirebasePerformance } from "@platform/firebase/performance.ts";
-import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 
 const TAG = "VxDev";
-const K = VxPropertyKeys;
+const testCdn = (overrideKey: string) => new PropertyKey(overrideKey, { gp: "dev", tag: "test_cdn" });
+/** The probe's stored state: the latest address, its run's start (ms), its runs and its successful runs. */
+export const TestCdnKeys = {
+  testCdnLatestUrl: testCdn("test_cdn_latest_url"),
+  testCdnLatestAt: testCdn("test_cdn_latest_at"),
+  testCdnCount: testCdn("test_cdn_count"),
+  testCdnSuccessCount: testCdn("test_cdn_success_count"),
+} as const;
+const K = TestCdnKeys;
 /** Runs for one address are at least this far apart. */
 export const TEST_CDN_SPACING_MILLIS = 7_200_000;
 /** A request still open after this is abandoned as "timeout". */

@@ -60,9 +60,4 @@ export const VxPropertyKeys = {
   fakeInterstitialAds: AdsRuntimeKeys.fakeInterstitialAds,
   fakeRewardedAds: AdsRuntimeKeys.fakeRewardedAds,
   latestBreakTime: new PropertyKey("latest_break_time", { gp: "vx", tag: "game" }),
-  /** The start-up CDN probe's: the latest address, its start time (ms), its runs and its successful runs. */
-  testCdnLatestUrl: new PropertyKey("test_cdn_latest_url", { gp: "dev", tag: "test_cdn" }),
-  testCdnLatestAt: new PropertyKey("test_cdn_latest_at", { gp: "dev", tag: "test_cdn" }),
-  testCdnCount: new PropertyKey("test_cdn_count", { gp: "dev", tag: "test_cdn" }),
-  testCdnSuccessCount: new PropertyKey("test_cdn_success_count", { gp: "dev", tag: "test_cdn" }),
 } as const;

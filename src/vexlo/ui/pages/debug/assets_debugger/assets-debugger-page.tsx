@@ -13,27 +13,7 @@ import { appBackLeading, openDebugPath } from "../debug-app-bar.ts";
 import { DebugRoutes } from "../debug-routes.ts";
 import { AssetsDebuggerController, SPECIAL_OFFER_EPOCH } from "./assets-debugger-controller.ts";
 import styles from "./assets-debugger-page.module.css";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** A local date-time as ISO 8601 with milliseconds and no zone ("2024-03-01T18:30:00.000"). */
-export function localIsoText(time: Date): string {
-  const year = String(time.getFullYear()).padStart(4, "0");
-  const date = `${year}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  const ms = String(time.getMilliseconds()).padStart(3, "0");
-  return `${date}T${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.${ms}`;
-}
-
-/** The end row's text: the end when it is after the offer's first day, else "Not Shown". */
-export function endText(end: Date): string {
-  return end.getTime() > SPECIAL_OFFER_EPOCH.getTime() ? localIsoText(end) : "Not Shown";
-}
-
-/** The new-date row's text in the locale's "yMd" form, or "Not Shown". */
-export function newDateText(day: CalendarDate, locale?: string): string {
-  if (day.dateTime.getTime() <= SPECIAL_OFFER_EPOCH.getTime()) return "Not Shown";
-  return new Intl.DateTimeFormat(locale, { year: "numeric", month: "numeric", day: "numeric" }).format(day.dateTime);
-}
+import { endText, newDateText } from "./special-offer-text.ts";
 
 const locale = () => document.documentElement.lang || undefined;
 
@@ -66,6 +46,8 @@ function toastAfter<T>(action: () => Promise<T>, text: (result: T) => string): (
   return () => void action().then((result) => ToastUtils.showCommonToast(text(result)));
 }
 
+const PILL = { borderRadius: 18, flex: 3, height: 36 } as const;
+
 function GemsRow({ c, rows }: { c: AssetsDebuggerController; rows: DebugRows }) {
   const amount = useObservable(c.observeSelectedCoins, 1000);
   return (
@@ -78,11 +60,23 @@ function GemsRow({ c, rows }: { c: AssetsDebuggerController; rows: DebugRows }) 
         <DebugDropdown values={c.gemAmounts} label="gems amount" onChanged={(value) => c.selectCoins(value || 1000)} />
       </span>
       <span className={styles.buttons}>
-        <Tappable ink onTap={() => void c.increaseCoins(amount)} label={`+ ${amount}`} className={styles.plus}>
+        <Tappable
+          ink
+          onTap={() => void c.increaseCoins(amount)}
+          label={`+ ${amount}`}
+          className={styles.plus}
+          style={PILL}
+        >
           {`+ ${amount}`}
         </Tappable>
         <span className={styles.buttonGap} />
-        <Tappable ink onTap={() => void c.decreaseCoins(amount)} label={`- ${amount}`} className={styles.minus}>
+        <Tappable
+          ink
+          onTap={() => void c.decreaseCoins(amount)}
+          label={`- ${amount}`}
+          className={styles.minus}
+          style={PILL}
+        >
           {`- ${amount}`}
         </Tappable>
       </span>

@@ -2,20 +2,11 @@ import { CardGroup, CardItem } from "@kavo_ui/store/product-items.ts";
 import { StorePage } from "@kavo_ui/store/store-page.tsx";
 import { PurchaseCardStyle } from "@kavo_ui/store/store-theme.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
 
-/** The app's six gem packs: picture, gems and bonus share. */
-const PACKS: readonly (readonly [number, number])[] = [
-  [1000, 0],
-  [3000, 0],
-  [5250, 0.05],
-  [11000, 0.1],
-  [28750, 0.15],
-  [60000, 0.2],
-];
-
-/** The one "Coin" group of the preview, built anew on each build. */
+/** The one "Coin" group of the store tab's six gem packs, built anew on each build. */
 export function newStoreItems(): CardGroup[] {
-  const cards = PACKS.map(([amount, bonus], i) => new CardItem(`assets/images/pic_gems_${i + 1}.png`, amount, bonus));
+  const cards = GemsModel.gemsModels.map((pack) => new CardItem(pack.picture, pack.gems, pack.bonus));
   return [new CardGroup("Coin", new PurchaseCardStyle("_igc"), cards)];
 }
 
