@@ -30,13 +30,19 @@ import {
   CreatedAgainController,
   EditorController,
   EliminatedController,
+  GetGemsController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
   NextGoalController,
   OutOfMovesController,
   PausedController,
+  PremiumDailyBonusController,
+  PremiumGuideController,
   PreviewController,
+  ThemeGemsLockController,
+  ThemeStageLockController,
+  TreasureController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -74,6 +80,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
+  registry.registerFactory(GetGemsController, () => GetGemsController.build());
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -99,10 +106,17 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
+    PremiumDailyBonusController.build(game),
+  );
+  registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
   registry.registerFactory(PreviewController, () => PreviewController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
+  registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
+  registry.registerFactory(TreasureController, () => TreasureController.build());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerDropController(registry);
   registry.registerFactory(
