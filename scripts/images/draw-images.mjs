@@ -3,12 +3,14 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { dailyRewardsImages } from "./daily-rewards-images.mjs";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { exploreImages } from "./explore-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
+import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
 import {
@@ -951,8 +953,10 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
+  ...leaderboardImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
@@ -967,6 +971,7 @@ function drawSet(outDir, images) {
     const raster = new Raster(width, height);
     draw(raster);
     const pixels = raster.toRgba8();
+    mkdirSync(dirname(join(outDir, name)), { recursive: true });
     writeFileSync(
       join(outDir, name),
       name.endsWith(".jpg") ? encodeJpeg(width, height, pixels) : encodePng(width, height, pixels),

@@ -28,6 +28,7 @@ import {
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
+  DailyRewardsController,
   EditorController,
   EliminatedController,
   GetGemsController,
@@ -54,6 +55,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -118,6 +120,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
   registry.registerFactory(TreasureController, () => TreasureController.build());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
@@ -159,6 +162,11 @@ export function registerDependencies(registry: DependencyRegistry): void {
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
+  // Built at its first resolve (the leaderboard's chunk hands in its build), never at start-up.
+  registerLeaderboardController(registry, {
+    api: () => registry.get(VexloApi),
+    rankService: () => registry.get(RankService),
+  });
 }
 
 /** Resolves the app's controllers, engines and services from the process-wide registry. */

@@ -1,6 +1,7 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import type { BeginBlockController as BeginBlock } from "./begin_block/begin-block-controller.ts";
 import type {
   BlockAddedController as BlockAdded,
@@ -8,6 +9,7 @@ import type {
 } from "./block_added/block-added-controller.ts";
 import type { BreakTimeController as BreakTime } from "./break_time/break-time-controller.ts";
 import type { CreatedAgainController as CreatedAgain } from "./created_again/created-again-controller.ts";
+import type { DailyRewardsController as DailyRewards } from "./daily_rewards/daily-rewards-controller.ts";
 import type { EditorController as Editor } from "./editor/editor-controller.ts";
 import type { GetGemsController as GetGems } from "./get_gems/get-gems-controller.ts";
 import type { MergeModel } from "./merge_more/merge-model.ts";
@@ -35,6 +37,7 @@ export const BeginBlockController = loadedKey<
 export const BlockAddedController = loadedKey<BlockAdded>("BlockAddedController");
 export const BreakTimeController = loadedKey<BreakTime, [game: BlockGame | undefined]>("BreakTimeController");
 export const CreatedAgainController = loadedKey<CreatedAgain>("CreatedAgainController");
+export const DailyRewardsController = loadedKey<DailyRewards, [rewardService: RewardService]>("DailyRewardsController");
 export const EditorController = loadedKey<Editor>("EditorController");
 export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
 export const GetGemsController = loadedKey<GetGems>("GetGemsController");
