@@ -188,12 +188,9 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
-<<<<<<< HEAD
+    views.push("DailyRewardsDialog");
     views.push("GetGemsDialog", "PremiumGuideDialog", "TreasureDialog", "PremiumDailyBonusDialog");
     views.push("ThemeGemsLockDialog", "ThemeStageLockDialog");
-=======
-    views.push("DailyRewardsDialog");
->>>>>>> main
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
