@@ -29,6 +29,7 @@ import {
   translate,
 } from "./raster.mjs";
 import { RATING_IMAGES } from "./rating-images.mjs";
+import { rewardImages } from "./reward-images.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.22);
@@ -953,6 +954,7 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...rewardImages({ gem }),
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),

@@ -69,7 +69,7 @@ export function buildTreasureArea(controller: Controller, gems: number, chest: R
             <img
               src={dialogImage("batch_gems.png")}
               alt=""
-              style={{ display: "block", width: 160 * m.sx, height: 120 * m.sx }}
+              style={{ display: "block", width: 200 * m.sx, height: 160 * m.sx }}
             />
           </div>
         </Part>
