@@ -42,7 +42,7 @@ function Part({
   return (
     <AnimatedTransformBuilder
       showAfterStarted={showAfterStarted}
-      testId={`treasure-${part}`}
+      testId={`treasure-part-${part}`}
       ref={(handle) => {
         if (handle) controller.parts.set(part, handle);
         else controller.parts.delete(part);
