@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
@@ -44,6 +45,7 @@ describe("the home tab", () => {
     const home = page.getByTestId("home-page");
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
+    await takePremiumBonus(page);
 
     await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
     expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);

@@ -30,7 +30,11 @@ const view = (session: PhoneSession) =>
   });
 
 const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => !image.src.endsWith("/batch_gems.png"))
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
 

@@ -15,9 +15,9 @@ import { useState } from "react";
 import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogEntrance } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
+import styles from "../../standard/self-animated-dialog.module.css";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumDailyBonusController } from "./premium-daily-bonus-controller.ts";
-import styles from "./premium-daily-bonus-dialog.module.css";
 import { PremiumDailyBonusDialogDesignSpec as D, PremiumDailyBonusDesignSpec } from "./premium-daily-bonus-layout.ts";
 
 /** "Exclusive Bonus": the day's gems, taken by Claim or by the close icon alike; the back key does nothing. */
@@ -42,7 +42,7 @@ export function PremiumDailyBonusDialog({ route }: { route: DialogRouteHandle })
     <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="premium-bonus">
       {gemsBar && (
         <div
-          className={styles.gemsBar}
+          className={`${styles.gemsBar} ${styles.fadeIn}`}
           style={{ insetInlineStart: bar.start, top: bar.top }}
           data-testid="premium-bonus-bar"
         >

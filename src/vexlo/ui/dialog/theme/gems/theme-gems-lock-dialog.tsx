@@ -18,6 +18,7 @@ import { useState } from "react";
 import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogEntrance, EASE_IN_OUT_QUAD } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
+import frame from "../../standard/self-animated-dialog.module.css";
 import { dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import styles from "../theme-lock.module.css";
 import { ThemeLockButtons } from "../theme-lock-buttons.tsx";
@@ -55,8 +56,8 @@ export function ThemeGemsLockDialog({ theme, route }: { theme: BaseTheme; route:
   };
 
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="theme-gems-lock">
-      <div className={styles.center}>
+    <div className={frame.screen} style={{ width: screen.width, height: screen.height }} data-testid="theme-gems-lock">
+      <div className={frame.center}>
         <AnimatedTransformBuilder
           ref={(handle) => {
             controller.panel = handle;
@@ -89,11 +90,7 @@ export function ThemeGemsLockDialog({ theme, route }: { theme: BaseTheme; route:
           />
         </AnimatedTransformBuilder>
       </div>
-      <div
-        className={styles.gemsBar}
-        style={{ insetInlineStart: bar.start, top: bar.top }}
-        data-testid="theme-gems-bar"
-      >
+      <div className={frame.gemsBar} style={{ insetInlineStart: bar.start, top: bar.top }} data-testid="theme-gems-bar">
         <AnimatedTransformBuilder
           ref={(handle) => {
             controller.gemsBar = handle;
