@@ -2,9 +2,9 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 

@@ -13,6 +13,7 @@ import { createElement as h } from "react";
 import { BehaviorSubject } from "rxjs";
 import { button } from "../case-kit.ts";
 import { holdGems, mountDialogPage, openDialogCase } from "./dialog-page-support.ts";
+import { createEconomyApp } from "./economy-support.ts";
 
 interface RewardTest {
   results: string[];
@@ -67,6 +68,7 @@ export default async function rewardDialogs(root: HTMLElement) {
   };
   window.rewardTest = test;
   await openDialogCase(root, test, "hidden");
+  createEconomyApp();
   holdGems(gems);
   IgcManager.instance.accumulate = async (amount, _method, scene) => {
     test.credits.push([amount, scene]);

@@ -139,6 +139,7 @@ export function TreasureDialog({ gems, onClaimed, onMultiple, scene, guard, rout
             {s.completedAllQuests}
           </div>
         </Part>
+        <div style={{ height: 80 * m.sy }} />
         <Part controller={controller} part="area">
           {buildTreasureArea(controller, gems, chest)}
         </Part>
