@@ -31,6 +31,7 @@ import {
   DailyRewardsController,
   EditorController,
   EliminatedController,
+  GemStoreController,
   GetGemsController,
   MergeMoreController,
   MiniGameGuideController,
@@ -47,6 +48,11 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import {
+  registerDialogDebugController,
+  registerGameDebugController,
+  registerSnapshotDebugController,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -56,6 +62,7 @@ import {
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -73,6 +80,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerFactory(EditorController, () => EditorController.build());
@@ -82,6 +90,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
+  registerGameDebugController(registry);
   registry.registerFactory(GetGemsController, () => GetGemsController.build());
   registry.registerSingleton(
     KavoAppDynamicPackage,
@@ -115,7 +124,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(PreviewController, () => PreviewController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(GemStoreController, () => GemStoreController.build());
+  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
   registry.registerFactory(TreasureController, () => TreasureController.build());

@@ -22,6 +22,7 @@ import type { PausedController as Paused } from "./paused/paused-controller.ts";
 import type { PremiumDailyBonusController as PremiumDailyBonus } from "./premium/bonus/premium-daily-bonus-controller.ts";
 import type { PremiumGuideController as PremiumGuide } from "./premium/guide/premium-guide-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
+import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
 import type { ThemeGemsLockController as ThemeGemsLock } from "./theme/gems/theme-gems-lock-controller.ts";
 import type { ThemeStageLockController as ThemeStageLock } from "./theme/stage/theme-stage-lock-controller.ts";
 import type { TreasureController as Treasure } from "./treasure/treasure-controller.ts";
@@ -40,6 +41,7 @@ export const CreatedAgainController = loadedKey<CreatedAgain>("CreatedAgainContr
 export const DailyRewardsController = loadedKey<DailyRewards, [rewardService: RewardService]>("DailyRewardsController");
 export const EditorController = loadedKey<Editor>("EditorController");
 export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
+export const GemStoreController = loadedKey<GemStore>("GemStoreController");
 export const GetGemsController = loadedKey<GetGems>("GetGemsController");
 export const MergeMoreController = loadedKey<MergeMore, [model: MergeModel | undefined]>("MergeMoreController");
 export const MiniGameGuideController = loadedKey<MiniGameGuide>("MiniGameGuideController");
