@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -30,11 +31,7 @@ const view = (session: PhoneSession) =>
   });
 
 const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.images]
-      .filter((image) => !image.src.endsWith("/batch_gems.png"))
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
 
@@ -62,6 +59,50 @@ describe("reward and lock dialogs in Chromium", () => {
     await bonus.getByLabel("Close").tap();
     await expect.poll(() => gems(page), { timeout: 6000 }).toBe(before + 200);
     await bonus.waitFor({ state: "detached", timeout: 8000 });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("the game's gem bar leads through the gem store to get gems, whose watched video credits 100", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("get-gems");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 10_000,
+    });
+    await finishTutorialIfShown(page);
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexloAds?.configure({
+        rewarded: { latencyMs: [300, 300], fill: 1 },
+        rewardMs: 1000,
+      }),
+    );
+    await page.reload();
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
+    await page.getByTestId("home-play").tap();
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+      timeout: 10_000,
+    });
+    const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
+    await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+    const store = page.getByTestId("gem-store-dialog");
+    await store.waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await store.getByTestId("gem-store-close").tap();
+    const button = page.getByTestId("get-gems-button");
+    await button.waitFor({ state: "visible", timeout: 10_000 });
+    expect(await button.textContent()).toContain("+100");
+    await page.waitForTimeout(600);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/get-gems.png` });
+    const before = await gems(page);
+    await button.tap();
+    await page.getByText("Reward granted").waitFor({ timeout: 10_000 });
+    await page.locator("[data-testid=ad-close]").tap();
+    await page.getByText("Got Gems Successfully").waitFor();
+    await expect.poll(() => gems(page), { timeout: 5000 }).toBe(before + 100);
+    await button.waitFor({ state: "detached", timeout: 5000 });
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
     await session.context.close();
   });
