@@ -9,6 +9,7 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { GetGemsController as GetGemsControllerKey } from "../dialog-controller-keys.ts";
+import button from "../standard/dialog-button.module.css";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import { GetGemsController } from "./get-gems-controller.ts";
@@ -70,7 +71,7 @@ export function GetGemsDialog({ game, route }: { game: BlockGame | undefined; ro
             style={StandardStyle.positive}
             onTap={tap(() => controller.getGems(game, amount))}
           >
-            <span className={styles.buttonRow} style={{ fontSize: 36 * u }} data-testid="get-gems-button">
+            <span className={button.buttonRow} style={{ fontSize: 36 * u }} data-testid="get-gems-button">
               <img src={dialogImage("ic_ad_video.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />
               <span style={{ width: 12 * u }} />
               {styleB ? (

@@ -19,6 +19,7 @@ import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/l
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useRef, useState } from "react";
 import { TreasureController as TreasureControllerKey } from "../dialog-controller-keys.ts";
+import button from "../standard/dialog-button.module.css";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { type TreasureController as Controller, TreasureController, type TreasurePart } from "./treasure-controller.ts";
 import styles from "./treasure-dialog.module.css";
@@ -151,7 +152,7 @@ export function TreasureDialog({ gems, onClaimed, onMultiple, scene, guard, rout
             tapOnce
             onTap={() => controller.onMultipleTap()}
           >
-            <span className={styles.buttonRow} style={{ fontSize: 36 * u }} data-testid="treasure-multiple">
+            <span className={button.buttonRow} style={{ fontSize: 36 * u }} data-testid="treasure-multiple">
               <img src={dialogImage("ic_ad_video.png")} alt="" style={{ width: 48 * u, height: 48 * u }} />
               <span style={{ width: 12 * u }} />
               {s.claim}

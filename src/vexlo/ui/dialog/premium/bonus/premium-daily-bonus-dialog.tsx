@@ -10,11 +10,10 @@ import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
-import { AnimatedTransformBuilder } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
 import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "../../dialog-controller-keys.ts";
-import { dialogEntrance } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
+import { EnteringPanel } from "../../standard/entering-panel.tsx";
 import styles from "../../standard/self-animated-dialog.module.css";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumDailyBonusController } from "./premium-daily-bonus-controller.ts";
@@ -28,7 +27,6 @@ export function PremiumDailyBonusDialog({ route }: { route: DialogRouteHandle })
     return found;
   });
   const [gems] = useState(() => PremiumDailyBonusController.bonusGems());
-  const [entrance] = useState(() => dialogEntrance(WindowMetrics.size.height));
   const gemsBar = useObservable(controller.observableGemsBar, true);
   useOneAction(controller.actionLock);
   const model = PremiumDailyBonusDesignSpec.get();
@@ -49,33 +47,25 @@ export function PremiumDailyBonusDialog({ route }: { route: DialogRouteHandle })
           <GemsBar scene="premium" game={BlockGame.vexlo} showAdd />
         </div>
       )}
-      <div className={styles.center}>
-        <AnimatedTransformBuilder
-          ref={(handle) => {
-            controller.panel = handle;
-          }}
-          showAfterStarted
-          animations={entrance}
-        >
-          <StandardDialogContainer
-            size={{ width: model.width, height: model.height }}
-            title={s.premiumDailyBonusTitle}
-            exhibit={
-              <img
-                src={dialogImage("img_premium_bonus.png")}
-                alt=""
-                style={{ display: "block", width: D.exhibitWidth * u, height: D.exhibitHeight * u }}
-              />
-            }
-            summary={s.premiumDailyBonusSummary(gems)}
-            showTips
-            tips={s.premiumDailyBonusTip}
-            buttonChild={<ButtonLabel text={s.claim} unit={u} />}
-            onButtonTap={claim}
-            onClose={claim}
-          />
-        </AnimatedTransformBuilder>
-      </div>
+      <EnteringPanel holder={controller}>
+        <StandardDialogContainer
+          size={{ width: model.width, height: model.height }}
+          title={s.premiumDailyBonusTitle}
+          exhibit={
+            <img
+              src={dialogImage("img_premium_bonus.png")}
+              alt=""
+              style={{ display: "block", width: D.exhibitWidth * u, height: D.exhibitHeight * u }}
+            />
+          }
+          summary={s.premiumDailyBonusSummary(gems)}
+          showTips
+          tips={s.premiumDailyBonusTip}
+          buttonChild={<ButtonLabel text={s.claim} unit={u} />}
+          onButtonTap={claim}
+          onClose={claim}
+        />
+      </EnteringPanel>
       <div className={styles.feast}>
         <VisualFeastWidget director={controller.director} />
       </div>

@@ -16,11 +16,12 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
 import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "../../dialog-controller-keys.ts";
-import { dialogEntrance, EASE_IN_OUT_QUAD } from "../../standard/dialog-entrance.ts";
+import button from "../../standard/dialog-button.module.css";
+import { EASE_IN_OUT_QUAD } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
+import { EnteringPanel } from "../../standard/entering-panel.tsx";
 import frame from "../../standard/self-animated-dialog.module.css";
 import { dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
-import styles from "../theme-lock.module.css";
 import { ThemeLockButtons } from "../theme-lock-buttons.tsx";
 import { ThemeLockExhibit } from "../theme-lock-exhibit.tsx";
 import { ThemeGemsLockDesignSpec } from "../theme-lock-layout.ts";
@@ -42,7 +43,6 @@ export function ThemeGemsLockDialog({ theme, route }: { theme: BaseTheme; route:
     found.route = route;
     return found;
   });
-  const [entrance] = useState(() => dialogEntrance(WindowMetrics.size.height));
   const { tap, lock } = useOneAction(controller.actionLock);
   const model = ThemeGemsLockDesignSpec.get();
   const u = model.unit;
@@ -57,39 +57,31 @@ export function ThemeGemsLockDialog({ theme, route }: { theme: BaseTheme; route:
 
   return (
     <div className={frame.screen} style={{ width: screen.width, height: screen.height }} data-testid="theme-gems-lock">
-      <div className={frame.center}>
-        <AnimatedTransformBuilder
-          ref={(handle) => {
-            controller.panel = handle;
+      <EnteringPanel holder={controller}>
+        <StandardDialogContainer
+          size={{ width: model.width, height: model.height }}
+          title={s.themeLockDialogTitle}
+          exhibit={<ThemeLockExhibit theme={theme} unit={u} />}
+          summary={s.themeGemsLockDialogSummary}
+          onClose={() => {
+            if (!lock.inert) controller.slideOut(false);
           }}
-          showAfterStarted
-          animations={entrance}
-        >
-          <StandardDialogContainer
-            size={{ width: model.width, height: model.height }}
-            title={s.themeLockDialogTitle}
-            exhibit={<ThemeLockExhibit theme={theme} unit={u} />}
-            summary={s.themeGemsLockDialogSummary}
-            onClose={() => {
-              if (!lock.inert) controller.slideOut(false);
-            }}
-            button={
-              <ThemeLockButtons
-                unit={u}
-                first={
-                  <span className={styles.buttonRow} style={{ fontSize: 36 * u }} data-testid="theme-price">
-                    <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 56 * u, height: 56 * u }} />
-                    <span style={{ width: 8 * u }} />
-                    <IsolatedRun>{theme.gems}</IsolatedRun>
-                  </span>
-                }
-                onFirst={tap(() => controller.purchaseTheme(theme))}
-                onPremium={() => controller.goToPremium(theme)}
-              />
-            }
-          />
-        </AnimatedTransformBuilder>
-      </div>
+          button={
+            <ThemeLockButtons
+              unit={u}
+              first={
+                <span className={button.buttonRow} style={{ fontSize: 36 * u }} data-testid="theme-price">
+                  <img src={dialogImage("ic_shadow_gem.png")} alt="" style={{ width: 56 * u, height: 56 * u }} />
+                  <span style={{ width: 8 * u }} />
+                  <IsolatedRun>{theme.gems}</IsolatedRun>
+                </span>
+              }
+              onFirst={tap(() => controller.purchaseTheme(theme))}
+              onPremium={() => controller.goToPremium(theme)}
+            />
+          }
+        />
+      </EnteringPanel>
       <div className={frame.gemsBar} style={{ insetInlineStart: bar.start, top: bar.top }} data-testid="theme-gems-bar">
         <AnimatedTransformBuilder
           ref={(handle) => {
