@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -24,6 +25,7 @@ async function returningHome(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
   await page.reload();
   await page.getByTestId("home-play").waitFor({ state: "visible" });
+  await takePremiumBonus(page);
 }
 
 describe("the daily rewards dialog", () => {

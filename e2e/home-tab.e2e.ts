@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -44,6 +45,7 @@ describe("the home tab", () => {
     const home = page.getByTestId("home-page");
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
+    await takePremiumBonus(page);
 
     await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
     expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);

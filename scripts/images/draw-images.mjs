@@ -29,6 +29,7 @@ import {
   translate,
 } from "./raster.mjs";
 import { RATING_IMAGES } from "./rating-images.mjs";
+import { rewardImages } from "./reward-images.mjs";
 import { STORE_BADGES, storeTabImages } from "./store-tab-images.mjs";
 
 const WHITE = rgba("#ffffff");
@@ -958,6 +959,7 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...rewardImages({ gem }),
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),

@@ -16,9 +16,14 @@ export const THEME = { type: "theme_bg", uuid: "5f1c2a7e-93b4-4d0e-a8c1-2b6d9e0f
 /** Opens the store, creates the app object and starts the gem balance as start-up does. */
 export async function startGems(): Promise<IgcManager> {
   await openPropertyStore();
-  const app = KavoApp.create(new AppEnv(createVexloAppSpec(), new EmptyPackage()));
-  ManifestManager.instance.addBuilders(app.appSpec.productProfile.manifestBuilders);
+  createEconomyApp();
   const gems = IgcManager.instance;
   await gems.init();
   return gems;
+}
+
+/** The app object with the app's catalogue, so products can be made (the property store is open). */
+export function createEconomyApp(): void {
+  const app = KavoApp.create(new AppEnv(createVexloAppSpec(), new EmptyPackage()));
+  ManifestManager.instance.addBuilders(app.appSpec.productProfile.manifestBuilders);
 }

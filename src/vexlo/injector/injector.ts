@@ -32,13 +32,19 @@ import {
   EditorController,
   EliminatedController,
   GemStoreController,
+  GetGemsController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
   NextGoalController,
   OutOfMovesController,
   PausedController,
+  PremiumDailyBonusController,
+  PremiumGuideController,
   PreviewController,
+  ThemeGemsLockController,
+  ThemeStageLockController,
+  TreasureController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -91,6 +97,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
   registerGameDebugController(registry);
+  registry.registerFactory(GetGemsController, () => GetGemsController.build());
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -116,6 +123,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
+    PremiumDailyBonusController.build(game),
+  );
+  registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
   registry.registerFactory(PreviewController, () => PreviewController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
@@ -124,6 +135,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registerTestAdsController(registry);
+  registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
+  registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
+  registry.registerFactory(TreasureController, () => TreasureController.build());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),

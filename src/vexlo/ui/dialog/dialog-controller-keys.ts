@@ -11,6 +11,7 @@ import type { BreakTimeController as BreakTime } from "./break_time/break-time-c
 import type { CreatedAgainController as CreatedAgain } from "./created_again/created-again-controller.ts";
 import type { DailyRewardsController as DailyRewards } from "./daily_rewards/daily-rewards-controller.ts";
 import type { EditorController as Editor } from "./editor/editor-controller.ts";
+import type { GetGemsController as GetGems } from "./get_gems/get-gems-controller.ts";
 import type { MergeModel } from "./merge_more/merge-model.ts";
 import type { MergeMoreController as MergeMore } from "./merge_more/merge-more-controller.ts";
 import type { MiniGameGuideController as MiniGameGuide } from "./mini_game_guide/mini-game-guide-controller.ts";
@@ -18,8 +19,13 @@ import type { NapController as Nap } from "./nap/nap-controller.ts";
 import type { NextGoalController as NextGoal } from "./next_goal/next-goal-controller.ts";
 import type { OutOfMovesController as OutOfMoves } from "./out_of_moves/out-of-moves-controller.ts";
 import type { PausedController as Paused } from "./paused/paused-controller.ts";
+import type { PremiumDailyBonusController as PremiumDailyBonus } from "./premium/bonus/premium-daily-bonus-controller.ts";
+import type { PremiumGuideController as PremiumGuide } from "./premium/guide/premium-guide-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
 import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
+import type { ThemeGemsLockController as ThemeGemsLock } from "./theme/gems/theme-gems-lock-controller.ts";
+import type { ThemeStageLockController as ThemeStageLock } from "./theme/stage/theme-stage-lock-controller.ts";
+import type { TreasureController as Treasure } from "./treasure/treasure-controller.ts";
 import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
 
 // The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands
@@ -36,11 +42,19 @@ export const DailyRewardsController = loadedKey<DailyRewards, [rewardService: Re
 export const EditorController = loadedKey<Editor>("EditorController");
 export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
 export const GemStoreController = loadedKey<GemStore>("GemStoreController");
+export const GetGemsController = loadedKey<GetGems>("GetGemsController");
 export const MergeMoreController = loadedKey<MergeMore, [model: MergeModel | undefined]>("MergeMoreController");
 export const MiniGameGuideController = loadedKey<MiniGameGuide>("MiniGameGuideController");
 export const NapController = loadedKey<Nap>("NapController");
 export const NextGoalController = loadedKey<NextGoal>("NextGoalController");
 export const OutOfMovesController = loadedKey<OutOfMoves>("OutOfMovesController");
 export const PausedController = loadedKey<Paused, [game: BlockGame]>("PausedController");
+export const PremiumDailyBonusController = loadedKey<PremiumDailyBonus, [game: BlockGame | undefined]>(
+  "PremiumDailyBonusController",
+);
+export const PremiumGuideController = loadedKey<PremiumGuide>("PremiumGuideController");
 export const PreviewController = loadedKey<Preview>("PreviewController");
+export const ThemeGemsLockController = loadedKey<ThemeGemsLock>("ThemeGemsLockController");
+export const ThemeStageLockController = loadedKey<ThemeStageLock>("ThemeStageLockController");
+export const TreasureController = loadedKey<Treasure>("TreasureController");
 export const UnlockStageController = loadedKey<UnlockStage>("UnlockStageController");

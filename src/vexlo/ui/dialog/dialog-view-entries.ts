@@ -22,4 +22,10 @@ export function registerDialogViews(): void {
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
   DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
   DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
+  DialogViews.register("GetGemsDialog", () => import("./get_gems/get-gems-dialog.tsx"));
+  DialogViews.register("PremiumGuideDialog", () => import("./premium/guide/premium-guide-dialog.tsx"));
+  DialogViews.register("TreasureDialog", () => import("./treasure/treasure-dialog.tsx"));
+  DialogViews.register("PremiumDailyBonusDialog", () => import("./premium/bonus/premium-daily-bonus-dialog.tsx"));
+  DialogViews.register("ThemeGemsLockDialog", () => import("./theme/gems/theme-gems-lock-dialog.tsx"));
+  DialogViews.register("ThemeStageLockDialog", () => import("./theme/stage/theme-stage-lock-dialog.tsx"));
 }

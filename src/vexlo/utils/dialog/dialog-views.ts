@@ -5,6 +5,7 @@ import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { NavRoute } from "@platform/view/navigator.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactNode } from "react";
+import type { BackGuard } from "./back-guard.ts";
 
 /** What the launcher reads of a running game's audit. */
 export interface DialogAudit {
@@ -45,7 +46,14 @@ export interface DialogArgs {
   DailyRewardsDialog: Record<string, never>;
   GetGemsDialog: { game: BlockGame };
   StoreDialog: { scene: string; game: BlockGame };
-  TreasureDialog: { gems: number; onClaimed?: () => void; onMultiple?: () => void; scene: string };
+  TreasureDialog: {
+    gems: number;
+    onClaimed?: () => void;
+    onMultiple?: () => void;
+    scene: string;
+    /** Holds the route against back while a claim runs. */
+    guard?: BackGuard;
+  };
   PremiumDailyBonusDialog: { from: string };
   PremiumGuideDialog: Record<string, never>;
   SalesDialog: { product: unknown };

@@ -10,6 +10,7 @@ import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { BackGuard } from "./back-guard.ts";
 import { BLACK_88, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
 import { isTrue, memberOr, TreasureResult } from "./dialog-results.ts";
 import { showNamed } from "./named-dialog.ts";
@@ -76,7 +77,7 @@ export const EconomyDialogs = {
       operation: "showGetGemsDialog",
       fallback: undefined as unknown,
       args: { game },
-      registration: { form: "factory", tag: "GetGemsDialog", permanent: true },
+      registration: { form: "factory", tag: "GetGemsDialog", permanent: false },
       open: (content) => DialogCore.showDialog(content, slideIn({ useSafeArea: true, routeSettings: anonymous() })),
       result: (value) => value,
     }),
@@ -97,15 +98,18 @@ export const EconomyDialogs = {
     onClaimed: (() => void) | undefined,
     onMultiple: (() => void) | undefined,
     scene: string,
-  ): Promise<TreasureResult> =>
-    showNamed({
+  ): Promise<TreasureResult> => {
+    // Once a claim has started, back cannot close the chest: it closes itself with what was paid.
+    const guard = new BackGuard();
+    return showNamed({
       name: "TreasureDialog",
       operation: "showTreasureChest",
       fallback: TreasureResult.unknown as TreasureResult,
-      args: { gems, onClaimed, onMultiple, scene },
-      open: (content) => DialogCore.showDialog(content, slideIn()),
+      args: { gems, onClaimed, onMultiple, scene, guard },
+      open: (content) => DialogCore.showDialog(content, slideIn({ ignoreBack: () => guard.holding })),
       result: (value) => memberOr(TreasureResult, value, TreasureResult.unknown),
-    }),
+    });
+  },
 
   showPremiumDailyBonusDialog: (from: string): Promise<void> =>
     showNamed({
