@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
+import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
@@ -29,6 +32,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -198,10 +202,17 @@ describe("dependency registration", () => {
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
     views.push("DailyRewardsDialog");
+    views.push("StoreDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
     await import("@vexlo/ui/pages/root/home/home-controller.ts");
+    // The store tab's controller: built once the tab's chunk has loaded.
+    expect(() => registry.get(StoreController)).toThrow(RegistryError);
+    await import("@vexlo/ui/pages/root/store/store-tab.tsx");
+    // It names the store's products, which the app's catalogue defines.
+    KavoApp.resetForTests();
+    createTestKavoApp({ productProfile: createVexloProductProfile() });
     expect(registry.get(HomeController)).not.toBe(registry.get(HomeController));
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     expect(() => registry.get(LeaderboardController)).toThrow(RegistryError);

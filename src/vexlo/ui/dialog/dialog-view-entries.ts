@@ -20,5 +20,6 @@ export function registerDialogViews(): void {
   DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
+  DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
   DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
 }
