@@ -1,6 +1,7 @@
 // The hooks the e2e build publishes on `window`, as the browser tests read them. The pages declare them in
 // src/vexlo/ui/pages/game/classic-debug-hook.ts (`__vexlo`), game/drop/drop-debug-hook.ts (`__drop`),
 // root/root-debug-hook.ts (`__vexloRoot`), root/home/home-debug-hook.ts (`__vexloHome`),
+// root/leaderboard/leaderboard-debug-hook.ts (`__vexloLeaderboard`),
 // src/game_2048/ui/game-2048-hook.ts (`__vexlo2048`) and src/vexlo/ads/testing/ads-e2e-hook.ts (`__vexloAds`);
 // this project cannot import those modules (they bring the app's types along), so their shapes are kept here once.
 
@@ -89,6 +90,7 @@ export interface ClassicHook {
   prophet(): (Point & { remain: number }) | undefined;
   selectColorTheme(uuid: string): Promise<boolean>;
   footer(): Record<string, FooterButton> | undefined;
+  bestBar(): Point | undefined;
   scene(): string;
   veil(): number | undefined;
   setRewardedReady(ready: boolean): void;
@@ -138,6 +140,14 @@ export interface RootHook {
   logs(): string[];
 }
 
+/** `window.__vexloLeaderboard`: the leaderboard's debug switches and its controller's state. */
+export interface LeaderboardHook {
+  setFakeType(type: string): void;
+  setLoadCount(count: number | undefined): void;
+  setPeekUser(on: boolean): void;
+  state(): { loadState: string; tabIndex: number; from: string; boards: Record<string, number> };
+}
+
 /** `window.__vexloHome`: the home tab. */
 export interface HomeHook {
   enableEntries(): Promise<void>;
@@ -169,5 +179,6 @@ export type HookWindow = Window & {
   __vexlo2048?: Game2048Hook;
   __vexloRoot?: RootHook;
   __vexloHome?: HomeHook;
+  __vexloLeaderboard?: LeaderboardHook;
   __vexloAds?: AdsHook;
 };

@@ -9,6 +9,7 @@ import { exploreImages } from "./explore-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
+import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
 import {
@@ -953,6 +954,7 @@ const APP_IMAGES = {
   ...dialogImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
+  ...leaderboardImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
@@ -967,6 +969,7 @@ function drawSet(outDir, images) {
     const raster = new Raster(width, height);
     draw(raster);
     const pixels = raster.toRgba8();
+    mkdirSync(dirname(join(outDir, name)), { recursive: true });
     writeFileSync(
       join(outDir, name),
       name.endsWith(".jpg") ? encodeJpeg(width, height, pixels) : encodePng(width, height, pixels),

@@ -6,15 +6,15 @@ import { circle, linear, polygon, rgba, roundRect, stroke } from "./raster.mjs";
 const W = 640;
 const H = 296;
 
-const vertical = (y0, y1, from, to) =>
+/** A vertical gradient from `from` at y0 to `to` at y1. */
+export const vertical = (y0, y1, from, to) =>
   linear(0, y0, 0, y1, [
     [0, rgba(from)],
     [1, rgba(to)],
   ]);
 
-/** The number's strokes centred on (cx, cy) at `height`. */
-function number(r, text, cx, cy, height, paint) {
-  const weight = 0.2;
+/** The number's strokes centred on (cx, cy) at `height`, `weight` × height wide. */
+export function number(r, text, cx, cy, height, paint, weight = 0.2) {
   const laid = layoutWord(text, { height, weight, spacing: 0.14 });
   const x = cx - laid.width / 2;
   const y = cy - height / 2;

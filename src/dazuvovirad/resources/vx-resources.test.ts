@@ -54,7 +54,9 @@ describe("VxResources", () => {
   it("keeps the app's images (served under assets/images/ and assets/svg/) identical to what the script makes", () => {
     const served = join(import.meta.dirname, "../../../public/assets/images");
     const out = join(tmpdir(), `vx-app-images-${process.pid}`);
-    expect(drawAppImages(out).sort()).toEqual(readdirSync(served).sort());
+    // Files of the sub-folders too ("avatars/avatar_1.png", "country/DE.jpg").
+    const servedFiles = readdirSync(served, { recursive: true, encoding: "utf8" }).filter((name) => name.includes("."));
+    expect(drawAppImages(out).sort()).toEqual(servedFiles.sort());
     for (const name of APP_IMAGE_NAMES) {
       expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
     }

@@ -14,11 +14,13 @@ export class RegistryError extends Error {
 type Entry =
   | { kind: "factory"; build: () => unknown }
   | { kind: "factoryParam"; build: (p1: unknown, p2: unknown) => unknown }
-  | { kind: "singleton"; instance: unknown };
+  | { kind: "singleton"; instance: unknown }
+  | { kind: "lazySingleton"; build: () => unknown; built?: { instance: unknown } };
 
 /**
- * The process-wide object builder: factories, factories with up to two parameters, and singletons built at
- * registration. Singletons may name the environments they belong to; others are skipped.
+ * The process-wide object builder: factories, factories with up to two parameters, singletons built at
+ * registration and lazy singletons built at their first resolve. Singletons may name the environments they belong
+ * to; others are skipped.
  */
 export class DependencyRegistry {
   static readonly instance = new DependencyRegistry();
@@ -42,10 +44,23 @@ export class DependencyRegistry {
     this.add(key, { kind: "singleton", instance: build() });
   }
 
+  /**
+   * One object for every resolve, as a singleton, but built at the first resolve (so a class whose module loads
+   * later, or whose construction is costly, stays out of start-up). A build that throws builds nothing: the next
+   * resolve tries again.
+   */
+  registerLazySingleton<T>(key: RegistryKey<T>, build: () => T): void {
+    this.add(key, { kind: "lazySingleton", build });
+  }
+
   get<T>(key: RegistryKey<T>): T {
     const entry = this.entry(key);
     if (entry.kind === "factory") return entry.build() as T;
     if (entry.kind === "singleton") return entry.instance as T;
+    if (entry.kind === "lazySingleton") {
+      entry.built ??= { instance: entry.build() };
+      return entry.built.instance as T;
+    }
     throw new RegistryError(`${typeNameOf(key)} is registered as a factory with parameters`);
   }
 

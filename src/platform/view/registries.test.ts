@@ -41,6 +41,19 @@ describe("DependencyRegistry", () => {
     expect(registry.keys).toEqual([Engine, Service]);
   });
 
+  it("builds a lazy singleton at its first resolve, once; a build that throws is tried again", () => {
+    let builds = 0;
+    registry.registerLazySingleton(Service, () => {
+      builds += 1;
+      if (builds === 1) throw new RegistryError("not loaded");
+      return new Service(new Engine());
+    });
+    expect(builds).toBe(0);
+    expect(() => registry.get(Service)).toThrow(RegistryError);
+    expect(registry.get(Service)).toBe(registry.get(Service));
+    expect(builds).toBe(2);
+  });
+
   it("passes one or two parameters to a factory with parameters", () => {
     registry.registerFactoryParam(Reward, (gems: number, game?: string) => new Reward(gems, game));
     expect(registry.getParams(Reward, 500)).toEqual(new Reward(500, undefined));

@@ -7,6 +7,7 @@ import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
+import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
 import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
@@ -21,6 +22,7 @@ import {
   hexaControllerModule,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -191,12 +193,17 @@ describe("dependency registration", () => {
     await import("@vexlo/ui/pages/root/home/home-controller.ts");
     expect(registry.get(HomeController)).not.toBe(registry.get(HomeController));
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
-    for (const key of plain) expect(registry.get(key)).toBeDefined();
+    expect(() => registry.get(LeaderboardController)).toThrow(RegistryError);
+    for (const key of plain.filter((key) => key !== LeaderboardController)) expect(registry.get(key)).toBeDefined();
     for (const key of light) expect(registry.get(key)).not.toBe(registry.get(key));
     const dynamic = registry.get(KavoAppDynamicPackage);
     expect(dynamic.game2048Service).toBe(registry.get(Game2048Service));
     expect(dynamic.rizizuvedaService).toBe(registry.get(RizizuvedaService));
     expect(registry.get(Initializer)).toBe(registry.get(Initializer));
+    // One leaderboard controller, built at its first resolve once the leaderboard's chunk has loaded.
+    await import("@vexlo/ui/pages/root/leaderboard/leaderboard-controller.ts");
+    expect(registry.get(LeaderboardController)).toBe(registry.get(LeaderboardController));
+    expect(registry.get(LeaderboardController).rankService).toBe(registry.get(RankService));
     expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
   });
 

@@ -48,6 +48,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
+import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -145,6 +146,11 @@ export function registerDependencies(registry: DependencyRegistry): void {
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
+  // Built at its first resolve (the leaderboard's chunk hands in its build), never at start-up.
+  registerLeaderboardController(registry, {
+    api: () => registry.get(VexloApi),
+    rankService: () => registry.get(RankService),
+  });
 }
 
 /** Resolves the app's controllers, engines and services from the process-wide registry. */

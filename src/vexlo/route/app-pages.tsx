@@ -26,6 +26,15 @@ const classicRoute = new LazyRoute(
   GameFrame,
 );
 
+const leaderboardRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/leaderboard/leaderboard-page.tsx").then(({ LeaderboardPage, LeaderboardBinding }) => ({
+      Page: LeaderboardPage,
+      binding: LeaderboardBinding,
+    })),
+  RouteFrame,
+);
+
 // The drop page with its controller and engine, the same load as the registry's factory of the controller.
 const dropRoute = new LazyRoute(
   () => dropControllerModule.load().then(({ DropPage, dropBinding }) => ({ Page: DropPage, binding: dropBinding })),
@@ -59,7 +68,15 @@ const rootTree: PageRow = {
       transition: fadeIn,
       debug: false,
       definition: classicRoute.definition,
-      children: [{ name: "/leaderboard", transition: downToUp, debug: false, parallax: false }],
+      children: [
+        {
+          name: "/leaderboard",
+          transition: downToUp,
+          debug: false,
+          parallax: false,
+          definition: leaderboardRoute.definition,
+        },
+      ],
     },
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
     { name: "/block_fund", transition: downToUp, debug: false, ...sheet },

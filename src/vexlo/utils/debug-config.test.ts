@@ -18,11 +18,28 @@ describe("DebugConfig", () => {
       forceRandomType: "scope",
       candidateMode: 1,
       outOfMovesProps: "dart",
+      forceLoadDataFromServer: true,
+      forceShowVersionInLeaderboard: true,
+      leaderboardFakeType: LeaderboardFakeType.gold,
     });
+    DebugConfig.leaderboardLoadCount = 70;
     DebugConfig.resetForTests();
     expect({ ...Object.fromEntries(Object.entries(DebugConfig)) }).toEqual(start);
     expect(DebugConfig.forceRandomType).toBeUndefined();
     expect(DebugConfig.quickMode).toBe(false);
     expect(DebugConfig.leaderboardFakeType).toBe(LeaderboardFakeType.noFake);
+    expect(DebugConfig.leaderboardLoadCount).toBeUndefined();
+  });
+
+  it.each([
+    [10, 50],
+    [120, 120],
+    [5000, 1000],
+    [Number.NaN, undefined],
+    [undefined, undefined],
+  ])("clamps the leaderboard load count %s to %s", (set, read) => {
+    DebugConfig.leaderboardLoadCount = set;
+    expect(DebugConfig.leaderboardLoadCount).toBe(read);
+    DebugConfig.resetForTests();
   });
 });

@@ -48,6 +48,12 @@ export class DebugConfig {
   /** The out-of-moves prop the debug page picked. */
   static outOfMovesProps: string | undefined = undefined;
 
+  /** The leaderboard's entry loads from the server whatever the refresh interval says. */
+  static forceLoadDataFromServer = false;
+  /** Leaderboard rows show each entry's app version. */
+  static forceShowVersionInLeaderboard = false;
+  private static loadCount: number | undefined = undefined;
+
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
   private static forceDailyQuestSwitch = false;
@@ -68,6 +74,17 @@ export class DebugConfig {
 
   static set enabledPeekUser(on: boolean) {
     DebugConfig.enabledPeekUserSwitch = on;
+  }
+
+  /** How many entries the leaderboard asks for; unset: the remote "top_num". */
+  static get leaderboardLoadCount(): number | undefined {
+    return DebugConfig.loadCount;
+  }
+
+  /** Clamped to 50..1000; undefined (or a value that is no number) unsets it. */
+  static set leaderboardLoadCount(count: number | undefined) {
+    DebugConfig.loadCount =
+      count === undefined || !Number.isFinite(count) ? undefined : Math.min(1000, Math.max(50, Math.round(count)));
   }
 
   /** "Force Enable Daily Quest" as honoured: off in production. */
@@ -100,5 +117,8 @@ export class DebugConfig {
     DebugConfig.forceRandomType = undefined;
     DebugConfig.candidateMode = undefined;
     DebugConfig.outOfMovesProps = undefined;
+    DebugConfig.forceLoadDataFromServer = false;
+    DebugConfig.forceShowVersionInLeaderboard = false;
+    DebugConfig.loadCount = undefined;
   }
 }

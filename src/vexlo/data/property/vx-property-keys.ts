@@ -19,6 +19,8 @@ export const VxPropertyKeys = {
   promoCodeKeyPrefix: `${MAIN}@promo_code_`,
 
   latestUploadStatisticDate: main("latest_upload_statistic_date"),
+  /** Epoch ms of the leaderboard's last successful server load. */
+  latestRefreshScoreLeaderboardTs: main("latest_refresh_score_leaderboard_ts"),
   latestDailyQuestsDate: main("latest_daily_quests_date", "daily_quests"),
   latestDqCmjDate: main("latest_dq_cmj_date", "daily_quests"),
   completeDailyQuestsDays: main("complete_daily_quests_days", "daily_quests"),

@@ -77,6 +77,8 @@ export interface ClassicDebugHook {
   selectColorTheme(uuid: string): Promise<boolean>;
   /** The footer's buttons by name: centre in CSS pixels of the page, label, gem mark, opacity; none before it. */
   footer(): Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> | undefined;
+  /** The header's best-score bar: its centre in CSS pixels of the page; none before the header. */
+  bestBar(): { x: number; y: number } | undefined;
   /** The engine's scene: "normal", "hammer" or "swap". */
   scene(): string;
   /** The next-goal veil's alpha while it is in the tree. */
@@ -161,6 +163,14 @@ export function installClassicDebugHook(controller: GameController): () => void 
           best: textBox(header.bestBar.label),
         },
       };
+    },
+    bestBar: () => {
+      const header = controller.engine$.value?.hierarchy.header;
+      if (!(header instanceof Header) || !header.isMounted) return undefined;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      const r = header.bestBar.spec?.rect;
+      if (!r) return undefined;
+      return { x: (canvas?.left ?? 0) + r.x + r.width / 2, y: (canvas?.top ?? 0) + r.y + r.height / 2 };
     },
     tutorial: () => {
       const engine = controller.engine$.value;

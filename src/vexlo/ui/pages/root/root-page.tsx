@@ -8,6 +8,7 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ExploreTab } from "./explore/explore-tab.tsx";
+import { LeaderboardSlot } from "./leaderboard/leaderboard-slot.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
@@ -117,7 +118,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
     borderTopWidth: model.barBorderWidth,
   };
   const views: Record<Tab, ReactNode> = {
-    leaderboard: <TabPlaceholderPage icon={tabIcon("leaderboard")} label={s.leaderboard} testId="leaderboard-tab" />,
+    leaderboard: <LeaderboardSlot shown={page === NavigationPage.leaderboard} />,
     store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
     home: <HomeTab />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
