@@ -187,6 +187,7 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
