@@ -203,6 +203,7 @@ describe("dependency registration", () => {
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);

@@ -39,6 +39,10 @@ import {
   OutOfMovesController,
   PausedController,
   PreviewController,
+  ProfileEditController,
+  PromoCodeController,
+  PurchaseAvatarController,
+  RedeemController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -111,6 +115,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
   registry.registerFactory(PreviewController, () => PreviewController.build());
+  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
+  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
+  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registerSnapshotDebugController(registry);
@@ -145,6 +152,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registry.registerFactory(RedeemController, () => {
+    registry.get(RewardService);
+    return RedeemController.build();
+  });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(

@@ -1,4 +1,5 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
@@ -20,6 +21,10 @@ import type { OutOfMovesController as OutOfMoves } from "./out_of_moves/out-of-m
 import type { PausedController as Paused } from "./paused/paused-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
 import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
+import type { ProfileEditController as ProfileEdit } from "./profile_edit/profile-edit-controller.ts";
+import type { PromoCodeController as PromoCode } from "./promocode/promo-code-controller.ts";
+import type { PurchaseAvatarController as PurchaseAvatar } from "./purchase_avatar/purchase-avatar-controller.ts";
+import type { RedeemController as Redeem } from "./redeem/redeem-controller.ts";
 import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
 
 // The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands
@@ -43,4 +48,8 @@ export const NextGoalController = loadedKey<NextGoal>("NextGoalController");
 export const OutOfMovesController = loadedKey<OutOfMoves>("OutOfMovesController");
 export const PausedController = loadedKey<Paused, [game: BlockGame]>("PausedController");
 export const PreviewController = loadedKey<Preview>("PreviewController");
+export const ProfileEditController = loadedKey<ProfileEdit>("ProfileEditController");
+export const PromoCodeController = loadedKey<PromoCode, [service: FirestoreService]>("PromoCodeController");
+export const PurchaseAvatarController = loadedKey<PurchaseAvatar>("PurchaseAvatarController");
+export const RedeemController = loadedKey<Redeem>("RedeemController");
 export const UnlockStageController = loadedKey<UnlockStage>("UnlockStageController");
