@@ -11,6 +11,7 @@ import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
+import { profileImages } from "./profile-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
 import {
@@ -963,6 +964,7 @@ const APP_IMAGES = {
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
+  ...profileImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

@@ -57,9 +57,11 @@ import {
   registerGame2248Controller,
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -99,6 +101,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -175,6 +178,15 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerLeaderboardController(registry, {
     api: () => registry.get(VexloApi),
     rankService: () => registry.get(RankService),
+  });
+  registry.registerFactory(PeerProfileController, () =>
+    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
+  );
+  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
+  registry.registerFactory(ProfileController, () => {
+    const rankService = registry.get(RankService);
+    registry.get(FirestoreService);
+    return ProfileController.build(rankService);
   });
 }
 

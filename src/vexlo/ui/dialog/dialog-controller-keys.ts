@@ -20,11 +20,11 @@ import type { NextGoalController as NextGoal } from "./next_goal/next-goal-contr
 import type { OutOfMovesController as OutOfMoves } from "./out_of_moves/out-of-moves-controller.ts";
 import type { PausedController as Paused } from "./paused/paused-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
-import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
 import type { ProfileEditController as ProfileEdit } from "./profile_edit/profile-edit-controller.ts";
 import type { PromoCodeController as PromoCode } from "./promocode/promo-code-controller.ts";
 import type { PurchaseAvatarController as PurchaseAvatar } from "./purchase_avatar/purchase-avatar-controller.ts";
 import type { RedeemController as Redeem } from "./redeem/redeem-controller.ts";
+import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
 import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
 
 // The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands

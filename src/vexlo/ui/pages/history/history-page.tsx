@@ -1,0 +1,81 @@
+import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
+import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
+import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { useObservable } from "@platform/view/use-observable.ts";
+import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { UnitList } from "@vexlo/ui/pages/root/profile/unit-block.tsx";
+import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
+import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
+import { useState } from "react";
+import { HistoryController, type UnitStage } from "./history-controller.ts";
+import { HistoryDesignSpec } from "./history-layout.ts";
+import styles from "./history-page.module.css";
+
+/** The toast text of the teaser: the number of the current stage's infinite block, which opens the next stage. */
+export function nextStageToast(mergeToUnlock: (block: string) => string, bestStage: number): string {
+  const exponent = CumulativePrefab.getInfiniteExponent(bestStage);
+  return mergeToUnlock(CumulativePrefab.getNumber(exponent).displayBlockNum());
+}
+
+/** "/history": the app bar, a section per stage reached, then the next stage's teaser. */
+export function HistoryPage() {
+  const s = useS();
+  const [controller] = useState(() => InstanceRegistry.instance.find(HistoryController));
+  const spec = controller.designSpec ?? HistoryDesignSpec.get();
+  const stages = useObservable(controller.observableStages, controller.stageList);
+  const bestStage = useObservable(controller.observableBestStage, controller.currentBestStage);
+  const atLimit = bestStage >= CumulativeNumbers.stageLimit;
+  const locale = document.documentElement.lang || undefined;
+  return (
+    <div className={styles.page} data-testid="history-page">
+      <div style={{ height: spec.topSpace, flex: "none" }} />
+      <header className={styles.appBar} style={{ height: spec.appBarHeight, paddingInline: spec.sideMargin }}>
+        <TapWidget label="close" style={{ display: "block" }} onTap={() => RouteCenterExt.backPage()}>
+          <img
+            src={assetUrl("assets/images/ic_close_white.png")}
+            alt=""
+            style={{ width: spec.closeSize, height: spec.closeSize, display: "block" }}
+          />
+        </TapWidget>
+        <h1 className={styles.title} style={{ fontSize: spec.titleFontSize }}>
+          {s.history}
+        </h1>
+      </header>
+      <div className={styles.scroll} style={{ paddingInline: spec.sideMargin }}>
+        {stages.map((stage: UnitStage) => (
+          <section key={stage.stage} data-testid="history-section">
+            <h2 className={styles.heading} style={{ fontSize: spec.headingFontSize, height: spec.headingHeight }}>
+              {`${s.stage.toLocaleUpperCase(locale)} ${stage.stage}`}
+            </h2>
+            <div className={styles.card} style={{ borderRadius: spec.cardRadius, marginBottom: spec.sectionGap }}>
+              <UnitList units={stage.units} spec={spec.units} />
+            </div>
+          </section>
+        ))}
+        <TapWidget
+          label="next stage"
+          style={{ display: "block", marginTop: spec.sectionGap }}
+          onTap={() => {
+            if (!atLimit) ToastUtils.showCommonToast(nextStageToast((block) => s.mergeToUnlock(block), bestStage));
+          }}
+        >
+          <span
+            className={styles.teaser}
+            style={{ height: spec.teaserSize.height, borderRadius: spec.teaserRadius, fontSize: spec.teaserFontSize }}
+            data-testid="history-teaser"
+          >
+            <img
+              src={assetUrl("assets/images/ic_lock2.png")}
+              alt=""
+              style={{ width: spec.lockSize, height: spec.lockSize }}
+            />
+            {atLimit ? s.shortComingSoon : s.nextStage}
+          </span>
+        </TapWidget>
+        <div style={{ height: spec.bottomSpace }} />
+      </div>
+    </div>
+  );
+}
