@@ -11,9 +11,9 @@ import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
-import { profileImages } from "./profile-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
+import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
   circle,
