@@ -19,7 +19,7 @@ const NOW = new Date(2030, 5, 1, 12, 0, 0).getTime();
 let store: LocalFirestore;
 let controller: PromoCodeController;
 let toasts: string[];
-let events: [string, string | undefined, string | undefined][];
+let events: [string, unknown, unknown][];
 let overlays: Completer<boolean>[];
 let onTop: boolean;
 let redeemed: [string, Redeemed][];
