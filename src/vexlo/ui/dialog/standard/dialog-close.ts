@@ -1,3 +1,4 @@
+import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { PAGE_OUT, RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 
@@ -10,6 +11,6 @@ export function backDialog(route: DialogRouteHandle | undefined, result?: unknow
     RouteCenterExt.backPage({ result });
     return;
   }
-  RouteCenterExt.audio.play(PAGE_OUT);
+  RouteCenter.hooks.playEffect(PAGE_OUT);
   route.close(result);
 }
