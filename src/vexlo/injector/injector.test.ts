@@ -214,9 +214,8 @@ describe("dependency registration", () => {
     expect(() => registry.get(StoreController)).toThrow(RegistryError);
     await import("@vexlo/ui/pages/root/store/store-tab.tsx");
     // The profile tab's controller rides the root screen's chunk; the history and peer pages' load with their routes.
-    for (const key of [ProfileController, PeerProfileController, HistoryController]) {
-      expect(() => registry.get(key)).toThrow(RegistryError);
-    }
+    const pageKeys: RegistryKey<unknown>[] = [ProfileController, PeerProfileController, HistoryController];
+    for (const key of pageKeys) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       import("@vexlo/ui/pages/root/profile/profile-controller.ts"),
       import("@vexlo/ui/pages/root/profile/peer-profile-controller.ts"),

@@ -24,8 +24,9 @@ export function HistoryPage() {
   const s = useS();
   const [controller] = useState(() => InstanceRegistry.instance.find(HistoryController));
   const spec = controller.designSpec ?? HistoryDesignSpec.get();
-  const stages = useObservable(controller.observableStages, controller.stageList);
-  const bestStage = useObservable(controller.observableBestStage, controller.currentBestStage);
+  const [streams] = useState(() => ({ stages: controller.observableStages, best: controller.observableBestStage }));
+  const stages = useObservable(streams.stages, controller.stageList);
+  const bestStage = useObservable(streams.best, controller.currentBestStage);
   const atLimit = bestStage >= CumulativeNumbers.stageLimit;
   const locale = document.documentElement.lang || undefined;
   return (
@@ -63,7 +64,12 @@ export function HistoryPage() {
         >
           <span
             className={styles.teaser}
-            style={{ height: spec.teaserSize.height, borderRadius: spec.teaserRadius, fontSize: spec.teaserFontSize }}
+            style={{
+              width: "100%",
+              height: spec.teaserSize.height,
+              borderRadius: spec.teaserRadius,
+              fontSize: spec.teaserFontSize,
+            }}
             data-testid="history-teaser"
           >
             <img

@@ -2,13 +2,14 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import type { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { AvatarUtils } from "@vexlo/utils/avatar-utils.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { AdaptiveImage } from "@vexlo/utils/widgets/adaptive-image.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import type { ProfileDataProviderController } from "./profile-data-provider-controller.ts";
 import { ProfileDesignSpec } from "./profile-layout.ts";
 import styles from "./profile-page.module.css";
@@ -43,11 +44,19 @@ function RankBox({ text, spec }: { text: string; spec: ProfileDesignSpec }) {
 export function ProfileViewPage({ controller, peer }: { controller: ProfileDataProviderController; peer: boolean }) {
   const s = useS();
   const spec = ProfileDesignSpec.get();
-  const profile = useObservable(controller.observableProfile, undefined);
-  const best = useObservable(controller.observableBestCumulativeScore, null);
-  const global = useObservable(controller.observableGlobalRankData, undefined);
-  const country = useObservable(controller.observableCountryRankData, undefined);
-  const units = useObservable(controller.observableUnitCount, []);
+  // One subscription per stream for the view's life: each read of a stream getter is a new observable.
+  const [streams] = useState(() => ({
+    profile: controller.observableProfile,
+    best: controller.observableBestCumulativeScore,
+    global: controller.observableGlobalRankData,
+    country: controller.observableCountryRankData,
+    units: controller.observableUnitCount,
+  }));
+  const profile = useObservable(streams.profile, undefined);
+  const best = useObservable(streams.best, null);
+  const global = useObservable<RankData | undefined>(streams.global, undefined);
+  const country = useObservable<RankData | undefined>(streams.country, undefined);
+  const units = useObservable(streams.units, []);
   const headerFlag = AvatarUtils.countryFlag(ProfileView.headerFlagCode(profile));
   const rankFlag = AvatarUtils.countryFlag(ProfileView.rankFlagCode(controller.boardIds, country));
   const score = ProfileView.bestScore(best);

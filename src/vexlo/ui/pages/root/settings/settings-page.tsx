@@ -62,9 +62,15 @@ export function SettingsPage() {
   const s = useS();
   const [controller] = useState(() => InstanceRegistry.instance.find(SettingsController));
   const spec = controller.designModel;
-  const sound = useObservable(controller.observableSoundEnabled, true);
-  const vibration = useObservable(controller.observableVibrationEnabled, true);
-  const debug = useObservable(controller.observableDebugMode, false);
+  const [streams] = useState(() => ({
+    sound: controller.observableSoundEnabled,
+    vibration: controller.observableVibrationEnabled,
+    debug: controller.observableDebugMode,
+    products: controller.observableProductStore,
+  }));
+  const sound = useObservable(streams.sound, true);
+  const vibration = useObservable(streams.vibration, true);
+  const debug = useObservable(streams.debug, false);
   const version$ = useMemo(
     () =>
       combineLatest([controller.observableVersion, controller.observableBuildNumber]).pipe(
@@ -73,7 +79,7 @@ export function SettingsPage() {
     [controller],
   );
   const version = useObservable(version$, "Version");
-  const products = useObservable(controller.observableProductStore, controller.productStore);
+  const products = useObservable(streams.products, controller.productStore);
   const anchor = useRef<HTMLElement | null>(null);
   const locale = document.documentElement.lang || undefined;
   const noAds = products.productOf(ProductIds.noAds);
