@@ -44,10 +44,10 @@ const dropRoute = new LazyRoute(
 
 const historyRoute = new LazyRoute(
   () =>
-    Promise.all([
-      import("@vexlo/ui/pages/history/history-page.tsx"),
-      import("@vexlo/ui/pages/history/history-binding.ts"),
-    ]).then(([{ HistoryPage }, { HistoryBinding }]) => ({ Page: HistoryPage, binding: HistoryBinding })),
+    import("@vexlo/ui/pages/history/history-page.tsx").then(({ HistoryPage, HistoryBinding }) => ({
+      Page: HistoryPage,
+      binding: HistoryBinding,
+    })),
   RouteFrame,
 );
 const peerProfileRoute = new LazyRoute(
@@ -60,10 +60,10 @@ const peerProfileRoute = new LazyRoute(
 );
 const settingsRoute = new LazyRoute(
   () =>
-    Promise.all([
-      import("@vexlo/ui/pages/root/settings/settings-page.tsx"),
-      import("@vexlo/ui/pages/root/settings/settings-binding.ts"),
-    ]).then(([{ SettingsPage }, { SettingsBinding }]) => ({ Page: SettingsPage, binding: SettingsBinding })),
+    import("@vexlo/ui/pages/root/settings/settings-page.tsx").then(({ SettingsPage, SettingsBinding }) => ({
+      Page: SettingsPage,
+      binding: SettingsBinding,
+    })),
   RouteFrame,
 );
 const privacyRoute = new LazyRoute(

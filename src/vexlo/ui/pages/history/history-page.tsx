@@ -1,6 +1,7 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
@@ -10,8 +11,14 @@ import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
 import { HistoryController, type UnitStage } from "./history-controller.ts";
+import { HistoryController as HistoryControllerKey } from "./history-controller-key.ts";
 import { HistoryDesignSpec } from "./history-layout.ts";
 import styles from "./history-page.module.css";
+
+/** The page's controller from the app registry, at the page's first look-up; released with the route. */
+export function HistoryBinding(registry: InstanceRegistry): void {
+  registry.lazyPut(HistoryController, () => DependencyRegistry.instance.get(HistoryControllerKey) as HistoryController);
+}
 
 /** The toast text of the teaser: the number of the current stage's infinite block, which opens the next stage. */
 export function nextStageToast(mergeToUnlock: (block: string) => string, bestStage: number): string {

@@ -35,6 +35,11 @@ interface Row {
   action: () => void;
 }
 
+/** A new controller for each opening of "/settings", released with the route. */
+export function SettingsBinding(registry: InstanceRegistry): void {
+  registry.put(new SettingsController());
+}
+
 /** The access-code dialog; the typed text goes to the controller once, on "enter". */
 export function showDebugPageEntrance(controller: SettingsController): void {
   let typed = "";

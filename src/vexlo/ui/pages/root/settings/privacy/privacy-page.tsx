@@ -3,8 +3,8 @@ import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
-import styles from "../settings-page.module.css";
 import { PrivacyController } from "./privacy-controller.ts";
+import styles from "./privacy-page.module.css";
 
 /** The route's binding: one controller, released with the route. */
 export function PrivacyBinding(registry: InstanceRegistry): void {
