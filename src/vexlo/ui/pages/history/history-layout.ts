@@ -2,15 +2,11 @@ import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
 import { UnitListSpec } from "@vexlo/ui/pages/root/profile/unit-block.tsx";
+import { type CloseAppBarSpec, closeAppBarSpec } from "@vexlo/ui/widgets/close-app-bar.tsx";
 
 /** The history page against the 750 × 1624 drawing, per screen size. */
 export class HistoryDesignSpec extends BasicDesignSpec {
   private static readonly cache = new DesignSpecCache({ width: 750, height: 1624 }, (m) => new HistoryDesignSpec(m));
-  readonly topSpace: number;
-  readonly appBarHeight: number;
-  readonly closeSize: number;
-  readonly titleFontSize: number;
-  readonly sideMargin: number;
   readonly headingFontSize: number;
   readonly headingHeight: number;
   readonly cardRadius: number;
@@ -21,16 +17,13 @@ export class HistoryDesignSpec extends BasicDesignSpec {
   readonly teaserFontSize: number;
   readonly bottomSpace: number;
   readonly units: UnitListSpec;
+  readonly bar: CloseAppBarSpec;
 
   private constructor(m: MeasuredMetrics) {
     super(m);
     const w = (v: number) => m.measureWidth(v);
     const h = (v: number) => m.measureHeight(v);
-    this.topSpace = h(16) + m.wrappedInSafeAreaStatusBarHeight(50);
-    this.appBarHeight = h(96);
-    this.closeSize = w(48);
-    this.titleFontSize = m.measureFontSize(36);
-    this.sideMargin = w(40);
+    this.bar = closeAppBarSpec(m, 48);
     this.headingFontSize = m.measureFontSize(28);
     this.headingHeight = h(80);
     this.cardRadius = w(24);

@@ -5,8 +5,8 @@ import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { UnitList } from "@vexlo/ui/pages/root/profile/unit-block.tsx";
+import { CloseAppBar } from "@vexlo/ui/widgets/close-app-bar.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
@@ -38,20 +38,8 @@ export function HistoryPage() {
   const locale = document.documentElement.lang || undefined;
   return (
     <div className={styles.page} data-testid="history-page">
-      <div style={{ height: spec.topSpace, flex: "none" }} />
-      <header className={styles.appBar} style={{ height: spec.appBarHeight, paddingInline: spec.sideMargin }}>
-        <TapWidget label="close" style={{ display: "block" }} onTap={() => RouteCenterExt.backPage()}>
-          <img
-            src={assetUrl("assets/images/ic_close_white.png")}
-            alt=""
-            style={{ width: spec.closeSize, height: spec.closeSize, display: "block" }}
-          />
-        </TapWidget>
-        <h1 className={styles.title} style={{ fontSize: spec.titleFontSize }}>
-          {s.history}
-        </h1>
-      </header>
-      <div className={styles.scroll} style={{ paddingInline: spec.sideMargin }}>
+      <CloseAppBar spec={spec.bar} icon="ic_close_white.png" title={s.history} />
+      <div className={styles.scroll} style={{ paddingInline: spec.bar.sideMargin }}>
         {stages.map((stage: UnitStage) => (
           <section key={stage.stage} data-testid="history-section">
             <h2 className={styles.heading} style={{ fontSize: spec.headingFontSize, height: spec.headingHeight }}>

@@ -1,15 +1,11 @@
 import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
+import { type CloseAppBarSpec, closeAppBarSpec } from "@vexlo/ui/widgets/close-app-bar.tsx";
 
 /** The settings page against the 750 × 1624 drawing, with its two offer cards' boxes, per screen size. */
 export class SettingsDesignSpec extends BasicDesignSpec {
   private static readonly cache = new DesignSpecCache({ width: 750, height: 1624 }, (m) => new SettingsDesignSpec(m));
-  readonly topSpace: number;
-  readonly appBarHeight: number;
-  readonly closeSize: number;
-  readonly titleFontSize: number;
-  readonly sideMargin: number;
   readonly premiumCardSize: Size;
   readonly removeAdsCardSize: Size;
   readonly cardGap: number;
@@ -28,16 +24,13 @@ export class SettingsDesignSpec extends BasicDesignSpec {
   readonly linksTop: number;
   readonly linkFontSize: number;
   readonly bottomGap: number;
+  readonly bar: CloseAppBarSpec;
 
   private constructor(m: MeasuredMetrics) {
     super(m);
     const w = (v: number) => m.measureWidth(v);
     const h = (v: number) => m.measureHeight(v);
-    this.topSpace = h(16) + m.wrappedInSafeAreaStatusBarHeight(50);
-    this.appBarHeight = h(96);
-    this.closeSize = w(56);
-    this.titleFontSize = m.measureFontSize(36);
-    this.sideMargin = w(40);
+    this.bar = closeAppBarSpec(m, 56);
     this.premiumCardSize = { width: w(670), height: w(248) };
     this.removeAdsCardSize = { width: w(670), height: w(200) };
     this.cardGap = h(32);

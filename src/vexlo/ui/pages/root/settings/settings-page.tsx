@@ -12,6 +12,7 @@ import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { RemoveAdsCard } from "@vexlo/ui/pages/root/store/widgets/remove_ads/remove-ads-card.tsx";
 import { RemoveAdsCardDesignSpec } from "@vexlo/ui/pages/root/store/widgets/remove_ads/remove-ads-card-layout.ts";
 import { buyRecord } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
+import { CloseAppBar } from "@vexlo/ui/widgets/close-app-bar.tsx";
 import { PremiumCard } from "@vexlo/ui/widgets/premium-card.tsx";
 import { PremiumCardDesignSpec } from "@vexlo/ui/widgets/premium-card-layout.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
@@ -215,21 +216,9 @@ export function SettingsPage() {
 
   return (
     <div className={styles.page} data-testid="settings-page">
-      <div style={{ height: spec.topSpace, flex: "none" }} />
-      <header className={styles.appBar} style={{ height: spec.appBarHeight, paddingInline: spec.sideMargin }}>
-        <TapWidget label="close" style={{ display: "block" }} onTap={() => RouteCenterExt.backPage()}>
-          <img
-            src={assetUrl("assets/images/ic_close_page.png")}
-            alt=""
-            style={{ width: spec.closeSize, height: spec.closeSize, display: "block" }}
-          />
-        </TapWidget>
-        <h1 className={styles.title} style={{ fontSize: spec.titleFontSize }}>
-          {s.settings}
-        </h1>
-      </header>
+      <CloseAppBar spec={spec.bar} icon="ic_close_page.png" title={s.settings} />
       <div className={styles.scroll} data-testid="settings-scroll">
-        <div className={styles.content} style={{ paddingInline: spec.sideMargin }}>
+        <div className={styles.content} style={{ paddingInline: spec.bar.sideMargin }}>
           <div>
             <div style={{ height: spec.cardGap }} />
             {controller.showsPremiumCard ? (

@@ -1,8 +1,9 @@
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { CloseAppBar } from "@vexlo/ui/widgets/close-app-bar.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
+import { SettingsDesignSpec } from "../settings-layout.ts";
 import { PrivacyController } from "./privacy-controller.ts";
 import styles from "./privacy-page.module.css";
 
@@ -15,17 +16,11 @@ export function PrivacyBinding(registry: InstanceRegistry): void {
 export function PrivacyPage() {
   const s = useS();
   const [controller] = useState(() => InstanceRegistry.instance.find(PrivacyController));
+  const spec = SettingsDesignSpec.get();
   return (
     <div className={styles.page} data-testid="privacy-page">
-      <header className={styles.appBar} style={{ height: 56, paddingInline: 16 }}>
-        <TapWidget label="close" onTap={() => RouteCenterExt.backPage()}>
-          <span aria-hidden="true">✕</span>
-        </TapWidget>
-        <h1 className={styles.title} style={{ fontSize: 18 }}>
-          {s.privacyPolicy}
-        </h1>
-      </header>
-      <div style={{ padding: 24, textAlign: "center" }}>
+      <CloseAppBar spec={spec.bar} icon="ic_close_page.png" title={s.privacyPolicy} />
+      <div className={styles.body}>
         <TapWidget label={s.privacyPolicy} onTap={() => void controller.openPrivacyPolicy()}>
           <span className={styles.link}>{s.privacyPolicy}</span>
         </TapWidget>
