@@ -13,6 +13,7 @@ import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
+import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
   circle,
@@ -965,6 +966,7 @@ const APP_IMAGES = {
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
+  ...profileImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

@@ -45,6 +45,10 @@ import {
   ThemeGemsLockController,
   ThemeStageLockController,
   TreasureController,
+  ProfileEditController,
+  PromoCodeController,
+  PurchaseAvatarController,
+  RedeemController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -63,9 +67,11 @@ import {
   registerGame2248Controller,
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -108,6 +114,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -128,6 +135,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
   registry.registerFactory(PreviewController, () => PreviewController.build());
+  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
+  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
+  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registerSnapshotDebugController(registry);
@@ -170,6 +180,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registry.registerFactory(RedeemController, () => {
+    registry.get(RewardService);
+    return RedeemController.build();
+  });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(
@@ -189,6 +203,15 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerLeaderboardController(registry, {
     api: () => registry.get(VexloApi),
     rankService: () => registry.get(RankService),
+  });
+  registry.registerFactory(PeerProfileController, () =>
+    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
+  );
+  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
+  registry.registerFactory(ProfileController, () => {
+    const rankService = registry.get(RankService);
+    registry.get(FirestoreService);
+    return ProfileController.build(rankService);
   });
 }
 

@@ -61,6 +61,7 @@ export class DebugConfig {
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
   private static forceDailyQuestSwitch = false;
+  private static freeModifyNicknameSwitch = false;
   /** Called when "Force Enable Daily Quest" is turned on; the quest service registers its refresh. */
   static onForceEnableDailyQuest: (() => void) | undefined;
   /** Tests: behave as a production build. */
@@ -78,6 +79,15 @@ export class DebugConfig {
 
   static set enabledPeekUser(on: boolean) {
     DebugConfig.enabledPeekUserSwitch = on;
+  }
+
+  /** "Free Modify Nickname": the profile editor offers the nickname field even with one set; off in production. */
+  static get freeModifyNickname(): boolean {
+    return honoured("Free Modify Nickname", DebugConfig.freeModifyNicknameSwitch);
+  }
+
+  static set freeModifyNickname(on: boolean) {
+    DebugConfig.freeModifyNicknameSwitch = on;
   }
 
   /** How many entries the leaderboard asks for; unset: the remote "top_num". */
@@ -106,6 +116,7 @@ export class DebugConfig {
   static resetForTests(): void {
     DebugConfig.enabledPeekUserSwitch = false;
     DebugConfig.forceDailyQuestSwitch = false;
+    DebugConfig.freeModifyNicknameSwitch = false;
     DebugConfig.productionForTests = false;
     warned.clear();
     DebugConfig.leaderboardFakeType = LeaderboardFakeType.noFake;

@@ -28,4 +28,8 @@ export function registerDialogViews(): void {
   DialogViews.register("PremiumDailyBonusDialog", () => import("./premium/bonus/premium-daily-bonus-dialog.tsx"));
   DialogViews.register("ThemeGemsLockDialog", () => import("./theme/gems/theme-gems-lock-dialog.tsx"));
   DialogViews.register("ThemeStageLockDialog", () => import("./theme/stage/theme-stage-lock-dialog.tsx"));
+  DialogViews.register("ProfileEditDialog", () => import("./profile_edit/profile-edit-dialog.tsx"));
+  DialogViews.register("PurchaseAvatarDialog", () => import("./purchase_avatar/purchase-avatar-dialog.tsx"));
+  DialogViews.register("PromoCodeDialog", () => import("./promocode/promo-code-dialog.tsx"));
+  DialogViews.register("RedeemDialog", () => import("./redeem/redeem-dialog.tsx"));
 }
