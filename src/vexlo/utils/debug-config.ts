@@ -53,8 +53,6 @@ export class DebugConfig {
   /** Leaderboard rows show each entry's app version. */
   static forceShowVersionInLeaderboard = false;
   private static loadCount: number | undefined = undefined;
-  /** The nickname can always be edited. */
-  static freeModifyNickname = false;
   /** A quest tap on the daily quest page completes the quest at once. */
   static quickCompleteDailyQuest = false;
 
