@@ -79,11 +79,13 @@ describe("PremiumController", () => {
     const controller = opened();
     const top = controller.designSpec.titleTopCard;
     const seen: number[] = [];
-    controller.appBarProgress.subscribe((value) => seen.push(value));
+    let completed = false;
+    controller.appBarProgress.subscribe({ next: (value) => seen.push(value), complete: () => (completed = true) });
     for (const p of [top / 2, top * 0.75, top, top * 2, top * 3]) controller.onScroll(p);
     expect(seen.map((value) => Math.round(value * 1e9) / 1e9)).toEqual([0, 0.5, 1]);
     controller.onClose();
-    expect(controller.appBarProgress.closed).toBe(true);
+    expect(completed).toBe(true);
+    controller.onScroll(0);
   });
 
   it("publishes the products; on Android leaves out an offer the store does not grant", async () => {

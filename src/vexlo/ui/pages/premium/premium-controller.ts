@@ -102,6 +102,7 @@ export class PremiumController extends LifecycleController {
   readonly selectedProduct = new BehaviorSubject<SelectedProductModel>(SelectedProductModel.empty);
   readonly products = new BehaviorSubject<ReadonlyMap<string, IapProduct>>(new Map());
   private readonly args: unknown;
+  private isClosed = false;
 
   /** `args`: the route's arguments (the opening route's when absent). */
   constructor(args: unknown = routeArguments()) {
@@ -135,7 +136,7 @@ export class PremiumController extends LifecycleController {
       const records = await IapManager.instance.loadProducts(
         premiumProductIds().map((id) => id.createIntent("premium")),
       );
-      if (this.products.closed) return;
+      if (this.isClosed) return;
       this.products.next(new Map(records.map((record) => [record.productId.key, record])));
     } catch (error) {
       Log.w(`premium products not loaded: ${String(error)}`, { tag: TAG });
@@ -144,7 +145,7 @@ export class PremiumController extends LifecycleController {
 
   /** The scroll container's offset in CSS pixels. */
   onScroll(offset: number): void {
-    if (this.appBarProgress.closed) return;
+    if (this.isClosed) return;
     const progress = appBarProgressAt(offset, this.designSpec.titleTopCard);
     if (progress !== this.appBarProgress.getValue()) this.appBarProgress.next(progress);
   }
@@ -176,12 +177,13 @@ export class PremiumController extends LifecycleController {
     product: IapProduct | undefined,
     { freeTrial = false, offerId }: { freeTrial?: boolean; offerId?: string } = {},
   ): void {
-    if (product === undefined || this.selectedProduct.closed) return;
+    if (product === undefined || this.isClosed) return;
     const model = new SelectedProductModel({ product, offerId, freeTrial });
     if (!model.equals(this.selectedProduct.getValue())) this.selectedProduct.next(model);
   }
 
   override onClose(): void {
+    this.isClosed = true;
     this.appBarProgress.complete();
     super.onClose();
   }
