@@ -102,7 +102,6 @@ export class PremiumController extends LifecycleController {
   readonly selectedProduct = new BehaviorSubject<SelectedProductModel>(SelectedProductModel.empty);
   readonly products = new BehaviorSubject<ReadonlyMap<string, IapProduct>>(new Map());
   private readonly args: unknown;
-  private isClosed = false;
 
   /** `args`: the route's arguments (the opening route's when absent). */
   constructor(args: unknown = routeArguments()) {
@@ -145,7 +144,7 @@ export class PremiumController extends LifecycleController {
 
   /** The scroll container's offset in CSS pixels. */
   onScroll(offset: number): void {
-    if (this.isClosed) return;
+    if (this.isClosed || this.appBarProgress.isStopped) return;
     const progress = appBarProgressAt(offset, this.designSpec.titleTopCard);
     if (progress !== this.appBarProgress.getValue()) this.appBarProgress.next(progress);
   }
@@ -183,7 +182,6 @@ export class PremiumController extends LifecycleController {
   }
 
   override onClose(): void {
-    this.isClosed = true;
     this.appBarProgress.complete();
     super.onClose();
   }
