@@ -43,6 +43,7 @@ import {
   hexaControllerModule,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
+import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
@@ -237,11 +238,13 @@ describe("dependency registration", () => {
     await import("@vexlo/ui/pages/root/store/store-tab.tsx");
     // The profile tab's controller rides the root screen's chunk; the history and peer pages' load with their routes.
     const pageKeys: RegistryKey<unknown>[] = [ProfileController, PeerProfileController, HistoryController];
+    pageKeys.push(PremiumController);
     for (const key of pageKeys) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       import("@vexlo/ui/pages/root/profile/profile-controller.ts"),
       import("@vexlo/ui/pages/root/profile/peer-profile-controller.ts"),
       import("@vexlo/ui/pages/history/history-controller.ts"),
+      import("@vexlo/ui/pages/premium/premium-controller.ts"),
     ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();

@@ -42,13 +42,13 @@ import {
   PremiumDailyBonusController,
   PremiumGuideController,
   PreviewController,
-  ThemeGemsLockController,
-  ThemeStageLockController,
-  TreasureController,
   ProfileEditController,
   PromoCodeController,
   PurchaseAvatarController,
   RedeemController,
+  ThemeGemsLockController,
+  ThemeStageLockController,
+  TreasureController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -68,6 +68,7 @@ import {
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
+import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
@@ -130,6 +131,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactory(PremiumController, () => PremiumController.build());
   registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
     PremiumDailyBonusController.build(game),
   );

@@ -82,6 +82,15 @@ const privacySettingsRoute = new LazyRoute(
   RouteFrame,
 );
 
+const premiumRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/premium/premium-page.tsx").then(({ PremiumPage, PremiumBinding }) => ({
+      Page: PremiumPage,
+      binding: PremiumBinding,
+    })),
+  RouteFrame,
+);
+
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
   name: string;
@@ -122,7 +131,7 @@ const rootTree: PageRow = {
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
     { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
     { name: "/history", transition: downToUp, debug: false, ...sheet, definition: historyRoute.definition },
-    { name: "/premium", transition: downToUp, debug: false, ...sheet },
+    { name: "/premium", transition: downToUp, debug: false, ...sheet, definition: premiumRoute.definition },
     { name: "/theme", transition: downToUp, debug: false, ...sheet },
     {
       name: "/debug",

@@ -1,9 +1,11 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { IapManager } from "@kavo_app/financial/iap-manager.ts";
 import type { ProductId } from "@kavo_app/financial/product-id.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { LauncherUtils } from "@kavo_utils/utils/launcher-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { PremiumConfig } from "@vexlo/data/config/premium-config.ts";
@@ -11,6 +13,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from "rxjs";
+import { PremiumController as PremiumControllerKey } from "./premium-controller-key.ts";
 import { PremiumDesignSpec } from "./premium-layout.ts";
 
 const TAG = "PremiumController";
@@ -181,8 +184,20 @@ export class PremiumController extends LifecycleController {
     if (!model.equals(this.selectedProduct.getValue())) this.selectedProduct.next(model);
   }
 
+  /** The privacy page ("privacy") or the terms ("terms") through the launcher, then the "settings" event. */
+  async openPolicy(which: "privacy" | "terms"): Promise<void> {
+    const config = KavoApp.isCreated ? KavoApp.instance.appSpec.deploymentConfig : undefined;
+    const url = (which === "privacy" ? config?.privacyPolicyUrl : config?.termsUrl) ?? "";
+    const itemName = which === "privacy" ? "privacy_clk" : "tos_clk";
+    if (url === "") Log.i(`no address for ${itemName}`, { tag: TAG });
+    else await LauncherUtils.launchURL(url);
+    KavoAnalytics.instance.logEventEx("settings", { itemName });
+  }
+
   override onClose(): void {
     this.appBarProgress.complete();
     super.onClose();
   }
 }
+
+PremiumControllerKey.provideBuild(() => new PremiumController());
