@@ -48,6 +48,7 @@ import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
+import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -238,13 +239,14 @@ describe("dependency registration", () => {
     await import("@vexlo/ui/pages/root/store/store-tab.tsx");
     // The profile tab's controller rides the root screen's chunk; the history and peer pages' load with their routes.
     const pageKeys: RegistryKey<unknown>[] = [ProfileController, PeerProfileController, HistoryController];
-    pageKeys.push(PremiumController);
+    pageKeys.push(PremiumController, ThemeController);
     for (const key of pageKeys) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       import("@vexlo/ui/pages/root/profile/profile-controller.ts"),
       import("@vexlo/ui/pages/root/profile/peer-profile-controller.ts"),
       import("@vexlo/ui/pages/history/history-controller.ts"),
       import("@vexlo/ui/pages/premium/premium-controller.ts"),
+      import("@vexlo/ui/pages/theme/theme-controller.ts"),
     ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();

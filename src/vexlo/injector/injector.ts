@@ -74,6 +74,7 @@ import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controlle
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
+import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -147,6 +148,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registerTestAdsController(registry);
+  registry.registerFactory(ThemeController, () => ThemeController.build());
   registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
   registry.registerFactory(TreasureController, () => TreasureController.build());

@@ -91,6 +91,15 @@ const premiumRoute = new LazyRoute(
   RouteFrame,
 );
 
+const themeRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/theme/theme-page.tsx").then(({ ThemePage, ThemeBinding }) => ({
+      Page: ThemePage,
+      binding: ThemeBinding,
+    })),
+  RouteFrame,
+);
+
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
   name: string;
@@ -132,7 +141,7 @@ const rootTree: PageRow = {
     { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
     { name: "/history", transition: downToUp, debug: false, ...sheet, definition: historyRoute.definition },
     { name: "/premium", transition: downToUp, debug: false, ...sheet, definition: premiumRoute.definition },
-    { name: "/theme", transition: downToUp, debug: false, ...sheet },
+    { name: "/theme", transition: downToUp, debug: false, ...sheet, definition: themeRoute.definition },
     {
       name: "/debug",
       transition: downToUp,
