@@ -13,6 +13,7 @@ import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { encodePng } from "./png.mjs";
+import { premiumThemeImages } from "./premium-theme-images.mjs";
 import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
@@ -967,6 +968,7 @@ const APP_IMAGES = {
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
   ...profileImages(),
+  ...premiumThemeImages({ gem }),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
