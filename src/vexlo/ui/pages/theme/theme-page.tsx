@@ -19,10 +19,13 @@ import { type ReactNode, useEffect, useState } from "react";
 import { argbCss, ColorThemePreviewWidget } from "./color-theme-preview-widget.tsx";
 import { ThemeController } from "./theme-controller.ts";
 import { ThemeController as ThemeControllerKey } from "./theme-controller-key.ts";
+import { installThemeDebugHook } from "./theme-debug-hook.ts";
 import { ThemeItemImageWidget } from "./theme-item-widget.tsx";
 import type { ThemeDesignSpec } from "./theme-layout.ts";
 import { ThemeLockType } from "./theme-lock-type.ts";
 import styles from "./theme-page.module.css";
+
+installThemeDebugHook();
 
 const image = (name: string) => assetUrl(`assets/images/${name}`);
 const upper = (text: string) => text.toLocaleUpperCase(document.documentElement.lang || undefined);
