@@ -87,7 +87,18 @@ describe("the premium and theme pages", () => {
     // Scrolled, the app bar blurs what passes under it; the right card turns the button to "SUBSCRIBE".
     const bar = premium.getByTestId("premium-app-bar");
     expect(await bar.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe("none");
-    await premium.getByTestId("premium-scroll").evaluate((element) => element.scrollTo({ top: 400 }));
+    // The content fits a 390 × 844 view; a longer content (as a long translation makes it) is stood in for by a
+    // spacer, so the view can scroll.
+    await premium.getByTestId("premium-scroll").evaluate((element) => {
+      const spacer = document.createElement("div");
+      spacer.style.height = "600px";
+      element.firstElementChild?.append(spacer);
+    });
+    const scrolled = await premium.getByTestId("premium-scroll").evaluate((element) => {
+      element.scrollTo({ top: 300 });
+      return [element.scrollTop, element.scrollHeight, element.clientHeight];
+    });
+    expect(scrolled[0], String(scrolled)).toBeGreaterThan(100);
     await expect.poll(() => bar.getAttribute("data-progress")).toBe("1");
     expect(await bar.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe("blur(10px)");
     await premium.getByTestId("premium-right").tap();
@@ -103,7 +114,8 @@ describe("the premium and theme pages", () => {
     await openGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
     const before = await blockPixel(page);
-    await page.getByRole("button", { name: "pause", exact: true }).tap();
+    const pause = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.footer()?.pause);
+    await page.touchscreen.tap(pause?.x ?? 0, pause?.y ?? 0);
     await page.getByTestId("paused-dialog").getByTestId("pause-themes").tap();
     const theme = page.getByTestId("theme-page");
     await theme.waitFor({ state: "visible" });
@@ -147,9 +159,11 @@ describe("the premium and theme pages", () => {
     await page.screenshot({ path: `${ARTIFACTS}/theme-backgrounds.png` });
 
     // Back in the game, the blocks wear the new colours.
-    await theme.getByLabel("back").tap();
+    await theme.getByLabel("back", { exact: true }).tap();
     await theme.waitFor({ state: "detached" });
     await expect.poll(async () => (await blockPixel(page)).join(",")).not.toBe(before.join(","));
-    expect(problems(session.console)).toEqual([]);
+    // The test's own pixel reads warn about readback speed; nothing else may.
+    const readback = (text: string) => text.startsWith("Canvas2D: Multiple readback operations");
+    expect(problems(session.console).filter((entry) => !readback(entry.text))).toEqual([]);
   });
 });

@@ -143,7 +143,7 @@ function Policy({ controller, spec }: { controller: PremiumController; spec: Pre
       <TapWidget label={s.privacyPolicy} onTap={() => void controller.openPolicy("privacy")}>
         <span className={styles.link}>{s.privacyPolicy}</span>
       </TapWidget>
-      <span>{" & "}</span>
+      <span style={{ whiteSpace: "pre" }}>{" & "}</span>
       <TapWidget label={s.termsOfService} onTap={() => void controller.openPolicy("terms")}>
         <span className={styles.link}>{s.termsOfService}</span>
       </TapWidget>
@@ -305,7 +305,8 @@ function CardPanel({ controller, spec, products, weeklyType }: PanelProps) {
       measure,
     );
   }, [model.left.label, model.right.label, spec]);
-  const selection = useObservable(controller.observableSelectedProduct, undefined);
+  const [selection$] = useState(() => controller.observableSelectedProduct);
+  const selection = useObservable(selection$, undefined);
   const chosen = selection ?? controller.selectedProduct.getValue();
   const centerSelected =
     chosen.product === undefined || sameProduct(chosen, model.center.product, model.center.productKey);
