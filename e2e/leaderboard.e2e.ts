@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, Point } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -68,6 +69,7 @@ describe("the leaderboard", () => {
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
+    await takePremiumBonus(page);
     await bar.getByRole("button", { name: "Leaderboard" }).tap();
     const leaderboard = page.getByTestId("leaderboard-page");
     await leaderboard.waitFor({ state: "visible" });
