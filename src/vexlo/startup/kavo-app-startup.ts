@@ -11,6 +11,7 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { dxLinkModule } from "@kavo_app/firebase/dxlinks/dx-link-module.ts";
 import { remoteMessagingModule } from "@kavo_app/firebase/messaging/messaging-module.ts";
@@ -206,7 +207,10 @@ export class KavoAppStartup {
       // The settings' version record starts with the asynchronous phase.
       Settings.scheduleVersionSync = (start) => KavoAppStartup.scheduleAsyncPhase(start);
       await KavoSettings.instance.refresh();
+      // The first screen's gem bars draw the stored balance; the gem manager itself starts later.
+      const balance = IgcManager.instance.showStoredBalance();
       await KavoAppStartup._dispatchInitializeSync();
+      await balance;
       KavoAppStartup.completed = true;
       KavoAppStartup.scheduleAsyncPhase(() => KavoAppStartup._dispatchInitializeAsync());
     } catch (error) {
