@@ -355,6 +355,7 @@ export class VexloEngine extends VexloResources {
       } catch (error) {
         Log.e(`tutorial error! ${error}`, { tag: TAG, error });
       }
+      this.audit.forgetTutorialBlocks();
       this.enableTouch();
       this.enableDragging();
       this.tutorial = false;

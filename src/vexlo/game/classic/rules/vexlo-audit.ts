@@ -230,6 +230,11 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     }
   }
 
+  /** After the tutorial: its blocks no longer count, the next settle reads the highest block from the board. */
+  forgetTutorialBlocks(): void {
+    this.maxExponent = 1;
+  }
+
   /** The move's counters since the last call; they start again. */
   consumeAffected(): AffectedSnapshot {
     return this.affectedAudit.consume();
@@ -270,6 +275,11 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     if (snapshots === undefined) Log.d(`saveSnapshot skipped (no store): ${this.gameId}`, { tag: TAG });
     else await snapshots.saveSnapshot(data);
     const stats = this.deps.stats;
+    // The tutorial's scripted blocks are not the player's: its moves write no statistics.
+    if (this.latestEmitTutorial) {
+      Log.d("statistics sync skipped (tutorial)", { tag: TAG });
+      return;
+    }
     if (stats === undefined) {
       Log.d("statistics sync skipped (no statistics)", { tag: TAG });
       return;
