@@ -204,6 +204,24 @@ describe("start-up order", () => {
     }
   });
 
+  it("starts the links 2 s after the first phase even when the asynchronous phase is deferred", async () => {
+    const phases: (() => void)[] = [];
+    const atOnce = KavoAppStartup.scheduleAsyncPhase;
+    KavoAppStartup.scheduleAsyncPhase = (start) => phases.push(start);
+    try {
+      await KavoAppStartup.initialize(appEnv(packageTree().root));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(calls).not.toContain("dxlink");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.filter((call) => SERVICES.includes(call))).toEqual(["dxlink"]);
+      for (const start of phases) start();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(calls.filter((call) => call === "dxlink")).toHaveLength(1);
+    } finally {
+      KavoAppStartup.scheduleAsyncPhase = atOnce;
+    }
+  });
+
   it("publishes the stored gem balance before the first screen, with the gem manager's start still deferred", async () => {
     const atOnce = KavoAppStartup.scheduleAsyncPhase;
     KavoAppStartup.scheduleAsyncPhase = () => {};

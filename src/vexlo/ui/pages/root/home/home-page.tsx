@@ -44,15 +44,8 @@ import styles from "./home-page.module.css";
 const ENTRY_INTERVAL = 800;
 const HIGHLIGHT = "assets/images/main_highlight_ios.jpg";
 const TEXTURE = "assets/svg/home_texture.svg";
-/** The texture fitted to the tab's height, centred (its sides cut). */
-const TEXTURE_STYLE: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  maskSize: "auto 100%",
-  WebkitMaskSize: "auto 100%",
-  maskPosition: "center",
-  WebkitMaskPosition: "center",
-};
+/** The phone-high texture drawing over the whole tab: it fits the height and is centred, its sides cut. */
+const TEXTURE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
 
 const locale = () => document.documentElement.lang || undefined;
 
