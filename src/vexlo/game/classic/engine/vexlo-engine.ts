@@ -355,7 +355,6 @@ export class VexloEngine extends VexloResources {
       } catch (error) {
         Log.e(`tutorial error! ${error}`, { tag: TAG, error });
       }
-      this.audit.forgetTutorialBlocks();
       this.enableTouch();
       this.enableDragging();
       this.tutorial = false;

@@ -111,8 +111,9 @@ describe("the tutorial", () => {
     expect(game.host.names).not.toContain("stats.sync");
     await game.drop(1).settle();
     expect(game.host.names.filter((name) => name === "stats.sync")).toHaveLength(1);
-    expect(game.engine.audit.maxExponent).toBe(Math.max(...game.board().flat()));
-    expect(game.engine.audit.maxExponent).toBeLessThan(4);
+    const audit = game.engine.audit;
+    expect([audit.statisticMaxExponent, audit.maxExponent]).toEqual([Math.max(...game.board().flat()), 4]);
+    expect(audit.statisticMaxExponent).toBeLessThan(4);
   });
 
   it("swallows a tap outside the open lane: nothing below it hears it and the step stays", async () => {
