@@ -34,6 +34,9 @@ describe("the home tab", () => {
     await gameReady(page);
     await finishTutorialIfShown(page);
     await playMove(page);
+    // The game's highest block (the tutorial's scripted 16 was eliminated when it ended, and is not the player's).
+    const board = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.board() ?? []);
+    const highest = String(2 ** Math.max(...board.flat()));
     await page.evaluate(() =>
       (window as unknown as HookWindow).__vexloAds?.configure({
         rewarded: { latencyMs: [300, 300], fill: 1 },
@@ -65,6 +68,7 @@ describe("the home tab", () => {
     expect(await home.getByRole("button", { name: "gems", exact: true }).isVisible()).toBe(true);
     expect(await home.getByRole("button", { name: "best score" }).isVisible()).toBe(true);
     expect(await page.getByTestId("home-largest-block").boundingBox()).toMatchObject({ y: expect.any(Number) });
+    expect(await page.getByTestId("home-largest-block").textContent()).toBe(highest);
     const playBox = await play.locator("button").boundingBox();
     expect(playBox?.width).toBeCloseTo(277.68, 0);
     expect(playBox?.height).toBeCloseTo(79.0, 0);
