@@ -133,7 +133,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
-    () => new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService)),
+    () =>
+      new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService), {
+        offers2048: () => RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048,
+      }),
   );
   registerGame2248Controller(registry);
   registry.registerFactory(
