@@ -193,6 +193,8 @@ export function dialogImages({ gem }) {
 
 /** The goal banners' texture: diagonal bands of rounded squares, drawn in one colour (the view tints it). */
 export function homeTextureSvg() {
+  // A phone-high drawing (750 × 1624) of one 750 × 216 band repeated down; it covers its box without distortion,
+  // centred (the home tab fits it to the height, the goal banner shows its middle band).
   const cells = [];
   for (let row = 0; row < 6; row++) {
     for (let col = 0; col < 14; col++) {
@@ -203,7 +205,8 @@ export function homeTextureSvg() {
     }
   }
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 212" preserveAspectRatio="none"><title>texture</title>' +
-    `<g fill="#000">${cells.join("")}</g></svg>\n`
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice"><title>texture</title>' +
+    `<defs><pattern id="band" width="750" height="216" patternUnits="userSpaceOnUse"><g fill="#000">${cells.join("")}</g></pattern></defs>` +
+    '<rect width="750" height="1624" fill="url(#band)"/></svg>\n'
   );
 }
