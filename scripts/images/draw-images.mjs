@@ -29,6 +29,7 @@ import {
   translate,
 } from "./raster.mjs";
 import { RATING_IMAGES } from "./rating-images.mjs";
+import { STORE_BADGES, storeTabImages } from "./store-tab-images.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.22);
@@ -957,6 +958,7 @@ const APP_IMAGES = {
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
   ...leaderboardImages(),
+  ...storeTabImages({ hammerShape, swapShape, undoShape }),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
@@ -991,6 +993,13 @@ export function drawAppImages(outDir) {
   return drawSet(outDir, APP_IMAGES);
 }
 
+/** Draws the gem cards' badges (served under assets/) into `outDir`; returns the file names. */
+export function drawStoreBadges(outDir) {
+  return drawSet(outDir, STORE_BADGES);
+}
+
+export const STORE_BADGE_NAMES = Object.keys(STORE_BADGES);
+
 /** The app's vector images, served under assets/svg/. */
 const APP_SVGS = {
   "ic_infinite.svg":
@@ -1019,6 +1028,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const appDir = resolve(process.argv[3] ?? join(root, "public/assets/images"));
   const appNames = drawAppImages(appDir);
   console.log(`${appNames.length} images in ${appDir}`);
+  const badgeDir = join(root, "public/assets");
+  console.log(`${drawStoreBadges(badgeDir).length} badges in ${badgeDir}`);
   const svgDir = resolve(process.argv[4] ?? join(root, "public/assets/svg"));
   console.log(`${writeAppSvgs(svgDir).length} vector images in ${svgDir}`);
   const game2048Dir = join(root, "public/packages/game_2048/assets/images");

@@ -31,6 +31,7 @@ import {
   DailyRewardsController,
   EditorController,
   EliminatedController,
+  GemStoreController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
@@ -50,6 +51,7 @@ import {
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -105,6 +107,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(GemStoreController, () => GemStoreController.build());
+  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);

@@ -25,6 +25,7 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import type { LazyModule } from "@platform/view/lazy-module.ts";
+import { registerNoAdsDistributor } from "@vexlo/financial/no-ads-distributor.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { whenNetworkQuiet } from "./startup-marks.ts";
@@ -134,7 +135,16 @@ export const KavoAppInitializerExt = {
   /** Appends the app's manifest builders and distributors, then starts the gem and reward managers without waiting. */
   _initFinancial(): void {
     ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
-    launch(() => FinancialManager.instance.init());
+    registerNoAdsDistributor();
+    // Billing loads after the economy and the first screen's loads: the store purchases left from before are
+    // finished then.
+    launch(() =>
+      FinancialManager.instance
+        .init()
+        .then(() => whenNetworkQuiet())
+        .then(() => import("@vexlo/financial/store-purchases.ts"))
+        .then(({ startStorePurchases }) => startStorePurchases()),
+    );
   },
 
   /** The API client over the account and the push-token refreshes first, then the account's start. */

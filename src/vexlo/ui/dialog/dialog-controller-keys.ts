@@ -19,6 +19,7 @@ import type { NextGoalController as NextGoal } from "./next_goal/next-goal-contr
 import type { OutOfMovesController as OutOfMoves } from "./out_of_moves/out-of-moves-controller.ts";
 import type { PausedController as Paused } from "./paused/paused-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
+import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
 import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
 
 // The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands
@@ -34,6 +35,7 @@ export const CreatedAgainController = loadedKey<CreatedAgain>("CreatedAgainContr
 export const DailyRewardsController = loadedKey<DailyRewards, [rewardService: RewardService]>("DailyRewardsController");
 export const EditorController = loadedKey<Editor>("EditorController");
 export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
+export const GemStoreController = loadedKey<GemStore>("GemStoreController");
 export const MergeMoreController = loadedKey<MergeMore, [model: MergeModel | undefined]>("MergeMoreController");
 export const MiniGameGuideController = loadedKey<MiniGameGuide>("MiniGameGuideController");
 export const NapController = loadedKey<Nap>("NapController");

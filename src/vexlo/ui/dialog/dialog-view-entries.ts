@@ -21,4 +21,5 @@ export function registerDialogViews(): void {
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
   DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
+  DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
 }
