@@ -1,8 +1,8 @@
 // The hooks the e2e build publishes on `window`, as the browser tests read them. The pages declare them in
 // src/vexlo/ui/pages/game/classic-debug-hook.ts (`__vexlo`), game/drop/drop-debug-hook.ts (`__drop`),
 // root/root-debug-hook.ts (`__vexloRoot`), root/home/home-debug-hook.ts (`__vexloHome`),
-// root/leaderboard/leaderboard-debug-hook.ts (`__vexloLeaderboard`),
 // root/store/store-debug-hook.ts (`__vexloStore`),
+// root/leaderboard/leaderboard-debug-hook.ts (`__vexloLeaderboard`),
 // src/game_2048/ui/game-2048-hook.ts (`__vexlo2048`) and src/vexlo/ads/testing/ads-e2e-hook.ts (`__vexloAds`);
 // this project cannot import those modules (they bring the app's types along), so their shapes are kept here once.
 
@@ -69,6 +69,7 @@ export interface ClassicHook {
   idle(): boolean;
   gems(): number;
   aim(column: number): Point;
+  scorePoint(): Point;
   failSaves(): void;
   saves(): { saved: number; failed: number };
   forceEnableDailyQuest(): void;

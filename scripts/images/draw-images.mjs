@@ -82,6 +82,30 @@ function swapShape() {
   ];
 }
 
+/** The dart's parts in a 128-unit box, pointing right: the flights, the shaft, its band and the tip. */
+function dartParts() {
+  const flights = [
+    ...polygon([
+      [6, 38],
+      [40, 58],
+      [40, 64],
+      [16, 64],
+    ]),
+    ...polygon([
+      [6, 90],
+      [40, 70],
+      [40, 64],
+      [16, 64],
+    ]),
+  ];
+  const tip = polygon([
+    [98, 55],
+    [124, 64],
+    [98, 73],
+  ]);
+  return { flights, body: roundRect(26, 57, 78, 14, 7), band: roundRect(62, 57, 10, 14, 3), tip };
+}
+
 function undoShape() {
   const line = [[50, 40], [72, 40], ...arcPoints(72, 68, 28, -Math.PI / 2, Math.PI / 2, 32), [42, 96]];
   return [...stroke(line, 13), ...arrowHead(34, 40, Math.PI, 18)];
@@ -327,32 +351,12 @@ const IMAGES = {
     128,
     128,
     (r) => {
-      const flights = [
-        ...polygon([
-          [6, 38],
-          [40, 58],
-          [40, 64],
-          [16, 64],
-        ]),
-        ...polygon([
-          [6, 90],
-          [40, 70],
-          [40, 64],
-          [16, 64],
-        ]),
-      ];
-      r.fill(translate([...flights, ...roundRect(26, 57, 78, 14, 7)], 0, 3), SHADOW);
+      const { flights, body, band, tip } = dartParts();
+      r.fill(translate([...flights, ...body], 0, 3), SHADOW);
       r.fill(flights, rgba("#ffc83d"));
-      r.fill(roundRect(26, 57, 78, 14, 7), rgba("#ff4d5e"));
-      r.fill(roundRect(62, 57, 10, 14, 3), rgba("#c2283a"));
-      r.fill(
-        polygon([
-          [98, 55],
-          [124, 64],
-          [98, 73],
-        ]),
-        rgba("#dfe4ee"),
-      );
+      r.fill(body, rgba("#ff4d5e"));
+      r.fill(band, rgba("#c2283a"));
+      r.fill(tip, rgba("#dfe4ee"));
     },
   ],
   "ic_drop_arrow.png": [
@@ -958,8 +962,8 @@ const APP_IMAGES = {
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
+  ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
-  ...storeTabImages({ hammerShape, swapShape, undoShape }),
   ...offerImages({ gem }),
 };
 

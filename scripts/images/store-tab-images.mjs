@@ -249,31 +249,6 @@ function tipsIcon(colourful) {
   };
 }
 
-/** A dart in a 128 box, pointing up and to the right. */
-function dartShape() {
-  const body = [
-    ...polygon([
-      [6, 38],
-      [40, 58],
-      [40, 64],
-      [16, 64],
-    ]),
-    ...polygon([
-      [6, 90],
-      [40, 70],
-      [40, 64],
-      [16, 64],
-    ]),
-    ...roundRect(26, 57, 78, 14, 7),
-    ...polygon([
-      [98, 55],
-      [124, 64],
-      [98, 73],
-    ]),
-  ];
-  return rotate(body, 64, 64, -Math.PI / 4);
-}
-
 /** A rounded triangle pointing left (-1) or right (1): the pager's arrows. */
 function triangle(direction) {
   return (r) => {
@@ -292,7 +267,11 @@ function triangle(direction) {
 }
 
 /** The pictures served under assets/images/; the block games' prop shapes come from the caller. */
-export function storeTabImages({ hammerShape, swapShape, undoShape }) {
+export function storeTabImages({ hammerShape, swapShape, undoShape, dartParts }) {
+  const dartShape = () => {
+    const { flights, body, tip } = dartParts();
+    return rotate([...flights, ...body, ...tip], 64, 64, -Math.PI / 4);
+  };
   return {
     ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`pic_gems_${i + 1}.png`, [216, 168, gemPack(i, 216, 168)]])),
     "img_gift_pack_shop_promo.png": [256, 72, promoTag],

@@ -9,7 +9,6 @@ import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
 import { isSalesRecord, salesRateOf } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerNoAdsDistributor } from "./no-ads-distributor.ts";
 import { ProductIds } from "./product-ids.ts";
 import { storeProductIds } from "./store-purchases.ts";
 import { openAppEconomy, restartAppEconomy } from "./testing/app-economy-env.ts";
@@ -28,7 +27,6 @@ const balance = () => IgcManager.instance.currentBalance;
 
 async function start(): Promise<IapManager> {
   await IgcManager.instance.init();
-  registerNoAdsDistributor();
   storeProductIds();
   return manager();
 }

@@ -50,6 +50,11 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import {
+  registerDialogDebugController,
+  registerGameDebugController,
+  registerSnapshotDebugController,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -78,6 +83,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerFactory(EditorController, () => EditorController.build());
@@ -87,6 +93,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
+  registerGameDebugController(registry);
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -120,6 +127,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
   registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
+  registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));

@@ -25,7 +25,6 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import type { LazyModule } from "@platform/view/lazy-module.ts";
-import { registerNoAdsDistributor } from "@vexlo/financial/no-ads-distributor.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { whenNetworkQuiet } from "./startup-marks.ts";
@@ -135,7 +134,6 @@ export const KavoAppInitializerExt = {
   /** Appends the app's manifest builders and distributors, then starts the gem and reward managers without waiting. */
   _initFinancial(): void {
     ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
-    registerNoAdsDistributor();
     // Billing loads after the economy and the first screen's loads: the store purchases left from before are
     // finished then.
     launch(() =>

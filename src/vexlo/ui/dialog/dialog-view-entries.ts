@@ -20,7 +20,6 @@ export function registerDialogViews(): void {
   DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
-  DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
   DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
   DialogViews.register("SalesDialog", () => import("./special_offer/sales/sales-dialog.tsx"));
   DialogViews.register("NormalDialog", () => import("./special_offer/normal/normal-dialog.tsx"));
@@ -31,4 +30,5 @@ export function registerDialogViews(): void {
   DialogViews.register("GdprDialog", () => import("./gdpr/gdpr-dialog.tsx"));
   DialogViews.register("IdfaGuideDialog", () => import("./idfa/guide/idfa-guide-dialog.tsx"));
   DialogViews.register("IdfaManualDialog", () => import("./idfa/manual/idfa-manual-dialog.tsx"));
+  DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
 }

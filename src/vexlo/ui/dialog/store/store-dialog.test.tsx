@@ -29,7 +29,7 @@ beforeEach(async () => {
   h = await DialogHarness.start();
   KavoApp.resetForTests();
   createTestKavoApp({ productProfile: createVexloProductProfile() });
-  ManifestManager.instance.addBuilders(KavoApp.instance.appSpec.productProfile.manifestBuilders);
+  ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
   IapManager.resetForTests();
   const billing = new LocalBilling({ store: new MemoryPurchaseStore(), localeName: () => "en_US" });
   IapManager.installBilling(() => billing);

@@ -1,3 +1,4 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IapManager } from "@kavo_app/financial/iap-manager.ts";
 import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
@@ -57,7 +58,7 @@ async function controller(): Promise<StoreController> {
   return store;
 }
 
-const settled = <T>(store: StoreController, source: () => import("rxjs").Observable<T>, check: (value: T) => boolean) =>
+const settled = <T>(source: () => import("rxjs").Observable<T>, check: (value: T) => boolean) =>
   firstValueFrom(source().pipe(filter(check)));
 
 beforeEach(async () => {
@@ -114,7 +115,6 @@ describe("StoreController", () => {
     const store = await controller();
     promo.active.next({});
     const list = await settled(
-      store,
       () => store.observableGiftPackList,
       (packs) => packs.every((pack) => pack.promoModel !== undefined),
     );
@@ -127,7 +127,6 @@ describe("StoreController", () => {
     expect(isSalesRecord(store.recordOf(ProductIds.noAds))).toBe(false);
     promo.active.next(undefined);
     await settled(
-      store,
       () => store.observableGiftPackList,
       (packs) => packs.every((pack) => pack.promoModel === undefined),
     );
@@ -164,6 +163,26 @@ describe("StoreController", () => {
     store.pager.attach({ scrollLeft: position * 100, clientWidth: 100 });
     store.onPageScroll();
     expect(store.page.value.index).toBe(next ?? current);
+  });
+
+  it("pages by the arrows with the current pack's product logged; nothing past the ends", async () => {
+    await VxSettings.instance.beginnerPackState.set(1);
+    offered.next([stagePack(2, 500, 2)]);
+    const store = await controller();
+    const log = vi.spyOn(KavoAnalytics.instance, "logEventEx").mockImplementation(() => {});
+    const list = await settled(
+      () => store.observableGiftPackList,
+      (packs) => packs.length === 2 && packs[0].record !== undefined,
+    );
+    const animate = vi.spyOn(store.pager, "animateToPage").mockImplementation(() => {});
+    store.switchPage(-1, list);
+    store.switchPage(1, list);
+    store.page.next(new PageModel(1, true));
+    store.switchPage(1, list);
+    expect(animate.mock.calls).toEqual([[1, 300]]);
+    expect(log.mock.calls).toEqual([
+      ["stage_pack_switch_clk", { itemCategory: "right", itemName: "vx_pack_beginner_2" }],
+    ]);
   });
 
   it("follows the app to the background for the countdown, not the tab's pause", async () => {

@@ -1,7 +1,7 @@
 import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
-import type { TipSizes } from "./widgets/guide-tips.tsx";
+import { storeTipSizes, type TipSizes } from "./widgets/guide-tips.tsx";
 
 /** The store tab's measures against the 750 × 1624 drawing (cards 670 wide, 40 at each side), per screen size. */
 export class StoreDesignSpec extends BasicDesignSpec {
@@ -56,14 +56,7 @@ export class StoreDesignSpec extends BasicDesignSpec {
     const cell = (w(670) - 2 * this.gridColumnGap) / 3;
     this.gemCellSize = { width: cell, height: cell / 0.65625 };
     this.bottomSpace = h(60);
-    this.tip = {
-      width: w(486),
-      height: w(181),
-      radius: w(24),
-      gap: w(12),
-      fontSize: m.measureFontSize(26),
-      padding: w(24),
-    };
+    this.tip = storeTipSizes(w, (v) => m.measureFontSize(v));
   }
 
   static get(): StoreDesignSpec {

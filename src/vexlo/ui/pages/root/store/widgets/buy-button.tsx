@@ -11,12 +11,16 @@ export type BuyAction = () => Promise<boolean>;
  */
 export function BuyPill({
   onBuy,
+  size,
+  fontSize,
   style,
   testId,
   children,
 }: {
   onBuy?: BuyAction;
-  style: CSSProperties;
+  size: { width: number; height: number };
+  fontSize?: number;
+  style?: CSSProperties;
   testId?: string;
   children: ReactNode;
 }) {
@@ -26,7 +30,7 @@ export function BuyPill({
     <button
       type="button"
       className={styles.pill}
-      style={style}
+      style={{ width: size.width, height: size.height, borderRadius: size.height / 2, fontSize, ...style }}
       data-testid={testId}
       aria-disabled={!onBuy || action.inert ? "true" : undefined}
       onClick={() => tap?.()}

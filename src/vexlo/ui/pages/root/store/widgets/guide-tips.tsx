@@ -13,6 +13,11 @@ export interface TipSizes {
   readonly padding: number;
 }
 
+/** The store's tip bubble against its drawing: 486 wide, 181 high, radius 24, 12 below the icon, text 26. */
+export function storeTipSizes(w: (v: number) => number, font: (v: number) => number): TipSizes {
+  return { width: w(486), height: w(181), radius: w(24), gap: w(12), fontSize: font(26), padding: w(24) };
+}
+
 /** A guide tip (black at 90 %) pointing at the icon's rectangle, measured now (inside a scrolled column). */
 export function showStoreTip(
   anchor: RefObject<Element | null>,

@@ -82,13 +82,9 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
       <BuyPill
         onBuy={record ? onBuy : undefined}
         testId="gems-buy"
-        style={{
-          width: spec.buttonSize.width,
-          height: spec.buttonSize.height,
-          borderRadius: spec.buttonSize.height / 2,
-          fontSize: spec.buttonFontSize,
-          marginBottom: spec.buttonBottom - spec.panelInset,
-        }}
+        size={spec.buttonSize}
+        fontSize={spec.buttonFontSize}
+        style={{ marginBottom: spec.buttonBottom - spec.panelInset }}
       >
         <span className={styles.ltr}>{record?.priceDetails?.displayPrice ?? s.buy.toLocaleUpperCase()}</span>
       </BuyPill>

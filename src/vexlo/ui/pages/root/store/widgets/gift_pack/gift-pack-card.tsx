@@ -107,10 +107,8 @@ export function GiftPackCard({
         <BuyPill
           onBuy={record ? onBuy : undefined}
           testId="gift-pack-buy"
+          size={spec.buttonSize}
           style={{
-            width: spec.buttonSize.width,
-            height: spec.buttonSize.height,
-            borderRadius: spec.buttonSize.height / 2,
             flexDirection: "column",
             boxShadow: "inset 0 -4px 0 rgba(0, 0, 0, 0.18)",
           }}
@@ -209,11 +207,7 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
           <span className={styles.ltr} style={{ fontSize: spec.amountFontSize }} data-testid="gift-pack-prop-count">
             {promo ? promo.countOf(prop.propType) : prop.count}
           </span>
-          {promo && (
-            <StruckText decoration={strike} style={{ fontSize: spec.oldFontSize, color: OLD }}>
-              ×{prop.count}
-            </StruckText>
-          )}
+          {promo && <OldCount spec={spec} strike={strike} count={prop.count} />}
         </div>
       </>,
     );
@@ -241,11 +235,7 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
               <span className={styles.ltr} style={{ fontSize: spec.amountFontSize }}>
                 ×{promo ? promo.countOf(prop.propType) : prop.count}
               </span>
-              {promo && (
-                <StruckText decoration={strike} style={{ fontSize: spec.oldFontSize, color: OLD }}>
-                  ×{prop.count}
-                </StruckText>
-              )}
+              {promo && <OldCount spec={spec} strike={strike} count={prop.count} />}
             </div>
           ))}
         </div>
@@ -269,6 +259,15 @@ function Header({ spec, model, promo, theme, strike }: HeaderProps) {
       />
       {content}
     </div>
+  );
+}
+
+/** A prop's own count, struck, under the promotion's. */
+function OldCount({ spec, strike, count }: { spec: GiftPackDesignSpec; strike: LineThroughDecoration; count: number }) {
+  return (
+    <StruckText decoration={strike} style={{ fontSize: spec.oldFontSize, color: OLD }}>
+      ×{count}
+    </StruckText>
   );
 }
 

@@ -1,7 +1,7 @@
 import { BasicDesignSpec } from "@design/basic-layout.ts";
 import { DesignMetrics, type MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
-import type { TipSizes } from "../guide-tips.tsx";
+import { storeTipSizes, type TipSizes } from "../guide-tips.tsx";
 
 const DESIGN = new DesignMetrics({ width: 670, height: 200 });
 
@@ -37,14 +37,7 @@ export class RemoveAdsCardDesignSpec extends BasicDesignSpec {
     this.pictureEnd = w(40);
     this.tipsSize = w(44);
     this.tipsInset = w(14);
-    this.tip = {
-      width: w(486),
-      height: w(181),
-      radius: w(24),
-      gap: w(12),
-      fontSize: m.measureFontSize(26),
-      padding: w(24),
-    };
+    this.tip = storeTipSizes(w, (v) => m.measureFontSize(v));
   }
 
   /** A new specification for the size (no cache). */

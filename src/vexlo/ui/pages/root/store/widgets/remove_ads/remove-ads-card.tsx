@@ -64,12 +64,8 @@ export function RemoveAdsCard({ spec, record, anchor, onBuy }: RemoveAdsCardProp
         <BuyPill
           onBuy={record ? onBuy : undefined}
           testId="remove-ads-buy"
-          style={{
-            width: spec.buttonSize.width,
-            height: spec.buttonSize.height,
-            borderRadius: spec.buttonSize.height / 2,
-            fontSize: spec.buttonFontSize,
-          }}
+          size={spec.buttonSize}
+          fontSize={spec.buttonFontSize}
         >
           <span className={styles.ltr}>{record?.priceDetails?.displayPrice ?? s.buy.toLocaleUpperCase()}</span>
         </BuyPill>

@@ -1,0 +1,49 @@
+import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
+import { LazyModule } from "@platform/view/lazy-module.ts";
+import { LazyRoute } from "@platform/view/lazy-route.tsx";
+import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { DialogDebugController, GameDebugController, SnapshotDebugController } from "./debug-controller-keys.ts";
+
+/**
+ * The debug pages' chunks, each loaded when its route first opens: the route and the registry's factory of the
+ * page's controller share the one load. Nothing here holds page code.
+ */
+const area = () => import("./debug-area-chunks.ts");
+export const gameDebugModule = new LazyModule(() => area().then((a) => a.loadGameDebug()));
+export const snapshotDebugModule = new LazyModule(() => area().then((a) => a.loadSnapshotDebug()));
+export const dialogDebugModule = new LazyModule(() => area().then((a) => a.loadDialogDebug()));
+
+export function registerDialogDebugController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, DialogDebugController, dialogDebugModule, (m) => new m.DialogDebugController());
+}
+
+export function registerGameDebugController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, GameDebugController, gameDebugModule, (m) => new m.GameDebugController());
+}
+
+export function registerSnapshotDebugController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, SnapshotDebugController, snapshotDebugModule, (m) => new m.SnapshotDebugController());
+}
+
+const hubRoute = new LazyRoute(() => area().then((a) => a.loadHub()), RouteFrame);
+const gameDebugRoute = new LazyRoute(
+  () => gameDebugModule.load().then((m) => ({ Page: m.GameDebugPage, binding: m.gameDebugBinding })),
+  RouteFrame,
+);
+const snapshotRoute = new LazyRoute(
+  () => snapshotDebugModule.load().then((m) => ({ Page: m.SnapshotDebugPage, binding: m.snapshotDebugBinding })),
+  RouteFrame,
+);
+const dialogDebugRoute = new LazyRoute(
+  () => dialogDebugModule.load().then((m) => ({ Page: m.DialogDebugPage, binding: m.dialogDebugBinding })),
+  RouteFrame,
+);
+
+/** The route table's page and binding of each built debug page. */
+export const DebugPages = {
+  hub: hubRoute.definition,
+  gameDebug: gameDebugRoute.definition,
+  snapshot: snapshotRoute.definition,
+  dialogDebugger: dialogDebugRoute.definition,
+} as const;
