@@ -54,7 +54,7 @@ export class ShopPromoService {
 
   /** Whether a promotion runs (the current value first, repeats dropped). */
   get observePromotionActive(): Observable<boolean> {
-    return this.active.pipe(
+    return this.observeActivityShopPromo.pipe(
       map((promo) => promo !== undefined),
       distinctUntilChanged(),
     );
