@@ -112,7 +112,9 @@ describe("StagePackDialog", () => {
   });
 
   it("a stage without a model closes its own dialog at once and logs nothing; a dialog below stays", async () => {
-    await h.open(() => DialogUtils.showConfirmDialog({ title: "Below", summary: "", negativeText: "No", positiveText: "Yes" }));
+    await h.open(() =>
+      DialogUtils.showConfirmDialog({ title: "Below", summary: "", negativeText: "No", positiveText: "Yes" }),
+    );
     models.delete(7);
     const shown = await show(7);
     expect(shown.result()).toBeUndefined();
