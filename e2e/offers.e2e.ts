@@ -152,8 +152,9 @@ describe("the offer dialogs in Chromium", () => {
     expect(await page.getByText("Don't like ADs?").isVisible()).toBe(true);
     await page.getByLabel("Close").tap();
     await page.getByText("Don't like ADs?").waitFor({ state: "detached" });
+    const checked = (await view(session)).results.length;
     await tap("check remove ads");
-    await expect.poll(async () => (await view(session)).results.length).toBe(2);
+    await expect.poll(async () => (await view(session)).results.length).toBe(checked + 1);
     expect(await page.getByText("Don't like ADs?").count()).toBe(0);
 
     // The shop promotion with its stored picture: "Go to shop" answers true.

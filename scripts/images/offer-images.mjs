@@ -1,15 +1,7 @@
 // The offer and consent dialogs' pictures: the sale's picture, badge, ribbon and clock, the tracking guides' icons
 // and settings tutorial; plain vectors with the shared helpers of draw-images.mjs.
-import { circle, ellipse, linear, polygon, radial, rgba, roundRect, stroke, translate } from "./raster.mjs";
-
-const WHITE = rgba("#ffffff");
-const SHADOW = rgba("#000000", 0.22);
-
-const vertical = (y0, y1, from, to) =>
-  linear(0, y0, 0, y1, [
-    [0, rgba(from)],
-    [1, rgba(to)],
-  ]);
+import { SHADOW, vertical, WHITE } from "./dialog-images.mjs";
+import { circle, ellipse, polygon, radial, rgba, roundRect, stroke, translate } from "./raster.mjs";
 
 /** A gift box with a ribbon and a bow, `w` wide, its bottom centre at (cx, bottom). */
 function giftBox(r, cx, bottom, w, body, lid, ribbon) {

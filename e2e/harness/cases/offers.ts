@@ -5,7 +5,6 @@
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
-import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
@@ -14,10 +13,10 @@ import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.t
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
-import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
+import { samplePack } from "@vexlo/ui/dialog/testing/offer-fixtures.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h } from "react";
 import { BehaviorSubject } from "rxjs";
@@ -42,19 +41,6 @@ declare global {
     offersTest?: OffersTest;
   }
 }
-
-const stagePack = (stage: number) =>
-  new StagePackModel({
-    stage,
-    gems: 500,
-    smash: 2,
-    swap: 1,
-    undo: 0,
-    darts: 1,
-    valuePercent: 300,
-    unlockLevel: 0,
-    product: new ProductId(`vx_pack_stage_${stage}`, `vx_pack_stage_${stage}`, 2),
-  });
 
 /** A running promotion whose picture is a stored file, as the promotion's download leaves it. */
 async function storedPromotion(): Promise<ShopPromoItemModel> {
@@ -95,7 +81,7 @@ export default async function offers(root: HTMLElement) {
   ManifestManager.instance.addProfile(createVexloProductProfile());
   UrlLauncherPlatform.use(launcher);
   holdGems(new BehaviorSubject(1200));
-  Injector.provide(StagePackService).getStagePackModel = (stage) => stagePack(stage);
+  Injector.provide(StagePackService).getStagePackModel = (stage) => samplePack(stage);
 
   const service = ShopPromoService.instance;
   Object.defineProperty(service, "observeActivityShopPromo", { get: () => promotion, configurable: true });

@@ -1,9 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
-import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { screen } from "@testing-library/react";
-import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { BeginnerConfig } from "@vexlo/data/config/beginner-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
@@ -12,6 +9,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
+import { useAppCatalogue } from "../testing/offer-fixtures.ts";
 import { BeginnerPackController } from "./beginner-pack-controller.ts";
 
 let h: DialogHarness;
@@ -25,10 +23,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   h = await DialogHarness.start();
-  KavoApp.resetForTests();
-  createTestKavoApp({ productProfile: createVexloProductProfile() });
-  ManifestManager.resetForTests();
-  ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
+  useAppCatalogue();
   const create = ManifestManager.instance.createManifest.bind(ManifestManager.instance);
   intents = [];
   vi.spyOn(ManifestManager.instance, "createManifest").mockImplementation((intent) => {

@@ -1,6 +1,5 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { GiftPackCard } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card.tsx";
@@ -8,6 +7,7 @@ import { GiftPackCardTheme } from "@vexlo/ui/pages/root/store/widgets/gift_pack/
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { BeginnerPackController as BeginnerPackControllerKey } from "../dialog-controller-keys.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { BeginnerPackController } from "./beginner-pack-controller.ts";
 
 export const BEGINNER_PACK_TAG = "BeginnerPackDialog";
@@ -20,18 +20,8 @@ export function BeginnerPackDialog() {
   );
   useObservable(controller.observableManifest, controller.shownManifest);
   const { model, promo } = controller.cardModels();
-  const screen = WindowMetrics.size;
   return (
-    <div
-      style={{
-        width: screen.width,
-        height: screen.height,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-      data-testid="beginner-pack-dialog"
-    >
+    <DialogScreen slideIn={false}>
       <GiftPackCard
         spec={controller.designSpec.card}
         model={model}
@@ -40,7 +30,7 @@ export function BeginnerPackDialog() {
         hasClose
         promoModel={promo}
       />
-    </div>
+    </DialogScreen>
   );
 }
 

@@ -1,10 +1,9 @@
-import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { screen } from "@testing-library/react";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
-import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
+import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
@@ -13,23 +12,11 @@ import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
+import { samplePack } from "../testing/offer-fixtures.ts";
 
 let h: DialogHarness;
 let promo: BehaviorSubject<ShopPromoItemModel | undefined>;
 let models: Map<number, StagePackModel>;
-
-const pack = (stage: number) =>
-  new StagePackModel({
-    stage,
-    gems: 500,
-    smash: 2,
-    swap: 1,
-    undo: 0,
-    darts: 1,
-    valuePercent: 300,
-    unlockLevel: 0,
-    product: new ProductId(`vx_pack_stage_${stage}`, `ios_pack_stage_${stage}`, 2),
-  });
 
 beforeAll(async () => {
   await import("./stage-pack-dialog.tsx");
@@ -40,9 +27,9 @@ beforeEach(async () => {
   ShopPromoService.resetForTests();
   promo = new BehaviorSubject<ShopPromoItemModel | undefined>(undefined);
   vi.spyOn(ShopPromoService.instance, "observeActivityShopPromo", "get").mockReturnValue(promo);
-  models = new Map([1, 2, 3, 4, 5, 6, 7].map((stage) => [stage, pack(stage)]));
+  models = new Map([1, 2, 3, 4, 5, 6, 7].map((stage) => [stage, samplePack(stage)]));
   vi.spyOn(StagePackService.prototype, "getStagePackModel").mockImplementation((stage) => models.get(stage));
-  EconomyDialogs.useStagePackLookup(async (stage) => pack(stage));
+  EconomyDialogs.useStagePackLookup(async (stage) => samplePack(stage));
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { GiftPackCard } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card-theme.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { StagePackDialogController } from "./stage-pack-dialog-controller.ts";
 
 export const stagePackTag = (stage: number) => `StagePackDialog_${stage}`;
@@ -22,18 +22,8 @@ export function StagePackDialog({ stage }: { stage: number }) {
   );
   useObservable(controller.observablePromotion, controller.isPromotion);
   const model = controller.giftPackModel;
-  const screen = WindowMetrics.size;
   return (
-    <div
-      style={{
-        width: screen.width,
-        height: screen.height,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-      data-testid="stage-pack-dialog"
-    >
+    <DialogScreen slideIn={false}>
       {model && (
         <GiftPackCard
           spec={controller.designSpec.card}
@@ -44,7 +34,7 @@ export function StagePackDialog({ stage }: { stage: number }) {
           promoModel={controller.promoModel}
         />
       )}
-    </div>
+    </DialogScreen>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -7,9 +6,9 @@ import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { IdfaGuideController as IdfaGuideControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
-import { IdfaButton } from "../idfa-button.tsx";
 import styles from "../idfa-dialog.module.css";
 import type { IdfaGuideDesignSpec } from "../idfa-layout.ts";
+import { IdfaButton, IdfaScreen } from "../idfa-screen.tsx";
 import { IdfaGuideController } from "./idfa-guide-controller.ts";
 
 export const IDFA_GUIDE_TAG = "IdfaGuideDialog";
@@ -33,33 +32,24 @@ export function IdfaGuideDialog() {
   );
   const spec = controller.designSpec;
   const s = AppStrings.get();
-  const screen = WindowMetrics.size;
-  const top = WindowMetrics.safeAreaTop;
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="idfa-guide">
-      <div
-        className={styles.header}
-        style={{ height: top + spec.headerHeight, backgroundImage: `url(${dialogImage("pic_profile_header_bg.png")})` }}
-      />
-      <div className={styles.column} style={{ padding: `0 ${spec.sideMargin}px ${spec.h(96)}px` }}>
-        <div style={{ height: top + spec.h(400), flex: "none" }} />
-        <div className={styles.title} style={{ fontSize: spec.titleFontSize }}>
-          {s.idfaTitle}
-        </div>
-        <div style={{ height: spec.h(64) }} />
-        <div style={{ display: "flex", flexDirection: "column", gap: spec.h(40), alignSelf: "stretch" }}>
-          {buildItem(spec, "ic_heart.png", s.idfaSummary1)}
-          {buildItem(spec, "ic_tap.png", s.idfaSummary2)}
-          {buildItem(spec, "ic_statistics.png", s.idfaSummary3)}
-        </div>
-        <div style={{ flex: 1, minHeight: spec.h(48) }} />
-        <div className={styles.note} style={{ fontSize: spec.noteFontSize }}>
-          {s.idfaLaterTips}
-        </div>
-        <div style={{ height: spec.h(40) }} />
-        <IdfaButton spec={spec} text={s.continueAction} onTap={() => RouteCenterExt.backPage()} />
+    <IdfaScreen spec={spec} topGap={400} bottom={96} testId="idfa-guide">
+      <div className={styles.title} style={{ fontSize: spec.titleFontSize }}>
+        {s.idfaTitle}
       </div>
-    </div>
+      <div style={{ height: spec.h(64) }} />
+      <div style={{ display: "flex", flexDirection: "column", gap: spec.h(40), alignSelf: "stretch" }}>
+        {buildItem(spec, "ic_heart.png", s.idfaSummary1)}
+        {buildItem(spec, "ic_tap.png", s.idfaSummary2)}
+        {buildItem(spec, "ic_statistics.png", s.idfaSummary3)}
+      </div>
+      <div style={{ flex: 1, minHeight: spec.h(48) }} />
+      <div className={styles.note} style={{ fontSize: spec.noteFontSize }}>
+        {s.idfaLaterTips}
+      </div>
+      <div style={{ height: spec.h(40) }} />
+      <IdfaButton spec={spec} text={s.continueAction} onTap={() => RouteCenterExt.backPage()} />
+    </IdfaScreen>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -10,9 +9,9 @@ import { useState } from "react";
 import { IdfaManualController as IdfaManualControllerKey } from "../../dialog-controller-keys.ts";
 import { upperForLocale } from "../../standard/offer-button.tsx";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
-import { IdfaButton } from "../idfa-button.tsx";
 import styles from "../idfa-dialog.module.css";
 import type { IdfaManualDesignSpec } from "../idfa-layout.ts";
+import { IdfaButton, IdfaScreen } from "../idfa-screen.tsx";
 import { IdfaManualController } from "./idfa-manual-controller.ts";
 
 export const IDFA_MANUAL_TAG = "IdfaManualDialog";
@@ -61,32 +60,23 @@ export function IdfaManualDialog() {
   );
   const spec = controller.designSpec;
   const s = AppStrings.get();
-  const screen = WindowMetrics.size;
-  const top = WindowMetrics.safeAreaTop;
   const pop = (result: IdfaManualResult) => () => RouteCenterExt.backPage({ result });
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="idfa-manual">
-      <div
-        className={styles.header}
-        style={{ height: top + spec.headerHeight, backgroundImage: `url(${dialogImage("pic_profile_header_bg.png")})` }}
-      />
-      <div className={styles.column} style={{ padding: `0 ${spec.sideMargin}px ${spec.h(72)}px` }}>
-        <div style={{ height: top + spec.h(160), flex: "none" }} />
-        {buildIdfaTutorial(spec, `${upperForLocale(s.switchOn)}!`)}
-        <div style={{ flex: 1, minHeight: spec.h(40) }} />
-        <div className={styles.note} style={{ fontSize: spec.rowFontSize }}>
-          {s.idfaSettingGuide}
-        </div>
-        <div style={{ height: spec.h(56) }} />
-        <IdfaButton spec={spec} text={s.goToSettings} onTap={pop(IdfaManualResult.jumpToAppPrivacySettings)} />
-        <div style={{ height: spec.h(32) }} />
-        <TapWidget interval={800} label={s.notNow} onTap={pop(IdfaManualResult.notNow)}>
-          <span className={styles.later} style={{ fontSize: spec.rowFontSize, padding: spec.w(16) }}>
-            {s.notNow}
-          </span>
-        </TapWidget>
+    <IdfaScreen spec={spec} topGap={160} bottom={72} testId="idfa-manual">
+      {buildIdfaTutorial(spec, `${upperForLocale(s.switchOn)}!`)}
+      <div style={{ flex: 1, minHeight: spec.h(40) }} />
+      <div className={styles.note} style={{ fontSize: spec.rowFontSize }}>
+        {s.idfaSettingGuide}
       </div>
-    </div>
+      <div style={{ height: spec.h(56) }} />
+      <IdfaButton spec={spec} text={s.goToSettings} onTap={pop(IdfaManualResult.jumpToAppPrivacySettings)} />
+      <div style={{ height: spec.h(32) }} />
+      <TapWidget interval={800} label={s.notNow} onTap={pop(IdfaManualResult.notNow)}>
+        <span className={styles.later} style={{ fontSize: spec.rowFontSize, padding: spec.w(16) }}>
+          {s.notNow}
+        </span>
+      </TapWidget>
+    </IdfaScreen>
   );
 }
 

@@ -1,15 +1,13 @@
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
-import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { screen } from "@testing-library/react";
-import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NormalController } from "../../dialog-controller-keys.ts";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";
+import { useAppCatalogue } from "../../testing/offer-fixtures.ts";
 
 let h: DialogHarness;
 
@@ -19,10 +17,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   h = await DialogHarness.start();
-  KavoApp.resetForTests();
-  createTestKavoApp({ productProfile: createVexloProductProfile() });
-  ManifestManager.resetForTests();
-  ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
+  useAppCatalogue();
 });
 
 afterEach(() => h.stop());

@@ -1,5 +1,3 @@
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
-import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -7,7 +5,6 @@ import { Platform } from "@platform/device/platform.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
 import { screen } from "@testing-library/react";
-import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { IapSalesEntrance } from "@vexlo/data/services/sales/iap-sales-entrance.ts";
 import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
@@ -16,6 +13,7 @@ import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SalesController as SalesControllerKey } from "../../dialog-controller-keys.ts";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";
+import { useAppCatalogue } from "../../testing/offer-fixtures.ts";
 import { SalesController } from "./sales-controller.ts";
 import { SalesDialog } from "./sales-dialog.tsx";
 
@@ -29,10 +27,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
   vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0));
   h = await DialogHarness.start();
-  KavoApp.resetForTests();
-  createTestKavoApp({ productProfile: createVexloProductProfile() });
-  ManifestManager.resetForTests();
-  ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
+  useAppCatalogue();
   IapSalesService.resetForTests();
   TextRaster.useStandInForTest();
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
