@@ -136,6 +136,7 @@ describe("the offer dialogs in Chromium", () => {
     expect(await page.getByTestId("normal-pill").textContent()).toBe("+3000");
     expect(await page.getByTestId("normal-button").textContent()).toBe("$2.99");
     await imagesLoaded(page);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${ARTIFACTS}/offer-normal.png` });
     await page.getByLabel("Close").tap();
     await page.getByTestId("normal-pill").waitFor({ state: "detached" });

@@ -155,8 +155,8 @@ function idfaSetting(r) {
     }
   };
   row(108, false);
-  row(208, false);
-  row(308, true);
+  row(208, true);
+  row(308, false);
   row(408, false);
 }
 
@@ -196,7 +196,7 @@ function getGemsPlaceholder(gem) {
 /** Stand-in for the profile header: a deep blue-violet gradient with soft light spots. */
 function headerPlaceholder(r) {
   const { width: w, height: h } = r;
-  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, "#3b2f8f", "#151233"));
+  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, "#3b2f8f", "#121212"));
   for (const [x, y, rad, a] of [
     [0.2, 0.3, 0.22, 0.18],
     [0.8, 0.2, 0.3, 0.14],

@@ -37,8 +37,8 @@ export function IdfaGuideDialog() {
       <div className={styles.title} style={{ fontSize: spec.titleFontSize }}>
         {s.idfaTitle}
       </div>
-      <div style={{ height: spec.h(64) }} />
-      <div style={{ display: "flex", flexDirection: "column", gap: spec.h(40), alignSelf: "stretch" }}>
+      <div style={{ height: spec.h(80) }} />
+      <div style={{ display: "flex", flexDirection: "column", gap: spec.h(56), alignSelf: "stretch" }}>
         {buildItem(spec, "ic_heart.png", s.idfaSummary1)}
         {buildItem(spec, "ic_tap.png", s.idfaSummary2)}
         {buildItem(spec, "ic_statistics.png", s.idfaSummary3)}

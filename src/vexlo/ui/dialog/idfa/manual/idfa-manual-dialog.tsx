@@ -62,7 +62,7 @@ export function IdfaManualDialog() {
   const s = AppStrings.get();
   const pop = (result: IdfaManualResult) => () => RouteCenterExt.backPage({ result });
   return (
-    <IdfaScreen spec={spec} topGap={160} bottom={72} testId="idfa-manual">
+    <IdfaScreen spec={spec} topGap={200} bottom={72} testId="idfa-manual" centred>
       {buildIdfaTutorial(spec, `${upperForLocale(s.switchOn)}!`)}
       <div style={{ flex: 1, minHeight: spec.h(40) }} />
       <div className={styles.note} style={{ fontSize: spec.rowFontSize }}>
