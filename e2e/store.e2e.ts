@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
+import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -144,4 +145,27 @@ describe("the store", () => {
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   }, 120_000);
+
+  it("mirrors its dividers, arrows and grid in a right-to-left language, the amounts still left to right", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page, context } = session;
+    await store(page, "(h) => h.setBeginnerPackState(1)");
+    await store(page, "(h) => h.offerStagePack(2, { gems: 500, smash: 2, valuePercent: 500 })");
+    await page.getByTestId("root-bar").getByRole("button").nth(1).tap();
+    const tab = page.getByTestId("store-tab");
+    await tab.getByTestId("gems-card-1").waitFor({ state: "visible" });
+    const first = await tab.getByTestId("gems-card-0").boundingBox();
+    const second = await tab.getByTestId("gems-card-1").boundingBox();
+    expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(true);
+    const right = await tab.getByTestId("pack-arrow-right").boundingBox();
+    const left = await tab.getByTestId("pack-arrow-left").boundingBox();
+    expect((right?.x ?? 0) < (left?.x ?? 0)).toBe(true);
+    const amount = tab.getByTestId("gems-card-0").getByTestId("gems-amount");
+    expect(await amount.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    await settled(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/store-rtl.png` });
+    expect(problems(session.console)).toEqual([]);
+    await context.close();
+  });
 });

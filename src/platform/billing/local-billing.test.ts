@@ -16,6 +16,7 @@ describe("LocalBilling", () => {
     ["en_GB", "GBP", 0.99, "£0.99"],
     ["fr_CA", "USD", 0.99, "0,99\u00a0$\u00a0US"],
     ["en", "USD", 0.99, "$0.99"],
+    ["ar_EG", "USD", 0.99, "\u200f0.99\u00a0US$"],
   ])("prices in the region's currency (%s)", async (locale, currency, raw, text) => {
     const [details] = await billingIn(locale).queryProducts(["vx_gems_1000"]);
     expect(details).toEqual({ sku: "vx_gems_1000", currencyCode: currency, rawPrice: raw, displayPrice: text });

@@ -47,11 +47,13 @@ function localeParts(localeName: string): { tag: string; region: string } {
   return { tag: parts.join("-"), region };
 }
 
+/** The price in the locale's currency format, with Latin digits (prices read left to right in every locale). */
 function formatPrice(tag: string, currency: string, amount: number): string {
+  const options = { style: "currency", currency, numberingSystem: "latn" } as const;
   try {
-    return new Intl.NumberFormat(tag, { style: "currency", currency }).format(amount);
+    return new Intl.NumberFormat(tag, options).format(amount);
   } catch {
-    return new Intl.NumberFormat("en-US", { style: "currency", currency }).format(amount);
+    return new Intl.NumberFormat("en-US", options).format(amount);
   }
 }
 
