@@ -53,6 +53,10 @@ export class DebugConfig {
   /** Leaderboard rows show each entry's app version. */
   static forceShowVersionInLeaderboard = false;
   private static loadCount: number | undefined = undefined;
+  /** The nickname can always be edited. */
+  static freeModifyNickname = false;
+  /** A quest tap on the daily quest page completes the quest at once. */
+  static quickCompleteDailyQuest = false;
 
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
@@ -120,5 +124,7 @@ export class DebugConfig {
     DebugConfig.forceLoadDataFromServer = false;
     DebugConfig.forceShowVersionInLeaderboard = false;
     DebugConfig.loadCount = undefined;
+    DebugConfig.freeModifyNickname = false;
+    DebugConfig.quickCompleteDailyQuest = false;
   }
 }
