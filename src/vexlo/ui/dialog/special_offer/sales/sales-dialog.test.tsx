@@ -1,6 +1,8 @@
+import { AdsController } from "@kavo_app/ads/ads-controller.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
@@ -73,6 +75,28 @@ describe("SalesDialog.formatDuration", () => {
 });
 
 describe("SalesDialog", () => {
+  it("onInit: the ads init, the pointer repeating 0 → 1, the sale's refresh, then the countdown", async () => {
+    const order: string[] = [];
+    vi.spyOn(AdsController.prototype, "onInit").mockImplementation(() => void order.push("ads"));
+    vi.spyOn(AnimationController.prototype, "repeat").mockImplementation((options) => {
+      order.push(`repeat ${options?.min}-${options?.max}`);
+    });
+    vi.spyOn(IapSalesService.prototype, "refreshIapSales").mockImplementation(() => void order.push("refresh"));
+    vi.spyOn(SalesController.prototype, "registerCountdownTimer").mockImplementation(() => void order.push("timer"));
+    new SalesController(IapSalesService.instance).onInit();
+    expect(order).toEqual(["ads", "repeat 0-1", "refresh", "timer"]);
+  });
+
+  it("a second registerCountdownTimer while one runs starts none", async () => {
+    await sale(ProductIds.salesNoAdsPack, 5000);
+    const controller = new SalesController(IapSalesService.instance);
+    controller.registerCountdownTimer();
+    const timers = vi.getTimerCount();
+    controller.registerCountdownTimer();
+    expect(vi.getTimerCount()).toBe(timers);
+    controller.onClose();
+  });
+
   it("the remove-ads bundle: impression, 20% More, the no-ads picture with ×1400; at the sale's end it closes itself", async () => {
     await sale(ProductIds.salesNoAdsPack, 3000);
     const offer = new IapProduct(ProductIds.salesNoAdsPack, { price: "$4.99" });
