@@ -1,5 +1,4 @@
 import { AdsController } from "@kavo_app/ads/ads-controller.ts";
-import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
