@@ -2,8 +2,8 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
@@ -36,20 +36,6 @@ const promote = (session: PhoneSession, on: boolean) =>
 
 const imagesLoaded = (page: Page) =>
   page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-
-/** A first game by touch, then back to "/": the home tab of a returning player. */
-async function returningHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-  await finishTutorialIfShown(page);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  await page.reload();
-  await page.getByTestId("home-play").waitFor({ state: "visible" });
-}
 
 describe("the offer dialogs in Chromium", () => {
   it("a new timed sale opens the sales dialog from the home tab; it closes itself at the sale's end", async () => {
