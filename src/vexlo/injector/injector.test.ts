@@ -211,6 +211,7 @@ describe("dependency registration", () => {
       "MergeMoreController",
       "BreakTimeController",
       "BlockUnlockController",
+      "StagePackDialogController",
     ];
     // The dialogs' controllers: built once their dialog's view has loaded.
     const dialogKeys = Object.values(dialogControllerKeys);
@@ -222,6 +223,8 @@ describe("dependency registration", () => {
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
+    views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");
+    views.push("IdfaGuideDialog", "IdfaManualDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
