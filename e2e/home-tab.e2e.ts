@@ -117,9 +117,13 @@ describe("the home tab", () => {
     await expect.poll(balance, { timeout: 5000 }).toBe(before + gems);
     await page.screenshot({ path: `${ARTIFACTS}/home-rewarded.png` });
 
-    // The offer's tap opens its dialog (not built: nothing opens) and clears its "new" dot.
+    // The offer's tap opens the sales dialog; closed by its close control, the entry's "new" dot clears.
     expect(await offer.getByTestId("red-dot").count()).toBe(1);
     await offer.getByRole("button").tap();
+    const sales = page.getByTestId("sales-dialog");
+    await sales.waitFor({ state: "visible", timeout: 10_000 });
+    await sales.getByLabel("Close").tap();
+    await sales.waitFor({ state: "detached" });
     await expect.poll(() => offer.getByTestId("red-dot").count()).toBe(0);
 
     // The gems bar opens the store tab; the bar brings the home back.

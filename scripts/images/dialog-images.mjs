@@ -2,10 +2,10 @@
 // the mini games and the video icon. Drawn in plain vectors with the shared helpers of draw-images.mjs.
 import { circle, ellipse, linear, polygon, radial, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
-const WHITE = rgba("#ffffff");
-const SHADOW = rgba("#000000", 0.22);
+export const WHITE = rgba("#ffffff");
+export const SHADOW = rgba("#000000", 0.22);
 
-const vertical = (y0, y1, from, to) =>
+export const vertical = (y0, y1, from, to) =>
   linear(0, y0, 0, y1, [
     [0, rgba(from)],
     [1, rgba(to)],

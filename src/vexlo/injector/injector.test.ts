@@ -212,6 +212,7 @@ describe("dependency registration", () => {
       "BreakTimeController",
       "BlockUnlockController",
       "PremiumDailyBonusController",
+      "StagePackDialogController",
     ];
     // The dialogs' controllers: built once their dialog's view has loaded.
     const dialogKeys = Object.values(dialogControllerKeys);
@@ -225,6 +226,8 @@ describe("dependency registration", () => {
     views.push("StoreDialog");
     views.push("GetGemsDialog", "PremiumGuideDialog", "TreasureDialog", "PremiumDailyBonusDialog");
     views.push("ThemeGemsLockDialog", "ThemeStageLockDialog");
+    views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");
+    views.push("IdfaGuideDialog", "IdfaManualDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);

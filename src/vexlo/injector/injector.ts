@@ -11,6 +11,7 @@ import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-servi
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -25,6 +26,7 @@ import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
   BeginBlockController,
+  BeginnerPackController,
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
@@ -33,15 +35,21 @@ import {
   EliminatedController,
   GemStoreController,
   GetGemsController,
+  IdfaGuideController,
+  IdfaManualController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
   NextGoalController,
+  NormalController,
   OutOfMovesController,
   PausedController,
   PremiumDailyBonusController,
   PremiumGuideController,
   PreviewController,
+  SalesController,
+  ShopPromoDialogController,
+  StagePackDialogController,
   ThemeGemsLockController,
   ThemeStageLockController,
   TreasureController,
@@ -80,6 +88,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
       BeginBlockController.build(candidates, game),
   );
+  registry.registerFactory(BeginnerPackController, () => BeginnerPackController.build());
   registry.registerFactory(BlockAddedController, () => BlockAddedController.build());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registerBlockUnlockController(registry);
@@ -108,6 +117,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
+  registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -121,6 +132,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(MiniGameGuideController, () => MiniGameGuideController.build());
   registry.registerFactory(NapController, () => NapController.build());
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
+  registry.registerFactory(NormalController, () => NormalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
   registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
@@ -130,6 +142,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(PreviewController, () => PreviewController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
+  registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
@@ -173,6 +187,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
+    StagePackDialogController.build(stage, registry.get(StagePackService)),
+  );
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(

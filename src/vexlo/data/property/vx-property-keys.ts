@@ -35,6 +35,8 @@ export const VxPropertyKeys = {
   premiumGuideShowed: main("premium_guide_showed"),
   modifiedNickname: main("modified_nickname"),
   shownEditProfileDialog: main("shown_edit_profile_dialog"),
+  /** int: the remove-ads prompt was shown (1). */
+  shownRemoveAdsDialogCount: main("shown_remove_ads_dialog_count"),
   admobConsentDebugGeography: main("admob_consent_debug_geography", "consent"),
   admobConsentTestDeviceId: main("admob_consent_test_device_id", "consent"),
   forceGdprType: main("force_gdpr_type", "consent"),

@@ -21,6 +21,15 @@ export function registerDialogViews(): void {
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
   DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
+  DialogViews.register("SalesDialog", () => import("./special_offer/sales/sales-dialog.tsx"));
+  DialogViews.register("NormalDialog", () => import("./special_offer/normal/normal-dialog.tsx"));
+  DialogViews.register("StagePackDialog", () => import("./stage_pack/stage-pack-dialog.tsx"));
+  DialogViews.register("BeginnerPackDialog", () => import("./beginner_pack/beginner-pack-dialog.tsx"));
+  DialogViews.register("RemoveAdsView", () => import("./removeads/remove-ads-view.tsx"));
+  DialogViews.register("ShopPromoDialog", () => import("./shop_promo/shop-promo-dialog.tsx"));
+  DialogViews.register("GdprDialog", () => import("./gdpr/gdpr-dialog.tsx"));
+  DialogViews.register("IdfaGuideDialog", () => import("./idfa/guide/idfa-guide-dialog.tsx"));
+  DialogViews.register("IdfaManualDialog", () => import("./idfa/manual/idfa-manual-dialog.tsx"));
   DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
   DialogViews.register("GetGemsDialog", () => import("./get_gems/get-gems-dialog.tsx"));
   DialogViews.register("PremiumGuideDialog", () => import("./premium/guide/premium-guide-dialog.tsx"));

@@ -62,6 +62,7 @@ export interface DialogArgs {
   StagePackDialog: { stage: number };
   BlockFundUnlockDialog: Record<string, never>;
   BeginnerPackDialog: Record<string, never>;
+  RemoveAdsView: Record<string, never>;
   ThemeGemsLockDialog: { theme: unknown };
   ThemeStageLockDialog: { theme: unknown };
   ProfileEditDialog: { from: string };
