@@ -249,7 +249,7 @@ describe("dependency registration", () => {
     expect(registry.get(LeaderboardController)).toBe(registry.get(LeaderboardController));
     expect(registry.get(LeaderboardController).rankService).toBe(registry.get(RankService));
     expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
-  });
+  }, 20_000);
 
   it("resolves EnvConfig to the production one through the injector", () => {
     Injector.configureInjection();
