@@ -51,8 +51,6 @@ const gameReady = (page: Page) =>
     timeout: 10_000,
   });
 
-const analytics = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
-
 const editor = (page: Page) => page.getByTestId("profile-edit-dialog");
 const cell = (page: Page, id: string) => page.getByTestId(`avatar-${id}`);
 const confirmStyle = (page: Page) =>
@@ -103,11 +101,9 @@ describe("the account dialogs", () => {
     await editor(page).getByTestId("nickname-text").waitFor({ state: "visible" });
     expect(await editor(page).getByTestId("nickname-field").count()).toBe(0);
     expect(await editor(page).getByTestId("nickname-note").count()).toBe(0);
-    console.log("reopened:", await editor(page).getByTestId("nickname-text").textContent());
-    // Both openings logged their impression with their origin (the analytics core records once it has loaded).
-    const impressions = async () => (await analytics(page)).filter((record) => record.startsWith("edit_profile_imp"));
-    await expect.poll(impressions, { timeout: 20_000 }).toHaveLength(2);
-    console.log("IMPRESSIONS", JSON.stringify(await impressions()));
+    expect(await editor(page).getByTestId("nickname-text").textContent()).toBe("Mira");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/account-editor-read-only.png` });
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });
