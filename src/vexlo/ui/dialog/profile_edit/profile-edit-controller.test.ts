@@ -8,7 +8,7 @@ import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
-import { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
