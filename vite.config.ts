@@ -21,6 +21,9 @@ export default defineConfig(({ command, mode }) => ({
       ? {
           "import.meta.env.VITE_API_BASE_URL": JSON.stringify(E2E_API_PREFIX),
           "import.meta.env.VITE_SUPPORT_EMAIL": JSON.stringify("support@vexlo.test"),
+          // The browser tests' debug codes (enable: these six digits and the local hour); never in production.
+          "import.meta.env.VITE_DEBUG_ENABLE_PREFIX": JSON.stringify("271828"),
+          "import.meta.env.VITE_DEBUG_DISABLE_CODE": JSON.stringify("639047"),
         }
       : {}),
   },

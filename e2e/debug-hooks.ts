@@ -1,6 +1,7 @@
 // The hooks the e2e build publishes on `window`, as the browser tests read them. The pages declare them in
 // src/vexlo/ui/pages/game/classic-debug-hook.ts (`__vexlo`), game/drop/drop-debug-hook.ts (`__drop`),
 // root/root-debug-hook.ts (`__vexloRoot`), root/home/home-debug-hook.ts (`__vexloHome`),
+// root/store/store-debug-hook.ts (`__vexloStore`),
 // root/leaderboard/leaderboard-debug-hook.ts (`__vexloLeaderboard`),
 // src/game_2048/ui/game-2048-hook.ts (`__vexlo2048`) and src/vexlo/ads/testing/ads-e2e-hook.ts (`__vexloAds`);
 // this project cannot import those modules (they bring the app's types along), so their shapes are kept here once.
@@ -68,6 +69,7 @@ export interface ClassicHook {
   idle(): boolean;
   gems(): number;
   aim(column: number): Point;
+  scorePoint(): Point;
   failSaves(): void;
   saves(): { saved: number; failed: number };
   forceEnableDailyQuest(): void;
@@ -155,6 +157,23 @@ export interface HomeHook {
   gems(): number;
 }
 
+/** `window.__vexloStore`: the store's offers, the promotion, the gem balance and billing's answers. */
+export interface StoreHook {
+  setBeginnerPackState(state: number): Promise<void>;
+  offerStagePack(
+    stage: number,
+    pack: { gems: number; smash?: number; swap?: number; undo?: number; darts?: number; valuePercent?: number },
+  ): Promise<void>;
+  startPromotion(hours?: number): Promise<void>;
+  endPromotion(): void;
+  setGems(balance: number): Promise<void>;
+  gems(): number;
+  queue(outcomes: ("success" | "canceled" | "failed" | "pending")[], sku?: string): Promise<void>;
+  pendingOrders(): Promise<string[]>;
+  settle(orderId: string, outcome?: "success" | "failed"): Promise<boolean>;
+  records(): string[];
+}
+
 /** `window.__vexloAds`: the ad network and the ads' answers. */
 export interface AdsHook {
   configure(patch: Record<string, unknown>): void;
@@ -181,4 +200,5 @@ export type HookWindow = Window & {
   __vexloHome?: HomeHook;
   __vexloLeaderboard?: LeaderboardHook;
   __vexloAds?: AdsHook;
+  __vexloStore?: StoreHook;
 };

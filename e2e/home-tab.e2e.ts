@@ -56,7 +56,12 @@ describe("the home tab", () => {
 
     // The entries that wait for their state: quests and daily rewards, then a special offer with 2 h 30 min left
     // whose dialog was shown on an earlier day.
+    // The daily reward on offer: the start-up opens its dialog once (on the first such visit); closed by touch.
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
+    const daily = page.getByTestId("daily-rewards");
+    await daily.waitFor({ state: "visible", timeout: 10_000 });
+    await daily.getByLabel("Close").tap();
+    await daily.waitFor({ state: "detached" });
     await page.getByTestId("home-daily-quest").waitFor();
     await page.getByTestId("home-daily-rewards").waitFor();
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.offer(150, { shownBefore: true }));

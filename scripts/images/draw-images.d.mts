@@ -7,3 +7,6 @@ export const APP_IMAGE_NAMES: string[];
 /** Writes the app's vector images into `outDir`; returns the file names. */
 export function writeAppSvgs(outDir: string): string[];
 export const APP_SVG_NAMES: string[];
+/** Draws the gem cards' badges (served under assets/) into `outDir`; returns the file names. */
+export function drawStoreBadges(outDir: string): string[];
+export const STORE_BADGE_NAMES: string[];

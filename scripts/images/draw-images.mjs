@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { dailyRewardsImages } from "./daily-rewards-images.mjs";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { exploreImages } from "./explore-images.mjs";
@@ -28,6 +29,7 @@ import {
   translate,
 } from "./raster.mjs";
 import { RATING_IMAGES } from "./rating-images.mjs";
+import { STORE_BADGES, storeTabImages } from "./store-tab-images.mjs";
 
 const WHITE = rgba("#ffffff");
 const SHADOW = rgba("#000000", 0.22);
@@ -77,6 +79,30 @@ function swapShape() {
     ...stroke(bottom, 13),
     ...arrowHead(bx, by, (245 * Math.PI) / 180, 15),
   ];
+}
+
+/** The dart's parts in a 128-unit box, pointing right: the flights, the shaft, its band and the tip. */
+function dartParts() {
+  const flights = [
+    ...polygon([
+      [6, 38],
+      [40, 58],
+      [40, 64],
+      [16, 64],
+    ]),
+    ...polygon([
+      [6, 90],
+      [40, 70],
+      [40, 64],
+      [16, 64],
+    ]),
+  ];
+  const tip = polygon([
+    [98, 55],
+    [124, 64],
+    [98, 73],
+  ]);
+  return { flights, body: roundRect(26, 57, 78, 14, 7), band: roundRect(62, 57, 10, 14, 3), tip };
 }
 
 function undoShape() {
@@ -324,32 +350,12 @@ const IMAGES = {
     128,
     128,
     (r) => {
-      const flights = [
-        ...polygon([
-          [6, 38],
-          [40, 58],
-          [40, 64],
-          [16, 64],
-        ]),
-        ...polygon([
-          [6, 90],
-          [40, 70],
-          [40, 64],
-          [16, 64],
-        ]),
-      ];
-      r.fill(translate([...flights, ...roundRect(26, 57, 78, 14, 7)], 0, 3), SHADOW);
+      const { flights, body, band, tip } = dartParts();
+      r.fill(translate([...flights, ...body], 0, 3), SHADOW);
       r.fill(flights, rgba("#ffc83d"));
-      r.fill(roundRect(26, 57, 78, 14, 7), rgba("#ff4d5e"));
-      r.fill(roundRect(62, 57, 10, 14, 3), rgba("#c2283a"));
-      r.fill(
-        polygon([
-          [98, 55],
-          [124, 64],
-          [98, 73],
-        ]),
-        rgba("#dfe4ee"),
-      );
+      r.fill(body, rgba("#ff4d5e"));
+      r.fill(band, rgba("#c2283a"));
+      r.fill(tip, rgba("#dfe4ee"));
     },
   ],
   "ic_drop_arrow.png": [
@@ -952,8 +958,10 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...exploreImages(),
+  ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
 };
 
@@ -989,6 +997,13 @@ export function drawAppImages(outDir) {
   return drawSet(outDir, APP_IMAGES);
 }
 
+/** Draws the gem cards' badges (served under assets/) into `outDir`; returns the file names. */
+export function drawStoreBadges(outDir) {
+  return drawSet(outDir, STORE_BADGES);
+}
+
+export const STORE_BADGE_NAMES = Object.keys(STORE_BADGES);
+
 /** The app's vector images, served under assets/svg/. */
 const APP_SVGS = {
   "ic_infinite.svg":
@@ -1017,6 +1032,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const appDir = resolve(process.argv[3] ?? join(root, "public/assets/images"));
   const appNames = drawAppImages(appDir);
   console.log(`${appNames.length} images in ${appDir}`);
+  const badgeDir = join(root, "public/assets");
+  console.log(`${drawStoreBadges(badgeDir).length} badges in ${badgeDir}`);
   const svgDir = resolve(process.argv[4] ?? join(root, "public/assets/svg"));
   console.log(`${writeAppSvgs(svgDir).length} vector images in ${svgDir}`);
   const game2048Dir = join(root, "public/packages/game_2048/assets/images");

@@ -5,7 +5,7 @@ import { circle, linear, polygon, radial, rgba, rotate, roundRect, translate } f
 const SHADOW = rgba("#000000", 0.2);
 
 /** A cut gem centred at (cx, cy), `s` wide, in one of the block set's hues. */
-function gem(r, cx, cy, s, hue) {
+export function gem(r, cx, cy, s, hue) {
   const [light, mid, dark] = hue;
   const h = s * 0.82;
   const top = cy - h / 2;
@@ -45,7 +45,7 @@ function gem(r, cx, cy, s, hue) {
   r.fill(circle(cx - s * 0.12, top + h * 0.16, s * 0.05), rgba("#ffffff", 0.85));
 }
 
-const HUES = [
+export const HUES = [
   ["#8ff0ff", "#2fc6f0", "#1576c9"],
   ["#ff9ad5", "#f0449e", "#a1186a"],
   ["#b6ff8f", "#45d34a", "#1b8a3a"],
@@ -55,27 +55,26 @@ const HUES = [
 
 /** A wooden chest, open, at the bottom of a w × h picture. */
 function chest(r, w, h) {
+  const k = w / 288;
   const x = w * 0.12;
   const bw = w * 0.76;
   const by = h * 0.5;
   const bh = h * 0.44;
-  r.fill(roundRect(x, by + 6, bw, bh, 14), SHADOW);
+  r.fill(roundRect(x, by + 6 * k, bw, bh, 14 * k), SHADOW);
   r.fill(
-    roundRect(x, by, bw, bh, 14),
+    roundRect(x, by, bw, bh, 14 * k),
     linear(0, by, 0, by + bh, [
       [0, rgba("#b8743a")],
       [1, rgba("#7a4520")],
     ]),
   );
-  r.fill(roundRect(x, by, bw, bh * 0.18, 8), rgba("#ffcf4a"));
-  r.fill(roundRect(w / 2 - w * 0.06, by + bh * 0.2, w * 0.12, bh * 0.3, 6), rgba("#ffcf4a"));
+  r.fill(roundRect(x, by, bw, bh * 0.18, 8 * k), rgba("#ffcf4a"));
+  r.fill(roundRect(w / 2 - w * 0.06, by + bh * 0.2, w * 0.12, bh * 0.3, 6 * k), rgba("#ffcf4a"));
 }
 
-/** A pack picture (288 × 224) of `count` gems, a heap, or a chest of gems. */
-function gemPack(level) {
+/** A pack picture (288 × 224 unless sized) of a few gems, a heap, or a chest of gems. */
+export function gemPack(level, w = 288, h = 224) {
   return (r) => {
-    const w = 288;
-    const h = 224;
     r.fill(
       circle(w / 2, h * 0.55, h * 0.48, 128),
       radial(w / 2, h * 0.55, h * 0.48, [

@@ -1,9 +1,10 @@
 // "save: classic move (browser)": the after-move step of a classic move from the moment its animations end (the
 // audit reads the settled board and starts the save) until the database worker answers that the snapshot's
 // transaction committed, over OPFS; 20 warm-up moves, then 200, each saving a different board.
+import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
-import { SnapshotSaver } from "@vexlo/game/classic/engine/snapshot-saver.ts";
+import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { ClassicBoard } from "@vexlo/game/classic/rules/classic-board.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 
@@ -23,7 +24,7 @@ function boardOf(move: number): ClassicBoard {
 
 export default async function classicSave() {
   await VexloDatabase.get().initDatabase();
-  const saver = new SnapshotSaver({
+  const saver = new GameSaver<SnapshotData>({
     write: async (data, options) => {
       await SnapshotDatabase.saveSnapshot(data, undefined, options);
     },

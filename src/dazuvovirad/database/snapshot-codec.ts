@@ -72,6 +72,18 @@ export interface SnapshotBounds {
 
 export const SNAPSHOT_VERSION = 1;
 
+/** A lifetime of merges adds at most this many binary digits to the largest block's value. */
+const SCORE_SPARE_BITS = 48;
+
+/**
+ * Why a stored score is out of range for a game whose blocks stop at `infiniteExponent`, or none. A score past it
+ * can only come from a damaged row, and its next save could not pack it.
+ */
+export function scoreOutOfRange(score: CumulativeInt, infiniteExponent: number): string | undefined {
+  const groups = Math.ceil(((infiniteExponent + SCORE_SPARE_BITS) * Math.log10(2)) / 3);
+  return score.exponent > groups ? `score ${score.mantissa}e${3 * score.exponent}` : undefined;
+}
+
 /** The counters a saved game holds; none is below 0 in a game play made. */
 export const SNAPSHOT_COUNTERS = [
   "useSwapPropsTimes",

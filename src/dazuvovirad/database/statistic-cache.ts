@@ -22,13 +22,27 @@ export class StatisticCache {
     this.store = store;
   }
 
-  /** Feeds a saved game into the table and applies the rows written. Never rejects: a failure is logged, false. */
+  /** The causes of failed syncs logged since the last one that succeeded. */
+  private readonly failedCauses = new Set<string>();
+
+  /**
+   * Feeds a saved game into the table and applies the rows written. Never rejects: a failure answers false and is
+   * logged once per cause until a sync succeeds again (the counts may be lost; the game is not).
+   */
   async sync(source: StatisticSource): Promise<boolean> {
     try {
       await this.processBatchData(await this.store.sync(source));
+      if (this.failedCauses.size > 0) {
+        Log.i(`sync recovered after ${this.failedCauses.size} cause(s)`, { tag: TAG });
+        this.failedCauses.clear();
+      }
       return true;
     } catch (error) {
-      Log.w(`sync error: ${String(error)}`, { tag: TAG, error });
+      const cause = String(error);
+      if (!this.failedCauses.has(cause)) {
+        this.failedCauses.add(cause);
+        Log.w(`sync error: ${cause}`, { tag: TAG, error });
+      }
       return false;
     }
   }

@@ -99,25 +99,25 @@ export class StatisticStore {
 
   /** A select action holding the row of the key, empty when there is none. */
   async loadStatistic(key: string): Promise<BatchData<StatisticEntity>> {
-    const entity = await loadOne(this.database.getDb(), key);
+    const entity = await this.database.withConnection((db) => loadOne(db, key));
     return new BatchData(entity ? [entity] : []);
   }
 
   async loadStatisticsByIds(keys: readonly string[]): Promise<BatchData<StatisticEntity>> {
     if (keys.length === 0) return new BatchData<StatisticEntity>([]);
-    const rows = await this.database
-      .getDb()
-      .rawQuery(`${SELECT} WHERE key IN (${DatabaseExt.joinTextValue(keys)})`, [...keys]);
+    const rows = await this.database.withConnection((db) =>
+      db.rawQuery(`${SELECT} WHERE key IN (${DatabaseExt.joinTextValue(keys)})`, [...keys]),
+    );
     return new BatchData(rows.map(StatisticEntity.fromRow));
   }
 
   async loadAllStatistics(): Promise<BatchData<StatisticEntity>> {
-    const rows = await this.database.getDb().rawQuery(SELECT);
+    const rows = await this.database.withConnection((db) => db.rawQuery(SELECT));
     return new BatchData(rows.map(StatisticEntity.fromRow));
   }
 
   async clearAllStatistics(): Promise<BatchData<StatisticEntity>> {
-    await this.database.getDb().execute("DELETE FROM statistics");
+    await this.database.withConnection((db) => db.execute("DELETE FROM statistics"));
     const batch = new BatchData<StatisticEntity>();
     batch.clear();
     return batch;

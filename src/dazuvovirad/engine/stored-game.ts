@@ -1,5 +1,6 @@
 import { InvalidSnapshotError } from "@dazuvovirad/database/snapshot-codec.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 
 /** Where the new game's first save keeps the stored row that could not be restored. */
 export const KeepAside = { unreadable: "unreadable", invalid: "invalid" } as const;
@@ -8,6 +9,8 @@ export type KeepAside = (typeof KeepAside)[keyof typeof KeepAside];
 export interface StoredGame<S> {
   readonly snapshot?: S;
   readonly keepAside?: KeepAside;
+  /** The latest game id as read; none when its read failed. */
+  readonly gameId?: string;
 }
 
 const READ_ATTEMPTS = 3;
@@ -54,7 +57,7 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
     reads.onUnreadable("latest game id", error);
     return { keepAside: KeepAside.unreadable };
   }
-  if (gameId === "") return {};
+  if (gameId === "") return { gameId };
   let snapshot: S | undefined;
   try {
     snapshot = await retried(() => reads.readSnapshot(gameId), {
@@ -64,16 +67,60 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
   } catch (error) {
     if (!(error instanceof InvalidSnapshotError)) {
       reads.onUnreadable(`snapshot ${gameId}`, error);
-      return { keepAside: KeepAside.unreadable };
+      return { keepAside: KeepAside.unreadable, gameId };
     }
     reads.onInvalid(error.text ?? gameId, error);
-    return { keepAside: KeepAside.invalid };
+    return { keepAside: KeepAside.invalid, gameId };
   }
-  if (snapshot === undefined || reads.check === undefined) return { snapshot };
+  if (snapshot === undefined || reads.check === undefined) return { snapshot, gameId };
   try {
-    return { snapshot: reads.check(snapshot, gameId) };
+    return { snapshot: reads.check(snapshot, gameId), gameId };
   } catch (error) {
     reads.onInvalid(String(snapshot), error);
-    return { keepAside: KeepAside.invalid };
+    return { keepAside: KeepAside.invalid, gameId };
+  }
+}
+
+/** The outcome of `restoreStoredGame`: restored, or where the new game's first save keeps the stored row. */
+export type RestoreOutcome = { readonly restored: true } | { readonly restored: false; readonly keepAside?: KeepAside };
+
+/**
+ * Rebuilds the loaded game with `restore`. A game that fails to rebuild is reported through `onInvalid` and kept
+ * aside as "<id>.invalid" by the new game's first save, as a row that failed its checks is.
+ */
+export function restoreStoredGame<S>(
+  stored: StoredGame<S>,
+  restore: (snapshot: S) => void,
+  onInvalid: (text: string, error: unknown) => void,
+): RestoreOutcome {
+  const snapshot = stored.snapshot;
+  if (snapshot === undefined) return { restored: false, keepAside: stored.keepAside };
+  try {
+    restore(snapshot);
+    return { restored: true };
+  } catch (error) {
+    onInvalid(String(snapshot), error);
+    return { restored: false, keepAside: KeepAside.invalid };
+  }
+}
+
+/** A stored game that could not be read: logged and reported; the new game keeps the row aside. */
+export function reportUnreadableGame(what: string, error: unknown, tag = "Game"): void {
+  Log.e(`${what} unreadable, a new game starts and keeps the stored row: ${error}`, { tag, error });
+  ErrorReporter.report(error);
+}
+
+/** A stored game that cannot be played: logged and handed to the mode's analytics (`report`), which may fail. */
+export function reportInvalidGame(
+  text: string,
+  error: unknown,
+  report: (text: string, error: unknown) => void,
+  tag = "Game",
+): void {
+  Log.w(`invalid snapshot ${text}: ${error}`, { tag });
+  try {
+    report(text, error);
+  } catch (reportError) {
+    Log.w(`reportInvalidSnapshotData failed ${reportError}`, { tag });
   }
 }

@@ -8,6 +8,8 @@ import {
   APP_SVG_NAMES,
   drawAppImages,
   drawImages,
+  drawStoreBadges,
+  STORE_BADGE_NAMES,
   writeAppSvgs,
 } from "../../../scripts/images/draw-images.mjs";
 import { bundledImageUrl, VX_IMAGE_NAMES, VxResources } from "./vx-resources.ts";
@@ -59,6 +61,15 @@ describe("VxResources", () => {
     expect(drawAppImages(out).sort()).toEqual(servedFiles.sort());
     for (const name of APP_IMAGE_NAMES) {
       expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
+    }
+    const badges = join(import.meta.dirname, "../../../public/assets");
+    expect(drawStoreBadges(join(out, "badges")).sort()).toEqual(
+      readdirSync(badges)
+        .filter((name) => name.endsWith(".png"))
+        .sort(),
+    );
+    for (const name of STORE_BADGE_NAMES) {
+      expect(readFileSync(join(out, "badges", name)).equals(readFileSync(join(badges, name))), name).toBe(true);
     }
     const vectors = join(import.meta.dirname, "../../../public/assets/svg");
     expect(writeAppSvgs(join(out, "svg")).sort()).toEqual(readdirSync(vectors).sort());

@@ -1,3 +1,6 @@
+import { InvalidSnapshotError } from "@dazuvovirad/database/snapshot-codec.ts";
+import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
+import type { SaveOptions } from "@dazuvovirad/engine/game-saver.ts";
 import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { PropertyDatabase } from "@kavo_utils/property/property-database.ts";
@@ -9,8 +12,12 @@ import { SnapshotEntity } from "./snapshot-entity.ts";
 
 /** Where the rules keep games and wins; the mode's database, or a stand-in in tests and benchmarks. */
 export interface Game2048Store {
-  saveSnapshotEntity(data: SnapshotData): Promise<BatchData<SnapshotEntity>>;
-  /** None for an empty id or no row; the invalid data (with its reason) for an unreadable row. */
+  /** With `keepAside`, the row it replaces is first copied under "<id>.<keepAside>" (one transaction). */
+  saveSnapshotEntity(data: SnapshotData, options?: SaveOptions): Promise<BatchData<SnapshotEntity>>;
+  /**
+   * None for an empty id or no row; a row that cannot be played throws `InvalidSnapshotError` (with its reason), a
+   * failed read the database's error.
+   */
   loadSnapshot(gameId: string): Promise<SnapshotData | undefined>;
   saveGameWin(entity: GameWinEntity): Promise<BatchData<GameWinEntity>>;
 }
@@ -37,28 +44,36 @@ export class Game2048Db extends PropertyDatabase(AppDatabase) implements Game204
     SnapshotEntity.createTable,
   ];
 
-  /** Inserts the game's row, or updates its data and time when the row exists; one transaction. */
-  saveSnapshotEntity(data: SnapshotData): Promise<BatchData<SnapshotEntity>> {
+  /**
+   * Inserts the game's row, or replaces its data and time when the row exists; one transaction (a closed connection
+   * is reopened once). With `keepAside`, the row it replaces is first copied under "<id>.<keepAside>".
+   */
+  saveSnapshotEntity(data: SnapshotData, { keepAside }: SaveOptions = {}): Promise<BatchData<SnapshotEntity>> {
     const entity = new SnapshotEntity({ key: data.gameId, data, ts: DateTimeUtils.currentTimeInMillis });
     return this.runInTransaction(async (txn) => {
       const batch = new BatchData<SnapshotEntity>();
       const rows = await txn.query(SnapshotEntity.tableName, { where: "key = ?", whereArgs: [entity.key] });
-      if (rows.length === 0) {
-        await txn.insert(SnapshotEntity.tableName, entity.toMap());
-        batch.insert(entity);
-      } else {
-        await txn.update(SnapshotEntity.tableName, entity.toUpdateMap(), { where: "key = ?", whereArgs: [entity.key] });
-        batch.update(entity);
-      }
+      const { data: text, ts } = entity.toUpdateMap();
+      await writeSnapshotRow(txn, { key: entity.key, text: String(text), now: Number(ts), keepAside });
+      if (rows.length === 0) batch.insert(entity);
+      else batch.update(entity);
       return batch;
     });
   }
 
   async loadSnapshot(gameId: string): Promise<SnapshotData | undefined> {
     if (gameId === "") return undefined;
-    const rows = await this.getDb().query(SnapshotEntity.tableName, { where: "key = ?", whereArgs: [gameId] });
+    const rows = await this.withConnection((db) =>
+      db.query(SnapshotEntity.tableName, { where: "key = ?", whereArgs: [gameId] }),
+    );
     const row = rows[0];
-    return row ? SnapshotEntity.fromRow(row).data : undefined;
+    if (!row) return undefined;
+    const { data } = SnapshotEntity.fromRow(row);
+    if (data.isInvalid) {
+      const text = typeof row.data === "string" ? row.data : "";
+      throw new InvalidSnapshotError(`stored game ${gameId}: ${data.problem ?? "invalid"}`, text);
+    }
+    return data;
   }
 
   /** One row per game: inserted at its first win, updated with each later one. */

@@ -3,6 +3,12 @@ import { Board } from "../rules/board.ts";
 import { Tile } from "../rules/tile.ts";
 
 const CELLS = 16;
+/**
+ * The largest tile the rules can reach: a spawn of at most 2^16 (a debug spawn included; 2 in play) merged up
+ * through all 16 cells. Anything past it, or a score past what such tiles add up to, comes only from a damaged row.
+ */
+export const MAX_TILE_VALUE = 2 ** 32;
+export const MAX_SCORE = 2 ** 42;
 
 /** A stored game that cannot be played: the reason, for the log. */
 class ReadError extends Error {}
@@ -11,8 +17,12 @@ function fail(reason: string): never {
   throw new ReadError(reason);
 }
 
-function isPowerOfTwo(value: number): boolean {
-  return Number.isSafeInteger(value) && value >= 2 && (value & (value - 1)) === 0;
+/** A tile's value: a power of two from 2 to `MAX_TILE_VALUE`, checked as a number (not by 32-bit operations). */
+function isTileValue(value: number): boolean {
+  if (!Number.isSafeInteger(value) || value < 2 || value > MAX_TILE_VALUE) return false;
+  let v = value;
+  while (v % 2 === 0) v /= 2;
+  return v === 1;
 }
 
 // Present keys must have their type; absent ones take the default, or fail when `fallback` is undefined.
@@ -59,16 +69,18 @@ function readTile(json: unknown): Tile {
   });
 }
 
+/** A board that play can go on from: 1 to 16 tiles on distinct cells, each a tile value; scores in range. */
 function checkPlayable(tiles: readonly Tile[], score: number, best: number): void {
+  if (tiles.length === 0) fail("no tile");
   if (tiles.length > CELLS) fail(`${tiles.length} tiles`);
   const cells = new Set<number>();
   for (const tile of tiles) {
     if (!Number.isInteger(tile.index) || tile.index < 0 || tile.index >= CELLS) fail(`a tile on cell ${tile.index}`);
     if (cells.has(tile.index)) fail(`two tiles on cell ${tile.index}`);
     cells.add(tile.index);
-    if (!isPowerOfTwo(tile.value)) fail(`a tile of value ${tile.value}`);
+    if (!isTileValue(tile.value)) fail(`a tile of value ${tile.value}`);
   }
-  if (score < 0 || best < 0) fail(`score ${score}, best ${best}`);
+  if (score < 0 || best < 0 || score > MAX_SCORE || best > MAX_SCORE) fail(`score ${score}, best ${best}`);
 }
 
 /** The nested (camel-case) board: its undo board is one level deep. */
@@ -188,7 +200,7 @@ export class SnapshotData implements SnapshotFields {
       if (!isJsonMap(json)) fail("not an object");
       const score = int(json, "score", 0);
       const best = int(json, "best", 0);
-      const tiles = list(json, "tiles", false).map(readTile);
+      const tiles = list(json, "tiles", true).map(readTile);
       checkPlayable(tiles, score, best);
       const undoJson = json.undo;
       const data = new SnapshotData({

@@ -3,6 +3,8 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import type { SqliteRequest } from "@platform/sqlite/sqlite-protocol.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Test2048 } from "../testing/test-2048.ts";
 import { Game2048AppProperty } from "./game-2048-app-property.ts";
@@ -117,6 +119,11 @@ describe("the stored game", () => {
     ["a negative score", JSON.stringify({ game_id: "g", score: -4 })],
     ["a tile without its id", JSON.stringify({ game_id: "g", tiles: [{ value: 2, index: 0, totalTiles: 16 }] })],
     ["an undo board without its tiles", JSON.stringify({ game_id: "g", undo: { boardId: "g", score: 0, best: 0 } })],
+    ["no tiles key", JSON.stringify({ game_id: "g", score: 8 })],
+    ["an empty tile list", JSON.stringify({ game_id: "g", score: 8, tiles: [] })],
+    ["a tile of 3 · 2^32 (a power of two in 32 bits)", JSON.stringify({ game_id: "g", tiles: [tile(1, 3 * 2 ** 32)] })],
+    ["two tiles of 2^52", JSON.stringify({ game_id: "g", tiles: [tile(0, 2 ** 52), tile(1, 2 ** 52)] })],
+    ["a score near 2^53", JSON.stringify({ game_id: "g", score: 2 ** 53 - 2, tiles: [tile(0)] })],
     [
       "a bad undo board",
       JSON.stringify({
@@ -145,10 +152,10 @@ describe("the stored game", () => {
     expect(reported).toEqual([]);
   });
 
-  it("saves a game once at a time; a failed save is reported and the next one carries the game", async () => {
+  it("saves a game once at a time; a save failing twice is reported and the next one carries the game", async () => {
     const game = await Test2048.create({ board: [[2, 2, 0, 0], EMPTY, EMPTY, EMPTY], spawns: [15, 14] });
     const save = vi.spyOn(game.database, "saveSnapshotEntity");
-    save.mockRejectedValueOnce(new Error("disk full"));
+    save.mockRejectedValueOnce(new Error("disk full")).mockRejectedValueOnce(new Error("disk full"));
     await game.swipe("left");
     expect(reported).toHaveLength(1);
     expect((await game.stored())?.move_steps).toBe(0);
@@ -167,6 +174,87 @@ describe("the stored game", () => {
     expect((await game.stored())?.move_steps).toBe(3);
     const rows = await game.database.getDb().rawQuery("SELECT count(*) AS n FROM snapshots");
     expect(rows[0].n).toBe(1);
+  });
+});
+
+describe("the stored game through storage faults", () => {
+  const faults = SqliteClient.instance.faults;
+  afterEach(() => faults.clear());
+  const readsSnapshot = (request: SqliteRequest) =>
+    request.op === "run" &&
+    request.statement.sql.startsWith("SELECT * FROM") &&
+    request.statement.sql.includes("snapshots");
+
+  it("a kavo_game2048.db closed mid-game is reopened once: every swipe survives the restart", async () => {
+    const game = await Test2048.create({ board: [[2, 0, 0, 0], EMPTY, EMPTY, EMPTY], seed: 5 });
+    await game.database.getDb().close();
+    for (const direction of ["right", "down", "left", "up", "right", "down"] as const) await game.swipe(direction);
+    const board = game.board();
+    await game.reload();
+    expect([game.board(), game.moveSteps()]).toEqual([board, 6]);
+    expect(reported).toEqual([]);
+  });
+
+  it("a save that fails once is written again at once: a restart right after shows the swipe", async () => {
+    const game = await Test2048.create({ board: [[2, 2, 0, 0], EMPTY, EMPTY, EMPTY], spawns: [15] });
+    faults.fail({ sql: "INSERT OR REPLACE INTO snapshots" });
+    await game.swipe("left");
+    await game.reload();
+    expect(game.board()[0][0]).toBe(4);
+    expect(reported).toEqual([]);
+  });
+
+  it("a current id that cannot be read starts a game that never writes over it; the next start finds the old game", async () => {
+    const game = await Test2048.create({ board: [[8, 0, 0, 0], EMPTY, EMPTY, EMPTY] });
+    const id = game.current.boardId;
+    const getString = AppProperty.prototype.getString;
+    const read = vi.spyOn(AppProperty.prototype, "getString").mockImplementation(function (
+      this: AppProperty,
+      key,
+      value,
+    ) {
+      if (key === Game2048Keys.currentGameId) return Promise.reject(new Error("disk I/O error"));
+      return getString.call(this, key, value);
+    });
+    await game.reload();
+    expect(game.current.boardId).not.toBe(id);
+    await game.swipe("right");
+    expect(reported).toHaveLength(1);
+    read.mockRestore();
+    expect(await AppProperty.getInstance().getString(Game2048Keys.currentGameId, "")).toBe(id);
+    await game.reload();
+    expect([game.current.boardId, game.board()[0][0]]).toEqual([id, 8]);
+  });
+
+  it("a saved game that cannot be read twice: the new game takes its id and keeps the row aside", async () => {
+    const game = await Test2048.create({ board: [[8, 0, 0, 0], EMPTY, EMPTY, EMPTY] });
+    const id = game.current.boardId;
+    const kept = await storedRow(game, id);
+    // Three tries, the first with its reopen: four failed statements.
+    faults.fail({ match: readsSnapshot, times: 4 });
+    await game.reload();
+    faults.clear();
+    expect(game.current.boardId).toBe(id);
+    expect(game.board().flat().filter(Boolean)).toEqual([2]);
+    expect(reported).toHaveLength(1);
+    expect(await storedRow(game, `${id}.unreadable`)).toBe(kept);
+  });
+
+  it("a row whose game_id is not its key is repaired: saves go to the row it was read from", async () => {
+    const game = await Test2048.create();
+    const text = JSON.stringify({
+      game_id: "other",
+      score: 4,
+      tiles: [{ id: "a", value: 4, index: 0, totalTiles: 16 }],
+    });
+    await writeRow(game, "key", text);
+    await game.reload();
+    expect(game.current.boardId).toBe("key");
+    await game.swipe("right");
+    const board = game.board();
+    await game.reload();
+    expect([game.current.boardId, game.board()]).toEqual(["key", board]);
+    expect(Log.latestLogRecords.some((r) => r.message.includes('repaired: game_id "other" -> key'))).toBe(true);
   });
 });
 

@@ -1,3 +1,5 @@
+import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
+import { KeepAside, loadStoredGame, reportInvalidGame, reportUnreadableGame } from "@dazuvovirad/engine/stored-game.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -83,8 +85,16 @@ export class GameManager {
 
   private currentGameBoardValue = Board.empty();
   private currentGameId = "";
-  private readonly queuedSaves = new Map<string, Board>();
-  private writing: Promise<void> | undefined;
+  /**
+   * The stored current id could not be read: this session's games never write over it, so the next start finds
+   * the game it names.
+   */
+  private storedIdUnread = false;
+  /** The boards' saves, one at a time, the latest winning; a failed one is retried and reported once per cause. */
+  readonly saver = new GameSaver<Board>({
+    write: (board, options) => this.store.saveSnapshotEntity(SnapshotData.fromBoard(board), options),
+    tag: TAG,
+  });
   private readonly saveTasks = new Set<Promise<unknown>>();
   private readonly captureTasks = new Set<Promise<unknown>>();
 
@@ -130,15 +140,31 @@ export class GameManager {
     this.isMerging = false;
     this.isGameOver = false;
     this.queue.clear();
-    this.currentGameId = await this.properties.getString(Game2048Keys.currentGameId, "");
-    const data = await this.loadStored(this.currentGameId);
+    const stored = await loadStoredGame<SnapshotData>({
+      readGameId: () => this.properties.getString(Game2048Keys.currentGameId, ""),
+      readSnapshot: (gameId) => this.store.loadSnapshot(gameId),
+      check: (data, gameId) => {
+        if (data.gameId === gameId) return data;
+        // The row key is the game's id: saves go to the row the game was read from.
+        Log.w(`stored game ${gameId} repaired: game_id ${JSON.stringify(data.gameId)} -> ${gameId}`, { tag: TAG });
+        return new SnapshotData({ ...data, gameId });
+      },
+      onUnreadable: (what, error) => reportUnreadableGame(what, error, TAG),
+      onInvalid: (text, error) =>
+        reportInvalidGame(text, error, (_, e) => ErrorReporter.report(e, (e as Error)?.stack), TAG),
+      tag: TAG,
+    });
     let board: Board;
-    if (data) {
-      board = data.toBoard();
+    this.storedIdUnread = stored.gameId === undefined;
+    if (stored.snapshot) {
+      board = stored.snapshot.toBoard();
+      this.currentGameId = board.boardId;
       this.publishBoard(board);
       this.highestValueSubject.next(board.highestValue);
     } else {
-      board = await this.newGame();
+      // A row that could not be read is kept: the new game takes its id and keeps it aside at its first save.
+      const unreadableId = stored.keepAside === KeepAside.unreadable ? stored.gameId : undefined;
+      board = await this.newGame({ gameId: unreadableId });
       this.publishBoard(board);
       this.highestValueSubject.next(0);
     }
@@ -236,12 +262,12 @@ export class GameManager {
   }
 
   /**
-   * Stores the board (the current one by default). Writes of the games are chained: one at a time, and of several
-   * waiting boards of one game only the latest is written. A failure is logged and reported; the next save carries
-   * the game.
+   * Stores the board (the current one by default) through the shared saver: one write at a time, of the boards
+   * waiting only the latest; a failed write is tried once more, then reported once per cause, and the next save (or
+   * `flush`) carries the latest board.
    */
   save({ board = this.currentGameBoardValue }: { board?: Board } = {}): Promise<void> {
-    if (this.currentGameId === "") {
+    if (this.currentGameId === "" && !this.storedIdUnread) {
       this.currentGameId = board.boardId;
       const id = this.properties.setString(Game2048Keys.currentGameId, board.boardId).catch((error: unknown) => {
         // The next save writes the id again.
@@ -250,10 +276,7 @@ export class GameManager {
       });
       this.track(this.saveTasks, id, "save id");
     }
-    this.queuedSaves.delete(board.boardId);
-    this.queuedSaves.set(board.boardId, board);
-    this.writing ??= this.drainSaves();
-    return this.track(this.saveTasks, this.writing, "save");
+    return this.track(this.saveTasks, this.saver.save(board), "save");
   }
 
   /** Stores the score as the best when it is at least the stored best. */
@@ -311,28 +334,8 @@ export class GameManager {
     this.boardSubject.next(board);
   }
 
-  // A failed read is tried once more before it counts as none; an unreadable row is left as it is.
-  private async loadStored(gameId: string): Promise<SnapshotData | undefined> {
-    let data: SnapshotData | undefined;
-    try {
-      data = await this.store.loadSnapshot(gameId);
-    } catch (error) {
-      Log.w(`loadSnapshot error, retrying: ${String(error)}`, { tag: TAG, error });
-      try {
-        data = await this.store.loadSnapshot(gameId);
-      } catch (again) {
-        report("loadSnapshot failed:", again);
-        return undefined;
-      }
-    }
-    if (data?.isInvalid) {
-      report(`stored game ${gameId} is unreadable, starting a new one:`, new Error(data.problem ?? "invalid"));
-      return undefined;
-    }
-    return data;
-  }
-
-  private async newGame(): Promise<Board> {
+  /** A fresh board, saved at once; `gameId` (an unreadable row's) is taken with that row kept aside. */
+  private async newGame({ gameId }: { gameId?: string } = {}): Promise<Board> {
     const properties = this.properties;
     const best = await properties.getInt(Game2048Keys.gameHighest, 0);
     const debugWins = await properties.getBool(Game2048Keys.useDebugWins, false);
@@ -346,8 +349,12 @@ export class GameManager {
     this.currentGameId = "";
     this.moveCount = 0;
     this.queue.clear();
+    if (gameId !== undefined) {
+      this.currentGameId = gameId;
+      this.saver.keepAsideOnce(KeepAside.unreadable);
+    }
     const board = new Board({
-      boardId: IdUtils.uuidV4,
+      boardId: gameId ?? IdUtils.uuidV4,
       score: 0,
       best,
       tiles: [this.random([])],
@@ -419,22 +426,6 @@ export class GameManager {
     } catch (error) {
       Log.w(`board capture failed: ${String(error)}`, { tag: TAG, error });
       return undefined;
-    }
-  }
-
-  private async drainSaves(): Promise<void> {
-    try {
-      for (let next = this.queuedSaves.entries().next(); !next.done; next = this.queuedSaves.entries().next()) {
-        const [id, board] = next.value;
-        this.queuedSaves.delete(id);
-        try {
-          await this.store.saveSnapshotEntity(SnapshotData.fromBoard(board));
-        } catch (error) {
-          report(`save of game ${id} failed:`, error);
-        }
-      }
-    } finally {
-      this.writing = undefined;
     }
   }
 

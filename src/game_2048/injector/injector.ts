@@ -1,5 +1,7 @@
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import { DebugController } from "../ui/debug/debug-controller.ts";
+import { GameDebugController } from "../ui/debug/game-debug-controller.ts";
 import {
   GameCongratsController,
   GameEndController,
@@ -15,8 +17,10 @@ export function registerGame2048(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
+  registry.registerFactory(DebugController, () => new DebugController());
   registry.registerFactory(GameCongratsController, () => new GameCongratsController());
   registry.registerFactory(GameController, () => new GameController());
+  registry.registerFactory(GameDebugController, () => new GameDebugController());
   registry.registerFactory(GameEndController, () => new GameEndController());
   registry.registerFactory(GameWinController, () => new GameWinController());
   registry.registerFactory(Paused2048Controller, () => new Paused2048Controller());

@@ -1,5 +1,6 @@
-import { Transition } from "@platform/view/navigator.ts";
-import type { ReactNode } from "react";
+import type { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
+import { Debug2048Pages } from "./debug-2048-route.ts";
 import { game2048Page } from "./game-2048-route.ts";
 
 /** One route row of the mode; the app's route table joins child paths to their parent's. */
@@ -10,7 +11,9 @@ export interface Route2048Row {
   debug: boolean;
   title?: string;
   /** The page, once built; otherwise the app's plain page naming the route. */
-  page?: () => ReactNode;
+  page?: RouteDefinition["page"];
+  /** What the route puts in the instance registry when it opens. */
+  binding?: (registry: InstanceRegistry) => void;
   children?: Route2048Row[];
 }
 
@@ -26,7 +29,10 @@ export const AppPages2048 = {
       transition: Transition.downToUp,
       debug: true,
       title: "Debug",
-      children: [{ name: "/game_debug_2048", transition: Transition.rightToLeft, debug: true }],
+      ...Debug2048Pages.hub,
+      children: [
+        { name: "/game_debug_2048", transition: Transition.rightToLeft, debug: true, ...Debug2048Pages.gameDebug },
+      ],
     },
   ] satisfies Route2048Row[] as readonly Route2048Row[],
 } as const;

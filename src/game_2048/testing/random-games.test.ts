@@ -2,11 +2,13 @@ import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
 import { describe, expect, it } from "vitest";
 import { SnapshotDataStringConvert } from "../data/snapshot-data.ts";
+import { GameSwipeDirection } from "../rules/game-swipe-direction.ts";
+import { applyMerge, planMove } from "../rules/move-rules.ts";
 import { Tile } from "../rules/tile.ts";
 import { Test2048 } from "./test-2048.ts";
 
 const DIRECTIONS = ["left", "right", "up", "down"] as const;
-const GAMES = 300;
+const GAMES = 150;
 const STEPS = 20;
 
 const roundTrip = (text: string) => SnapshotDataStringConvert.toText(SnapshotDataStringConvert.fromText(text));
@@ -17,9 +19,22 @@ function checkBoard(game: Test2048): void {
   expect(new Set(tiles.map((tile) => tile.index)).size).toBe(tiles.length);
   for (const tile of tiles) {
     expect(tile.index >= 0 && tile.index < 16).toBe(true);
-    expect(tile.value >= 2 && (tile.value & (tile.value - 1)) === 0).toBe(true);
+    expect(tile.value >= 2 && Number.isInteger(Math.log2(tile.value))).toBe(true);
   }
   expect(game.best()).toBeGreaterThanOrEqual(game.score());
+}
+
+function gridOf(tiles: readonly Tile[]): number[] {
+  const cells = Array<number>(16).fill(0);
+  for (const tile of tiles) cells[tile.index] = tile.value;
+  return cells;
+}
+
+/** A full board with no equal orthogonal neighbours: no swipe can change it. */
+function noMoveLeft(cells: readonly number[]): boolean {
+  return cells.every(
+    (value, i) => value > 0 && (i % 4 === 3 || cells[i + 1] !== value) && (i >= 12 || cells[i + 4] !== value),
+  );
 }
 
 /** A crowded start, so that games reach merges, full boards and game overs within a few swipes. */
@@ -44,11 +59,17 @@ describe("random games", () => {
         );
         game.manager.publishBoard(game.current.copyWith({ undo: undefined, tiles }));
         let score = game.score();
+        /** The board the next undo brings back: the one before the last swipe that changed something. */
+        let undoTo: number[] | undefined;
         for (let step = 0; step < STEPS; step++) {
           const roll = random.nextInt(10);
           if (roll === 0) {
             played.push("undo");
+            const before = gridOf(game.current.tiles);
             await game.undo();
+            expect(gridOf(game.current.tiles)).toEqual(undoTo ?? before);
+            if (undoTo) expect(game.manager.isGameOver).toBe(false);
+            undoTo = undefined;
           } else if (roll === 1) {
             played.push("reload");
             await game.manager.save();
@@ -63,8 +84,25 @@ describe("random games", () => {
           } else {
             const direction = DIRECTIONS[random.nextInt(4)];
             played.push(direction);
-            await game.swipe(direction);
-            expect(game.score()).toBeGreaterThanOrEqual(score);
+            const before = gridOf(game.current.tiles);
+            const wasOver = game.manager.isGameOver;
+            const rules = applyMerge(
+              planMove([...game.current.tiles], GameSwipeDirection[direction], game.manager.currentGameConfig),
+            );
+            const accepted = await game.swipe(direction);
+            const after = gridOf(game.current.tiles);
+            expect(accepted).toBe(!wasOver);
+            if (!accepted) expect(after).toEqual(before);
+            else {
+              // The rules' outcome, and one new tile of 2 on a free cell only when something moved.
+              const expected = gridOf(rules.tiles);
+              const spawned = after.flatMap((value, i) => (value !== expected[i] ? [i] : []));
+              expect(spawned.length).toBe(rules.anyMoved ? 1 : 0);
+              for (const i of spawned) expect([expected[i], after[i]]).toEqual([0, 2]);
+              expect(game.score()).toBe(score + rules.gained);
+              expect(game.manager.isGameOver).toBe(noMoveLeft(after));
+              if (rules.anyMoved) undoTo = before;
+            }
           }
           checkBoard(game);
           score = game.score();

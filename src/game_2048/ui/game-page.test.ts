@@ -210,8 +210,10 @@ describe("the mode's registry", () => {
     Injector.configureInjection();
     const names = Injector.registry.keys.map((key) => (key as { typeName?: string }).typeName ?? key.name);
     expect(names.slice(1)).toEqual([
+      "DebugController",
       "GameCongratsController",
       "GameController",
+      "GameDebugController",
       "GameEndController",
       "GameWinController",
       "Paused2048Controller",

@@ -20,13 +20,17 @@ export class FinancialManager {
   }
 
   /** Starts both managers; waits for neither. */
-  init(): void {
-    for (const [name, start] of [
-      ["IgcManager", () => IgcManager.instance.init()],
-      ["RewardManager", () => RewardManager.instance.init()],
-    ] as const) {
-      start().catch((error: unknown) => Log.w(`${name} init error! ${String(error)}`, { tag: TAG, error }));
-    }
+  /** Starts both managers; settles when both have (a failed start is logged). */
+  init(): Promise<void> {
+    const starts = (
+      [
+        ["IgcManager", () => IgcManager.instance.init()],
+        ["RewardManager", () => RewardManager.instance.init()],
+      ] as const
+    ).map(([name, start]) =>
+      start().catch((error: unknown) => Log.w(`${name} init error! ${String(error)}`, { tag: TAG, error })),
+    );
+    return Promise.all(starts).then(() => undefined);
   }
 
   /** The gem-bought and the reward stores merged, at once and on every change of either. */

@@ -1,13 +1,45 @@
+import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import type { ProductId } from "./product-id.ts";
 
-/** A product sold through the platform's billing: its identifier and the price text the store gives. */
+/** The store's price of a product: the display text, the raw amount and its currency. */
+export interface IapPriceDetails {
+  readonly displayPrice: string;
+  readonly rawPrice: number;
+  readonly currencyCode: string;
+}
+
+export interface IapProductFields {
+  /** The display price; empty when the store gave none. */
+  price?: string;
+  rawPrice?: number;
+  currencyCode?: string;
+  /** What the product grants, built for the intent the record was loaded for. */
+  manifest?: Manifest;
+}
+
+/**
+ * A product sold through the platform's billing: its identifier, the price the store gives (display text, raw
+ * amount, currency) and the product's manifest.
+ */
 export class IapProduct {
   readonly productId: ProductId;
   readonly price: string;
+  readonly rawPrice: number | undefined;
+  readonly currencyCode: string;
+  readonly manifest: Manifest | undefined;
 
-  constructor(productId: ProductId, { price = "" }: { price?: string } = {}) {
+  constructor(productId: ProductId, { price = "", rawPrice, currencyCode = "", manifest }: IapProductFields = {}) {
     this.productId = productId;
     this.price = price;
+    this.rawPrice = rawPrice;
+    this.currencyCode = currencyCode;
+    this.manifest = manifest;
+  }
+
+  /** None without a display price (the cards then show "BUY"). */
+  get priceDetails(): IapPriceDetails | undefined {
+    if (this.price === "") return undefined;
+    return { displayPrice: this.price, rawPrice: this.rawPrice ?? Number.NaN, currencyCode: this.currencyCode };
   }
 
   toString(): string {

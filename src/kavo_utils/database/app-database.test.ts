@@ -1,6 +1,7 @@
 import { SqliteClient, type SqliteTransaction } from "@platform/sqlite/sqlite-client.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Log, LogLevel } from "../log/log.ts";
+import { ErrorReporter } from "../utils/error-reporter.ts";
 import { AppDatabase, MigrateResult, type Migration, type TableCreator } from "./app-database.ts";
 import { DatabaseExt } from "./database-ext.ts";
 
@@ -53,6 +54,7 @@ async function columns(db: AppDatabase): Promise<string[]> {
 
 beforeEach(async () => {
   Log.resetForTests();
+  client.faults.clear();
   await client.deleteDatabase(PATH);
 });
 
@@ -182,5 +184,109 @@ describe("AppDatabase", () => {
     expect(DatabaseExt.joinTextValue(values)).toBe("?,?,?");
     const rows = await db.getDb().rawQuery(`SELECT a FROM t WHERE a IN (${DatabaseExt.joinTextValue(values)})`, values);
     expect(rows.map((row) => row.a)).toEqual(values);
+  });
+});
+
+describe("AppDatabase when the file or its connection fails", () => {
+  const creator: TableCreator = (txn) => txn.execute("CREATE TABLE t (a TEXT)");
+  const OTHER = "./mocks_dir/db/other.db";
+
+  /** A real file of the sample database at version 1 with one row, as a disk holds it. */
+  async function goodBytes(): Promise<Uint8Array> {
+    const db = new SampleDatabase(1, [creator]);
+    await db.initDatabase();
+    await db.getDb().execute("INSERT INTO t VALUES ('kept')");
+    const bytes = await client.bytesForTest(PATH);
+    if (!bytes) throw new Error("no bytes");
+    return bytes;
+  }
+
+  function randomBytes(length: number, seed: number): Uint8Array {
+    const bytes = new Uint8Array(length);
+    let x = seed;
+    for (let i = 0; i < length; i++) {
+      x = (x * 1103515245 + 12345) >>> 0;
+      bytes[i] = x >>> 24;
+    }
+    return bytes;
+  }
+
+  it.each([
+    ["random bytes", async () => randomBytes(8192, 7)],
+    ["a file cut after its first page", async () => (await goodBytes()).slice(0, 4096)],
+  ])(
+    "keeps a damaged file (%s) aside, creates it afresh, reports once and leaves other files alone",
+    async (_, bytes) => {
+      const reports: unknown[] = [];
+      ErrorReporter.register((error) => reports.push(error));
+      try {
+        const damaged = await bytes();
+        const other = await client.open(OTHER, { version: 1, onCreate: (txn) => txn.execute("CREATE TABLE o (v)") });
+        await other.execute("INSERT INTO o VALUES (42)");
+        await client.seedBytesForTest(PATH, damaged);
+        await client.deleteDatabase(`${PATH}.damaged`);
+        const db = new SampleDatabase(1, [creator]);
+        await db.initDatabase();
+        expect(await db.getDb().rawQuery("SELECT a FROM t")).toEqual([]);
+        expect(await client.bytesForTest(`${PATH}.damaged`)).toEqual(damaged);
+        expect(reports).toHaveLength(1);
+        expect(messages(LogLevel.error).join("\n")).toContain("sample.db is damaged");
+        expect(await other.rawQuery("SELECT v FROM o")).toEqual([{ v: 42 }]);
+      } finally {
+        ErrorReporter.register(undefined);
+        await client.deleteDatabase(OTHER);
+      }
+    },
+  );
+
+  it("keeps a second damaged file under a free name", async () => {
+    ErrorReporter.register(() => {});
+    try {
+      for (const aside of ["", ".1"]) await client.deleteDatabase(`${PATH}.damaged${aside}`);
+      for (const seed of [1, 2]) {
+        await client.seedBytesForTest(PATH, randomBytes(4096, seed));
+        await new SampleDatabase(1, [creator]).initDatabase();
+      }
+      expect(await client.databaseExists(`${PATH}.damaged`)).toBe(true);
+      expect(await client.databaseExists(`${PATH}.damaged.1`)).toBe(true);
+    } finally {
+      ErrorReporter.register(undefined);
+    }
+  });
+
+  it("fails the open as before when the failure is not damage (an I/O error)", async () => {
+    await client.seedBytesForTest(PATH, await goodBytes());
+    await client.deleteDatabase(`${PATH}.damaged`);
+    client.faults.fail({ match: (request) => request.op === "open" });
+    await expect(new SampleDatabase(1, [creator]).initDatabase()).rejects.toThrow("disk I/O error");
+    expect(await client.databaseExists(`${PATH}.damaged`)).toBe(false);
+  });
+
+  it("reopens a closed connection once and runs the work again; a second failure in a row reaches the caller", async () => {
+    const db = new SampleDatabase(1, [creator]);
+    await db.initDatabase();
+    await db.getDb().close();
+    await db.runInTransaction((txn) => txn.execute("INSERT INTO t VALUES ('after close')"));
+    expect(await db.withConnection((c) => c.rawQuery("SELECT a FROM t"))).toEqual([{ a: "after close" }]);
+    client.faults.fail({ sql: "SELECT", times: 2 });
+    await expect(db.withConnection((c) => c.rawQuery("SELECT a FROM t"))).rejects.toThrow("disk I/O error");
+    await db.withConnection((c) => c.execute("DELETE FROM t WHERE a = 'none'"));
+    client.faults.fail({ sql: "SELECT", times: 1 });
+    expect(await db.withConnection((c) => c.rawQuery("SELECT a FROM t"))).toEqual([{ a: "after close" }]);
+  });
+
+  it("runs a statement that fails by its own fault (a constraint, a syntax error) once: no reopen", async () => {
+    const db = new SampleDatabase(1, [(txn) => txn.execute("CREATE TABLE t (a TEXT UNIQUE)")]);
+    await db.initDatabase();
+    await db.getDb().execute("INSERT INTO t VALUES ('x')");
+    let runs = 0;
+    const insert = (txn: SqliteTransaction) => {
+      runs += 1;
+      return txn.execute("INSERT INTO t VALUES ('x')");
+    };
+    await expect(db.runInTransaction(insert)).rejects.toThrow(/UNIQUE/);
+    await expect(db.withConnection((c) => c.rawQuery("SELEC a FROM t"))).rejects.toThrow(/syntax/);
+    expect(runs).toBe(1);
+    expect(messages().some((m) => m.includes("reopening the connection"))).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { SqliteClient, type SqliteDatabase, type SqliteTransaction } from "@platform/sqlite/sqlite-client.ts";
 import { SqliteLog } from "@platform/sqlite/sqlite-log.ts";
+import { SqliteException } from "@platform/sqlite/sqlite-protocol.ts";
 import { Log } from "../log/log.ts";
+import { ErrorReporter } from "../utils/error-reporter.ts";
 
 // The SQLite layer's own messages (library warnings, storage answers) go to the app's log.
 SqliteLog.setSink((level, message) => {
@@ -30,6 +32,9 @@ export interface Migration {
 export type TableCreator = (txn: SqliteTransaction) => Promise<void>;
 
 const TESTING_PATH = "./mocks_dir/db";
+const TAG = "AppDatabase";
+/** Where a file SQLite calls damaged is kept: "<file>.damaged". */
+export const DAMAGED_SUFFIX = "damaged";
 
 /**
  * Base of every SQLite database: a subclass names its file, its schema version, the creators of the complete
@@ -47,22 +52,84 @@ export abstract class AppDatabase {
   }
 
   #database: SqliteDatabase | undefined;
+  #reopening: Promise<void> | undefined;
+  /** Whether a reopen was tried since the last statement that succeeded. */
+  #reopenedSinceSuccess = false;
 
+  /**
+   * Opens the file, creating or upgrading its schema. A file that SQLite says is no database (not a database,
+   * malformed) is kept aside as "<file>.damaged" and created afresh, logged and reported once; any other failure
+   * reaches the caller.
+   */
   async initDatabase(): Promise<void> {
     const client = SqliteClient.instance;
     const directory = SqliteClient.isTestRun ? await this.getTestingPath() : client.getDatabasesPath();
     const path = `${directory}/${this.dbName}.db`;
     Log.d(`dbPath:${path}`);
-    const database = await client.open(path, {
-      version: this.version,
-      onCreate: (txn) => this.#createTables(txn),
-      onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
-    });
+    let database: SqliteDatabase;
+    try {
+      database = await this.#open(client, path);
+    } catch (error) {
+      if (!SqliteException.isDamage(error)) throw error;
+      const aside = await client.setAside(path, DAMAGED_SUFFIX);
+      Log.e(`${this.dbName}.db is damaged (${String(error)}): kept as ${aside}, a new one is created`, {
+        tag: TAG,
+        error,
+      });
+      ErrorReporter.report(error);
+      database = await this.#open(client, path);
+    }
     const stored = database.openedVersion;
     if (stored > this.version) {
       Log.w(`${this.dbName}.db has version ${stored}, newer than ${this.version}: opened without schema changes`);
     }
     this.#database = database;
+  }
+
+  #open(client: SqliteClient, path: string): Promise<SqliteDatabase> {
+    return client.open(path, {
+      version: this.version,
+      onCreate: (txn) => this.#createTables(txn),
+      onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
+    });
+  }
+
+  /**
+   * Runs `work` on the connection. When SQLite fails it for a cause a reopen may mend (a closed connection, an I/O
+   * error; not the statement's own fault, nor an error of `work` itself), the connection is reopened once and
+   * `work` runs once more; until a statement succeeds again, later failures reach the caller without another
+   * reopen.
+   */
+  async withConnection<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    try {
+      const result = await work(this.getDb());
+      this.#reopenedSinceSuccess = false;
+      return result;
+    } catch (error) {
+      const mendable = error instanceof SqliteException && !SqliteException.isStatementFault(error);
+      if (!mendable || this.#reopenedSinceSuccess) throw error;
+      this.#reopenedSinceSuccess = true;
+      Log.w(`${this.dbName}.db statement failed (${String(error)}): reopening the connection`, { tag: TAG });
+      await this.reopen();
+      const result = await work(this.getDb());
+      this.#reopenedSinceSuccess = false;
+      return result;
+    }
+  }
+
+  /** Closes the connection (whatever state it is in) and opens the file again; concurrent callers share one. */
+  reopen(): Promise<void> {
+    this.#reopening ??= (async () => {
+      try {
+        if (this.isInitialized) await this.getDb().close();
+      } catch (error) {
+        Log.d(`close before reopen failed: ${String(error)}`, { tag: TAG });
+      }
+      await this.initDatabase();
+    })().finally(() => {
+      this.#reopening = undefined;
+    });
+    return this.#reopening;
   }
 
   get isInitialized(): boolean {
@@ -75,9 +142,12 @@ export abstract class AppDatabase {
     return this.#database;
   }
 
-  /** Runs `action` inside one transaction; a failure rolls it back and reaches the caller. */
+  /**
+   * Runs `action` inside one transaction; a failure rolls it back and reaches the caller, after one reopen of the
+   * connection and one more run (`withConnection`).
+   */
   runInTransaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
-    return this.getDb().transaction(action);
+    return this.withConnection((db) => db.transaction(action));
   }
 
   async getTestingPath(): Promise<string> {

@@ -265,11 +265,11 @@ describe("writes issued in one tick", () => {
     expect(await property.getString(key, "")).toBe("b");
   });
 
-  it("fail together when their batch fails once: nothing of it is stored, the cache shows the table, the next write works", async () => {
+  it("fail together when their batch fails again after the reopen: nothing stored, the cache shows the table, the next write works", async () => {
     await property.setString(key, "old");
     const reported: unknown[] = [];
     ErrorReporter.register((error) => reported.push(error));
-    SqliteClient.instance.faults.fail({ sql: 'INTO "properties"' });
+    SqliteClient.instance.faults.fail({ sql: 'INTO "properties"', times: 2 });
     const writes = [property.setString(key, "a"), property.setString(key, "b"), property.setInt(other, 1)];
     const results = await Promise.allSettled(writes);
     expect(results.map((result) => result.status)).toEqual(["rejected", "rejected", "rejected"]);
@@ -280,6 +280,16 @@ describe("writes issued in one tick", () => {
 
     expect(await Promise.all([property.setString(key, "c"), property.setInt(other, 2)])).toEqual([true, true]);
     expect([await table(key), await table(other)]).toEqual(["c", "2"]);
+  });
+
+  it("go on over a closed connection: it is reopened once, and the batch and the reads after it land", async () => {
+    await property.setString(key, "old");
+    await db.getDb().close();
+    expect(await Promise.all([property.setString(key, "new"), property.setInt(other, 3)])).toEqual([true, true]);
+    expect([await table(key), await table(other)]).toEqual(["new", "3"]);
+    await db.getDb().close();
+    property.cache.values.clear();
+    expect(await property.getString(key, "")).toBe("new");
   });
 
   it("reach the table before a later statement: a remove or a bulk read in the same tick sees them", async () => {

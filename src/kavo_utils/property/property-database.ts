@@ -68,11 +68,12 @@ interface QueuedWrite {
  * fails every one. Writes keep their order, so the last of a key wins.
  */
 class WriteQueue {
-  private readonly executor: () => SqlExecutor;
+  /** Runs work on the connection (reopened once when it fails, as `AppDatabase.withConnection` does). */
+  private readonly connect: <T>(work: (executor: SqlExecutor) => Promise<T>) => Promise<T>;
   private writes: QueuedWrite[] = [];
 
-  constructor(executor: () => SqlExecutor) {
-    this.executor = executor;
+  constructor(connect: <T>(work: (executor: SqlExecutor) => Promise<T>) => Promise<T>) {
+    this.connect = connect;
   }
 
   add<T>(
@@ -102,26 +103,23 @@ class WriteQueue {
     const writes = this.writes;
     if (writes.length === 0) return;
     this.writes = [];
-    const ranges: [number, number][] = [];
-    let committed: Promise<StatementResult[]>;
-    try {
-      const executor = this.executor();
+    let ranges: [number, number][] = [];
+    // A batch is all or none, so one that failed stored nothing and may run again on a reopened connection.
+    const committed = this.connect(async (executor): Promise<StatementResult[]> => {
+      ranges = [];
       const alone = writes.length === 1 ? writes[0].alone : undefined;
       if (alone) {
         ranges.push([0, 1]);
-        committed = alone(executor).then((result) => [result]);
-      } else {
-        const batch = executor.batch();
-        for (const write of writes) {
-          const start = batch.length;
-          write.record(batch);
-          ranges.push([start, batch.length]);
-        }
-        committed = batch.commit();
+        return [await alone(executor)];
       }
-    } catch (error) {
-      committed = Promise.reject(error);
-    }
+      const batch = executor.batch();
+      for (const write of writes) {
+        const start = batch.length;
+        write.record(batch);
+        ranges.push([start, batch.length]);
+      }
+      return batch.commit();
+    });
     committed.then(
       (results) => {
         for (const [i, write] of writes.entries()) write.settle(results.slice(...ranges[i]));
@@ -144,7 +142,7 @@ type PropertyStorageClass = abstract new (...args: any[]) => PropertyStorage;
 /** Adds the property store's operations over the table "properties" to a database class. */
 export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): WithPropertyStorage<TBase> {
   abstract class WithProperties extends Base implements PropertyStorage {
-    readonly #writes = new WriteQueue(() => this.getDb());
+    readonly #writes = new WriteQueue((work) => this.withConnection(work));
 
     /** The connection, after the queued writes were sent: whatever runs next sees them. */
     #db() {
@@ -153,7 +151,8 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     getProperty(key: PropertyKey): Promise<string | undefined> {
-      return readProperty(this.#db(), key);
+      this.#writes.flush();
+      return this.withConnection((db) => readProperty(db, key));
     }
 
     setProperty(key: PropertyKey, value: string): Promise<boolean> {
@@ -167,7 +166,8 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
 
     /** A read; only a missing key then costs a write, which joins the tick's batch (a value stored meanwhile wins). */
     async getOrCreateProperty(key: PropertyKey, creator: PropertyCreator): Promise<string | undefined> {
-      const stored = await readProperty(this.#db(), key);
+      this.#writes.flush();
+      const stored = await this.withConnection((db) => readProperty(db, key));
       if (stored !== undefined) return stored;
       const created = creator();
       if (created === undefined) return undefined;
@@ -219,7 +219,8 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async loadAllProperties(): Promise<PropertyKeyMap<string>> {
-      const rows = await this.#db().rawQuery(`SELECT * FROM ${TABLE}`);
+      this.#writes.flush();
+      const rows = await this.withConnection((db) => db.rawQuery(`SELECT * FROM ${TABLE}`));
       return rowsToMap(rows, "loadAllProperties");
     }
 

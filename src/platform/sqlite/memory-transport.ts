@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { BehaviorSubject } from "rxjs";
+import { freeName } from "./free-name.ts";
 import { SqliteEngine, type SqliteStore } from "./sqlite-engine.ts";
 import { SqliteLog } from "./sqlite-log.ts";
 import { SqliteException, type SqliteLockState, type SqliteRequest } from "./sqlite-protocol.ts";
@@ -33,6 +34,35 @@ class MemoryStore implements SqliteStore {
   remove(name: string): void {
     this.files.get(name)?.close();
     this.files.delete(name);
+  }
+
+  setAside(name: string, suffix: string): string {
+    const aside = freeName(`${name}.${suffix}`, (candidate) => this.files.has(candidate));
+    const db = this.files.get(name);
+    if (db) this.files.set(aside, db);
+    this.files.delete(name);
+    return aside;
+  }
+
+  /** Makes `name` a file holding exactly `bytes`, as a file on a disk would (they need not be a database). */
+  seedBytes(name: string, bytes: Uint8Array): void {
+    this.remove(name);
+    const db = new this.sqlite3.oo1.DB(":memory:", "c");
+    const { capi, wasm } = this.sqlite3;
+    const pointer = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = capi.sqlite3_deserialize(db.pointer as number, "main", pointer, bytes.length, bytes.length, flags);
+    if (rc !== 0) {
+      db.close();
+      throw new SqliteException(`seedBytes ${name} failed`, rc);
+    }
+    this.files.set(name, db);
+  }
+
+  /** The bytes of the named file, as SQLite would write it to a disk. */
+  bytesOf(name: string): Uint8Array | undefined {
+    const db = this.files.get(name);
+    return db ? this.sqlite3.capi.sqlite3_js_db_export(db) : undefined;
   }
 }
 
@@ -76,10 +106,22 @@ export class MemoryTransport implements SqliteTransport {
   async request<T>(request: SqliteRequest): Promise<T> {
     const { engine } = await this.ready();
     try {
-      return engine.handle(request) as T;
+      return (await engine.handle(request)) as T;
     } catch (error) {
       throw SqliteException.from(error);
     }
+  }
+
+  /** Replaces the named file with one holding exactly `bytes`. */
+  async seedBytes(name: string, bytes: Uint8Array): Promise<void> {
+    await this.request({ op: "delete", name });
+    const { store } = await this.ready();
+    store.seedBytes(name, bytes);
+  }
+
+  async bytesOf(name: string): Promise<Uint8Array | undefined> {
+    const { store } = await this.ready();
+    return store.bytesOf(name);
   }
 
   /** Replaces the named database with one made by `sql` (any number of statements) at `userVersion`. */

@@ -427,6 +427,21 @@ export class SqliteClient {
     await this.transport.request({ op: "delete", name: path });
   }
 
+  /**
+   * Moves the file at `path` (and its journal) out of use, under a free name ending in "<file>.<suffix>" (a file
+   * SQLite called damaged is kept for a later look, never deleted); answers that name. The next open creates a new
+   * file.
+   */
+  async setAside(path: string, suffix: string): Promise<string> {
+    const known = this.databases.get(path);
+    this.databases.delete(path);
+    if (known) {
+      const db = await known.catch(() => undefined);
+      if (db) db.rawConnection.closed = true;
+    }
+    return this.transport.request({ op: "setAside", name: path, suffix });
+  }
+
   databaseExists(path: string): Promise<boolean> {
     return this.transport.request({ op: "exists", name: path });
   }
@@ -438,6 +453,22 @@ export class SqliteClient {
     }
     await this.deleteDatabase(path);
     await this.transport.seed(path, sql, userVersion);
+  }
+
+  /** Tests: makes the in-memory file at `path` hold exactly `bytes` (random ones, a cut file). */
+  async seedBytesForTest(path: string, bytes: Uint8Array): Promise<void> {
+    await this.deleteDatabase(path);
+    await this.memoryTransport().seedBytes(path, bytes);
+  }
+
+  /** Tests: the bytes of the in-memory file at `path`, as a disk would hold them. */
+  bytesForTest(path: string): Promise<Uint8Array | undefined> {
+    return this.memoryTransport().bytesOf(path);
+  }
+
+  private memoryTransport(): MemoryTransport {
+    if (!IN_PROCESS || !(this.transport instanceof MemoryTransport)) throw new Error("needs the in-memory client");
+    return this.transport;
   }
 
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {

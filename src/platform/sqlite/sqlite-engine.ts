@@ -18,6 +18,8 @@ export interface SqliteStore {
   release(name: string, db: Database): void;
   /** Removes the file and whatever belongs to it. The connection is already released. */
   remove(name: string): void;
+  /** Keeps the file (and its journal) out of use under a free name ending in "<name>.<suffix>"; answers it. */
+  setAside(name: string, suffix: string): string | Promise<string>;
 }
 
 interface OpenDatabase {
@@ -55,6 +57,11 @@ export class SqliteEngine {
         return this.delete(request.name);
       case "exists":
         return this.store.exists(request.name);
+      case "setAside": {
+        const handle = this.handleByName.get(request.name);
+        if (handle !== undefined) this.close(handle);
+        return this.store.setAside(request.name, request.suffix);
+      }
     }
   }
 
@@ -66,10 +73,18 @@ export class SqliteEngine {
     }
     const created = !this.store.exists(name);
     const db = this.store.open(name);
+    let version: number;
+    try {
+      // The first read of the file: a file that is no database fails here, not at a later statement.
+      version = this.userVersion(db);
+    } catch (error) {
+      this.store.release(name, db);
+      throw error;
+    }
     const handle = this.nextHandle++;
     this.handles.set(handle, { name, db });
     this.handleByName.set(name, handle);
-    return { handle, version: this.userVersion(db), created };
+    return { handle, version, created };
   }
 
   private close(handle: number): null {

@@ -22,7 +22,9 @@ export type SqliteRequest =
   | { op: "batch"; handle: number; statements: Statement[] }
   | { op: "close"; handle: number }
   | { op: "delete"; name: string }
-  | { op: "exists"; name: string };
+  | { op: "exists"; name: string }
+  /** Moves a file (and its journal) out of use under a name that ends in "<name>.<suffix>"; answers that name. */
+  | { op: "setAside"; name: string; suffix: string };
 
 export interface OpenResult {
   handle: number;
@@ -53,6 +55,12 @@ export interface PageMessage {
   request: SqliteRequest;
 }
 
+/** SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGE_CODES: ReadonlySet<number> = new Set([11, 26]);
+const DAMAGE_TEXT = /file is not a database|database disk image is malformed/;
+/** SQLITE_ERROR, SQLITE_CONSTRAINT, SQLITE_MISMATCH, SQLITE_MISUSE, SQLITE_RANGE. */
+const STATEMENT_CODES: ReadonlySet<number> = new Set([1, 19, 20, 21, 25]);
+
 /** A failed SQLite operation. */
 export class SqliteException extends Error {
   readonly resultCode: number | undefined;
@@ -73,6 +81,25 @@ export class SqliteException extends Error {
       return { message: error.message, resultCode: typeof code === "number" ? code : undefined };
     }
     return { message: String(error) };
+  }
+
+  /**
+   * Whether SQLite itself says the file is no database: "file is not a database" (SQLITE_NOTADB) or "database disk
+   * image is malformed" (SQLITE_CORRUPT). Anything else (I/O, busy, locked, full) may pass and is not damage.
+   */
+  static isDamage(error: unknown): boolean {
+    const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
+    if (typeof code === "number") return DAMAGE_CODES.has(code & 0xff);
+    return error instanceof Error && DAMAGE_TEXT.test(error.message);
+  }
+
+  /**
+   * Whether the statement itself caused the failure (an SQL error, a constraint, a type mismatch, a misuse, a bound
+   * value out of range): it fails the same way on any connection, so a reopen cannot help.
+   */
+  static isStatementFault(error: unknown): boolean {
+    const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
+    return typeof code === "number" && STATEMENT_CODES.has(code & 0xff);
   }
 
   static from(error: unknown): SqliteException {

@@ -2,6 +2,7 @@
 // before it installs the VFS, so a second tab of the game never touches the files; that tab waits and says so.
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { freeName } from "./free-name.ts";
 import { SqliteEngine, type SqliteStore } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
 
@@ -10,6 +11,8 @@ export const POOL_LOCK_NAME = "vexlo-sqlite-pool";
 const FIRST_CAPACITY = 6;
 /** What the pool grows to when one more database is made: every database of the app with its journal. */
 const POOL_CAPACITY = 16;
+/** The origin's private folder where files SQLite called damaged are kept for a later look. */
+const ASIDE_FOLDER = "damaged";
 
 const scope = self as unknown as {
   postMessage(message: WorkerMessage): void;
@@ -68,6 +71,32 @@ class PoolStore implements SqliteStore {
   remove(name: string): void {
     this.pool.unlink(name);
     this.pool.unlink(`${name}-journal`);
+  }
+
+  /**
+   * Copies the file (and its journal) out of the pool into the origin's private directory "damaged/", under a free
+   * "<file>.<suffix>" name, then removes it from the pool. Answers the copy's path.
+   */
+  async setAside(name: string, suffix: string): Promise<string> {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(ASIDE_FOLDER, { create: true });
+    const taken = new Set<string>();
+    for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) taken.add(key);
+    const base = name.slice(name.lastIndexOf("/") + 1);
+    const aside = freeName(`${base}.${suffix}`, (candidate) => taken.has(candidate));
+    for (const [file, copy] of [
+      [name, aside],
+      [`${name}-journal`, `${aside}-journal`],
+    ]) {
+      if (!this.exists(file)) continue;
+      const bytes = this.pool.exportFile(file);
+      const handle = await folder.getFileHandle(copy, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+      this.pool.unlink(file);
+    }
+    return `${ASIDE_FOLDER}/${aside}`;
   }
 
   /** Before a new database file is made: room for it and its journal beside every database and journal there. */
@@ -175,7 +204,7 @@ scope.onmessage = (event) => {
     try {
       const { engine: ready, store } = await engine;
       if (request.op === "open") await store.makeRoomFor(request.name);
-      post({ kind: "reply", id, ok: true, result: ready.handle(request) });
+      post({ kind: "reply", id, ok: true, result: await ready.handle(request) });
     } catch (error) {
       post({ kind: "reply", id, ok: false, error: SqliteException.serialize(error) });
     }

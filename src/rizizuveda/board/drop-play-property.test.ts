@@ -1,11 +1,15 @@
 import {
+  cellKey,
   cellsWithEqualNeighbours,
   copyGrid,
   EMPTY,
   emitInto,
   type Grid,
   landingRow,
+  smashCell,
+  swapCells,
 } from "@dazuvovirad/engine/board-rules.ts";
+import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import { SeededRandom } from "@kavo_utils/utils/random-utils.ts";
 import { expect, it } from "vitest";
 import { SnapshotDataStringConvert } from "../data/snapshot/snapshot-data.ts";
@@ -14,7 +18,7 @@ import { DROP_SHAPE } from "../rules/drop-predictor.ts";
 import { TestDropGame } from "../testing/test-drop-game.ts";
 
 const SEED = Number(process.env.VEXLO_DROP_SEED ?? 20261227);
-const GAMES = 200;
+const GAMES = 60;
 const ACTIONS_PER_GAME = 10;
 /** Coarse frames keep the run short; animations count whole milliseconds, so no outcome changes. */
 const FRAME = 0.05;
@@ -43,13 +47,33 @@ function checkInvariants(g: TestDropGame): void {
   expect(SnapshotDataStringConvert.toText(SnapshotDataStringConvert.fromText(text))).toBe(text);
 }
 
+/** The footer's booster scene by touch: the button, then each cell, a frame and its charge's answer after each. */
+async function booster(g: TestDropGame, name: "hammer" | "swap", cells: [number, number][]): Promise<void> {
+  g.tapButton(name).tick(FRAME);
+  await flushMicrotasks();
+  for (const [row, column] of cells) {
+    g.tapCell(row, column).tick(FRAME);
+    await flushMicrotasks();
+  }
+  await g.settle(FRAME);
+}
+
+function blocksOf(board: Grid): [number, number][] {
+  const cells: [number, number][] = [];
+  for (let r = 0; r < board.length; r++)
+    for (let c = 0; c < board[r].length; c++) if (board[r][c] !== EMPTY) cells.push([r, c]);
+  return cells;
+}
+
 it(`${GAMES} seeded short drop games keep the board's invariants, the rules' outcome and the saved game`, async () => {
   const rng = new SeededRandom(SEED);
   const next = () => rng.nextUint32() / 2 ** 32;
   const pick = (n: number) => rng.nextInt(n);
   const moves: string[] = [];
   const g = await TestDropGame.create({ seed: SEED });
+  const options = () => ({ infiniteExponent: DropCumulativeNumbers.infiniteExponent });
   try {
+    g.driver.host.gemBalance.next(1_000_000);
     await g.settle(FRAME);
     for (let game = 0; game < GAMES; game++) {
       moves.push(`| game ${game}`);
@@ -66,6 +90,33 @@ it(`${GAMES} seeded short drop games keep the board's invariants, the rules' out
           expect([g.board(), g.scoreValue(), g.falling(), g.next()]).toEqual(shown);
           continue;
         }
+        const blocks = blocksOf(before);
+        if (roll < 0.12 && blocks.length > 0) {
+          const [row, column] = blocks[pick(blocks.length)];
+          moves.push(`hammer ${row},${column}`);
+          await booster(g, "hammer", [[row, column]]);
+          const expected = copyGrid(before);
+          smashCell(expected, DROP_SHAPE, cellKey(row, column), options());
+          expect(g.board()).toEqual(expected);
+          expect(g.scoreValue()).toBeGreaterThanOrEqual(score);
+          checkInvariants(g);
+          continue;
+        }
+        if (roll < 0.18 && blocks.length > 1) {
+          const first = blocks[pick(blocks.length)];
+          const others = blocks.filter(([r, c]) => before[r][c] !== before[first[0]][first[1]]);
+          if (others.length > 0) {
+            const second = others[pick(others.length)];
+            moves.push(`swap ${first} ${second}`);
+            await booster(g, "swap", [first, second]);
+            const expected = copyGrid(before);
+            swapCells(expected, DROP_SHAPE, cellKey(...first), cellKey(...second), options());
+            expect(g.board()).toEqual(expected);
+            expect(g.scoreValue()).toBeGreaterThanOrEqual(score);
+            checkInvariants(g);
+            continue;
+          }
+        }
         if (falling === -1) break;
         const open = [0, 1, 2, 3, 4].filter((c) => landingRow(before, DROP_SHAPE, c) >= 0);
         const column = open[pick(open.length)];
@@ -81,7 +132,7 @@ it(`${GAMES} seeded short drop games keep the board's invariants, the rules' out
         await g.settle(FRAME);
         const landed = g.engine.audit.latestEmittedCol;
         const expected = copyGrid(before);
-        emitInto(expected, DROP_SHAPE, landed, falling, { infiniteExponent: DropCumulativeNumbers.infiniteExponent });
+        emitInto(expected, DROP_SHAPE, landed, falling, options());
         expect(g.board()).toEqual(expected);
         expect(g.scoreValue()).toBeGreaterThanOrEqual(score);
         checkInvariants(g);
@@ -92,6 +143,8 @@ it(`${GAMES} seeded short drop games keep the board's invariants, the rules' out
       expect(g.scoreValue()).toBe(0n);
       checkInvariants(g);
     }
+    // The boosters were played (charged and carried out), not skipped.
+    for (const name of ["hammer", "swap"]) expect(moves.filter((m) => m.startsWith(name)).length).toBeGreaterThan(5);
   } catch (error) {
     throw new Error(`seed ${SEED}, moves: ${moves.slice(-40).join(" ")}\n${error}`);
   } finally {

@@ -152,7 +152,7 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     const falling = inWindow(audit.latestCandidate) ? DropCumulativeNumbers.create(audit.latestCandidate) : undefined;
     const next = inWindow(audit.latestProphet) ? DropCumulativeNumbers.create(audit.latestProphet) : undefined;
     this.rebuildGrid(audit.currentNumbers);
-    this.engine.currentColumn = this.dropOrResume({ overrideNum: falling, overrideNum2: next });
+    this.engine.startDrop(() => this.dropOrResume({ overrideNum: falling, overrideNum2: next }));
   }
 
   /** The grid's blocks from the numbers; recycled blocks are reused first. */
@@ -770,7 +770,10 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     this.attach(VisualFeastAnimationSet.together(members));
   }
 
-  /** The two blocks trade cells, spinning one turn above the others, then merge where they now are. */
+  /**
+   * The two blocks trade cells, spinning one turn above the others, then merge where they now are, as the board
+   * rules' `swapCells` does.
+   */
   swap(first: Block, second: Block): void {
     if (first === second || !this.holds(first) || !this.holds(second)) return;
     const [r1, c1, r2, c2] = [first.row, first.column, second.row, second.column];
@@ -790,7 +793,8 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
         onCompleted: () => {
           first.priority = 1;
           second.priority = 1;
-          this.checkAndMerge2([first, second], { emitAudio: false });
+          // The rules' order: a pass over the first-picked cell (where `second` now is), then the other.
+          this.checkAndMerge2([second, first], { emitAudio: false });
           this.engine.switchScene(GameScene.normal);
         },
       }),

@@ -1,6 +1,7 @@
 import { RemoteConfigBinding } from "@dazuvovirad/config/remote-config-base.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
@@ -114,12 +115,14 @@ describe("drop statistics", () => {
     expect((await stored())._cuc_0).toBe("3");
   });
 
-  it("a failed sync gives its counts back for the next one", async () => {
+  it("a sync that fails after the reopen gives its counts back for the next one, logged once per cause", async () => {
     const a = audit();
     a.addScore(DropCumulativeNumbers.create(3));
-    SqliteClient.instance.faults.fail({ sql: "INSERT OR REPLACE INTO statistics" });
+    SqliteClient.instance.faults.fail({ sql: "INSERT OR REPLACE INTO statistics", times: 3 });
+    expect(await DropStatisticManager.instance.syncAudit(a)).toBe(false);
     expect(await DropStatisticManager.instance.syncAudit(a)).toBe(false);
     expect([...a.mergeCounts]).toEqual([[3, 1]]);
+    expect(Log.latestLogRecords.filter((r) => r.message.startsWith("sync error:"))).toHaveLength(1);
     expect(await DropStatisticManager.instance.syncAudit(a)).toBe(true);
     expect((await stored())._cuc_0).toBe("1");
   });

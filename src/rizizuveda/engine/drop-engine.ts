@@ -1,12 +1,18 @@
 import { DEFAULT_SCREEN, layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
 import { runEngineLoad } from "@dazuvovirad/engine/engine-load.ts";
-import { type KeepAside, loadStoredGame } from "@dazuvovirad/engine/stored-game.ts";
+import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
+import {
+  type KeepAside,
+  loadStoredGame,
+  reportInvalidGame,
+  reportUnreadableGame,
+  restoreStoredGame,
+} from "@dazuvovirad/engine/stored-game.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { scoreFormatter } from "@dazuvovirad/number/score-formatter.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
-import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { ExceptionAnalytics } from "../data/analytics/game-analytics.ts";
 import { DropDatabase } from "../data/db/drop-database.ts";
@@ -31,8 +37,11 @@ export const ENDLESS_GAME_ID = "_endless_";
 export class DropEngine extends VexloResources implements DropEngineKey {
   static readonly typeName = "DropEngine";
 
-  /** Where the next save keeps the stored row it replaces (a row that could not be restored). */
-  private keepAside: KeepAside | undefined;
+  /** The game's saves, one at a time, the latest state winning; a failed one is retried and reported. */
+  readonly saver = new GameSaver<SnapshotData>({
+    write: (data, options) => SnapshotDatabase.saveSnapshot(data, DropDatabase.get(), options),
+    tag: TAG,
+  });
 
   override async onLoad(): Promise<void> {
     await runEngineLoad(
@@ -59,17 +68,19 @@ export class DropEngine extends VexloResources implements DropEngineKey {
     const stored = await loadStoredGame<SnapshotData>({
       readGameId: async () => gameId,
       readSnapshot: (key) => SnapshotDatabase.loadSnapshot(key),
-      onUnreadable: (what, error) => {
-        Log.e(`${what} unreadable, a new game starts and keeps the stored row: ${error}`, { tag: TAG, error });
-        ErrorReporter.report(error);
-      },
+      onUnreadable: (what, error) => reportUnreadableGame(what, error, TAG),
       onInvalid: (text, error) => this.reportInvalidSnapshot(text, error),
       tag: TAG,
     });
     Log.d(`Vexlo load ${gameId} snapshot:${stored.snapshot}`, { tag: TAG });
     const best = await this.readBestScore();
-    const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
-    if (!restored) await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
+    const outcome = restoreStoredGame(
+      stored,
+      (snapshot) => this.restoreGame(snapshot),
+      (text, error) => this.reportInvalidSnapshot(text, error),
+    );
+    this.restoring = outcome.restored;
+    if (!outcome.restored) await this.newGame({ keepAside: outcome.keepAside });
     if (settings.bestLevel.get(0) < this.audit.nextTargetExponent) {
       const result = await settings.refreshInfiniteExponent({ overrideAudit: this.audit });
       Log.d(`refreshInfiniteExponent result ${result}`, { tag: TAG });
@@ -89,23 +100,8 @@ export class DropEngine extends VexloResources implements DropEngineKey {
     }
   }
 
-  private tryRestore(snapshot: SnapshotData): boolean {
-    try {
-      this.restoreGame(snapshot);
-      return true;
-    } catch (error) {
-      this.reportInvalidSnapshot(String(snapshot), error);
-      return false;
-    }
-  }
-
   private reportInvalidSnapshot(text: string, error: unknown): void {
-    Log.w(`invalid snapshot ${text}: ${error}`, { tag: TAG });
-    try {
-      ExceptionAnalytics.reportInvalidSnapshotData(text, error);
-    } catch (reportError) {
-      Log.w(`reportInvalidSnapshotData failed ${reportError}`, { tag: TAG });
-    }
+    reportInvalidGame(text, error, (t, e) => ExceptionAnalytics.reportInvalidSnapshotData(t, e), TAG);
   }
 
   /** The layout for the screen size; a side below 10, or a window too short for the board, lays out the default. */
@@ -152,18 +148,14 @@ export class DropEngine extends VexloResources implements DropEngineKey {
   }
 
   protected override writeSnapshot(data: SnapshotData): Promise<unknown> {
-    const keepAside = this.keepAside;
-    return SnapshotDatabase.saveSnapshot(data, DropDatabase.get(), { keepAside }).then((saved) => {
-      if (this.keepAside === keepAside) this.keepAside = undefined;
-      return saved;
-    });
+    return this.saver.save(data);
   }
 
   /** A fresh game, saved at once; `keepAside` names where that save keeps the stored row it replaces. */
   async newGame({ keepAside }: { keepAside?: KeepAside } = {}): Promise<void> {
     Log.d("newGame", { tag: TAG });
     this.isNewGame = true;
-    if (keepAside !== undefined) this.keepAside = keepAside;
+    if (keepAside !== undefined) this.saver.keepAsideOnce(keepAside);
     this.audit = new DropAudit(ENDLESS_GAME_ID, this.auditDeps());
     this.publishAudit();
     await this.levelStart();
@@ -231,5 +223,7 @@ export class DropEngine extends VexloResources implements DropEngineKey {
   override onRemove(): void {
     this.hierarchy.unmount();
     this.cancelSubscriptions();
+    // A save that failed earlier gets another chance as the page goes away.
+    if (this.saver.dirty) void this.saver.flush();
   }
 }

@@ -64,6 +64,11 @@ export abstract class DropInteract extends GameEngine {
   /** The audit's result while the host processes it. */
   pendingRefreshResult: AuditResult<PromoteMerge> | undefined;
 
+  /** The loaded game is a restored one: its board's first turn runs before any block falls. */
+  restoring = false;
+  /** The restored game's falling block, dropped after that turn. */
+  private restoredDrop: (() => number) | undefined;
+
   private readonly turns = new AfterMoveRunner(() => this.runTurn(), { tag: TAG });
   private supplyValue: CandidateSupply | undefined;
 
@@ -93,6 +98,20 @@ export abstract class DropInteract extends GameEngine {
     return this.turns.settled;
   }
 
+  /**
+   * The board is mounted. A new game drops its first block now; a restored one first runs the turn a landing runs
+   * (level, constraint, out of moves), so a stored full board offers its way on, and drops (`drop`) after it.
+   */
+  startDrop(drop: () => number): void {
+    if (!this.restoring) {
+      this.currentColumn = drop();
+      return;
+    }
+    this.restoring = false;
+    this.restoredDrop = drop;
+    this.turns.onIdle();
+  }
+
   /** The block animations went idle: one turn, or queued behind the running one. */
   _onBlockAnimationIdle(): void {
     this.turns.onIdle();
@@ -104,6 +123,8 @@ export abstract class DropInteract extends GameEngine {
    * reset may replace it during any await.
    */
   private async runTurn(): Promise<void> {
+    const restoredDrop = this.restoredDrop;
+    this.restoredDrop = undefined;
     const slab = this.hierarchy.slab;
     const result = slab ? this.audit.refreshBlocks(slab) : undefined;
     this.pendingRefreshResult = result;
@@ -121,7 +142,9 @@ export abstract class DropInteract extends GameEngine {
     } catch (error) {
       Log.w(`preloadCumulativeNumbers error! ${error}`, { tag: TAG });
     }
-    if (goOn && !this.checkOutOfMoves()) this.dropOrResume();
+    if (!goOn || this.checkOutOfMoves()) return;
+    if (restoredDrop) this.currentColumn = restoredDrop();
+    else this.dropOrResume();
   }
 
   dropOrResume(): void {

@@ -43,7 +43,7 @@ export class GridDropBoard extends DropInterface(Component) implements DropSlab 
   /** The audit's board, then the first drop. */
   override onMount(): void {
     this.grid = copyGrid(this.engine.audit.currentNumbers);
-    this.engine.dropOrResume();
+    this.engine.startDrop(() => this.dropOrResume());
   }
 
   /** The zero-length waits of the last landing end at the next frame. */

@@ -6,6 +6,7 @@ import {
   type SnapshotBounds,
   type SnapshotFields,
   SnapshotRecord,
+  scoreOutOfRange,
   snapshotJson,
   snapshotStringConvert,
 } from "@dazuvovirad/database/snapshot-codec.ts";
@@ -23,8 +24,6 @@ export interface CheckedSnapshot {
 }
 
 const COUNTERS = SNAPSHOT_COUNTERS;
-/** A lifetime of merges adds at most this many binary digits to the largest block's value. */
-const SCORE_SPARE_BITS = 48;
 
 /** The saved classic game. Its JSON keys are short and written in a fixed order. */
 export class SnapshotData extends SnapshotRecord {
@@ -117,9 +116,8 @@ export class SnapshotData extends SnapshotRecord {
       repairs.push(`${name} ${fields[name]} -> 0`);
       fields[name] = 0;
     }
-    const score = this.cumulativeScore;
-    const scoreDigits = Math.ceil(((infinite + SCORE_SPARE_BITS) * Math.log10(2)) / 3);
-    if (score.exponent > scoreDigits) fail(`score ${score.mantissa}e${3 * score.exponent}`);
+    const score = scoreOutOfRange(this.cumulativeScore, infinite);
+    if (score !== undefined) fail(score);
     let emptied = 0;
     const cells = this.blockExponents.map((e) => {
       if (e > infinite) fail(`cell ${e} above ${infinite}`);

@@ -47,7 +47,7 @@ describe("the app catalogue", () => {
     expect(sale.details[0].amount).toBe(2);
     const unknown = await ProductIds.avatar("x").createIgcProduct(1, "s");
     expect(unknown.manifest.category).toBe("avatar");
-    expect((await ProductIds.noAds.createIgcProduct(1, "s")).manifest.category).toBe("empty");
+    expect((await ProductIds.prop("x").createIgcProduct(1, "s")).manifest.category).toBe("x");
   });
 
   it.each([
@@ -88,6 +88,25 @@ describe("the app catalogue", () => {
       ).igcAmount;
     expect(await gems(1.5)).toBe(2100);
     expect(await gems(0.5)).toBe(1400);
+  });
+
+  it.each([
+    [() => ProductIds.gem5000, false, "gems", 5250],
+    [() => ProductIds.gem60000, true, "gems", 120000],
+    [() => ProductIds.beginnerPack, true, "beginner", 12000],
+  ])("builds the store's gem packs (%#)", async (id, sales, category, gems) => {
+    const manifest = await ManifestManager.instance.createManifest(id().createIntent("s", { sales, rate: 2.0 }));
+    expect([manifest.category, manifest.igcAmount, manifest.details.length]).toEqual([category, gems, 1]);
+  });
+
+  it("builds remove-ads as one no_ads entry, and a stage pack on sale as the rate's times", async () => {
+    const noAds = await ManifestManager.instance.createManifest(ProductIds.noAds.createIntent("s"));
+    expect(noAds.details.map((entry) => [entry.type, entry.amount])).toEqual([["no_ads", 1]]);
+    const stage = StagePackProducts.stagePackProductIds.get(2);
+    const promo = await ManifestManager.instance.createManifest(
+      stage?.createIntent("s", { sales: true, rate: 2.0 }) as never,
+    );
+    expect(promo.details[0].amount).toBe(2);
   });
 
   it("makes one identifier per product, of the stated kinds", () => {

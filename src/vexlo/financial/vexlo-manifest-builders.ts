@@ -42,6 +42,19 @@ function gemPack(category: string, amount: number, sku: () => string): ManifestB
   };
 }
 
+/** The details type of the remove-ads product. */
+export const NO_ADS_TYPE = "no_ads";
+
+/** The gem packs' amounts by product (the 5000 pack grants 5250). */
+const GEM_PACKS: readonly [number, () => string][] = [
+  [1000, () => ProductIds.gem1000.sku],
+  [3000, () => ProductIds.gem3000.sku],
+  [5250, () => ProductIds.gem5000.sku],
+  [11000, () => ProductIds.gem11000.sku],
+  [28750, () => ProductIds.gem28750.sku],
+  [60000, () => ProductIds.gem60000.sku],
+];
+
 /** The app catalogue's manifest builders, in the order they are asked. */
 export const vexloManifestBuilders: readonly ManifestBuilder[] = [
   matching(/^prop-(.*)$/, (intent, [name]) => {
@@ -55,9 +68,16 @@ export const vexloManifestBuilders: readonly ManifestBuilder[] = [
   async (intent) => {
     const stage = StagePackProducts.stageOf(intent.productId);
     if (stage === undefined) return undefined;
-    return new Manifest(`stage_pack_${stage}`, extrasOf(intent, {}), [details("stage_pack", 1, { stage })]);
+    // On sale the pack is granted the rate's whole times (the distributor multiplies it), at least once.
+    const amount = intent.sales ? Math.max(1, Math.trunc(intent.rate)) : 1;
+    return new Manifest(`stage_pack_${stage}`, extrasOf(intent, {}), [details("stage_pack", amount, { stage })]);
   },
   gemPack("beginner", 6000, () => ProductIds.beginnerPack.sku),
   gemPack("beginner", 8000, () => ProductIds.beginnerPack2.sku),
   gemPack("noAds", 1400, () => ProductIds.salesNoAdsPack.sku),
+  ...GEM_PACKS.map(([amount, sku]) => gemPack("gems", amount, sku)),
+  async (intent) => {
+    if (intent.productId.sku !== ProductIds.noAds.sku) return undefined;
+    return new Manifest("no_ads", extrasOf(intent, {}), [details(NO_ADS_TYPE, 1)]);
+  },
 ];

@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
+import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry, RegistryError } from "@platform/view/dependency-registry.ts";
+import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
@@ -15,6 +18,20 @@ import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import {
+  AccountDebugController,
+  AssetsDebuggerController,
+  DialogDebugController,
+  GameDebugController,
+  SnapshotDebugController,
+} from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
+import {
+  accountDebugModule,
+  assetsDebuggerModule,
+  dialogDebugModule,
+  gameDebugModule,
+  snapshotDebugModule,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -23,6 +40,7 @@ import {
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -161,7 +179,9 @@ describe("dependency registration", () => {
 
   it("builds each singleton once, the dynamic package from the registered 2048 and drop services", async () => {
     // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
-    const light = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller, HexaController];
+    const light: RegistryKey<unknown>[] = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller];
+    light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
+    light.push(AccountDebugController, AssetsDebuggerController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -170,6 +190,11 @@ describe("dependency registration", () => {
       dropControllerModule.load(),
       hexaControllerModule.load(),
       game2248ControllerModule.load(),
+      dialogDebugModule.load(),
+      gameDebugModule.load(),
+      snapshotDebugModule.load(),
+      accountDebugModule.load(),
+      assetsDebuggerModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
@@ -188,10 +213,18 @@ describe("dependency registration", () => {
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
     views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
+    views.push("DailyRewardsDialog");
+    views.push("StoreDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
     await import("@vexlo/ui/pages/root/home/home-controller.ts");
+    // The store tab's controller: built once the tab's chunk has loaded.
+    expect(() => registry.get(StoreController)).toThrow(RegistryError);
+    await import("@vexlo/ui/pages/root/store/store-tab.tsx");
+    // It names the store's products, which the app's catalogue defines.
+    KavoApp.resetForTests();
+    createTestKavoApp({ productProfile: createVexloProductProfile() });
     expect(registry.get(HomeController)).not.toBe(registry.get(HomeController));
     const plain = registry.keys.filter((key) => !withParameters.includes(key.name));
     expect(() => registry.get(LeaderboardController)).toThrow(RegistryError);

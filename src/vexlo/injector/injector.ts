@@ -28,8 +28,10 @@ import {
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
+  DailyRewardsController,
   EditorController,
   EliminatedController,
+  GemStoreController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
@@ -44,6 +46,13 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import {
+  registerAccountDebugController,
+  registerAssetsDebuggerController,
+  registerDialogDebugController,
+  registerGameDebugController,
+  registerSnapshotDebugController,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -53,12 +62,14 @@ import {
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registerAccountDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -70,6 +81,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerFactory(EditorController, () => EditorController.build());
@@ -79,6 +91,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
+  registerGameDebugController(registry);
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -110,8 +123,16 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
+  registry.registerFactory(GemStoreController, () => GemStoreController.build());
+  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registerAssetsDebuggerController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+  });
+  registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,

@@ -1,8 +1,9 @@
-import { AppPages2048 } from "@game_2048/route/app-pages-2048.ts";
+import { AppPages2048, type Route2048Row } from "@game_2048/route/app-pages-2048.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { DebugPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
@@ -88,13 +89,15 @@ const rootTree: PageRow = {
       transition: downToUp,
       debug: true,
       title: "Debug",
+      definition: DebugPages.hub,
       children: [
         {
           name: "/game_debug",
           transition: rightToLeft,
           debug: true,
+          definition: DebugPages.gameDebug,
           children: [
-            { name: "/snapshot", transition: rightToLeft, debug: true },
+            { name: "/snapshot", transition: rightToLeft, debug: true, definition: DebugPages.snapshot },
             { name: "/visual_debugger", transition: rightToLeft, debug: true },
           ],
         },
@@ -112,11 +115,12 @@ const rootTree: PageRow = {
           name: "/assets_debugger",
           transition: rightToLeft,
           debug: true,
-          children: [{ name: "/new_store", transition: rightToLeft, debug: true }],
+          definition: DebugPages.assetsDebugger,
+          children: [{ name: "/new_store", transition: rightToLeft, debug: true, definition: DebugPages.newStore }],
         },
         { name: "/test_suit", transition: rightToLeft, debug: true },
-        { name: "/dialog_debugger", transition: rightToLeft, debug: true },
-        { name: "/leaderboard_debug", transition: rightToLeft, debug: true },
+        { name: "/dialog_debugger", transition: rightToLeft, debug: true, definition: DebugPages.dialogDebugger },
+        { name: "/leaderboard_debug", transition: rightToLeft, debug: true, definition: DebugPages.leaderboardDebug },
       ],
     },
     { name: "/peer_profile", transition: downToUp, debug: false },
@@ -152,10 +156,13 @@ const rootTree: PageRow = {
   ],
 };
 
-// The 2048 mode's routes, from its package's route rows.
-const routes2048: readonly PageRow[] = AppPages2048.routes2048.map((row) =>
-  row.page ? { ...row, definition: { page: row.page } } : row,
-);
+// The 2048 mode's routes, from its package's route rows (their children too).
+const from2048 = (row: Route2048Row): PageRow => ({
+  ...row,
+  definition: row.page ? { page: row.page, binding: row.binding } : undefined,
+  children: row.children?.map(from2048),
+});
+const routes2048: readonly PageRow[] = AppPages2048.routes2048.map(from2048);
 
 function toDefinition(row: PageRow): RouteDefinition {
   return {

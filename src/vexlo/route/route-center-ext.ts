@@ -30,8 +30,9 @@ export class RouteCenterExt {
     return Navigator.root?.pushNamed<T>(path, { arguments: args });
   }
 
-  static backPage({ audio = PAGE_OUT, result }: { audio?: AudioEffect; result?: unknown } = {}): void {
-    RouteCenter.back({ audio, result });
+  /** Pops with "page_out.wav"; `audio: null` plays none (the "backPage" feedback runs instead). */
+  static backPage({ audio = PAGE_OUT, result }: { audio?: AudioEffect | null; result?: unknown } = {}): void {
+    RouteCenter.back({ audio: audio ?? undefined, result });
   }
 
   /** Pops to the root page "/". */

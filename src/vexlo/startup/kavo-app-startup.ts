@@ -134,7 +134,15 @@ export const KavoAppInitializerExt = {
   /** Appends the app's manifest builders and distributors, then starts the gem and reward managers without waiting. */
   _initFinancial(): void {
     ManifestManager.instance.addProfile(KavoApp.instance.appSpec.productProfile);
-    launch(() => FinancialManager.instance.init());
+    // Billing loads after the economy and the first screen's loads: the store purchases left from before are
+    // finished then.
+    launch(() =>
+      FinancialManager.instance
+        .init()
+        .then(() => whenNetworkQuiet())
+        .then(() => import("@vexlo/financial/store-purchases.ts"))
+        .then(({ startStorePurchases }) => startStorePurchases()),
+    );
   },
 
   /** The API client over the account and the push-token refreshes first, then the account's start. */

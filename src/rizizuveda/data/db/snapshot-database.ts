@@ -38,9 +38,9 @@ export const SnapshotDatabase = {
   ): Promise<boolean> {
     const entity = new SnapshotEntity(data.gameId, data, DateTimeUtils.currentTimeInMillis);
     const text = entity.toMap().data as string;
-    await database
-      .getDb()
-      .transaction((txn) => writeSnapshotRow(txn, { key: entity.key, text, now: entity.ts, keepAside }));
+    await database.runInTransaction((txn) =>
+      writeSnapshotRow(txn, { key: entity.key, text, now: entity.ts, keepAside }),
+    );
     return true;
   },
 
@@ -51,7 +51,9 @@ export const SnapshotDatabase = {
    */
   async loadSnapshot(key: string, database: DropDatabase = DropDatabase.get()): Promise<SnapshotData | undefined> {
     if (key === "") return undefined;
-    const rows = await database.getDb().rawQuery("SELECT key, data, ts FROM snapshots WHERE key = ?", [key]);
+    const rows = await database.withConnection((db) =>
+      db.rawQuery("SELECT key, data, ts FROM snapshots WHERE key = ?", [key]),
+    );
     if (rows.length === 0) return undefined;
     const text = rows[0].data;
     const result = SnapshotData.decodeRow(typeof text === "string" ? text : "", {

@@ -5,6 +5,7 @@ import {
   SNAPSHOT_VERSION,
   type SnapshotFields,
   SnapshotRecord,
+  scoreOutOfRange,
   snapshotJson,
   snapshotStringConvert,
 } from "@dazuvovirad/database/snapshot-codec.ts";
@@ -64,8 +65,8 @@ export class SnapshotData extends SnapshotRecord implements Readonly<DropSnapsho
   /**
    * A stored row read and checked: it must decode, be version 1, hold a 6 × 5 board of exactly 30 cells, each -1
    * to the infinite exponent (0 reads as empty), a window 1 ≤ "mne" ≤ "mxe" ≤ the stage table's last exponent, a
-   * level within ["mne", the infinite exponent], its key as "gid", no counter, duration or score below 0, and "lec"
-   * from -1 to 4. A board that only needs a settle passes: the restore settles it. Never throws; an invalid row is
+   * level within ["mne", the infinite exponent], its key as "gid", no counter, duration or score below 0, a score
+   * within the infinite exponent's range (`scoreOutOfRange`), and "lec" from -1 to 4. A board that only needs a settle passes: the restore settles it. Never throws; an invalid row is
    * logged.
    */
   static decodeRow(text: string, bounds: DropSnapshotBounds): DropRowResult {
@@ -103,7 +104,7 @@ export class SnapshotData extends SnapshotRecord implements Readonly<DropSnapsho
       return `lec ${this.latestEmittedCol}`;
     const cell = this.blockExponents.find((e) => e < -1 || e > infiniteExponent);
     if (cell !== undefined) return `cell ${cell}`;
-    return undefined;
+    return scoreOutOfRange(this.cumulativeScore, infiniteExponent);
   }
 
   toJson(): JsonMap {

@@ -1,7 +1,10 @@
+import { cellKey, copyGrid, swapCells } from "@dazuvovirad/engine/board-rules.ts";
 import { flushMicrotasks } from "@dazuvovirad/engine/testing/engine-test-loop.ts";
 import type { RecordingContext } from "@platform/game/recording-context.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { GameScene } from "../../engine/drop-assistant.ts";
+import { DropCumulativeNumbers } from "../../rules/drop-cumulative-numbers.ts";
+import { DROP_SHAPE } from "../../rules/drop-predictor.ts";
 import { TestDropGame } from "../../testing/test-drop-game.ts";
 import type { Assistant } from "./assistant.ts";
 
@@ -133,6 +136,33 @@ describe("hammer", () => {
 });
 
 describe("swap", () => {
+  it("the merges after the trade follow the board rules: the first-picked cell's pass first", async () => {
+    // The rules merge the 4 now in (3, 4) with the column above it into a 7 there; the other order puts it in (3, 3).
+    const board = [
+      [-1, -1, -1, 3, 2],
+      [-1, -1, -1, 4, 3],
+      [-1, -1, -1, 5, 4],
+      [4, -1, 3, 4, 5],
+      [1, -1, 4, 2, 1],
+      [5, -1, 2, 4, 2],
+    ];
+    game = await TestDropGame.create({ board, falling: 6, next: 5 });
+    const g = game;
+    g.driver.host.gemBalance.next(500);
+    await g.settle();
+    const before = g.board();
+    const rules = copyGrid(before);
+    swapCells(rules, DROP_SHAPE, cellKey(3, 4), cellKey(1, 3), {
+      infiniteExponent: DropCumulativeNumbers.infiniteExponent,
+    });
+    g.tapButton("swap").tapCell(3, 4);
+    await nextFrame(g);
+    g.tapCell(1, 3);
+    await nextFrame(g);
+    await g.settle();
+    expect(g.board()).toEqual(rules);
+  });
+
   it("two different numbers trade cells after the charge, spinning, then the scene ends", async () => {
     const g = await play();
     g.tapButton("swap").tapCell(5, 0);

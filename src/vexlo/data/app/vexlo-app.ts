@@ -1,7 +1,8 @@
 import { AppSpec } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
-import { vexloManifestBuilders } from "@vexlo/financial/vexlo-manifest-builders.ts";
+import { deliverNoAdsDetails } from "@vexlo/financial/no-ads-distributor.ts";
+import { NO_ADS_TYPE, vexloManifestBuilders } from "@vexlo/financial/vexlo-manifest-builders.ts";
 import { deliverPropDetails } from "@vexlo/financial/vx-prop-manifest.ts";
 import { defaultRemoteConfig } from "./default-remote-config.ts";
 import { createVexloAdsProfile } from "./vexlo-ads-profile.ts";
@@ -9,10 +10,13 @@ import { vexloAppDetails, vexloDeployment } from "./vexlo-app-details.ts";
 
 /**
  * The app's product catalogue: empty gem and reward sets (identifiers are defined when first used), its builders
- * and the "prop" distributor.
+ * and the "prop" and "no_ads" distributors.
  */
 export function createVexloProductProfile(): ProductProfile {
-  return new ProductProfile({ builders: vexloManifestBuilders, distributors: { prop: deliverPropDetails } });
+  return new ProductProfile({
+    builders: vexloManifestBuilders,
+    distributors: { prop: deliverPropDetails, [NO_ADS_TYPE]: deliverNoAdsDetails },
+  });
 }
 
 /** The app specification of the classic game. */

@@ -4,9 +4,13 @@ import type { StatisticSource } from "@dazuvovirad/database/statistic-source.ts"
 import { StatisticStore } from "@dazuvovirad/database/statistic-store.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import { Game2048Db } from "@game_2048/data/game-2048-db.ts";
+import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import type { AppDatabase } from "@kavo_utils/database/app-database.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { DropDatabase } from "@rizizuveda/data/db/drop-database.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VxPropertyKeys } from "../property/vx-property-keys.ts";
@@ -29,6 +33,29 @@ beforeEach(() => resetDataEnv());
 afterEach(() => vi.useRealTimers());
 
 describe("database files", () => {
+  it.each([
+    ["vexlo.db", () => new VexloDatabase()],
+    ["drop.db", () => new DropDatabase()],
+    ["kavo_game2048.db", () => new Game2048Db()],
+    ["kavo.db", () => new KavoDB()],
+  ])("%s of random bytes opens afresh with its schema; the file is kept aside", async (file, create) => {
+    ErrorReporter.register(() => {});
+    try {
+      const path = `./mocks_dir/db/${file}`;
+      const noise = new Uint8Array(8192).map((_, i) => (i * 151 + 7) % 251);
+      await SqliteClient.instance.seedBytesForTest(path, noise);
+      const db: AppDatabase = create();
+      await db.initDatabase();
+      expect((await db.getDb().rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).length).toBeGreaterThan(
+        0,
+      );
+      expect(await SqliteClient.instance.bytesForTest(`${path}.damaged`)).toEqual(noise);
+      await SqliteClient.instance.deleteDatabase(`${path}.damaged`);
+    } finally {
+      ErrorReporter.register(undefined);
+    }
+  });
+
   it("creates every table of each file", async () => {
     expect(await tables(VexloDatabase.get())).toEqual(["properties", "props", "quests", "snapshots", "statistics"]);
     expect(await tables(AppDB.get())).toEqual(["block_funds", "premium_daily_bonus", "quests"]);

@@ -2,7 +2,6 @@ import { SnapshotSql, sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
 import { StatisticSql } from "@dazuvovirad/database/statistic-sql.ts";
 import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { SqliteDatabase } from "@platform/sqlite/sqlite-client.ts";
 import { LegacyPropertySql, PropsSql, QuestSql } from "./sql-creators.ts";
 
 export interface LegacyProperty {
@@ -29,46 +28,6 @@ export class VexloDatabase extends AppDatabase {
   static get(): VexloDatabase {
     VexloDatabase.current ??= new VexloDatabase();
     return VexloDatabase.current;
-  }
-
-  private reopening: Promise<void> | undefined;
-  /** Whether a reopen was tried since the last statement that succeeded. */
-  private reopenedSinceSuccess = false;
-
-  /**
-   * Runs `work` on the connection. When it fails, the connection is reopened once (a closed or failed connection
-   * is the usual cause) and `work` runs once more; until a statement succeeds again, later failures reach the
-   * caller without another reopen.
-   */
-  async withConnection<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    try {
-      const result = await work(this.getDb());
-      this.reopenedSinceSuccess = false;
-      return result;
-    } catch (error) {
-      if (this.reopenedSinceSuccess) throw error;
-      this.reopenedSinceSuccess = true;
-      Log.w(`vexlo.db statement failed (${String(error)}): reopening the connection`, { tag: "VexloDatabase" });
-      await this.reopen();
-      const result = await work(this.getDb());
-      this.reopenedSinceSuccess = false;
-      return result;
-    }
-  }
-
-  /** Closes the connection (whatever state it is in) and opens the file again; concurrent callers share one. */
-  reopen(): Promise<void> {
-    this.reopening ??= (async () => {
-      try {
-        if (this.isInitialized) await this.getDb().close();
-      } catch (error) {
-        Log.d(`close before reopen failed: ${String(error)}`, { tag: "VexloDatabase" });
-      }
-      await this.initDatabase();
-    })().finally(() => {
-      this.reopening = undefined;
-    });
-    return this.reopening;
   }
 
   /** Tests: the next `get` is a new, unopened object. */

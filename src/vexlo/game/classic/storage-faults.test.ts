@@ -103,8 +103,9 @@ describe("reads at start", () => {
   });
 
   it("failed reads of the best score and a failed write of the new game's id do not stop the load", async () => {
-    faults.fail({ sql: "FROM statistics" });
-    faults.fail({ match: propertyWrite });
+    // Each fails its try and its try after the reopen.
+    faults.fail({ sql: "FROM statistics", times: 2 });
+    faults.fail({ match: propertyWrite, times: 2 });
     const g = await game({ candidates: CANDIDATES });
     expect([g.engine.isNewGame, g.engine.audit.gameId]).toEqual([true, KEY]);
     expect(reports.length).toBeGreaterThanOrEqual(1);

@@ -2,6 +2,7 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
+import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import type { BeginBlockController as BeginBlock } from "./begin_block/begin-block-controller.ts";
 import type {
   BlockAddedController as BlockAdded,
@@ -9,6 +10,7 @@ import type {
 } from "./block_added/block-added-controller.ts";
 import type { BreakTimeController as BreakTime } from "./break_time/break-time-controller.ts";
 import type { CreatedAgainController as CreatedAgain } from "./created_again/created-again-controller.ts";
+import type { DailyRewardsController as DailyRewards } from "./daily_rewards/daily-rewards-controller.ts";
 import type { EditorController as Editor } from "./editor/editor-controller.ts";
 import type { MergeModel } from "./merge_more/merge-model.ts";
 import type { MergeMoreController as MergeMore } from "./merge_more/merge-more-controller.ts";
@@ -22,6 +24,7 @@ import type { ProfileEditController as ProfileEdit } from "./profile_edit/profil
 import type { PromoCodeController as PromoCode } from "./promocode/promo-code-controller.ts";
 import type { PurchaseAvatarController as PurchaseAvatar } from "./purchase_avatar/purchase-avatar-controller.ts";
 import type { RedeemController as Redeem } from "./redeem/redeem-controller.ts";
+import type { GemStoreController as GemStore } from "./store/gem-store-controller.ts";
 import type { UnlockStageController as UnlockStage } from "./unlock_stage/unlock-stage-controller.ts";
 
 // The registry's keys of the dialogs' controllers. Each controller's module loads with its dialog's view and hands
@@ -34,8 +37,10 @@ export const BeginBlockController = loadedKey<
 export const BlockAddedController = loadedKey<BlockAdded>("BlockAddedController");
 export const BreakTimeController = loadedKey<BreakTime, [game: BlockGame | undefined]>("BreakTimeController");
 export const CreatedAgainController = loadedKey<CreatedAgain>("CreatedAgainController");
+export const DailyRewardsController = loadedKey<DailyRewards, [rewardService: RewardService]>("DailyRewardsController");
 export const EditorController = loadedKey<Editor>("EditorController");
 export const EliminatedController = loadedKey<Eliminated>("EliminatedController");
+export const GemStoreController = loadedKey<GemStore>("GemStoreController");
 export const MergeMoreController = loadedKey<MergeMore, [model: MergeModel | undefined]>("MergeMoreController");
 export const MiniGameGuideController = loadedKey<MiniGameGuide>("MiniGameGuideController");
 export const NapController = loadedKey<Nap>("NapController");

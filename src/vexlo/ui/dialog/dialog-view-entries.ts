@@ -24,4 +24,6 @@ export function registerDialogViews(): void {
   DialogViews.register("PurchaseAvatarDialog", () => import("./purchase_avatar/purchase-avatar-dialog.tsx"));
   DialogViews.register("PromoCodeDialog", () => import("./promocode/promo-code-dialog.tsx"));
   DialogViews.register("RedeemDialog", () => import("./redeem/redeem-dialog.tsx"));
+  DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
+  DialogViews.register("DailyRewardsDialog", () => import("./daily_rewards/daily-rewards-dialog.tsx"));
 }

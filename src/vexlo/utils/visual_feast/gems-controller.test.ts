@@ -6,6 +6,7 @@ import { ImageCache } from "@platform/game/image-cache.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { GemsReward } from "@vexlo/ui/dialog/reward/gems/gems-reward.ts";
 import { GemsRewardsDesignSpec } from "@vexlo/ui/dialog/reward/gems/gems-rewards-layout.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -45,15 +46,15 @@ class TestGemsController extends GemsController {
 
 let attached: RenderElement[][];
 
-function setUp() {
+function setUp(dt = DT) {
   const controller = new TestGemsController();
   const ctx = new RecordingContext();
   let frameNo = 0;
-  /** One frame at 16 ms; returns what it drew. */
+  /** One frame (16 ms by default); returns what it drew. */
   const frame = () => {
     frameNo += 1;
     ctx.clear();
-    controller.director.frameUpdate(DT);
+    controller.director.frameUpdate(dt);
     controller.director.render(ctx);
     return ctx;
   };
@@ -129,15 +130,22 @@ describe("gem claim", () => {
     const [background, bar, reward, text] = attached[0] as unknown as [
       { opacity: number },
       { opacity: number; shownBalance: number },
-      { flights: { flying: boolean; x: number; y: number }[] },
+      GemsReward,
       { opacity: number; position: { x: number; y: number } },
     ];
     const first = frame();
     expect(controller.balance.observed).toBe(true);
     expect(background.opacity).toBe(0.8);
     expect(text.opacity).toBe(0);
+    // The darkening's cut-out is the bar's plain rectangle.
+    const bar0 = GemsRewardsDesignSpec.get().buildGemBarSpec(false).barRect;
     expect(first.callsNamed("fill")[0].args).toEqual(["evenodd"]);
-    expect(images(first)).toEqual(["ic_gem.png", "ic_gem_add.png", "text:500", "ic_gem.png"]); // gem 1 takes off at 0
+    expect(first.callsNamed("rect").map((call) => call.args)).toEqual([
+      [0, 0, 390, 844],
+      [bar0.left, bar0.top, bar0.right - bar0.left, bar0.bottom - bar0.top],
+    ]);
+    expect(images(first)).toEqual(["ic_gem.png", "ic_gem_add.png", "text:500", "ic_gem.png"]); // model 7 takes off at 0
+    expect(reward.gems.flatMap((gem, i) => (gem.inFlight ? [i + 1] : []))).toEqual([7]); // the models in flight
 
     // The text rises from the centre by 2w (w = the gem icon, 27.02) from 300 ms to 1050 ms.
     expect(until(() => text.opacity > 0)).toBe(19);
@@ -148,7 +156,7 @@ describe("gem claim", () => {
 
     // The first gem of the list lands at 1248 (frame 78), after two others; the credit runs in that frame, once.
     expect(until(() => controller.claims.length > 0)).toBe(78);
-    expect(reward.flights.filter((gem) => !gem.flying).length).toBeGreaterThanOrEqual(3);
+    expect(reward.gems.filter((gem) => !gem.inFlight).length).toBe(4); // models 7, 2 and 8 landed before
     expect(controller.claims).toEqual([[60, "fund"]]);
     expect(bar.shownBalance).toBe(500);
     expect(until(() => bar.shownBalance === 560)).toBe(98); // 300 ms count from the next frame
@@ -164,6 +172,66 @@ describe("gem claim", () => {
     expect(frame().calls).toHaveLength(0);
     expect(controller.director.hasEngines).toBe(false);
     expect(controller.balance.observed).toBe(false); // the bar's subscription ended with the engine
+  });
+
+  it("20 ms frames: each gem takes off at its delay, lands on the bar's icon at delay + flight, 1.3 on the way", async () => {
+    const { controller, frame, frameNo } = setUp(0.02);
+    await controller.startClaim(50, "daily_reward", { largeLeft: true });
+    const reward = attached[0][2] as unknown as GemsReward;
+    const icon = GemsRewardsDesignSpec.get().buildGemBarSpec(true).gemRect;
+    const takeOff: number[] = [];
+    const landing: number[] = [];
+    const peak: number[] = Array(9).fill(0);
+    let credited = 0;
+    for (let i = 0; i < 80; i++) {
+      frame();
+      reward.gems.forEach((gem, k) => {
+        if (gem.inFlight && takeOff[k] === undefined) takeOff[k] = frameNo() * 20;
+        if (!gem.inFlight && takeOff[k] !== undefined && landing[k] === undefined) landing[k] = frameNo() * 20;
+        peak[k] = Math.max(peak[k], gem.scale);
+      });
+      if (!credited && controller.claims.length) credited = frameNo() * 20;
+    }
+    // Model 7, without a delay, plays from the engine's first frame, which is its 0 ms: it lands 1080 ms later.
+    expect(takeOff).toEqual([120, 40, 360, 260, 200, 160, 20, 80, 280]);
+    expect(landing).toEqual([1240, 1200, 1500, 1400, 1280, 1300, 1100, 1220, 1420]);
+    expect(credited).toBe(1240);
+    for (const [k, gem] of reward.gems.entries()) {
+      expect(gem.x - icon.left, `gem ${k + 1}`).toBeCloseTo(0, 6);
+      expect(gem.y - icon.top, `gem ${k + 1}`).toBeCloseTo(0, 6);
+      expect(gem.scale).toBe(1);
+      expect(gem.turn).toBeGreaterThan(0.2);
+      expect(gem.turn).toBeLessThan(1);
+      expect(peak[k]).toBeCloseTo(1.3, 6);
+    }
+  });
+
+  it("a gem grows by min(6t, 1.3) until it first rises, then shrinks linearly to 1.0; scaled about its centre", async () => {
+    const { controller, frame } = setUp(0.02);
+    await controller.startClaim(50, "daily_reward");
+    const reward = attached[0][2] as unknown as GemsReward;
+    const gem = reward.gems[6]; // takes off in the first frame
+    const seen: { t: number; scale: number; y: number }[] = [];
+    // Its first frame is its 0 ms: after frame f it is (f − 1) × 20 ms into its 1080 ms.
+    for (let f = 1; f <= 54; f++) {
+      const ctx = frame();
+      seen.push({ t: (f - 1) / 54, scale: gem.scale, y: gem.y });
+      if (f === 2) {
+        // Drawn g × g at its point, scaled about the square's centre.
+        const g = reward.rewardRect.right - reward.rewardRect.left;
+        expect(ctx.callsNamed("drawImage").at(-1)?.args.slice(5)).toEqual([0, 0, g, g]);
+        expect(ctx.callsNamed("scale").at(-1)?.args).toEqual([gem.scale, gem.scale]);
+        expect(ctx.callsNamed("translate").at(-2)?.args).toEqual([gem.x + g / 2, gem.y + g / 2]);
+      }
+    }
+    frame();
+    const turn = gem.turn;
+    const rising = seen.findIndex((s, i) => i > 0 && s.y < seen[i - 1].y);
+    expect(turn).toBeCloseTo(seen[rising].t, 9);
+    for (const { t, scale } of seen.slice(0, rising + 1)) expect(scale).toBeCloseTo(Math.min(6 * t, 1.3), 9);
+    for (const { t, scale } of seen.slice(rising + 1))
+      expect(scale).toBeCloseTo(1.3 - ((t - turn) / (1 - turn)) * 0.3, 9);
+    expect(gem.inFlight).toBe(false);
   });
 
   it("without the background: three renders, nothing dimmed, still ends with the bar's fade", async () => {
@@ -184,7 +252,7 @@ describe("gem claim", () => {
       return onCompleted.mock.calls.length > 0;
     });
     expect(dimmed).toBe(false);
-    expect(faces).toBe("rgb(15, 15, 15),rgb(60, 60, 60),rgb(38, 38, 38)");
+    expect(faces).toBe("rgb(34, 34, 34),rgb(65, 65, 65),rgb(44, 44, 44)");
     expect(controller.claims).toEqual([[0, "get_coin"]]);
     expect(frameNo()).toBe(139); // no count-up for 0 gems: the fade follows the last landing at once
   });
@@ -206,6 +274,40 @@ describe("gem claim", () => {
     expect(images(frame())).toContain("text:12K");
     expect(until(() => bar.opacity < 1)).toBe(152);
     expect(until(() => onCompleted.mock.calls.length > 0)).toBe(164);
+  });
+
+  it("the label: 24 px whatever the screen, x by its rounded-up width, top edge rising, a soft shadow under it", async () => {
+    WindowMetrics.setForTest({ width: 780, height: 1688, top: 0, bottom: 0, ratio: 1, textScale: 1 });
+    const { controller, until } = setUp();
+    const render = vi.spyOn(TextRaster, "render");
+    await controller.startClaim(60, "fund");
+    const text = attached[0][3] as unknown as { opacity: number; position: { x: number; y: number } };
+    until(() => text.opacity >= 1);
+    const ctx = controller.director;
+    const rec = new RecordingContext();
+    ctx.render(rec);
+    const label = rec
+      .callsNamed("drawImage")
+      .filter((call) => isStandInImage(call.args[0]) && call.args[0].name === "text:+60");
+    // "+60" measures 3 × 0.55 × 24 = 39.6: its left edge is 390 − 40 / 2.
+    expect(text.position.x).toBe(370);
+    expect(render.mock.calls.filter((call) => call[0] === "+60").map((call) => call[1].size)).toEqual([24, 24]);
+    const [x, y] = [text.position.x, text.position.y];
+    expect(label.map((call) => call.args.slice(1, 3))).toEqual([
+      [x, y + 1],
+      [x - 1, y + 1],
+      [x + 1, y + 1],
+      [x, y],
+      [x, y + 2],
+      [x, y],
+    ]);
+    // Five taps that together reach 0.3 where they overlap, then the text at full opacity.
+    expect(
+      rec
+        .callsNamed("globalAlpha")
+        .slice(-2)
+        .map((call) => call.args[0]),
+    ).toEqual([1 - 0.7 ** (1 / 5), 1]);
   });
 
   it("rasterises the balance once per value, not per frame", async () => {

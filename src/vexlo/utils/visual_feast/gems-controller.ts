@@ -103,14 +103,7 @@ export abstract class GemsController extends VisualFeastAware(
       },
       () => void claim.run(),
     );
-    const gemsText = new GemsText(
-      amount,
-      { x: W / 2, y: H / 2 },
-      { x: W / 2, y: H / 2 - 2 * w },
-      {
-        shadowOffset: spec.measuredMetrics.measureHeight(1),
-      },
-    );
+    const gemsText = new GemsText(amount, { x: W / 2, y: H / 2 }, { x: W / 2, y: H / 2 - 2 * w });
     const renders: RenderElement[] = background ? [background] : [];
     renders.push(gemsBar, gemsReward, gemsText);
     engine.attachRenders(renders);

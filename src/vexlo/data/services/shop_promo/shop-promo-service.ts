@@ -101,6 +101,19 @@ export class ShopPromoService {
     }, TICK_MS);
   }
 
+  /** Debug and browser tests: runs `model` as the active promotion (its end timer and countdown started). */
+  async activateForDebug(model: ShopPromoItemModel): Promise<void> {
+    this.active.next(model);
+    this._scheduleActiveShopPromoEnd();
+    await this.startActiveTimer();
+  }
+
+  /** Debug and browser tests: ends the running promotion now. */
+  endForDebug(): void {
+    const model = this.active.value;
+    if (model) this.end(model);
+  }
+
   async stopActiveTimer(): Promise<void> {
     this.clearCountdown();
   }

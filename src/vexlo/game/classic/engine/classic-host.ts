@@ -1,3 +1,4 @@
+import type { SaveOptions } from "@dazuvovirad/engine/game-saver.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -138,10 +139,7 @@ export interface ClassicRating {
   checkAndShow(options: { skipChecks: boolean }): Promise<void>;
 }
 
-export interface SaveOptions {
-  /** Before the save replaces the game's row, that row is kept under "<id>.<keepAside>" (one transaction). */
-  readonly keepAside?: string;
-}
+export type { SaveOptions };
 
 /** Where the game after a move is kept. */
 export interface SnapshotStore {

@@ -1,5 +1,6 @@
 import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
 import { BoardEngine } from "@dazuvovirad/engine/board-engine.ts";
+import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import type { DefaultVexloMetrics } from "../layout/default-vexlo-metrics.ts";
 import type { AuditResult } from "../rules/audit-result.ts";
@@ -8,7 +9,6 @@ import { ClassicPredictor } from "../rules/classic-predictor.ts";
 import { VexloAudit, type VexloAuditDeps, type VexloAuditPredictor } from "../rules/vexlo-audit.ts";
 import { type ClassicHost, NoClassicHost } from "./classic-host.ts";
 import { Hierarchy } from "./hierarchy.ts";
-import { SnapshotSaver } from "./snapshot-saver.ts";
 import { VexloAssistant } from "./vexlo-assistant.ts";
 import { VexloEventSink } from "./vexlo-event-sink.ts";
 
@@ -47,7 +47,7 @@ export abstract class GameEngine extends BoardEngine<ClassicHost, VexloEventSink
   tutorial = false;
 
   /** The game's saves, one at a time, the latest state winning; after each, the failed setting writes again. */
-  readonly saver = new SnapshotSaver({
+  readonly saver = new GameSaver<SnapshotData>({
     write: (data, options) => this.host.store.saveSnapshot(data, options),
     onSaved: () => this.retryUnsavedWrites(),
   });

@@ -5,6 +5,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
+import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { Component } from "@platform/game/component.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
@@ -236,6 +237,31 @@ describe("tutorial", () => {
     expect(game.board()[0]).toEqual([1, -1, 1, -1, 1]);
     expect([game.kit.queue.current, game.kit.queue.next]).toEqual([4, 5]);
     expect(game.engine.audit.emitted).toBe(emitted);
+  });
+
+  it("a failed write of the finished flag still opens play; it is reported and written after the next save", async () => {
+    const reports: unknown[] = [];
+    ErrorReporter.register((error) => reports.push(error));
+    try {
+      const t = await TestEngine.create({ tutorial: true });
+      const settings = t.host.settings;
+      const setBool = settings.setBool.bind(settings);
+      let failing = true;
+      settings.setBool = async (key, value) => {
+        if (failing && key === SettingKeys.completedTutorial) throw new Error("disk I/O error");
+        await setBool(key, value);
+      };
+      await t.engine.completeTutorial();
+      await flush();
+      t.tick();
+      expect([t.engine.tutorial, t.engine.motion.touchDisabled, reports.length]).toEqual([false, false, 1]);
+      expect(settings.values.get(SettingKeys.completedTutorial)).toBeUndefined();
+      failing = false;
+      await t.engine.saver.save(t.engine.audit.toSnapshotData());
+      expect(settings.values.get(SettingKeys.completedTutorial)).toBe(true);
+    } finally {
+      ErrorReporter.register(undefined);
+    }
   });
 
   it("a completed tutorial is not shown again", async () => {

@@ -1,6 +1,12 @@
 import { layoutScreenSize } from "@dazuvovirad/engine/default-screen.ts";
 import { runEngineLoad } from "@dazuvovirad/engine/engine-load.ts";
-import { loadStoredGame, type StoredGame } from "@dazuvovirad/engine/stored-game.ts";
+import {
+  loadStoredGame,
+  reportInvalidGame,
+  reportUnreadableGame,
+  restoreStoredGame,
+  type StoredGame,
+} from "@dazuvovirad/engine/stored-game.ts";
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
@@ -57,8 +63,8 @@ export class VexloEngine extends VexloResources {
   private playStartedAt: number | undefined;
   /** A restored game runs the after-move step once its board is mounted. */
   private afterRestorePending = false;
-  private bestLevelUnsaved = false;
-  private latestGameIdUnsaved = false;
+  /** Setting writes that failed, by name: each is tried again after the next committed save. */
+  private readonly unsavedWrites = new Map<string, () => Promise<void>>();
 
   constructor() {
     super();
@@ -100,12 +106,16 @@ export class VexloEngine extends VexloResources {
     );
     const stored = await this.loadStoredGame();
     const best = await this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero);
-    const restored = stored.snapshot !== undefined && this.tryRestore(stored.snapshot);
-    if (restored) {
+    const outcome = restoreStoredGame(
+      stored,
+      (snapshot) => this.restoreGame(snapshot),
+      (text, error) => this.reportInvalidSnapshot(text, error),
+    );
+    if (outcome.restored) {
       this.afterRestorePending = true;
       // A restored game draws its footer: its code loads beside the reads that follow.
       void this.hierarchy.prepareMount({ engine: this, isNewGame: false, tutorial: false });
-    } else await this.newGame({ keepAside: stored.keepAside ?? (stored.snapshot ? "invalid" : undefined) });
+    } else await this.newGame({ keepAside: outcome.keepAside });
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
@@ -155,34 +165,14 @@ export class VexloEngine extends VexloResources {
           Log.w(`snapshot ${gameId} repaired: ${checked.repairs.join(", ")}`, { tag: TAG });
         return checked.data;
       },
-      onUnreadable: (what, error) => this.reportUnreadable(what, error),
+      onUnreadable: (what, error) => reportUnreadableGame(what, error, TAG),
       onInvalid: (text, error) => this.reportInvalidSnapshot(text, error),
       tag: TAG,
     });
   }
 
-  private reportUnreadable(what: string, error: unknown): void {
-    Log.e(`${what} unreadable, a new game starts and keeps the stored row: ${error}`, { tag: TAG, error });
-    ErrorReporter.report(error);
-  }
-
-  private tryRestore(snapshot: SnapshotData): boolean {
-    try {
-      this.restoreGame(snapshot);
-      return true;
-    } catch (error) {
-      this.reportInvalidSnapshot(String(snapshot), error);
-      return false;
-    }
-  }
-
   private reportInvalidSnapshot(text: string, error: unknown): void {
-    Log.w(`invalid snapshot ${text}: ${error}`, { tag: TAG });
-    try {
-      this.host.analytics.reportInvalidSnapshotData(text, error);
-    } catch (reportError) {
-      Log.w(`reportInvalidSnapshotData failed ${reportError}`, { tag: TAG });
-    }
+    reportInvalidGame(text, error, (t, e) => this.host.analytics.reportInvalidSnapshotData(t, e), TAG);
   }
 
   /** Raises the stored best level (and the infinite exponent) to the audit's; a failed write is retried later. */
@@ -199,30 +189,30 @@ export class VexloEngine extends VexloResources {
     this.refreshInfinitePaint();
   }
 
-  private async writeBestLevel(): Promise<void> {
-    try {
-      await this.host.settings.setInt(SettingKeys.bestLevel, this.bestLevel);
-      this.bestLevelUnsaved = false;
-    } catch (error) {
-      this.bestLevelUnsaved = true;
-      this.reportWrite("best level", error);
-    }
+  private writeBestLevel(): Promise<void> {
+    return this.writeOrRetry("best level", () => this.host.settings.setInt(SettingKeys.bestLevel, this.bestLevel));
   }
 
-  private async writeLatestGameId(): Promise<void> {
+  private writeLatestGameId(): Promise<void> {
+    return this.writeOrRetry("latest game id", () =>
+      this.host.settings.setString(SettingKeys.latestGameId, this.audit.gameId),
+    );
+  }
+
+  /** Runs a setting write; a failed one is reported and kept to be tried again after the next committed save. */
+  private async writeOrRetry(what: string, write: () => Promise<unknown>): Promise<void> {
     try {
-      await this.host.settings.setString(SettingKeys.latestGameId, this.audit.gameId);
-      this.latestGameIdUnsaved = false;
+      await write();
+      this.unsavedWrites.delete(what);
     } catch (error) {
-      this.latestGameIdUnsaved = true;
-      this.reportWrite("latest game id", error);
+      this.unsavedWrites.set(what, async () => this.writeOrRetry(what, write));
+      this.reportWrite(what, error);
     }
   }
 
   /** After each committed save: the setting writes that failed before are tried again. */
   override async retryUnsavedWrites(): Promise<void> {
-    if (this.latestGameIdUnsaved) await this.writeLatestGameId();
-    if (this.bestLevelUnsaved) await this.writeBestLevel();
+    for (const retry of [...this.unsavedWrites.values()]) await retry();
   }
 
   private reportWrite(what: string, error: unknown): void {
@@ -340,8 +330,9 @@ export class VexloEngine extends VexloResources {
     return this.tutorial;
   }
 
+  /** Ends the tutorial; the game is playable whatever its stored flag's write does (a failed one is retried). */
   async completeTutorial(): Promise<void> {
-    await this.host.settings.setBool(SettingKeys.completedTutorial, true);
+    await this.writeOrRetry("tutorial finished", () => this.host.settings.setBool(SettingKeys.completedTutorial, true));
     await this.host.dialogs.showNextGoal(CumulativeNumbers.create(9));
     void VexloAudioPlayer.instance.play(VexloAudio.gameStart);
     const finish = () => {

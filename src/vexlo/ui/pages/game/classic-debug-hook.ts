@@ -31,6 +31,8 @@ export interface ClassicDebugHook {
   gems(): number;
   /** The lane centre x and the candidate's centre y, in CSS pixels of the page. */
   aim(column: number): { x: number; y: number };
+  /** The centre of the score display, in page pixels. */
+  scorePoint(): { x: number; y: number };
   /** From now on every write of a saved game fails in the page (until it reloads). */
   failSaves(): void;
   /** Committed saves and failed ones of the running game. */
@@ -123,6 +125,12 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const point = kit.aimPoint(column);
       const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       return { x: (canvas?.left ?? 0) + point.x, y: (canvas?.top ?? 0) + point.y };
+    },
+    scorePoint: () => {
+      const rect = controller.engine$.value?.metrics?.scoreRect;
+      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+      if (!rect) return { x: 0, y: 0 };
+      return { x: (canvas?.left ?? 0) + rect.x + rect.width / 2, y: (canvas?.top ?? 0) + rect.y + rect.height / 2 };
     },
     forceEnableDailyQuest: () => {
       DebugConfig.forceEnableDailyQuest = true;

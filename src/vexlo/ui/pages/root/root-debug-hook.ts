@@ -1,5 +1,6 @@
 import { Analytics } from "@kavo_app/analytics/analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { runAfterFirstScreen } from "@vexlo/startup/startup-marks.ts";
 
 /** What browser tests read of the root screen (e2e builds only). */
 export interface RootDebugHook {
@@ -25,4 +26,11 @@ export function installRootDebugHook(): void {
         .reverse(),
     logs: () => Log.latestLogRecords.map((record) => record.message).reverse(),
   };
+  // The store's hook loads billing: after the first screen, as billing itself does.
+  runAfterFirstScreen(() => {
+    import("./store/store-debug-hook.ts").then(
+      (module) => module.installStoreDebugHook(),
+      (error: unknown) => Log.w(`store hook not loaded: ${String(error)}`),
+    );
+  });
 }

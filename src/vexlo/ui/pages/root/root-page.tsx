@@ -5,7 +5,7 @@ import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
+import { runAfterFirstScreen, StartupMark, StartupMarks, usePaintMark } from "@vexlo/startup/startup-marks.ts";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ExploreTab } from "./explore/explore-tab.tsx";
 import { LeaderboardSlot } from "./leaderboard/leaderboard-slot.tsx";
@@ -41,42 +41,63 @@ export function tabIcon(tab: Tab): string {
 
 const TABS = NavigationPages.tabs as readonly Tab[];
 
-// The home tab's view and its elements are their own chunk: fetched at once when "/" opens on top (a returning
-// player), else when the root screen first shows, so a first game over "/" waits for none of it. No suspense
-// fallback: a view already fetched draws in the scaffold's first frame.
-type HomeView = ComponentType;
-let homeView: HomeView | undefined;
-let homeLoad: Promise<HomeView> | undefined;
-
-function loadHomePage(): Promise<HomeView> {
-  homeLoad ??= import("./home/home-page.tsx").then(
-    (module) => {
-      homeView = module.HomePage;
-      return module.HomePage;
-    },
-    (error: unknown) => {
-      homeLoad = undefined;
-      throw error;
-    },
-  );
-  return homeLoad;
+/** A tab's view in a chunk of its own: `load` fetches it once (a failed fetch may be tried again). */
+interface LazyTab {
+  readonly view: ComponentType | undefined;
+  load(): Promise<ComponentType>;
 }
 
-function HomeTab() {
-  const [View, setView] = useState<HomeView | undefined>(() => homeView);
+function lazyTab(importer: () => Promise<ComponentType>): LazyTab {
+  let loading: Promise<ComponentType> | undefined;
+  const tab = {
+    view: undefined as ComponentType | undefined,
+    load(): Promise<ComponentType> {
+      loading ??= importer().then(
+        (loaded) => {
+          tab.view = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return tab;
+}
+
+/**
+ * Draws nothing until the tab's view is there; `start` runs its fetch (at once, or when the tab's moment comes).
+ * No suspense fallback: a view already fetched draws in the first frame.
+ */
+function LazyTabView({ tab, start }: { tab: LazyTab; start: (fetch: () => void) => void }) {
+  const [View, setView] = useState<ComponentType | undefined>(() => tab.view);
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadHomePage().then(
-      (loaded) => live && setView(() => loaded),
-      (error: unknown) => Log.w(`home tab not loaded: ${String(error)}`, { error }),
-    );
+    start(() => {
+      tab.load().then(
+        (loaded) => live && setView(() => loaded),
+        (error: unknown) => Log.w(`tab not loaded: ${String(error)}`, { error }),
+      );
+    });
     return () => {
       live = false;
     };
-  }, [View]);
+  }, [View, start, tab]);
   return View ? <View /> : null;
 }
+
+// The home tab: fetched at once when "/" opens on top (a returning player), else when the root screen first shows,
+// so a first game over "/" waits for none of it.
+const home = lazyTab(() => import("./home/home-page.tsx").then((module) => module.HomePage));
+const startNow = (fetch: () => void) => fetch();
+
+// The store tab: fetched when it first shows or once the first screen is ready; it registers its controller then.
+const store = lazyTab(() => import("./store/store-tab.tsx").then((module) => module.StoreTabView));
+const startStore = (fetch: () => void) => runAfterFirstScreen(fetch);
 
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
@@ -87,7 +108,7 @@ export function RootPage() {
   const [resumed, setResumed] = useState(controller.isResumed);
   // Once, at the first build: a returning player's "/" is on top, so the home tab's chunk starts loading now.
   useState(() => {
-    if (controller.isTopRoute) loadHomePage().catch(() => {});
+    if (controller.isTopRoute) home.load().catch(() => {});
   });
   useEffect(installRootDebugHook, []);
   useEffect(() => {
@@ -119,8 +140,8 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   };
   const views: Record<Tab, ReactNode> = {
     leaderboard: <LeaderboardSlot shown={page === NavigationPage.leaderboard} />,
-    store: <TabPlaceholderPage icon={tabIcon("store")} label={s.store} testId="store-tab" />,
-    home: <HomeTab />,
+    store: <LazyTabView tab={store} start={page === NavigationPage.store ? startNow : startStore} />,
+    home: <LazyTabView tab={home} start={startNow} />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
     profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
   };

@@ -7,7 +7,7 @@ import { type GemBarSpec, rectHeight, rectWidth } from "./gems-rewards-layout.ts
 
 const DIM = 0.8;
 
-/** Dims the whole surface with black, except the gems bar (a hole with the bar's corners). */
+/** Dims the whole surface with black, except the gems bar's rectangle. */
 export class Background extends VisualFeastRender {
   readonly renderId = "background";
   private readonly barSpec: GemBarSpec;
@@ -27,7 +27,7 @@ export class Background extends VisualFeastRender {
     this.setOpacity(DIM);
   }
 
-  /** Waits 500 ms, then fades out in 150 ms. */
+  /** Waits 500 ms, then fades out in 150 ms; the engine does not wait for it. */
   hideBackground(): void {
     this.attachAnimation(
       new VisualFeastAnimation(Duration.millis(150), {
@@ -47,7 +47,7 @@ export class Background extends VisualFeastRender {
     ctx.fillStyle = "#000000";
     ctx.beginPath();
     ctx.rect(0, 0, this.size.width, this.size.height);
-    ctx.roundRect(bar.left, bar.top, rectWidth(bar), rectHeight(bar), rectHeight(bar) / 2);
+    ctx.rect(bar.left, bar.top, rectWidth(bar), rectHeight(bar));
     ctx.fill("evenodd");
     ctx.restore();
   }

@@ -16,10 +16,10 @@ export interface GemsBalanceSource {
   readonly observableIgcBalance: Observable<number>;
 }
 
-/** Faces 0, 1, 2: the default colour theme's third, secondary and primary colours. */
+/** Base, top and face layers: the default colour theme's third, secondary and primary colours. */
 const DEFAULT_FACES = [0xff1a1a20, 0xff3c3c4a, 0xff26262f].map(argbToCss);
-/** On the dark dialog panels. */
-const DIALOG_FACES = [0xff0f0f0f, 0xff3c3c3c, 0xff262626].map(argbToCss);
+/** Base, top and face layers on the grey dialog panels. */
+const DIALOG_FACES = [0xff222222, 0xff414141, 0xff2c2c2c].map(argbToCss);
 
 const COUNT_MILLIS = 300;
 
@@ -97,7 +97,7 @@ export class GemsBar extends VisualFeastRender {
           from = this.shown;
         },
         onUpdate: (value) => {
-          this.shown = Math.round(from + (balance - from) * value);
+          this.shown = Math.trunc(from + (balance - from) * value);
         },
       }),
     );

@@ -11,27 +11,34 @@ export interface FeastPoint {
 }
 
 const FONT = { family: "EncodeSansExpanded", size: 24, weight: 800 } as const;
+const SHADOW_OFFSET_Y = 1;
+/** The soft shadow: its bitmap drawn at these offsets around (0, 1), about a blur of radius 2. */
+const SHADOW_TAPS: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [-1, 0],
+  [1, 0],
+  [0, -1],
+  [0, 1],
+];
 
-/** "+amount": rises from the start to the end point while it swells in and fades out, then turns invisible. */
+/**
+ * "+amount" in white, 24 px whatever the screen, with a soft black shadow: its top edge rises from the start to the
+ * end anchor's y while it fades in and out, centred on the start anchor's x; then it turns invisible.
+ */
 export class GemsText extends VisualFeastRender {
   readonly renderId = "GemsText";
   readonly text: string;
   private readonly start: FeastPoint;
   private readonly end: FeastPoint;
-  private readonly shadowOffset: number;
-  private x: number;
   private y: number;
   private bitmap: TextBitmap | undefined;
   private shadow: TextBitmap | undefined;
 
-  /** `shadowOffset`: how far below the text its shadow lies. */
-  constructor(amount: number, start: FeastPoint, end: FeastPoint, options: { shadowOffset?: number } = {}) {
+  constructor(amount: number, start: FeastPoint, end: FeastPoint) {
     super();
     this.text = `+${amount}`;
     this.start = start;
     this.end = end;
-    this.shadowOffset = options.shadowOffset ?? 1;
-    this.x = start.x;
     this.y = start.y;
     this.opacity = 0;
   }
@@ -40,19 +47,32 @@ export class GemsText extends VisualFeastRender {
     return 10;
   }
 
+  /** The label's top-left corner. */
   get position(): FeastPoint {
-    return { x: this.x, y: this.y };
+    return { x: this.start.x - Math.ceil(this.label.width) / 2, y: this.y };
+  }
+
+  /** Rasterised once: opacity is applied when drawing. */
+  private get label(): TextBitmap {
+    this.bitmap ??= TextRaster.render(this.text, FONT, "#ffffff");
+    return this.bitmap;
   }
 
   override onAttach(): void {
+    this.fadeIn(this.start, this.end);
+  }
+
+  /** 750 ms after 300 ms, easing out: the top edge from `from.y` to `to.y`, opacity clamp(1.3 sin(πt), 0, 1). */
+  fadeIn(from: FeastPoint, to: FeastPoint): void {
     this.setOpacity(0);
     this.attachAnimation(
       new VisualFeastAnimation(Duration.millis(750), {
         delayed: Duration.millis(300),
         curve: Curves.easeOut,
+        from: from.y,
+        to: to.y,
         onUpdate: (value, progress) => {
-          this.x = this.start.x + (this.end.x - this.start.x) * value;
-          this.y = this.start.y + (this.end.y - this.start.y) * value;
+          this.y = value;
           this.setOpacity(Math.min(1, Math.max(0, Math.sin(progress * Math.PI) * 1.3)));
         },
         onCompleted: () => this.setInvisible(),
@@ -63,15 +83,18 @@ export class GemsText extends VisualFeastRender {
   override onRender(ctx: GameContext): void {
     const opacity = this.opacity;
     if (opacity <= 0) return;
-    this.bitmap ??= TextRaster.render(this.text, FONT, "#ffffff");
+    const bitmap = this.label;
     this.shadow ??= TextRaster.render(this.text, FONT, "#000000");
-    const { bitmap, shadow } = this;
-    const left = this.x - bitmap.width / 2;
-    const top = this.y - bitmap.height / 2;
+    const { shadow } = this;
+    const { x: left, y: top } = this.position;
     ctx.save();
     const base = ctx.globalAlpha;
-    ctx.globalAlpha = base * Math.min(opacity, 0.3);
-    ctx.drawImage(shadow.image, left, top + this.shadowOffset, shadow.width, shadow.height);
+    // Each tap's share, so the taps together reach the shadow's opacity where they all overlap.
+    const shadowAlpha = Math.min(opacity, 0.3);
+    ctx.globalAlpha = base * (1 - (1 - shadowAlpha) ** (1 / SHADOW_TAPS.length));
+    for (const [dx, dy] of SHADOW_TAPS) {
+      ctx.drawImage(shadow.image, left + dx, top + SHADOW_OFFSET_Y + dy, shadow.width, shadow.height);
+    }
     ctx.globalAlpha = base * opacity;
     ctx.drawImage(bitmap.image, left, top, bitmap.width, bitmap.height);
     ctx.restore();

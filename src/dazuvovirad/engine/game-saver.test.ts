@@ -1,10 +1,12 @@
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import { SnapshotData } from "@vexlo/data/snapshot-data.ts";
 import { afterEach, expect, it } from "vitest";
-import { SnapshotSaver } from "./snapshot-saver.ts";
+import { GameSaver } from "./game-saver.ts";
 
-const state = (emitted: number) => new SnapshotData({ ...SnapshotData.invalid, gameId: "g", emitted });
+interface State {
+  readonly emitted: number;
+}
+const state = (emitted: number): State => ({ emitted });
 
 afterEach(() => ErrorReporter.register(undefined));
 
@@ -13,7 +15,7 @@ it("never writes two at once; of the saves asked meanwhile only the latest is wr
   const gates: Completer<void>[] = [];
   let inFlight = 0;
   let most = 0;
-  const saver = new SnapshotSaver({
+  const saver = new GameSaver<State>({
     write: async (data) => {
       inFlight += 1;
       most = Math.max(most, inFlight);
@@ -38,7 +40,7 @@ it("tries a failed write once more, then reports it once per cause and keeps the
   ErrorReporter.register((error) => reports.push(error));
   let failing = true;
   const written: number[] = [];
-  const saver = new SnapshotSaver({
+  const saver = new GameSaver<State>({
     write: async (data) => {
       if (failing) throw new Error("disk full");
       written.push(data.emitted);

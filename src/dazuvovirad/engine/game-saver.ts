@@ -1,15 +1,17 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
-import type { SaveOptions } from "./classic-host.ts";
 
-const TAG = "Game";
+export interface SaveOptions {
+  /** Before the save replaces the game's row, that row is kept under "<id>.<keepAside>" (one transaction). */
+  readonly keepAside?: string;
+}
 
-export interface SnapshotSaverOptions {
-  /** Writes one snapshot; completes once it is committed. */
-  readonly write: (data: SnapshotData, options: SaveOptions) => Promise<void>;
+export interface GameSaverOptions<S> {
+  /** Writes one state; completes once it is committed. */
+  readonly write: (data: S, options: SaveOptions) => Promise<unknown>;
   /** After each committed save (the place for writes that failed earlier to try again). */
   readonly onSaved?: () => Promise<void>;
+  readonly tag?: string;
 }
 
 /** Why a save failed, so that one cause is reported once however many saves it fails. */
@@ -18,18 +20,19 @@ function causeOf(error: unknown): string {
 }
 
 /**
- * The game's saves, one at a time: a save asked for while another is written waits and only the latest state of
- * those waiting is written (the last state wins). A failed save is tried once more at once, then reported
+ * A game's saves (every mode's), one at a time: a save asked for while another is written waits and only the
+ * latest state of those waiting is written (the last state wins). A failed save is tried once more at once, then reported
  * (log line and `ErrorReporter`, once per cause until a save succeeds again) and kept: the next save, or `flush`,
  * writes the latest state. `save` never rejects; it answers whether the state (or a later one) was committed.
  */
-export class SnapshotSaver {
-  private readonly options: SnapshotSaverOptions;
+export class GameSaver<S> {
+  private readonly options: GameSaverOptions<S>;
+  private readonly tag: string;
   private running: Promise<void> | undefined;
-  private waiting: SnapshotData | undefined;
+  private waiting: S | undefined;
   private waiters: ((saved: boolean) => void)[] = [];
   /** The latest state that is not yet committed. */
-  private unsaved: SnapshotData | undefined;
+  private unsaved: S | undefined;
   private keepAside: string | undefined;
   private readonly reported = new Set<string>();
   /** Committed saves. */
@@ -37,8 +40,9 @@ export class SnapshotSaver {
   /** Saves that failed after their second try. */
   failures = 0;
 
-  constructor(options: SnapshotSaverOptions) {
+  constructor(options: GameSaverOptions<S>) {
     this.options = options;
+    this.tag = options.tag ?? "Game";
   }
 
   /** Whether a state waits to be committed (after a failure or while a save runs). */
@@ -51,7 +55,7 @@ export class SnapshotSaver {
     this.keepAside = suffix;
   }
 
-  save(data: SnapshotData): Promise<boolean> {
+  save(data: S): Promise<boolean> {
     this.unsaved = data;
     return new Promise((resolve) => {
       this.waiters.push(resolve);
@@ -82,7 +86,7 @@ export class SnapshotSaver {
     }
   }
 
-  private async write(data: SnapshotData): Promise<boolean> {
+  private async write(data: S): Promise<boolean> {
     let failure: unknown;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
@@ -92,7 +96,7 @@ export class SnapshotSaver {
         if (this.unsaved === data) this.unsaved = undefined;
         this.saves += 1;
         if (this.reported.size > 0) {
-          Log.i(`saveSnapshot recovered after ${this.reported.size} cause(s)`, { tag: TAG });
+          Log.i(`saveSnapshot recovered after ${this.reported.size} cause(s)`, { tag: this.tag });
           this.reported.clear();
         }
         await this.afterSaved();
@@ -103,7 +107,7 @@ export class SnapshotSaver {
     }
     this.failures += 1;
     const cause = causeOf(failure);
-    Log.e(`saveSnapshot error! ${cause}`, { tag: TAG, error: failure });
+    Log.e(`saveSnapshot error! ${cause}`, { tag: this.tag, error: failure });
     if (!this.reported.has(cause)) {
       this.reported.add(cause);
       ErrorReporter.report(failure);
@@ -115,7 +119,7 @@ export class SnapshotSaver {
     try {
       await this.options.onSaved?.();
     } catch (error) {
-      Log.w(`after save: ${error}`, { tag: TAG });
+      Log.w(`after save: ${error}`, { tag: this.tag });
     }
   }
 }

@@ -1,0 +1,37 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+
+/** The classic board, score and candidate as the page's hook reads them. */
+export const state = (page: Page) =>
+  page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
+    return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
+  });
+
+/** From the home page or the game page: the classic game ready to play, its tutorial finished. */
+export async function openGame(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 5000,
+  });
+  await finishTutorialIfShown(page);
+}
+
+const waitIdle = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 10_000,
+  });
+
+/** One shot by touch into the first column with room; resolves once the move has settled. */
+export async function shoot(page: Page): Promise<void> {
+  await waitIdle(page);
+  const before = await state(page);
+  const column = [0, 1, 2, 3, 4].find((c) => before.board.some((row) => row[c] === -1)) ?? 0;
+  const point = await page.evaluate((c) => (window as unknown as HookWindow).__vexlo?.aim(c), column);
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await expect.poll(async () => JSON.stringify((await state(page)).board)).not.toBe(JSON.stringify(before.board));
+  await waitIdle(page);
+}

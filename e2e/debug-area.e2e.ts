@@ -1,0 +1,177 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { ClassicHook, HookWindow, RootHook } from "./debug-hooks.ts";
+import { enableCode, enterCode, quickTaps, setDebugMode } from "./debug-mode.ts";
+import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./game2048-touch.ts";
+import { settled, tourIn } from "./locale-session.ts";
+
+setUpBrowser();
+
+const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, { timeout: 20_000 });
+const logs = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __vexloRoot?: RootHook }).__vexloRoot?.logs() ?? []).join("\n"));
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+const switchOn = (page: Page, label: string) =>
+  page.getByRole("button", { name: label, exact: true }).locator("img").getAttribute("data-on");
+/** The blocks of the classic board, smallest first. */
+const blocks = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as HookWindow).__vexlo as ClassicHook)
+      .board()
+      .flat()
+      .filter((e) => e > 0)
+      .sort((a, b) => a - b),
+  );
+
+async function tapScore(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 15_000,
+  });
+  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
+  await page.touchscreen.tap(point.x, point.y);
+  await page.getByTestId("debug-page").waitFor();
+}
+
+describe("the debug area in the browser", () => {
+  it("opens the hub from the score, switches, restores the preset, opens dialogs and the 2048 pages", async () => {
+    const session = await openPhone("debug-area", "/e2e/harness/?case=classic-seed");
+    const { page, baseUrl } = session;
+    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+    mkdirSync("e2e/.artifacts", { recursive: true });
+
+    // 1. Debug mode on, then the score opens the hub with its seven rows.
+    await setDebugMode(session, true, "/game");
+    await gameReady(page);
+    await tapScore(page);
+    const hubRows = ["Game Debug", "Data Viewer", "Ads Debug", "Asset Debug", "Dialog Debug", "Account Debug"];
+    hubRows.push("Test Suit");
+    for (const label of hubRows) await page.getByRole("button", { name: label, exact: true }).waitFor();
+    expect(await page.getByTestId("debug-page").locator("hr").count()).toBe(6);
+    await imagesLoaded(page);
+    await shot(page, "debug-hub");
+    await page.getByRole("button", { name: "Game Debug", exact: true }).tap();
+    await page.getByTestId("game-debug-page").waitFor();
+    expect(await switchOn(page, "Debug Combo")).toBe("false");
+    await page.getByRole("button", { name: "Debug Combo", exact: true }).tap();
+    await expect.poll(() => switchOn(page, "Debug Combo")).toBe("true");
+    // The tap's ripple fades first.
+    await page.waitForTimeout(400);
+    await imagesLoaded(page);
+    await shot(page, "debug-game");
+
+    // 2. The preset returns to a new "/game" that shows its 16 blocks; a reload shows them again.
+    await page.getByRole("button", { name: "Game Snapshot", exact: true }).tap();
+    await page.getByTestId("snapshot-debug-page").waitFor();
+    await shot(page, "debug-snapshot");
+    await page.getByRole("button", { name: "最大块144Q" }).tap();
+    await page.getByTestId("snapshot-debug-page").waitFor({ state: "detached" });
+    await gameReady(page);
+    const preset = [...Array(7).fill(55), ...Array(8).fill(56), 57];
+    preset.sort((a, b) => a - b);
+    await expect.poll(() => blocks(page), { timeout: 15_000 }).toEqual(preset);
+    await page.goto(`${baseUrl}/game`);
+    await gameReady(page);
+    await expect.poll(() => blocks(page), { timeout: 15_000 }).toEqual(preset);
+
+    // 3. The gallery: the pause dialog closes with back; the stage-pack row counts its stages.
+    await tapScore(page);
+    await page.getByRole("button", { name: "Dialog Debug", exact: true }).tap();
+    await page.getByTestId("dialog-debug-page").waitFor();
+    await page.getByRole("button", { name: "Paused Dialog", exact: true }).tap();
+    const paused = page.getByTestId("paused-dialog");
+    await paused.waitFor();
+    await page.goBack();
+    await paused.waitFor({ state: "detached" });
+    const stagePack = page.getByRole("button", { name: "Stage Pack Dialog", exact: true });
+    await stagePack.scrollIntoViewIfNeeded();
+    await stagePack.tap();
+    await page.getByText("show stage pack dialog stage=1").waitFor();
+    await stagePack.tap();
+    await page.getByText("show stage pack dialog stage=2").waitFor();
+    await page.waitForTimeout(400);
+    await imagesLoaded(page);
+    await shot(page, "debug-dialogs");
+
+    // 4. A later page is the plain page naming its route; back returns to the hub.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("dialog-debug-page").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Data Viewer", exact: true }).tap();
+    await page.getByRole("heading", { name: "/debug/data_viewer" }).waitFor();
+    await page.goBack();
+    await page.getByRole("heading", { name: "/debug/data_viewer" }).waitFor({ state: "detached" });
+    await page.getByTestId("debug-page").waitFor();
+    expect(await logs(page)).toContain("toNamed:/debug/data_viewer");
+
+    // 5. A launch address of "/debug" opens no debug page, with debug mode on and then off.
+    for (const on of [true, false]) {
+      await setDebugMode(session, on, "/debug");
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId("debug-page").count()).toBe(0);
+    }
+
+    // 6. The 2048 debug view by the pause title's entrance; 128 makes the next game's tiles 128.
+    await page.goto(`${baseUrl}/game_2048`);
+    await pageVisible(page);
+    await finishGuide(page);
+    await page.getByRole("button", { name: "Pause" }).tap();
+    await page.getByTestId("paused-dialog").waitFor();
+    await quickTaps(page.getByRole("heading", { name: "Paused" }));
+    await enterCode(page, await enableCode(page));
+    await page.getByTestId("paused-dialog").getByRole("button", { name: "Close" }).first().tap();
+    await page.getByTestId("paused-dialog").waitFor({ state: "detached" });
+    await page.getByText("Debug View!!").tap();
+    await page.getByTestId("debug-2048-page").waitFor();
+    await page.getByRole("button", { name: "Game Debug", exact: true }).tap();
+    await page.getByTestId("game-debug-2048-page").waitFor();
+    await page.getByRole("combobox", { name: "Generate value" }).selectOption("128");
+    await expect.poll(() => page.getByTestId("generate-value").innerText()).toBe("128");
+    await imagesLoaded(page);
+    await shot(page, "debug-2048");
+    await page.getByRole("button", { name: "Close" }).tap();
+    await page.getByTestId("game-debug-2048-page").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Close" }).tap();
+    await page.getByTestId("debug-2048-page").waitFor({ state: "detached" });
+    await waitIdle(page);
+    await page.getByRole("button", { name: "Pause" }).tap();
+    await page.getByTestId("pause-restart").tap();
+    await page.getByTestId("paused-dialog").waitFor({ state: "detached" });
+    await expect
+      .poll(() =>
+        hook2048(page, (h) =>
+          h
+            .board()
+            .flat()
+            .filter((v) => v > 0),
+        ),
+      )
+      .toEqual([128]);
+
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  }, 120_000);
+
+  it("mirrors the rows in a right-to-left language", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page } = session;
+    await setDebugMode(session, true, "/game");
+    await gameReady(page);
+    await tapScore(page);
+    const row = page.getByRole("button", { name: "Game Debug", exact: true });
+    const label = await row.getByText("Game Debug").boundingBox();
+    const chevron = await row.locator("img").boundingBox();
+    expect((chevron?.x ?? 0) < (label?.x ?? 0)).toBe(true);
+    await imagesLoaded(page);
+    await settled(page);
+    await shot(page, "debug-hub-rtl");
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  }, 60_000);
+});

@@ -1,0 +1,53 @@
+// Debug mode as a tester turns it on and off: eleven quick taps on the settings page's version line, then the
+// e2e build's code in the "Debug Mode" dialog (vite.config.ts's e2e branch defines the pair). The debug pages'
+// browser tests import these steps.
+import type { Locator, Page } from "playwright-core";
+import type { PhoneSession } from "./browser.ts";
+
+/** The e2e build's enable prefix (the local hour follows) and disable code. */
+export const DEBUG_ENABLE_PREFIX = "271828";
+export const DEBUG_DISABLE_CODE = "639047";
+
+/** The enable code of the page's local hour. */
+export async function enableCode(page: Page): Promise<string> {
+  const hour = await page.evaluate(() => String(new Date().getHours()).padStart(2, "0"));
+  return `${DEBUG_ENABLE_PREFIX}${hour}`;
+}
+
+/** Taps `target` `times` times, each well under 800 ms after the last: a hidden entrance's quick run. */
+export async function quickTaps(target: Locator, times = 11): Promise<void> {
+  for (let i = 0; i < times; i++) await target.tap({ noWaitAfter: true });
+}
+
+/** Types `code` into the open "Debug Mode" dialog's password field and confirms it. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const field = page.getByPlaceholder("Enter Your Password");
+  await field.waitFor();
+  await field.fill(code);
+  await page.getByRole("button", { name: "enter", exact: true }).tap();
+  await field.waitFor({ state: "detached" });
+}
+
+/**
+ * Turns "kavo@debug_mode" on or off through the settings page's version line, then opens `then`. Until the
+ * settings page is built ("/settings" shows the plain page naming itself), a harness case stores the setting.
+ */
+export async function setDebugMode(session: PhoneSession, on: boolean, then = "/"): Promise<void> {
+  const { page, baseUrl } = session;
+  await page.goto(`${baseUrl}/settings`);
+  const version = page.getByText(/^Version/);
+  const unbuilt = page.getByTestId("unbuilt-page");
+  await version.or(unbuilt).first().waitFor({ timeout: 20_000 });
+  if (await version.isVisible()) {
+    await quickTaps(version);
+    await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
+  } else {
+    await page.goto(`${baseUrl}/e2e/harness/?case=debug-mode&on=${on ? 1 : 0}`);
+    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+      timeout: 30_000,
+    });
+    const result = await page.evaluate(() => window.harnessError ?? window.harnessResult);
+    if (result !== (on ? "on" : "off")) throw new Error(`debug mode not stored: ${String(result)}`);
+  }
+  await page.goto(`${baseUrl}${then}`);
+}

@@ -1,0 +1,3 @@
+// The 2048 debug hub's chunk.
+export { debugBinding } from "./debug-binding.ts";
+export { DebugPage } from "./debug-page.tsx";

@@ -1,0 +1,61 @@
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
+import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
+import { BehaviorSubject, distinctUntilChanged, map } from "rxjs";
+import { StoreDesignSpec } from "./store-dialog-layout.ts";
+
+/** The gem store dialog's controller: the promotion flag that switches the six cards, and the packs' records. */
+export class GemStoreController extends GemsController {
+  static override readonly typeName: string = "GemStoreController";
+  readonly shopPromoService: ShopPromoService;
+  /** Whether a shop promotion runs; each change rebuilds the grid. */
+  readonly promotion = new BehaviorSubject<boolean>(false);
+  private spec: StoreDesignSpec | undefined;
+
+  constructor(shopPromoService: ShopPromoService = ShopPromoService.instance) {
+    super();
+    this.shopPromoService = shopPromoService;
+  }
+
+  /** The dialog's specification, taken at the view's first read and kept. */
+  get designModel(): StoreDesignSpec {
+    this.spec ??= StoreDesignSpec.get();
+    return this.spec;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addSubscription(
+      this.shopPromoService.observeActivityShopPromo
+        .pipe(
+          map((promo) => promo !== undefined),
+          distinctUntilChanged(),
+        )
+        .subscribe((sales) => {
+          this.promotion.next(sales);
+          void this.loadStoreProducts(
+            GemsModel.gemsModels.map((model) =>
+              model.productId.createIntent("gems_store", { sales, rate: sales ? 2.0 : 1.0 }),
+            ),
+          );
+        }),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.promotion.complete();
+  }
+
+  async onClaimed(amount: number, scene: string): Promise<void> {
+    await IgcManager.instance.accumulate(amount, TransactionMethod.reward, scene);
+  }
+
+  /** The record of a gem pack (none before billing answered). */
+  recordOf(index: number) {
+    const model = GemsModel.gemsModels[index];
+    return model ? this.productStore.productOf(model.productId) : undefined;
+  }
+}

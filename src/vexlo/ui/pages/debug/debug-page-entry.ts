@@ -1,0 +1,3 @@
+// The debug hub's chunk.
+export { debugBinding } from "./debug-binding.ts";
+export { DebugPage } from "./debug-page.tsx";

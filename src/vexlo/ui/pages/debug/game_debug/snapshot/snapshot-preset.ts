@@ -1,0 +1,45 @@
+/** A late stage-2 board (largest block 2^57, about 144Q) for testing the unlock of that stage's last two levels. */
+export const SNAPSHOT_PRESET_144Q = JSON.stringify({
+  version: 1,
+  gid: "_endless_",
+  mxe: 50,
+  mne: 45,
+  nte: 58,
+  npe: 57,
+  nrt: 58,
+  pst: 4,
+  pht: 3,
+  put: 1,
+  lvl: 58,
+  l_emd: 35,
+  l_mgd: 26,
+  l_dur: 140433,
+  l_pst: 4,
+  l_pht: 3,
+  l_put: 1,
+  lcd: 50,
+  lpt: 0,
+  cso: 12995240061,
+  emd: 36,
+  oom_emd: 36,
+  mgd: 26,
+  inf: 0,
+  l_inf: 0,
+  ife: 60,
+  dur: 141865,
+  cols: 5,
+  rows: 7,
+  // biome-ignore format: the board's rows, first row first
+  be: [
+    57, 56, 55, 56, 55,
+    56, 55, 56, 55, 56,
+    55, 56, 55, 56, 55,
+    56, -1, -1, -1, -1,
+    -1, -1, -1, -1, -1,
+    -1, -1, -1, -1, -1,
+    -1, -1, -1, -1, -1,
+  ],
+});
+
+/** The best level the preset is played at. */
+export const SNAPSHOT_PRESET_BEST_LEVEL = 58;
