@@ -221,6 +221,7 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
     views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");

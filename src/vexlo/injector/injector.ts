@@ -44,6 +44,10 @@ import {
   OutOfMovesController,
   PausedController,
   PreviewController,
+  ProfileEditController,
+  PromoCodeController,
+  PurchaseAvatarController,
+  RedeemController,
   SalesController,
   ShopPromoDialogController,
   StagePackDialogController,
@@ -129,6 +133,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
   registry.registerFactory(PreviewController, () => PreviewController.build());
+  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
+  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
+  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
@@ -176,6 +183,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
     StagePackDialogController.build(stage, registry.get(StagePackService)),
   );
+  registry.registerFactory(RedeemController, () => {
+    registry.get(RewardService);
+    return RedeemController.build();
+  });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(

@@ -3,6 +3,8 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { NavRoute } from "@platform/view/navigator.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
+import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactNode } from "react";
 
@@ -58,9 +60,9 @@ export interface DialogArgs {
   ThemeGemsLockDialog: { theme: unknown };
   ThemeStageLockDialog: { theme: unknown };
   ProfileEditDialog: { from: string };
-  PurchaseAvatarDialog: { avatar: unknown };
+  PurchaseAvatarDialog: { avatar: AvatarItem };
   PromoCodeDialog: Record<string, never>;
-  RedeemDialog: { code: string; redeemed: unknown };
+  RedeemDialog: { code: string; redeemed: Redeemed };
   GdprDialog: { accentColor: number };
   IdfaManualDialog: Record<string, never>;
   IdfaGuideDialog: Record<string, never>;
