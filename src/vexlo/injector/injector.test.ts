@@ -19,11 +19,19 @@ import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import {
+  AccountDebugController,
+  AssetsDebuggerController,
   DialogDebugController,
   GameDebugController,
   SnapshotDebugController,
 } from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
-import { dialogDebugModule, gameDebugModule, snapshotDebugModule } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import {
+  accountDebugModule,
+  assetsDebuggerModule,
+  dialogDebugModule,
+  gameDebugModule,
+  snapshotDebugModule,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -175,6 +183,7 @@ describe("dependency registration", () => {
     // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
     const light: RegistryKey<unknown>[] = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller];
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
+    light.push(AccountDebugController, AssetsDebuggerController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -186,6 +195,8 @@ describe("dependency registration", () => {
       dialogDebugModule.load(),
       gameDebugModule.load(),
       snapshotDebugModule.load(),
+      accountDebugModule.load(),
+      assetsDebuggerModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
@@ -203,9 +214,9 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
-    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);

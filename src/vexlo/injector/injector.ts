@@ -47,6 +47,8 @@ import {
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import {
+  registerAccountDebugController,
+  registerAssetsDebuggerController,
   registerDialogDebugController,
   registerGameDebugController,
   registerSnapshotDebugController,
@@ -69,6 +71,7 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registerAccountDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -128,6 +131,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registerAssetsDebuggerController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+  });
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(

@@ -49,6 +49,8 @@ export const VxPropertyKeys = {
   iapSpecialOfferStatus: main("iap_special_offer_status", "special_offer"),
   /** yyyyMMdd number of the day the offer's "new" dot was last cleared. */
   iapSpecialOfferLatestNewDate: main("iap_special_offer_latest_new_date", "special_offer"),
+  /** The offer's end in ms since the epoch (the assets debugger writes it). */
+  iapSpecialOfferEndTime: main("iap_special_offer_end_time", "special_offer"),
   blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
   startFromFreeCount: main("start_from_free_count"),
   miniGameShowed: main("mini_game_showed"),

@@ -7,3 +7,6 @@ export const loadHub = (): Promise<RoutePageModule> =>
 export const loadGameDebug = () => import("./game_debug/game-debug-entry.ts");
 export const loadSnapshotDebug = () => import("./game_debug/snapshot/snapshot-debug-entry.ts");
 export const loadDialogDebug = () => import("./dialog_debugger/dialog-debug-entry.ts");
+export const loadAssetsDebugger = () => import("./assets_debugger/assets-debugger-entry.ts");
+export const loadNewStore = () => import("./assets_debugger/new_store/new-store-entry.ts");
+export const loadAccountDebug = () => import("./leaderboard_debug/account-debug-entry.ts");

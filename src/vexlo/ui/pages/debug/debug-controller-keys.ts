@@ -13,3 +13,11 @@ export abstract class GameDebugController {
 export abstract class SnapshotDebugController {
   static readonly typeName = "SnapshotDebugController";
 }
+
+export abstract class AccountDebugController {
+  static readonly typeName = "AccountDebugController";
+}
+
+export abstract class AssetsDebuggerController {
+  static readonly typeName = "AssetsDebuggerController";
+}
