@@ -193,25 +193,6 @@ function getGemsPlaceholder(gem) {
   };
 }
 
-/** Stand-in for the profile header: a deep blue-violet gradient with soft light spots. */
-function headerPlaceholder(r) {
-  const { width: w, height: h } = r;
-  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, "#3b2f8f", "#121212"));
-  for (const [x, y, rad, a] of [
-    [0.2, 0.3, 0.22, 0.18],
-    [0.8, 0.2, 0.3, 0.14],
-    [0.55, 0.75, 0.26, 0.1],
-  ]) {
-    r.fill(
-      circle(w * x, h * y, w * rad),
-      radial(w * x, h * y, w * rad, [
-        [0, rgba("#a68bff", a)],
-        [1, rgba("#a68bff", 0)],
-      ]),
-    );
-  }
-}
-
 /** The pictures, by file name: [width, height, draw]. */
 export function offerImages({ gem }) {
   return {
@@ -226,6 +207,5 @@ export function offerImages({ gem }) {
     "idfa_setting.png": [528, 517, idfaSetting],
     "idfa_switch_tips.png": [176, 139, switchTips],
     "pic_get_gems.png": [408, 300, getGemsPlaceholder(gem)],
-    "pic_profile_header_bg.png": [375, 200, headerPlaceholder],
   };
 }

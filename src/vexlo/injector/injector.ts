@@ -69,9 +69,11 @@ import {
   registerGame2248Controller,
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -114,6 +116,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
   registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
@@ -180,13 +183,13 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
-  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
-    StagePackDialogController.build(stage, registry.get(StagePackService)),
-  );
   registry.registerFactory(RedeemController, () => {
     registry.get(RewardService);
     return RedeemController.build();
   });
+  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
+    StagePackDialogController.build(stage, registry.get(StagePackService)),
+  );
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(
@@ -206,6 +209,15 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerLeaderboardController(registry, {
     api: () => registry.get(VexloApi),
     rankService: () => registry.get(RankService),
+  });
+  registry.registerFactory(PeerProfileController, () =>
+    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
+  );
+  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
+  registry.registerFactory(ProfileController, () => {
+    const rankService = registry.get(RankService);
+    registry.get(FirestoreService);
+    return ProfileController.build(rankService);
   });
 }
 

@@ -58,6 +58,8 @@ export const VxPropertyKeys = {
   blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
   startFromFreeCount: main("start_from_free_count"),
   miniGameShowed: main("mini_game_showed"),
+  /** 0 until the old per-exponent merge counters were folded into per-unit ones, then 1. */
+  statisticMode: main("statistic_mode"),
   /** The framework's first start time in ms (written by the settings' version sync). */
   firstInstallTime: new PropertyKey("first_install_time"),
   /** Runtime only. */

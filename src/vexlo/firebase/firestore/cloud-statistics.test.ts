@@ -64,6 +64,13 @@ describe("statistics upload", () => {
     expect(await store.getDocument("users/u1/statistic", "k129")).toEqual({ key: "k129", vl: "129", ts: 1129 });
   });
 
+  it("keeps the statistics fold's marker on the device", async () => {
+    await StatisticDatabase.migrateStatisticData([...rows(2), new StatisticEntity("_statistic_mode_", "1", 1)]);
+    expect(await AccountExtension.uploadStatisticData(service, { store, account })).toBe(true);
+    const keys = (await store.getCollection("users/u1/statistic")).map(({ data }) => data.key);
+    expect(keys.sort()).toEqual(["k000", "k001"]);
+  });
+
   it("writes nothing without a signed-in user", async () => {
     await StatisticDatabase.migrateStatisticData(rows(3));
     account.user$.next(undefined);
