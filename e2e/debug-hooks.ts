@@ -140,6 +140,7 @@ export interface Game2048Hook {
 export interface RootHook {
   analytics(): string[];
   logs(): string[];
+  seedStatistics(bestLevel: number, rows: Record<string, string>): Promise<void>;
 }
 
 /** `window.__vexloLeaderboard`: the leaderboard's debug switches and its controller's state. */

@@ -179,6 +179,23 @@ function adVideo(r) {
   );
 }
 
+/** The selected avatar's mark: a green disc with a white rim and tick, "ic_selected.png". */
+function selectedMark(r) {
+  r.fill(circle(40, 40, 38), WHITE);
+  r.fill(circle(40, 40, 32), vertical(8, 72, "#3fd46b", "#1f9e4a"));
+  r.fill(
+    stroke(
+      [
+        [24, 41],
+        [35, 52],
+        [57, 29],
+      ],
+      8,
+    ),
+    WHITE,
+  );
+}
+
 /** The dialogs' pictures by file name: [width, height, draw]. */
 export function dialogImages({ gem }) {
   return {
@@ -188,6 +205,7 @@ export function dialogImages({ gem }) {
     "break_time.png": [880, 704, breakChest(gem)],
     "img_mini_game_guide.png": [704, 526, miniGames],
     "ic_ad_video.png": [96, 96, adVideo],
+    "ic_selected.png": [80, 80, selectedMark],
   };
 }
 

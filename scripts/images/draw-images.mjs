@@ -14,6 +14,7 @@ import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { offerImages } from "./offer-images.mjs";
 import { encodePng } from "./png.mjs";
+import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
   circle,
@@ -967,6 +968,7 @@ const APP_IMAGES = {
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
   ...offerImages({ gem }),
+  ...profileImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

@@ -175,25 +175,6 @@ function switchTips(r) {
   r.fill(roundRect(4, h * 0.2, w - 8, h * 0.72, 22), vertical(h * 0.2, h * 0.92, "#ffe36e", "#ffc53d"));
 }
 
-/** Stand-in for the profile header: a deep blue-violet gradient with soft light spots. */
-function headerPlaceholder(r) {
-  const { width: w, height: h } = r;
-  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, "#3b2f8f", "#121212"));
-  for (const [x, y, rad, a] of [
-    [0.2, 0.3, 0.22, 0.18],
-    [0.8, 0.2, 0.3, 0.14],
-    [0.55, 0.75, 0.26, 0.1],
-  ]) {
-    r.fill(
-      circle(w * x, h * y, w * rad),
-      radial(w * x, h * y, w * rad, [
-        [0, rgba("#a68bff", a)],
-        [1, rgba("#a68bff", 0)],
-      ]),
-    );
-  }
-}
-
 /** The pictures, by file name: [width, height, draw]. */
 export function offerImages({ gem }) {
   return {
@@ -207,6 +188,5 @@ export function offerImages({ gem }) {
     "ic_statistics.png": [96, 96, statistics],
     "idfa_setting.png": [528, 517, idfaSetting],
     "idfa_switch_tips.png": [176, 139, switchTips],
-    "pic_profile_header_bg.png": [375, 200, headerPlaceholder],
   };
 }

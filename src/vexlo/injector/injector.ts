@@ -47,6 +47,10 @@ import {
   PremiumDailyBonusController,
   PremiumGuideController,
   PreviewController,
+  ProfileEditController,
+  PromoCodeController,
+  PurchaseAvatarController,
+  RedeemController,
   SalesController,
   ShopPromoDialogController,
   StagePackDialogController,
@@ -71,9 +75,11 @@ import {
   registerGame2248Controller,
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -117,6 +123,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
   registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
@@ -140,6 +147,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
   registry.registerFactory(PreviewController, () => PreviewController.build());
+  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
+  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
+  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
@@ -187,6 +197,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registry.registerFactory(RedeemController, () => {
+    registry.get(RewardService);
+    return RedeemController.build();
+  });
   registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
     StagePackDialogController.build(stage, registry.get(StagePackService)),
   );
@@ -209,6 +223,15 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerLeaderboardController(registry, {
     api: () => registry.get(VexloApi),
     rankService: () => registry.get(RankService),
+  });
+  registry.registerFactory(PeerProfileController, () =>
+    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
+  );
+  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
+  registry.registerFactory(ProfileController, () => {
+    const rankService = registry.get(RankService);
+    registry.get(FirestoreService);
+    return ProfileController.build(rankService);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
@@ -27,6 +28,10 @@ import type { PausedController as Paused } from "./paused/paused-controller.ts";
 import type { PremiumDailyBonusController as PremiumDailyBonus } from "./premium/bonus/premium-daily-bonus-controller.ts";
 import type { PremiumGuideController as PremiumGuide } from "./premium/guide/premium-guide-controller.ts";
 import type { PreviewController as Preview } from "./preview/preview-controller.ts";
+import type { ProfileEditController as ProfileEdit } from "./profile_edit/profile-edit-controller.ts";
+import type { PromoCodeController as PromoCode } from "./promocode/promo-code-controller.ts";
+import type { PurchaseAvatarController as PurchaseAvatar } from "./purchase_avatar/purchase-avatar-controller.ts";
+import type { RedeemController as Redeem } from "./redeem/redeem-controller.ts";
 import type { ShopPromoDialogController as ShopPromo } from "./shop_promo/shop-promo-dialog-controller.ts";
 import type { NormalController as Normal } from "./special_offer/normal/normal-controller.ts";
 import type { SalesController as Sales } from "./special_offer/sales/sales-controller.ts";
@@ -72,6 +77,10 @@ export const ShopPromoDialogController = loadedKey<ShopPromo>("ShopPromoDialogCo
 export const StagePackDialogController = loadedKey<StagePackDialog, [stage: number, service: StagePackService]>(
   "StagePackDialogController",
 );
+export const ProfileEditController = loadedKey<ProfileEdit>("ProfileEditController");
+export const PromoCodeController = loadedKey<PromoCode, [service: FirestoreService]>("PromoCodeController");
+export const PurchaseAvatarController = loadedKey<PurchaseAvatar>("PurchaseAvatarController");
+export const RedeemController = loadedKey<Redeem>("RedeemController");
 export const ThemeGemsLockController = loadedKey<ThemeGemsLock>("ThemeGemsLockController");
 export const ThemeStageLockController = loadedKey<ThemeStageLock>("ThemeStageLockController");
 export const TreasureController = loadedKey<Treasure>("TreasureController");

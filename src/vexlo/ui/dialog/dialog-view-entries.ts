@@ -20,6 +20,10 @@ export function registerDialogViews(): void {
   DialogViews.register("MiniGameGuideDialog", () => import("./mini_game_guide/mini-game-guide-dialog.tsx"));
   DialogViews.register("BlockFundUnlockDialog", () => import("./block_fund/block-fund-unlock-dialog.tsx"));
   DialogViews.register("EditorDialog", () => import("./editor/editor-dialog.tsx"));
+  DialogViews.register("ProfileEditDialog", () => import("./profile_edit/profile-edit-dialog.tsx"));
+  DialogViews.register("PurchaseAvatarDialog", () => import("./purchase_avatar/purchase-avatar-dialog.tsx"));
+  DialogViews.register("PromoCodeDialog", () => import("./promocode/promo-code-dialog.tsx"));
+  DialogViews.register("RedeemDialog", () => import("./redeem/redeem-dialog.tsx"));
   DialogViews.register("StoreDialog", () => import("./store/store-dialog.tsx"));
   DialogViews.register("SalesDialog", () => import("./special_offer/sales/sales-dialog.tsx"));
   DialogViews.register("NormalDialog", () => import("./special_offer/normal/normal-dialog.tsx"));
