@@ -154,7 +154,7 @@ export interface LeaderboardHook {
 /** `window.__vexloHome`: the home tab. */
 export interface HomeHook {
   enableEntries(): Promise<void>;
-  offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
+  offer(minutes: number, options?: { shownBefore?: boolean; product?: "salesNoAdsPack" }): Promise<void>;
   gems(): number;
 }
 

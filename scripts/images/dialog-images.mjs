@@ -2,10 +2,10 @@
 // the mini games and the video icon. Drawn in plain vectors with the shared helpers of draw-images.mjs.
 import { circle, ellipse, linear, polygon, radial, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
-const WHITE = rgba("#ffffff");
-const SHADOW = rgba("#000000", 0.22);
+export const WHITE = rgba("#ffffff");
+export const SHADOW = rgba("#000000", 0.22);
 
-const vertical = (y0, y1, from, to) =>
+export const vertical = (y0, y1, from, to) =>
   linear(0, y0, 0, y1, [
     [0, rgba(from)],
     [1, rgba(to)],
@@ -211,6 +211,8 @@ export function dialogImages({ gem }) {
 
 /** The goal banners' texture: diagonal bands of rounded squares, drawn in one colour (the view tints it). */
 export function homeTextureSvg() {
+  // A phone-high drawing (750 × 1624) of one 750 × 216 band repeated down; it covers its box without distortion,
+  // centred (the home tab fits it to the height, the goal banner shows its middle band).
   const cells = [];
   for (let row = 0; row < 6; row++) {
     for (let col = 0; col < 14; col++) {
@@ -221,7 +223,8 @@ export function homeTextureSvg() {
     }
   }
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 212" preserveAspectRatio="none"><title>texture</title>' +
-    `<g fill="#000">${cells.join("")}</g></svg>\n`
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice"><title>texture</title>' +
+    `<defs><pattern id="band" width="750" height="216" patternUnits="userSpaceOnUse"><g fill="#000">${cells.join("")}</g></pattern></defs>` +
+    '<rect width="750" height="1624" fill="url(#band)"/></svg>\n'
   );
 }

@@ -12,6 +12,7 @@ import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
+import { offerImages } from "./offer-images.mjs";
 import { encodePng } from "./png.mjs";
 import { premiumThemeImages } from "./premium-theme-images.mjs";
 import { profileImages } from "./profile-images.mjs";
@@ -967,6 +968,7 @@ const APP_IMAGES = {
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
+  ...offerImages({ gem }),
   ...profileImages(),
   ...premiumThemeImages({ gem }),
 };

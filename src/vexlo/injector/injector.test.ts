@@ -216,6 +216,7 @@ describe("dependency registration", () => {
       "BreakTimeController",
       "BlockUnlockController",
       "PremiumDailyBonusController",
+      "StagePackDialogController",
     ];
     // The dialogs' controllers: built once their dialog's view has loaded.
     const dialogKeys = Object.values(dialogControllerKeys);
@@ -225,11 +226,14 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
     views.push("GetGemsDialog", "PremiumGuideDialog", "TreasureDialog", "PremiumDailyBonusDialog");
     views.push("ThemeGemsLockDialog", "ThemeStageLockDialog");
     views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
+    views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");
+    views.push("IdfaGuideDialog", "IdfaManualDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
@@ -265,7 +269,7 @@ describe("dependency registration", () => {
     expect(registry.get(LeaderboardController)).toBe(registry.get(LeaderboardController));
     expect(registry.get(LeaderboardController).rankService).toBe(registry.get(RankService));
     expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
-  });
+  }, 20_000);
 
   it("resolves EnvConfig to the production one through the injector", () => {
     Injector.configureInjection();

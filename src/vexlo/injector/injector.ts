@@ -11,6 +11,7 @@ import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-servi
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -25,6 +26,7 @@ import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
   BeginBlockController,
+  BeginnerPackController,
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
@@ -33,10 +35,13 @@ import {
   EliminatedController,
   GemStoreController,
   GetGemsController,
+  IdfaGuideController,
+  IdfaManualController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
   NextGoalController,
+  NormalController,
   OutOfMovesController,
   PausedController,
   PremiumDailyBonusController,
@@ -46,6 +51,9 @@ import {
   PromoCodeController,
   PurchaseAvatarController,
   RedeemController,
+  SalesController,
+  ShopPromoDialogController,
+  StagePackDialogController,
   ThemeGemsLockController,
   ThemeStageLockController,
   TreasureController,
@@ -88,6 +96,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
       BeginBlockController.build(candidates, game),
   );
+  registry.registerFactory(BeginnerPackController, () => BeginnerPackController.build());
   registry.registerFactory(BlockAddedController, () => BlockAddedController.build());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registerBlockUnlockController(registry);
@@ -117,6 +126,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registerHexaEngine(registry);
   registry.registerFactory(HistoryController, () => HistoryController.build());
+  registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
+  registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -130,6 +141,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(MiniGameGuideController, () => MiniGameGuideController.build());
   registry.registerFactory(NapController, () => NapController.build());
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
+  registry.registerFactory(NormalController, () => NormalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
   registry.registerFactory(PremiumController, () => PremiumController.build());
@@ -143,6 +155,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
+  registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
@@ -161,7 +175,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
-    () => new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService)),
+    () =>
+      new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService), {
+        offers2048: () => RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048,
+      }),
   );
   registerGame2248Controller(registry);
   registry.registerFactory(
@@ -188,6 +205,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
     registry.get(RewardService);
     return RedeemController.build();
   });
+  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
+    StagePackDialogController.build(stage, registry.get(StagePackService)),
+  );
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(

@@ -133,7 +133,6 @@ export class DebugConfig {
     DebugConfig.forceLoadDataFromServer = false;
     DebugConfig.forceShowVersionInLeaderboard = false;
     DebugConfig.loadCount = undefined;
-    DebugConfig.freeModifyNickname = false;
     DebugConfig.quickCompleteDailyQuest = false;
   }
 }

@@ -35,6 +35,8 @@ export const VxPropertyKeys = {
   premiumGuideShowed: main("premium_guide_showed"),
   modifiedNickname: main("modified_nickname"),
   shownEditProfileDialog: main("shown_edit_profile_dialog"),
+  /** int: the remove-ads prompt was shown (1). */
+  shownRemoveAdsDialogCount: main("shown_remove_ads_dialog_count"),
   /** The "upt" of the avatar catalogue file held on the device. */
   latestRefreshAvatarProfileUpt: main("latest_refresh_avatar_profile_upt"),
   admobConsentDebugGeography: main("admob_consent_debug_geography", "consent"),

@@ -178,6 +178,27 @@ describe("treasure", () => {
     expect(balance()).toBe(250);
   });
 
+  it("back is refused while the ×2 video is awaited; a failed video releases it and back gives unknown", async () => {
+    let answer: (result: AdsResult) => void = () => {};
+    vi.spyOn(TreasureController.prototype, "showRewardedAd").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { shown } = show();
+    const open = await shown;
+    fireEvent.click(button("treasure-multiple"));
+    await h.step(0);
+    await h.back();
+    expect(open.result()).toBe("pending");
+    answer(new AdsResult(AdType.rewarded, AdCause.canceled));
+    await h.step(0);
+    await h.back();
+    expect(await open.done).toBe("unknown");
+    expect(balance()).toBe(0);
+  });
+
   it("a refused credit closes with unknown", async () => {
     vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
     const { shown } = show();

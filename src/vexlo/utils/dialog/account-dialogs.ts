@@ -1,6 +1,6 @@
 import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { BLACK_88, BLACK_90, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";

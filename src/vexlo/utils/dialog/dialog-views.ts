@@ -3,7 +3,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { NavRoute } from "@platform/view/navigator.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactNode } from "react";
@@ -64,6 +64,7 @@ export interface DialogArgs {
   StagePackDialog: { stage: number };
   BlockFundUnlockDialog: Record<string, never>;
   BeginnerPackDialog: Record<string, never>;
+  RemoveAdsView: Record<string, never>;
   ThemeGemsLockDialog: { theme: unknown };
   ThemeStageLockDialog: { theme: unknown };
   ProfileEditDialog: { from: string };

@@ -1,5 +1,5 @@
 import { AssetsStore } from "@kavo_app/financial/assets-store.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 
 /** Whether the merged store owns the avatar's product "avt_<id>". */

@@ -1,3 +1,4 @@
+import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
@@ -8,15 +9,16 @@ import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
-import { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Constants } from "@vexlo/utils/avatar-utils.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
+import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarModel } from "./avatar-model.ts";
-import { guestName, ProfileEditController } from "./profile-edit-controller.ts";
+import { guestName, ProfileEditController, SAVE_TIMEOUT_MS } from "./profile-edit-controller.ts";
 
 const server = new LocalServer();
 const CATALOGUE = JSON.stringify({
@@ -160,5 +162,43 @@ describe("the avatar grid's order", () => {
     expect(new AvatarItem({ avatar: "x" }).toString()).toBe(
       "AvatarItem{avatar: x, unlockGems: -1, unlockVideo: false}",
     );
+  });
+});
+
+describe("ProfileEditController.save", () => {
+  it.each([
+    ["a", "Enter at least two characters"],
+    ["a$", "Invalid characters in Nickname."],
+  ])("logs the avatar change, then refuses the nickname %j", async (text, toast) => {
+    const toasts: string[] = [];
+    const events: unknown[] = [];
+    vi.spyOn(ToastUtils, "showCommonToast").mockImplementation((line) => void toasts.push(line));
+    vi.spyOn(KavoAnalytics.instance, "logEventEx").mockImplementation(
+      (name, options) => void events.push([name, options]),
+    );
+    const update = vi.spyOn(ProfileEditController.prototype, "updateAccountProfile").mockResolvedValue(true);
+    const controller = new ProfileEditController();
+    controller.selectAvatar("avatar_2");
+    controller.modifiableNickname.next(true);
+    controller.nicknameText.next(text);
+    expect(await controller.save()).toBe(false);
+    expect(events).toEqual([["avt_change_scs", { itemName: "avatar_2" }]]);
+    expect(toasts).toEqual([toast]);
+    expect(update).not.toHaveBeenCalled();
+    expect(await DefaultPropertyExtension.isModifiedNickname()).toBe(false);
+  });
+
+  it("counts the upload failed after 10 s and never waits for it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      vi.spyOn(ProfileEditController.prototype, "updateAccountProfile").mockReturnValue(new Promise(() => {}));
+      const controller = new ProfileEditController();
+      controller.selectAvatar("avatar_2");
+      expect(await controller.save()).toBe(true);
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+      expect(loggedAt(LogLevel.warning, "ProfileEdit")).toEqual(["updateAccountProfile failed or timed out"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

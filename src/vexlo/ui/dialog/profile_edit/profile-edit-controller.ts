@@ -9,7 +9,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AccountUtils } from "@kavo_utils/utils/account-utils.ts";
 import { withTimeout } from "@kavo_utils/utils/with-timeout.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
-import { AvatarItem, AvatarProfile } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem, AvatarProfile } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";

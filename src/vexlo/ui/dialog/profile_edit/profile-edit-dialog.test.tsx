@@ -7,7 +7,7 @@ import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { RewardManager } from "@kavo_app/financial/reward-manager.ts";
 import { MemoryLocaleSource, PlatformLocale } from "@platform/device/locale.ts";
 import { fireEvent, screen } from "@testing-library/react";
-import { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";

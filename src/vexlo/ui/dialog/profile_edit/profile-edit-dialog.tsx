@@ -5,7 +5,7 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useBehaviorSubject, useObservable } from "@platform/view/use-observable.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";

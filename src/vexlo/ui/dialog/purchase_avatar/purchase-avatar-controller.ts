@@ -2,7 +2,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";

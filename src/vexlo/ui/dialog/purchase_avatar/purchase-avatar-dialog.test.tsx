@@ -3,7 +3,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { OrderDatabase } from "@kavo_app/financial/order-database.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { screen } from "@testing-library/react";
-import { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { Constants } from "@vexlo/utils/avatar-utils.ts";

@@ -2,7 +2,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";

@@ -52,7 +52,7 @@ export function HistoryPage() {
         ))}
         <TapWidget
           label="next stage"
-          style={{ display: "block", marginTop: spec.sectionGap }}
+          style={{ display: "block", width: "100%", marginTop: spec.sectionGap }}
           onTap={() => {
             if (!atLimit) ToastUtils.showCommonToast(nextStageToast((block) => s.mergeToUnlock(block), bestStage));
           }}

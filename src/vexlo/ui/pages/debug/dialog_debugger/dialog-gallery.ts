@@ -2,7 +2,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
-import { AvatarItem } from "@vexlo/data/config/avatar-config.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
