@@ -30,14 +30,21 @@ export async function headerGems(page: Page): Promise<number> {
   return Number(gems.replaceAll(",", ""));
 }
 
-/** A fresh profile seeded by the harness (the finished tutorial and 5,500 gems), then `seed`, then "/game". */
-export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+/** A fresh profile seeded by the harness: the finished tutorial and 5,500 gems. */
+export async function classicSeedSession(name: string): Promise<PhoneSession> {
   const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
   const { page } = session;
   await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
     timeout: 30_000,
   });
   expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+  return session;
+}
+
+/** The harness's seeded profile, then `seed`, then "/game". */
+export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+  const session = await classicSeedSession(name);
+  const { page } = session;
   await seed(page);
   await page.goto(`${session.baseUrl}/game`);
   await gameReady(page);
