@@ -71,3 +71,18 @@ export async function startFromOffer(
   await page.waitForTimeout(600);
   return { session, dialog, price, paid: Number(await price.textContent()) };
 }
+
+/** The preview slot of the classic footer: its place and the preview time left. */
+export const prophet = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__vexlo?.prophet());
+
+/** Taps the preview slot of an idle board with no preview time held; resolves with the open preview dialog. */
+export async function openPreviewDialog(page: Page): Promise<Locator> {
+  await waitIdle(page);
+  const slot = await prophet(page);
+  expect(slot?.remain).toBe(0);
+  await page.touchscreen.tap(slot?.x ?? 0, slot?.y ?? 0);
+  const dialog = page.getByTestId("preview-dialog");
+  await dialog.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return dialog;
+}

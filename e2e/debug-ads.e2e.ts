@@ -4,7 +4,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./ads-network.ts";
 import { problems, setUpBrowser } from "./browser.ts";
-import { gameReady, imagesLoaded, seededGame, shot, type TestWindow, waitIdle } from "./classic-seed-session.ts";
+import {
+  gameReady,
+  imagesLoaded,
+  openPreviewDialog,
+  prophet,
+  seededGame,
+  shot,
+  type TestWindow,
+} from "./classic-seed-session.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { openHubFromScore, setDebugMode } from "./debug-mode.ts";
 
@@ -12,7 +20,6 @@ setUpBrowser();
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const switchOn = (page: Page, label: string) => button(page, label).locator("img").getAttribute("data-on");
-const prophet = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__vexlo?.prophet());
 
 async function back(page: Page, from: string): Promise<void> {
   await page.getByTestId(from).getByRole("button", { name: "Back" }).first().tap();
@@ -76,13 +83,7 @@ describe("the ads debug tools in the browser", () => {
     await back(page, "ads-debug-page");
     await back(page, "debug-page");
     await gameReady(page);
-    await waitIdle(page);
-    const slot = await prophet(page);
-    expect(slot?.remain).toBe(0);
-    await page.touchscreen.tap(slot?.x ?? 0, slot?.y ?? 0);
-    const dialog = page.getByTestId("preview-dialog");
-    await dialog.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    const dialog = await openPreviewDialog(page);
     await page.getByTestId("preview-video").tap();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.locator("[data-testid=ad-rewarded]").count()).toBe(0);
