@@ -6,6 +6,8 @@ import {
   gameReady,
   headerGems,
   imagesLoaded,
+  openPreviewDialog,
+  prophet,
   seededGame,
   shot,
   startFromOffer,
@@ -17,7 +19,6 @@ import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 setUpBrowser();
 
 const level = (page: Page) => page.evaluate(() => ((window as unknown as TestWindow).__vexlo as ClassicHook).level());
-const prophet = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__vexlo?.prophet());
 
 describe("paid and rewarding dialogs of a classic game, by touch", () => {
   it("the preview's Get: the ad watched on the local network grants the time, the dialog closes, and a reload keeps it running", async () => {
@@ -34,13 +35,7 @@ describe("paid and rewarding dialogs of a classic game, by touch", () => {
       undefined,
       { timeout: 20_000, polling: 200 },
     );
-    await waitIdle(page);
-    const slot = await prophet(page);
-    expect(slot?.remain).toBe(0);
-    await page.touchscreen.tap(slot?.x ?? 0, slot?.y ?? 0);
-    const dialog = page.getByTestId("preview-dialog");
-    await dialog.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    const dialog = await openPreviewDialog(page);
     await imagesLoaded(page);
     await shot(page, "classic-preview-dialog");
 

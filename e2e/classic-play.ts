@@ -20,7 +20,14 @@ export async function openGame(page: Page): Promise<void> {
   await finishTutorialIfShown(page);
 }
 
-const waitIdle = (page: Page) =>
+/** The classic game's hook once the game is ready. */
+export const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 10_000,
+  });
+
+/** The classic board once no move is running. */
+export const waitIdle = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
     timeout: 10_000,
   });

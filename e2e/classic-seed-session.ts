@@ -30,14 +30,21 @@ export async function headerGems(page: Page): Promise<number> {
   return Number(gems.replaceAll(",", ""));
 }
 
-/** A fresh profile seeded by the harness (the finished tutorial and 5,500 gems), then `seed`, then "/game". */
-export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+/** A fresh profile seeded by the harness: the finished tutorial and 5,500 gems. */
+export async function classicSeedSession(name: string): Promise<PhoneSession> {
   const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
   const { page } = session;
   await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
     timeout: 30_000,
   });
   expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+  return session;
+}
+
+/** The harness's seeded profile, then `seed`, then "/game". */
+export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
+  const session = await classicSeedSession(name);
+  const { page } = session;
   await seed(page);
   await page.goto(`${session.baseUrl}/game`);
   await gameReady(page);
@@ -63,4 +70,19 @@ export async function startFromOffer(
   await expect.poll(() => price.textContent(), { timeout: 5000 }).not.toBe("Free");
   await page.waitForTimeout(600);
   return { session, dialog, price, paid: Number(await price.textContent()) };
+}
+
+/** The preview slot of the classic footer: its place and the preview time left. */
+export const prophet = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__vexlo?.prophet());
+
+/** Taps the preview slot of an idle board with no preview time held; resolves with the open preview dialog. */
+export async function openPreviewDialog(page: Page): Promise<Locator> {
+  await waitIdle(page);
+  const slot = await prophet(page);
+  expect(slot?.remain).toBe(0);
+  await page.touchscreen.tap(slot?.x ?? 0, slot?.y ?? 0);
+  const dialog = page.getByTestId("preview-dialog");
+  await dialog.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return dialog;
 }

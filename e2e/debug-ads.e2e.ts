@@ -4,22 +4,22 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./ads-network.ts";
 import { problems, setUpBrowser } from "./browser.ts";
-import { gameReady, imagesLoaded, seededGame, shot, type TestWindow, waitIdle } from "./classic-seed-session.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
-import { setDebugMode } from "./debug-mode.ts";
+import {
+  gameReady,
+  imagesLoaded,
+  openPreviewDialog,
+  prophet,
+  seededGame,
+  shot,
+  type TestWindow,
+} from "./classic-seed-session.ts";
+import type { HookWindow } from "./debug-hooks.ts";
+import { openHubFromScore, setDebugMode } from "./debug-mode.ts";
 
 setUpBrowser();
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const switchOn = (page: Page, label: string) => button(page, label).locator("img").getAttribute("data-on");
-const prophet = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__vexlo?.prophet());
-
-async function openHub(page: Page): Promise<void> {
-  await waitIdle(page);
-  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
-  await page.touchscreen.tap(point.x, point.y);
-  await page.getByTestId("debug-page").waitFor();
-}
 
 async function back(page: Page, from: string): Promise<void> {
   await page.getByTestId(from).getByRole("button", { name: "Back" }).first().tap();
@@ -45,7 +45,7 @@ describe("the ads debug tools in the browser", () => {
     await gameReady(page);
 
     // 1. The ads debug page; fake rewarded ads on.
-    await openHub(page);
+    await openHubFromScore(page);
     await button(page, "Ads Debug").tap();
     await page.getByTestId("ads-debug-page").waitFor();
     await page.getByText("admob", { exact: true }).waitFor();
@@ -83,20 +83,14 @@ describe("the ads debug tools in the browser", () => {
     await back(page, "ads-debug-page");
     await back(page, "debug-page");
     await gameReady(page);
-    await waitIdle(page);
-    const slot = await prophet(page);
-    expect(slot?.remain).toBe(0);
-    await page.touchscreen.tap(slot?.x ?? 0, slot?.y ?? 0);
-    const dialog = page.getByTestId("preview-dialog");
-    await dialog.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    const dialog = await openPreviewDialog(page);
     await page.getByTestId("preview-video").tap();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.locator("[data-testid=ad-rewarded]").count()).toBe(0);
     await expect.poll(async () => (await prophet(page))?.remain ?? 0, { timeout: 10_000 }).toBeGreaterThan(500);
 
     // 5. "Debug Lottie": the picked star plays, 1500 ms per cycle.
-    await openHub(page);
+    await openHubFromScore(page);
     await button(page, "Game Debug").tap();
     await page.getByTestId("game-debug-page").waitFor();
     await button(page, "Debug Lottie").tap();

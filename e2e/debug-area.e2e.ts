@@ -1,21 +1,16 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { problems, setUpBrowser } from "./browser.ts";
+import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow, RootHook } from "./debug-hooks.ts";
-import { enableCode, enterCode, quickTaps, setDebugMode } from "./debug-mode.ts";
+import { debugGameSession, enableCode, enterCode, openHubFromScore, quickTaps, setDebugMode } from "./debug-mode.ts";
 import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./game2048-touch.ts";
 import { settled, tourIn } from "./locale-session.ts";
 
 setUpBrowser();
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, { timeout: 20_000 });
 const logs = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __vexloRoot?: RootHook }).__vexloRoot?.logs() ?? []).join("\n"));
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const switchOn = (page: Page, label: string) =>
   page.getByRole("button", { name: label, exact: true }).locator("img").getAttribute("data-on");
 /** The blocks of the classic board, smallest first. */
@@ -28,29 +23,12 @@ const blocks = (page: Page) =>
       .sort((a, b) => a - b),
   );
 
-async function tapScore(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 15_000,
-  });
-  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
-  await page.touchscreen.tap(point.x, point.y);
-  await page.getByTestId("debug-page").waitFor();
-}
-
 describe("the debug area in the browser", () => {
   it("opens the hub from the score, switches, restores the preset, opens dialogs and the 2048 pages", async () => {
-    const session = await openPhone("debug-area", "/e2e/harness/?case=classic-seed");
-    const { page, baseUrl } = session;
-    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
-      timeout: 30_000,
-    });
-    expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
-    mkdirSync("e2e/.artifacts", { recursive: true });
-
     // 1. Debug mode on, then the score opens the hub with its seven rows.
-    await setDebugMode(session, true, "/game");
-    await gameReady(page);
-    await tapScore(page);
+    const session = await debugGameSession("debug-area");
+    const { page, baseUrl } = session;
+    await openHubFromScore(page);
     const hubRows = ["Game Debug", "Data Viewer", "Ads Debug", "Asset Debug", "Dialog Debug", "Account Debug"];
     hubRows.push("Test Suit");
     for (const label of hubRows) await page.getByRole("button", { name: label, exact: true }).waitFor();
@@ -82,7 +60,7 @@ describe("the debug area in the browser", () => {
     await expect.poll(() => blocks(page), { timeout: 15_000 }).toEqual(preset);
 
     // 3. The gallery: the pause dialog closes with back; the stage-pack row counts its stages.
-    await tapScore(page);
+    await openHubFromScore(page);
     await page.getByRole("button", { name: "Dialog Debug", exact: true }).tap();
     await page.getByTestId("dialog-debug-page").waitFor();
     await page.getByRole("button", { name: "Paused Dialog", exact: true }).tap();
@@ -163,7 +141,7 @@ describe("the debug area in the browser", () => {
     const { page } = session;
     await setDebugMode(session, true, "/game");
     await gameReady(page);
-    await tapScore(page);
+    await openHubFromScore(page);
     const row = page.getByRole("button", { name: "Game Debug", exact: true });
     const label = await row.getByText("Game Debug").boundingBox();
     const chevron = await row.locator("img").boundingBox();

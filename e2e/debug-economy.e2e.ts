@@ -1,17 +1,12 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { problems, setUpBrowser } from "./browser.ts";
+import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
-import { setDebugMode } from "./debug-mode.ts";
+import { debugGameSession, openHubFromScore } from "./debug-mode.ts";
 
 setUpBrowser();
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, { timeout: 20_000 });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** The classic footer's hammer count: its "×n" label, 0 while it shows the gem price. */
@@ -35,12 +30,7 @@ async function balance(page: Page): Promise<number> {
 
 async function openHub(page: Page): Promise<void> {
   await gameReady(page);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 15_000,
-  });
-  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
-  await page.touchscreen.tap(point.x, point.y);
-  await page.getByTestId("debug-page").waitFor();
+  await openHubFromScore(page);
 }
 
 async function openAssets(page: Page): Promise<void> {
@@ -51,15 +41,8 @@ async function openAssets(page: Page): Promise<void> {
 
 describe("the economy and account debug pages in the browser", () => {
   it("changes gems, claims a hammer, previews the store and fakes a gold leaderboard", async () => {
-    const session = await openPhone("debug-economy", "/e2e/harness/?case=classic-seed");
+    const session = await debugGameSession("debug-economy");
     const { page, baseUrl } = session;
-    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
-      timeout: 30_000,
-    });
-    expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
-    mkdirSync("e2e/.artifacts", { recursive: true });
-    await setDebugMode(session, true, "/game");
-    await gameReady(page);
     const hammerBefore = await hammerCount(page);
 
     // 1. Two quick taps on "+ 1000" add 2000; a reload keeps the balance.

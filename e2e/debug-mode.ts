@@ -1,8 +1,11 @@
 // Debug mode as a tester turns it on and off: eleven quick taps on the settings page's version line, then the
 // e2e build's code in the "Debug Mode" dialog (vite.config.ts's e2e branch defines the pair). The debug pages'
 // browser tests import these steps.
+import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import type { PhoneSession } from "./browser.ts";
+import { classicSeedSession, gameReady, waitIdle } from "./classic-seed-session.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 /** The e2e build's enable prefix (the local hour follows) and disable code. */
 export const DEBUG_ENABLE_PREFIX = "271828";
@@ -37,4 +40,21 @@ export async function setDebugMode(session: PhoneSession, on: boolean, then = "/
   await quickTaps(version);
   await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
   await page.goto(`${baseUrl}${then}`);
+}
+
+/** The harness's seeded profile with debug mode on, on a ready "/game". */
+export async function debugGameSession(name: string): Promise<PhoneSession> {
+  const session = await classicSeedSession(name);
+  mkdirSync("e2e/.artifacts", { recursive: true });
+  await setDebugMode(session, true, "/game");
+  await gameReady(session.page);
+  return session;
+}
+
+/** Taps the classic game's score once the board is idle: with debug mode on, it opens the debug hub. */
+export async function openHubFromScore(page: Page): Promise<void> {
+  await waitIdle(page);
+  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
+  await page.touchscreen.tap(point.x, point.y);
+  await page.getByTestId("debug-page").waitFor();
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, Point } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -10,16 +11,6 @@ import { takePremiumBonus } from "./premium-bonus.ts";
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
-
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
-  });
 
 async function playMove(page: Page): Promise<void> {
   await waitIdle(page);

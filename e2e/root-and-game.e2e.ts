@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -10,16 +11,6 @@ const state = (page: Page) =>
   page.evaluate(() => {
     const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return { board: hook.board(), score: hook.score() };
-  });
-
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
   });
 
 /** Drops the candidate into the first column with room, by touch, and waits for the board to settle. */

@@ -3,7 +3,7 @@ import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
 import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
-import { BehaviorSubject, distinctUntilChanged, map } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { StoreDesignSpec } from "./store-dialog-layout.ts";
 
 /** The gem store dialog's controller: the promotion flag that switches the six cards, and the packs' records. */
@@ -28,19 +28,14 @@ export class GemStoreController extends GemsController {
   override onInit(): void {
     super.onInit();
     this.addSubscription(
-      this.shopPromoService.observeActivityShopPromo
-        .pipe(
-          map((promo) => promo !== undefined),
-          distinctUntilChanged(),
-        )
-        .subscribe((sales) => {
-          this.promotion.next(sales);
-          void this.loadStoreProducts(
-            GemsModel.gemsModels.map((model) =>
-              model.productId.createIntent("gems_store", { sales, rate: sales ? 2.0 : 1.0 }),
-            ),
-          );
-        }),
+      this.shopPromoService.observePromotionActive.subscribe((sales) => {
+        this.promotion.next(sales);
+        void this.loadStoreProducts(
+          GemsModel.gemsModels.map((model) =>
+            model.productId.createIntent("gems_store", { sales, rate: sales ? 2.0 : 1.0 }),
+          ),
+        );
+      }),
     );
   }
 

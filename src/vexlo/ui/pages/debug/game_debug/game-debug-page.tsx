@@ -10,6 +10,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { useState } from "react";
 import { map } from "rxjs";
 import { appBackLeading } from "../debug-app-bar.ts";
+import { showNumberEntryDialog } from "../debug-number-dialog.tsx";
 import { DebugRoutes } from "../debug-routes.ts";
 import { GameDebugController } from "./game-debug-controller.ts";
 
@@ -26,22 +27,10 @@ export function parseBestLevel(text: string): number | undefined {
 
 /** The best-level dialog: "Adjust" closes it and sets a whole number; any other text changes nothing. */
 export function showTextBestLevelEntrance(controller: GameDebugController): Promise<unknown> {
-  let text = "";
-  return DialogUtils.showSimpleAlertDialog(
-    <DebugTextField
-      label="Level"
-      hint="Enter Your Best Level"
-      kind="number"
-      icon="numbers"
-      onChange={(t) => (text = t)}
-    />,
-    () => {
-      const level = parseBestLevel(text);
-      if (level !== undefined) void controller.setBestLevel(level);
-    },
-    "Adjust",
-    "Best Level",
-  );
+  return showNumberEntryDialog("Best Level", "Level", "Enter Your Best Level", (text) => {
+    const level = parseBestLevel(text);
+    if (level !== undefined) void controller.setBestLevel(level);
+  });
 }
 
 /** The trial vibration: each "Test" logs the decoded configuration; the dialog stays open. */

@@ -1,26 +1,16 @@
 import { DebugImageSets, DebugRows, DebugScaffold, useDebugDesign } from "@kavo_ui/debug/debug-page.tsx";
-import { DebugTextField } from "@kavo_ui/debug/debug-text-field.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { useState } from "react";
 import { appBackLeading } from "../debug-app-bar.ts";
+import { showNumberEntryDialog } from "../debug-number-dialog.tsx";
 import { AccountDebugController, FAKE_TYPES } from "./account-debug-controller.ts";
 
 /** The load-count dialog: "Adjust" closes it and hands the entry to the controller. */
 export function showAdjustLoadCount(controller: AccountDebugController): Promise<unknown> {
-  let text = "";
-  return DialogUtils.showSimpleAlertDialog(
-    <DebugTextField
-      label="count"
-      hint="Enter Your Load Count"
-      kind="number"
-      icon="numbers"
-      onChange={(t) => (text = t)}
-    />,
-    () => controller.setLoadCount(text),
-    "Adjust",
-    "Adjust Load Leaderboard Count",
+  return showNumberEntryDialog("Adjust Load Leaderboard Count", "count", "Enter Your Load Count", (text) =>
+    controller.setLoadCount(text),
   );
 }
 

@@ -9,6 +9,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { SubjectExtension } from "@kavo_utils/property/settings/subject-extension.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { withTimeout } from "@kavo_utils/utils/with-timeout.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import type { LeaderboardConfig } from "@vexlo/data/config/leaderboard-config.ts";
 import { LeaderboardFileExtension, type TopRankMap } from "@vexlo/data/leaderboard/leaderboard-file-extension.ts";
@@ -93,23 +94,6 @@ class TimeoutError extends Error {
     super(`no answer within ${ms} ms`);
     this.name = "TimeoutError";
   }
-}
-
-/** The promise's outcome, or a time-out failure; the promise itself runs on. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function deviceCountry(): string {
@@ -236,7 +220,9 @@ export class LeaderboardController extends AssetsAware(AccountAware(LifecycleCon
       const connected = await NetworkUtils.isNetworkConnected();
       Log.d(`prepare load leaderboard data from server! ${connected}`, { tag: TAG });
       if (!connected) throw new NetworkConnectionFailedError();
-      await withTimeout(this.loadDataFromServer(), SERVER_TIMEOUT_MS);
+      await withTimeout(this.loadDataFromServer(), SERVER_TIMEOUT_MS, () => {
+        throw new TimeoutError(SERVER_TIMEOUT_MS);
+      });
       SubjectExtension.addIfChanged(this.loadState, LoadState.loaded);
     } catch (error) {
       if (this.topRankMap.value.size === 0) {

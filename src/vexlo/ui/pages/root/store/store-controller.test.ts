@@ -12,7 +12,7 @@ import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ProductIds, StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { isSalesRecord } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
-import { BehaviorSubject, filter, firstValueFrom } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageModel, StoreController } from "./store-controller.ts";
 
@@ -22,6 +22,10 @@ function promoDouble() {
   const remain = new BehaviorSubject<number>(0);
   const service = {
     observeActivityShopPromo: active,
+    observePromotionActive: active.pipe(
+      map((promo) => promo !== undefined),
+      distinctUntilChanged(),
+    ),
     activeRemainMillis: remain,
     startActiveTimer: vi.fn(async () => {}),
     stopActiveTimer: vi.fn(async () => {}),

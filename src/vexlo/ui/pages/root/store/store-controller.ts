@@ -113,12 +113,9 @@ export class StoreController extends AssetsAware(LifecycleController) {
     super.onInit();
     this.chooseBeginnerProduct();
     this.addSubscription(
-      this.shopPromoService.observeActivityShopPromo
-        .pipe(
-          map((promo) => promo !== undefined),
-          distinctUntilChanged(),
-        )
-        .subscribe((sales) => void this.loadStoreProducts(this.offerIntents(sales))),
+      this.shopPromoService.observePromotionActive.subscribe(
+        (sales) => void this.loadStoreProducts(this.offerIntents(sales)),
+      ),
     );
     this.addSubscription(this.shopPromoService.activeRemainMillis.subscribe((millis) => this.countdown.next(millis)));
   }
