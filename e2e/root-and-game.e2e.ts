@@ -4,6 +4,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -45,6 +46,8 @@ describe("the root screen", () => {
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await page.getByTestId("home-play").waitFor({ state: "visible" });
+    // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
+    await takePremiumBonus(page);
     expect((await bar.boundingBox())?.height).toBeCloseTo(59.25, 1);
     const opacities = await bar
       .locator("img")
