@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
-import { settled } from "./locale-session.ts";
+import { settled, tourIn } from "./locale-session.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
@@ -165,5 +165,29 @@ describe("the premium and theme pages", () => {
     // The test's own pixel reads warn about readback speed; nothing else may.
     const readback = (text: string) => text.startsWith("Canvas2D: Multiple readback operations");
     expect(problems(session.console).filter((entry) => !readback(entry.text))).toEqual([]);
+  });
+  it("mirrors both pages in a right-to-left language: close and back at the start edge", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page, context, baseUrl } = session;
+    const startEdge = async (control: ReturnType<Page["getByLabel"]>) => {
+      const box = await control.boundingBox();
+      return (box?.x ?? 0) > 390 / 2;
+    };
+    await page.goto(`${baseUrl}/premium`);
+    const premium = page.getByTestId("premium-page");
+    await premium.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    expect(await startEdge(premium.getByLabel("close", { exact: true }))).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/premium-rtl.png` });
+
+    await page.goto(`${baseUrl}/theme`);
+    const theme = page.getByTestId("theme-page");
+    await theme.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await startEdge(theme.getByLabel("back", { exact: true }))).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/theme-rtl.png` });
+    expect(problems(session.console)).toEqual([]);
+    await context.close();
   });
 });
