@@ -44,10 +44,12 @@ import {
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import {
   registerAccountDebugController,
+  registerAdsDebugController,
   registerAssetsDebuggerController,
   registerDialogDebugController,
   registerGameDebugController,
   registerSnapshotDebugController,
+  registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
@@ -66,6 +68,7 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
  */
 export function registerDependencies(registry: DependencyRegistry): void {
   registerAccountDebugController(registry);
+  registerAdsDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -120,6 +123,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
+  registerTestAdsController(registry);
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),

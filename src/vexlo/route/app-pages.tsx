@@ -3,7 +3,7 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
-import { DebugPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { DebugPages, DebugToolPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
@@ -98,7 +98,12 @@ const rootTree: PageRow = {
           definition: DebugPages.gameDebug,
           children: [
             { name: "/snapshot", transition: rightToLeft, debug: true, definition: DebugPages.snapshot },
-            { name: "/visual_debugger", transition: rightToLeft, debug: true },
+            {
+              name: "/visual_debugger",
+              transition: rightToLeft,
+              debug: true,
+              definition: DebugToolPages.visualDebugger,
+            },
           ],
         },
         { name: "/data_viewer", transition: rightToLeft, debug: true },
@@ -106,8 +111,9 @@ const rootTree: PageRow = {
           name: "/ads_debugger",
           transition: rightToLeft,
           debug: true,
+          definition: DebugToolPages.adsDebugger,
           children: [
-            { name: "/test_ads", transition: rightToLeft, debug: true },
+            { name: "/test_ads", transition: rightToLeft, debug: true, definition: DebugToolPages.testAds },
             { name: "/keywords_test", transition: rightToLeft, debug: true },
           ],
         },

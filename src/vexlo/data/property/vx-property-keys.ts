@@ -41,6 +41,8 @@ export const VxPropertyKeys = {
   latestShownFundingChoicesTime: main("latest_shown_funding_choices_time", "consent"),
   shownConsentDialog: main("shown_consent_dialog", "consent"),
   forceGdpr: main("force_gdpr"),
+  /** The ads debug page's override of the banner's bidder flag. */
+  forcePubmatic: main("force_pubmatic", "ads"),
   /** The special offer's: the current offer's key, the key of the last one shown, its bought status (1). */
   iapSpecialOfferId: main("iap_special_offer_id", "special_offer"),
   iapSpecialOfferLatestShownId: main("iap_special_offer_latest_shown_id", "special_offer"),

@@ -10,3 +10,10 @@ export const loadDialogDebug = () => import("./dialog_debugger/dialog-debug-entr
 export const loadAssetsDebugger = () => import("./assets_debugger/assets-debugger-entry.ts");
 export const loadNewStore = () => import("./assets_debugger/new_store/new-store-entry.ts");
 export const loadAccountDebug = () => import("./leaderboard_debug/account-debug-entry.ts");
+export const loadVisualDebug = (): Promise<RoutePageModule> =>
+  import("@kavo_assistant/visual/visual-debug-entry.ts").then((m) => ({
+    Page: m.VisualDebugPage,
+    binding: m.VisualDebugBinding,
+  }));
+export const loadAdsDebug = () => import("./ads_debugger/ads-debug-entry.ts");
+export const loadTestAds = () => import("./ads_debugger/test_ads/test-ads-entry.ts");

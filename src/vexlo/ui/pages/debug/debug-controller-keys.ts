@@ -21,3 +21,11 @@ export abstract class AccountDebugController {
 export abstract class AssetsDebuggerController {
   static readonly typeName = "AssetsDebuggerController";
 }
+
+export abstract class AdsDebugController {
+  static readonly typeName = "AdsDebugController";
+}
+
+export abstract class TestAdsController {
+  static readonly typeName = "TestAdsController";
+}

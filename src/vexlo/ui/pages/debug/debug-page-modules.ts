@@ -7,10 +7,12 @@ import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RouteFrame } from "@vexlo/route/route-frame.tsx";
 import {
   AccountDebugController,
+  AdsDebugController,
   AssetsDebuggerController,
   DialogDebugController,
   GameDebugController,
   SnapshotDebugController,
+  TestAdsController,
 } from "./debug-controller-keys.ts";
 
 /**
@@ -90,4 +92,33 @@ export const DebugPages = {
   assetsDebugger: assetsDebuggerRoute.definition,
   newStore: newStoreRoute.definition,
   leaderboardDebug: accountDebugRoute.definition,
+} as const;
+
+// The ads debugger, its test ads page and the visual debugger.
+export const adsDebugModule = new LazyModule(() => area().then((a) => a.loadAdsDebug()));
+export const testAdsModule = new LazyModule(() => area().then((a) => a.loadTestAds()));
+
+export function registerAdsDebugController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, AdsDebugController, adsDebugModule, (m) => new m.AdsDebugController());
+}
+
+export function registerTestAdsController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, TestAdsController, testAdsModule, (m) => new m.TestAdsController());
+}
+
+const visualDebugRoute = new LazyRoute(() => area().then((a) => a.loadVisualDebug()), RouteFrame);
+const adsDebugRoute = new LazyRoute(
+  () => adsDebugModule.load().then((m) => ({ Page: m.AdsDebugPage, binding: m.AdsDebugBinding })),
+  RouteFrame,
+);
+const testAdsRoute = new LazyRoute(
+  () => testAdsModule.load().then((m) => ({ Page: m.TestAdsPage, binding: m.testAdsBinding })),
+  RouteFrame,
+);
+
+/** The route table's page and binding of the ads and visual debuggers. */
+export const DebugToolPages = {
+  visualDebugger: visualDebugRoute.definition,
+  adsDebugger: adsDebugRoute.definition,
+  testAds: testAdsRoute.definition,
 } as const;
