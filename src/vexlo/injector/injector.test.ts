@@ -26,6 +26,7 @@ import {
   GameDebugController,
   SnapshotDebugController,
   TestAdsController,
+  TestSuitController,
 } from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
 import {
   accountDebugModule,
@@ -36,6 +37,7 @@ import {
   snapshotDebugModule,
   testAdsModule,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -188,6 +190,7 @@ describe("dependency registration", () => {
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
     light.push(AccountDebugController, AssetsDebuggerController);
     light.push(AdsDebugController, TestAdsController);
+    light.push(TestSuitController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -203,6 +206,7 @@ describe("dependency registration", () => {
       assetsDebuggerModule.load(),
       adsDebugModule.load(),
       testAdsModule.load(),
+      testSuitModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

@@ -51,6 +51,7 @@ import {
   registerSnapshotDebugController,
   registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { registerTestSuitController } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -124,6 +125,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registerTestAdsController(registry);
+  registerTestSuitController(registry);
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),

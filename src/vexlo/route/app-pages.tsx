@@ -4,6 +4,7 @@ import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { DebugPages, DebugToolPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { DebugQaPages } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
@@ -124,7 +125,7 @@ const rootTree: PageRow = {
           definition: DebugPages.assetsDebugger,
           children: [{ name: "/new_store", transition: rightToLeft, debug: true, definition: DebugPages.newStore }],
         },
-        { name: "/test_suit", transition: rightToLeft, debug: true },
+        { name: "/test_suit", transition: rightToLeft, debug: true, definition: DebugQaPages.testSuit },
         { name: "/dialog_debugger", transition: rightToLeft, debug: true, definition: DebugPages.dialogDebugger },
         { name: "/leaderboard_debug", transition: rightToLeft, debug: true, definition: DebugPages.leaderboardDebug },
       ],

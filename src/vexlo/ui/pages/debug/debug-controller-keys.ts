@@ -29,3 +29,7 @@ export abstract class AdsDebugController {
 export abstract class TestAdsController {
   static readonly typeName = "TestAdsController";
 }
+
+export abstract class TestSuitController {
+  static readonly typeName = "TestSuitController";
+}
