@@ -22,6 +22,7 @@ import {
   AccountDebugController,
   AdsDebugController,
   AssetsDebuggerController,
+  DataViewerController,
   DialogDebugController,
   GameDebugController,
   SnapshotDebugController,
@@ -37,7 +38,7 @@ import {
   snapshotDebugModule,
   testAdsModule,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import { testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
+import { dataViewerModule, testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -190,7 +191,7 @@ describe("dependency registration", () => {
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
     light.push(AccountDebugController, AssetsDebuggerController);
     light.push(AdsDebugController, TestAdsController);
-    light.push(TestSuitController);
+    light.push(TestSuitController, DataViewerController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -207,6 +208,7 @@ describe("dependency registration", () => {
       adsDebugModule.load(),
       testAdsModule.load(),
       testSuitModule.load(),
+      dataViewerModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

@@ -51,7 +51,7 @@ import {
   registerSnapshotDebugController,
   registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import { registerTestSuitController } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
+import { registerDataViewerController, registerTestSuitController } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -81,6 +81,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDataViewerController(registry);
   registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());

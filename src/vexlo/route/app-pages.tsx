@@ -107,7 +107,7 @@ const rootTree: PageRow = {
             },
           ],
         },
-        { name: "/data_viewer", transition: rightToLeft, debug: true },
+        { name: "/data_viewer", transition: rightToLeft, debug: true, definition: DebugQaPages.dataViewer },
         {
           name: "/ads_debugger",
           transition: rightToLeft,

@@ -33,3 +33,7 @@ export abstract class TestAdsController {
 export abstract class TestSuitController {
   static readonly typeName = "TestSuitController";
 }
+
+export abstract class DataViewerController {
+  static readonly typeName = "DataViewerController";
+}
