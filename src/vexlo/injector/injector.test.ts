@@ -20,12 +20,15 @@ import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.t
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import {
   AccountDebugController,
+  AdsAssistantController,
   AdsDebugController,
   AssetsDebuggerController,
+  DataAssistantController,
   DataViewerController,
   DialogDebugController,
   GameDebugController,
   SnapshotDebugController,
+  TestAdsAssistantController,
   TestAdsController,
   TestSuitController,
 } from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
@@ -38,7 +41,7 @@ import {
   snapshotDebugModule,
   testAdsModule,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import { dataViewerModule, testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
+import { assistantModule, dataViewerModule, testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -192,6 +195,7 @@ describe("dependency registration", () => {
     light.push(AccountDebugController, AssetsDebuggerController);
     light.push(AdsDebugController, TestAdsController);
     light.push(TestSuitController, DataViewerController);
+    light.push(AdsAssistantController, DataAssistantController, TestAdsAssistantController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -209,6 +213,7 @@ describe("dependency registration", () => {
       testAdsModule.load(),
       testSuitModule.load(),
       dataViewerModule.load(),
+      assistantModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

@@ -51,7 +51,13 @@ import {
   registerSnapshotDebugController,
   registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import { registerDataViewerController, registerTestSuitController } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
+import {
+  registerAdsAssistantController,
+  registerDataAssistantController,
+  registerDataViewerController,
+  registerTestAdsAssistantController,
+  registerTestSuitController,
+} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -69,6 +75,7 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
  */
 export function registerDependencies(registry: DependencyRegistry): void {
   registerAccountDebugController(registry);
+  registerAdsAssistantController(registry);
   registerAdsDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
@@ -81,6 +88,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDataAssistantController(registry);
   registerDataViewerController(registry);
   registerDialogDebugController(registry);
   registerDropEngine(registry);
@@ -125,6 +133,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
+  registerTestAdsAssistantController(registry);
   registerTestAdsController(registry);
   registerTestSuitController(registry);
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());

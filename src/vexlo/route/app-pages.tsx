@@ -150,13 +150,22 @@ const rootTree: PageRow = {
       transition: downToUp,
       debug: true,
       title: "Assistant",
+      definition: DebugQaPages.assistant,
       children: [
-        { name: "/assistant_data", transition: rightToLeft, debug: true },
+        { name: "/assistant_data", transition: rightToLeft, debug: true, definition: DebugQaPages.assistantData },
         {
           name: "/assistant_ads",
           transition: rightToLeft,
           debug: true,
-          children: [{ name: "/assistant_ads_test", transition: rightToLeft, debug: true }],
+          definition: DebugQaPages.assistantAds,
+          children: [
+            {
+              name: "/assistant_ads_test",
+              transition: rightToLeft,
+              debug: true,
+              definition: DebugQaPages.assistantAdsTest,
+            },
+          ],
         },
       ],
     },

@@ -37,3 +37,15 @@ export abstract class TestSuitController {
 export abstract class DataViewerController {
   static readonly typeName = "DataViewerController";
 }
+
+export abstract class DataAssistantController {
+  static readonly typeName = "DataAssistantController";
+}
+
+export abstract class AdsAssistantController {
+  static readonly typeName = "AdsAssistantController";
+}
+
+export abstract class TestAdsAssistantController {
+  static readonly typeName = "TestAdsAssistantController";
+}
