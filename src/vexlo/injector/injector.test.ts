@@ -27,6 +27,7 @@ import {
   DataViewerController,
   DialogDebugController,
   GameDebugController,
+  KeywordsTestController,
   SnapshotDebugController,
   TestAdsAssistantController,
   TestAdsController,
@@ -41,7 +42,12 @@ import {
   snapshotDebugModule,
   testAdsModule,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import { assistantModule, dataViewerModule, testSuitModule } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
+import {
+  assistantModule,
+  dataViewerModule,
+  keywordsTestModule,
+  testSuitModule,
+} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -194,7 +200,7 @@ describe("dependency registration", () => {
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
     light.push(AccountDebugController, AssetsDebuggerController);
     light.push(AdsDebugController, TestAdsController);
-    light.push(TestSuitController, DataViewerController);
+    light.push(TestSuitController, DataViewerController, KeywordsTestController);
     light.push(AdsAssistantController, DataAssistantController, TestAdsAssistantController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
@@ -214,6 +220,7 @@ describe("dependency registration", () => {
       testSuitModule.load(),
       dataViewerModule.load(),
       assistantModule.load(),
+      keywordsTestModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

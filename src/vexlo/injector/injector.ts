@@ -55,6 +55,7 @@ import {
   registerAdsAssistantController,
   registerDataAssistantController,
   registerDataViewerController,
+  registerKeywordsTestController,
   registerTestAdsAssistantController,
   registerTestSuitController,
 } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
@@ -111,6 +112,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registerKeywordsTestController(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {

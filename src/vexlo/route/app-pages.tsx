@@ -115,7 +115,7 @@ const rootTree: PageRow = {
           definition: DebugToolPages.adsDebugger,
           children: [
             { name: "/test_ads", transition: rightToLeft, debug: true, definition: DebugToolPages.testAds },
-            { name: "/keywords_test", transition: rightToLeft, debug: true },
+            { name: "/keywords_test", transition: rightToLeft, debug: true, definition: DebugQaPages.keywordsTest },
           ],
         },
         {

@@ -61,8 +61,7 @@ describe("route table", () => {
       expect(navigator.resolve(path)?.resolved.definition.binding).toBeTypeOf("function");
     }
     built.push("/debug/ads_debugger", "/debug/ads_debugger/test_ads", "/debug/game_debug/visual_debugger");
-    const later = ["/debug/ads_debugger/keywords_test"];
-    for (const path of later) expect(AppPages.unbuiltPaths).toContain(path);
+    built.push("/debug/ads_debugger/keywords_test");
     // Outside links and launch addresses never open a debug page.
     for (const path of built.filter((p) => p.startsWith("/debug") || p.startsWith("/assistant")))
       expect(AppPages.opensFromOutside(path)).toBe(false);

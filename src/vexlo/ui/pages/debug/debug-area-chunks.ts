@@ -20,3 +20,4 @@ export const loadTestAds = () => import("./ads_debugger/test_ads/test-ads-entry.
 export const loadTestSuit = () => import("./test_suit/test-suit-entry.ts");
 export const loadDataViewer = () => import("./data_viewer/data-viewer-entry.ts");
 export const loadAssistant = () => import("../assistant/assistant-entry.ts");
+export const loadKeywordsTest = () => import("./ads_debugger/keywords_test/keywords-test-entry.ts");

@@ -49,3 +49,7 @@ export abstract class AdsAssistantController {
 export abstract class TestAdsAssistantController {
   static readonly typeName = "TestAdsAssistantController";
 }
+
+export abstract class KeywordsTestController {
+  static readonly typeName = "KeywordsTestController";
+}

@@ -7,6 +7,7 @@ import {
   AdsAssistantController,
   DataAssistantController,
   DataViewerController,
+  KeywordsTestController,
   TestAdsAssistantController,
   TestSuitController,
 } from "./debug-controller-keys.ts";
@@ -15,6 +16,7 @@ import {
 const area = () => import("./debug-area-chunks.ts");
 export const dataViewerModule = new LazyModule(() => area().then((a) => a.loadDataViewer()));
 export const assistantModule = new LazyModule(() => area().then((a) => a.loadAssistant()));
+export const keywordsTestModule = new LazyModule(() => area().then((a) => a.loadKeywordsTest()));
 export const testSuitModule = new LazyModule(() => area().then((a) => a.loadTestSuit()));
 
 /** A new controller at each look-up: the route's binding asks once per opening. */
@@ -43,6 +45,14 @@ type AssistantModule = Awaited<ReturnType<typeof assistantModule.load>>;
 const hostRoute = (pick: (m: AssistantModule) => RoutePageModule) =>
   new LazyRoute(() => assistantModule.load().then(pick), RouteFrame).definition;
 
+export function registerKeywordsTestController(registry: DependencyRegistry): void {
+  registerLazyFactory(registry, KeywordsTestController, keywordsTestModule, (m) => new m.KeywordsTestController());
+}
+
+const keywordsTestRoute = new LazyRoute(
+  () => keywordsTestModule.load().then((m) => ({ Page: m.KeywordsTestPage, binding: m.KeywordsTestBinding })),
+  RouteFrame,
+);
 const dataViewerRoute = new LazyRoute(
   () => dataViewerModule.load().then((m) => ({ Page: m.DataViewerPage, binding: m.DataViewerBinding })),
   RouteFrame,
@@ -56,6 +66,7 @@ const testSuitRoute = new LazyRoute(
 export const DebugQaPages = {
   dataViewer: dataViewerRoute.definition,
   testSuit: testSuitRoute.definition,
+  keywordsTest: keywordsTestRoute.definition,
   assistant: hostRoute((m) => ({ Page: m.AssistantPage, binding: m.AssistantBinding })),
   assistantData: hostRoute((m) => ({ Page: m.DataAssistantPage, binding: m.DataAssistantBinding })),
   assistantAds: hostRoute((m) => ({ Page: m.AdsAssistantPage, binding: m.AdsAssistantBinding })),
