@@ -32,12 +32,18 @@ describe("TestSuitController", () => {
   it("TEST ALL runs in order, a throwing check ends failed, taps and a second press are ignored", async () => {
     const order: number[] = [];
     const c = suite([
-      async () => (order.push(0), TestResult.pass),
+      async () => {
+        order.push(0);
+        return TestResult.pass;
+      },
       async () => {
         order.push(1);
         throw new Error("boom");
       },
-      async () => (order.push(2), TestResult.pass),
+      async () => {
+        order.push(2);
+        return TestResult.pass;
+      },
     ]);
     const all = c.testAll();
     expect(c.testingAll).toBe(true);

@@ -52,13 +52,24 @@ function buildGroup(model: TestSuitDesignModel, label: string, notFirst: boolean
 
 function buildTestItemWidget(model: TestSuitDesignModel, item: TestItem, onTap: () => void): ReactNode {
   return (
-    <Tappable ink onTap={onTap} label={item.name} style={{ minHeight: model.itemHeight, display: "flex" }}>
+    <Tappable
+      ink
+      onTap={onTap}
+      label={item.name}
+      style={{ minHeight: model.itemHeight, display: "flex", width: "100%", textAlign: "start" }}
+    >
       <span
         className={styles.line}
         style={{ minHeight: model.itemHeight, paddingInlineStart: model.rowStart, paddingInlineEnd: model.rowEnd }}
       >
         <span className={styles.text}>
-          <FitText text={item.name} fontSize={model.labelFont} minFontSize={10} className={styles.name} />
+          <FitText
+            text={item.name}
+            fontSize={model.labelFont}
+            minFontSize={10}
+            className={styles.name}
+            style={{ textAlign: "start" }}
+          />
           {item.summary !== "" && (
             <span
               className={styles.summary}
