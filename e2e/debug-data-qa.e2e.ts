@@ -5,6 +5,7 @@ import { problems, setUpBrowser } from "./browser.ts";
 import { gameReady, imagesLoaded, seededGame, shot, type TestWindow, waitIdle } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 import { setDebugMode } from "./debug-mode.ts";
+import { settled } from "./locale-session.ts";
 
 setUpBrowser();
 
@@ -45,7 +46,45 @@ describe("the data and QA debug tools in the browser", () => {
     await page.getByText("正在导出日志...").waitFor({ state: "detached" });
     await back(page, "data-viewer-page");
 
-    // 2. The QA suite: every row runs in order; the classic restore checks pass.
+    // 2. The keywords test: "paid" on, an interstitial test load names its waterfall; closing restores the map.
+    await button(page, "Ads Debug").tap();
+    await page.getByTestId("ads-debug-page").waitFor();
+    const keywordsPage = page.getByTestId("keywords-test-page");
+    const raw = page.getByTestId("keywords-raw");
+    await button(page, "Keywords Test").tap();
+    await raw.waitFor();
+    const before = await raw.textContent();
+    await settled(page);
+    const tile = page.getByTestId("keyword-ad-interstitial");
+    await tile.getByRole("button", { name: "TEST", exact: true }).tap();
+    await expect
+      .poll(() => tile.getByTestId("waterfall-name").textContent(), { timeout: 20_000 })
+      .toBe("local_default");
+    // The "DEFAULT CONFIG" rows in order: app_version, paid, lt(days). The first touch on a drop-down switch row
+    // of this page is lost in Chromium (left open, see the branch's report), so the tap is repeated until it holds.
+    const paid = keywordsPage.getByRole("switch").nth(1);
+    await expect
+      .poll(
+        async () => {
+          await paid.tap();
+          await page.waitForTimeout(500);
+          return paid.getAttribute("aria-checked");
+        },
+        { timeout: 10_000 },
+      )
+      .toBe("true");
+    await expect.poll(() => raw.textContent()).toContain("paid: false");
+    await shot(page, "debug-keywords");
+    await page.getByRole("button", { name: "Close", exact: true }).tap();
+    await keywordsPage.waitFor({ state: "detached" });
+    await button(page, "Keywords Test").tap();
+    await raw.waitFor();
+    expect(await raw.textContent()).toBe(before);
+    await page.getByRole("button", { name: "Close", exact: true }).tap();
+    await keywordsPage.waitFor({ state: "detached" });
+    await back(page, "ads-debug-page");
+
+    // 3. The QA suite: every row runs in order; the classic restore checks pass.
     await button(page, "Test Suit").tap();
     const suite = page.getByTestId("test-suit-page");
     await suite.waitFor();
@@ -59,7 +98,7 @@ describe("the data and QA debug tools in the browser", () => {
     await back(page, "test-suit-page");
     await back(page, "debug-page");
 
-    // 3. "/assistant" by name: its ads panel, then its "Test Suit" row opens the app's page.
+    // 4. "/assistant" by name: its ads panel, then its "Test Suit" row opens the app's page.
     await gameReady(page);
     await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.open("/assistant"));
     await button(page, "Ads Debug").waitFor();

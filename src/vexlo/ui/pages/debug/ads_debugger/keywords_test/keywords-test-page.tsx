@@ -10,7 +10,7 @@ import { useKavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { ClipboardPlatform } from "@platform/device/clipboard.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { KeywordAdTest } from "./keyword-ad-test.ts";
 import { KeywordAdsListTile } from "./keyword-ads-list-tile.tsx";
 import { KeywordsTestController } from "./keywords-test-controller.ts";
@@ -104,9 +104,19 @@ function RawKeywords({ keywords }: { keywords: ReadonlyMap<string, string> }) {
 /** "/debug/ads_debugger/keywords_test": the reserved ad keywords and test loads under them. */
 export function KeywordsTestPage() {
   const [controller] = useState(() => InstanceRegistry.instance.find(KeywordsTestController));
+  // Built once: rebuilt items would remount their rows and lose a tap in progress.
+  const items = useMemo(() => buildItems(controller), [controller]);
+  return (
+    <div data-testid="keywords-test-page" style={{ display: "contents" }}>
+      <KavoSettingsPage items={items} leadingType={LeadingType.close} compact />
+    </div>
+  );
+}
+
+function buildItems(controller: KeywordsTestController) {
   const s = KeywordsTestSetting.instance;
   const version = KavoSettings.instance.version.get();
-  const items = [
+  return [
     ...tests.map((test) => new WidgetSetting(<KeywordAdsListTile key={test.type} test={test} />)),
     new GroupSetting(
       [new StreamSetting(controller.observableKeywords, ({ value }) => <RawKeywords keywords={value ?? new Map()} />)],
@@ -148,9 +158,4 @@ export function KeywordsTestPage() {
       "DEFAULT CONFIG",
     ),
   ];
-  return (
-    <div data-testid="keywords-test-page" style={{ display: "contents" }}>
-      <KavoSettingsPage items={items} leadingType={LeadingType.close} compact />
-    </div>
-  );
 }
