@@ -60,6 +60,7 @@ describe("the ads debug tools in the browser", () => {
     await page.getByText("Set", { exact: true }).tap();
     await page.getByText("Set consent test device id success! (ABC)").waitFor();
     await page.getByTestId("editor-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("toast").waitFor({ state: "detached" });
 
     // 3. The strategy test: its overlay fills; "Cancel" after 5 s; the overlay outlives the page.
     await button(page, "KAVO Mediation Debugger").tap();
@@ -68,6 +69,9 @@ describe("the ads debug tools in the browser", () => {
     const overlay = page.getByTestId("strategy-log-overlay");
     await overlay.waitFor();
     await expect.poll(() => overlay.locator("p").count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const box = await overlay.locator("xpath=..").boundingBox();
+    expect([box?.width, box?.height].map((v) => Math.round(v ?? 0))).toEqual([332, 295]);
+    await page.waitForTimeout(500);
     await shot(page, "debug-test-ads");
     await page.getByLabel("Cancel").tap({ timeout: 15_000 });
     await back(page, "test-ads-page");

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RadioGroupWidget } from "./ads/radio-group-widget.tsx";
 import { DropdownSwitchListTile } from "./dropdown-switch-list-tile.tsx";
 import { EditorDesignSpec } from "./editor/editor-design-spec.ts";
+import { EditorDialog } from "./editor/editor-dialog.tsx";
 import { KavoDebugPage } from "./kavo-debug-page.tsx";
 import { VisualDebugDesignSpec } from "./visual/visual-debug-design-spec.ts";
 
@@ -105,5 +106,20 @@ describe("the one-field dialogs' size", () => {
     expect(dialogSize.width).toBeCloseTo(340.08, 2);
     expect(dialogSize.height).toBeCloseTo(260.0, 2);
     expect(inner.borderRadius).toBeCloseTo(20.8, 2);
+  });
+});
+
+describe("EditorDialog", () => {
+  it("shows the title, the grey placeholder, the hint and one ok that hands over the text", () => {
+    const onConfirm = vi.fn();
+    render(<EditorDialog placeholder="OLD-ID" onConfirm={onConfirm} hint={<p>the hint</p>} />);
+    expect(screen.getByText("Consent Test Device Id")).toBeTruthy();
+    const field = screen.getByTestId("assistant-editor-field") as HTMLInputElement;
+    expect([field.value, field.placeholder]).toEqual(["", "OLD-ID"]);
+    expect(screen.getByText("the hint")).toBeTruthy();
+    fireEvent.change(field, { target: { value: "ABC" } });
+    tap(screen.getByText("ok").closest("button") as HTMLElement);
+    expect(onConfirm).toHaveBeenCalledWith("ABC");
+    expect(screen.getByTestId("assistant-editor-dialog")).toBeTruthy();
   });
 });

@@ -12,6 +12,8 @@ import { KavoSettingsPage } from "@kavo_widgets/settings/kavo-settings-page.tsx"
 import { EntranceSetting, GroupSetting, rebuildItems, SwitchSetting } from "@kavo_widgets/settings/setting-items.ts";
 import { useEffect, useState } from "react";
 import { DebugModeKeys, DebugModeSettings } from "../debug-mode-settings.ts";
+import { showFramedDialog } from "../dialog-controller.tsx";
+import { EditorDesignSpec } from "../editor/editor-design-spec.ts";
 import { EditorDialog } from "../editor/editor-dialog.tsx";
 import {
   ConsentTestDeviceIdHint,
@@ -106,8 +108,9 @@ export function AdsDebugPage({ onOpenTestAds, onAdsProperties }: AdsDebugPagePro
     unawaited(property.remove(DebugModeKeys.forceGdprType));
   };
   const picker = (selectedIndex: number, names: readonly string[], onChanged: (index: number) => void) =>
-    void KavoPopup.instance.showCustomDialog(
+    void showFramedDialog(
       <RadioGroupWidget selectedIndex={selectedIndex} options={names.map(radioOption)} onChanged={onChanged} />,
+      { width: EditorDesignSpec.get().dialogSize.width },
     );
   const editTestDeviceId = async () => {
     const stored = (await property.getStringOrNull(DebugModeKeys.admobConsentTestDeviceId)) ?? "";
@@ -121,8 +124,10 @@ export function AdsDebugPage({ onOpenTestAds, onAdsProperties }: AdsDebugPagePro
       }
       RouteCenter.back();
     };
-    await KavoPopup.instance.showCustomDialog(
+    const { width, height } = EditorDesignSpec.get().dialogSize;
+    await showFramedDialog(
       <EditorDialog placeholder={stored} onConfirm={onConfirm} hint={<ConsentTestDeviceIdHint toast={toast} />} />,
+      { width, minHeight: height },
     );
   };
   const editFundingChoices = async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useDialogController } from "../dialog-controller.ts";
+import { useDialogController } from "../dialog-controller.tsx";
 import styles from "../text-dialog-frame.module.css";
 import { TextDialogBox, TextDialogFrame } from "../text-dialog-frame.tsx";
 import { EditorController } from "./editor-controller.ts";

@@ -1,8 +1,9 @@
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
-import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { SubjectExtension } from "@kavo_utils/property/settings/subject-extension.ts";
 import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
+import { showFramedDialog } from "../dialog-controller.tsx";
+import { VisualDebugDesignSpec } from "./visual-debug-design-spec.ts";
 import { VisualInfo } from "./visual-info.ts";
 
 /** The visual debugger's page: the animation it plays, chosen in the visual dialog. */
@@ -22,7 +23,8 @@ export class VisualDebugController extends LifecycleController {
   /** Opens the visual dialog; its result, when it gives one, is played next. */
   async loadVisual(): Promise<void> {
     const { VisualDebugDialog } = await import("./visual-debug-dialog.tsx");
-    const result = await KavoPopup.instance.showCustomDialog(<VisualDebugDialog />);
+    const { width, height } = VisualDebugDesignSpec.get().dialogSize;
+    const result = await showFramedDialog(<VisualDebugDialog />, { width, minHeight: height });
     if (result instanceof VisualInfo) SubjectExtension.addEx(this.visualInfo, result);
   }
 

@@ -3,7 +3,7 @@ import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { Tappable } from "@kavo_widgets/utils/tappable.tsx";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useDialogController } from "../dialog-controller.ts";
+import { useDialogController } from "../dialog-controller.tsx";
 import styles from "../text-dialog-frame.module.css";
 import { TextDialogBox, TextDialogFrame } from "../text-dialog-frame.tsx";
 import { durationOf, TimeUnitTextInputFormatter } from "./time-unit-text-input-formatter.ts";
