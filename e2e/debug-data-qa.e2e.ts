@@ -26,7 +26,7 @@ async function back(page: Page, from: string): Promise<void> {
 describe("the data and QA debug tools in the browser", () => {
   it("shows the data viewer and exports the logs, runs the QA suite and opens the assistant by name", async () => {
     const session = await seededGame("debug-data-qa", (page) =>
-      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(3, [[9], [8], [7]], 3)),
+      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(12, [[9], [8], [7]], 3)),
     );
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
