@@ -171,8 +171,17 @@ export interface StoreHook {
   gems(): number;
   queue(outcomes: ("success" | "canceled" | "failed" | "pending")[], sku?: string): Promise<void>;
   pendingOrders(): Promise<string[]>;
+  holdQueries(): Promise<void>;
+  releaseQueries(): Promise<void>;
   settle(orderId: string, outcome?: "success" | "failed"): Promise<boolean>;
   records(): string[];
+}
+
+/** `window.__vexloTheme`: the theme page's lists (installed with the page). */
+export interface ThemeHook {
+  seedBackgrounds(
+    list: { uuid: string; color?: number; gems?: number; stage?: number; premium?: boolean; thumbnailUrl?: string }[],
+  ): void;
 }
 
 /** `window.__vexloAds`: the ad network and the ads' answers. */
@@ -202,4 +211,5 @@ export type HookWindow = Window & {
   __vexloLeaderboard?: LeaderboardHook;
   __vexloAds?: AdsHook;
   __vexloStore?: StoreHook;
+  __vexloTheme?: ThemeHook;
 };

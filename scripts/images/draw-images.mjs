@@ -14,6 +14,7 @@ import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
 import { offerImages } from "./offer-images.mjs";
 import { encodePng } from "./png.mjs";
+import { premiumThemeImages } from "./premium-theme-images.mjs";
 import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
@@ -969,6 +970,7 @@ const APP_IMAGES = {
   ...leaderboardImages(),
   ...offerImages({ gem }),
   ...profileImages(),
+  ...premiumThemeImages({ gem }),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

@@ -91,17 +91,22 @@ export class IapManager {
     // A record's manifest comes from the catalogue's builders, which start with the economy.
     await IapManager.started.promise;
     const valid = intents.filter((intent) => intent.productId.isValid);
+    // A subscription's sku answers once per base plan and offer.
+    const keyOf = (sku: string, basePlan = "", offerId = "") => `${sku}\u0000${basePlan}\u0000${offerId}`;
     let prices = new Map<string, BillingProductDetails>();
     try {
       const details = await this.billing.queryProducts([...new Set(valid.map((intent) => intent.productId.sku))]);
-      prices = new Map(details.map((entry) => [entry.sku, entry]));
+      prices = new Map(details.map((entry) => [keyOf(entry.sku, entry.basePlan, entry.offerId), entry]));
     } catch (error) {
       Log.w(`queryProducts error! ${String(error)}`, { tag: TAG, error });
     }
     return Promise.all(
       valid.map(async (intent) => {
-        const price = prices.get(intent.productId.sku);
+        const { sku, basePlan, offerId } = intent.productId;
+        const price = prices.get(keyOf(sku, basePlan, offerId));
+        const offerPrice = price?.offerDisplayPrice;
         return new IapProduct(intent.productId, {
+          offer: offerPrice === undefined ? undefined : { displayPrice: offerPrice },
           price: price?.displayPrice,
           rawPrice: price?.rawPrice,
           currencyCode: price?.currencyCode,

@@ -53,19 +53,43 @@ export class TransactionIntent {
   }
 }
 
+/** Who a store offer is for; the store grants it only to a player who meets it. */
+export const EligibilityCriteria = {
+  newCustomerNeverHadThisSubscription: "newCustomerNeverHadThisSubscription",
+} as const;
+export type EligibilityCriteria = (typeof EligibilityCriteria)[keyof typeof EligibilityCriteria];
+
+/** A subscription's plan and offer. */
+export interface ProductIdPlan {
+  readonly basePlan?: string;
+  readonly offerId?: string;
+  /** The plain product of an offer. */
+  readonly parent?: ProductId;
+  readonly eligibility?: EligibilityCriteria;
+}
+
 /**
- * A product's identifier: its sku on each platform and its kind (`attr` 0 to 10; 1 stays owned, 2 is used up).
- * Equal when the running platform's skus and the attrs are equal.
+ * A product's identifier: its sku on each platform and its kind (`attr` 0 to 10; 1 stays owned, 2 is used up), and
+ * for a subscription its base plan and offer. Equal when the running platform's skus, the attrs, the base plans
+ * and the offer ids are equal.
  */
 export class ProductId {
   readonly android: string;
   readonly ios: string;
   readonly attr: number;
+  readonly basePlan: string;
+  readonly offerId: string;
+  readonly parent: ProductId | undefined;
+  readonly eligibility: EligibilityCriteria | undefined;
 
-  constructor(android: string, ios: string, attr: number) {
+  constructor(android: string, ios: string, attr: number, plan: ProductIdPlan = {}) {
     this.android = android;
     this.ios = ios;
     this.attr = attr;
+    this.basePlan = plan.basePlan ?? "";
+    this.offerId = plan.offerId ?? "";
+    this.parent = plan.parent;
+    this.eligibility = plan.eligibility;
   }
 
   /** The sku of the running platform: `ios` on iOS, `android` elsewhere. */
@@ -77,9 +101,18 @@ export class ProductId {
     return this.sku !== "";
   }
 
-  /** The text that equal identifiers share; maps keyed by identifier use it. */
+  /** A subscription offer: a base plan and an offer id. */
+  get isOffer(): boolean {
+    return this.basePlan !== "" && this.offerId !== "";
+  }
+
+  /**
+   * The text that equal identifiers share; maps keyed by identifier use it. Without plan and offer it is the
+   * stored form orders and owned assets are keyed by.
+   */
   get key(): string {
-    return `${this.attr}\u0000${this.sku}`;
+    const plain = `${this.attr}\u0000${this.sku}`;
+    return this.basePlan === "" && this.offerId === "" ? plain : `${plain}\u0000${this.basePlan}\u0000${this.offerId}`;
   }
 
   equals(other: unknown): boolean {
@@ -100,6 +133,8 @@ export class ProductId {
   }
 
   toString(): string {
-    return `ProductId{android: ${this.android}, ios: ${this.ios}, attr: ${this.attr}}`;
+    const plan =
+      this.basePlan === "" && this.offerId === "" ? "" : `, basePlan: ${this.basePlan}, offerId: ${this.offerId}`;
+    return `ProductId{android: ${this.android}, ios: ${this.ios}, attr: ${this.attr}${plan}}`;
   }
 }

@@ -15,6 +15,13 @@ export interface IapProductFields {
   currencyCode?: string;
   /** What the product grants, built for the intent the record was loaded for. */
   manifest?: Manifest;
+  /** An offer product's offer as the store grants it; none when not granted to this player. */
+  offer?: IapOfferDetails;
+}
+
+/** A subscription offer the store grants: its own display price. */
+export interface IapOfferDetails {
+  readonly displayPrice: string;
 }
 
 /**
@@ -27,13 +34,18 @@ export class IapProduct {
   readonly rawPrice: number | undefined;
   readonly currencyCode: string;
   readonly manifest: Manifest | undefined;
+  readonly offer: IapOfferDetails | undefined;
 
-  constructor(productId: ProductId, { price = "", rawPrice, currencyCode = "", manifest }: IapProductFields = {}) {
+  constructor(
+    productId: ProductId,
+    { price = "", rawPrice, currencyCode = "", manifest, offer }: IapProductFields = {},
+  ) {
     this.productId = productId;
     this.price = price;
     this.rawPrice = rawPrice;
     this.currencyCode = currencyCode;
     this.manifest = manifest;
+    this.offer = offer;
   }
 
   /** None without a display price (the cards then show "BUY"). */

@@ -50,6 +50,17 @@ describe("product catalogue", () => {
     expect(new ProductId("x", "", 1).isValid).toBe(false);
   });
 
+  it("tells subscriptions apart by base plan and offer; a plain product keeps its stored key", () => {
+    const plain = new ProductId("vx_gems_1000", "vx_gems_1000", 2);
+    expect(plain.key).toBe("2\u0000vx_gems_1000");
+    const week = new ProductId("sub", "sub.w", 10, { basePlan: "weekly" });
+    const trial = new ProductId("sub", "sub.w", 10, { basePlan: "weekly", offerId: "trial", parent: week });
+    expect(week.equals(new ProductId("sub", "other", 10, { basePlan: "weekly" }))).toBe(true);
+    expect(week.equals(trial)).toBe(false);
+    expect(week.equals(new ProductId("sub", "sub.w", 10, { basePlan: "monthly" }))).toBe(false);
+    expect([week.isOffer, trial.isOffer, trial.parent]).toEqual([false, true, week]);
+  });
+
   it("writes the text forms", () => {
     const id = new ProductId("a", "b", 2);
     expect(String(id)).toBe("ProductId{android: a, ios: b, attr: 2}");

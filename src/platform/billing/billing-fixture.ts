@@ -45,6 +45,31 @@ export const BILLING_FIXTURE: ReadonlyMap<string, FixtureProduct> = new Map([
   ["vx_pack_stage_7", consumable(T5)],
 ]);
 
+/** A subscription's base plan, or one of its offers with the offer's own tier (none: free, a trial). */
+export interface FixturePlan {
+  readonly basePlan: string;
+  readonly tier: number;
+  readonly offerId?: string;
+  readonly offerTier?: number;
+}
+
+const weekly = { basePlan: "weekly", tier: T3 };
+const weeklyOffers: readonly FixturePlan[] = [
+  weekly,
+  { ...weekly, offerId: "3daysfreetrial" },
+  { ...weekly, offerId: "1stweekdiscount", offerTier: T1 },
+];
+const monthly: FixturePlan = { basePlan: "monthly", tier: T10 };
+const yearly: FixturePlan = { basePlan: "yearly", tier: T50 };
+
+/** The subscriptions: the Android product serves three base plans, each iOS product one period. */
+export const SUBSCRIPTION_FIXTURE: ReadonlyMap<string, readonly FixturePlan[]> = new Map([
+  ["vx.a.sub.premium", [...weeklyOffers, monthly, yearly]],
+  ["vx.i.sub.premium.p1w", weeklyOffers],
+  ["vx.i.sub.premium.p1m", [monthly]],
+  ["vx.i.sub.premium.p1y", [yearly]],
+]);
+
 /** The currency of a region (two letters); USD where the fixture has no tier of the region's own. */
 const REGION_CURRENCY: Readonly<Record<string, string>> = {
   US: "USD",

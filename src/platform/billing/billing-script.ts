@@ -14,6 +14,8 @@ const ANY = "*";
 export class BillingScript {
   private readonly purchases = new Map<string, PurchaseOutcome[]>();
   private readonly queries: QueryOutcome[] = [];
+  private readonly withheld = new Set<string>();
+  private hold: { promise: Promise<void>; release: () => void } | undefined;
   /** Set by the billing that runs this script. */
   settleHandler: ((orderId: string, outcome: SettleOutcome) => boolean) | undefined;
 
@@ -34,6 +36,37 @@ export class BillingScript {
     return this.settleHandler?.(orderId, outcome) ?? false;
   }
 
+  /** The store grants `offerId` to no one: its records arrive without offer details. */
+  withholdOffer(offerId: string): this {
+    this.withheld.add(offerId);
+    return this;
+  }
+
+  isWithheld(offerId: string): boolean {
+    return this.withheld.has(offerId);
+  }
+
+  /** Product queries wait from now until `releaseQueries`. */
+  holdQueries(): this {
+    if (!this.hold) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.hold = { promise, release };
+    }
+    return this;
+  }
+
+  releaseQueries(): void {
+    const hold = this.hold;
+    this.hold = undefined;
+    hold?.release();
+  }
+
+  /** Resolves when queries may answer. */
+  async queryGate(): Promise<void> {
+    await this.hold?.promise;
+  }
+
   nextPurchase(sku: string): PurchaseOutcome | undefined {
     return this.purchases.get(sku)?.shift() ?? this.purchases.get(ANY)?.shift();
   }
@@ -45,5 +78,7 @@ export class BillingScript {
   clear(): void {
     this.purchases.clear();
     this.queries.length = 0;
+    this.withheld.clear();
+    this.releaseQueries();
   }
 }

@@ -29,6 +29,36 @@ describe("LocalBilling", () => {
     await expect(billing.queryProducts(["vx_no_ads"])).rejects.toThrow();
   });
 
+  it("answers a subscription once per base plan and offer; a withheld offer has no offer price", async () => {
+    const billing = billingIn("en_US");
+    billing.script.withholdOffer("1stweekdiscount");
+    const rows = await billing.queryProducts(["vx.a.sub.premium"]);
+    expect(rows.map((row) => [row.basePlan, row.offerId, row.displayPrice, row.offerDisplayPrice])).toEqual([
+      ["weekly", undefined, "$2.99", undefined],
+      ["weekly", "3daysfreetrial", "$2.99", "$0.00"],
+      ["weekly", "1stweekdiscount", "$2.99", undefined],
+      ["monthly", undefined, "$9.99", undefined],
+      ["yearly", undefined, "$49.99", undefined],
+    ]);
+    billing.script.clear();
+    const [, , discount] = await billing.queryProducts(["vx.a.sub.premium"]);
+    expect(discount.offerDisplayPrice).toBe("$0.99");
+  });
+
+  it("holds product answers until the script releases them", async () => {
+    const billing = billingIn("en_US");
+    billing.script.holdQueries();
+    let answered = false;
+    const query = billing.queryProducts(["vx_no_ads"]).then((rows) => {
+      answered = true;
+      return rows;
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(answered).toBe(false);
+    billing.script.releaseQueries();
+    expect((await query).map((row) => row.sku)).toEqual(["vx_no_ads"]);
+  });
+
   it("answers success after the seeded latency by default, unacknowledged until acknowledged", async () => {
     const billing = billingIn("en_US");
     const answer = billing.purchase("vx_gems_1000");

@@ -3,7 +3,7 @@ import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { AdNetworkRandom } from "@platform/ads/ad-network-settings.ts";
 import { PlatformLocale } from "@platform/device/locale.ts";
 import { type Observable, Subject } from "rxjs";
-import { BILLING_FIXTURE, currencyOfRegion, tierPrice } from "./billing-fixture.ts";
+import { BILLING_FIXTURE, currencyOfRegion, SUBSCRIPTION_FIXTURE, tierPrice } from "./billing-fixture.ts";
 import { BillingScript, type PurchaseOutcome, type SettleOutcome } from "./billing-script.ts";
 import { type BillingPurchase, defaultPurchaseStore, type PurchaseStore } from "./purchase-store.ts";
 
@@ -16,6 +16,11 @@ export interface BillingProductDetails {
   readonly displayPrice: string;
   readonly rawPrice: number;
   readonly currencyCode: string;
+  /** A subscription's base plan; none for other products. */
+  readonly basePlan?: string;
+  /** A subscription offer's id, with its own price when the store grants it (none when it does not). */
+  readonly offerId?: string;
+  readonly offerDisplayPrice?: string;
 }
 
 /** The answer to a purchase. "owned": a non-consumable already bought (nothing charged). */
@@ -85,13 +90,38 @@ export class LocalBilling {
     return this.updates.asObservable();
   }
 
-  /** The price of every sku the fixture holds; the others are left out. A scripted "noAnswer" fails the query. */
+  /**
+   * The price of every sku the fixture holds, a subscription's once per base plan and offer; the others are left
+   * out. A scripted "noAnswer" fails the query; a held script answers once released.
+   */
   async queryProducts(skus: readonly string[]): Promise<BillingProductDetails[]> {
-    if (this.script.nextQuery() === "noAnswer") throw new Error("billing: no answer");
+    const outcome = this.script.nextQuery();
+    await this.script.queryGate();
+    if (outcome === "noAnswer") throw new Error("billing: no answer");
     const { tag, region } = localeParts(this.localeName());
     const currency = currencyOfRegion(region);
+    const price = (tier: number): { rawPrice: number; displayPrice: string } | undefined => {
+      const rawPrice = tierPrice(currency, tier);
+      return rawPrice === undefined ? undefined : { rawPrice, displayPrice: formatPrice(tag, currency, rawPrice) };
+    };
     const details: BillingProductDetails[] = [];
     for (const sku of skus) {
+      const plans = SUBSCRIPTION_FIXTURE.get(sku);
+      if (plans) {
+        for (const plan of plans) {
+          const base = price(plan.tier);
+          if (!base) continue;
+          const record: BillingProductDetails = { sku, currencyCode: currency, basePlan: plan.basePlan, ...base };
+          if (plan.offerId === undefined) details.push(record);
+          else if (this.script.isWithheld(plan.offerId)) details.push({ ...record, offerId: plan.offerId });
+          else {
+            const offer =
+              plan.offerTier === undefined ? formatPrice(tag, currency, 0) : price(plan.offerTier)?.displayPrice;
+            details.push({ ...record, offerId: plan.offerId, offerDisplayPrice: offer });
+          }
+        }
+        continue;
+      }
       const product = BILLING_FIXTURE.get(sku);
       const rawPrice = product && tierPrice(currency, product.tier);
       if (rawPrice === undefined) continue;

@@ -1,11 +1,32 @@
 import { KavoAppFinancialExt } from "@kavo_app/financial/kavo-app-financial-ext.ts";
-import { type ProductId, TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { EligibilityCriteria, ProductId, TransactionMethod } from "@kavo_app/financial/product-id.ts";
 
 const igc = (sku: string, attr: number): ProductId =>
   KavoAppFinancialExt.defineProductId(sku, attr, TransactionMethod.igc);
 /** Store products: defined for no set of the catalogue; one sku on every platform. */
 const store = (sku: string, attr: number): ProductId =>
   KavoAppFinancialExt.defineProductId(sku, attr, TransactionMethod.iap);
+
+const SUBSCRIPTION = 10;
+const PREMIUM_ANDROID = "vx.a.sub.premium";
+const premiumWeek = new ProductId(PREMIUM_ANDROID, "vx.i.sub.premium.p1w", SUBSCRIPTION, { basePlan: "weekly" });
+/** The premium subscriptions: one Android product with three base plans, one iOS product per period. */
+const PREMIUM = {
+  premiumWeek,
+  premiumWeekly3daysfreetrial: new ProductId(PREMIUM_ANDROID, "vx.i.sub.premium.p1w", SUBSCRIPTION, {
+    basePlan: "weekly",
+    offerId: "3daysfreetrial",
+    parent: premiumWeek,
+  }),
+  premiumWeekly1stweekdiscount: new ProductId(PREMIUM_ANDROID, "vx.i.sub.premium.p1w", SUBSCRIPTION, {
+    basePlan: "weekly",
+    offerId: "1stweekdiscount",
+    parent: premiumWeek,
+    eligibility: EligibilityCriteria.newCustomerNeverHadThisSubscription,
+  }),
+  premiumMonth: new ProductId(PREMIUM_ANDROID, "vx.i.sub.premium.p1m", SUBSCRIPTION, { basePlan: "monthly" }),
+  premiumYear: new ProductId(PREMIUM_ANDROID, "vx.i.sub.premium.p1y", SUBSCRIPTION, { basePlan: "yearly" }),
+} as const;
 
 /** The app's product identifiers, defined in the catalogue on first use. */
 export const ProductIds = {
@@ -48,6 +69,7 @@ export const ProductIds = {
   get gem60000(): ProductId {
     return store("vx_gems_60000", 2);
   },
+  ...PREMIUM,
 };
 
 /** The stages that have a pack. */

@@ -59,6 +59,26 @@ describe("IapManager", () => {
     expect([plain.priceDetails, plain.manifest?.igcAmount]).toEqual([undefined, 1000]);
   });
 
+  it("loads one record per subscription plan and offer, without offer details when not granted", async () => {
+    const iap = await start();
+    iap.billing.script.withholdOffer("1stweekdiscount");
+    const ids = [
+      ProductIds.premiumWeek,
+      ProductIds.premiumWeekly3daysfreetrial,
+      ProductIds.premiumWeekly1stweekdiscount,
+    ];
+    ids.push(ProductIds.premiumMonth, ProductIds.premiumYear);
+    const records = await iap.loadProducts(ids.map((id) => id.createIntent("premium")));
+    expect(records.map((record) => [record.price, record.offer?.displayPrice])).toEqual([
+      ["$2.99", undefined],
+      ["$2.99", "$0.00"],
+      ["$2.99", undefined],
+      ["$9.99", undefined],
+      ["$49.99", undefined],
+    ]);
+    expect(records.map((record) => record.productId)).toEqual(ids);
+  });
+
   it("sells every store product at a fixture price", () => {
     for (const id of storeProductIds()) expect(BILLING_FIXTURE.has(id.sku), id.sku).toBe(true);
   });

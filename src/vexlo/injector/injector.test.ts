@@ -55,10 +55,12 @@ import {
   hexaControllerModule,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
+import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
+import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
@@ -247,6 +249,7 @@ describe("dependency registration", () => {
     views.push("StoreDialog");
     views.push("GetGemsDialog", "PremiumGuideDialog", "TreasureDialog", "PremiumDailyBonusDialog");
     views.push("ThemeGemsLockDialog", "ThemeStageLockDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");
     views.push("IdfaGuideDialog", "IdfaManualDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
@@ -258,11 +261,14 @@ describe("dependency registration", () => {
     await import("@vexlo/ui/pages/root/store/store-tab.tsx");
     // The profile tab's controller rides the root screen's chunk; the history and peer pages' load with their routes.
     const pageKeys: RegistryKey<unknown>[] = [ProfileController, PeerProfileController, HistoryController];
+    pageKeys.push(PremiumController, ThemeController);
     for (const key of pageKeys) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       import("@vexlo/ui/pages/root/profile/profile-controller.ts"),
       import("@vexlo/ui/pages/root/profile/peer-profile-controller.ts"),
       import("@vexlo/ui/pages/history/history-controller.ts"),
+      import("@vexlo/ui/pages/premium/premium-controller.ts"),
+      import("@vexlo/ui/pages/theme/theme-controller.ts"),
     ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();

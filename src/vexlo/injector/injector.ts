@@ -84,11 +84,13 @@ import {
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
+import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
+import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -154,6 +156,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(NormalController, () => NormalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactory(PremiumController, () => PremiumController.build());
   registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
     PremiumDailyBonusController.build(game),
   );
@@ -173,6 +176,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerTestAdsAssistantController(registry);
   registerTestAdsController(registry);
   registerTestSuitController(registry);
+  registry.registerFactory(ThemeController, () => ThemeController.build());
   registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
   registry.registerFactory(TreasureController, () => TreasureController.build());

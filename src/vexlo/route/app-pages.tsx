@@ -83,6 +83,24 @@ const privacySettingsRoute = new LazyRoute(
   RouteFrame,
 );
 
+const premiumRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/premium/premium-page.tsx").then(({ PremiumPage, PremiumBinding }) => ({
+      Page: PremiumPage,
+      binding: PremiumBinding,
+    })),
+  RouteFrame,
+);
+
+const themeRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/theme/theme-page.tsx").then(({ ThemePage, ThemeBinding }) => ({
+      Page: ThemePage,
+      binding: ThemeBinding,
+    })),
+  RouteFrame,
+);
+
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
   name: string;
@@ -123,8 +141,8 @@ const rootTree: PageRow = {
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
     { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
     { name: "/history", transition: downToUp, debug: false, ...sheet, definition: historyRoute.definition },
-    { name: "/premium", transition: downToUp, debug: false, ...sheet },
-    { name: "/theme", transition: downToUp, debug: false, ...sheet },
+    { name: "/premium", transition: downToUp, debug: false, ...sheet, definition: premiumRoute.definition },
+    { name: "/theme", transition: downToUp, debug: false, ...sheet, definition: themeRoute.definition },
     {
       name: "/debug",
       transition: downToUp,

@@ -15,6 +15,14 @@ export class PremiumConfig {
     this.popupTime = fields.popupTime;
   }
 
+  /** The app's default "premium_config". */
+  static readonly defaults = new PremiumConfig({
+    onlyWeek: false,
+    weeklyType: "A",
+    settingsEntry: true,
+    popupTime: -1,
+  });
+
   /** Every key is required; a missing key or a value of another kind throws. */
   static fromJson(json: JsonMap): PremiumConfig {
     return new PremiumConfig({

@@ -43,6 +43,9 @@ export interface StoreDebugHook {
   /** Billing's next answers, for `sku` or any sku. */
   queue(outcomes: PurchaseOutcome[], sku?: string): Promise<void>;
   pendingOrders(): Promise<string[]>;
+  /** Product answers wait until `releaseQueries`. */
+  holdQueries(): Promise<void>;
+  releaseQueries(): Promise<void>;
   settle(orderId: string, outcome?: SettleOutcome): Promise<boolean>;
   /** The store tab's records: sku, price and manifest. */
   records(): string[];
@@ -106,6 +109,12 @@ export function installStoreDebugHook(): void {
     gems: () => IgcManager.instance.currentBalance,
     async queue(outcomes, sku) {
       (await billing()).script.purchase(sku, ...outcomes);
+    },
+    async holdQueries() {
+      (await billing()).script.holdQueries();
+    },
+    async releaseQueries() {
+      (await billing()).script.releaseQueries();
     },
     async pendingOrders() {
       return (await billing()).pendingOrderIds();

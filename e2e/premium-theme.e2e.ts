@@ -1,0 +1,169 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow, StoreHook } from "./debug-hooks.ts";
+import { settled } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
+
+setUpBrowser();
+
+const ARTIFACTS = "e2e/.artifacts";
+
+async function store(page: Page, use: "holdQueries" | "releaseQueries"): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexloStore !== undefined);
+  await page.evaluate((name) => ((window as unknown as HookWindow).__vexloStore as StoreHook)[name](), use);
+}
+
+async function playMove(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
+/** The colour of the first block's pixel near its top start corner. */
+async function blockPixel(page: Page): Promise<number[]> {
+  const board = (await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.board())) ?? [];
+  const row = board.findIndex((cells) => cells.some((cell) => cell > 0));
+  const column = board[row].findIndex((cell) => cell > 0);
+  const cell = await page.evaluate(([r, c]) => (window as unknown as HookWindow).__vexlo?.cell(r, c), [row, column]);
+  return page.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const ratio = canvas.width / box.width;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const data = context.getImageData(Math.round((x - box.left) * ratio), Math.round((y - box.top) * ratio), 1, 1);
+      return [data.data[0], data.data[1], data.data[2]];
+    },
+    { x: (cell?.x ?? 0) + (cell?.size ?? 0) * 0.22, y: (cell?.y ?? 0) + (cell?.size ?? 0) * 0.22 },
+  );
+}
+
+describe("the premium and theme pages", () => {
+  it("opens both pages by touch: held prices, the cards, the blurring bar, a free colour theme, locked backgrounds", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("premium-theme");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 10_000,
+    });
+    await finishTutorialIfShown(page);
+    await playMove(page);
+    await page.reload();
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
+
+    // The profile tab's premium card, while billing holds its answer: "?" prices, the trial card drawn selected.
+    await store(page, "holdQueries");
+    await page.getByTestId("root-bar").getByRole("button", { name: "Profile" }).tap();
+    const editor = page.getByTestId("profile-edit-dialog");
+    await editor.waitFor({ state: "visible", timeout: 5000 });
+    await editor.getByLabel("Close").tap();
+    await editor.waitFor({ state: "detached" });
+    await page.getByTestId("profile-tab").getByLabel("premium").tap();
+    const premium = page.getByTestId("premium-page");
+    await premium.waitFor({ state: "visible" });
+    expect(await premium.getByTestId("premium-center-price").textContent()).toBe("?/week");
+    expect(await premium.getByTestId("premium-left-price").textContent()).toBe("?");
+    expect(await premium.getByTestId("premium-center").getAttribute("data-selected")).toBe("true");
+    expect(await premium.getByTestId("premium-button-label").textContent()).toBe("SUBSCRIBE");
+    await store(page, "releaseQueries");
+    await expect.poll(() => premium.getByTestId("premium-center-price").textContent()).toBe("$2.99/week");
+    expect(await premium.getByTestId("premium-center-title").textContent()).toBe("3-day free trial");
+    expect(await premium.getByTestId("premium-right-price").textContent()).toBe("$49.99");
+    await expect.poll(() => premium.getByTestId("premium-button-label").textContent()).toBe("FREE TRIAL");
+
+    // Scrolled, the app bar blurs what passes under it; the right card turns the button to "SUBSCRIBE".
+    const bar = premium.getByTestId("premium-app-bar");
+    expect(await bar.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe("none");
+    // The content fits a 390 × 844 view; a longer content (as a long translation makes it) is stood in for by a
+    // spacer, so the view can scroll.
+    await premium.getByTestId("premium-scroll").evaluate((element) => {
+      const spacer = document.createElement("div");
+      spacer.style.height = "600px";
+      element.firstElementChild?.append(spacer);
+    });
+    const scrolled = await premium.getByTestId("premium-scroll").evaluate((element) => {
+      element.scrollTo({ top: 300 });
+      return [element.scrollTop, element.scrollHeight, element.clientHeight];
+    });
+    expect(scrolled[0], String(scrolled)).toBeGreaterThan(100);
+    await expect.poll(() => bar.getAttribute("data-progress")).toBe("1");
+    expect(await bar.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe("blur(10px)");
+    await premium.getByTestId("premium-right").tap();
+    await expect.poll(() => premium.getByTestId("premium-button-label").textContent()).toBe("SUBSCRIBE");
+    expect(await premium.getByTestId("premium-right").getAttribute("data-selected")).toBe("true");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/premium.png` });
+    await premium.getByLabel("close").tap();
+    await premium.waitFor({ state: "detached" });
+
+    // The classic game's pause dialog opens the theme page; a free colour theme recolours the board.
+    await page.getByTestId("root-bar").getByRole("button", { name: "Home" }).tap();
+    await openGame(page);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+    const before = await blockPixel(page);
+    const pause = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.footer()?.pause);
+    await page.touchscreen.tap(pause?.x ?? 0, pause?.y ?? 0);
+    await page.getByTestId("paused-dialog").getByTestId("pause-themes").tap();
+    const theme = page.getByTestId("theme-page");
+    await theme.waitFor({ state: "visible" });
+    expect(await theme.getByTestId("theme-tab-0").isVisible()).toBe(true);
+    await theme.getByRole("button", { name: "Colors" }).tap();
+    const relaxing = theme.locator('[data-testid="theme-color-row"][data-uuid="co_001"]');
+    await relaxing.waitFor({ state: "visible" });
+    await relaxing.tap();
+    await expect.poll(() => relaxing.getAttribute("data-selected")).toBe("true");
+    expect(await relaxing.getByTestId("theme-selected-mark").count()).toBe(1);
+    expect(await theme.locator('[data-uuid="co_002"]').getByTestId("theme-badge").textContent()).toBe("PRO");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/theme.png` });
+
+    // Backgrounds from remote configuration: a free one, one for 50 gems, one from stage 5, a thumbnail that fails.
+    await theme.getByRole("button", { name: "Backgrounds" }).tap();
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexloTheme?.seedBackgrounds([
+        { uuid: "default" },
+        { uuid: "bg_gems", color: 0xff203040, gems: 50 },
+        { uuid: "bg_stage", color: 0xff402030, stage: 5 },
+        { uuid: "bg_missing", thumbnailUrl: "/no-such-theme/thumbnail.png" },
+      ]),
+    );
+    const cell = (uuid: string) => theme.locator(`[data-testid="theme-bg-cell"][data-uuid="${uuid}"]`);
+    await expect.poll(() => cell("bg_gems").getByTestId("theme-badge").textContent()).toBe("50");
+    expect(await cell("bg_stage").getByTestId("theme-badge").textContent()).toBe("STAGE 5");
+    expect(await cell("default").getAttribute("data-selected")).toBe("true");
+    await expect
+      .poll(() => cell("bg_missing").locator("img").getAttribute("src"), { timeout: 10_000 })
+      .toMatch(/ic_theme_item_default\.png$/);
+    await cell("bg_gems").tap();
+    const lock = page.getByTestId("theme-gems-lock");
+    await lock.waitFor({ state: "visible" });
+    await page.waitForTimeout(600);
+    await lock.getByLabel("Close").first().tap();
+    await lock.waitFor({ state: "detached" });
+    expect(await cell("default").getAttribute("data-selected")).toBe("true");
+    expect(await cell("bg_gems").getByTestId("theme-badge").textContent()).toBe("50");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/theme-backgrounds.png` });
+
+    // Back in the game, the blocks wear the new colours.
+    await theme.getByLabel("back", { exact: true }).tap();
+    await theme.waitFor({ state: "detached" });
+    await expect.poll(async () => (await blockPixel(page)).join(",")).not.toBe(before.join(","));
+    // The test's own pixel reads warn about readback speed; nothing else may.
+    const readback = (text: string) => text.startsWith("Canvas2D: Multiple readback operations");
+    expect(problems(session.console).filter((entry) => !readback(entry.text))).toEqual([]);
+  });
+});
