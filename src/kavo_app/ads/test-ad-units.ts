@@ -9,3 +9,10 @@ export const TestAdUnits = {
   strategy2: new AdUnitId("e6a1b3c95d07f248", ""),
   rewarded: new AdUnitId("91c5d7e2a04f6b38", "91c5d7e2a04f6b38"),
 } as const;
+
+/** The keywords test's units, Android and iOS apart (16 lower-case hex digits each, no bidding slot). */
+export const KeywordTestAdUnits = {
+  banner: new AdUnitId("3b8e0f52c6a1d947", "b42d9e70a3c5f816"),
+  interstitial: new AdUnitId("7c19a4e6d2f08b53", "e0f3b85c19a6d274"),
+  rewarded: new AdUnitId("a6d2f1c80b7e3945", "4f7a0c2e9d61b538"),
+} as const;

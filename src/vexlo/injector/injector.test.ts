@@ -20,12 +20,18 @@ import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.t
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import {
   AccountDebugController,
+  AdsAssistantController,
   AdsDebugController,
   AssetsDebuggerController,
+  DataAssistantController,
+  DataViewerController,
   DialogDebugController,
   GameDebugController,
+  KeywordsTestController,
   SnapshotDebugController,
+  TestAdsAssistantController,
   TestAdsController,
+  TestSuitController,
 } from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
 import {
   accountDebugModule,
@@ -36,6 +42,12 @@ import {
   snapshotDebugModule,
   testAdsModule,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import {
+  assistantModule,
+  dataViewerModule,
+  keywordsTestModule,
+  testSuitModule,
+} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -192,6 +204,8 @@ describe("dependency registration", () => {
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
     light.push(AccountDebugController, AssetsDebuggerController);
     light.push(AdsDebugController, TestAdsController);
+    light.push(TestSuitController, DataViewerController, KeywordsTestController);
+    light.push(AdsAssistantController, DataAssistantController, TestAdsAssistantController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -207,6 +221,10 @@ describe("dependency registration", () => {
       assetsDebuggerModule.load(),
       adsDebugModule.load(),
       testAdsModule.load(),
+      testSuitModule.load(),
+      dataViewerModule.load(),
+      assistantModule.load(),
+      keywordsTestModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

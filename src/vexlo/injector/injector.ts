@@ -69,6 +69,14 @@ import {
   registerSnapshotDebugController,
   registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import {
+  registerAdsAssistantController,
+  registerDataAssistantController,
+  registerDataViewerController,
+  registerKeywordsTestController,
+  registerTestAdsAssistantController,
+  registerTestSuitController,
+} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
   registerDropController,
@@ -90,6 +98,7 @@ import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
  */
 export function registerDependencies(registry: DependencyRegistry): void {
   registerAccountDebugController(registry);
+  registerAdsAssistantController(registry);
   registerAdsDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
@@ -103,6 +112,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerDataAssistantController(registry);
+  registerDataViewerController(registry);
   registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
@@ -128,6 +139,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
   registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
+  registerKeywordsTestController(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -161,7 +173,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
+  registerTestAdsAssistantController(registry);
   registerTestAdsController(registry);
+  registerTestSuitController(registry);
   registry.registerFactory(ThemeController, () => ThemeController.build());
   registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());

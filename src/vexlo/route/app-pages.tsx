@@ -4,6 +4,7 @@ import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { DebugPages, DebugToolPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { DebugQaPages } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
@@ -164,7 +165,7 @@ const rootTree: PageRow = {
             },
           ],
         },
-        { name: "/data_viewer", transition: rightToLeft, debug: true },
+        { name: "/data_viewer", transition: rightToLeft, debug: true, definition: DebugQaPages.dataViewer },
         {
           name: "/ads_debugger",
           transition: rightToLeft,
@@ -172,7 +173,7 @@ const rootTree: PageRow = {
           definition: DebugToolPages.adsDebugger,
           children: [
             { name: "/test_ads", transition: rightToLeft, debug: true, definition: DebugToolPages.testAds },
-            { name: "/keywords_test", transition: rightToLeft, debug: true },
+            { name: "/keywords_test", transition: rightToLeft, debug: true, definition: DebugQaPages.keywordsTest },
           ],
         },
         {
@@ -182,7 +183,7 @@ const rootTree: PageRow = {
           definition: DebugPages.assetsDebugger,
           children: [{ name: "/new_store", transition: rightToLeft, debug: true, definition: DebugPages.newStore }],
         },
-        { name: "/test_suit", transition: rightToLeft, debug: true },
+        { name: "/test_suit", transition: rightToLeft, debug: true, definition: DebugQaPages.testSuit },
         { name: "/dialog_debugger", transition: rightToLeft, debug: true, definition: DebugPages.dialogDebugger },
         { name: "/leaderboard_debug", transition: rightToLeft, debug: true, definition: DebugPages.leaderboardDebug },
       ],
@@ -216,13 +217,22 @@ const rootTree: PageRow = {
       transition: downToUp,
       debug: true,
       title: "Assistant",
+      definition: DebugQaPages.assistant,
       children: [
-        { name: "/assistant_data", transition: rightToLeft, debug: true },
+        { name: "/assistant_data", transition: rightToLeft, debug: true, definition: DebugQaPages.assistantData },
         {
           name: "/assistant_ads",
           transition: rightToLeft,
           debug: true,
-          children: [{ name: "/assistant_ads_test", transition: rightToLeft, debug: true }],
+          definition: DebugQaPages.assistantAds,
+          children: [
+            {
+              name: "/assistant_ads_test",
+              transition: rightToLeft,
+              debug: true,
+              definition: DebugQaPages.assistantAdsTest,
+            },
+          ],
         },
       ],
     },

@@ -17,3 +17,7 @@ export const loadVisualDebug = (): Promise<RoutePageModule> =>
   }));
 export const loadAdsDebug = () => import("./ads_debugger/ads-debug-entry.ts");
 export const loadTestAds = () => import("./ads_debugger/test_ads/test-ads-entry.ts");
+export const loadTestSuit = () => import("./test_suit/test-suit-entry.ts");
+export const loadDataViewer = () => import("./data_viewer/data-viewer-entry.ts");
+export const loadAssistant = () => import("../assistant/assistant-entry.ts");
+export const loadKeywordsTest = () => import("./ads_debugger/keywords_test/keywords-test-entry.ts");

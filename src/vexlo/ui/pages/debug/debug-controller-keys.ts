@@ -29,3 +29,27 @@ export abstract class AdsDebugController {
 export abstract class TestAdsController {
   static readonly typeName = "TestAdsController";
 }
+
+export abstract class TestSuitController {
+  static readonly typeName = "TestSuitController";
+}
+
+export abstract class DataViewerController {
+  static readonly typeName = "DataViewerController";
+}
+
+export abstract class DataAssistantController {
+  static readonly typeName = "DataAssistantController";
+}
+
+export abstract class AdsAssistantController {
+  static readonly typeName = "AdsAssistantController";
+}
+
+export abstract class TestAdsAssistantController {
+  static readonly typeName = "TestAdsAssistantController";
+}
+
+export abstract class KeywordsTestController {
+  static readonly typeName = "KeywordsTestController";
+}

@@ -1,0 +1,45 @@
+import { Log } from "@kavo_utils/log/log.ts";
+import { Settings } from "@kavo_utils/settings/settings.ts";
+import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { Navigator } from "@platform/view/navigator.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AssistantPage } from "./assistant-pages.tsx";
+
+beforeEach(() => {
+  FrameScheduler.setInstanceForTest(new FrameScheduler(new FakeFrameSource()));
+  WindowMetrics.setForTest({ width: 390, height: 844 });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Settings.resetForTests();
+  FrameScheduler.setInstanceForTest(undefined);
+  WindowMetrics.resetForTests();
+});
+
+const tap = (element: Element) => {
+  fireEvent.pointerDown(element);
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+};
+
+describe("AssistantPage", () => {
+  it("opens two pages under /assistant and five under /debug, each logged before it is pushed", () => {
+    const events: string[] = [];
+    const pushNamed = vi.fn((path: string) => {
+      events.push(`push ${path}`);
+      return Promise.resolve(undefined);
+    });
+    vi.spyOn(Navigator, "root", "get").mockReturnValue({ pushNamed } as unknown as Navigator);
+    vi.spyOn(Log, "d").mockImplementation((message) => void events.push(String(message)));
+    render(<AssistantPage />);
+    const rows = ["Game Debug", "Data Viewer", "Ads Debug", "Assets Debug", "Dialog Debug", "Account Debug"];
+    rows.push("Test Suit");
+    for (const label of rows) tap(screen.getByText(label));
+    const paths = ["/debug/game_debug", "/assistant/assistant_data", "/assistant/assistant_ads"];
+    paths.push("/debug/assets_debugger", "/debug/dialog_debugger", "/debug/leaderboard_debug", "/debug/test_suit");
+    expect(events).toEqual(paths.flatMap((path) => [`toNamed:${path}`, `push ${path}`]));
+  });
+});
