@@ -42,6 +42,8 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
   registerDialogDebugController,
   registerGameDebugController,
@@ -118,6 +120,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registerBlockFundController(registry, () => registry.get(BlockFundService));
+  registerDailyQuestController(registry, () => registry.get(DailyQuestService));
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(

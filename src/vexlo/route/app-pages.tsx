@@ -3,6 +3,8 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import { DebugPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
@@ -25,6 +27,15 @@ const classicRoute = new LazyRoute(
       return { Page: GamePage, binding: gameBinding };
     }),
   GameFrame,
+);
+
+const dailyQuestRoute = new LazyRoute(
+  () => dailyQuestModule.load().then((m) => ({ Page: m.DailyQuestPage, binding: m.DailyQuestBinding })),
+  RouteFrame,
+);
+const blockFundRoute = new LazyRoute(
+  () => blockFundModule.load().then((m) => ({ Page: m.BlockFundPage, binding: m.BlockFundBinding })),
+  RouteFrame,
 );
 
 const leaderboardRoute = new LazyRoute(
@@ -79,8 +90,8 @@ const rootTree: PageRow = {
         },
       ],
     },
-    { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
-    { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
+    { name: "/daily_quest", transition: downToUp, debug: false, ...sheet, definition: dailyQuestRoute.definition },
+    { name: "/block_fund", transition: downToUp, debug: false, ...sheet, definition: blockFundRoute.definition },
     { name: "/history", transition: downToUp, debug: false, ...sheet },
     { name: "/premium", transition: downToUp, debug: false, ...sheet },
     { name: "/theme", transition: downToUp, debug: false, ...sheet },

@@ -57,6 +57,7 @@ export class DebugConfig {
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
   private static forceDailyQuestSwitch = false;
+  private static quickCompleteDailyQuestSwitch = false;
   /** Called when "Force Enable Daily Quest" is turned on; the quest service registers its refresh. */
   static onForceEnableDailyQuest: (() => void) | undefined;
   /** Tests: behave as a production build. */
@@ -98,10 +99,20 @@ export class DebugConfig {
     if (on) DebugConfig.onForceEnableDailyQuest?.();
   }
 
+  /** "Quick Complete Daily Quest": a tap on a quest card completes it. Off in production (it pays gems). */
+  static get quickCompleteDailyQuest(): boolean {
+    return honoured("Quick Complete Daily Quest", DebugConfig.quickCompleteDailyQuestSwitch);
+  }
+
+  static set quickCompleteDailyQuest(on: boolean) {
+    DebugConfig.quickCompleteDailyQuestSwitch = on;
+  }
+
   /** Every switch back to its start value. */
   static resetForTests(): void {
     DebugConfig.enabledPeekUserSwitch = false;
     DebugConfig.forceDailyQuestSwitch = false;
+    DebugConfig.quickCompleteDailyQuestSwitch = false;
     DebugConfig.productionForTests = false;
     warned.clear();
     DebugConfig.leaderboardFakeType = LeaderboardFakeType.noFake;
