@@ -7,6 +7,7 @@ import { dailyRewardsImages } from "./daily-rewards-images.mjs";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { exploreImages } from "./explore-images.mjs";
+import { featurePageImages } from "./feature-page-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
@@ -960,6 +961,7 @@ const APP_IMAGES = {
   ...dialogImages({ gem }),
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
+  ...featurePageImages(),
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),

@@ -18,6 +18,8 @@ import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
   DialogDebugController,
   GameDebugController,
@@ -173,6 +175,7 @@ describe("dependency registration", () => {
     // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
     const light: RegistryKey<unknown>[] = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller];
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
+    light.push(BlockFundController, DailyQuestController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -184,6 +187,8 @@ describe("dependency registration", () => {
       dialogDebugModule.load(),
       gameDebugModule.load(),
       snapshotDebugModule.load(),
+      blockFundModule.load(),
+      dailyQuestModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
