@@ -374,9 +374,9 @@ function gift() {
 
 const FILES = {
   "treasure.json": treasure,
-  "gift.json": gift,
   "star.json": star,
   "daily_quest_hands_up.json": dailyQuestHandsUp,
+  "gift.json": gift,
 };
 /** The 2048 mode's own animations, 3 s each (its player's fixed clock). */
 const GAME2048_FILES = { "star.json": star, "ribbon.json": ribbon };
