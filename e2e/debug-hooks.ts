@@ -155,6 +155,8 @@ export interface HomeHook {
   enableEntries(): Promise<void>;
   offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
   gems(): number;
+  quickCompleteDailyQuest(on: boolean): void;
+  enableFund(): Promise<void>;
 }
 
 /** `window.__vexloStore`: the store's offers, the promotion, the gem balance and billing's answers. */
