@@ -8,6 +8,8 @@ export interface DebugDesignOptions {
   titleFont?: number;
   /** The group header's start margin: 48, the assets debugger 24. */
   groupStart?: number;
+  /** The app-bar title's start margin: 48, the assets debugger 24. */
+  titleStart?: number;
 }
 
 /**
@@ -40,7 +42,7 @@ export class DebugDesignBase {
   /** Gap after a group's panel. */
   readonly groupAfter: number;
 
-  constructor(size: Size, { titleFont = 36, groupStart = 48 }: DebugDesignOptions = {}) {
+  constructor(size: Size, { titleFont = 36, groupStart = 48, titleStart = 48 }: DebugDesignOptions = {}) {
     const m = new DesignMetrics({ width: 750, height: 1624 });
     const fields = {
       titleFont: m.designFontSize(titleFont),
@@ -57,7 +59,7 @@ export class DebugDesignBase {
       groupFont: m.designFontSize(26),
       groupGap: m.designHeight(32),
       groupStart: m.designWidth(groupStart),
-      titleStart: m.designWidth(48),
+      titleStart: m.designWidth(titleStart),
       groupAfter: m.designHeight(56),
     };
     m.measure(size);

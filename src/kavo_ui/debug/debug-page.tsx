@@ -57,8 +57,13 @@ function keyed(items: readonly ReactNode[]): ReactNode[] {
   return Children.toArray(items);
 }
 
-/** `_buildAppBar`: transparent, the leading control 16 from the start, the bold white title. */
-export function buildAppBar(model: DebugDesignBase, title: string, leading: DebugLeading): ReactNode {
+/** `_buildAppBar`: transparent, the leading control 16 from the start, the bold white title, the actions at the end. */
+export function buildAppBar(
+  model: DebugDesignBase,
+  title: string,
+  leading: DebugLeading,
+  actions?: ReactNode,
+): ReactNode {
   return (
     <header className={styles.appBar}>
       <TapWidget
@@ -77,6 +82,7 @@ export function buildAppBar(model: DebugDesignBase, title: string, leading: Debu
       >
         {title}
       </h1>
+      {actions !== undefined && <span className={styles.actions}>{actions}</span>}
     </header>
   );
 }
@@ -87,14 +93,16 @@ export interface DebugScaffoldProps {
   leading: DebugLeading;
   /** The list of `_buildSettingItems`. */
   items: readonly ReactNode[];
+  /** At the app bar's end. */
+  actions?: ReactNode;
   testId?: string;
 }
 
 /** Every debug page: the dark page, its app bar, and a scrolling column of the page's rows. */
-export function DebugScaffold({ model, title, leading, items, testId }: DebugScaffoldProps) {
+export function DebugScaffold({ model, title, leading, items, actions, testId }: DebugScaffoldProps) {
   return (
     <main className={styles.scaffold} data-testid={testId}>
-      {buildAppBar(model, title, leading)}
+      {buildAppBar(model, title, leading, actions)}
       <div className={styles.body}>
         <div className={styles.column}>{keyed(items)}</div>
       </div>

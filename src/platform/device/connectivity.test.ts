@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryConnectivitySource, WebConnectivitySource } from "./connectivity.ts";
+import { connectionKind, MemoryConnectivitySource, WebConnectivitySource } from "./connectivity.ts";
 
 describe("connectivity", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -22,6 +22,28 @@ describe("connectivity", () => {
     subscription.unsubscribe();
     window.dispatchEvent(new Event("offline"));
     expect(seen).toEqual(["none", "other"]);
+  });
+
+  it("maps the browser's connection type, and follows its change event", async () => {
+    const cases: [boolean, string | undefined, string][] = [
+      [true, "wifi", "wifi"],
+      [true, "cellular", "mobile"],
+      [true, "ethernet", "ethernet"],
+      [true, "bluetooth", "other"],
+      [true, undefined, "other"],
+      [false, "wifi", "none"],
+    ];
+    for (const [online, type, kind] of cases) expect(connectionKind(online, type)).toBe(kind);
+    const connection = Object.assign(new EventTarget(), { type: "cellular" });
+    vi.stubGlobal("navigator", { onLine: true, connection });
+    vi.stubGlobal("addEventListener", () => {});
+    vi.stubGlobal("removeEventListener", () => {});
+    const source = new WebConnectivitySource();
+    const seen: string[] = [];
+    source.onConnectivityChanged.subscribe((kind) => seen.push(kind));
+    connection.type = "wifi";
+    connection.dispatchEvent(new Event("change"));
+    expect([await source.checkConnectivity(), seen]).toEqual(["wifi", ["wifi"]]);
   });
 
   it("the memory source reports what a test sets", async () => {

@@ -16,7 +16,27 @@ export interface ConnectivitySource {
   readonly onConnectivityChanged: Observable<ConnectivityResult>;
 }
 
-/** The browser knows only online or offline; online is reported as "other". */
+/** The browser's Network Information, where it has it. */
+interface NetworkConnection extends EventTarget {
+  readonly type?: string;
+}
+
+/** The browser's connection type as a kind; online without a known type is "other". */
+export function connectionKind(online: boolean, type: string | undefined): ConnectivityResult {
+  if (!online) return ConnectivityResult.none;
+  switch (type) {
+    case "wifi":
+      return ConnectivityResult.wifi;
+    case "cellular":
+      return ConnectivityResult.mobile;
+    case "ethernet":
+      return ConnectivityResult.ethernet;
+    default:
+      return ConnectivityResult.other;
+  }
+}
+
+/** Online or offline, and the connection type where the browser reports it (most desktop browsers do not). */
 export class WebConnectivitySource implements ConnectivitySource {
   async checkConnectivity(): Promise<ConnectivityResult> {
     return WebConnectivitySource.current();
@@ -24,16 +44,23 @@ export class WebConnectivitySource implements ConnectivitySource {
 
   readonly onConnectivityChanged = new Observable<ConnectivityResult>((subscriber) => {
     const emit = () => subscriber.next(WebConnectivitySource.current());
+    const connection = WebConnectivitySource.connection();
     globalThis.addEventListener("online", emit);
     globalThis.addEventListener("offline", emit);
+    connection?.addEventListener("change", emit);
     return () => {
       globalThis.removeEventListener("online", emit);
       globalThis.removeEventListener("offline", emit);
+      connection?.removeEventListener("change", emit);
     };
   });
 
+  private static connection(): NetworkConnection | undefined {
+    return (navigator as Navigator & { connection?: NetworkConnection }).connection;
+  }
+
   private static current(): ConnectivityResult {
-    return navigator.onLine ? ConnectivityResult.other : ConnectivityResult.none;
+    return connectionKind(navigator.onLine, WebConnectivitySource.connection()?.type);
   }
 }
 

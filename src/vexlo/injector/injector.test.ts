@@ -21,11 +21,23 @@ import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
+  AccountDebugController,
+  AdsDebugController,
+  AssetsDebuggerController,
   DialogDebugController,
   GameDebugController,
   SnapshotDebugController,
+  TestAdsController,
 } from "@vexlo/ui/pages/debug/debug-controller-keys.ts";
-import { dialogDebugModule, gameDebugModule, snapshotDebugModule } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import {
+  accountDebugModule,
+  adsDebugModule,
+  assetsDebuggerModule,
+  dialogDebugModule,
+  gameDebugModule,
+  snapshotDebugModule,
+  testAdsModule,
+} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { DropController, Game2248Controller, HexaController } from "@vexlo/ui/pages/game/game-page-controller-keys.ts";
 import {
   dropControllerModule,
@@ -128,9 +140,10 @@ const ORDER = [
 
 /**
  * Packages whose classes share names with the order's but are not the order's: the 2048 mode's (its
- * `GameController`, in its own registry) and the framework UI package's (its store page's `StoreController`).
+ * `GameController`, in its own registry), the framework UI package's (its store page's `StoreController`) and the
+ * debug assistant's (its editor's `EditorController`, built by its dialog).
  */
-const OWN_REGISTRIES = new Set([join("src", "game_2048"), join("src", "kavo_ui")]);
+const OWN_REGISTRIES = new Set([join("src", "game_2048"), join("src", "kavo_ui"), join("src", "kavo_assistant")]);
 
 /** The classes of the order that the code holds: a class exported under its name anywhere in src/ but those. */
 function classesInCode(): Set<string> {
@@ -175,6 +188,8 @@ describe("dependency registration", () => {
     // The engines' and the game pages' keys are light: each factory builds once its module has loaded.
     const light: RegistryKey<unknown>[] = [DropEngine, HexaEngine, Mode2248Engine, DropController, Game2248Controller];
     light.push(HexaController, DialogDebugController, GameDebugController, SnapshotDebugController);
+    light.push(AccountDebugController, AssetsDebuggerController);
+    light.push(AdsDebugController, TestAdsController);
     light.push(BlockFundController, DailyQuestController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
@@ -187,6 +202,10 @@ describe("dependency registration", () => {
       dialogDebugModule.load(),
       gameDebugModule.load(),
       snapshotDebugModule.load(),
+      accountDebugModule.load(),
+      assetsDebuggerModule.load(),
+      adsDebugModule.load(),
+      testAdsModule.load(),
       blockFundModule.load(),
       dailyQuestModule.load(),
     ]);

@@ -45,9 +45,13 @@ import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
 import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
+  registerAccountDebugController,
+  registerAdsDebugController,
+  registerAssetsDebuggerController,
   registerDialogDebugController,
   registerGameDebugController,
   registerSnapshotDebugController,
+  registerTestAdsController,
 } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
 import {
@@ -65,6 +69,8 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(registry: DependencyRegistry): void {
+  registerAccountDebugController(registry);
+  registerAdsDebugController(registry);
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -119,7 +125,12 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
+  registerTestAdsController(registry);
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  registerAssetsDebuggerController(registry, {
+    rewardService: () => registry.get(RewardService),
+    dailyQuestService: () => registry.get(DailyQuestService),
+  });
   registerBlockFundController(registry, () => registry.get(BlockFundService));
   registerDailyQuestController(registry, () => registry.get(DailyQuestService));
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));

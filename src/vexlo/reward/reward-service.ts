@@ -144,7 +144,9 @@ export class RewardService {
   }
 
   private async decreaseStep(): Promise<number> {
-    await Props.setCumulativeClaimDays(Math.max(0, (await Props.getCumulativeClaimDays()) - 1));
+    const days = await Props.getCumulativeClaimDays();
+    // At 0 nothing changes, so nothing is written over an absent count.
+    if (days > 0) await Props.setCumulativeClaimDays(days - 1);
     return this.refreshedStreak();
   }
 

@@ -5,7 +5,7 @@ import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
-import { DebugPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
+import { DebugPages, DebugToolPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
 import { GameFrame } from "./game-frame.tsx";
 import { RouteFrame } from "./route-frame.tsx";
@@ -109,7 +109,12 @@ const rootTree: PageRow = {
           definition: DebugPages.gameDebug,
           children: [
             { name: "/snapshot", transition: rightToLeft, debug: true, definition: DebugPages.snapshot },
-            { name: "/visual_debugger", transition: rightToLeft, debug: true },
+            {
+              name: "/visual_debugger",
+              transition: rightToLeft,
+              debug: true,
+              definition: DebugToolPages.visualDebugger,
+            },
           ],
         },
         { name: "/data_viewer", transition: rightToLeft, debug: true },
@@ -117,8 +122,9 @@ const rootTree: PageRow = {
           name: "/ads_debugger",
           transition: rightToLeft,
           debug: true,
+          definition: DebugToolPages.adsDebugger,
           children: [
-            { name: "/test_ads", transition: rightToLeft, debug: true },
+            { name: "/test_ads", transition: rightToLeft, debug: true, definition: DebugToolPages.testAds },
             { name: "/keywords_test", transition: rightToLeft, debug: true },
           ],
         },
@@ -126,11 +132,12 @@ const rootTree: PageRow = {
           name: "/assets_debugger",
           transition: rightToLeft,
           debug: true,
-          children: [{ name: "/new_store", transition: rightToLeft, debug: true }],
+          definition: DebugPages.assetsDebugger,
+          children: [{ name: "/new_store", transition: rightToLeft, debug: true, definition: DebugPages.newStore }],
         },
         { name: "/test_suit", transition: rightToLeft, debug: true },
         { name: "/dialog_debugger", transition: rightToLeft, debug: true, definition: DebugPages.dialogDebugger },
-        { name: "/leaderboard_debug", transition: rightToLeft, debug: true },
+        { name: "/leaderboard_debug", transition: rightToLeft, debug: true, definition: DebugPages.leaderboardDebug },
       ],
     },
     { name: "/peer_profile", transition: downToUp, debug: false },

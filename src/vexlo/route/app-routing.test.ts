@@ -53,14 +53,16 @@ describe("route table", () => {
   it("gives the built debug pages their page and binding; the later debug pages stay plain", () => {
     const built = ["/debug", "/debug/game_debug", "/debug/game_debug/snapshot", "/debug/dialog_debugger"];
     built.push("/debug_2048", "/debug_2048/game_debug_2048");
+    built.push("/debug/assets_debugger", "/debug/assets_debugger/new_store", "/debug/leaderboard_debug");
     for (const path of built) {
       expect(AppPages.unbuiltPaths).not.toContain(path);
       expect(navigator.resolve(path)?.resolved.definition.binding).toBeTypeOf("function");
     }
-    const later = ["/debug/assets_debugger", "/debug/assets_debugger/new_store", "/debug/leaderboard_debug"];
-    later.push("/debug/ads_debugger", "/debug/ads_debugger/test_ads", "/debug/game_debug/visual_debugger");
+    const later = ["/debug/ads_debugger", "/debug/ads_debugger/test_ads", "/debug/game_debug/visual_debugger"];
     later.push("/debug/data_viewer", "/debug/ads_debugger/keywords_test", "/debug/test_suit", "/assistant");
     for (const path of later) expect(AppPages.unbuiltPaths).toContain(path);
+    // Outside links and launch addresses never open a debug page.
+    for (const path of built.filter((p) => p.startsWith("/debug"))) expect(AppPages.opensFromOutside(path)).toBe(false);
   });
 });
 

@@ -53,6 +53,8 @@ export class DebugConfig {
   /** Leaderboard rows show each entry's app version. */
   static forceShowVersionInLeaderboard = false;
   private static loadCount: number | undefined = undefined;
+  /** The nickname can always be edited. */
+  static freeModifyNickname = false;
 
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
@@ -131,5 +133,6 @@ export class DebugConfig {
     DebugConfig.forceLoadDataFromServer = false;
     DebugConfig.forceShowVersionInLeaderboard = false;
     DebugConfig.loadCount = undefined;
+    DebugConfig.freeModifyNickname = false;
   }
 }

@@ -3,6 +3,7 @@ import { isJsonMap } from "@kavo_utils/json/json-read.ts";
 import { AssetBundle } from "@kavo_utils/utils/asset-bundle.ts";
 import { type LottieAnimationData, parseLottie } from "@kavo_utils/utils/image-utils.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
+import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 
 /** What our controllers ask of a loaded animation: draw a frame, and go. */
 export interface LottiePlayback {
@@ -31,8 +32,13 @@ const defaultLoader: Loader = async () =>
 let loader: Loader = defaultLoader;
 let loading: Promise<LottiePlayer> | undefined;
 
-/** Animation data read through our layers: an asset, a file under the app's directories, or an allowed address. */
+/**
+ * Animation data read through our layers: a file the user picked, an asset, a file under the app's directories, or
+ * an allowed address.
+ */
 export async function loadLottieData(path: string, { packages = false } = {}): Promise<LottieAnimationData> {
+  const picked = FilePickerPlatform.fileAt(path);
+  if (picked) return withEmbeddedImagesOnly(parseLottie(await picked.text(), path));
   const address = resolveResource(path, { packages });
   let text: string;
   switch (address.kind) {

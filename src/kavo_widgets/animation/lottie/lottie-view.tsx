@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { UriType, uriTypeOf } from "@kavo_utils/utils/uri-utils.ts";
+import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { useEffect, useRef } from "react";
 import type { LottieController } from "./lottie-controller.ts";
@@ -36,7 +37,7 @@ function imagesOf(data: JsonMap): Record<string, string> {
  */
 export function LottieView({ path, controller, width, height, packages = false, onLoaded }: LottieViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const known = uriTypeOf(path, packages) !== UriType.unknown;
+  const known = uriTypeOf(path, packages) !== UriType.unknown || FilePickerPlatform.exists(path);
   const latest = useRef({ controller, onLoaded, packages });
   latest.current = { controller, onLoaded, packages };
 

@@ -37,6 +37,10 @@ export const startPackages: AppStarter = async (env) => {
 
 /** How long after start-up the extra game modes start. */
 export const GAME_PACKAGES_DELAY = Duration.of({ seconds: 5 });
+export const DEV_PROBE_DELAY = Duration.of({ seconds: 15 });
+
+/** The start-up CDN probe, loaded only when its timer fires. */
+const startDevProbe = (): Promise<void> => import("@vexlo/dev/vx-dev.ts").then((m) => m.VxDev.instance.test());
 
 /**
  * The app's data initialiser. `ensureInitialized` builds the app environment and starts it; the object, built at
@@ -62,6 +66,7 @@ export class Initializer {
     scheduler = new TimerScheduler(),
     stagePackService,
     vxStagePackManifest,
+    devProbe = startDevProbe,
   }: {
     rankService?: RankService;
     rewardService?: RewardService;
@@ -71,6 +76,8 @@ export class Initializer {
     scheduler?: TimerScheduler;
     stagePackService?: StagePackService;
     vxStagePackManifest?: VxStagePackManifest;
+    /** Runs 15 s after construction. */
+    devProbe?: () => Promise<void>;
   } = {}) {
     this.scheduler = scheduler;
     // The steps start in this order and none waits for another.
@@ -95,6 +102,11 @@ export class Initializer {
         });
       });
     }
+    scheduler.delayed(DEV_PROBE_DELAY, () => {
+      Promise.resolve()
+        .then(devProbe)
+        .catch((error: unknown) => Log.w(`dev probe error: ${String(error)}`, { error }));
+    });
   }
 
   /** Runs a step that starts its own work unawaited; a throw is logged. */

@@ -41,12 +41,16 @@ export const VxPropertyKeys = {
   latestShownFundingChoicesTime: main("latest_shown_funding_choices_time", "consent"),
   shownConsentDialog: main("shown_consent_dialog", "consent"),
   forceGdpr: main("force_gdpr"),
+  /** The ads debug page's override of the banner's bidder flag. */
+  forcePubmatic: main("force_pubmatic", "ads"),
   /** The special offer's: the current offer's key, the key of the last one shown, its bought status (1). */
   iapSpecialOfferId: main("iap_special_offer_id", "special_offer"),
   iapSpecialOfferLatestShownId: main("iap_special_offer_latest_shown_id", "special_offer"),
   iapSpecialOfferStatus: main("iap_special_offer_status", "special_offer"),
   /** yyyyMMdd number of the day the offer's "new" dot was last cleared. */
   iapSpecialOfferLatestNewDate: main("iap_special_offer_latest_new_date", "special_offer"),
+  /** The offer's end in ms since the epoch (the assets debugger writes it). */
+  iapSpecialOfferEndTime: main("iap_special_offer_end_time", "special_offer"),
   blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
   startFromFreeCount: main("start_from_free_count"),
   miniGameShowed: main("mini_game_showed"),

@@ -32,9 +32,12 @@ export const OverlayDialogs = {
     return completer;
   },
 
-  /** `view` at the bottom centre, above every route, until `completer` completes. */
-  showOverlay(view: ReactNode, completer: Completer<unknown>): void {
-    withViews((m) => m.OverlayViews.showOverlay(view, completer));
+  /**
+   * `view` at the bottom centre, above every route, until `completer` completes (or the route under it leaves,
+   * unless it `outlivesRoute`).
+   */
+  showOverlay(view: ReactNode, completer: Completer<unknown>, options: { outlivesRoute?: boolean } = {}): void {
+    withViews((m) => m.OverlayViews.showOverlay(view, completer, options));
   },
 
   /** A guide tip under `anchor` (app-view coordinates); any touch closes it, silently. */

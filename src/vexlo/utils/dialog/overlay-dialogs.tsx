@@ -51,11 +51,12 @@ function holdOverlay<T>(
   completer: Completer<T>,
   logs: { done: string; error: string },
   onCompleted?: (value: T) => void,
+  { outlivesRoute = false }: { outlivesRoute?: boolean } = {},
 ): void {
   const entry: OverlayEntry = Overlays.instance.show(node);
   let navigator: Navigator | undefined;
   try {
-    navigator = Navigator.root;
+    navigator = outlivesRoute ? undefined : Navigator.root;
   } catch {
     navigator = undefined;
   }
@@ -115,11 +116,14 @@ export const OverlayViews = {
     );
   },
 
-  showOverlay(view: ReactNode, completer: Completer<unknown>): void {
-    holdOverlay(<div className={styles.bottom}>{view}</div>, completer, {
-      done: "showOverlay completed!",
-      error: "error showOverlay!!! completed!",
-    });
+  showOverlay(view: ReactNode, completer: Completer<unknown>, options: { outlivesRoute?: boolean } = {}): void {
+    holdOverlay(
+      <div className={styles.bottom}>{view}</div>,
+      completer,
+      { done: "showOverlay completed!", error: "error showOverlay!!! completed!" },
+      undefined,
+      options,
+    );
   },
 
   showGuideTips(

@@ -13,3 +13,19 @@ export abstract class GameDebugController {
 export abstract class SnapshotDebugController {
   static readonly typeName = "SnapshotDebugController";
 }
+
+export abstract class AccountDebugController {
+  static readonly typeName = "AccountDebugController";
+}
+
+export abstract class AssetsDebuggerController {
+  static readonly typeName = "AssetsDebuggerController";
+}
+
+export abstract class AdsDebugController {
+  static readonly typeName = "AdsDebugController";
+}
+
+export abstract class TestAdsController {
+  static readonly typeName = "TestAdsController";
+}

@@ -1,0 +1,132 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { setDebugMode } from "./debug-mode.ts";
+
+setUpBrowser();
+
+const gameReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, { timeout: 20_000 });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The classic footer's hammer count: its "×n" label, 0 while it shows the gem price. */
+const hammerCount = async (page: Page) => {
+  const label = await page.evaluate(
+    () => ((window as unknown as HookWindow).__vexlo as ClassicHook).footer()?.hammer?.label ?? "",
+  );
+  return label.startsWith("×") ? Number(label.slice(1)) : 0;
+};
+
+/** The assets debugger's gems bar once its count has settled. */
+async function balance(page: Page): Promise<number> {
+  const bar = page.getByTestId("assets-debug-page").getByRole("button", { name: "gems", exact: true });
+  let last = "";
+  for (let text = await bar.innerText(); text !== last; text = await bar.innerText()) {
+    last = text;
+    await page.waitForTimeout(700);
+  }
+  return Number(last.replace(/\D/g, ""));
+}
+
+async function openHub(page: Page): Promise<void> {
+  await gameReady(page);
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+    timeout: 15_000,
+  });
+  const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
+  await page.touchscreen.tap(point.x, point.y);
+  await page.getByTestId("debug-page").waitFor();
+}
+
+async function openAssets(page: Page): Promise<void> {
+  await openHub(page);
+  await row(page, "Asset Debug").tap();
+  await page.getByTestId("assets-debug-page").waitFor();
+}
+
+describe("the economy and account debug pages in the browser", () => {
+  it("changes gems, claims a hammer, previews the store and fakes a gold leaderboard", async () => {
+    const session = await openPhone("debug-economy", "/e2e/harness/?case=classic-seed");
+    const { page, baseUrl } = session;
+    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => window.harnessError ?? window.harnessResult)).toBe("ready");
+    mkdirSync("e2e/.artifacts", { recursive: true });
+    await setDebugMode(session, true, "/game");
+    await gameReady(page);
+    const hammerBefore = await hammerCount(page);
+
+    // 1. Two quick taps on "+ 1000" add 2000; a reload keeps the balance.
+    await openAssets(page);
+    const start = await balance(page);
+    await imagesLoaded(page);
+    await shot(page, "debug-assets");
+    await row(page, "+ 1000").tap();
+    await row(page, "+ 1000").tap();
+    await expect.poll(() => balance(page), { timeout: 10_000 }).toBe(start + 2000);
+    await page.goto(`${baseUrl}/game`);
+    await openAssets(page);
+    expect(await balance(page)).toBe(start + 2000);
+
+    // 2. A hammer claimed as an ad reward.
+    await row(page, "Claim a Hammer props of AdsReward").tap();
+
+    // 3. The store preview: "BUY" changes nothing.
+    await row(page, "New Store").tap();
+    const store = page.getByTestId("new-store-page");
+    await store.waitFor();
+    await store.getByText("Coin").waitFor();
+    await imagesLoaded(page);
+    await shot(page, "debug-new-store");
+    await store.getByRole("button", { name: "BUY" }).first().tap();
+    await page.goBack();
+    await store.waitFor({ state: "detached" });
+    expect(await balance(page)).toBe(start + 2000);
+
+    // 4. The account page: "gold" puts the player at rank 1.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("assets-debug-page").waitFor({ state: "detached" });
+    await row(page, "Account Debug").tap();
+    const account = page.getByTestId("account-debug-page");
+    await account.waitFor();
+    await row(page, "Select Fake Type").tap();
+    await page.getByText("gold", { exact: true }).tap();
+    await account.getByText("gold", { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await imagesLoaded(page);
+    await shot(page, "debug-account");
+
+    // Back to the game in the same run (the fake type lives in memory): the hammer reached the footer, and the
+    // leaderboard tab follows the fake type.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await account.waitFor({ state: "detached" });
+    await page.getByTestId("debug-page").getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("debug-page").waitFor({ state: "detached" });
+    await gameReady(page);
+    await expect.poll(() => hammerCount(page), { timeout: 10_000 }).toBe(hammerBefore + 1);
+    await page.goBack();
+    await page.getByTestId("paused-dialog").getByLabel("Home").tap();
+    const bar = page.getByTestId("root-bar");
+    await bar.waitFor({ state: "visible" });
+    await bar.getByRole("button", { name: "Leaderboard" }).tap();
+    const self = page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-self-row");
+    await self.waitFor({ state: "visible", timeout: 10_000 });
+    expect(await self.getAttribute("data-rank")).toBe("1");
+    await page.waitForTimeout(300);
+    await shot(page, "debug-leaderboard-gold");
+
+    // 5. An outside link to the assets debugger opens nothing, with debug mode on.
+    await page.goto(`${baseUrl}/debug/assets_debugger`);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("assets-debug-page").count()).toBe(0);
+
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  }, 120_000);
+});
