@@ -71,14 +71,15 @@ describe("the daily quest and block fund pages", () => {
     expect(await quest.getByText("Daily Quests").isVisible()).toBe(true);
     expect(await page.getByTestId("quest-summary").textContent()).toBe("Quests will be reset in");
     const countdown = page.getByTestId("quest-countdown");
+    await expect.poll(() => countdown.textContent()).toMatch(/^\d\d : \d\d : \d\d$/);
     const first = await countdown.textContent();
-    expect(first).toMatch(/^\d\d : \d\d : \d\d$/);
     await expect.poll(() => countdown.textContent(), { timeout: 3_000 }).not.toBe(first);
     expect(await page.getByTestId("quest-gift-percent").textContent()).toBe("0%");
     expect(await cards(page, "unclaimed").count()).toBe(4);
 
     // 2. One claim: the stamp, the move, the bar at 25 % and 100 gems once; a reload keeps it.
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.quickCompleteDailyQuest(true));
+    await expect.poll(() => gems(page)).toBeGreaterThan(0);
     const before = await gems(page);
     const id = await claimFirst(page, `${ARTIFACTS}/daily-quest.png`);
     await expect.poll(() => page.getByTestId("quest-gift-percent").textContent()).toBe("25%");
@@ -115,6 +116,7 @@ describe("the daily quest and block fund pages", () => {
     expect(await completed.count()).toBe(1);
     const rung = (await completed.getAttribute("data-fund")) ?? "";
     const reward = Number(rung.split("|")[1]);
+    await expect.poll(() => gems(page)).toBeGreaterThan(0);
     const start = await gems(page);
     await completed.getByTestId("fund-claim").tap();
     const stamp = page.locator(`[data-fund="${rung}"] [data-testid="claim-stamp"]`);

@@ -135,23 +135,6 @@ function fundTop(r) {
   r.fill(roundRect(0, h - 60, w, 60, 0), vertical(h - 60, h, "#1e1e1e", "#1e1e1e"));
 }
 
-/** The fund cards' reward area: a warm purple with faint diagonal bands. */
-function fundRewardTexture(r) {
-  const { width: w, height: h } = r;
-  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, "#3b2d5c", "#2a2045"));
-  for (let x = -h; x < w; x += 24) {
-    r.fill(
-      polygon([
-        [x, h],
-        [x + 10, h],
-        [x + 10 + h, 0],
-        [x + h, 0],
-      ]),
-      rgba("#ffffff", 0.05),
-    );
-  }
-}
-
 /** The fund's active badge: a white tick in a golden seal. */
 function fundPurchased(r) {
   const { width: w } = r;
@@ -171,15 +154,15 @@ function fundPurchased(r) {
   );
 }
 
-/** The feature pages' images, into `public/assets/images/`. */
-export function featurePageImages() {
+/** The feature pages' images, into `public/assets/images/`; `rewardTexture(top, bottom)` draws a reward area. */
+export function featurePageImages({ rewardTexture }) {
   return {
     "gift_open_beam.png": [300, 254, beams(true)],
     "gift_close_beam.png": [300, 254, beams(false)],
     "pic_gift_opened.png": [420, 240, giftOpened],
     "stamp_completed.png": [320, 320, stampCompleted],
     "img_fund_top.png": [750, 464, fundTop],
-    "bg_fund_reward_texture.png": [160, 192, fundRewardTexture],
+    "bg_fund_reward_texture.png": [160, 192, rewardTexture("#3b2d5c", "#2a2045")],
     "ic_fund_purchased.png": [96, 96, fundPurchased],
   };
 }

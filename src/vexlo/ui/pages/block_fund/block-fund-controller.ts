@@ -40,15 +40,14 @@ export class BlockFundController extends GemsController {
   tapEnabled = true;
   /** The claim in flight and its answer. */
   private pending: { item: BlockFundItem; answer: Completer<boolean> } | undefined;
+  /** The service's item stream, in ascending order of exponent. */
+  readonly observableBlockFundItems: Observable<readonly BlockFundItem[]>;
 
   constructor(blockFundService: BlockFundService) {
     super();
     this.blockFundService = blockFundService;
+    this.observableBlockFundItems = blockFundService.items;
     this.designSpec = BlockFundDesignSpec.get();
-  }
-
-  get observableBlockFundItems(): Observable<readonly BlockFundItem[]> {
-    return this.blockFundService.items;
   }
 
   override onInit(): void {

@@ -3,7 +3,6 @@ import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
-import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -13,8 +12,7 @@ import type { BlockFundItem } from "@vexlo/data/services/fund/block-fund-item.ts
 import { BlockFundStatus } from "@vexlo/data/services/fund/block-fund-status.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { ClaimStamp } from "@vexlo/ui/pages/daily_quest/claim-stamp.tsx";
-import { QuestProgressBarDecoration } from "@vexlo/ui/pages/daily_quest/quest-progress-bar-decoration.tsx";
+import { FeatureCard, RewardArea } from "@vexlo/ui/pages/daily_quest/reward-area.tsx";
 import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
@@ -150,13 +148,19 @@ function FundList({ controller, from }: { controller: BlockFundController; from:
 
 function FundCard({ controller, item, from }: { controller: BlockFundController; item: BlockFundItem; from: string }) {
   const spec = controller.designSpec;
-  const s = AppStrings.get();
+  const { tap, inert } = useOneAction(controller.claimLock);
   const [number] = useState(() =>
     CumulativeNumbers.create(item.rule.level, { infinite: item.rule.level + 1, useCache: false }),
   );
   const done = item.status >= BlockFundStatus.completed;
+  const completed = item.status === BlockFundStatus.completed;
   const onBody = () => {
     if (controller.tapEnabled) void controller.dispatchTap(item, from);
+  };
+  const onReward = () => {
+    if (!controller.tapEnabled) return;
+    if (completed) tap(() => controller.claim(item), { afterSuccess: "open" })();
+    else controller.showProgressingToast();
   };
   return (
     <div
@@ -165,98 +169,34 @@ function FundCard({ controller, item, from }: { controller: BlockFundController;
       data-fund={item.key}
       data-status={item.status}
     >
-      <TapWidget interval={1000} ink onTap={onBody} label={`fund ${item.key}`}>
-        <div
-          className={styles.card}
-          style={{ height: spec.cardHeight, borderRadius: spec.cardRadius, paddingInlineStart: spec.w(24) }}
-        >
-          <div className={styles.blockBox} style={{ width: spec.iconSize, height: spec.iconSize }}>
-            <BlockWidget number={number} size={spec.blockSize} crownPosition={BlockCrownPosition.none} />
-          </div>
-          <div className={styles.middle}>
-            <FitText
-              text={s.createBlockQuestTitle}
-              fontSize={spec.titleFontSize}
-              minFontSize={12}
-              style={{ whiteSpace: "normal", fontWeight: 700, maxHeight: spec.titleFontSize * 1.2 * 2 }}
+      <TapWidget interval={1000} ink onTap={onBody} label={`fund ${item.key}`} style={{ width: "100%" }}>
+        <FeatureCard
+          spec={spec}
+          icon={
+            <div className={styles.blockBox} style={{ width: spec.iconSize, height: spec.iconSize }}>
+              <BlockWidget number={number} size={spec.blockSize} crownPosition={BlockCrownPosition.none} />
+            </div>
+          }
+          title={AppStrings.get().createBlockQuestTitle}
+          value={done ? 1 : 0}
+          count={done ? "1 / 1" : "0 / 1"}
+          reward={
+            <RewardArea
+              spec={spec}
+              gems={item.reward.igcAmount}
+              texture="bg_fund_reward_texture.png"
+              claimed={item.status === BlockFundStatus.claimed}
+              animateStamp={item.previousStatus === BlockFundStatus.completed}
+              onStamp={() => {
+                item.previousStatus = undefined;
+              }}
+              claim={completed ? { inert, testId: "fund-claim" } : undefined}
+              onTap={onReward}
+              ink
+              label={completed ? "Claim" : "Reward"}
             />
-            <QuestProgressBarDecoration value={done ? 1 : 0} height={spec.barHeight} />
-            <span className={styles.count} style={{ fontSize: spec.countFontSize }}>
-              {done ? "1 / 1" : "0 / 1"}
-            </span>
-          </div>
-          <FundReward controller={controller} item={item} />
-        </div>
-      </TapWidget>
-    </div>
-  );
-}
-
-function FundReward({ controller, item }: { controller: BlockFundController; item: BlockFundItem }) {
-  const spec = controller.designSpec;
-  const { tap, inert } = useOneAction(controller.claimLock);
-  const gems = item.reward.igcAmount;
-  if (item.status === BlockFundStatus.claimed) {
-    const animate = item.previousStatus === BlockFundStatus.completed;
-    return (
-      <div style={{ width: spec.rewardWidth, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ClaimStamp
-          size={spec.stampSize}
-          animate={animate}
-          onCompleted={() => {
-            item.previousStatus = undefined;
-          }}
+          }
         />
-      </div>
-    );
-  }
-  const completed = item.status === BlockFundStatus.completed;
-  const onTap = () => {
-    if (!controller.tapEnabled) return;
-    if (completed) tap(() => controller.claim(item), { afterSuccess: "open" })();
-    else controller.showProgressingToast();
-  };
-  const claim = spec.claimSize;
-  const texture = { backgroundImage: `url(${image("bg_fund_reward_texture.png")})` };
-  // The reward area keeps its tap from the card's.
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the bubbling
-    <div onClick={(event) => event.stopPropagation()} style={{ width: spec.rewardWidth, alignSelf: "stretch" }}>
-      <TapWidget interval={800} ink onTap={onTap} label={completed ? "Claim" : "Reward"} style={{ height: "100%" }}>
-        <div
-          className={styles.reward}
-          style={{ ...texture, height: "100%", fontSize: spec.rewardFontSize }}
-          data-testid="fund-reward"
-        >
-          {completed ? (
-            <>
-              <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                <img
-                  src={image("ic_shadow_gem.png")}
-                  alt=""
-                  style={{ width: spec.smallGemSize, height: spec.smallGemSize }}
-                />
-                <IsolatedRun>+{gems}</IsolatedRun>
-              </span>
-              <span
-                className={styles.claim}
-                data-testid="fund-claim"
-                style={{ ...claim, borderRadius: claim.height, fontSize: spec.claimFontSize, opacity: inert ? 0.8 : 1 }}
-              >
-                {AppStrings.get().claim}
-              </span>
-            </>
-          ) : (
-            <>
-              <img
-                src={image("ic_shadow_gem.png")}
-                alt=""
-                style={{ width: spec.bigGemSize, height: spec.bigGemSize }}
-              />
-              <IsolatedRun>+{gems}</IsolatedRun>
-            </>
-          )}
-        </div>
       </TapWidget>
     </div>
   );

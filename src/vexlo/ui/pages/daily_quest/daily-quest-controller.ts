@@ -106,29 +106,18 @@ export class DailyQuestController extends GemsController {
   /** The quest claim in flight and its answer. */
   private pending: { quest: Quest; answer: Completer<boolean> } | undefined;
   private ready = false;
+  readonly observableQuestModel: Observable<QuestModel> = this.questModelSubject.asObservable();
+  readonly observableQuestProgress: Observable<ProgressAnimation> = this.progressSubject.asObservable();
+  readonly observableCountdown: Observable<Duration | undefined> = this.countdownSubject.asObservable();
+  /** True once today's jackpot has been claimed. */
+  readonly observableClaimedMysteryJackpot: Observable<boolean>;
 
   constructor(dailyQuestService: DailyQuestService, options: { scheduler?: FrameScheduler } = {}) {
     super();
     this.dailyQuestService = dailyQuestService;
     this.scheduler = options.scheduler;
     this.designSpec = DailyQuestDesignSpec.get();
-  }
-
-  get observableQuestModel(): Observable<QuestModel> {
-    return this.questModelSubject.asObservable();
-  }
-
-  get observableQuestProgress(): Observable<ProgressAnimation> {
-    return this.progressSubject.asObservable();
-  }
-
-  get observableCountdown(): Observable<Duration | undefined> {
-    return this.countdownSubject.asObservable();
-  }
-
-  /** True once today's jackpot has been claimed. */
-  get observableClaimedMysteryJackpot(): Observable<boolean> {
-    return this.dailyQuestService.observableLatestClaimedMysteryJackpotDate.pipe(
+    this.observableClaimedMysteryJackpot = dailyQuestService.observableLatestClaimedMysteryJackpotDate.pipe(
       map((date) => !date.isBefore(CalendarDate.today)),
     );
   }

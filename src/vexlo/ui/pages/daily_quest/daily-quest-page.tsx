@@ -5,7 +5,6 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
-import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useRoute } from "@platform/view/navigator-view.tsx";
@@ -22,12 +21,11 @@ import { LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { useEffect, useState } from "react";
-import { ClaimStamp } from "./claim-stamp.tsx";
 import { DailyQuestController, type ProgressAnimation } from "./daily-quest-controller.ts";
 import type { DailyQuestDesignSpec } from "./daily-quest-layout.ts";
 import styles from "./daily-quest-page.module.css";
 import type { QuestListKey, QuestModel } from "./quest-model.ts";
-import { QuestProgressBarDecoration } from "./quest-progress-bar-decoration.tsx";
+import { FeatureCard, RewardArea } from "./reward-area.tsx";
 import { RewardsProgressBarDecoration } from "./rewards-progress-bar-decoration.tsx";
 
 const TAG = "DailyQuestPage";
@@ -193,7 +191,7 @@ function GiftCard({ controller, spec }: { controller: DailyQuestController; spec
     )();
   };
   return (
-    <TapWidget interval={1000} onTap={onTap} label="Gift">
+    <TapWidget interval={1000} onTap={onTap} label="Gift" style={{ width: "100%" }}>
       <div
         className={styles.gift}
         data-testid="quest-gift-card"
@@ -389,8 +387,8 @@ function FlyingCard({
 function QuestCard({ context, quest, model }: { context: PageContext; quest: Quest; model?: QuestModel }) {
   const { controller, spec, from } = context;
   const entity: QuestEntity | undefined = model?.quests.get(quest.id) ?? controller.getQuestEntity(quest);
+  const { tap, inert } = useOneAction(controller.claimLock);
   if (!entity) return null;
-  const s = AppStrings.get();
   const onBody = () => {
     if (controller.tapEnabled) void controller.dispatchTap(quest, from);
   };
@@ -399,6 +397,10 @@ function QuestCard({ context, quest, model }: { context: PageContext; quest: Que
     Log.d(`onCompleted! ${m?.unclaimedQuestKey} ${m?.claimedQuestKey}`, { tag: TAG });
     if (m?.unclaimedQuestKey && m.claimedQuestKey) moveTo(context, quest, m.unclaimedQuestKey, m.claimedQuestKey);
   };
+  const completed = entity.status === QuestStatus.completed;
+  const onClaim = () => {
+    if (controller.tapEnabled) tap(() => controller.claim(quest), { afterSuccess: "open" })();
+  };
   return (
     <div
       style={{ paddingTop: spec.cardGap }}
@@ -406,105 +408,29 @@ function QuestCard({ context, quest, model }: { context: PageContext; quest: Que
       data-quest={quest.id}
       data-status={entity.status}
     >
-      <TapWidget interval={1000} onTap={onBody} label={quest.id}>
-        <div
-          className={styles.card}
-          style={{ height: spec.cardHeight, borderRadius: spec.cardRadius, paddingInlineStart: spec.w(24) }}
-        >
-          <QuestIconView icon={quest.icon(entity)} width={spec.iconSize} height={spec.iconSize} />
-          <div className={styles.middle}>
-            <FitText
-              text={quest.title(entity, s)}
-              fontSize={spec.titleFontSize}
-              minFontSize={12}
-              className={styles.questTitle}
-              style={{ whiteSpace: "normal", maxHeight: spec.titleFontSize * 1.15 * 2 }}
+      <TapWidget interval={1000} onTap={onBody} label={quest.id} style={{ width: "100%" }}>
+        <FeatureCard
+          spec={spec}
+          icon={<QuestIconView icon={quest.icon(entity)} width={spec.iconSize} height={spec.iconSize} />}
+          title={quest.title(entity, AppStrings.get())}
+          value={entity.tgt > 0 ? entity.ach / entity.tgt : 0}
+          count={`${entity.ach} / ${entity.tgt}`}
+          reward={
+            <RewardArea
+              spec={spec}
+              gems={quest.reward.igcAmount}
+              texture="bg_quest_reward_texture.png"
+              claimed={entity.status === QuestStatus.claimed}
+              animateStamp={model !== undefined}
+              onStamp={onStamp}
+              claim={completed ? { inert, testId: "quest-claim" } : undefined}
+              onTap={completed ? onClaim : undefined}
+              once
+              label="Claim"
             />
-            <QuestProgressBarDecoration value={entity.tgt > 0 ? entity.ach / entity.tgt : 0} height={spec.barHeight} />
-            <span className={styles.count} style={{ fontSize: spec.countFontSize }}>
-              {entity.ach} / {entity.tgt}
-            </span>
-          </div>
-          <RewardArea
-            context={context}
-            quest={quest}
-            entity={entity}
-            animateStamp={model !== undefined}
-            onStamp={onStamp}
-          />
-        </div>
+          }
+        />
       </TapWidget>
-    </div>
-  );
-}
-
-function RewardArea({
-  context,
-  quest,
-  entity,
-  animateStamp,
-  onStamp,
-}: {
-  context: PageContext;
-  quest: Quest;
-  entity: QuestEntity;
-  animateStamp: boolean;
-  onStamp: () => void;
-}) {
-  const { controller, spec } = context;
-  const { tap, inert } = useOneAction(controller.claimLock);
-  const gems = quest.reward.igcAmount;
-  if (entity.status === QuestStatus.claimed) {
-    return (
-      <div style={{ width: spec.rewardWidth, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ClaimStamp size={spec.stampSize} animate={animateStamp} onCompleted={onStamp} />
-      </div>
-    );
-  }
-  const texture = { backgroundImage: `url(${assetUrl("assets/images/bg_quest_reward_texture.png")})` };
-  if (entity.status === QuestStatus.completed) {
-    const claim = spec.claimSize;
-    const onClaim = () => {
-      if (!controller.tapEnabled) return;
-      tap(() => controller.claim(quest), { afterSuccess: "open" })();
-    };
-    // The claim area keeps its tap from the card's.
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the bubbling
-      <div onClick={(event) => event.stopPropagation()} style={{ width: spec.rewardWidth, alignSelf: "stretch" }}>
-        <TapWidget interval={800} once onTap={onClaim} label="Claim" style={{ height: "100%" }}>
-          <div
-            className={styles.reward}
-            style={{ ...texture, width: spec.rewardWidth, height: "100%", fontSize: spec.rewardFontSize }}
-          >
-            <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-              <img
-                src={assetUrl("assets/images/ic_shadow_gem.png")}
-                alt=""
-                style={{ width: spec.smallGemSize, height: spec.smallGemSize }}
-              />
-              <IsolatedRun>+{gems}</IsolatedRun>
-            </span>
-            <span
-              className={styles.claim}
-              data-testid="quest-claim"
-              style={{ ...claim, borderRadius: claim.height, fontSize: spec.claimFontSize, opacity: inert ? 0.8 : 1 }}
-            >
-              {AppStrings.get().claim}
-            </span>
-          </div>
-        </TapWidget>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.reward} style={{ ...texture, width: spec.rewardWidth, fontSize: spec.rewardFontSize }}>
-      <img
-        src={assetUrl("assets/images/ic_shadow_gem.png")}
-        alt=""
-        style={{ width: spec.bigGemSize, height: spec.bigGemSize }}
-      />
-      <IsolatedRun>+{gems}</IsolatedRun>
     </div>
   );
 }
