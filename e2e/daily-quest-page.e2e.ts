@@ -51,6 +51,9 @@ async function claimFirst(page: Page, screenshot?: string): Promise<string> {
     await page.screenshot({ path: screenshot });
   }
   await expect.poll(() => cards(page, "claimed").count(), { timeout: 10_000 }).toBe(claimed + 1);
+  // Taps come back with the gift bar's refresh, which follows the move.
+  const percent = `${Math.trunc(((claimed + 1) / 4) * 100)}%`;
+  await expect.poll(() => page.getByTestId("quest-gift-percent").textContent(), { timeout: 5_000 }).toBe(percent);
   return id;
 }
 
@@ -79,16 +82,18 @@ describe("the daily quest and block fund pages", () => {
 
     // 2. One claim: the stamp, the move, the bar at 25 % and 100 gems once; a reload keeps it.
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.quickCompleteDailyQuest(true));
-    await expect.poll(() => gems(page)).toBeGreaterThan(0);
+    await expect.poll(() => gems(page), { timeout: 10_000 }).toBeGreaterThan(0);
     const before = await gems(page);
     const id = await claimFirst(page, `${ARTIFACTS}/daily-quest.png`);
-    await expect.poll(() => page.getByTestId("quest-gift-percent").textContent()).toBe("25%");
     await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(before + 100);
     await page.reload();
     await openQuests(page);
     await expect.poll(() => cards(page, "claimed").count()).toBe(1);
     expect(await cards(page, "claimed").first().getAttribute("data-quest")).toBe(id);
-    expect(await gems(page)).toBe(before + 100);
+    await page.getByLabel("Close").first().tap();
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(before + 100);
+    await openQuests(page);
 
     // 3. The other three; the chest opens and the page closes after it.
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.quickCompleteDailyQuest(true));
@@ -116,7 +121,7 @@ describe("the daily quest and block fund pages", () => {
     expect(await completed.count()).toBe(1);
     const rung = (await completed.getAttribute("data-fund")) ?? "";
     const reward = Number(rung.split("|")[1]);
-    await expect.poll(() => gems(page)).toBeGreaterThan(0);
+    await expect.poll(() => gems(page), { timeout: 10_000 }).toBeGreaterThan(0);
     const start = await gems(page);
     await completed.getByTestId("fund-claim").tap();
     const stamp = page.locator(`[data-fund="${rung}"] [data-testid="claim-stamp"]`);

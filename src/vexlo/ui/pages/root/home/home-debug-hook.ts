@@ -25,13 +25,13 @@ export interface HomeDebugHook {
   /** The debug switch by which a tap on a quest card completes it. */
   quickCompleteDailyQuest(on: boolean): void;
   /**
-   * Unlocks the block fund with four rungs (exponents 3, 4, 5 and 20) for a best level of 8, the first two
-   * claimed: the fund page then lists claimed, claimed, completed, progressing.
+   * Unlocks the block fund with eight rungs (exponents 3, 4, 5, then 20 to 24) for a best level of 8, the first
+   * two claimed: the fund page then lists claimed, claimed, completed, then progressing ones.
    */
   enableFund(): Promise<void>;
 }
 
-const FUND_RULES = "level,gems\n3,100\n4,150\n5,200\n20,500\n";
+const FUND_RULES = "level,gems\n3,100\n4,150\n5,200\n20,500\n21,600\n22,700\n23,800\n24,900\n";
 
 declare global {
   interface Window {
