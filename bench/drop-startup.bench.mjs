@@ -1,5 +1,6 @@
 // The drop game's start-up in Chromium over the production build (the e2e build): a profile with a saved drop
-// game reloads "/drop", read from the page's "drop-game-ready" mark; the median of RUNS runs.
+// game reloads "/drop" (a typed link: the home tab shows first, then the link opens the drop page), read from the
+// first frame that holds the drop page and from the page's "drop-game-ready" mark; the median of RUNS runs.
 import { percentiles, withSitePage } from "../scripts/bench-support.mjs";
 
 const RUNS = 7;
@@ -21,15 +22,26 @@ async function playOneDrop(page, origin) {
   );
 }
 
-/** The reload's time to the drawn drop game (board, falling and next block). */
+/** The reload's times to the first frame with the drop page and to the drawn drop game (board, falling, next). */
 async function returningDrop(page, origin) {
+  await page.addInitScript(() => {
+    const poll = () => {
+      if (document.querySelector('[data-testid="drop-frame"], [data-testid="drop-play"]')) {
+        window.__dropShownAt = performance.now();
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
   await playOneDrop(page, origin);
   // The launch address is reset once read: the reload opens "/drop" by its address again.
   await page.goto(`${origin}/drop`);
   await page.waitForFunction(() => performance.getEntriesByName("drop-game-ready", "mark").length > 0, undefined, {
     timeout: TIMEOUT,
   });
-  return page.evaluate(() => performance.getEntriesByName("drop-game-ready", "mark")[0].startTime);
+  return page.evaluate(() => ({
+    shown: window.__dropShownAt,
+    ready: performance.getEntriesByName("drop-game-ready", "mark")[0].startTime,
+  }));
 }
 
 export default async function run({ budgets }) {
@@ -39,8 +51,14 @@ export default async function run({ budgets }) {
   }
   return [
     {
+      name: "deep link: page shown",
+      value: Math.round(percentiles(samples.map((sample) => sample.shown)).median),
+      unit: "ms",
+      budget: budgets.deepLinkPageShownMs,
+    },
+    {
       name: "game ready: drop, returning",
-      value: Math.round(percentiles(samples).median),
+      value: Math.round(percentiles(samples.map((sample) => sample.ready)).median),
       unit: "ms",
       budget: budgets.dropGameReadyReturningMs,
     },

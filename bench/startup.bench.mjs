@@ -20,6 +20,43 @@ export async function freshVisit(page, origin, rate) {
   return { firstPaint: await markAt(page, "first-paint"), gameReady: await markAt(page, "game-ready") };
 }
 
+/** Where a fresh profile's tutorial takes its first tap: the centre of its open lane, in CSS pixels of the page. */
+async function firstTapPoint(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__vexlo?.tutorial?.() !== undefined, undefined, { timeout: TIMEOUT });
+  const { x, y, width, height } = await page.evaluate(() => window.__vexlo.tutorial().highlight);
+  return { x: x + width / 2, y: y + height / 2 };
+}
+
+/**
+ * A fresh visit of "/" that taps the tutorial's open lane every 100 ms from the navigation on, as a newcomer
+ * would: the time of the first tap the game accepts (the last touch before the tutorial leaves its first step).
+ */
+export async function firstTapVisit(page, origin, point) {
+  await page.addInitScript(() => {
+    const probe = { downs: [], accepted: undefined };
+    window.__firstTap = probe;
+    addEventListener("pointerdown", () => probe.downs.push(performance.now()), true);
+    const poll = () => {
+      const state = window.__vexlo?.tutorial?.();
+      if (state && state.step > 0) {
+        const now = performance.now();
+        probe.accepted = Math.max(...probe.downs.filter((t) => t <= now));
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  await page.goto(`${origin}/`);
+  const started = Date.now();
+  while (Date.now() - started < TIMEOUT) {
+    await page.touchscreen.tap(point.x, point.y);
+    const accepted = await page.evaluate(() => window.__firstTap.accepted);
+    if (accepted !== undefined) return accepted;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("no tap accepted");
+}
+
 /** Plays a fresh profile's first-game tutorial by touch: a tap on the open lane at each step that takes one. */
 async function playTutorial(page) {
   const done = new Set();
@@ -86,9 +123,13 @@ export async function measureStartup({ runs = RUNS } = {}) {
   const fresh = [];
   const slow = [];
   const returning = [];
+  const taps = [];
+  const touch = { hasTouch: true, isMobile: true };
+  const point = await withSitePage((page, origin) => firstTapPoint(page, origin), touch);
   for (let run = 0; run < runs; run++) {
     fresh.push(await withSitePage((page, origin) => freshVisit(page, origin)));
     slow.push(await withSitePage((page, origin) => freshVisit(page, origin, 4)));
+    taps.push(await withSitePage((page, origin) => firstTapVisit(page, origin, point), touch));
     returning.push(
       await withSitePage(
         async (page, origin) => {
@@ -106,7 +147,8 @@ export async function measureStartup({ runs = RUNS } = {}) {
     gameReadyFreshCpu4Ms: median(slow.map((r) => r.gameReady)),
     gameReadyReturningMs: median(returning.map((r) => r.gameReady)),
     rootReadyReturningMs: median(returning.map((r) => r.rootReady)),
-    samples: { fresh, slow, returning },
+    firstTapAcceptedFreshMs: median(taps),
+    samples: { fresh, slow, returning, taps },
   };
 }
 
@@ -115,6 +157,12 @@ export default async function run({ budgets }) {
   return [
     { name: "first paint", value: figures.firstPaintMs, unit: "ms", budget: budgets.firstPaintMs },
     { name: "game ready: fresh", value: figures.gameReadyFreshMs, unit: "ms", budget: budgets.gameReadyFreshMs },
+    {
+      name: "first tap accepted: fresh",
+      value: figures.firstTapAcceptedFreshMs,
+      unit: "ms",
+      budget: budgets.firstTapAcceptedFreshMs,
+    },
     {
       name: "game ready: fresh, CPU ×4",
       value: figures.gameReadyFreshCpu4Ms,

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -140,7 +141,13 @@ describe("classic boosters by touch", () => {
     // A reload restores the game under the veil, which fades; the balance and the footer are back.
     await page.reload();
     await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-    if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
+    // The day's first visit to the home tab pays the premium bonus, taken as a player would.
+    let bonus = 0;
+    if (!(await page.getByTestId("classic-play").isVisible())) {
+      await takePremiumBonus(page);
+      bonus = 200;
+      await page.getByTestId("home-play").tap();
+    }
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
       timeout: 20_000,
     });
@@ -148,7 +155,7 @@ describe("classic boosters by touch", () => {
       timeout: 10_000,
     });
     expect(await hook(page, (h) => h.board())).toEqual(kept);
-    await expect.poll(() => gems(page), { timeout: 10_000 }).toBe("100");
+    await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(String(100 + bonus));
     await page.screenshot({ path: "e2e/.artifacts/classic-restored.png" });
     expect(Object.keys((await hook(page, (h) => h.footer())) ?? {})).toContain("undo");
     expect(problems(session.console)).toEqual([]);

@@ -2,29 +2,15 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
-
-/** A first game by touch, then back to "/": the home tab of a returning player. */
-async function returningHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-  await finishTutorialIfShown(page);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  await page.reload();
-  await page.getByTestId("home-play").waitFor({ state: "visible" });
-}
 
 describe("the daily rewards dialog", () => {
   it("opens by itself on the home tab, claims 50 gems once by touch, closes itself; reopened it counts down", async () => {

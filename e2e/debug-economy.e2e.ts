@@ -115,6 +115,11 @@ describe("the economy and account debug pages in the browser", () => {
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await bar.getByRole("button", { name: "Leaderboard" }).tap();
+    // The first entry's one-time profile offer, closed by touch.
+    const offer = page.getByTestId("profile-edit-dialog");
+    await offer.waitFor({ state: "visible", timeout: 5000 });
+    await offer.getByRole("button", { name: "Close" }).tap();
+    await offer.waitFor({ state: "detached" });
     const self = page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-self-row");
     await self.waitFor({ state: "visible", timeout: 10_000 });
     expect(await self.getAttribute("data-rank")).toBe("1");

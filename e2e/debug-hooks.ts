@@ -140,6 +140,7 @@ export interface Game2048Hook {
 export interface RootHook {
   analytics(): string[];
   logs(): string[];
+  seedStatistics(bestLevel: number, rows: Record<string, string>): Promise<void>;
 }
 
 /** `window.__vexloLeaderboard`: the leaderboard's debug switches and its controller's state. */
@@ -153,7 +154,7 @@ export interface LeaderboardHook {
 /** `window.__vexloHome`: the home tab. */
 export interface HomeHook {
   enableEntries(): Promise<void>;
-  offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
+  offer(minutes: number, options?: { shownBefore?: boolean; product?: "salesNoAdsPack" }): Promise<void>;
   gems(): number;
   quickCompleteDailyQuest(on: boolean): void;
   enableFund(): Promise<void>;

@@ -28,26 +28,13 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await field.waitFor({ state: "detached" });
 }
 
-/**
- * Turns "kavo@debug_mode" on or off through the settings page's version line, then opens `then`. Until the
- * settings page is built ("/settings" shows the plain page naming itself), a harness case stores the setting.
- */
+/** Turns "kavo@debug_mode" on or off through the settings page's version line, then opens `then`. */
 export async function setDebugMode(session: PhoneSession, on: boolean, then = "/"): Promise<void> {
   const { page, baseUrl } = session;
   await page.goto(`${baseUrl}/settings`);
-  const version = page.getByText(/^Version/);
-  const unbuilt = page.getByTestId("unbuilt-page");
-  await version.or(unbuilt).first().waitFor({ timeout: 20_000 });
-  if (await version.isVisible()) {
-    await quickTaps(version);
-    await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
-  } else {
-    await page.goto(`${baseUrl}/e2e/harness/?case=debug-mode&on=${on ? 1 : 0}`);
-    await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
-      timeout: 30_000,
-    });
-    const result = await page.evaluate(() => window.harnessError ?? window.harnessResult);
-    if (result !== (on ? "on" : "off")) throw new Error(`debug mode not stored: ${String(result)}`);
-  }
+  const version = page.getByTestId("settings-version");
+  await version.waitFor({ timeout: 20_000 });
+  await quickTaps(version);
+  await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
   await page.goto(`${baseUrl}${then}`);
 }

@@ -27,8 +27,10 @@ describe("the drop game page", () => {
 
     await tab(page, "Explore").tap();
     const cards = page.getByTestId("explore-card");
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => cards.count()).toBe(2);
     await expect.poll(() => cards.allTextContents()).toEqual(["2048 BlocksPlay", "DROP THE NUMBERPlay"]);
+    // Drawn from what starts, before the modes' packages have started (5 s after start-up): Play starts its own.
+    expect(await page.evaluate(() => (window as { __vexlo2048?: { ready: boolean } }).__vexlo2048?.ready)).toBe(false);
     const card = await cards.nth(0).boundingBox();
     expect(card?.width).toBeCloseTo(348.4, 0);
     expect(card?.height).toBeCloseTo(241.14, 0);

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -34,22 +35,42 @@ describe("the home tab", () => {
     await gameReady(page);
     await finishTutorialIfShown(page);
     await playMove(page);
+    // The game's highest block (the tutorial's scripted 16 was eliminated when it ended, and is not the player's).
+    const board = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.board() ?? []);
+    const highest = String(2 ** Math.max(...board.flat()));
     await page.evaluate(() =>
       (window as unknown as HookWindow).__vexloAds?.configure({
         rewarded: { latencyMs: [300, 300], fill: 1 },
         rewardMs: 1000,
       }),
     );
+    // Every text the home tab's gem bar shows, from its first frame on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __homeGems: string[] }).__homeGems = seen;
+      const poll = () => {
+        const text = document.querySelector('[data-testid="home-start-column"] [data-testid="balance-text"]');
+        if (text && seen.at(-1) !== text.textContent) seen.push(text.textContent ?? "");
+        requestAnimationFrame(poll);
+      };
+      poll();
+    });
     await page.reload();
     const home = page.getByTestId("home-page");
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
+    await page.screenshot({ path: `${ARTIFACTS}/home-returning-first.png` });
+    const shownGems = () => page.evaluate(() => (window as unknown as { __homeGems: string[] }).__homeGems);
+    const [firstGems] = await shownGems();
+    expect(Number(firstGems)).toBeGreaterThan(0);
+    await takePremiumBonus(page);
 
     await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
     expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);
     expect(await home.getByRole("button", { name: "gems", exact: true }).isVisible()).toBe(true);
     expect(await home.getByRole("button", { name: "best score" }).isVisible()).toBe(true);
     expect(await page.getByTestId("home-largest-block").boundingBox()).toMatchObject({ y: expect.any(Number) });
+    expect(await page.getByTestId("home-largest-block").textContent()).toBe(highest);
     const playBox = await play.locator("button").boundingBox();
     expect(playBox?.width).toBeCloseTo(277.68, 0);
     expect(playBox?.height).toBeCloseTo(79.0, 0);
@@ -70,12 +91,22 @@ describe("the home tab", () => {
     await expect.poll(() => offer.getByTestId("offer-countdown").textContent()).toMatch(/^02:(29|30):\d\d$/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/home-tab.png` });
+    // The gem bar drew the stored balance first and kept it through the gem manager's start (no count from 0); the
+    // premium bonus then counts up from it.
+    const shown = await shownGems();
+    expect(shown[0]).toBe(firstGems);
+    expect(shown.every((text) => Number(text) >= Number(firstGems))).toBe(true);
 
     // Rewarded gems: a video watched to its reward credits the plate's gems and says so.
     const rewarded = page.getByTestId("home-rewarded-gems");
     await rewarded.waitFor({ timeout: 15_000 });
     const gems = Number((await rewarded.textContent())?.replace(/\D/g, ""));
     expect(gems).toBeGreaterThanOrEqual(100);
+    // The plate lies whole inside the entry's square (whose overflow is cut).
+    const square = await rewarded.getByRole("button").boundingBox();
+    const plate = await rewarded.getByText(`+${gems}`).locator("..").boundingBox();
+    expect(plate && square && plate.y + plate.height <= square.y + square.height + 0.5).toBe(true);
+    expect(plate && square && plate.y >= square.y).toBe(true);
     const bar = home.getByRole("button", { name: "gems", exact: true });
     const balance = async () => Number((await bar.textContent())?.replace(/\D/g, ""));
     const before = await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? 0);
@@ -86,9 +117,13 @@ describe("the home tab", () => {
     await expect.poll(balance, { timeout: 5000 }).toBe(before + gems);
     await page.screenshot({ path: `${ARTIFACTS}/home-rewarded.png` });
 
-    // The offer's tap opens its dialog (not built: nothing opens) and clears its "new" dot.
+    // The offer's tap opens the sales dialog; closed by its close control, the entry's "new" dot clears.
     expect(await offer.getByTestId("red-dot").count()).toBe(1);
     await offer.getByRole("button").tap();
+    const sales = page.getByTestId("sales-dialog");
+    await sales.waitFor({ state: "visible", timeout: 10_000 });
+    await sales.getByLabel("Close").tap();
+    await sales.waitFor({ state: "detached" });
     await expect.poll(() => offer.getByTestId("red-dot").count()).toBe(0);
 
     // The gems bar opens the store tab; the bar brings the home back.

@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, Point } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -54,6 +55,14 @@ async function tapPoint(page: Page, point: Point | undefined): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
 }
 
+/** The first entry's one-time profile offer (about 500 ms after it), closed by touch as a player closes it. */
+async function closeProfileOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId("profile-edit-dialog");
+  await offer.waitFor({ state: "visible", timeout: 5000 });
+  await offer.getByRole("button", { name: "Close" }).tap();
+  await offer.waitFor({ state: "detached" });
+}
+
 describe("the leaderboard", () => {
   it("shows the error offline, the faked lists with the self card and TOP / BOTTOM, and the game's page", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -68,9 +77,11 @@ describe("the leaderboard", () => {
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
+    await takePremiumBonus(page);
     await bar.getByRole("button", { name: "Leaderboard" }).tap();
     const leaderboard = page.getByTestId("leaderboard-page");
     await leaderboard.waitFor({ state: "visible" });
+    await closeProfileOffer(page);
     expect(await leaderboard.getByRole("heading", { name: "Leaderboard" }).isVisible()).toBe(true);
     const error = page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-error");
     await error.waitFor({ state: "visible", timeout: 10_000 });
@@ -155,6 +166,7 @@ describe("the leaderboard", () => {
     const { session } = await tourIn("ar-EG");
     const { page, context } = session;
     await page.getByTestId("root-bar").getByRole("button").first().tap();
+    await closeProfileOffer(page);
     await page.getByTestId("leaderboard-retry").first().waitFor({ state: "visible", timeout: 10_000 });
     await page.evaluate(() => (window as unknown as HookWindow).__vexloLeaderboard?.setFakeType("gold"));
     await page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-retry").tap();

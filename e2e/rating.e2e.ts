@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -56,6 +57,7 @@ describe("the rating prompt and the home tab's consent", () => {
     expect(asked).toBeLessThan(lines.indexOf(TRACKING_LINE));
     const analytics = await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
     expect(analytics).toContain("setUserProperty {gdpr: GDPR_NOT_APPLIES}");
+    await takePremiumBonus(page);
     await play.tap();
     await gameReady(page);
 

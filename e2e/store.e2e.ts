@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -52,6 +53,7 @@ describe("the store", () => {
     await playMove(page);
     await page.reload();
     await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
 
     // The beginner pack shown, one stage pack on offer.
     await store(page, "(h) => h.setBeginnerPackState(1)");

@@ -2,10 +2,10 @@
 // the mini games and the video icon. Drawn in plain vectors with the shared helpers of draw-images.mjs.
 import { circle, ellipse, linear, polygon, radial, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
-const WHITE = rgba("#ffffff");
-const SHADOW = rgba("#000000", 0.22);
+export const WHITE = rgba("#ffffff");
+export const SHADOW = rgba("#000000", 0.22);
 
-const vertical = (y0, y1, from, to) =>
+export const vertical = (y0, y1, from, to) =>
   linear(0, y0, 0, y1, [
     [0, rgba(from)],
     [1, rgba(to)],
@@ -179,6 +179,23 @@ function adVideo(r) {
   );
 }
 
+/** The selected avatar's mark: a green disc with a white rim and tick, "ic_selected.png". */
+function selectedMark(r) {
+  r.fill(circle(40, 40, 38), WHITE);
+  r.fill(circle(40, 40, 32), vertical(8, 72, "#3fd46b", "#1f9e4a"));
+  r.fill(
+    stroke(
+      [
+        [24, 41],
+        [35, 52],
+        [57, 29],
+      ],
+      8,
+    ),
+    WHITE,
+  );
+}
+
 /** The dialogs' pictures by file name: [width, height, draw]. */
 export function dialogImages({ gem }) {
   return {
@@ -188,11 +205,14 @@ export function dialogImages({ gem }) {
     "break_time.png": [880, 704, breakChest(gem)],
     "img_mini_game_guide.png": [704, 526, miniGames],
     "ic_ad_video.png": [96, 96, adVideo],
+    "ic_selected.png": [80, 80, selectedMark],
   };
 }
 
 /** The goal banners' texture: diagonal bands of rounded squares, drawn in one colour (the view tints it). */
 export function homeTextureSvg() {
+  // A phone-high drawing (750 × 1624) of one 750 × 216 band repeated down; it covers its box without distortion,
+  // centred (the home tab fits it to the height, the goal banner shows its middle band).
   const cells = [];
   for (let row = 0; row < 6; row++) {
     for (let col = 0; col < 14; col++) {
@@ -203,7 +223,8 @@ export function homeTextureSvg() {
     }
   }
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 212" preserveAspectRatio="none"><title>texture</title>' +
-    `<g fill="#000">${cells.join("")}</g></svg>\n`
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice"><title>texture</title>' +
+    `<defs><pattern id="band" width="750" height="216" patternUnits="userSpaceOnUse"><g fill="#000">${cells.join("")}</g></pattern></defs>` +
+    '<rect width="750" height="1624" fill="url(#band)"/></svg>\n'
   );
 }

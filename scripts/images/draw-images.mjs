@@ -13,7 +13,9 @@ import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
 import { leaderboardImages } from "./leaderboard-images.mjs";
 import { layoutWord } from "./letters.mjs";
+import { offerImages } from "./offer-images.mjs";
 import { encodePng } from "./png.mjs";
+import { profileImages } from "./profile-images.mjs";
 import {
   arcPoints,
   circle,
@@ -30,6 +32,7 @@ import {
   translate,
 } from "./raster.mjs";
 import { RATING_IMAGES } from "./rating-images.mjs";
+import { rewardImages } from "./reward-images.mjs";
 import { STORE_BADGES, storeTabImages } from "./store-tab-images.mjs";
 
 const WHITE = rgba("#ffffff");
@@ -962,12 +965,15 @@ const APP_IMAGES = {
     },
   ],
   ...dialogImages({ gem }),
+  ...rewardImages({ gem }),
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
   ...featurePageImages({ rewardTexture }),
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
+  ...offerImages({ gem }),
+  ...profileImages(),
 };
 
 for (const [name, draw] of Object.entries(TAB_ICONS)) {

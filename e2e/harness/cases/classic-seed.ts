@@ -4,6 +4,8 @@
 
 import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { AppDB } from "@vexlo/data/database/app-db.ts";
+import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { StatisticDatabase } from "@vexlo/data/database/statistic-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
@@ -36,6 +38,9 @@ export default async function classicSeed() {
   const settings = VxSettings.instance;
   await settings.completedTutorial.set(true);
   await gems.accumulate(5000, TransactionMethod.reward, "e2e");
+  // Today's premium bonus counts as taken: the seeded game opens without it.
+  await AppDB.get().initDatabase();
+  await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity();
 
   window.classicSeed = {
     bestBlock: async (exponent) => {

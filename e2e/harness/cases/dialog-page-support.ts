@@ -69,9 +69,13 @@ export function holdGems(balance: BehaviorSubject<number>): void {
   Object.defineProperty(IgcManager.instance, "currentBalance", { get: () => balance.value, configurable: true });
 }
 
-/** Mounts the app's navigator over `page` at "/" and waits for the fonts and two frames. */
-export async function mountDialogPage(root: HTMLElement, page: () => ReactNode): Promise<Navigator> {
-  const navigator = new Navigator({ routes: [{ name: "/", page }] });
+/** Mounts the app's navigator over `page` at "/" (and `more` routes) and waits for the fonts and two frames. */
+export async function mountDialogPage(
+  root: HTMLElement,
+  page: () => ReactNode,
+  more: { name: string; page: () => ReactNode }[] = [],
+): Promise<Navigator> {
+  const navigator = new Navigator({ routes: [{ name: "/", page }, ...more] });
   Navigator.setRoot(navigator);
   navigator.start("/");
   createRoot(root).render(h(AppThemeHolder, null, h(AppNavigatorView, { navigator })));

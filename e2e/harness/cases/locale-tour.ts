@@ -1,5 +1,6 @@
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { AppLocale } from "@vexlo/locale/app-locale.ts";
@@ -34,6 +35,8 @@ export default async function localeTour(root: HTMLElement) {
   if (step === "prepare") {
     await main({ errorEvents: window, runApp: () => {} });
     await VxSettings.instance.completedTutorial.set(true);
+    // Today's premium bonus counts as taken, so the tour's home tab opens without it.
+    await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity();
     return { prepared: VxSettings.instance.completedTutorial.get() };
   }
   history.replaceState(null, "", "/");

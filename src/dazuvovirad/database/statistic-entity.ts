@@ -70,4 +70,8 @@ export const StatisticKeys = {
   infiniteMerges: "_cbc_infinite",
   /** Merges counted per thousands unit of the merged block. */
   unitMerges: (unit: number): string => `_cuc_${unit}`,
+  /** Per-exponent merge counters of older installs, folded once into the per-unit ones. */
+  exponentMerges: (exponent: number): string => `_cbc_${exponent}`,
+  /** Written with the folded counters: the fold is done even when its property write was lost. Device only. */
+  migrationMarker: "_statistic_mode_",
 } as const;

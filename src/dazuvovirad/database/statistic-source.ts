@@ -10,6 +10,8 @@ export interface StatisticSource {
   readonly level: number;
   /** The highest block exponent of the game. */
   readonly maxExponent: number;
+  /** The highest block of the player's own play, where it differs (a first game's scripted tutorial blocks). */
+  readonly statisticMaxExponent?: number;
   /** Forgets the merge counts (also the infinite one) once they are handed to a sync. */
   clearMergeCounts(): void;
   /** Gives back counts a failed sync took: added to those counted since. */

@@ -51,8 +51,8 @@ export class StatisticStore {
     }
     const infinite = source.infiniteMergeCount;
     if (infinite > 0) deltas.set(StatisticKeys.infiniteMerges, infinite);
-    const { bestScore, level, maxExponent } = source;
-    const current = level >= 10 ? level - 1 : maxExponent;
+    const { bestScore, level } = source;
+    const current = level >= 10 ? level - 1 : (source.statisticMaxExponent ?? source.maxExponent);
     const keys = [StatisticKeys.bestCumulative, StatisticKeys.maxBlock, ...deltas.keys()];
     source.clearMergeCounts();
     const batch = new BatchData<StatisticEntity>();

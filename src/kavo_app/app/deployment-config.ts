@@ -15,6 +15,8 @@ export interface DeploymentConfigFields {
   privacyPolicyUrl?: string;
   /** The terms of service's https address; empty: none. */
   termsUrl?: string;
+  /** The https address of the volunteer translators' sign-up form; empty: none. */
+  translatorFormUrl?: string;
   /** The support mail address the feedback mail goes to; empty: none. */
   supportEmail?: string;
   /** The https base of the app's short links (shared download link); empty: the page's own origin. */
@@ -30,7 +32,7 @@ const TAG = "DeploymentConfig";
 /**
  * Where this build talks to, set at build time through VITE_API_BASE_URL, VITE_LEADERBOARD_BASE_URL,
  * VITE_STORAGE_PREFIX, VITE_CDN_PREFIX, VITE_REMOTE_CONFIG_FILE, VITE_PRIVACY_POLICY_URL, VITE_TERMS_URL,
- * VITE_SHARE_LINK_BASE and VITE_STORE_BASE (the last four https only) and VITE_SUPPORT_EMAIL (a plain mail
+ * VITE_TRANSLATOR_FORM_URL, VITE_SHARE_LINK_BASE and VITE_STORE_BASE (the last five https only) and VITE_SUPPORT_EMAIL (a plain mail
  * address). Every value is empty by default: the game then plays offline.
  */
 export class DeploymentConfig implements DeploymentConfigFields {
@@ -49,6 +51,7 @@ export class DeploymentConfig implements DeploymentConfigFields {
   readonly remoteConfigFile: string;
   readonly privacyPolicyUrl: string;
   readonly termsUrl: string;
+  readonly translatorFormUrl: string;
   readonly supportEmail: string;
   readonly shareLinkBase: string;
   readonly storeBase: string;
@@ -61,6 +64,7 @@ export class DeploymentConfig implements DeploymentConfigFields {
     this.remoteConfigFile = fields.remoteConfigFile;
     this.privacyPolicyUrl = fields.privacyPolicyUrl ?? "";
     this.termsUrl = fields.termsUrl ?? "";
+    this.translatorFormUrl = fields.translatorFormUrl ?? "";
     this.supportEmail = fields.supportEmail ?? "";
     this.shareLinkBase = fields.shareLinkBase ?? "";
     this.storeBase = fields.storeBase ?? "";
@@ -76,6 +80,7 @@ export class DeploymentConfig implements DeploymentConfigFields {
       remoteConfigFile: fileUrl(env.VITE_REMOTE_CONFIG_FILE, "VITE_REMOTE_CONFIG_FILE"),
       privacyPolicyUrl: httpsUrl(env.VITE_PRIVACY_POLICY_URL, "VITE_PRIVACY_POLICY_URL"),
       termsUrl: httpsUrl(env.VITE_TERMS_URL, "VITE_TERMS_URL"),
+      translatorFormUrl: httpsUrl(env.VITE_TRANSLATOR_FORM_URL, "VITE_TRANSLATOR_FORM_URL"),
       supportEmail: mailAddress(env.VITE_SUPPORT_EMAIL, "VITE_SUPPORT_EMAIL"),
       shareLinkBase: httpsUrl(env.VITE_SHARE_LINK_BASE, "VITE_SHARE_LINK_BASE").replace(/\/+$/, ""),
       storeBase: httpsUrl(env.VITE_STORE_BASE, "VITE_STORE_BASE").replace(/\/+$/, ""),

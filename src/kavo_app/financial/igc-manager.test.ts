@@ -91,6 +91,33 @@ describe("gem balance start", () => {
   });
 });
 
+describe("the stored balance before the start", () => {
+  it.each([
+    ["a returning player's balance", String(275n ^ MASK), 275, []],
+    ["nothing stored (a fresh install)", undefined, 0, []],
+    ["a stored text that is not a number", "12ab", 0, [expect.stringMatching(/^stored balance unreadable.*12ab/)]],
+  ])("publishes %s", async (_, text, shown, warnings) => {
+    if (text !== undefined) await KavoDB.instance.setProperty(K.maskedBalance, text);
+    await restartEconomy();
+    const published: number[] = [];
+    IgcManager.instance.observableCurrentBalance.subscribe((value) => published.push(value));
+    await IgcManager.instance.showStoredBalance();
+    expect(published.at(-1)).toBe(shown);
+    expect(loggedAt(LogLevel.warning, "IgcManager")).toEqual(warnings);
+    expect(await stored(K.currentBalance)).toBeUndefined();
+  });
+
+  it("leaves the balance to the start once the start has begun", async () => {
+    await (await start()).accumulate(-400, TransactionMethod.igc, "test");
+    await restartEconomy();
+    const gems = IgcManager.instance;
+    const published: number[] = [];
+    gems.observableCurrentBalance.subscribe((value) => published.push(value));
+    await Promise.all([gems.showStoredBalance(), gems.init()]);
+    expect(published).toEqual([0, 100]);
+  });
+});
+
 describe("credits", () => {
   it("counts ten credits started together, with their sub-total and earn events", async () => {
     const gems = await start();

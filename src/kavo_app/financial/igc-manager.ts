@@ -1,8 +1,10 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AssetsStore } from "./assets-store.ts";
 import type { LedgerState } from "./financial-ledger.ts";
+import { balanceOfMasked, IgcPropertyKeys } from "./igc-balance-keys.ts";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
 import type { OrderEntity } from "./order-entity.ts";
 import { TransactionMethod } from "./product-id.ts";
@@ -42,6 +44,7 @@ export function productIdOfOrder(order: OrderEntity) {
  */
 export class IgcManager {
   private static current: IgcManager | undefined;
+  private started = false;
   private readonly state: LedgerState = {
     balance: new BehaviorSubject<number>(0),
     assets: new BehaviorSubject<AssetsStore>(AssetsStore.inactive()),
@@ -73,10 +76,29 @@ export class IgcManager {
   }
 
   /**
+   * Publishes the stored balance before the manager starts, so that the first screen's bars draw it at once (the
+   * start, after the first screen, publishes it again). Nothing stored, a stored text that is not a number or a
+   * start already under way publishes nothing; a bad text is logged.
+   */
+  async showStoredBalance(): Promise<void> {
+    const text = await AppProperty.getInstance().getStringOrNull(IgcPropertyKeys.maskedBalance);
+    if (text === undefined || this.started) return;
+    let balance: number;
+    try {
+      balance = balanceOfMasked(text);
+    } catch (error) {
+      Log.w("stored balance unreadable", { tag: TAG, error });
+      return;
+    }
+    this.state.balance.next(balance);
+  }
+
+  /**
    * Grants the first-use gems once, publishes the stored balance, then loads the gem-bought assets. A balance that
    * cannot be read is logged and not published; the assets load all the same.
    */
   async init(): Promise<void> {
+    this.started = true;
     await (await loadLedger("init"))?.initIgc(this.state);
   }
 

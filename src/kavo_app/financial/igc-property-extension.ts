@@ -1,20 +1,11 @@
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyBundle } from "@kavo_utils/property/property-bundle.ts";
 import { PropertyCodec } from "@kavo_utils/property/property-codec.ts";
-import { PropertyKey } from "@kavo_utils/property/property-key.ts";
+import type { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { KavoApp } from "../app/kavo-app.ts";
+import { balanceOfMasked, IGC_TAG, IgcPropertyKeys, maskedBalance } from "./igc-balance-keys.ts";
 
-export const IGC_TAG = "igc";
-
-export const IgcPropertyKeys = {
-  /** The plain copy: written on every change, read only to tell the first use. */
-  currentBalance: new PropertyKey("current_balance", { gp: "kavo", tag: IGC_TAG }),
-  /** The balance XOR the deployment's mask, as decimal text of a 64-bit integer; the balance is computed from it. */
-  maskedBalance: new PropertyKey("current_balance_m", { gp: "kavo", tag: IGC_TAG }),
-  iapIgc: new PropertyKey("iap_igc", { gp: "kavo", tag: "iap" }),
-  noIapIgc: new PropertyKey("no_iap_igc", { gp: "kavo", tag: "iap" }),
-  iapCount: new PropertyKey("iap_count", { gp: "kavo", tag: "iap" }),
-} as const;
+export { IGC_TAG, IgcPropertyKeys };
 
 /** A spend that the stored balance cannot pay; nothing was written. */
 export class NotEnoughGemsError extends Error {
@@ -28,12 +19,6 @@ export class NotEnoughGemsError extends Error {
     this.price = price;
   }
 }
-
-function mask(): bigint {
-  return BigInt(KavoApp.instance.appSpec.deployment.vuzOvuderiZaduzi);
-}
-
-const masked = (value: bigint): bigint => BigInt.asIntN(64, value ^ mask());
 
 // Every change of the gem figures is read, computed and written before the next one starts.
 let queue: Promise<unknown> = Promise.resolve();
@@ -49,15 +34,13 @@ const property = (): AppProperty => AppProperty.getInstance();
 /** The stored balance; a failed read throws (never taken for an empty store). */
 async function readBalance(): Promise<number> {
   const values = new PropertyBundle(await property().storage.getPropertiesByTag(IGC_TAG));
-  const text = values.getString(IgcPropertyKeys.maskedBalance);
-  const stored = text === undefined ? mask() : BigInt(text.trim());
-  return Number(masked(stored));
+  return balanceOfMasked(values.getString(IgcPropertyKeys.maskedBalance));
 }
 
 async function writeBalance(balance: number): Promise<void> {
   const bundle = new PropertyBundle();
   bundle.setInt(IgcPropertyKeys.currentBalance, balance);
-  bundle.setString(IgcPropertyKeys.maskedBalance, masked(BigInt(balance)).toString());
+  bundle.setString(IgcPropertyKeys.maskedBalance, maskedBalance(BigInt(balance)).toString());
   if (!(await property().setProperties(bundle))) throw new Error("gem balance not written");
 }
 

@@ -52,24 +52,37 @@ describe("BalanceCounter", () => {
     expect(seen.every((value) => Number.isInteger(value) && value >= 100 && value <= 160)).toBe(true);
   });
 
-  it.each([
-    ["a new value", 300, [100, 300]],
-    ["an equal value", 200, [100, 200]],
-  ])("restarts from the last finished balance on %s mid-count", (_, next, [from, to]) => {
+  it("restarts from the last finished balance on a new value mid-count", () => {
     const { frames, counter } = setup(100);
     counter.push(200);
     frames.advance(16);
     frames.advance(350);
     expect(counter.value).toBe(150);
-    counter.push(next);
+    counter.push(300);
     expect(counter.currentTransition && [counter.currentTransition.from, counter.currentTransition.to]).toEqual([
-      from,
-      to,
+      100, 300,
     ]);
     frames.advance(16);
     expect(counter.value).toBe(100);
     frames.advance(700);
-    expect(counter.value).toBe(next);
+    expect(counter.value).toBe(300);
+  });
+
+  it.each([
+    // 1000, then 900, then 1000 again while counting to 900: the bar settles on 1000.
+    ["back to the finished balance", [900, 1000], 1000],
+    ["the running target again", [900, 900], 900],
+    ["a drop, a rise and a drop", [900, 1000, 900], 900],
+  ])("settles on the last value pushed: %s", (_, pushes, last) => {
+    const { frames, counter, seen } = setup(1000);
+    for (const value of pushes) {
+      counter.push(value);
+      frames.advance(16);
+      frames.advance(200);
+    }
+    frames.advance(800);
+    expect([counter.value, counter.shown, seen.at(-1)]).toEqual([last, last, last]);
+    expect(frames.pending).toBe(0);
   });
 
   it("shows a first 0 at once, follows one subscription and, disposed, takes values without counting", () => {

@@ -24,9 +24,9 @@ export class BalanceTransition {
 }
 
 /**
- * The count of a balance bar. The shown balance changes only when a count finishes: a value arriving during a
- * count restarts counting from the last finished balance (an equal one too), over a new 700 ms, linear, on frame
- * time. Listeners hear every tick and every change of the value to show.
+ * The count of a balance bar. The shown balance changes only when a count finishes: a new value arriving during a
+ * count restarts counting from the last finished balance over a new 700 ms, linear, on frame time; the value the
+ * running count already heads for changes nothing. Listeners hear every tick and every change of the value to show.
  */
 export class BalanceCounter {
   /** The last finished balance. */
@@ -59,7 +59,9 @@ export class BalanceCounter {
   }
 
   push(value: number): void {
-    if (value === this.shown) return;
+    // Compared with where the bar will settle: a running count's target, else the finished balance.
+    const running = this.controller.isAnimating ? this.transition : undefined;
+    if (value === (running ? running.to : this.shown)) return;
     if (this.controller.isAnimating) this.controller.stop();
     if (this.closed) {
       this.shown = value;

@@ -1,4 +1,5 @@
 import { FrameScheduler, type Ticker } from "@platform/game/frame-scheduler.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import styles from "./tappable.module.css";
 
@@ -49,9 +50,11 @@ export function Tappable({
   const ripple = (event: PointerEvent<HTMLButtonElement>) => {
     const host = layer.current;
     if (!host) return;
-    const box = host.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
+    const page = host.getBoundingClientRect();
+    const scale = WindowMetrics.viewScale;
+    const box = { width: page.width / scale, height: page.height / scale };
+    const x = (event.clientX - page.left) / scale;
+    const y = (event.clientY - page.top) / scale;
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const dot = document.createElement("span");
     dot.className = styles.ripple;

@@ -1,3 +1,4 @@
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { Game } from "./game.ts";
 
@@ -19,17 +20,16 @@ export function GameView({ game, className }: { game: Game; className?: string }
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const attach = () => {
-      const rect = canvas.getBoundingClientRect();
-      game.attach(canvas, { width: rect.width, height: rect.height });
-    };
+    const attach = () => game.attach(canvas, WindowMetrics.viewSize(canvas));
     attach();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(attach) : undefined;
     observer?.observe(canvas);
 
+    // Page pixels to the canvas's own (the app view may be scaled as one on the page).
     const toGame = (event: PointerEvent) => {
       const rect = canvas.getBoundingClientRect();
-      return game.camera.toGame(event.clientX - rect.left, event.clientY - rect.top);
+      const scale = WindowMetrics.viewScale;
+      return game.camera.toGame((event.clientX - rect.left) / scale, (event.clientY - rect.top) / scale);
     };
     const onDown = (event: PointerEvent) => {
       canvas.setPointerCapture?.(event.pointerId);

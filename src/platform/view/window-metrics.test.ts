@@ -20,4 +20,14 @@ describe("WindowMetrics", () => {
     WindowMetrics.resetForTests();
     expect(WindowMetrics.size).toEqual({ width: 390, height: 844 });
   });
+
+  it("maps page pixels and view pixels through the view's uniform scale", () => {
+    const element = { getBoundingClientRect: () => ({ left: 100, top: 20, width: 50, height: 80 }) } as Element;
+    expect(WindowMetrics.pagePoint(element, 10, 40)).toEqual({ x: 110, y: 60 });
+    WindowMetrics.setForTest({ scale: 0.5 });
+    expect(WindowMetrics.viewScale).toBe(0.5);
+    expect(WindowMetrics.pagePoint(element, 10, 40)).toEqual({ x: 105, y: 40 });
+    expect(WindowMetrics.viewSize(element)).toEqual({ width: 100, height: 160 });
+    expect(WindowMetrics.viewRect(element)).toEqual({ left: 200, top: 40, width: 100, height: 160 });
+  });
 });

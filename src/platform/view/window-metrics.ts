@@ -12,6 +12,11 @@ export interface WindowMetricsRecord {
   readonly ratio: number;
   /** The user's text scale factor; the browser scales no px font, so 1 on the web. */
   readonly textScale: number;
+  /**
+   * The app view's uniform scale on the page (1, or below on a landscape phone: the portrait layout scaled to the
+   * screen's height); page pixels are view pixels × scale. Absent: 1.
+   */
+  readonly scale?: number;
 }
 
 export interface ViewRect {
@@ -28,6 +33,7 @@ const ROOT_ID = "root";
 
 function sameRecord(a: WindowMetricsRecord, b: WindowMetricsRecord): boolean {
   return (
+    (a.scale ?? 1) === (b.scale ?? 1) &&
     a.width === b.width &&
     a.height === b.height &&
     a.top === b.top &&
@@ -63,14 +69,22 @@ function safeAreaInsets(): { top: number; bottom: number } {
   }
 }
 
+/** The element's own `scale` (the style sheet scales the app view as one on a landscape phone); 1 when none. */
+function scaleOf(element: Element | undefined): number {
+  if (!element || typeof getComputedStyle !== "function") return 1;
+  return finiteOr(Number.parseFloat(getComputedStyle(element).scale), 1);
+}
+
 function readBrowser(): WindowMetricsRecord {
   const element = viewElement();
   const ratio = finiteOr(globalThis.devicePixelRatio ?? 1, 1);
   const rect = element?.getBoundingClientRect();
-  const width = finiteOr(rect?.width ?? 0, finiteOr(globalThis.innerWidth ?? 0, DEFAULT_RECORD.width));
-  const height = finiteOr(rect?.height ?? 0, finiteOr(globalThis.innerHeight ?? 0, DEFAULT_RECORD.height));
+  const scale = scaleOf(element);
+  // The layout's size: the box on the page undone of its scale.
+  const width = finiteOr((rect?.width ?? 0) / scale, finiteOr(globalThis.innerWidth ?? 0, DEFAULT_RECORD.width));
+  const height = finiteOr((rect?.height ?? 0) / scale, finiteOr(globalThis.innerHeight ?? 0, DEFAULT_RECORD.height));
   const insets = safeAreaInsets();
-  return { width, height, top: insets.top * ratio, bottom: insets.bottom * ratio, ratio, textScale: 1 };
+  return { width, height, top: insets.top * ratio, bottom: insets.bottom * ratio, ratio, textScale: 1, scale };
 }
 
 /**
@@ -105,6 +119,25 @@ export class WindowMetrics {
     return WindowMetrics.current.ratio;
   }
 
+  /** The app view's uniform scale on the page (see `WindowMetricsRecord.scale`). */
+  static get viewScale(): number {
+    return WindowMetrics.current.scale ?? 1;
+  }
+
+  /** A point in an element's view coordinates (what layouts and games measure) as a point of the page. */
+  static pagePoint(element: Element, x: number, y: number): { x: number; y: number } {
+    const rect = element.getBoundingClientRect();
+    const scale = WindowMetrics.viewScale;
+    return { x: rect.left + x * scale, y: rect.top + y * scale };
+  }
+
+  /** An element's box in its own view coordinates (its page box undone of the view's scale). */
+  static viewSize(element: Element): { width: number; height: number } {
+    const rect = element.getBoundingClientRect();
+    const scale = WindowMetrics.viewScale;
+    return { width: rect.width / scale, height: rect.height / scale };
+  }
+
   /** The top inset in CSS px. */
   static get safeAreaTop(): number {
     const { top, ratio } = WindowMetrics.current;
@@ -127,11 +160,12 @@ export class WindowMetrics {
   static viewRect(element: Element): ViewRect {
     const rect = element.getBoundingClientRect();
     const origin = viewElement()?.getBoundingClientRect();
+    const scale = WindowMetrics.viewScale;
     return {
-      left: rect.left - (origin?.left ?? 0),
-      top: rect.top - (origin?.top ?? 0),
-      width: rect.width,
-      height: rect.height,
+      left: (rect.left - (origin?.left ?? 0)) / scale,
+      top: (rect.top - (origin?.top ?? 0)) / scale,
+      width: rect.width / scale,
+      height: rect.height / scale,
     };
   }
 
@@ -174,5 +208,7 @@ export class WindowMetrics {
       });
     });
     WindowMetrics.observer.observe(element);
+    // A scaled view keeps its box when the window's height changes: its scale follows the window.
+    globalThis.addEventListener?.("resize", () => WindowMetrics.refresh());
   }
 }

@@ -44,8 +44,10 @@ import {
   game2248ControllerModule,
   hexaControllerModule,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { HomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
@@ -216,6 +218,8 @@ describe("dependency registration", () => {
       "MergeMoreController",
       "BreakTimeController",
       "BlockUnlockController",
+      "PremiumDailyBonusController",
+      "StagePackDialogController",
     ];
     // The dialogs' controllers: built once their dialog's view has loaded.
     const dialogKeys = Object.values(dialogControllerKeys);
@@ -225,8 +229,13 @@ describe("dependency registration", () => {
     const views: DialogName[] = ["PausedDialog", "BeginBlockDialog", "BlockAddedDialog", "EliminatedDialog"];
     views.push("BreakTimeDialog", "CreatedAgainDialog", "EditorDialog", "MergeMoreDialog", "MiniGameGuideDialog");
     views.push("NapDialog", "NextGoalDialog", "OutOfMovesDialog", "PreviewDialog", "UnlockStageDialog");
+    views.push("ProfileEditDialog", "PromoCodeDialog", "PurchaseAvatarDialog", "RedeemDialog");
     views.push("DailyRewardsDialog");
     views.push("StoreDialog");
+    views.push("GetGemsDialog", "PremiumGuideDialog", "TreasureDialog", "PremiumDailyBonusDialog");
+    views.push("ThemeGemsLockDialog", "ThemeStageLockDialog");
+    views.push("SalesDialog", "NormalDialog", "StagePackDialog", "BeginnerPackDialog", "ShopPromoDialog");
+    views.push("IdfaGuideDialog", "IdfaManualDialog");
     for (const view of await Promise.all(views.map((name) => DialogViews.load(name)))) expect(view).toBeDefined();
     // Built once the root screen's chunk has loaded the home tab.
     expect(() => registry.get(HomeController)).toThrow(RegistryError);
@@ -234,6 +243,14 @@ describe("dependency registration", () => {
     // The store tab's controller: built once the tab's chunk has loaded.
     expect(() => registry.get(StoreController)).toThrow(RegistryError);
     await import("@vexlo/ui/pages/root/store/store-tab.tsx");
+    // The profile tab's controller rides the root screen's chunk; the history and peer pages' load with their routes.
+    const pageKeys: RegistryKey<unknown>[] = [ProfileController, PeerProfileController, HistoryController];
+    for (const key of pageKeys) expect(() => registry.get(key)).toThrow(RegistryError);
+    await Promise.all([
+      import("@vexlo/ui/pages/root/profile/profile-controller.ts"),
+      import("@vexlo/ui/pages/root/profile/peer-profile-controller.ts"),
+      import("@vexlo/ui/pages/history/history-controller.ts"),
+    ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();
     createTestKavoApp({ productProfile: createVexloProductProfile() });
@@ -251,7 +268,7 @@ describe("dependency registration", () => {
     expect(registry.get(LeaderboardController)).toBe(registry.get(LeaderboardController));
     expect(registry.get(LeaderboardController).rankService).toBe(registry.get(RankService));
     expect(registry.get(VexloApi).methods).toBe(registry.get(VexloApiMethods));
-  });
+  }, 20_000);
 
   it("resolves EnvConfig to the production one through the injector", () => {
     Injector.configureInjection();

@@ -11,6 +11,7 @@ import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-servi
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -25,6 +26,7 @@ import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
   BeginBlockController,
+  BeginnerPackController,
   BlockAddedController,
   BreakTimeController,
   CreatedAgainController,
@@ -32,13 +34,29 @@ import {
   EditorController,
   EliminatedController,
   GemStoreController,
+  GetGemsController,
+  IdfaGuideController,
+  IdfaManualController,
   MergeMoreController,
   MiniGameGuideController,
   NapController,
   NextGoalController,
+  NormalController,
   OutOfMovesController,
   PausedController,
+  PremiumDailyBonusController,
+  PremiumGuideController,
   PreviewController,
+  ProfileEditController,
+  PromoCodeController,
+  PurchaseAvatarController,
+  RedeemController,
+  SalesController,
+  ShopPromoDialogController,
+  StagePackDialogController,
+  ThemeGemsLockController,
+  ThemeStageLockController,
+  TreasureController,
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
@@ -59,9 +77,11 @@ import {
   registerGame2248Controller,
   registerHexaController,
 } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
+import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
 import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
 import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
 import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
+import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 
 /**
@@ -76,6 +96,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
       BeginBlockController.build(candidates, game),
   );
+  registry.registerFactory(BeginnerPackController, () => BeginnerPackController.build());
   registry.registerFactory(BlockAddedController, () => BlockAddedController.build());
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
   registerBlockUnlockController(registry);
@@ -93,6 +114,7 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
   registerGameDebugController(registry);
+  registry.registerFactory(GetGemsController, () => GetGemsController.build());
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -103,6 +125,9 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
+  registry.registerFactory(HistoryController, () => HistoryController.build());
+  registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
+  registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -116,16 +141,29 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(MiniGameGuideController, () => MiniGameGuideController.build());
   registry.registerFactory(NapController, () => NapController.build());
   registry.registerFactory(NextGoalController, () => NextGoalController.build());
+  registry.registerFactory(NormalController, () => NormalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
+    PremiumDailyBonusController.build(game),
+  );
+  registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
   registry.registerFactory(PreviewController, () => PreviewController.build());
+  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
+  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
+  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
+  registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registerTestAdsController(registry);
+  registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
+  registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
+  registry.registerFactory(TreasureController, () => TreasureController.build());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),
@@ -137,7 +175,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
-    () => new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService)),
+    () =>
+      new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService), {
+        offers2048: () => RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048,
+      }),
   );
   registerGame2248Controller(registry);
   registry.registerFactory(
@@ -160,6 +201,13 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registry.registerFactory(RedeemController, () => {
+    registry.get(RewardService);
+    return RedeemController.build();
+  });
+  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
+    StagePackDialogController.build(stage, registry.get(StagePackService)),
+  );
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(
@@ -179,6 +227,15 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerLeaderboardController(registry, {
     api: () => registry.get(VexloApi),
     rankService: () => registry.get(RankService),
+  });
+  registry.registerFactory(PeerProfileController, () =>
+    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
+  );
+  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
+  registry.registerFactory(ProfileController, () => {
+    const rankService = registry.get(RankService);
+    registry.get(FirestoreService);
+    return ProfileController.build(rankService);
   });
 }
 

@@ -53,6 +53,46 @@ const dropRoute = new LazyRoute(
   RouteFrame,
 );
 
+const historyRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/history/history-page.tsx").then(({ HistoryPage, HistoryBinding }) => ({
+      Page: HistoryPage,
+      binding: HistoryBinding,
+    })),
+  RouteFrame,
+);
+const peerProfileRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/root/profile/peer-profile-page.tsx").then(({ PeerProfilePage, PeerProfileBinding }) => ({
+      Page: PeerProfilePage,
+      binding: PeerProfileBinding,
+    })),
+  RouteFrame,
+);
+const settingsRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/root/settings/settings-page.tsx").then(({ SettingsPage, SettingsBinding }) => ({
+      Page: SettingsPage,
+      binding: SettingsBinding,
+    })),
+  RouteFrame,
+);
+const privacyRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/root/settings/privacy/privacy-page.tsx").then(({ PrivacyPage, PrivacyBinding }) => ({
+      Page: PrivacyPage,
+      binding: PrivacyBinding,
+    })),
+  RouteFrame,
+);
+const privacySettingsRoute = new LazyRoute(
+  () =>
+    import("@vexlo/ui/pages/root/settings/privacy/settings/privacy-settings-page.tsx").then(
+      ({ PrivacySettingsPage }) => ({ Page: PrivacySettingsPage }),
+    ),
+  RouteFrame,
+);
+
 /** One row of the route table; `debug` marks the routes of the debug area. */
 interface PageRow {
   name: string;
@@ -92,7 +132,7 @@ const rootTree: PageRow = {
     },
     { name: "/daily_quest", transition: downToUp, debug: false, ...sheet, definition: dailyQuestRoute.definition },
     { name: "/block_fund", transition: downToUp, debug: false, ...sheet, definition: blockFundRoute.definition },
-    { name: "/history", transition: downToUp, debug: false, ...sheet },
+    { name: "/history", transition: downToUp, debug: false, ...sheet, definition: historyRoute.definition },
     { name: "/premium", transition: downToUp, debug: false, ...sheet },
     { name: "/theme", transition: downToUp, debug: false, ...sheet },
     {
@@ -140,18 +180,27 @@ const rootTree: PageRow = {
         { name: "/leaderboard_debug", transition: rightToLeft, debug: true, definition: DebugPages.leaderboardDebug },
       ],
     },
-    { name: "/peer_profile", transition: downToUp, debug: false },
+    { name: "/peer_profile", transition: downToUp, debug: false, definition: peerProfileRoute.definition },
     { name: "/drop", transition: fadeIn, debug: false, definition: dropRoute.definition },
     {
       name: "/settings",
       transition: downToUp,
       debug: false,
+      definition: settingsRoute.definition,
       children: [
         {
           name: "/privacy",
           transition: downToUp,
           debug: false,
-          children: [{ name: "/privacy_settings", transition: downToUp, debug: false }],
+          definition: privacyRoute.definition,
+          children: [
+            {
+              name: "/privacy_settings",
+              transition: downToUp,
+              debug: false,
+              definition: privacySettingsRoute.definition,
+            },
+          ],
         },
       ],
     },

@@ -58,8 +58,8 @@ describe("route table", () => {
       expect(AppPages.unbuiltPaths).not.toContain(path);
       expect(navigator.resolve(path)?.resolved.definition.binding).toBeTypeOf("function");
     }
-    const later = ["/debug/ads_debugger", "/debug/ads_debugger/test_ads", "/debug/game_debug/visual_debugger"];
-    later.push("/debug/data_viewer", "/debug/ads_debugger/keywords_test", "/debug/test_suit", "/assistant");
+    built.push("/debug/ads_debugger", "/debug/ads_debugger/test_ads", "/debug/game_debug/visual_debugger");
+    const later = ["/debug/data_viewer", "/debug/ads_debugger/keywords_test", "/debug/test_suit", "/assistant"];
     for (const path of later) expect(AppPages.unbuiltPaths).toContain(path);
     // Outside links and launch addresses never open a debug page.
     for (const path of built.filter((p) => p.startsWith("/debug"))) expect(AppPages.opensFromOutside(path)).toBe(false);

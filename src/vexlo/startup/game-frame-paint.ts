@@ -57,7 +57,12 @@ const SVG_NS = "http://www.w3.org/2000/svg";
  * engine's canvas draws them.
  */
 export function paintGameFrameSvg(svg: SVGSVGElement, statusBarHeight: number): boolean {
-  const { width, height } = svg.getBoundingClientRect();
+  const box = svg.getBoundingClientRect();
+  // The frame's box may be scaled as one on the page (a landscape phone): the layout's size is the unscaled one.
+  const parent = svg.parentElement;
+  const scale = (parent && Number.parseFloat(getComputedStyle(parent).scale)) || 1;
+  const width = box.width / scale;
+  const height = box.height / scale;
   if (width <= 0 || height <= 0) return false;
   const rects = gameFrameFills({ width, height, statusBarHeight }).map(({ rect, fill }) => {
     const element = svg.ownerDocument.createElementNS(SVG_NS, "rect");

@@ -15,6 +15,8 @@ import { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { testAppDetails, testDeploymentFields } from "@kavo_app/app/testing/test-app-env.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
+import { IgcPropertyKeys } from "@kavo_app/financial/igc-balance-keys.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { ProductProfile } from "@kavo_app/financial/product-profile.ts";
 import { DxLinkManager } from "@kavo_app/firebase/dxlinks/dx-link-manager.ts";
@@ -197,6 +199,40 @@ describe("start-up order", () => {
       await KavoSettings.instance.whenVersionSynced();
       expect(await KavoDB.instance.getProperty(version)).toBeDefined();
       expect(calls).toContain("fetch");
+    } finally {
+      KavoAppStartup.scheduleAsyncPhase = atOnce;
+    }
+  });
+
+  it("starts the links 2 s after the first phase even when the asynchronous phase is deferred", async () => {
+    const phases: (() => void)[] = [];
+    const atOnce = KavoAppStartup.scheduleAsyncPhase;
+    KavoAppStartup.scheduleAsyncPhase = (start) => phases.push(start);
+    try {
+      await KavoAppStartup.initialize(appEnv(packageTree().root));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(calls).not.toContain("dxlink");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.filter((call) => SERVICES.includes(call))).toEqual(["dxlink"]);
+      for (const start of phases) start();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(calls.filter((call) => call === "dxlink")).toHaveLength(1);
+    } finally {
+      KavoAppStartup.scheduleAsyncPhase = atOnce;
+    }
+  });
+
+  it("publishes the stored gem balance before the first screen, with the gem manager's start still deferred", async () => {
+    const atOnce = KavoAppStartup.scheduleAsyncPhase;
+    KavoAppStartup.scheduleAsyncPhase = () => {};
+    try {
+      await KavoDB.instance.initDatabase();
+      await KavoDB.instance.setProperty(IgcPropertyKeys.maskedBalance, String(275n ^ 12345n));
+      KavoDB.resetForTests();
+      IgcManager.resetForTests();
+      await KavoAppStartup.initialize(appEnv(packageTree().root));
+      expect(IgcManager.instance.currentBalance).toBe(275);
+      expect(calls).not.toContain("financial");
     } finally {
       KavoAppStartup.scheduleAsyncPhase = atOnce;
     }

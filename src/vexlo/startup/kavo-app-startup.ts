@@ -11,6 +11,7 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import type { KavoPackage } from "@kavo_app/app/kavo-package.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
+import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { dxLinkModule } from "@kavo_app/firebase/dxlinks/dx-link-module.ts";
 import { remoteMessagingModule } from "@kavo_app/firebase/messaging/messaging-module.ts";
@@ -30,6 +31,8 @@ import { filter, firstValueFrom, timeout } from "rxjs";
 import { whenNetworkQuiet } from "./startup-marks.ts";
 
 const TAG = "KavoApp";
+/** The link manager's start after the asynchronous phase is due. */
+const LINKS_START_DELAY = Duration.of({ seconds: 2 });
 
 /** How long the ads step waits for a valid account. */
 export const ACCOUNT_WAIT_MILLIS = 3000;
@@ -157,8 +160,13 @@ export const KavoAppInitializerExt = {
     });
   },
 
+  /** The link manager starts 2 s later (its module loads then); returns at once. */
   _initDxLink(): void {
-    withModule("links", KavoAppInitializerExt.modules.dxLink, ({ initDxLink }) => initDxLink());
+    new ActiveTimer(LINKS_START_DELAY, () =>
+      launch(() =>
+        withModule("links", KavoAppInitializerExt.modules.dxLink, ({ DxLinkManager }) => DxLinkManager.instance.init()),
+      ),
+    );
   },
 };
 
@@ -214,8 +222,13 @@ export class KavoAppStartup {
       // The settings' version record starts with the asynchronous phase.
       Settings.scheduleVersionSync = (start) => KavoAppStartup.scheduleAsyncPhase(start);
       await KavoSettings.instance.refresh();
+      // The first screen's gem bars draw the stored balance; the gem manager itself starts later.
+      const balance = IgcManager.instance.showStoredBalance();
       await KavoAppStartup._dispatchInitializeSync();
+      await balance;
       KavoAppStartup.completed = true;
+      // The links keep their 2 s from when the phase is due, deferred or not: a launch link waits for no service.
+      launch(KavoAppInitializerExt._initDxLink);
       KavoAppStartup.scheduleAsyncPhase(() => KavoAppStartup._dispatchInitializeAsync());
     } catch (error) {
       Log.w(`initialize error:${error}, ${stackOf(error)}`, { tag: TAG, error });
@@ -227,7 +240,7 @@ export class KavoAppStartup {
     await KavoPackageExtension._dispatchInitialize(KavoApp.instance.rootPackage);
   }
 
-  /** The nine starts, in order, none awaited. */
+  /** The starts of the services, in order, none awaited (the links' start is due with the phase, not deferred). */
   static _dispatchInitializeAsync(): void {
     const appSpec = KavoApp.instance.appSpec;
     launch(KavoAppInitializerExt._initRemoteConfig);
@@ -236,7 +249,6 @@ export class KavoAppStartup {
     if (!appSpec.adsProfile.isInvalid) launch(KavoAppInitializerExt._initAds);
     launch(KavoAppInitializerExt._initFinancial);
     launch(KavoAppInitializerExt._initAccount);
-    launch(KavoAppInitializerExt._initDxLink);
     KavoPackageExtension._dispatchInitializeAsync(KavoApp.instance.rootPackage);
   }
 }

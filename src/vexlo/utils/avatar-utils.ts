@@ -25,6 +25,11 @@ export const Constants = {
     if (!REMOTE_ID.test(id)) return undefined;
     return storageObjectUrl(["avatars", `${id}.png`]);
   },
+
+  /** The avatar catalogue "avatars/<name>.json", the name one encoded segment; none offline. */
+  buildAvatarConfigUrl(profileName: string): string | undefined {
+    return storageObjectUrl(["avatars", `${profileName}.json`]);
+  },
 } as const;
 
 export const AvatarUtils = {

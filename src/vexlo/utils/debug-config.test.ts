@@ -42,4 +42,14 @@ describe("DebugConfig", () => {
     expect(DebugConfig.leaderboardLoadCount).toBe(read);
     DebugConfig.resetForTests();
   });
+
+  it("honours Free Modify Nickname outside production only, off again after a reset", () => {
+    expect(DebugConfig.freeModifyNickname).toBe(false);
+    DebugConfig.freeModifyNickname = true;
+    expect(DebugConfig.freeModifyNickname).toBe(true);
+    DebugConfig.productionForTests = true;
+    expect(DebugConfig.freeModifyNickname).toBe(false);
+    DebugConfig.resetForTests();
+    expect(DebugConfig.freeModifyNickname).toBe(false);
+  });
 });

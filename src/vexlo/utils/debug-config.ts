@@ -53,13 +53,12 @@ export class DebugConfig {
   /** Leaderboard rows show each entry's app version. */
   static forceShowVersionInLeaderboard = false;
   private static loadCount: number | undefined = undefined;
-  /** The nickname can always be edited. */
-  static freeModifyNickname = false;
 
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
   private static forceDailyQuestSwitch = false;
   private static quickCompleteDailyQuestSwitch = false;
+  private static freeModifyNicknameSwitch = false;
   /** Called when "Force Enable Daily Quest" is turned on; the quest service registers its refresh. */
   static onForceEnableDailyQuest: (() => void) | undefined;
   /** Tests: behave as a production build. */
@@ -77,6 +76,15 @@ export class DebugConfig {
 
   static set enabledPeekUser(on: boolean) {
     DebugConfig.enabledPeekUserSwitch = on;
+  }
+
+  /** "Free Modify Nickname": the profile editor offers the nickname field even with one set; off in production. */
+  static get freeModifyNickname(): boolean {
+    return honoured("Free Modify Nickname", DebugConfig.freeModifyNicknameSwitch);
+  }
+
+  static set freeModifyNickname(on: boolean) {
+    DebugConfig.freeModifyNicknameSwitch = on;
   }
 
   /** How many entries the leaderboard asks for; unset: the remote "top_num". */
@@ -115,6 +123,7 @@ export class DebugConfig {
     DebugConfig.enabledPeekUserSwitch = false;
     DebugConfig.forceDailyQuestSwitch = false;
     DebugConfig.quickCompleteDailyQuestSwitch = false;
+    DebugConfig.freeModifyNicknameSwitch = false;
     DebugConfig.productionForTests = false;
     warned.clear();
     DebugConfig.leaderboardFakeType = LeaderboardFakeType.noFake;
@@ -133,6 +142,5 @@ export class DebugConfig {
     DebugConfig.forceLoadDataFromServer = false;
     DebugConfig.forceShowVersionInLeaderboard = false;
     DebugConfig.loadCount = undefined;
-    DebugConfig.freeModifyNickname = false;
   }
 }

@@ -4,7 +4,7 @@ import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-lau
 import { FirebaseDynamicLinks, TestDynamicLinks } from "@platform/firebase/dynamic-links.ts";
 import { NavigatorHost, readLaunchLinks } from "@platform/host/navigator-host.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DxLinkManager, initDxLink } from "./dx-link-manager.ts";
+import { DxLinkManager } from "./dx-link-manager.ts";
 import { lastPathSegment } from "./link-uri.ts";
 
 let opened: string[];
@@ -65,14 +65,6 @@ describe("navigator channel", () => {
     await DxLinkManager.instance.init();
     await expect(navigate(uri)).rejects.toMatchObject({ code: "invalid_args" });
     expect(opened).toEqual([]);
-  });
-
-  it("reaches no handler before the manager starts, which is 2 s after start-up's call", async () => {
-    vi.useFakeTimers();
-    initDxLink();
-    await expect(navigate("/block_fund")).rejects.toThrow(/No handler/);
-    await vi.advanceTimersByTimeAsync(2000);
-    await expect(navigate("/block_fund")).resolves.toBe(true);
   });
 });
 

@@ -11,7 +11,6 @@ import { FirebaseDynamicLinks } from "@platform/firebase/dynamic-links.ts";
 import type { Subscription } from "rxjs";
 import { hasAuthority, isOwnHost, toRouteUrl } from "./link-uri.ts";
 
-const START_DELAY = Duration.of({ seconds: 2 });
 const INITIAL_LINK_DELAY = Duration.of({ seconds: 2 });
 
 /** The app's link host: the authority of the app details, "" before the app object exists. */
@@ -106,9 +105,4 @@ export class DxLinkManager {
   private openLink(url: URL): void {
     void RouteCenter.dispatchUri(url);
   }
-}
-
-/** Start-up's step: the link manager starts 2 s later; returns at once. */
-export function initDxLink(): ActiveTimer {
-  return new ActiveTimer(START_DELAY, () => void DxLinkManager.instance.init());
 }

@@ -183,6 +183,9 @@ describe("StatisticDatabase", () => {
     const third = new Source();
     third.maxExponent = 5;
     await StatisticDatabase.sync(third);
+    // A game whose player's own highest block differs from the rules' (a first game's tutorial blocks).
+    const fourth = Object.assign(new Source(), { maxExponent: 6, statisticMaxExponent: 5 });
+    await StatisticDatabase.sync(fourth);
 
     const stored = await rows();
     expect(stored[`_cuc_${unit(3)}`]).toBe(String(unit(3) === unit(12) ? 2 + 1 + 5 + 4 : 2 + 1 + 4));

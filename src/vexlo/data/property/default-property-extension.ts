@@ -54,6 +54,8 @@ export const DefaultPropertyExtension = {
   setModifiedNickname: setFlag(K.modifiedNickname),
   isShownEditProfileDialog: flag(K.shownEditProfileDialog),
   setShownEditProfileDialog: setFlag(K.shownEditProfileDialog),
+  getLatestRefreshAvatarProfileUpt: text(K.latestRefreshAvatarProfileUpt),
+  setLatestRefreshAvatarProfileUpt: setText(K.latestRefreshAvatarProfileUpt),
   isShownConsentDialog: flag(K.shownConsentDialog),
   setShownConsentDialog: setFlag(K.shownConsentDialog),
   getAdmobConsentDebugGeography: (): Promise<number | undefined> =>

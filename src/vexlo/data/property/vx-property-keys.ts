@@ -35,6 +35,10 @@ export const VxPropertyKeys = {
   premiumGuideShowed: main("premium_guide_showed"),
   modifiedNickname: main("modified_nickname"),
   shownEditProfileDialog: main("shown_edit_profile_dialog"),
+  /** int: the remove-ads prompt was shown (1). */
+  shownRemoveAdsDialogCount: main("shown_remove_ads_dialog_count"),
+  /** The "upt" of the avatar catalogue file held on the device. */
+  latestRefreshAvatarProfileUpt: main("latest_refresh_avatar_profile_upt"),
   admobConsentDebugGeography: main("admob_consent_debug_geography", "consent"),
   admobConsentTestDeviceId: main("admob_consent_test_device_id", "consent"),
   forceGdprType: main("force_gdpr_type", "consent"),
@@ -54,6 +58,8 @@ export const VxPropertyKeys = {
   blockFundEnterDateTimeMs: main("block_fund_enter_date_time_ms"),
   startFromFreeCount: main("start_from_free_count"),
   miniGameShowed: main("mini_game_showed"),
+  /** 0 until the old per-exponent merge counters were folded into per-unit ones, then 1. */
+  statisticMode: main("statistic_mode"),
   /** The framework's first start time in ms (written by the settings' version sync). */
   firstInstallTime: new PropertyKey("first_install_time"),
   /** Runtime only. */

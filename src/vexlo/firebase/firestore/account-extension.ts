@@ -1,4 +1,4 @@
-import { StatisticEntity } from "@dazuvovirad/database/statistic-entity.ts";
+import { StatisticEntity, StatisticKeys } from "@dazuvovirad/database/statistic-entity.ts";
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import { AccountProfile } from "@kavo_app/account/account-profile.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
@@ -34,7 +34,10 @@ export const AccountExtension = {
     }: AccountExtensionDeps = {},
   ): Promise<boolean> {
     const uid = account.uid ?? null;
-    const rows = [...(await statistics.loadAllData()).values()];
+    // The fold's marker belongs to this device's table only.
+    const rows = [...(await statistics.loadAllData()).values()].filter(
+      (row) => row.key !== StatisticKeys.migrationMarker,
+    );
     if (uid === null || rows.length === 0) {
       Log.i(`uploadStatisticData skipped: ${uid === null ? "no signed-in user" : "no statistics"}`, { tag: TAG });
       return false;

@@ -64,6 +64,13 @@ describe("statistics upload", () => {
     expect(await store.getDocument("users/u1/statistic", "k129")).toEqual({ key: "k129", vl: "129", ts: 1129 });
   });
 
+  it("keeps the statistics fold's marker on the device", async () => {
+    await StatisticDatabase.migrateStatisticData([...rows(2), new StatisticEntity("_statistic_mode_", "1", 1)]);
+    expect(await AccountExtension.uploadStatisticData(service, { store, account })).toBe(true);
+    const keys = (await store.getCollection("users/u1/statistic")).map(({ data }) => data.key);
+    expect(keys.sort()).toEqual(["k000", "k001"]);
+  });
+
   it("writes nothing without a signed-in user", async () => {
     await StatisticDatabase.migrateStatisticData(rows(3));
     account.user$.next(undefined);
@@ -174,18 +181,32 @@ describe("another player's statistics and promo codes", () => {
   });
 
   it("reads a well-formed promo code only", async () => {
-    store.seedCode("WELCOME-1", { uuid: "c1", expire: 99, min_version: "1.0.0", rewards: { igc: 5 } });
+    store.seedCode("WELCOME-1", { uuid: "c1", expire: "2030-01-01", min_version: "1.0.0", rewards: { gems: 5 } });
+    store.seedCode("BARE", { expire: null, rewards: null });
     const getDocument = vi.spyOn(store, "getDocument");
     for (const code of ["a/b", "", "x".repeat(65), "a b", "ü"]) {
       expect(await PromoCodeExtention.exchangePromoCode(service, code, { store })).toBeNull();
     }
     expect(getDocument).not.toHaveBeenCalled();
-    expect(await PromoCodeExtention.exchangePromoCode(service, "WELCOME-1", { store })).toMatchObject({
-      uuid: "c1",
-      expire: 99,
-      minVersion: "1.0.0",
+    const item = await PromoCodeExtention.exchangePromoCode(service, "WELCOME-1", { store });
+    expect(item).toMatchObject({ uuid: "c1", expire: "2030-01-01", minVersion: "1.0.0", rewards: { gems: 5 } });
+    expect(await PromoCodeExtention.exchangePromoCode(service, "BARE", { store })).toMatchObject({
+      uuid: "",
+      expire: "",
+      minVersion: "",
+      rewards: undefined,
     });
     expect(await PromoCodeExtention.exchangePromoCode(service, "NONE", { store })).toBeNull();
+  });
+
+  it.each([
+    ["an int expire", { expire: 99 }],
+    ["a list of rewards", { rewards: [1] }],
+    ["gems as text", { rewards: { gems: "5" } }],
+    ["a numeric version", { min_version: 3 }],
+  ])("fails on %s", async (_name, data) => {
+    store.seedCode("BAD", data);
+    await expect(PromoCodeExtention.exchangePromoCode(service, "BAD", { store })).rejects.toThrow();
   });
 });
 

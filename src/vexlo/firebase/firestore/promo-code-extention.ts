@@ -1,38 +1,78 @@
-import { asJsonMap, type JsonMap, readInt, readString } from "@kavo_utils/json/json-read.ts";
+import { JsonDecode } from "@dazuvovirad/json/json-decode.ts";
+import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
+import type { JsonMap } from "@kavo_utils/json/json-read.ts";
+import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { FirebaseFirestore, type FirestoreStore } from "@platform/firebase/firestore.ts";
+import { parseIsoDateTime } from "@vexlo/data/services/shop_promo/iso-date-time.ts";
 import type { FirestoreService } from "./firestore-service.ts";
 
 /** A code the player may type: 1 to 64 letters, digits, "_" or "-"; anything else would change the path read. */
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** One promo-code document. Whether it was used and whether it expired are the back end's to judge. */
+/** What a promo code grants. */
+export class Redeemed {
+  readonly gems: number;
+
+  constructor(gems = 0) {
+    this.gems = gems;
+  }
+
+  /** "gems" is 0 when absent; a value that is no int throws. */
+  static fromJson(json: JsonMap): Redeemed {
+    return new Redeemed(JsonDecode.int(json, "gems", 0));
+  }
+
+  toJson(): JsonMap {
+    return { gems: this.gems };
+  }
+
+  /** The gems as an in-game-currency manifest of the scene "promo_code". */
+  toManifest(): Manifest {
+    return ManifestManager.instance.createIgcManifest(this.gems, "promo_code");
+  }
+}
+
+/** One promo-code document; other fields are ignored. */
 export class PromoCodeItem {
   readonly uuid: string;
-  readonly expire: number;
+  /** ISO 8601; empty makes the code invalid. */
+  readonly expire: string;
+  /** Empty: any version. */
   readonly minVersion: string;
-  readonly rewards: JsonMap;
+  readonly rewards: Redeemed | undefined;
 
-  constructor(fields: { uuid: string; expire: number; minVersion: string; rewards: JsonMap }) {
-    this.uuid = fields.uuid;
-    this.expire = fields.expire;
-    this.minVersion = fields.minVersion;
+  constructor(fields: { uuid?: string; expire?: string; minVersion?: string; rewards?: Redeemed }) {
+    this.uuid = fields.uuid ?? "";
+    this.expire = fields.expire ?? "";
+    this.minVersion = fields.minVersion ?? "";
     this.rewards = fields.rewards;
   }
 
-  /** Absent or mistyped fields take their defaults. */
+  /** Absent or null fields take their defaults; a present field of another kind throws. */
   static fromJson(json: JsonMap): PromoCodeItem {
+    const rewards = JsonDecode.map(json, "rewards");
     return new PromoCodeItem({
-      uuid: readString(json, "uuid", ""),
-      expire: readInt(json, "expire", 0),
-      minVersion: readString(json, "min_version", ""),
-      rewards: asJsonMap(json.rewards),
+      uuid: JsonDecode.string(json, "uuid", ""),
+      expire: JsonDecode.string(json, "expire", ""),
+      minVersion: JsonDecode.string(json, "min_version", ""),
+      rewards: rewards === undefined ? undefined : Redeemed.fromJson(rewards),
     });
+  }
+
+  /** True for an empty "expire", else when now is after it; an unreadable "expire" throws. */
+  get isExpire(): boolean {
+    if (this.expire === "") return true;
+    return DateTimeUtils.currentTimeInMillis > parseIsoDateTime(this.expire);
   }
 }
 
 /** The promo-code documents "codes"/<code>. */
 export const PromoCodeExtention = {
-  /** Null for a code that is not well formed (nothing is read) or has no document; a read error fails. */
+  /**
+   * Null for a code that is not well formed (nothing is read) or has no document; a read error, or a document
+   * whose fields do not read, fails.
+   */
   async exchangePromoCode(
     _service: FirestoreService,
     code: string,

@@ -1,5 +1,7 @@
 import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
+import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { BLACK_88, BLACK_90, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
 import { IdfaManualResult, memberOr, PurchaseAvatarResult } from "./dialog-results.ts";
@@ -33,7 +35,7 @@ export const AccountDialogs = {
       result: () => undefined,
     }),
 
-  showPurchaseAvatar: (avatar: unknown): Promise<PurchaseAvatarResult> =>
+  showPurchaseAvatar: (avatar: AvatarItem): Promise<PurchaseAvatarResult> =>
     showNamed({
       name: "PurchaseAvatarDialog",
       operation: "showPurchaseAvatar",
@@ -54,7 +56,7 @@ export const AccountDialogs = {
     }),
 
   /** Takes the place of the top route (the promo-code dialog). */
-  showRedeemDialog: (code: string, redeemed: unknown): Promise<void> =>
+  showRedeemDialog: (code: string, redeemed: Redeemed): Promise<void> =>
     showNamed({
       name: "RedeemDialog",
       operation: "showRedeemDialog",

@@ -21,8 +21,8 @@ export interface ShowDialogOptions {
   /** ARGB. */
   barrierColor?: number;
   barrierDismissible?: boolean;
-  /** The back key and barrier taps are refused, silently. */
-  ignoreBack?: boolean;
+  /** The back key and barrier taps are refused, silently; a function is asked at each press. */
+  ignoreBack?: boolean | (() => boolean);
   /** Takes the place of the top route. */
   replace?: boolean;
   useSafeArea?: boolean;
@@ -38,7 +38,7 @@ export interface ShowDialogOptions {
 }
 
 export interface ShowVxDialogOptions {
-  ignoreBack?: boolean;
+  ignoreBack?: boolean | (() => boolean);
   noAnimation?: boolean;
   showAudio?: AudioEffect | null;
 }
@@ -111,7 +111,7 @@ export const DialogCore = {
     play(showAudio);
     const willPop = () => {
       Log.d("willPopScope!", { tag: "Dialog" });
-      if (ignoreBack) return false;
+      if (typeof ignoreBack === "function" ? ignoreBack() : ignoreBack) return false;
       play(backAudio);
       return true;
     };

@@ -16,6 +16,7 @@ import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
@@ -318,7 +319,7 @@ describe("show operations", () => {
     });
     await step(0);
     await step(300);
-    void DialogUtils.showRedeemDialog("CODE", {});
+    void DialogUtils.showRedeemDialog("CODE", new Redeemed(5));
     await step(0);
     await promo;
     expect(promoDone).toBe(true);

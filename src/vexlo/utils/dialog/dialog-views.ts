@@ -3,8 +3,11 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { NavRoute } from "@platform/view/navigator.ts";
+import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
+import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactNode } from "react";
+import type { BackGuard } from "./back-guard.ts";
 
 /** What the launcher reads of a running game's audit. */
 export interface DialogAudit {
@@ -45,7 +48,14 @@ export interface DialogArgs {
   DailyRewardsDialog: Record<string, never>;
   GetGemsDialog: { game: BlockGame };
   StoreDialog: { scene: string; game: BlockGame };
-  TreasureDialog: { gems: number; onClaimed?: () => void; onMultiple?: () => void; scene: string };
+  TreasureDialog: {
+    gems: number;
+    onClaimed?: () => void;
+    onMultiple?: () => void;
+    scene: string;
+    /** Holds the route against back while a claim runs. */
+    guard?: BackGuard;
+  };
   PremiumDailyBonusDialog: { from: string };
   PremiumGuideDialog: Record<string, never>;
   SalesDialog: { product: unknown };
@@ -54,12 +64,13 @@ export interface DialogArgs {
   StagePackDialog: { stage: number };
   BlockFundUnlockDialog: Record<string, never>;
   BeginnerPackDialog: Record<string, never>;
+  RemoveAdsView: Record<string, never>;
   ThemeGemsLockDialog: { theme: unknown };
   ThemeStageLockDialog: { theme: unknown };
   ProfileEditDialog: { from: string };
-  PurchaseAvatarDialog: { avatar: unknown };
+  PurchaseAvatarDialog: { avatar: AvatarItem };
   PromoCodeDialog: Record<string, never>;
-  RedeemDialog: { code: string; redeemed: unknown };
+  RedeemDialog: { code: string; redeemed: Redeemed };
   GdprDialog: { accentColor: number };
   IdfaManualDialog: Record<string, never>;
   IdfaGuideDialog: Record<string, never>;

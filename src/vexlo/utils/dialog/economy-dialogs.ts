@@ -3,13 +3,17 @@ import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
+import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
+import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { BackGuard } from "./back-guard.ts";
 import { BLACK_88, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
 import { isTrue, memberOr, TreasureResult } from "./dialog-results.ts";
 import { showNamed } from "./named-dialog.ts";
@@ -76,7 +80,7 @@ export const EconomyDialogs = {
       operation: "showGetGemsDialog",
       fallback: undefined as unknown,
       args: { game },
-      registration: { form: "factory", tag: "GetGemsDialog", permanent: true },
+      registration: { form: "factory", tag: "GetGemsDialog", permanent: false },
       open: (content) => DialogCore.showDialog(content, slideIn({ useSafeArea: true, routeSettings: anonymous() })),
       result: (value) => value,
     }),
@@ -97,15 +101,18 @@ export const EconomyDialogs = {
     onClaimed: (() => void) | undefined,
     onMultiple: (() => void) | undefined,
     scene: string,
-  ): Promise<TreasureResult> =>
-    showNamed({
+  ): Promise<TreasureResult> => {
+    // Once a claim has started, back cannot close the chest: it closes itself with what was paid.
+    const guard = new BackGuard();
+    return showNamed({
       name: "TreasureDialog",
       operation: "showTreasureChest",
       fallback: TreasureResult.unknown as TreasureResult,
-      args: { gems, onClaimed, onMultiple, scene },
-      open: (content) => DialogCore.showDialog(content, slideIn()),
+      args: { gems, onClaimed, onMultiple, scene, guard },
+      open: (content) => DialogCore.showDialog(content, slideIn({ ignoreBack: () => guard.holding })),
       result: (value) => memberOr(TreasureResult, value, TreasureResult.unknown),
-    }),
+    });
+  },
 
   showPremiumDailyBonusDialog: (from: string): Promise<void> =>
     showNamed({
@@ -208,10 +215,42 @@ export const EconomyDialogs = {
       operation: "showBeginnerPack",
       fallback: undefined,
       args: {},
-      registration: { form: "factory", tag: "BeginnerPackDialog", permanent: true },
+      registration: { form: "factory", tag: "BeginnerPackDialog", permanent: false },
       open: (content) => DialogCore.showDialog(content, slideIn({ routeSettings: anonymous() })),
       result: () => undefined,
     }),
+
+  /** The remove-ads view: scaled in over 200 ms, the back key ignored. */
+  showRemoveAds: (): Promise<void> =>
+    showNamed({
+      name: "RemoveAdsView",
+      operation: "showRemoveAds",
+      fallback: undefined,
+      args: {},
+      registration: { form: "instance", tag: "RemoveAdsDialog", permanent: false },
+      before: () => {
+        KavoAnalytics.instance.logEventEx("iap_noads_promo_imp", { itemName: ProductIds.noAds.sku });
+      },
+      open: (content) =>
+        DialogCore.showDialog(
+          content,
+          slideIn({ animation: DialogAnimation.scale, transitionDuration: 200, ignoreBack: true }),
+        ),
+      result: () => undefined,
+    }),
+
+  /** The remove-ads view once: only while it was never shown, marked shown before it opens. */
+  checkAndShowRemoveAds: async (): Promise<void> => {
+    const property = AppProperty.getInstance();
+    const key = VxPropertyKeys.shownRemoveAdsDialogCount;
+    if ((await property.getInt(key, 0)) !== 0) return;
+    // Unmarked, it would show again: a failed mark shows nothing.
+    if (!(await property.setInt(key, 1))) {
+      Log.w("remove-ads prompt not marked shown: not shown", { tag: "Dialog" });
+      return;
+    }
+    await EconomyDialogs.showRemoveAds();
+  },
 
   /** True only for true: the caller may apply the theme. */
   showThemeGemsLockDialog: (theme: unknown): Promise<boolean> =>

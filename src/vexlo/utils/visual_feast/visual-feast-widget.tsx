@@ -1,3 +1,4 @@
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { VisualFeastDirector } from "./visual-feast-director.ts";
 import { VisualFeastSurface } from "./visual-feast-surface.ts";
@@ -13,10 +14,7 @@ export function VisualFeastWidget({ director }: { director: VisualFeastDirector 
     const canvas = canvasRef.current;
     if (!canvas) return;
     const surface = new VisualFeastSurface(director);
-    const attach = () => {
-      const rect = canvas.getBoundingClientRect();
-      surface.attach(canvas, { width: rect.width, height: rect.height });
-    };
+    const attach = () => surface.attach(canvas, WindowMetrics.viewSize(canvas));
     attach();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(attach) : undefined;
     observer?.observe(canvas);

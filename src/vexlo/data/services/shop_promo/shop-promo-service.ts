@@ -8,7 +8,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import type { ShopPromoConfig } from "./shop-promo-config.ts";
 import { ShopPromoItemModel } from "./shop-promo-item-model.ts";
 
@@ -50,6 +50,14 @@ export class ShopPromoService {
   /** The running promotion (the current value first). */
   get observeActivityShopPromo(): Observable<ShopPromoItemModel | undefined> {
     return this.active.asObservable();
+  }
+
+  /** Whether a promotion runs (the current value first, repeats dropped). */
+  get observePromotionActive(): Observable<boolean> {
+    return this.observeActivityShopPromo.pipe(
+      map((promo) => promo !== undefined),
+      distinctUntilChanged(),
+    );
   }
 
   get activeShopPromo(): ShopPromoItemModel | undefined {

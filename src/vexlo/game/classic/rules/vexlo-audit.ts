@@ -71,6 +71,11 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
   pendingSave: Promise<void> = Promise.resolve();
   /** The tutorial flag of the last emission. */
   latestEmitTutorial = false;
+  /**
+   * The highest block the player's own moves have settled on the board (the tutorial's scripted moves left out):
+   * what the statistics take as the game's highest block. The rules keep `maxExponent`.
+   */
+  statisticMaxExponent = 1;
 
   private readonly deps: VexloAuditDeps;
 
@@ -178,6 +183,7 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     const p = this.promoteExponent;
     let count = 0;
     let promoteBlock: BoardBlock | undefined;
+    let highest = 1;
     this.blockCount = 0;
     for (let c = 0; c < CLASSIC_COLS; c++) {
       for (let r = 0; r < CLASSIC_ROWS; r++) {
@@ -186,6 +192,7 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
         this.currentNumbers[r][c] = e;
         if (e <= 0) continue;
         this.blockCount += 1;
+        highest = Math.max(highest, e);
         this.maxExponent = Math.max(this.maxExponent, e);
         if (e === p) {
           count += 1;
@@ -193,6 +200,7 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
         }
       }
     }
+    if (!this.latestEmitTutorial) this.statisticMaxExponent = Math.max(this.statisticMaxExponent, highest);
     const levelBefore = this.nextTargetExponent;
     const result = this.decide(promoteBlock, count, () => {
       const bestLevel = this.deps.settings?.bestLevel ?? 0;
@@ -270,6 +278,11 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     if (snapshots === undefined) Log.d(`saveSnapshot skipped (no store): ${this.gameId}`, { tag: TAG });
     else await snapshots.saveSnapshot(data);
     const stats = this.deps.stats;
+    // The tutorial's scripted moves are not the player's: they write no statistics.
+    if (this.latestEmitTutorial) {
+      Log.d("statistics sync skipped (tutorial)", { tag: TAG });
+      return;
+    }
     if (stats === undefined) {
       Log.d("statistics sync skipped (no statistics)", { tag: TAG });
       return;
@@ -308,6 +321,7 @@ export class VexloAudit extends BaseAudit<PromoteMerge> implements StatisticSour
     audit.settleRestoredBoard(snapshot);
     audit.maxExponent = 1;
     for (const row of audit.currentNumbers) for (const e of row) audit.maxExponent = Math.max(audit.maxExponent, e);
+    audit.statisticMaxExponent = audit.maxExponent;
     return audit;
   }
 

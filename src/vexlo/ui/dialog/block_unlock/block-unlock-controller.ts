@@ -7,9 +7,7 @@ import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
-import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
-import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { AdScene, gameScene } from "@vexlo/ads/utils/ad-scene.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
@@ -17,18 +15,16 @@ import type { NewBlockConfig } from "@vexlo/data/config/new-block-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import type { VisualFeastEngine } from "@vexlo/utils/visual_feast/engine/visual-feast-engine.ts";
 import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
-import {
-  type AnimatedTransformHandle,
-  TransformAnimation,
-} from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
+import type { AnimatedTransformHandle } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
+import { closeOwnRoute } from "../standard/close-own-route.ts";
+import { dialogExit } from "../standard/dialog-entrance.ts";
 import { blockUnlockDesignModel } from "./block-unlock-layout.ts";
 import { Celebrate, loadLottieDrawable } from "./celebrate.ts";
 import {
@@ -340,19 +336,11 @@ export class BlockUnlockController extends GemsController {
     if (!transform || !this.actionLock.hold()) return false;
     const height = WindowMetrics.size.height;
     transform.scheduleAnimations([
-      new TransformAnimation({
-        duration: 300,
-        curve: Curves.easeIn,
-        fromOpacity: 1,
-        toOpacity: 0,
-        fromTranslation: { dx: 0, dy: 0 },
-        toTranslation: { dx: 0, dy: 0.25 * height },
-        onAnimationCompleted: () => {
-          void afterFrames(50).then(() => {
-            this.gemsBarSubject.next(false);
-            void this.startClaim(amount, scene, { useBg: false, largeLeft: true, dialogTheme: true, onCompleted });
-          });
-        },
+      dialogExit(height, () => {
+        void afterFrames(50).then(() => {
+          this.gemsBarSubject.next(false);
+          void this.startClaim(amount, scene, { useBg: false, largeLeft: true, dialogTheme: true, onCompleted });
+        });
       }),
     ]);
     return true;
@@ -376,10 +364,7 @@ export class BlockUnlockController extends GemsController {
 
   /** Closes this dialog only: popped with "page_out.wav" when on top, removed when covered, nothing when gone. */
   private closeOwn(): void {
-    const route = this.route;
-    if (!route) return;
-    if (Navigator.root?.current === route.route) RouteCenterExt.backPage();
-    else route.close();
+    closeOwnRoute(this.route);
   }
 
   /** The celebration: the composition loads, then plays 700 ms later over the dialog. */

@@ -1,6 +1,5 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { Curves, cubic } from "@kavo_utils/visual_feast/curves.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
@@ -15,13 +14,12 @@ import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
-import {
-  AnimatedTransformBuilder,
-  TransformAnimation,
-} from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
+import { AnimatedTransformBuilder } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
+import { dialogEntrance } from "../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";
+import frame from "../standard/self-animated-dialog.module.css";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BlockUnlockController } from "./block-unlock-controller.ts";
@@ -33,7 +31,6 @@ import { MULTIPLE_SEGMENTS } from "./multiple-swing.ts";
 /** The dialog's registry tag: "BlockUnlockDialog-" and the reward. */
 export const blockUnlockTag = (rewardGems: number) => `BlockUnlockDialog-${rewardGems}`;
 
-const EASE_IN_OUT_QUAD = cubic(0.455, 0.03, 0.515, 0.955);
 const SEGMENT_FILLS = ["#DD192A", "#F98B1B", "#FFCC00", "#73AC35", "#FFCC00", "#F98B1B", "#DD192A"];
 const SEGMENT_ICONS = [
   "ic_double_start.png",
@@ -118,22 +115,7 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
   const infinite = numbers.isInfinite(number);
   const bar = dialogGemsBarPlace(screen, WindowMetrics.safeAreaTop);
   const H = screen.height;
-  const [entrance] = useState(() => [
-    new TransformAnimation({
-      duration: 380,
-      curve: EASE_IN_OUT_QUAD,
-      fromOpacity: 0,
-      toOpacity: 1,
-      fromTranslation: { dx: 0, dy: 0.25 * H },
-      toTranslation: { dx: 0, dy: -0.02 * H },
-    }),
-    new TransformAnimation({
-      duration: 320,
-      curve: Curves.easeOut,
-      fromTranslation: { dx: 0, dy: -0.02 * H },
-      toTranslation: { dx: 0, dy: 0 },
-    }),
-  ]);
+  const [entrance] = useState(() => dialogEntrance(H));
   const labelShadow = `0 ${2 * u}px 0 rgb(0 0 0 / 20%)`;
   const claimText = (
     <span className={styles.claimText} style={{ fontSize: 32 * u, textShadow: labelShadow }}>
@@ -142,13 +124,13 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
   );
 
   return (
-    <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="block-unlock">
+    <div className={frame.screen} style={{ width: screen.width, height: screen.height }} data-testid="block-unlock">
       {gemsBar && (
-        <div className={styles.gemsBar} style={{ insetInlineStart: bar.start, top: bar.top }}>
+        <div className={`${frame.gemsBar} ${frame.fadeIn}`} style={{ insetInlineStart: bar.start, top: bar.top }}>
           <GemsBar scene="new_block" game={game} showAdd />
         </div>
       )}
-      <div className={styles.center}>
+      <div className={frame.center}>
         <AnimatedTransformBuilder
           ref={(handle) => {
             controller.transform = handle;
@@ -276,7 +258,7 @@ export function BlockUnlockDialog({ game, level, rewardGems, number, route }: Bl
           </DialogPanel>
         </AnimatedTransformBuilder>
       </div>
-      <div className={styles.feast}>
+      <div className={frame.feast}>
         <VisualFeastWidget director={controller.director} />
       </div>
     </div>

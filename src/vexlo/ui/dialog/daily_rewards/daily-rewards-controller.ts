@@ -14,12 +14,12 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DailyRewardsDesignSpec } from "./daily-rewards-layout.ts";
 
 const TAG = "DailyRewards";
@@ -282,9 +282,6 @@ export class DailyRewardsController extends GemsController {
 
   /** Closes this dialog only: popped with "page_out.wav" when on top, removed when covered, nothing when gone. */
   private closeOwn(): void {
-    const route = this.route;
-    if (!route || this.isClosed) return;
-    if (Navigator.root?.current === route.route) RouteCenterExt.backPage();
-    else route.close();
+    if (!this.isClosed) closeOwnRoute(this.route);
   }
 }

@@ -1,6 +1,7 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
 import { type Quest, QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { DailyQuestService, QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
@@ -14,6 +15,12 @@ import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { BehaviorSubject } from "rxjs";
 import type { GameController } from "./game-controller.ts";
+
+/** A point of the game's canvas on the page (the app view may be scaled as one). */
+function onPage(x: number, y: number): { x: number; y: number } {
+  const canvas = document.querySelector("canvas");
+  return canvas ? WindowMetrics.pagePoint(canvas, x, y) : { x, y };
+}
 
 /** What browser tests read of the plain classic page (e2e builds only). */
 export interface ClassicDebugHook {
@@ -123,8 +130,7 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const kit = controller.kit;
       if (!kit) return { x: 0, y: 0 };
       const point = kit.aimPoint(column);
-      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
-      return { x: (canvas?.left ?? 0) + point.x, y: (canvas?.top ?? 0) + point.y };
+      return onPage(point.x, point.y);
     },
     scorePoint: () => {
       const rect = controller.engine$.value?.metrics?.scoreRect;
@@ -184,13 +190,13 @@ export function installClassicDebugHook(controller: GameController): () => void 
       const engine = controller.engine$.value;
       const tutorial = engine?.hierarchy.tutorial;
       if (!engine || !(tutorial instanceof Tutorial) || !tutorial.isMounted) return undefined;
-      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       const h = tutorial.currentModel?.highlight ?? { x: 0, y: 0, width: 0, height: 0 };
+      const scale = WindowMetrics.viewScale;
       return {
         texts: [textBox(tutorial.title), textBox(tutorial.summary)],
         step: tutorial.index,
         tapNow: tutorial.waitingTap && !engine.motion.touchDisabled,
-        highlight: { x: (canvas?.left ?? 0) + h.x, y: (canvas?.top ?? 0) + h.y, width: h.width, height: h.height },
+        highlight: { ...onPage(h.x, h.y), width: h.width * scale, height: h.height * scale },
       };
     },
     prophet: () => {
@@ -207,12 +213,10 @@ export function installClassicDebugHook(controller: GameController): () => void 
     },
     cell: (row, column) => {
       const frame = controller.kit?.slab.geometry.frame;
-      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       if (!frame) return { x: 0, y: 0, size: 0 };
       return {
-        x: (canvas?.left ?? 0) + frame.left + column * frame.pitch,
-        y: (canvas?.top ?? 0) + frame.top + row * frame.pitch,
-        size: frame.pitch,
+        ...onPage(frame.left + column * frame.pitch, frame.top + row * frame.pitch),
+        size: frame.pitch * WindowMetrics.viewScale,
       };
     },
     selectColorTheme: async (uuid) => {
@@ -225,7 +229,6 @@ export function installClassicDebugHook(controller: GameController): () => void 
     footer: () => {
       const footer = controller.engine$.value?.hierarchy.footer;
       if (!(footer instanceof Footer) || !footer.isMounted) return undefined;
-      const canvas = document.querySelector("canvas")?.getBoundingClientRect();
       const out: Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> = {};
       const buttons = {
         video: footer.videoShown ? footer.videoBtn : undefined,
@@ -239,8 +242,7 @@ export function installClassicDebugHook(controller: GameController): () => void 
         if (!button) continue;
         const r = button.spec.rect;
         out[name] = {
-          x: (canvas?.left ?? 0) + r.x + r.width / 2,
-          y: (canvas?.top ?? 0) + r.y + r.height / 2,
+          ...onPage(r.x + r.width / 2, r.y + r.height / 2),
           label: button.showText ? button.label.text : "",
           gem: button.showText && button.gemMark,
           opacity: button.drawnOpacity,

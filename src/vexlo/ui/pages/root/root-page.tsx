@@ -14,7 +14,6 @@ import type { RootController } from "./root-controller.ts";
 import { RootController as RootControllerClass } from "./root-controller.ts";
 import { installRootDebugHook } from "./root-debug-hook.ts";
 import styles from "./root-page.module.css";
-import { TabPlaceholderPage } from "./tab-placeholder-page.tsx";
 
 type Tab = Exclude<NavigationPage, "settings">;
 
@@ -99,6 +98,10 @@ const startNow = (fetch: () => void) => fetch();
 const store = lazyTab(() => import("./store/store-tab.tsx").then((module) => module.StoreTabView));
 const startStore = (fetch: () => void) => runAfterFirstScreen(fetch);
 
+// The profile tab: fetched when it first shows.
+const profile = lazyTab(() => import("./profile/profile-page.tsx").then((module) => module.ProfilePage));
+const startNever = () => {};
+
 /** The root screen: nothing until its controller is resumed, then the five tabs over the bottom bar. */
 export function RootPage() {
   const scope = useLocalizations();
@@ -143,7 +146,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
     store: <LazyTabView tab={store} start={page === NavigationPage.store ? startNow : startStore} />,
     home: <LazyTabView tab={home} start={startNow} />,
     explore: <ExploreTab shown={page === NavigationPage.explore} title={s.explore} />,
-    profile: <TabPlaceholderPage icon={tabIcon("profile")} label={s.profile} testId="profile-tab" />,
+    profile: <LazyTabView tab={profile} start={page === NavigationPage.profile ? startNow : startNever} />,
   };
   return (
     <div className={styles.scaffold} data-testid="root-page">

@@ -107,6 +107,13 @@ describe("the tutorial", () => {
       false,
       false,
     ]);
+    // The tutorial's moves (its 16 included) write no statistics; the first move of the game syncs its own board.
+    expect(game.host.names).not.toContain("stats.sync");
+    await game.drop(1).settle();
+    expect(game.host.names.filter((name) => name === "stats.sync")).toHaveLength(1);
+    const audit = game.engine.audit;
+    expect([audit.statisticMaxExponent, audit.maxExponent]).toEqual([Math.max(...game.board().flat()), 4]);
+    expect(audit.statisticMaxExponent).toBeLessThan(4);
   });
 
   it("swallows a tap outside the open lane: nothing below it hears it and the step stays", async () => {

@@ -2,8 +2,10 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
+import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
+import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
@@ -79,10 +81,10 @@ export function galleryRows(): GalleryRow[] {
     { label: "Gdpr Dialog", open: () => DialogUtils.showGdprDialog() },
     { label: "Show Break Time", open: () => DialogUtils.showBreakTime(game) },
     { label: "Promo Code Dialog", open: () => DialogUtils.showPromoCodeDialog() },
-    { label: "Redeem Dialog", open: () => DialogUtils.showRedeemDialog(IdUtils.uuidV4, { gems: 200 }) },
+    { label: "Redeem Dialog", open: () => DialogUtils.showRedeemDialog(IdUtils.uuidV4, new Redeemed(200)) },
     {
       label: "Purchase Avatar",
-      open: () => DialogUtils.showPurchaseAvatar({ id: "avt003", gems: 200, video: false }),
+      open: () => DialogUtils.showPurchaseAvatar(new AvatarItem({ avatar: "avt003", unlockGems: 200 })),
     },
     { label: "Gems Purchase Dialog", open: () => DialogUtils.showGemsPurchaseDialog("debug", game) },
     { label: "Get Gems Dialog", open: () => DialogUtils.showGetGemsDialog(game) },

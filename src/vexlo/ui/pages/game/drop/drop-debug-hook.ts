@@ -1,4 +1,5 @@
 import { GameScene } from "@dazuvovirad/engine/board-assistant.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { Combo } from "@rizizuveda/board/effects/combo.ts";
 import { Slab } from "@rizizuveda/board/slab.ts";
 import { Header } from "@rizizuveda/hud/header/header.ts";
@@ -53,8 +54,8 @@ export function installDropDebugHook(controller: DropController): () => void {
     return board instanceof Slab ? board : undefined;
   };
   const onPage = (x: number, y: number) => {
-    const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
-    return { x: (canvas?.left ?? 0) + x, y: (canvas?.top ?? 0) + y };
+    const canvas = document.querySelector("[data-testid=drop-play] canvas");
+    return canvas ? WindowMetrics.pagePoint(canvas, x, y) : { x, y };
   };
   const hook: DropDebugHook = {
     get ready() {
@@ -99,8 +100,7 @@ export function installDropDebugHook(controller: DropController): () => void {
       if (!engine) return { x: 0, y: 0 };
       const lane = engine.metrics.siloSpec.siloRects[column];
       const cell = engine.metrics.slabSpec.getBlockRect(3, column);
-      const canvas = document.querySelector("[data-testid=drop-play] canvas")?.getBoundingClientRect();
-      return { x: (canvas?.left ?? 0) + lane.x + lane.width / 2, y: (canvas?.top ?? 0) + cell.y + cell.height / 2 };
+      return onPage(lane.x + lane.width / 2, cell.y + cell.height / 2);
     },
     comboShown: () => slab()?.children.some((c) => c instanceof Combo) ?? false,
     setBoard: (rows, falling, next) => slab()?.rebuildFrom(rows, { falling, next }),

@@ -13,10 +13,10 @@ const failed = async () => {
   throw new Error("2048 package failed");
 };
 
-function explore({ start2048 = started } = {}) {
+function explore({ start2048 = started, offers2048 = false } = {}) {
   const game2048 = new Game2048Service({ start: start2048 });
   const drop = new RizizuvedaService({ start: started });
-  return { controller: new ExploreController(game2048, drop), game2048, drop };
+  return { controller: new ExploreController(game2048, drop, { offers2048: () => offers2048 }), game2048, drop };
 }
 
 const titles = async (controller: ExploreController) =>
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe("the explore tab's cards", () => {
-  it("lists a card per started package, 2048 first, built anew for each change", async () => {
+  it("shows the drop card at once, the 2048 card once its package started, 2048 first, built anew for each change", async () => {
     const { controller, game2048, drop } = explore();
     const seen: string[][] = [];
     const subscription = controller.observableExploreEntrance.subscribe((entries) =>
@@ -37,7 +37,7 @@ describe("the explore tab's cards", () => {
     await drop.init();
     await game2048.init();
     subscription.unsubscribe();
-    expect(seen).toEqual([[], ["DROP THE NUMBER"], ["2048 Blocks", "DROP THE NUMBER"]]);
+    expect(seen).toEqual([["DROP THE NUMBER"], ["DROP THE NUMBER"], ["2048 Blocks", "DROP THE NUMBER"]]);
     const [first, second] = await firstValueFrom(controller.observableExploreEntrance);
     expect(first.gradientColors.map((c) => c.value)).toEqual([0xff7d4b32, 0xff3d2114]);
     expect(second.gradientColors.map((c) => c.value)).toEqual([0xff593584, 0xff341c59]);
@@ -53,6 +53,10 @@ describe("the explore tab's cards", () => {
     await drop.init();
     await expect(game2048.init()).rejects.toThrow("2048 package failed");
     expect(await titles(controller)).toEqual(["DROP THE NUMBER"]);
+  });
+
+  it("draws both cards before either package starts when the mini-game configuration offers 2048", async () => {
+    expect(await titles(explore({ offers2048: true }).controller)).toEqual(["2048 Blocks", "DROP THE NUMBER"]);
   });
 
   it.each([

@@ -42,16 +42,26 @@ export function exploreEntries(game2048Ready: boolean, dropReady: boolean): Expl
   return entries;
 }
 
-/** The explore tab's controller: a card per extra mode whose package has started. */
+/**
+ * The explore tab's controller: a card per extra mode that starts in this process, drawn at once (the drop mode
+ * always; the 2048 mode when the mini-game configuration offers it, or once its package has started). A mode's
+ * page starts its package itself, so a card's Play works before the delayed start has run.
+ */
 export class ExploreController extends LifecycleController {
   static override readonly typeName: string = "ExploreController";
   readonly game2048Service: Game2048Service;
   readonly rizizuvedaService: RizizuvedaService;
+  private readonly offers2048: () => boolean;
 
-  constructor(game2048Service: Game2048Service, rizizuvedaService: RizizuvedaService) {
+  constructor(
+    game2048Service: Game2048Service,
+    rizizuvedaService: RizizuvedaService,
+    { offers2048 = () => false }: { offers2048?: () => boolean } = {},
+  ) {
     super();
     this.game2048Service = game2048Service;
     this.rizizuvedaService = rizizuvedaService;
+    this.offers2048 = offers2048;
   }
 
   get observableGame2048Ready(): Observable<boolean> {
@@ -62,10 +72,11 @@ export class ExploreController extends LifecycleController {
     return this.rizizuvedaService.readySubject;
   }
 
-  /** The cards, built anew for every combination of the two flags. */
+  /** The cards, built anew for every change of the two ready flags. */
   get observableExploreEntrance(): Observable<ExploreStyle[]> {
+    const offered = this.offers2048();
     return combineLatest([this.observableGame2048Ready, this.observableDropReady]).pipe(
-      map(([game2048, drop]) => exploreEntries(game2048, drop)),
+      map(([game2048]) => exploreEntries(offered || game2048, true)),
     );
   }
 }

@@ -8,6 +8,7 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { IapSalesEntrance } from "@vexlo/data/services/sales/iap-sales-entrance.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import type { HomeController } from "./home-controller.ts";
 
@@ -17,9 +18,10 @@ export interface HomeDebugHook {
   enableEntries(): Promise<void>;
   /**
    * Publishes a special offer with `minutes` left whose product the home's store holds; `shownBefore`: its dialog
-   * was shown on an earlier day (so its entry shows at once, with the "new" dot).
+   * was shown on an earlier day (so its entry shows at once, with the "new" dot); `product`: one of the catalogue's
+   * offers in place of the test product.
    */
-  offer(minutes: number, options?: { shownBefore?: boolean }): Promise<void>;
+  offer(minutes: number, options?: { shownBefore?: boolean; product?: "salesNoAdsPack" }): Promise<void>;
   /** The stored gem balance. */
   gems(): number;
   /** The debug switch by which a tap on a quest card completes it. */
@@ -53,8 +55,9 @@ export function installHomeDebugHook(controller: HomeController): void {
         controller.dailyQuestService.refreshDailyQuests(),
       ]);
     },
-    async offer(minutes, { shownBefore = false } = {}) {
-      const product = new ProductId("e2e_special_offer", "e2e_special_offer", 2);
+    async offer(minutes, { shownBefore = false, product: named } = {}) {
+      const product =
+        named === undefined ? new ProductId("e2e_special_offer", "e2e_special_offer", 2) : ProductIds[named];
       if (shownBefore)
         await AppProperty.getInstance().setString(VxPropertyKeys.iapSpecialOfferLatestShownId, OFFER_KEY);
       controller.putStoreProducts(new IapProduct(product, { price: "$1.99" }));

@@ -5,12 +5,13 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ProductId, TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
+import { openEconomy, restartEconomy, spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
@@ -182,5 +183,24 @@ describe("the home page", () => {
     fireEvent.click(entry);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(dialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the gem bar of a returning player", () => {
+  it("draws the stored balance at the tab's first draw and never 0, through the gem manager's start", async () => {
+    await openEconomy();
+    spyEconomyAnalytics();
+    await IgcManager.instance.init();
+    await IgcManager.instance.accumulate(-225, TransactionMethod.igc, "test");
+    await restartEconomy();
+    // Start-up's first phase, then the first screen; the manager starts after it.
+    await IgcManager.instance.showStoredBalance();
+    render(<HomePage />);
+    const text = within(screen.getByTestId("home-start-column")).getByTestId("balance-text");
+    const shown = [text.textContent];
+    new MutationObserver(() => shown.push(text.textContent)).observe(text, { childList: true, characterData: true });
+    await act(() => IgcManager.instance.init());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([...new Set(shown)]).toEqual(["275"]);
   });
 });

@@ -45,18 +45,8 @@ import styles from "./home-page.module.css";
 const ENTRY_INTERVAL = 800;
 const HIGHLIGHT = "assets/images/main_highlight_ios.jpg";
 const TEXTURE = "assets/svg/home_texture.svg";
-/** The texture's drawing is 750 × 212: laid at the screen's width and repeated down the tab. */
-function textureStyle(width: number): CSSProperties {
-  const size = `${width}px ${(width * 212) / 750}px`;
-  return {
-    position: "absolute",
-    inset: 0,
-    maskSize: size,
-    WebkitMaskSize: size,
-    maskRepeat: "repeat-y",
-    WebkitMaskRepeat: "repeat-y",
-  };
-}
+/** The phone-high texture drawing over the whole tab: it fits the height and is centred, its sides cut. */
+const TEXTURE_STYLE: CSSProperties = { position: "absolute", inset: 0 };
 
 const locale = () => document.documentElement.lang || undefined;
 
@@ -105,7 +95,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
           bottom: model.highlightRect.bottom,
         }}
       />
-      <TintedVector asset={TEXTURE} color={0x4d000000} style={textureStyle(model.size.width)} />
+      <TintedVector asset={TEXTURE} color={0x4d000000} style={TEXTURE_STYLE} />
       <div
         className={styles.column}
         style={{ top: model.columnsTop, insetInlineStart: model.columnsInset, alignItems: "flex-start" }}
@@ -398,7 +388,10 @@ function PlayButton({ controller, model, s }: PartProps & { s: S }) {
       <StandardButton size={model.playButtonSize} style={StandardStyle.positive} large onTap={play}>
         <span className={styles.playColumn}>
           <span style={{ flex: 18 }} />
-          <span className={styles.stage} style={{ fontSize: model.stageFontSize }}>{`STAGE ${stage}`}</span>
+          <span
+            className={styles.stage}
+            style={{ fontSize: model.stageFontSize }}
+          >{`${s.stage.toLocaleUpperCase(locale())} ${stage}`}</span>
           <FitText
             text={s.play.toLocaleUpperCase(locale())}
             fontSize={model.playFontSize}

@@ -1,0 +1,109 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow } from "./debug-hooks.ts";
+import { enableCode, enterCode, quickTaps } from "./debug-mode.ts";
+import { settled } from "./locale-session.ts";
+
+setUpBrowser();
+
+const ARTIFACTS = "e2e/.artifacts";
+
+async function playMove(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId("root-bar").getByRole("button", { name: "Profile" }).tap();
+  await page.getByTestId("profile-tab").getByTestId("profile-stage").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+const switchOn = (page: Page, key: string) => page.getByTestId(`switch-${key}`).getAttribute("data-on");
+
+describe("the profile tab, history and settings", () => {
+  it("shows the stage's counts, the history, and the settings' switches, promo code and debug entrance", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("profile");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 10_000,
+    });
+    await finishTutorialIfShown(page);
+    await playMove(page);
+    await page.reload();
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    // A returning player in stage 2 with some merges counted.
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexloRoot !== undefined);
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexloRoot?.seedStatistics(61, { _cuc_6: "12", _cuc_7: "3", _cuc_31: "1" }),
+    );
+
+    // The profile tab: stage 2's 26 units; the one-time editor offer is closed by its close icon.
+    await openProfileTab(page);
+    const tab = page.getByTestId("profile-tab");
+    expect(await tab.getByTestId("profile-stage").textContent()).toBe("STAGE 2");
+    expect(await tab.getByTestId("unit-entry").count()).toBe(26);
+    expect(await tab.getByTestId("unit-entry").first().textContent()).toBe("a12");
+    expect(await tab.getByTestId("profile-nickname").textContent()).toMatch(/^Guest/);
+    const editor = page.getByTestId("profile-edit-dialog");
+    await editor.waitFor({ state: "visible", timeout: 5000 });
+    await editor.getByLabel("Close").tap();
+    await editor.waitFor({ state: "detached" });
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/profile-tab.png` });
+
+    // History: stage 1 and stage 2; the teaser's toast names the block to merge.
+    await tab.getByLabel("history").tap();
+    const history = page.getByTestId("history-page");
+    await history.waitFor({ state: "visible" });
+    await expect.poll(() => history.getByTestId("history-section").count()).toBe(2);
+    expect(await history.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["STAGE 1", "STAGE 2"]);
+    await history.getByLabel("next stage").tap();
+    await expect.poll(() => page.getByTestId("toast").textContent()).toMatch(/^Merge ".+" to unlock it$/);
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/history-page.png` });
+    await history.getByLabel("close").tap();
+    await history.waitFor({ state: "detached" });
+    await page.getByTestId("toast").waitFor({ state: "detached", timeout: 10_000 });
+
+    // Settings: sound and vibration off, kept across a reload.
+    await tab.getByLabel("settings").tap();
+    const settings = page.getByTestId("settings-page");
+    await settings.waitFor({ state: "visible" });
+    expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["true", "true"]);
+    await settings.getByRole("button", { name: "Sound" }).tap();
+    await settings.getByRole("button", { name: "Vibration" }).tap();
+    await expect.poll(() => switchOn(page, "vibration")).toBe("false");
+    expect(await switchOn(page, "sound")).toBe("false");
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/settings-page.png` });
+    await page.goto(`${session.baseUrl}/`);
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await openProfileTab(page);
+    await page.getByTestId("profile-tab").getByLabel("settings").tap();
+    await settings.waitFor({ state: "visible" });
+    expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["false", "false"]);
+
+    // The promo code row opens its dialog.
+    await settings.getByRole("button", { name: "Promo Code" }).tap();
+    const promo = page.getByTestId("promo-code-field");
+    await promo.waitFor({ state: "visible" });
+    await page.getByLabel("Close").last().tap();
+    await promo.waitFor({ state: "detached" });
+
+    // Eleven quick taps on the version line: the "Debug Mode" dialog; its code shows the development group.
+    expect(await settings.getByTestId("settings-group-development").count()).toBe(0);
+    await quickTaps(settings.getByTestId("settings-version"));
+    await enterCode(page, await enableCode(page));
+    await settings.getByTestId("settings-group-development").waitFor({ state: "visible" });
+    expect(await settings.getByRole("button", { name: "Debug Mode" }).isVisible()).toBe(true);
+
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+});

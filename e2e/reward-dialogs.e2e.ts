@@ -1,0 +1,184 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
+
+setUpBrowser();
+
+const ARTIFACTS = "e2e/.artifacts";
+
+interface RewardView {
+  results: string[];
+  credits: [number, string][];
+  purchases: string[];
+  balance: number;
+  top?: string;
+}
+
+const view = (session: PhoneSession) =>
+  session.page.evaluate(() => {
+    const t = (window as { rewardTest?: RewardView & { top(): string | undefined } }).rewardTest;
+    return {
+      results: t?.results ?? [],
+      credits: t?.credits ?? [],
+      purchases: t?.purchases ?? [],
+      balance: t?.balance ?? -1,
+      top: t?.top(),
+    };
+  });
+
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
+
+describe("reward and lock dialogs in Chromium", () => {
+  it("the premium bonus opens on the day's first visit to the home tab and pays 200 from its close icon", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("premium-bonus");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 10_000,
+    });
+    await finishTutorialIfShown(page);
+    await page.reload();
+    const bonus = page.getByTestId("premium-bonus");
+    await bonus.waitFor({ state: "visible", timeout: 15_000 });
+    await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await page.getByText("We prepared 200 gems for you.").isVisible()).toBe(true);
+    await page.waitForTimeout(900);
+    await imagesLoaded(page);
+    const panel = await page.getByTestId("standard-dialog").boundingBox();
+    expect(panel?.width).toBeCloseTo(340.08, 0);
+    expect(panel?.height).toBeCloseTo((340.08 * 765) / 654, 0);
+    await page.screenshot({ path: `${ARTIFACTS}/premium-bonus.png` });
+    const before = await gems(page);
+    await bonus.getByLabel("Close").tap();
+    await expect.poll(() => gems(page), { timeout: 6000 }).toBe(before + 200);
+    await bonus.waitFor({ state: "detached", timeout: 8000 });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("the game's gem bar leads through the gem store to get gems, whose watched video credits 100", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("get-gems");
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
+      timeout: 10_000,
+    });
+    await finishTutorialIfShown(page);
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__vexloAds?.configure({
+        rewarded: { latencyMs: [300, 300], fill: 1 },
+        rewardMs: 1000,
+      }),
+    );
+    await page.reload();
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
+    await page.getByTestId("home-play").tap();
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
+      timeout: 10_000,
+    });
+    const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
+    await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+    const store = page.getByTestId("gem-store-dialog");
+    await store.waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await store.getByTestId("gem-store-close").tap();
+    const button = page.getByTestId("get-gems-button");
+    await button.waitFor({ state: "visible", timeout: 10_000 });
+    expect(await button.textContent()).toContain("+100");
+    await page.waitForTimeout(600);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/get-gems.png` });
+    const before = await gems(page);
+    await button.tap();
+    await page.getByText("Reward granted").waitFor({ timeout: 10_000 });
+    await page.locator("[data-testid=ad-close]").tap();
+    await page.getByText("Got Gems Successfully").waitFor();
+    await expect.poll(() => gems(page), { timeout: 5000 }).toBe(before + 100);
+    await button.waitFor({ state: "detached", timeout: 5000 });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("treasure, premium guide and the theme locks from the harness page, by touch", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhone("reward-dialogs");
+    expect(await runHarness(session, "reward-dialogs")).toBe("ready");
+    const { page } = session;
+    const tap = (name: string) => page.getByRole("button", { name, exact: true }).tap();
+
+    // Treasure: the amount rises, ×2 watches the video, back is refused while the gems fly.
+    await tap("treasure 250");
+    await page.getByTestId("treasure-amount-group").waitFor({ state: "visible" });
+    await page.waitForTimeout(1800);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/treasure.png` });
+    await page.getByTestId("treasure-multiple").tap();
+    await page.getByText("Loading...").waitFor({ state: "visible" });
+    await page.getByText("Loading...").waitFor({ state: "detached", timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect.poll(async () => (await view(session)).results, { timeout: 8000 }).toEqual(["multiple"]);
+    expect((await view(session)).credits).toEqual([[500, "daily_quests_video"]]);
+    expect((await view(session)).balance).toBe(500);
+    await tap("treasure 250");
+    await page.getByTestId("treasure-amount-group").waitFor({ state: "visible" });
+    await page.getByTestId("treasure-continue").tap();
+    await expect.poll(async () => (await view(session)).results, { timeout: 8000 }).toEqual(["multiple", "claimed"]);
+    expect((await view(session)).balance).toBe(750);
+
+    // Premium guide: Subscribe opens the premium page.
+    await tap("premium guide");
+    await page.getByTestId("premium-guide-exhibit").waitFor();
+    await page.waitForTimeout(900);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/premium-guide.png` });
+    await page.getByRole("button", { name: "Subscribe" }).tap();
+    await page.getByTestId("premium-page").waitFor();
+    expect((await view(session)).top).toBe("/premium");
+    await page.goBack();
+
+    // Theme gems lock: the balance equal to the price buys the colour theme.
+    await page.getByRole("button", { name: "theme gems lock", exact: true }).waitFor();
+    await tap("theme gems lock");
+    await page.getByTestId("theme-price").waitFor();
+    await page.waitForTimeout(900);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/theme-gems-lock.png` });
+    await page.getByTestId("theme-price").tap();
+    await expect.poll(async () => (await view(session)).results.at(-1), { timeout: 5000 }).toBe("true");
+    expect((await view(session)).balance).toBe(0);
+    // One gem short: the gem store's flow opens over the dialog, which stays.
+    await tap("theme gems lock short");
+    await page.getByTestId("theme-price").waitFor();
+    await page.waitForTimeout(900);
+    await page.getByTestId("theme-price").tap();
+    await expect.poll(async () => (await view(session)).purchases).toEqual(["theme"]);
+    expect(await page.getByTestId("theme-gems-lock").isVisible()).toBe(true);
+    await page.getByTestId("theme-gems-lock").getByLabel("Close").tap();
+    await expect.poll(async () => (await view(session)).results.at(-1), { timeout: 5000 }).toBe("false");
+
+    // Theme stage lock: its thumbnail loads from the server; the premium page and back; Go to Play.
+    await tap("theme stage lock");
+    await page.locator('[data-testid="theme-item"][data-state="loaded"]').waitFor({ timeout: 10_000 });
+    expect(await page.getByText("Reach Stage 5 to unlock.").isVisible()).toBe(true);
+    await page.waitForTimeout(900);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${ARTIFACTS}/theme-stage-lock.png` });
+    await page.getByRole("button", { name: "Get Premium" }).tap();
+    await page.getByTestId("premium-page").waitFor();
+    await page.goBack();
+    await page.getByText("Reach Stage 5 to unlock.").waitFor();
+    await page.getByRole("button", { name: "Go to Play" }).tap();
+    await page.getByText("Reach Stage 5 to unlock.").waitFor({ state: "detached" });
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+});

@@ -1,0 +1,118 @@
+import { AdsController } from "@kavo_app/ads/ads-controller.ts";
+import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
+import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
+import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
+import type { IapProduct } from "@kavo_app/financial/product-store.ts";
+import { Log } from "@kavo_utils/log/log.ts";
+import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
+import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
+import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
+import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
+import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { closeOwnRoute } from "../../standard/close-own-route.ts";
+
+const TAG = "Sales";
+const POINTER_PERIOD_MS = 4000;
+/** The pointer's tween: a quarter turn per unit, one full turn each period. */
+const POINTER_TURNS = 4;
+
+/**
+ * The sales dialog's controller: the countdown to the sale's end (the dialog closes itself then), the pointer's
+ * 4 s animation, and the offer's manifest when its record came without one.
+ */
+export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
+  static override readonly typeName: string = "SalesController";
+
+  readonly iapSalesService: IapSalesService;
+  /** 0 → 1 every 4 s, repeating, once `onInit` has run. */
+  readonly animationController: AnimationController;
+  /** The dialog's route, for its own close. */
+  route: DialogRouteHandle | undefined;
+  private readonly remaining = new BehaviorSubject<Duration>(Duration.zero);
+  readonly observableRemaining: Observable<Duration> = this.remaining.asObservable();
+  private readonly manifest = new BehaviorSubject<Manifest | undefined>(undefined);
+  /** The offer's manifest: the record's, else the one built for it. */
+  readonly observableManifest: Observable<Manifest | undefined> = this.manifest.asObservable();
+  private countdownTimer: CountdownTimer | undefined;
+  private countdownSubscription: Subscription | undefined;
+
+  constructor(iapSalesService: IapSalesService, options: { scheduler?: FrameScheduler } = {}) {
+    super();
+    this.iapSalesService = iapSalesService;
+    this.animationController = new AnimationController({ duration: POINTER_PERIOD_MS, scheduler: options.scheduler });
+  }
+
+  /** The pointer's tween value, 0 → 4. */
+  get tweenValue(): number {
+    return this.animationController.value * POINTER_TURNS;
+  }
+
+  get currentRemaining(): Duration {
+    return this.remaining.getValue();
+  }
+
+  get currentManifest(): Manifest | undefined {
+    return this.manifest.getValue();
+  }
+
+  /** The ads init, the pointer, the sale's refresh (not awaited), the countdown. */
+  override onInit(): void {
+    super.onInit();
+    this.animationController.repeat({ min: 0, max: 1 });
+    this.iapSalesService.refreshIapSales();
+    this.registerCountdownTimer();
+  }
+
+  /** Takes the offer's manifest, building it once when the record has none. */
+  takeOffer(offer: IapProduct): void {
+    if (offer.manifest) {
+      this.manifest.next(offer.manifest);
+      return;
+    }
+    if (this.manifest.getValue()) return;
+    ManifestManager.instance
+      .createManifest(offer.productId.createIntent("special_offer"))
+      .then((manifest) => {
+        if (!this.isClosed) this.manifest.next(manifest);
+      })
+      .catch((error: unknown) => Log.w(`sales manifest not built: ${String(error)}`, { tag: TAG, error }));
+  }
+
+  /** Counts down to the current sale's end; at the end the remaining time is zero and the dialog closes. */
+  registerCountdownTimer(): void {
+    const end = this.iapSalesService.currentIapSalesEntrance?.endTime ?? 0;
+    const now = DateTimeUtils.currentTimeInMillis;
+    if (now >= end || this.countdownTimer || this.isClosed) return;
+    const duration = Duration.millis(end - now);
+    const timer = new CountdownTimer(duration);
+    this.countdownTimer = timer;
+    this.remaining.next(duration);
+    const subscription = timer.listen((tick) => this.remaining.next(tick.remaining), {
+      onDone: () => this.onCountdownDone(timer),
+    });
+    this.countdownSubscription = subscription;
+    this.addSubscription(subscription);
+  }
+
+  private onCountdownDone(timer: CountdownTimer): void {
+    if (this.countdownTimer !== timer || this.isClosed) return;
+    Log.d("sales countdown done", { tag: TAG });
+    this.countdownTimer = undefined;
+    this.countdownSubscription = undefined;
+    this.remaining.next(Duration.zero);
+    closeOwnRoute(this.route);
+  }
+
+  override onClose(): void {
+    this.animationController.dispose();
+    const timer = this.countdownTimer;
+    this.countdownTimer = undefined;
+    this.countdownSubscription?.unsubscribe();
+    timer?.cancel();
+    super.onClose();
+  }
+}

@@ -1,0 +1,50 @@
+import { Navigator } from "@platform/view/navigator.ts";
+import { useObservable } from "@platform/view/use-observable.ts";
+import { Injector } from "@vexlo/injector/injector.ts";
+import { GiftPackCard } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card.tsx";
+import { GiftPackCardTheme } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card-theme.ts";
+import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import { useState } from "react";
+import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
+import { DialogScreen } from "../standard/dialog-screen.tsx";
+import { StagePackDialogController } from "./stage-pack-dialog-controller.ts";
+
+export const stagePackTag = (stage: number) => `StagePackDialog_${stage}`;
+
+/** A stage's gift pack as the card in its dialog form; doubled beside the struck contents during a promotion. */
+export function StagePackDialog({ stage }: { stage: number }) {
+  const [controller] = useState(
+    () =>
+      Navigator.root?.registry.find(
+        StagePackDialogControllerKey,
+        stagePackTag(stage),
+      ) as unknown as StagePackDialogController,
+  );
+  useObservable(controller.observablePromotion, controller.isPromotion);
+  const model = controller.giftPackModel;
+  return (
+    <DialogScreen slideIn={false}>
+      {model && (
+        <GiftPackCard
+          spec={controller.designSpec.card}
+          model={model}
+          theme={GiftPackCardTheme.ofStage(stage)}
+          title={`Stage.${stage} Pack`}
+          hasClose
+          promoModel={controller.promoModel}
+        />
+      )}
+    </DialogScreen>
+  );
+}
+
+StagePackDialogControllerKey.provideBuild((stage, service) => new StagePackDialogController(stage, service));
+
+export const dialogView: DialogView<"StagePackDialog"> = {
+  build: ({ stage }, route) => {
+    const controller = Injector.provideParams(StagePackDialogControllerKey, stage);
+    controller.route = route;
+    Navigator.root?.registry.put(controller, { tag: stagePackTag(stage), as: StagePackDialogControllerKey });
+    return <StagePackDialog stage={stage} />;
+  },
+};

@@ -1,0 +1,13 @@
+import { Navigator } from "@platform/view/navigator.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
+
+/**
+ * Closes one dialog only: popped with its sound when it is on top, removed where it stands when covered, nothing
+ * when it has gone. A page or card pushed over it meanwhile stays.
+ */
+export function closeOwnRoute(route: DialogRouteHandle | undefined, result?: unknown): void {
+  if (!route) return;
+  if (Navigator.root?.current === route.route) RouteCenterExt.backPage({ result });
+  else route.close(result);
+}

@@ -1,0 +1,17 @@
+import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
+import { loadedKey } from "@vexlo/injector/loaded-key.ts";
+import type { PeerProfileController as PeerProfile } from "./peer-profile-controller.ts";
+import type { ProfileController as Profile } from "./profile-controller.ts";
+
+/** The profile tab's controller; its module loads with the root screen's chunk and hands in its build. */
+export const ProfileController = loadedKey<Profile, [rankService: RankService]>(
+  "ProfileController",
+  "open the root screen",
+);
+
+/** The peer profile's controller; its module loads with "/peer_profile". */
+export const PeerProfileController = loadedKey<PeerProfile, [rankService: RankService, firestore: FirestoreService]>(
+  "PeerProfileController",
+  "open the peer profile",
+);
