@@ -1,10 +1,7 @@
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
-import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { IapSalesEntrance } from "@vexlo/data/services/sales/iap-sales-entrance.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -32,8 +29,6 @@ export interface HomeDebugHook {
    */
   enableFund(): Promise<void>;
 }
-
-const FUND_RULES = "level,gems\n3,100\n4,150\n5,200\n20,500\n21,600\n22,700\n23,800\n24,900\n";
 
 declare global {
   interface Window {
@@ -69,21 +64,8 @@ export function installHomeDebugHook(controller: HomeController): void {
       DebugConfig.quickCompleteDailyQuest = on;
     },
     async enableFund() {
-      const remote = FirebaseRemoteConfig.instance;
-      await remote.setDefaults({
-        ...KavoApp.instance.appSpec.defaultRemoteConfig,
-        block_fund_config: JSON.stringify({ enable: true, validation: "2", cfg_file: "fund_v1" }),
-      });
-      const { FileUtils } = await import("@vexlo/utils/file-utils.ts");
-      await (await FileUtils.instance.getConfigFile("block_fund", "config")).writeAsString(FUND_RULES);
-      await DefaultPropertyExtension.setBlockFundCfgName("fund_v1");
-      const settings = VxSettings.instance;
-      await settings.bestLevel.set(Math.max(settings.bestLevel.get(), 8));
-      await settings.blockFundUnlocked.set(true);
-      const fund = controller.blockFundService;
-      await fund._checkBlockFund();
-      await fund.whenIdle();
-      for (const item of fund.currentItems.slice(0, 2)) await fund.claim(item);
+      const { seedBlockFund } = await import("./home-fund-seed.ts");
+      await seedBlockFund(controller.blockFundService);
     },
   };
 }
