@@ -2,28 +2,14 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
-
-/** The home tab, after a first game and a reload (a returning player). */
-async function homeReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 20_000,
-  });
-  await finishTutorialIfShown(page);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  await page.reload();
-  await page.getByTestId("home-play").waitFor({ state: "visible" });
-}
 
 /** The quest page, opened from the home tab's entry unless it is already shown. */
 async function openQuests(page: Page) {
@@ -62,7 +48,7 @@ describe("the daily quest and block fund pages", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("daily-quest-page");
     const { page } = session;
-    await homeReady(page);
+    await returningHome(page);
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
     const daily = page.getByTestId("daily-rewards");
     await daily.waitFor({ state: "visible", timeout: 10_000 });
