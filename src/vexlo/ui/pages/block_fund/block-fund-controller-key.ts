@@ -9,7 +9,7 @@ export abstract class BlockFundController {
 }
 
 /** The page's chunk, shared by the route and the registry's factory. */
-export const blockFundModule = new LazyModule(() => import("./block-fund-page-entry.ts"));
+export const blockFundModule = new LazyModule(() => import("../feature-page-chunks.ts").then((c) => c.loadBlockFund()));
 
 /** A new controller per resolve, on the fund service. */
 export function registerBlockFundController(registry: DependencyRegistry, service: () => BlockFundService): void {

@@ -9,7 +9,9 @@ export abstract class DailyQuestController {
 }
 
 /** The page's chunk, shared by the route and the registry's factory. */
-export const dailyQuestModule = new LazyModule(() => import("./daily-quest-page-entry.ts"));
+export const dailyQuestModule = new LazyModule(() =>
+  import("../feature-page-chunks.ts").then((c) => c.loadDailyQuest()),
+);
 
 /** A new controller per resolve, on the quest service. */
 export function registerDailyQuestController(registry: DependencyRegistry, service: () => DailyQuestService): void {
