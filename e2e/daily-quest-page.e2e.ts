@@ -85,10 +85,13 @@ describe("the daily quest and block fund pages", () => {
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.quickCompleteDailyQuest(true));
     for (let i = 0; i < 3; i++) await claimFirst(page);
     await expect.poll(() => page.getByTestId("quest-gift-percent").textContent()).toBe("100%");
-    const chest = page.getByRole("button", { name: "Continue" });
-    const closed = quest.waitFor({ state: "detached", timeout: 15_000 });
-    await Promise.race([chest.waitFor({ timeout: 15_000 }).then(() => chest.tap()), closed]).catch(() => {});
-    await closed;
+    // The chest opens 1350 ms later; "Continue" takes its gems, and the page closes 1500 ms after it.
+    const chest = page.getByTestId("treasure-continue");
+    await chest.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await chest.tap();
+    await page.getByTestId("treasure").waitFor({ state: "detached", timeout: 10_000 });
+    await quest.waitFor({ state: "detached", timeout: 10_000 });
     await openQuests(page);
     await expect.poll(() => page.getByTestId("quest-summary").textContent()).toBe("New quests will be updated in");
     expect(await page.getByTestId("gift-opened").isVisible()).toBe(true);
