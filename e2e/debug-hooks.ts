@@ -156,6 +156,8 @@ export interface HomeHook {
   enableEntries(): Promise<void>;
   offer(minutes: number, options?: { shownBefore?: boolean; product?: "salesNoAdsPack" }): Promise<void>;
   gems(): number;
+  quickCompleteDailyQuest(on: boolean): void;
+  enableFund(): Promise<void>;
 }
 
 /** `window.__vexloStore`: the store's offers, the promotion, the gem balance and billing's answers. */

@@ -7,6 +7,7 @@ import { dailyRewardsImages } from "./daily-rewards-images.mjs";
 import { dialogImages, homeTextureSvg } from "./dialog-images.mjs";
 import { STORE_IMAGES } from "./draw-store-images.mjs";
 import { exploreImages } from "./explore-images.mjs";
+import { featurePageImages } from "./feature-page-images.mjs";
 import { drawGame2048Images } from "./game2048-images.mjs";
 import { homeImages } from "./home-images.mjs";
 import { encodeJpeg } from "./jpeg.mjs";
@@ -852,26 +853,29 @@ const TAB_ICONS = {
 };
 
 /** The quest notice's reward plate: a dark teal face with soft diagonal light bands. */
-function questRewardTexture(r) {
-  const { width: w, height: h } = r;
-  r.fill(
-    roundRect(0, 0, w, h, 0),
-    linear(0, 0, 0, h, [
-      [0, rgba("#1f3b44")],
-      [1, rgba("#142a31")],
-    ]),
-  );
-  for (let x = -h; x < w; x += 24) {
+/** A reward area's texture: a vertical gradient with faint diagonal bands. */
+function rewardTexture(top, bottom) {
+  return (r) => {
+    const { width: w, height: h } = r;
     r.fill(
-      polygon([
-        [x, h],
-        [x + 10, h],
-        [x + 10 + h, 0],
-        [x + h, 0],
+      roundRect(0, 0, w, h, 0),
+      linear(0, 0, 0, h, [
+        [0, rgba(top)],
+        [1, rgba(bottom)],
       ]),
-      rgba("#ffffff", 0.05),
     );
-  }
+    for (let x = -h; x < w; x += 24) {
+      r.fill(
+        polygon([
+          [x, h],
+          [x + 10, h],
+          [x + 10 + h, 0],
+          [x + h, 0],
+        ]),
+        rgba("#ffffff", 0.05),
+      );
+    }
+  };
 }
 
 /** "×n" in white with a dark outline and a drop shadow, centred in the box. */
@@ -965,6 +969,7 @@ const APP_IMAGES = {
   ...rewardImages({ gem }),
   ...dailyRewardsImages({ gem }),
   ...homeImages({ gem, fundJar }),
+  ...featurePageImages({ rewardTexture }),
   ...exploreImages(),
   ...storeTabImages({ hammerShape, swapShape, undoShape, dartParts }),
   ...leaderboardImages(),
@@ -976,7 +981,7 @@ const APP_IMAGES = {
 for (const [name, draw] of Object.entries(TAB_ICONS)) {
   APP_IMAGES[name] = [96, 96, (r) => draw({ fill: (shape, paint, rule) => r.fill(place(shape, 96), paint, rule) })];
 }
-APP_IMAGES["bg_quest_reward_texture.png"] = [200, 112, questRewardTexture];
+APP_IMAGES["bg_quest_reward_texture.png"] = [200, 112, rewardTexture("#1f3b44", "#142a31")];
 
 function drawSet(outDir, images) {
   mkdirSync(outDir, { recursive: true });

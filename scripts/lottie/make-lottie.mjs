@@ -304,7 +304,80 @@ function dailyQuestHandsUp() {
   };
 }
 
-const FILES = { "treasure.json": treasure, "star.json": star, "daily_quest_hands_up.json": dailyQuestHandsUp };
+/** The quest page's gift box (156 × 172, 1 s): it shakes, its lid hops open and a glow rises behind it. */
+function gift() {
+  const op = 30;
+  const base = animation("gift", 1, []);
+  const shake = keys([
+    [0, 0],
+    [4, -8],
+    [8, 8],
+    [12, -6],
+    [16, 5],
+    [20, 0],
+  ]);
+  return {
+    ...base,
+    w: 156,
+    h: 172,
+    layers: [
+      layer(
+        1,
+        "lid",
+        [
+          group([rect(28, 14, 3, [0, -12]), fill("#ffe28a")]),
+          group([rect(118, 28, 8), fill("#ff6b6b")]),
+          group([rect(22, 28, 2), fill("#ffd34d")]),
+        ],
+        op,
+        {
+          p: keys([
+            [0, [78, 82, 0]],
+            [20, [78, 82, 0]],
+            [25, [78, 56, 0]],
+            [op, [78, 64, 0]],
+          ]),
+          r: keys([
+            [0, 0],
+            [4, -8],
+            [8, 8],
+            [12, -6],
+            [16, 5],
+            [20, 0],
+            [25, -14],
+            [op, -10],
+          ]),
+        },
+      ),
+      layer(2, "box", [group([rect(22, 76, 2), fill("#ffd34d")]), group([rect(104, 76, 10), fill("#d63a4a")])], op, {
+        p: fixed([78, 130, 0]),
+        a: fixed([0, 38, 0]),
+        r: shake,
+      }),
+      layer(3, "glow", [group([ellipse(140, 140), fill("#fff3a6")])], op, {
+        p: fixed([78, 96, 0]),
+        o: keys([
+          [0, 0],
+          [20, 0],
+          [25, 70],
+          [op, 45],
+        ]),
+        s: keys([
+          [20, [30, 30, 100]],
+          [26, [100, 100, 100]],
+          [op, [92, 92, 100]],
+        ]),
+      }),
+    ],
+  };
+}
+
+const FILES = {
+  "treasure.json": treasure,
+  "star.json": star,
+  "daily_quest_hands_up.json": dailyQuestHandsUp,
+  "gift.json": gift,
+};
 /** The 2048 mode's own animations, 3 s each (its player's fixed clock). */
 const GAME2048_FILES = { "star.json": star, "ribbon.json": ribbon };
 

@@ -18,6 +18,8 @@ import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
   AccountDebugController,
   AdsAssistantController,
@@ -206,6 +208,7 @@ describe("dependency registration", () => {
     light.push(AdsDebugController, TestAdsController);
     light.push(TestSuitController, DataViewerController, KeywordsTestController);
     light.push(AdsAssistantController, DataAssistantController, TestAdsAssistantController);
+    light.push(BlockFundController, DailyQuestController);
     for (const key of light) expect(() => registry.get(key)).toThrow(RegistryError);
     await Promise.all([
       dropEngineModule.load(),
@@ -225,6 +228,8 @@ describe("dependency registration", () => {
       dataViewerModule.load(),
       assistantModule.load(),
       keywordsTestModule.load(),
+      blockFundModule.load(),
+      dailyQuestModule.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

@@ -60,6 +60,8 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
   registerAccountDebugController,
   registerAdsDebugController,
@@ -185,6 +187,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
     rewardService: () => registry.get(RewardService),
     dailyQuestService: () => registry.get(DailyQuestService),
   });
+  registerBlockFundController(registry, () => registry.get(BlockFundService));
+  registerDailyQuestController(registry, () => registry.get(DailyQuestService));
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   registerDropController(registry);
   registry.registerFactory(

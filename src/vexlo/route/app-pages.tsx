@@ -3,6 +3,8 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { type RouteDefinition, Transition } from "@platform/view/navigator.ts";
 import { joinRoutePath } from "@platform/view/route-uri.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import { DebugPages, DebugToolPages } from "@vexlo/ui/pages/debug/debug-page-modules.ts";
 import { DebugQaPages } from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
 import { dropControllerModule } from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
@@ -26,6 +28,15 @@ const classicRoute = new LazyRoute(
       return { Page: GamePage, binding: gameBinding };
     }),
   GameFrame,
+);
+
+const dailyQuestRoute = new LazyRoute(
+  () => dailyQuestModule.load().then((m) => ({ Page: m.DailyQuestPage, binding: m.DailyQuestBinding })),
+  RouteFrame,
+);
+const blockFundRoute = new LazyRoute(
+  () => blockFundModule.load().then((m) => ({ Page: m.BlockFundPage, binding: m.BlockFundBinding })),
+  RouteFrame,
 );
 
 const leaderboardRoute = new LazyRoute(
@@ -138,8 +149,8 @@ const rootTree: PageRow = {
         },
       ],
     },
-    { name: "/daily_quest", transition: downToUp, debug: false, ...sheet },
-    { name: "/block_fund", transition: downToUp, debug: false, ...sheet },
+    { name: "/daily_quest", transition: downToUp, debug: false, ...sheet, definition: dailyQuestRoute.definition },
+    { name: "/block_fund", transition: downToUp, debug: false, ...sheet, definition: blockFundRoute.definition },
     { name: "/history", transition: downToUp, debug: false, ...sheet, definition: historyRoute.definition },
     { name: "/premium", transition: downToUp, debug: false, ...sheet, definition: premiumRoute.definition },
     { name: "/theme", transition: downToUp, debug: false, ...sheet, definition: themeRoute.definition },

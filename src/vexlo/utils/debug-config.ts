@@ -53,12 +53,11 @@ export class DebugConfig {
   /** Leaderboard rows show each entry's app version. */
   static forceShowVersionInLeaderboard = false;
   private static loadCount: number | undefined = undefined;
-  /** A quest tap on the daily quest page completes the quest at once. */
-  static quickCompleteDailyQuest = false;
 
   /** "Enable Peek User": another player's statistics may be read. */
   static enabledPeekUserSwitch = false;
   private static forceDailyQuestSwitch = false;
+  private static quickCompleteDailyQuestSwitch = false;
   private static freeModifyNicknameSwitch = false;
   /** Called when "Force Enable Daily Quest" is turned on; the quest service registers its refresh. */
   static onForceEnableDailyQuest: (() => void) | undefined;
@@ -110,10 +109,20 @@ export class DebugConfig {
     if (on) DebugConfig.onForceEnableDailyQuest?.();
   }
 
+  /** "Quick Complete Daily Quest": a tap on a quest card completes it. Off in production (it pays gems). */
+  static get quickCompleteDailyQuest(): boolean {
+    return honoured("Quick Complete Daily Quest", DebugConfig.quickCompleteDailyQuestSwitch);
+  }
+
+  static set quickCompleteDailyQuest(on: boolean) {
+    DebugConfig.quickCompleteDailyQuestSwitch = on;
+  }
+
   /** Every switch back to its start value. */
   static resetForTests(): void {
     DebugConfig.enabledPeekUserSwitch = false;
     DebugConfig.forceDailyQuestSwitch = false;
+    DebugConfig.quickCompleteDailyQuestSwitch = false;
     DebugConfig.freeModifyNicknameSwitch = false;
     DebugConfig.productionForTests = false;
     warned.clear();
@@ -133,6 +142,5 @@ export class DebugConfig {
     DebugConfig.forceLoadDataFromServer = false;
     DebugConfig.forceShowVersionInLeaderboard = false;
     DebugConfig.loadCount = undefined;
-    DebugConfig.quickCompleteDailyQuest = false;
   }
 }

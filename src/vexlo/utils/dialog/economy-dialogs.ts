@@ -194,18 +194,19 @@ export const EconomyDialogs = {
   },
 
   /** Sets the unlocked flag and logs the impression before the toolkit's standard dialog shows. */
-  showBlockFundUnlockDialog: (): Promise<void> =>
+  /** Answers true when the player accepted the notice. */
+  showBlockFundUnlockDialog: (): Promise<boolean> =>
     showNamed({
       name: "BlockFundUnlockDialog",
       operation: "showBlockFundUnlockDialog",
-      fallback: undefined,
+      fallback: false as boolean,
       args: {},
       before: async () => {
         await VxSettings.instance.blockFundUnlocked.set(true);
         KavoAnalytics.instance.logEventEx("fund_unlocked_imp");
       },
       open: (content) => KavoPopup.instance.showDialog(content),
-      result: () => undefined,
+      result: (value) => value === true,
     }),
 
   showBeginnerPack: (): Promise<void> =>

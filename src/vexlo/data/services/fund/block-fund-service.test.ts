@@ -158,6 +158,9 @@ describe("BlockFundService", () => {
     expect(await service.claim(first)).toBe(false);
     expect(statuses(service)[0]).toEqual(["5|100", completed]);
     expect(await service.claim(first)).toBe(true);
+    // The claimed copy remembers the status it had; the other copies carry none.
+    expect(service.currentItems.map((item) => item.previousStatus)).toEqual([completed, undefined]);
+    expect(service.currentItems[0].withStatus(claimed).previousStatus).toBeUndefined();
     expect(VxSettings.instance.blockFundEnd.get()).toBe(false);
     expect(await service.claim(second)).toBe(true);
     expect(statuses(service)).toEqual([

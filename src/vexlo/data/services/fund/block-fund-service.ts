@@ -57,9 +57,7 @@ export class BlockFundService {
         Log.w(`claim ${item.key} not stored`, { tag: TAG });
         return false;
       }
-      const list = this.items$.value.map((current) =>
-        current.key === item.key ? current.withStatus(BlockFundStatus.claimed) : current,
-      );
+      const list = this.items$.value.map((current) => (current.key === item.key ? current.claimed() : current));
       this.items$.next(list);
       await this._checkBlockFundEnd(list);
       return true;

@@ -11,6 +11,7 @@ import type {
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 
@@ -85,8 +86,11 @@ export class DialogClassicDialogs implements ClassicDialogs {
     return ShopPromoService.instance.checkAndShowShopPromoDialog();
   }
 
+  /** Accepting the notice returns home and opens the fund page. */
   async showBlockFundUnlockDialog(): Promise<void> {
-    await (await launcher()).showBlockFundUnlockDialog();
+    if (!(await (await launcher()).showBlockFundUnlockDialog())) return;
+    RouteCenterExt.untilHome();
+    void RouteCenterExt.openPage("/block_fund");
   }
 
   async showBeginnerPackDialog(): Promise<void> {

@@ -15,6 +15,7 @@ import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -70,7 +71,9 @@ describe("the game page host's after-move services without a controller", () => 
     DependencyRegistry.instance.registerSingleton(RewardService, () => rewards);
     const show = vi.spyOn(RewardsUtils, "showDailyRewardsWithRewardReady").mockResolvedValue();
     const promo = vi.spyOn(ShopPromoService.instance, "checkAndShowShopPromoDialog").mockResolvedValue(true);
-    const unlock = vi.spyOn(DialogUtils, "showBlockFundUnlockDialog").mockResolvedValue();
+    const unlock = vi.spyOn(DialogUtils, "showBlockFundUnlockDialog").mockResolvedValue(true);
+    const home = vi.spyOn(RouteCenterExt, "untilHome").mockImplementation(() => {});
+    const open = vi.spyOn(RouteCenterExt, "openPage").mockReturnValue(undefined);
 
     expect(host.page.shouldShowBlockFundUnlock()).toBe(true);
     await host.page.showDailyRewardsWithRewardReady();
@@ -78,5 +81,11 @@ describe("the game page host's after-move services without a controller", () => 
     expect(await host.dialogs.checkAndShowShopPromoDialog()).toBe(true);
     await host.dialogs.showBlockFundUnlockDialog();
     expect([promo, unlock].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    // Accepting the fund notice returns home and opens the fund page.
+    expect(home).toHaveBeenCalledOnce();
+    expect(open).toHaveBeenCalledWith("/block_fund");
+    unlock.mockResolvedValue(false);
+    await host.dialogs.showBlockFundUnlockDialog();
+    expect(open).toHaveBeenCalledOnce();
   });
 });

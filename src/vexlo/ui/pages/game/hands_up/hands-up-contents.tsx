@@ -7,6 +7,7 @@ import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { QuestStatus } from "@vexlo/data/database/quest-database.ts";
 import type { QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { QuestProgressBarDecoration } from "@vexlo/ui/pages/daily_quest/quest-progress-bar-decoration.tsx";
 import { AnimatedTransformBuilder } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
@@ -62,18 +63,6 @@ function CollectButton({
         Collect
       </span>
     </TapWidget>
-  );
-}
-
-/** A rounded track of white at 20 % with its fill in the Collect gradient. */
-function QuestProgressBar({ height, progress }: { height: number; progress: number }) {
-  return (
-    <div className={styles.track} style={{ height, borderRadius: height / 2 }}>
-      <div
-        className={styles.fill}
-        style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, borderRadius: height / 2 }}
-      />
-    </div>
   );
 }
 
@@ -142,7 +131,7 @@ export function DailyQuestHandsUp({ progress, width, height, shown, scheduler, o
           {progress.item.title(AppStrings.get())}
         </div>
         <div style={{ marginTop: spec.barTop }}>
-          <QuestProgressBar height={spec.barHeight} progress={target > 0 ? value / target : 0} />
+          <QuestProgressBarDecoration height={spec.barHeight} value={target > 0 ? value / target : 0} />
         </div>
         <div className={styles.count} style={{ marginTop: spec.countTop, fontSize: spec.countFontSize }}>
           {Math.trunc(value)} / {target}

@@ -21,6 +21,13 @@ export interface HomeDebugHook {
   offer(minutes: number, options?: { shownBefore?: boolean; product?: "salesNoAdsPack" }): Promise<void>;
   /** The stored gem balance. */
   gems(): number;
+  /** The debug switch by which a tap on a quest card completes it. */
+  quickCompleteDailyQuest(on: boolean): void;
+  /**
+   * Unlocks the block fund with eight rungs (exponents 3, 4, 5, then 20 to 24) for a best level of 8, the first
+   * two claimed: the fund page then lists claimed, claimed, completed, then progressing ones.
+   */
+  enableFund(): Promise<void>;
 }
 
 declare global {
@@ -53,5 +60,12 @@ export function installHomeDebugHook(controller: HomeController): void {
       await controller.iapSalesService.publish(new IapSalesEntrance(OFFER_KEY, product, end));
     },
     gems: () => controller.currentIgcBalance,
+    quickCompleteDailyQuest(on) {
+      DebugConfig.quickCompleteDailyQuest = on;
+    },
+    async enableFund() {
+      const { seedBlockFund } = await import("./home-fund-seed.ts");
+      await seedBlockFund(controller.blockFundService);
+    },
   };
 }
