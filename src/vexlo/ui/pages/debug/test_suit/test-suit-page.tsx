@@ -45,6 +45,7 @@ function buildGroup(model: TestSuitDesignModel, label: string, notFirst: boolean
         marginTop: notFirst ? model.groupTopGap : 0,
       }}
     >
+      {/* the QA page's English-only group names, not a catalogue text */}
       {label.toUpperCase()}
     </div>
   );
