@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { settled, tourIn } from "./locale-session.ts";
 import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
@@ -123,4 +124,23 @@ describe("the daily quest and block fund pages", () => {
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   }, 120_000);
+  it("mirrors both pages in a right-to-left language: the close control at the start edge", async () => {
+    const { session } = await tourIn("ar-EG");
+    const { page, context, baseUrl } = session;
+    for (const [path, id] of [
+      ["/daily_quest", "daily-quest-page"],
+      ["/block_fund", "block-fund-page"],
+    ]) {
+      await page.goto(`${baseUrl}${path}`);
+      const shown = page.getByTestId(id);
+      await shown.waitFor({ state: "visible", timeout: 15_000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+      const close = await shown.getByLabel("Close", { exact: true }).first().boundingBox();
+      expect((close?.x ?? 0) > 390 / 2).toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `${ARTIFACTS}/${id}-rtl.png` });
+    }
+    expect(problems(session.console)).toEqual([]);
+    await context.close();
+  });
 });
