@@ -78,13 +78,13 @@ describe("the debug area in the browser", () => {
     await imagesLoaded(page);
     await shot(page, "debug-dialogs");
 
-    // 4. A later page is the plain page naming its route; back returns to the hub.
+    // 4. The hub's data viewer row opens its page; back returns to the hub.
     await page.getByRole("button", { name: "Back" }).tap();
     await page.getByTestId("dialog-debug-page").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Data Viewer", exact: true }).tap();
-    await page.getByRole("heading", { name: "/debug/data_viewer" }).waitFor();
+    await page.getByTestId("data-viewer-page").waitFor();
     await page.goBack();
-    await page.getByRole("heading", { name: "/debug/data_viewer" }).waitFor({ state: "detached" });
+    await page.getByTestId("data-viewer-page").waitFor({ state: "detached" });
     await page.getByTestId("debug-page").waitFor();
     expect(await logs(page)).toContain("toNamed:/debug/data_viewer");
 
