@@ -6,6 +6,7 @@ import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { enableCode, enterCode, quickTaps } from "./debug-mode.ts";
 import { settled } from "./locale-session.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -37,6 +38,8 @@ describe("the profile tab, history and settings", () => {
     await playMove(page);
     await page.reload();
     await page.getByTestId("home-play").waitFor({ state: "visible" });
+    // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
+    await takePremiumBonus(page);
     // A returning player in stage 2 with some merges counted.
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloRoot !== undefined);
     await page.evaluate(() =>
