@@ -10,6 +10,8 @@ import { takePremiumBonus } from "./premium-bonus.ts";
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
+/** A poll waits for the page under load, not the 1 s default. */
+const POLL = { timeout: 10_000 };
 
 async function store(page: Page, use: "holdQueries" | "releaseQueries"): Promise<void> {
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexloStore !== undefined);
@@ -79,10 +81,10 @@ describe("the premium and theme pages", () => {
     expect(await premium.getByTestId("premium-center").getAttribute("data-selected")).toBe("true");
     expect(await premium.getByTestId("premium-button-label").textContent()).toBe("SUBSCRIBE");
     await store(page, "releaseQueries");
-    await expect.poll(() => premium.getByTestId("premium-center-price").textContent()).toBe("$2.99/week");
+    await expect.poll(() => premium.getByTestId("premium-center-price").textContent(), POLL).toBe("$2.99/week");
     expect(await premium.getByTestId("premium-center-title").textContent()).toBe("3-day free trial");
     expect(await premium.getByTestId("premium-right-price").textContent()).toBe("$49.99");
-    await expect.poll(() => premium.getByTestId("premium-button-label").textContent()).toBe("FREE TRIAL");
+    await expect.poll(() => premium.getByTestId("premium-button-label").textContent(), POLL).toBe("FREE TRIAL");
 
     // Scrolled, the app bar blurs what passes under it; the right card turns the button to "SUBSCRIBE".
     const bar = premium.getByTestId("premium-app-bar");
@@ -99,10 +101,10 @@ describe("the premium and theme pages", () => {
       return [element.scrollTop, element.scrollHeight, element.clientHeight];
     });
     expect(scrolled[0], String(scrolled)).toBeGreaterThan(100);
-    await expect.poll(() => bar.getAttribute("data-progress")).toBe("1");
+    await expect.poll(() => bar.getAttribute("data-progress"), POLL).toBe("1");
     expect(await bar.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe("blur(10px)");
     await premium.getByTestId("premium-right").tap();
-    await expect.poll(() => premium.getByTestId("premium-button-label").textContent()).toBe("SUBSCRIBE");
+    await expect.poll(() => premium.getByTestId("premium-button-label").textContent(), POLL).toBe("SUBSCRIBE");
     expect(await premium.getByTestId("premium-right").getAttribute("data-selected")).toBe("true");
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/premium.png` });
@@ -124,7 +126,7 @@ describe("the premium and theme pages", () => {
     const relaxing = theme.locator('[data-testid="theme-color-row"][data-uuid="co_001"]');
     await relaxing.waitFor({ state: "visible" });
     await relaxing.tap();
-    await expect.poll(() => relaxing.getAttribute("data-selected")).toBe("true");
+    await expect.poll(() => relaxing.getAttribute("data-selected"), POLL).toBe("true");
     expect(await relaxing.getByTestId("theme-selected-mark").count()).toBe(1);
     expect(await theme.locator('[data-uuid="co_002"]').getByTestId("theme-badge").textContent()).toBe("PRO");
     await settled(page);
@@ -141,7 +143,7 @@ describe("the premium and theme pages", () => {
       ]),
     );
     const cell = (uuid: string) => theme.locator(`[data-testid="theme-bg-cell"][data-uuid="${uuid}"]`);
-    await expect.poll(() => cell("bg_gems").getByTestId("theme-badge").textContent()).toBe("50");
+    await expect.poll(() => cell("bg_gems").getByTestId("theme-badge").textContent(), POLL).toBe("50");
     expect(await cell("bg_stage").getByTestId("theme-badge").textContent()).toBe("STAGE 5");
     expect(await cell("default").getAttribute("data-selected")).toBe("true");
     await expect
@@ -161,7 +163,7 @@ describe("the premium and theme pages", () => {
     // Back in the game, the blocks wear the new colours.
     await theme.getByLabel("back", { exact: true }).tap();
     await theme.waitFor({ state: "detached" });
-    await expect.poll(async () => (await blockPixel(page)).join(",")).not.toBe(before.join(","));
+    await expect.poll(async () => (await blockPixel(page)).join(","), POLL).not.toBe(before.join(","));
     // The test's own pixel reads warn about readback speed; nothing else may.
     const readback = (text: string) => text.startsWith("Canvas2D: Multiple readback operations");
     expect(problems(session.console).filter((entry) => !readback(entry.text))).toEqual([]);
