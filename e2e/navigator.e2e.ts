@@ -23,13 +23,13 @@ describe("navigator in the browser", () => {
     await page.evaluate(() =>
       (window as unknown as NavWindow).navTest.dispatchUri("vexlo://app.vexlo.test/daily_quest?from=push"),
     );
-    await page.getByRole("heading", { name: "/daily_quest" }).waitFor();
+    await page.getByTestId("daily-quest-page").waitFor();
     expect(await names()).toEqual(["/", "vexlo://app.vexlo.test/daily_quest?from=push"]);
     expect(await page.evaluate(() => history.state?.navDepth)).toBe(2);
 
     await page.goBack();
     await expect.poll(names).toEqual(["/"]);
-    await page.getByRole("heading", { name: "/daily_quest" }).waitFor({ state: "detached" });
+    await page.getByTestId("daily-quest-page").waitFor({ state: "detached" });
 
     await page.evaluate(() => (window as unknown as NavWindow).navTest.dispatchUri("vexlo://app.vexlo.test/debug"));
     expect(await names()).toEqual(["/"]);
