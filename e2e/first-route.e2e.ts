@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -22,6 +23,8 @@ describe("the first route", () => {
     expect((await routes(page)).slice(0, 2)).toEqual(["/", "/game"]);
     await page.getByLabel("Home").tap();
     await page.getByTestId("home-play").waitFor();
+    // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
+    await takePremiumBonus(page);
     expect(await routes(page)).toEqual(["/"]);
     await page.getByTestId("home-play").tap();
     await page.getByTestId("classic-play").waitFor();
