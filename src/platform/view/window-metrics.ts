@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 
-/** What the design specifications measure against. */
+/** What the design specs measure against. */
 export interface WindowMetricsRecord {
   /** Logical size of the app view, CSS px. */
   readonly width: number;
@@ -88,7 +88,7 @@ function readBrowser(): WindowMetricsRecord {
 }
 
 /**
- * The window as the design specifications see it: the app view's logical size, the system insets in physical
+ * The window as the design specs see it: the app view's logical size, the system insets in physical
  * pixels, the pixel ratio and the text scale. In the browser it follows `#root` with a ResizeObserver (read in a
  * frame callback); tests set a record.
  */
@@ -109,7 +109,7 @@ export class WindowMetrics {
     return WindowMetrics.record;
   }
 
-  /** The logical size that `get()` of a specification measures against. */
+  /** The logical size that `get()` of a design spec measures against. */
   static get size(): { width: number; height: number } {
     const { width, height } = WindowMetrics.current;
     return { width, height };

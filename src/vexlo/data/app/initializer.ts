@@ -124,7 +124,7 @@ export class Initializer {
     await service.init();
   }
 
-  /** Builds the environment (the app specification, the root package) and awaits the start; failures reach the caller. */
+  /** Builds the environment (the app design spec, the root package) and awaits the start; failures reach the caller. */
   static async ensureInitialized({
     appSpec = createVexloAppSpec(),
     rootPackage = new RootPackage({ priority: 1 }),

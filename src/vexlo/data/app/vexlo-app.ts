@@ -19,7 +19,7 @@ export function createVexloProductProfile(): ProductProfile {
   });
 }
 
-/** The app specification of the classic game. */
+/** The app design spec of the classic game. */
 export function createVexloAppSpec({
   deploymentConfig = DeploymentConfig.fromBuildEnv(),
   productProfile = createVexloProductProfile(),

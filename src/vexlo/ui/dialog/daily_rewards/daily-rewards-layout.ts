@@ -9,7 +9,7 @@ export const PANEL_DESIGN = { width: 654, height: 922 } as const;
 export const CARD_DESIGN = { width: 192, height: 248 } as const;
 export const BIG_CARD_DESIGN = { width: 390, height: 248 } as const;
 
-/** A design specification whose design size has the same aspect as its measured box: one unit for both axes. */
+/** A design spec whose design size has the same aspect as its measured box: one unit for both axes. */
 abstract class UniformDesignSpec extends BasicDesignSpec {
   /** Design units to logical pixels. */
   u(v: number): number {

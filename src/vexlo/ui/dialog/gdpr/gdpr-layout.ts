@@ -10,7 +10,7 @@ export class GdprDialogDesignSpec extends PanelDesignSpec {
   }
 }
 
-/** The terms card's specification for the current screen, cached per screen size. */
+/** The terms card's design spec for the current screen, cached per screen size. */
 export const GdprDesignSpec = {
   get(screenWidth?: number): GdprDialogDesignSpec {
     return GdprDialogDesignSpec.cache.get(screenWidth);

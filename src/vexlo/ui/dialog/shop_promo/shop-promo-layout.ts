@@ -26,7 +26,7 @@ export class ShopPromoDialogDesignSpec extends PanelDesignSpec {
   }
 }
 
-/** The shop-promo dialog's specification for the current screen, cached per screen size. */
+/** The shop-promo dialog's design spec for the current screen, cached per screen size. */
 export const ShopPromoDesignSpec = {
   get(screenWidth?: number): ShopPromoDialogDesignSpec {
     return ShopPromoDialogDesignSpec.cache.get(screenWidth);

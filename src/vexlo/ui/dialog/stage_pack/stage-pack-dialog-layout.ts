@@ -2,7 +2,7 @@ import type { Size } from "@design/geometry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { GiftPackDesignSpec } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-layout.ts";
 
-/** The card's specification for a size, kept per size key. */
+/** The card's design spec for a size, kept per size key. */
 export class GiftPackSpecCache {
   private readonly cache = new Map<string, GiftPackDesignSpec>();
 

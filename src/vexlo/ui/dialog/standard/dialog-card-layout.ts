@@ -20,7 +20,7 @@ export class DialogCardSpec {
   }
 }
 
-/** A cache of one design specification per screen width. */
+/** A cache of one design spec per screen width. */
 export function specCache<T>(build: (screenWidth: number) => T): (screenWidth?: number) => T {
   const cache = new Map<number, T>();
   return (screenWidth = WindowMetrics.size.width) => {

@@ -19,7 +19,7 @@ export class GemStoreController extends GemsController {
     this.shopPromoService = shopPromoService;
   }
 
-  /** The dialog's specification, taken at the view's first read and kept. */
+  /** The dialog's design spec, taken at the view's first read and kept. */
   get designModel(): StoreDesignSpec {
     this.spec ??= StoreDesignSpec.get();
     return this.spec;

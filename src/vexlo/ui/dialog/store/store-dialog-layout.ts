@@ -21,7 +21,7 @@ export class StoreDialogDesignSpec {
   }
 }
 
-/** The gem store's screen: the panel's specification and the gem bar's place (24 from the start, 8 below the bar). */
+/** The gem store's screen: the panel's design spec and the gem bar's place (24 from the start, 8 below the bar). */
 export class StoreDesignSpec {
   private static readonly cache = new Map<string, StoreDesignSpec>();
   readonly dialog: StoreDialogDesignSpec;
@@ -32,7 +32,7 @@ export class StoreDesignSpec {
     this.gemsBar = dialogGemsBarPlace(size, statusBar);
   }
 
-  /** The specification of the app view's size, cached per size. */
+  /** The design spec of the app view's size, cached per size. */
   static get(): StoreDesignSpec {
     const size = WindowMetrics.size;
     const statusBar = WindowMetrics.safeAreaTop;

@@ -10,7 +10,7 @@ export class SalesDialogDesignSpec extends PanelDesignSpec {
   static readonly cache = new PanelSpecCache({ width: 654, height: 944 }, (m) => new SalesDialogDesignSpec(m));
 }
 
-/** The sales dialog's specification for the current screen, cached per screen size. */
+/** The sales dialog's design spec for the current screen, cached per screen size. */
 export const SalesDesignSpec = {
   get(screenWidth?: number): SalesDialogDesignSpec {
     return SalesDialogDesignSpec.cache.get(screenWidth);

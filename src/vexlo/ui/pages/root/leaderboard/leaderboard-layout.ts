@@ -103,7 +103,7 @@ export class LeaderboardDesignSpec extends BasicDesignSpec {
     this.retryFontSize = f(30);
   }
 
-  /** The specification of the app view's size. */
+  /** The design spec of the app view's size. */
   static get(): LeaderboardDesignSpec {
     return LeaderboardDesignSpec.cache.get();
   }

@@ -51,7 +51,7 @@ export class GemsCardDesignSpec extends BasicDesignSpec {
     this.strikeOverhang = w(4);
   }
 
-  /** A new specification for the cell's size (no cache). */
+  /** A new design spec for the cell's size (no cache). */
   static create(size: Size): GemsCardDesignSpec {
     return new GemsCardDesignSpec(DESIGN.measure(size));
   }

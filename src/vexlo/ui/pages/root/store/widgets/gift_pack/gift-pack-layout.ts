@@ -92,7 +92,7 @@ export class GiftPackDesignSpec extends BasicDesignSpec {
     this.strikeOverhang = w(4);
   }
 
-  /** A new specification for the size (no cache). */
+  /** A new design spec for the size (no cache). */
   static create(size: Size): GiftPackDesignSpec {
     return new GiftPackDesignSpec(DESIGN.measure(size));
   }

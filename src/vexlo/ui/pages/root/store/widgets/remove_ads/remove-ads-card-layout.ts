@@ -40,7 +40,7 @@ export class RemoveAdsCardDesignSpec extends BasicDesignSpec {
     this.tip = storeTipSizes(w, (v) => m.measureFontSize(v));
   }
 
-  /** A new specification for the size (no cache). */
+  /** A new design spec for the size (no cache). */
   static create(size: Size): RemoveAdsCardDesignSpec {
     return new RemoveAdsCardDesignSpec(DESIGN.measure(size));
   }

@@ -11,7 +11,7 @@ export interface ShopPromoTimerWidgetProps {
   remaining: BehaviorSubject<number>;
 }
 
-/** The countdown banner: a canvas of the specification's size that repaints itself from the holder. */
+/** The countdown banner: a canvas of the design size that repaints itself from the holder. */
 export function ShopPromoTimerWidget({ spec, label, remaining }: ShopPromoTimerWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painter] = useState(() => new ShopPromoTimerPainter(spec, label));
