@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
 import { openGame, shoot, state } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -31,9 +32,13 @@ describe("a damaged database file", () => {
     page.on("console", (message) => seen.push({ type: message.type(), text: message.text() }));
     page.on("pageerror", (error) => seen.push({ type: "pageerror", text: String(error) }));
     await page.goto(`${first.baseUrl}/`);
+    const homeGems = () => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems());
+    await expect.poll(homeGems, { timeout: 15_000 }).toBe(200);
+    // The premium bonus's day lived in the lost file, so today's bonus opens again past the finished tutorial.
+    await takePremiumBonus(page);
+    await expect.poll(homeGems, { timeout: 6000 }).toBe(400);
     await openGame(page);
     expect((await state(page)).board.flat().every((e) => e === -1)).toBe(true);
-    await expect.poll(() => gems({ page })).toBe(200);
     await shoot(page);
     // The damaged file is kept, byte for byte in size, in the origin's private folder.
     const kept = await page.evaluate(async () => {
