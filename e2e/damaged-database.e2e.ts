@@ -6,9 +6,6 @@ import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
-const gems = (session: { page: import("playwright-core").Page }) =>
-  session.page.evaluate(() => (window as unknown as HookWindow).__vexlo?.gems());
-
 describe("a damaged database file", () => {
   it("vexlo.db of random bytes: kept aside, the app opens on a fresh game, kavo.db's gems stay, one report", async () => {
     const first = await openPhone("damaged-database-before");
