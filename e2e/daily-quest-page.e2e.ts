@@ -15,11 +15,6 @@ const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindo
 /** The quest page, opened from the home tab's entry unless it is already shown. */
 async function openQuests(page: Page) {
   const quest = page.getByTestId("daily-quest-page");
-  // A reload on the page's own address opens it again through the launch link: no tap on the home entry then.
-  if (new URL(page.url()).pathname === "/daily_quest") {
-    await quest.waitFor({ state: "visible", timeout: 15_000 });
-    return quest;
-  }
   await page.locator('[data-testid="home-page"]:visible, [data-testid="daily-quest-page"]').first().waitFor();
   if (!(await quest.isVisible())) await page.getByTestId("home-daily-quest").tap();
   await quest.waitFor({ state: "visible" });
@@ -50,9 +45,7 @@ async function claimFirst(page: Page, screenshot?: string): Promise<string> {
 }
 
 describe("the daily quest and block fund pages", () => {
-  // Skipped while open: after a claim and a reload the home entry's tap sometimes opens no page (seen on the
-  // merged tree, not yet understood); the claim, the jackpot and the fund are covered by the unit tests meanwhile.
-  it.skip("claims quests by touch with the gift bar and the jackpot, then collects a fund card", async () => {
+  it("claims quests by touch with the gift bar and the jackpot, then collects a fund card", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("daily-quest-page");
     const { page } = session;
@@ -87,6 +80,8 @@ describe("the daily quest and block fund pages", () => {
     await page.getByLabel("Close").first().tap();
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(before + 100);
+    // The entry takes one tap per 800 ms: the reopen waits out the interval since the tap that opened the page.
+    await page.waitForTimeout(800);
     await openQuests(page);
 
     // 3. The other three; the chest opens and the page closes after it.
