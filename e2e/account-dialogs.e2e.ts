@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
@@ -74,7 +74,7 @@ describe("the account dialogs", () => {
     const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
     await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-    await page.reload();
+    await reload(page);
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await bar.getByRole("button", { name: "Leaderboard" }).tap();

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork } from "./ads-network.ts";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import type { AdsHook, FooterButton, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
@@ -32,7 +32,7 @@ describe("ads on the classic game page", () => {
       const hook = (window as unknown as HookWindow).__vexloAds as AdsHook;
       await hook.setup({ levelUps: 4, installedMsAgo: 700_000, tutorialDone: true });
     });
-    await page.reload();
+    await reload(page);
 
     // The tutorial is done: the root opens; its Play opens the game.
     const play = page.getByTestId("home-play");

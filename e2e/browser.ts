@@ -63,6 +63,19 @@ export async function openPhone(name: string, path = "/"): Promise<PhoneSession>
   return { page, context, console: consoleEntries, baseUrl };
 }
 
+/**
+ * Reloads the page as a player would. A history move that the app started just before (a closing route's
+ * `history.go`) can abort the reload's navigation in Chromium; the reload is then made again, once.
+ */
+export async function reload(page: Page): Promise<void> {
+  try {
+    await page.reload();
+  } catch (error) {
+    if (!String(error).includes("ERR_ABORTED")) throw error;
+    await page.reload();
+  }
+}
+
 /** Console errors and warnings, uncaught page errors, and every "record error! ===>" line whatever its channel. */
 export function problems(entries: ConsoleEntry[]): ConsoleEntry[] {
   return entries.filter(

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -139,7 +139,7 @@ describe("classic boosters by touch", () => {
     expect(await gems(page)).toBe("100");
 
     // A reload restores the game under the veil, which fades; the balance and the footer are back.
-    await page.reload();
+    await reload(page);
     await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
     // The day's first visit to the home tab pays the premium bonus, taken as a player would.
     let bonus = 0;

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -125,7 +125,7 @@ describe("the classic game in the browser", () => {
       })
       .toBe(true);
 
-    await page.reload();
+    await reload(page);
     await openGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { openGame, shoot, state } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
@@ -23,7 +23,7 @@ describe("a save that fails in the page", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.saves().failed)).toBe(1);
     await page.screenshot({ path: "e2e/.artifacts/classic-save-fault-after-failure.png" }).catch(() => {});
 
-    await page.reload();
+    await reload(page);
     await openGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(saved.board);

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
 import { returningHome } from "./returning-home.ts";
@@ -73,7 +73,7 @@ describe("the daily quest and block fund pages", () => {
     const before = await gems(page);
     const id = await claimFirst(page, `${ARTIFACTS}/daily-quest.png`);
     await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(before + 100);
-    await page.reload();
+    await reload(page);
     await openQuests(page);
     await expect.poll(() => cards(page, "claimed").count()).toBe(1);
     expect(await cards(page, "claimed").first().getAttribute("data-quest")).toBe(id);

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -79,7 +79,7 @@ describe("daily quests in the browser", () => {
     await notice.waitFor({ state: "detached", timeout: 10_000 });
 
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
-    await page.reload();
+    await reload(page);
     await gameReady(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);

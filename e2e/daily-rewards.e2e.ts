@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
 import { returningHome } from "./returning-home.ts";
@@ -48,7 +48,7 @@ describe("the daily rewards dialog", () => {
     expect(await gems(page)).toBe(before + 50);
 
     // Reopened from the home tab's entry: day 1 checked, the countdown running.
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await page.getByRole("button", { name: "daily rewards" }).tap();
     await dialog.waitFor({ state: "visible" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, reload, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -34,7 +34,7 @@ describe("app files in the origin private file system", () => {
       unzipped: true,
       refused: true,
     });
-    await session.page.reload();
+    await reload(session.page);
     expect(await runHarness(session, "device-files-read")).toEqual({
       stage: { name: "é ✓" },
       animations: ["scatter"],

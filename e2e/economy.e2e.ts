@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
@@ -12,7 +12,7 @@ describe("the economy in the browser", () => {
     expect(await runHarness(session, "economy-buy")).toEqual({ initial: 500, bought: true, balance: 200 });
     const owned = { sku: THEME_SKU, method: 1, currency: "_IGC", cost: 300 };
     expect(await runHarness(session, "economy-reload")).toEqual({ balance: 200, owned });
-    await session.page.reload();
+    await reload(session.page);
     await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window);
     expect(await session.page.evaluate(() => window.harnessResult)).toEqual({ balance: 200, owned });
     expect(problems(session.console)).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
@@ -23,7 +23,7 @@ describe("the 2048 mode in the browser", () => {
     expect(played.score).toBeGreaterThan(0);
     expect(played.files).toEqual(["kavo.db", "vexlo.db", "kavo_game2048.db"]);
 
-    await session.page.reload();
+    await reload(session.page);
     await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window);
     expect(await session.page.evaluate(() => window.harnessError)).toBeUndefined();
     const reloaded = (await session.page.evaluate(() => window.harnessResult)) as Stored;

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -55,7 +55,7 @@ describe("the home tab", () => {
       };
       poll();
     });
-    await page.reload();
+    await reload(page);
     const home = page.getByTestId("home-page");
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, type PhoneSession, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -33,7 +33,7 @@ describe("persistence in the browser", () => {
 
     expect(await runHarness(session, "sqlite-write")).toEqual({ counter: 1 });
     expect(await runHarness(session, "sqlite-read")).toEqual({ probe: "it's persisted", counter: 1 });
-    await session.page.reload();
+    await reload(session.page);
     await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window);
     expect(await session.page.evaluate(() => window.harnessResult)).toEqual({ probe: "it's persisted", counter: 1 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -62,7 +62,7 @@ describe("the premium and theme pages", () => {
     });
     await finishTutorialIfShown(page);
     await playMove(page);
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { enableCode, enterCode, quickTaps } from "./debug-mode.ts";
@@ -36,7 +36,7 @@ describe("the profile tab, history and settings", () => {
     });
     await finishTutorialIfShown(page);
     await playMove(page);
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
     await takePremiumBonus(page);

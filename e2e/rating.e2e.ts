@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -46,7 +46,7 @@ describe("the rating prompt and the home tab's consent", () => {
     await gameReady(page);
     await finishTutorialIfShown(page);
     // A returning player starts on the home tab, whose start-up chain asks for consent first, then tracking.
-    await page.reload();
+    await reload(page);
     const play = page.getByTestId("home-play");
     await play.waitFor({ state: "visible" });
     await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
@@ -109,7 +109,7 @@ describe("the rating prompt and the home tab's consent", () => {
     expect(await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.rateLevel())).toBe("old_high");
 
     // Within 7 days a new start asks for consent no more; the chain still ends its consent step and tracks.
-    await page.reload();
+    await reload(page);
     await play.waitFor({ state: "visible" });
     await expect.poll(async () => (await logs(page)).includes(TRACKING_LINE), { timeout: 10_000 }).toBe(true);
     expect(await consentCalls(page)).toEqual(["afterAcceptPrivacy"]);

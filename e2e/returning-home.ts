@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { reload } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -13,7 +14,7 @@ export async function returningHome(page: Page): Promise<void> {
   const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
   await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  await page.reload();
+  await reload(page);
   await page.getByTestId("home-play").waitFor({ state: "visible" });
   await takePremiumBonus(page);
 }

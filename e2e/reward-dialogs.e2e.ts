@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, type PhoneSession, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -44,7 +44,7 @@ describe("reward and lock dialogs in Chromium", () => {
       timeout: 10_000,
     });
     await finishTutorialIfShown(page);
-    await page.reload();
+    await reload(page);
     const bonus = page.getByTestId("premium-bonus");
     await bonus.waitFor({ state: "visible", timeout: 15_000 });
     await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -77,7 +77,7 @@ describe("reward and lock dialogs in Chromium", () => {
         rewardMs: 1000,
       }),
     );
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
     await page.getByTestId("home-play").tap();

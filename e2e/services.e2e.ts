@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -35,7 +35,7 @@ describe("the fund and daily rewards in the browser", () => {
       ],
     };
     expect(await runHarness(session, "services-read")).toEqual(later);
-    await session.page.reload();
+    await reload(session.page);
     await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window);
     expect(await session.page.evaluate(() => window.harnessError ?? window.harnessResult)).toEqual(later);
     expect(problems(session.console)).toEqual([]);

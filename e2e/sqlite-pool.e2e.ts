@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -7,7 +7,7 @@ it("grows the database pool of a fresh profile when more databases are made than
   const session = await openPhone("sqlite-pool");
   expect(await runHarness(session, "sqlite-pool-growth")).toEqual({ values: ["a", "b", "c", "d", "e", "f", "g"] });
   // The files are kept: a reload of the grown pool reads the same rows.
-  await session.page.reload();
+  await reload(session.page);
   await session.page.waitForFunction(() => "harnessResult" in window || "harnessError" in window);
   expect(await session.page.evaluate(() => window.harnessError ?? window.harnessResult)).toEqual({
     values: ["a,a", "b,b", "c,c", "d,d", "e,e", "f,f", "g,g"],

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -51,7 +51,7 @@ describe("the store", () => {
     await gameReady(page);
     await finishTutorialIfShown(page);
     await playMove(page);
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
 
@@ -111,7 +111,7 @@ describe("the store", () => {
     await expect.poll(() => store<string[]>(page, "(h) => h.pendingOrders()")).toHaveLength(1);
     await page.waitForTimeout(300);
     expect(await gems(page)).toBe(before + 2000);
-    await page.reload();
+    await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     const [orderId] = await store<string[]>(page, "(h) => h.pendingOrders()");
     expect(await page.evaluate((id) => (window as unknown as HookWindow).__vexloStore?.settle(id), orderId)).toBe(true);
