@@ -5,16 +5,14 @@ import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useState } from "react";
 import { EditorController as EditorControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
+import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
-import { ShrinkText } from "../standard/shrink-text.tsx";
-import frame from "../standard/standard-dialog.module.css";
-import { ButtonLabel, dialogImage } from "../standard/standard-dialog-container.tsx";
+import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
+import field from "../standard/text-field.module.css";
 import { EditorController } from "./editor-controller.ts";
-import styles from "./editor-dialog.module.css";
 
 export const EDITOR_TAG = "EditorDialog";
 const TITLE = "Consent Test Device Id";
@@ -46,48 +44,22 @@ export function EditorDialog({ hint, onClear, onSet, description }: EditorDialog
   return (
     <ContentPanel width={model.width} minHeight={model.height} radius={40 * u} unit={u} testId="editor-dialog">
       <div style={{ height: 40 * u }} />
-      <div style={{ position: "relative", width: model.width - 64 * u, height: 85 * u }}>
-        <TapWidget
-          interval={800}
-          label="Close"
-          onTap={() => RouteCenterExt.backPage()}
-          style={{ position: "absolute", insetInlineStart: 0, top: 0, width: 48 * u, height: 48 * u }}
-        >
-          <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
-        </TapWidget>
-        <ShrinkText
-          text={TITLE}
-          fontSize={36}
-          step={1}
-          minFontSize={10}
-          style={{
-            position: "absolute",
-            bottom: 0,
-            left: 56 * u,
-            right: 56 * u,
-            color: "#fff",
-            fontWeight: 700,
-            textAlign: "center",
-            lineHeight: 1.2,
-          }}
-        />
-      </div>
+      {/* The title is 36 px whatever the card's unit. */}
+      <DialogCardHeader
+        title={TITLE}
+        unit={u}
+        width={model.width}
+        titleSize={36}
+        onClose={() => RouteCenterExt.backPage()}
+      />
       <div style={{ height: 56 * u }} />
       <div
-        style={{
-          boxSizing: "border-box",
-          width: 542 * u,
-          height: 104 * u,
-          borderRadius: 24 * u,
-          background: "rgb(255 255 255 / 7%)",
-          paddingInline: 40 * u,
-          display: "flex",
-          alignItems: "center",
-        }}
+        className={field.box}
+        style={{ width: 542 * u, height: 104 * u, borderRadius: 24 * u, paddingInline: 40 * u }}
       >
         <input
           data-testid="editor-field"
-          className={styles.field}
+          className={field.field}
           value={text}
           placeholder={hint ?? s.typeHere}
           onChange={(event) => {

@@ -3,17 +3,22 @@ import { ShrinkText } from "./shrink-text.tsx";
 import frame from "./standard-dialog.module.css";
 import { dialogImage } from "./standard-dialog-container.tsx";
 
-/** A card's header: the close icon at the top start corner (800 ms guard) and the bold one-line title. */
+/**
+ * A card's header: the close icon at the top start corner (800 ms guard) and the bold one-line title, 36u unless
+ * `titleSize` gives its size.
+ */
 export function DialogCardHeader({
   title,
   unit: u,
   width,
   onClose,
+  titleSize = 36 * u,
 }: {
   title: string;
   unit: number;
   width: number;
   onClose: () => void;
+  titleSize?: number;
 }) {
   return (
     <div style={{ position: "relative", width: width - 64 * u, height: 85 * u, flex: "none" }}>
@@ -27,7 +32,7 @@ export function DialogCardHeader({
       </TapWidget>
       <ShrinkText
         text={title}
-        fontSize={36 * u}
+        fontSize={titleSize}
         step={1}
         minFontSize={10}
         style={{
