@@ -1,3 +1,4 @@
+import type { Size } from "@design/geometry.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
@@ -151,13 +152,61 @@ function Policy({ controller, spec }: { controller: PremiumController; spec: Pre
   );
 }
 
-function cardStyle(size: { width: number; height: number }, radius: number): CSSProperties {
-  return { width: size.width, height: size.height, borderRadius: radius, flex: "none" };
+/** A card's text colour, selected and not. */
+const TONES = {
+  bright: ["#fff", "rgba(255,255,255,0.9)"],
+  soft: ["rgba(255,255,255,0.9)", "rgba(255,255,255,0.7)"],
+  faint: ["rgba(255,255,255,0.7)", "rgba(255,255,255,0.5)"],
+} as const;
+
+function CardText({
+  tone,
+  selected,
+  style,
+  testId,
+  className = styles.cardText,
+  children,
+}: {
+  tone: keyof typeof TONES;
+  selected: boolean;
+  style: CSSProperties;
+  testId?: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const [on, off] = TONES[tone];
+  return (
+    <span className={className} data-testid={testId} style={{ ...style, color: selected ? on : off }}>
+      {children}
+    </span>
+  );
 }
 
-function Frame({ spec, on }: { spec: PremiumDesignSpec; on: boolean }) {
-  if (!on) return null;
-  return <span className={styles.frame} style={{ borderWidth: spec.frameWidth, borderRadius: spec.cardRadius }} />;
+/** A tappable card of `size`, framed in green while selected. */
+function Card(props: {
+  spec: PremiumDesignSpec;
+  size: Size;
+  label: string;
+  selected: boolean;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const { spec, size, label, selected, testId, onTap, children } = props;
+  const radius = spec.cardRadius;
+  return (
+    <TapWidget label={label} onTap={onTap} style={{ display: "block", borderRadius: radius }}>
+      <div
+        className={styles.card}
+        style={{ width: size.width, height: size.height, borderRadius: radius, flex: "none" }}
+        data-testid={testId}
+        data-selected={selected}
+      >
+        {children}
+        {selected && <span className={styles.frame} style={{ borderWidth: spec.frameWidth, borderRadius: radius }} />}
+      </div>
+    </TapWidget>
+  );
 }
 
 function EdgeCardView(props: {
@@ -171,40 +220,24 @@ function EdgeCardView(props: {
   const { spec, card, fontSize, selected, testId, onTap } = props;
   const edge = spec.edgeCard;
   return (
-    <TapWidget label={card.label} onTap={onTap} style={{ display: "block", borderRadius: spec.cardRadius }}>
-      <div
-        className={styles.card}
-        style={cardStyle(edge.size, spec.cardRadius)}
-        data-testid={testId}
-        data-selected={selected}
+    <Card spec={spec} size={edge.size} label={card.label} selected={selected} testId={testId} onTap={onTap}>
+      <CardText
+        tone="bright"
+        selected={selected}
+        style={{ marginTop: edge.labelTop, paddingInline: edge.labelInset, fontSize, fontWeight: 600 }}
       >
-        <span
-          className={styles.cardText}
-          style={{
-            marginTop: edge.labelTop,
-            paddingInline: edge.labelInset,
-            fontSize,
-            fontWeight: 600,
-            color: selected ? "#fff" : "rgba(255,255,255,0.9)",
-          }}
-        >
-          {card.label}
-        </span>
-        <span className={styles.grow} />
-        <span
-          className={styles.cardText}
-          data-testid={`${testId}-price`}
-          style={{
-            marginBottom: edge.priceBottom,
-            fontSize: edge.priceFontSize,
-            color: selected ? "rgba(255,255,255,0.9)" : "rgba(255,255,255,0.7)",
-          }}
-        >
-          {card.price}
-        </span>
-        <Frame spec={spec} on={selected} />
-      </div>
-    </TapWidget>
+        {card.label}
+      </CardText>
+      <span className={styles.grow} />
+      <CardText
+        tone="soft"
+        selected={selected}
+        testId={`${testId}-price`}
+        style={{ marginBottom: edge.priceBottom, fontSize: edge.priceFontSize }}
+      >
+        {card.price}
+      </CardText>
+    </Card>
   );
 }
 
@@ -224,64 +257,51 @@ function CenterCardView({
   const lines = card.offer ? 4 : 2;
   const lineHeight = card.offer ? 1.4 : 1.0;
   return (
-    <TapWidget label={card.title} onTap={onTap} style={{ display: "block", borderRadius: spec.cardRadius }}>
-      <div
-        className={styles.card}
-        style={cardStyle(c.size, spec.cardRadius)}
-        data-testid="premium-center"
-        data-selected={selected}
+    <Card spec={spec} size={c.size} label={card.title} selected={selected} testId="premium-center" onTap={onTap}>
+      <span
+        className={styles.badge}
+        style={{
+          height: c.badgeHeight,
+          fontSize: c.badgeFontSize,
+          background: selected ? GREEN : "rgba(255,255,255,0.07)",
+          color: selected ? "#fff" : "rgba(255,255,255,0.3)",
+          borderStartStartRadius: spec.cardRadius,
+          borderStartEndRadius: spec.cardRadius,
+        }}
       >
-        <span
-          className={styles.badge}
-          style={{
-            height: c.badgeHeight,
-            fontSize: c.badgeFontSize,
-            background: selected ? GREEN : "rgba(255,255,255,0.07)",
-            color: selected ? "#fff" : "rgba(255,255,255,0.3)",
-            borderStartStartRadius: spec.cardRadius,
-            borderStartEndRadius: spec.cardRadius,
-          }}
-        >
-          {s.mostPopular}
-        </span>
-        <span
-          className={styles.cardTitle}
-          data-testid="premium-center-title"
-          style={{
-            marginTop: c.titleInset,
-            paddingInline: c.sideInset,
-            fontSize: c.titleFontSize,
-            lineHeight,
-            maxHeight: c.titleFontSize * lineHeight * lines,
-            whiteSpace: "pre-line",
-            color: selected ? "#fff" : "rgba(255,255,255,0.9)",
-          }}
-        >
-          {card.title}
-        </span>
-        <span className={styles.grow} />
-        {card.offer && (
-          <span
-            className={styles.cardText}
-            style={{ fontSize: c.thenFontSize, color: selected ? "rgba(255,255,255,0.7)" : "rgba(255,255,255,0.5)" }}
-          >
-            {s.then}
-          </span>
-        )}
-        <span
-          className={styles.cardText}
-          data-testid="premium-center-price"
-          style={{
-            marginBottom: c.bottomInset,
-            fontSize: c.priceFontSize,
-            color: selected ? "rgba(255,255,255,0.9)" : "rgba(255,255,255,0.7)",
-          }}
-        >
-          {card.priceLine ?? card.price}
-        </span>
-        <Frame spec={spec} on={selected} />
-      </div>
-    </TapWidget>
+        {s.mostPopular}
+      </span>
+      <CardText
+        tone="bright"
+        selected={selected}
+        className={styles.cardTitle}
+        testId="premium-center-title"
+        style={{
+          marginTop: c.titleInset,
+          paddingInline: c.sideInset,
+          fontSize: c.titleFontSize,
+          lineHeight,
+          maxHeight: c.titleFontSize * lineHeight * lines,
+          whiteSpace: "pre-line",
+        }}
+      >
+        {card.title}
+      </CardText>
+      <span className={styles.grow} />
+      {card.offer && (
+        <CardText tone="faint" selected={selected} style={{ fontSize: c.thenFontSize }}>
+          {s.then}
+        </CardText>
+      )}
+      <CardText
+        tone="soft"
+        selected={selected}
+        testId="premium-center-price"
+        style={{ marginBottom: c.bottomInset, fontSize: c.priceFontSize }}
+      >
+        {card.priceLine ?? card.price}
+      </CardText>
+    </Card>
   );
 }
 
@@ -311,6 +331,16 @@ function CardPanel({ controller, spec, products, weeklyType }: PanelProps) {
   const centerSelected =
     chosen.product === undefined || sameProduct(chosen, model.center.product, model.center.productKey);
   const label = chosen.freeTrial ? upper(s.premiumFreeTrial) : upper(s.subscribe);
+  const edgeCard = (card: EdgeCard, testId: string) => (
+    <EdgeCardView
+      spec={spec}
+      card={card}
+      fontSize={fontSize}
+      testId={testId}
+      selected={sameProduct(chosen, card.product)}
+      onTap={() => controller.updateSelectedProduct(card.product)}
+    />
+  );
   return (
     <div
       className={styles.panel}
@@ -322,14 +352,7 @@ function CardPanel({ controller, spec, products, weeklyType }: PanelProps) {
       }}
     >
       <div className={styles.cardRow} style={{ paddingInline: spec.cardRowInset }}>
-        <EdgeCardView
-          spec={spec}
-          card={model.left}
-          fontSize={fontSize}
-          testId="premium-left"
-          selected={sameProduct(chosen, model.left.product)}
-          onTap={() => controller.updateSelectedProduct(model.left.product)}
-        />
+        {edgeCard(model.left, "premium-left")}
         <CenterCardView
           spec={spec}
           card={model.center}
@@ -341,14 +364,7 @@ function CardPanel({ controller, spec, products, weeklyType }: PanelProps) {
             })
           }
         />
-        <EdgeCardView
-          spec={spec}
-          card={model.right}
-          fontSize={fontSize}
-          testId="premium-right"
-          selected={sameProduct(chosen, model.right.product)}
-          onTap={() => controller.updateSelectedProduct(model.right.product)}
-        />
+        {edgeCard(model.right, "premium-right")}
       </div>
       <div style={{ marginTop: spec.buttonTopCard }}>
         {selection !== undefined && (
