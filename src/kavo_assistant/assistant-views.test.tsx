@@ -1,33 +1,16 @@
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { RuntimeSettingStringData } from "@kavo_utils/property/settings/setting-data.ts";
-import { Settings } from "@kavo_utils/settings/settings.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { RadioGroupWidget } from "./ads/radio-group-widget.tsx";
 import { DropdownSwitchListTile } from "./dropdown-switch-list-tile.tsx";
 import { EditorDesignSpec } from "./editor/editor-design-spec.ts";
 import { EditorDialog } from "./editor/editor-dialog.tsx";
 import { KavoDebugPage } from "./kavo-debug-page.tsx";
+import { setUpAssistantViewTests, tap } from "./testing/assistant-view-tests.ts";
 import { VisualDebugDesignSpec } from "./visual/visual-debug-design-spec.ts";
 
-beforeEach(() => {
-  FrameScheduler.setInstanceForTest(new FrameScheduler(new FakeFrameSource()));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
-});
-afterEach(() => {
-  cleanup();
-  Settings.resetForTests();
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
-});
-
-const tap = (element: Element) => {
-  fireEvent.pointerDown(element);
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-};
+setUpAssistantViewTests();
 
 describe("KavoDebugPage", () => {
   it("shows its seven entries in one untitled group; each tap calls only its own callback", () => {

@@ -3,33 +3,21 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { PropertyTestDatabase } from "@kavo_utils/property/testing/property-test-database.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugModeKeys, DebugModeSettings } from "../debug-mode-settings.ts";
+import { setUpAssistantViewTests, tap } from "../testing/assistant-view-tests.ts";
 import { AdsDebugPage } from "./ads-debug-page.tsx";
 
+setUpAssistantViewTests();
 beforeEach(async () => {
-  FrameScheduler.setInstanceForTest(new FrameScheduler(new FakeFrameSource()));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
   Settings.resetForTests();
   DebugModeSettings.forgetForTests();
   RuntimeProperty.resetForTests();
   AppProperty.initialize(await PropertyTestDatabase.create());
 });
-afterEach(() => {
-  cleanup();
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
-});
 
 const row = (label: string) => screen.getByText(label, { exact: true });
-const tap = (element: Element) => {
-  fireEvent.pointerDown(element);
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-};
 
 describe("the assistant's ads panel", () => {
   it("opens on admob even after kavo was stored, with the groups in order", async () => {

@@ -1,29 +1,11 @@
+import { setUpAssistantViewTests, tap } from "@kavo_assistant/testing/assistant-view-tests.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { Settings } from "@kavo_utils/settings/settings.ts";
-import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AssistantPage } from "./assistant-pages.tsx";
 
-beforeEach(() => {
-  FrameScheduler.setInstanceForTest(new FrameScheduler(new FakeFrameSource()));
-  WindowMetrics.setForTest({ width: 390, height: 844 });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  Settings.resetForTests();
-  FrameScheduler.setInstanceForTest(undefined);
-  WindowMetrics.resetForTests();
-});
-
-const tap = (element: Element) => {
-  fireEvent.pointerDown(element);
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-};
+setUpAssistantViewTests();
 
 describe("AssistantPage", () => {
   it("opens two pages under /assistant and five under /debug, each logged before it is pushed", () => {
