@@ -2,6 +2,7 @@ import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CountdownSlot } from "./countdown-slot.ts";
 import { CountdownTimer } from "./countdown-timer.ts";
 import { TimerScheduler } from "./timer-scheduler.ts";
 
@@ -112,6 +113,40 @@ describe("CountdownTimer", () => {
     const onDone = vi.fn();
     timer.listen(() => {}, { onDone, cancelOnError: true });
     expect(onDone).toHaveBeenCalledOnce();
+  });
+});
+
+describe("CountdownSlot", () => {
+  const run = (slot: CountdownSlot, seconds: number, log: string[], name: string) =>
+    slot.start(
+      Duration.seconds(seconds),
+      (remaining) => log.push(`${name} ${remaining.inMilliseconds}`),
+      () => log.push(`${name} done, held: ${slot.timer !== undefined}`),
+    );
+
+  it("gives the whole duration at once, then each tick; at the end it is empty before the done", () => {
+    const slot = new CountdownSlot();
+    const log: string[] = [];
+    run(slot, 2, log, "a");
+    expect(slot.timer).toBeDefined();
+    vi.advanceTimersByTime(5000);
+    expect(log).toEqual(["a 2000", "a 1000", "a 0", "a done, held: false"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stops without the done on cancel and on a new start", () => {
+    const slot = new CountdownSlot();
+    const log: string[] = [];
+    run(slot, 10, log, "a");
+    vi.advanceTimersByTime(1000);
+    run(slot, 1, log, "b");
+    vi.advanceTimersByTime(1000);
+    run(slot, 10, log, "c");
+    slot.cancel();
+    slot.cancel();
+    vi.advanceTimersByTime(20_000);
+    expect(log).toEqual(["a 10000", "a 9000", "b 1000", "b 0", "b done, held: false", "c 10000"]);
+    expect([slot.timer, vi.getTimerCount()]).toEqual([undefined, 0]);
   });
 });
 

@@ -2,7 +2,7 @@ import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
+import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -18,7 +18,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
-import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DailyRewardsDesignSpec } from "./daily-rewards-layout.ts";
 
@@ -57,8 +57,7 @@ export class DailyRewardsController extends GemsController {
   readonly observableCountdown: Observable<Duration | undefined> = this.countdown.asObservable();
   /** The reward service's model stream; the dialog rebuilds on each model. */
   readonly observableDailyRewards: Observable<DailyRewardModel>;
-  private countdownTimer: CountdownTimer | undefined;
-  private countdownSubscription: Subscription | undefined;
+  private readonly countdownSlot = new CountdownSlot();
   /** The claim in flight: answered by `onClaimed` with whether the gems were granted. */
   private pendingClaim: Completer<boolean> | undefined;
 
@@ -131,7 +130,7 @@ export class DailyRewardsController extends GemsController {
 
   override onPaused(): void {
     super.onPaused();
-    this.cancelCountdown();
+    this.countdownSlot.cancel();
   }
 
   override onResumed(): void {
@@ -143,7 +142,7 @@ export class DailyRewardsController extends GemsController {
   override onClose(): void {
     this.claimLock.hold();
     this.animationController.dispose();
-    this.cancelCountdown();
+    this.countdownSlot.cancel();
     super.onClose();
     this.countdown.complete();
     Log.d("DailyRewardsController onClose", { tag: TAG });
@@ -156,29 +155,25 @@ export class DailyRewardsController extends GemsController {
       Log.w(`daily rewards refresh failed: ${String(error)}`, { tag: TAG, error });
     }
     if (this.isClosed) return;
-    this.cancelCountdown();
+    this.countdownSlot.cancel();
     if (this.currentDailyRewards.isClaimed) this.registerCountdownTimer();
   }
 
   /** Counts down to the start of the day after the last claim; at its end the next day's claim shows. */
   registerCountdownTimer(): void {
-    if (this.countdownTimer || this.isClosed) return;
+    if (this.countdownSlot.timer || this.isClosed) return;
     const end = this.currentDailyRewards.latestClaimDate.nextDay.dateTime.getTime();
     const remaining = Duration.millis(end - DateTimeUtils.currentTimeInMillis);
     Log.d(`DailyRewardsController duration:${remaining.inMilliseconds}`, { tag: TAG });
-    const timer = new CountdownTimer(remaining);
-    this.countdownTimer = timer;
-    this.countdown.next(remaining);
-    this.countdownSubscription = timer.listen((tick) => this.countdown.next(tick.remaining), {
-      onDone: () => this.onCountdownDone(timer),
-    });
+    this.countdownSlot.start(
+      remaining,
+      (left) => this.countdown.next(left),
+      () => this.onCountdownDone(),
+    );
   }
 
-  private onCountdownDone(timer: CountdownTimer): void {
-    if (this.countdownTimer !== timer) return;
+  private onCountdownDone(): void {
     Log.d("DailyRewardsController done!!", { tag: TAG });
-    this.countdownTimer = undefined;
-    this.countdownSubscription = undefined;
     this.countdown.next(Duration.zero);
     DefaultPropertyExtension.setLatestPopupDailyRewardsDate(CalendarDate.today.yyyyMMddNumber).catch((error: unknown) =>
       Log.w(`daily rewards stamp not saved: ${String(error)}`, { tag: TAG, error }),
@@ -186,15 +181,6 @@ export class DailyRewardsController extends GemsController {
     this.rewardService
       .refreshDailyRewards(true)
       .catch((error: unknown) => Log.w(`daily rewards refresh failed: ${String(error)}`, { tag: TAG, error }));
-  }
-
-  /** Stops the countdown without its end (the stream's done would otherwise run it). */
-  private cancelCountdown(): void {
-    const timer = this.countdownTimer;
-    this.countdownTimer = undefined;
-    this.countdownSubscription?.unsubscribe();
-    this.countdownSubscription = undefined;
-    timer?.cancel();
   }
 
   private log(name: string, itemName: string, days = this.days): void {

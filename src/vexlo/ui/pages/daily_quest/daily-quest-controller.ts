@@ -4,7 +4,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
+import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -27,7 +27,7 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import type { LottieHandle } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
-import { BehaviorSubject, map, type Observable, type Subscription } from "rxjs";
+import { BehaviorSubject, map, type Observable } from "rxjs";
 import { DailyQuestDesignSpec } from "./daily-quest-layout.ts";
 import { playFrom } from "./play-from.ts";
 import { QuestListKey, QuestModel } from "./quest-model.ts";
@@ -98,11 +98,10 @@ export class DailyQuestController extends GemsController {
   treasureChecked = false;
   jackpotOpening = false;
   tapEnabled = true;
-  countdownTimer: CountdownTimer | undefined;
   readonly giftLottieKey: { current: LottieHandle | null } = { current: null };
   animationController: AnimationController | undefined;
   private readonly scheduler: FrameScheduler | undefined;
-  private countdownSubscription: Subscription | undefined;
+  private readonly countdown = new CountdownSlot();
   /** The quest claim in flight and its answer. */
   private pending: { quest: Quest; answer: Completer<boolean> } | undefined;
   private ready = false;
@@ -158,12 +157,12 @@ export class DailyQuestController extends GemsController {
 
   override onPaused(): void {
     super.onPaused();
-    this.cancelCountdown();
+    this.countdown.cancel();
   }
 
   override onClose(): void {
     this.claimLock.hold();
-    this.cancelCountdown();
+    this.countdown.cancel();
     this.animationController?.dispose();
     const pending = this.pending;
     this.pending = undefined;
@@ -200,37 +199,23 @@ export class DailyQuestController extends GemsController {
   }
 
   registerCountdownTimer(): void {
-    if (this.countdownTimer || this.isClosed) return;
+    if (this.countdown.timer || this.isClosed) return;
     const remaining = questResetRemaining(this.dailyQuestService.latestDailyQuestDate);
     Log.d(`DailyQuest duration:${remaining.inMilliseconds}`, { tag: TAG });
-    const timer = new CountdownTimer(remaining);
-    this.countdownTimer = timer;
-    this.countdownSubject.next(remaining);
-    const subscription = timer.listen((tick) => this.countdownSubject.next(tick.remaining), {
-      onDone: () => this.onCountdownDone(timer),
-    });
-    this.countdownSubscription = subscription;
-    this.addSubscription(subscription);
+    this.countdown.start(
+      remaining,
+      (left) => this.countdownSubject.next(left),
+      () => this.onCountdownDone(),
+    );
   }
 
-  /** Ends the countdown's run; a done from a cancelled timer (no longer the current one) does nothing. */
-  private onCountdownDone(timer: CountdownTimer): void {
-    if (this.countdownTimer !== timer || this.isClosed) return;
+  private onCountdownDone(): void {
+    if (this.isClosed) return;
     Log.d("DailyQuest done!!", { tag: TAG });
-    this.countdownTimer = undefined;
-    this.countdownSubscription = undefined;
     this.countdownSubject.next(Duration.zero);
     this.refreshDailyQuests().catch((error: unknown) =>
       Log.w(`daily quests refresh failed: ${String(error)}`, { tag: TAG, error }),
     );
-  }
-
-  private cancelCountdown(): void {
-    const timer = this.countdownTimer;
-    this.countdownTimer = undefined;
-    this.countdownSubscription?.unsubscribe();
-    this.countdownSubscription = undefined;
-    timer?.cancel();
   }
 
   /** The listed quests' entities (quests of unknown kind left out). */

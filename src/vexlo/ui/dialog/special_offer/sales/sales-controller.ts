@@ -5,14 +5,14 @@ import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
-import { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
+import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
-import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";
 
 const TAG = "Sales";
@@ -37,8 +37,7 @@ export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
   private readonly manifest = new BehaviorSubject<Manifest | undefined>(undefined);
   /** The offer's manifest: the record's, else the one built for it. */
   readonly observableManifest: Observable<Manifest | undefined> = this.manifest.asObservable();
-  private countdownTimer: CountdownTimer | undefined;
-  private countdownSubscription: Subscription | undefined;
+  private readonly countdown = new CountdownSlot();
 
   constructor(iapSalesService: IapSalesService, options: { scheduler?: FrameScheduler } = {}) {
     super();
@@ -86,33 +85,24 @@ export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
   registerCountdownTimer(): void {
     const end = this.iapSalesService.currentIapSalesEntrance?.endTime ?? 0;
     const now = DateTimeUtils.currentTimeInMillis;
-    if (now >= end || this.countdownTimer || this.isClosed) return;
-    const duration = Duration.millis(end - now);
-    const timer = new CountdownTimer(duration);
-    this.countdownTimer = timer;
-    this.remaining.next(duration);
-    const subscription = timer.listen((tick) => this.remaining.next(tick.remaining), {
-      onDone: () => this.onCountdownDone(timer),
-    });
-    this.countdownSubscription = subscription;
-    this.addSubscription(subscription);
+    if (now >= end || this.countdown.timer || this.isClosed) return;
+    this.countdown.start(
+      Duration.millis(end - now),
+      (left) => this.remaining.next(left),
+      () => this.onCountdownDone(),
+    );
   }
 
-  private onCountdownDone(timer: CountdownTimer): void {
-    if (this.countdownTimer !== timer || this.isClosed) return;
+  private onCountdownDone(): void {
+    if (this.isClosed) return;
     Log.d("sales countdown done", { tag: TAG });
-    this.countdownTimer = undefined;
-    this.countdownSubscription = undefined;
     this.remaining.next(Duration.zero);
     closeOwnRoute(this.route);
   }
 
   override onClose(): void {
     this.animationController.dispose();
-    const timer = this.countdownTimer;
-    this.countdownTimer = undefined;
-    this.countdownSubscription?.unsubscribe();
-    timer?.cancel();
+    this.countdown.cancel();
     super.onClose();
   }
 }

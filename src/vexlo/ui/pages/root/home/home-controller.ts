@@ -7,7 +7,8 @@ import type { IapProduct, ProductStore } from "@kavo_app/financial/product-store
 import type { LifecycleEvent } from "@kavo_app/lifecycle/lifecycle-event.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
+import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
+import type { CountdownTimer } from "@kavo_utils/timer/countdown-timer.ts";
 import { BufferedSubject } from "@kavo_utils/utils/buffered-subject.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -28,16 +29,7 @@ import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import {
-  auditTime,
-  BehaviorSubject,
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  map,
-  type Observable,
-  type Subscription,
-} from "rxjs";
+import { auditTime, BehaviorSubject, combineLatest, concatMap, distinctUntilChanged, map, type Observable } from "rxjs";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
 import { RootController } from "../root-controller.ts";
 import { TabControllers } from "../tab-controllers.ts";
@@ -65,7 +57,11 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   latestRefreshTime = 0;
   /** A daily-reward state arrived while the tab was not resumed: the next refresh is forced. */
   pendingDailyRewards = false;
-  iapSaleCountdown: CountdownTimer | undefined;
+
+  /** The running countdown to the sale's end, if any. */
+  get iapSaleCountdown(): CountdownTimer | undefined {
+    return this.saleCountdown.timer;
+  }
 
   private readonly audit = new BehaviorSubject<VexloAudit>(ClassicGameAudit.gameAudit);
   private readonly dailyRewards = new BufferedSubject<DailyRewardModel>();
@@ -73,7 +69,7 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   private readonly saleProduct = new BehaviorSubject<IapProduct | undefined>(undefined);
   private readonly saleNew = new BehaviorSubject<boolean>(false);
   private readonly stage = new BehaviorSubject<number>(stageOf(VxSettings.instance.bestLevel.get()));
-  private countdownListener: Subscription | undefined;
+  private readonly saleCountdown = new CountdownSlot();
   /** Offers whose dialog step was posted in this process: a later pair never posts one twice. */
   private readonly postedOffers = new Set<string>();
   /** The start-up prompts, posted to this controller's queue. */
@@ -179,7 +175,7 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   }
 
   override onClose(): void {
-    this.cancelCountdown();
+    this.saleCountdown.cancel();
     super.onClose();
   }
 
@@ -252,20 +248,17 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
 
   /** Restarts the countdown; under one whole second none runs. */
   refreshIapSaleCountdownTimer(duration: Duration): void {
-    this.cancelCountdown();
+    this.saleCountdown.cancel();
     if (duration.inSeconds <= 0) return;
-    const timer = new CountdownTimer(duration);
-    this.iapSaleCountdown = timer;
-    this.saleRemaining.next(duration);
-    this.countdownListener = timer.listen((tick) => this.saleRemaining.next(tick.remaining), {
-      onDone: () => {
+    this.saleCountdown.start(
+      duration,
+      (left) => this.saleRemaining.next(left),
+      () => {
         Log.d("refreshCountdownTimer done!!", { tag: TAG });
-        this.iapSaleCountdown = undefined;
-        this.countdownListener = undefined;
         this.saleRemaining.next(Duration.zero);
         this.refreshIapSales();
       },
-    });
+    );
   }
 
   async refreshIapSaleNewStatus(): Promise<void> {
@@ -273,7 +266,7 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   }
 
   stopIapSaleCountdown(): void {
-    this.cancelCountdown();
+    this.saleCountdown.cancel();
     this.saleRemaining.next(Duration.zero);
     Log.d("stopCountdown!", { tag: TAG });
   }
@@ -370,14 +363,6 @@ export class HomeController extends AssetsAware(RewardedAware(AdsController)) {
   private async isNewToday(): Promise<boolean> {
     const latest = await AppProperty.getInstance().getInt(VxPropertyKeys.iapSpecialOfferLatestNewDate, 0);
     return latest !== todayNumber();
-  }
-
-  /** Ends the running countdown without its done step (a restart is no finish). */
-  private cancelCountdown(): void {
-    this.countdownListener?.unsubscribe();
-    this.countdownListener = undefined;
-    this.iapSaleCountdown?.cancel();
-    this.iapSaleCountdown = undefined;
   }
 }
 
