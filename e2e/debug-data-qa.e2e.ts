@@ -68,6 +68,8 @@ describe("the data and QA debug tools in the browser", () => {
     await paid.tap();
     await expect.poll(() => paid.getAttribute("aria-checked")).toBe("false");
     await expect.poll(() => raw.textContent()).not.toContain("paid: ");
+    // The tap's ripple fades first.
+    await page.waitForFunction(() => document.querySelector("[class*=ripple]") === null);
     await shot(page, "debug-keywords");
     await page.getByRole("button", { name: "Close", exact: true }).tap();
     await keywordsPage.waitFor({ state: "detached" });
