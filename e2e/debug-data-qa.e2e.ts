@@ -46,7 +46,7 @@ describe("the data and QA debug tools in the browser", () => {
     await page.getByText("正在导出日志...").waitFor({ state: "detached" });
     await back(page, "data-viewer-page");
 
-    // 2. The keywords test: "paid" on, an interstitial test load names its waterfall; closing restores the map.
+    // 2. The keywords test: "paid" off, an interstitial test load names its waterfall; closing restores the map.
     await button(page, "Ads Debug").tap();
     await page.getByTestId("ads-debug-page").waitFor();
     const keywordsPage = page.getByTestId("keywords-test-page");
@@ -60,20 +60,16 @@ describe("the data and QA debug tools in the browser", () => {
     await expect
       .poll(() => tile.getByTestId("waterfall-name").textContent(), { timeout: 20_000 })
       .toBe("local_default");
-    // The "DEFAULT CONFIG" rows in order: app_version, paid, lt(days). The first touch on a drop-down switch row
-    // of this page is lost in Chromium (left open, see the branch's report), so the tap is repeated until it holds.
+    // The "DEFAULT CONFIG" rows in order: app_version, paid, lt(days). The ad manager's start put "paid" in the
+    // map, so the page opens with its switch on; one tap turns it off and drops the keyword.
+    expect(before).toContain("paid: ");
     const paid = keywordsPage.getByRole("switch").nth(1);
-    await expect
-      .poll(
-        async () => {
-          await paid.tap();
-          await page.waitForTimeout(500);
-          return paid.getAttribute("aria-checked");
-        },
-        { timeout: 10_000 },
-      )
-      .toBe("true");
-    await expect.poll(() => raw.textContent()).toContain("paid: false");
+    await expect.poll(() => paid.getAttribute("aria-checked")).toBe("true");
+    await paid.tap();
+    await expect.poll(() => paid.getAttribute("aria-checked")).toBe("false");
+    await expect.poll(() => raw.textContent()).not.toContain("paid: ");
+    // The tap's ripple fades first.
+    await page.waitForFunction(() => document.querySelector("[class*=ripple]") === null);
     await shot(page, "debug-keywords");
     await page.getByRole("button", { name: "Close", exact: true }).tap();
     await keywordsPage.waitFor({ state: "detached" });

@@ -63,6 +63,21 @@ function layer(index, name, shapes, op, ks = {}) {
   };
 }
 
+/** Layers of filled rounded rectangles, each rectangle `[w, h, radius, offset, colour]`, the first on top. */
+const rects = (list) => list.map(([w, h, r, p, hex]) => group([rect(w, h, r, p), fill(hex)]));
+
+/**
+ * A chest's three layers from `index` on: its lid, its body and the round glow behind them. Each part takes its
+ * rectangles (or the glow's diameter) and its layer transform.
+ */
+function chestLayers(index, op, { lid, body, glow }) {
+  return [
+    layer(index, "lid", rects(lid.rects), op, lid.ks),
+    layer(index + 1, body.name ?? "chest", rects(body.rects), op, body.ks),
+    layer(index + 2, "glow", [group([ellipse(glow.size, glow.size), fill("#fff3a6")])], op, glow.ks),
+  ];
+}
+
 function starPoints(outer, inner, count = 5) {
   const points = [];
   for (let k = 0; k < count * 2; k++) {
@@ -95,46 +110,47 @@ function treasure() {
     );
   }
   return animation("treasure", 3, [
-    layer(
-      1,
-      "lid",
-      // The first shape of a layer is drawn on top.
-      [group([rect(112, 8, 3, [0, 4]), fill("#ffd34d")]), group([rect(112, 30, 8), fill("#c77a2e")])],
-      op,
-      {
-        p: fixed([44, 119, 0]),
-        a: fixed([-56, 15, 0]),
-        r: keys([
-          [0, 0],
-          [open, -38],
-        ]),
+    ...chestLayers(1, op, {
+      lid: {
+        rects: [
+          [112, 8, 3, [0, 4], "#ffd34d"],
+          [112, 30, 8, [0, 0], "#c77a2e"],
+        ],
+        ks: {
+          p: fixed([44, 119, 0]),
+          a: fixed([-56, 15, 0]),
+          r: keys([
+            [0, 0],
+            [open, -38],
+          ]),
+        },
       },
-    ),
-    layer(
-      2,
-      "chest",
-      [
-        group([rect(18, 22, 4, [0, -4]), fill("#ffe9a3")]),
-        group([rect(112, 10, 3, [0, -12]), fill("#ffd34d")]),
-        group([rect(112, 62, 10), fill("#a85d22")]),
-      ],
-      op,
-      { p: fixed([100, 150, 0]) },
-    ),
-    layer(3, "glow", [group([ellipse(120, 120), fill("#fff3a6")])], op, {
-      p: fixed([100, 112, 0]),
-      o: keys([
-        [0, 0],
-        [open, 70],
-        [mid, 100],
-        [op, 70],
-      ]),
-      s: keys([
-        [0, [20, 20, 100]],
-        [open, [90, 90, 100]],
-        [mid, [104, 104, 100]],
-        [op, [90, 90, 100]],
-      ]),
+      body: {
+        rects: [
+          [18, 22, 4, [0, -4], "#ffe9a3"],
+          [112, 10, 3, [0, -12], "#ffd34d"],
+          [112, 62, 10, [0, 0], "#a85d22"],
+        ],
+        ks: { p: fixed([100, 150, 0]) },
+      },
+      glow: {
+        size: 120,
+        ks: {
+          p: fixed([100, 112, 0]),
+          o: keys([
+            [0, 0],
+            [open, 70],
+            [mid, 100],
+            [op, 70],
+          ]),
+          s: keys([
+            [0, [20, 20, 100]],
+            [open, [90, 90, 100]],
+            [mid, [104, 104, 100]],
+            [op, [90, 90, 100]],
+          ]),
+        },
+      },
     }),
     layer(4, "rays", [group([...rays, fill("#ffe066", fixed(60))])], op, {
       p: fixed([100, 112, 0]),
@@ -258,47 +274,49 @@ function dailyQuestHandsUp() {
           [op, [100, 100, 100]],
         ]),
       }),
-      layer(
-        2,
-        "lid",
-        [group([rect(120, 9, 3, [0, 4]), fill("#ffd34d")]), group([rect(120, 32, 9), fill("#c77a2e")])],
-        op,
-        {
-          p: fixed([30, 130, 0]),
-          a: fixed([-60, 16, 0]),
-          r: keys([
-            [0, 0],
-            [10, 0],
-            [17, -42],
-            [21, -36],
-          ]),
-          s: pop,
+      ...chestLayers(2, op, {
+        lid: {
+          rects: [
+            [120, 9, 3, [0, 4], "#ffd34d"],
+            [120, 32, 9, [0, 0], "#c77a2e"],
+          ],
+          ks: {
+            p: fixed([30, 130, 0]),
+            a: fixed([-60, 16, 0]),
+            r: keys([
+              [0, 0],
+              [10, 0],
+              [17, -42],
+              [21, -36],
+            ]),
+            s: pop,
+          },
         },
-      ),
-      layer(
-        3,
-        "chest",
-        [
-          group([rect(20, 24, 4, [0, -6]), fill("#ffe9a3")]),
-          group([rect(120, 10, 3, [0, -14]), fill("#ffd34d")]),
-          group([rect(120, 66, 11), fill("#a85d22")]),
-        ],
-        op,
-        { p: fixed([90, 168, 0]), s: pop },
-      ),
-      layer(4, "glow", [group([ellipse(130, 130), fill("#fff3a6")])], op, {
-        p: fixed([90, 128, 0]),
-        o: keys([
-          [0, 0],
-          [12, 0],
-          [19, 90],
-          [op, 55],
-        ]),
-        s: keys([
-          [12, [20, 20, 100]],
-          [20, [100, 100, 100]],
-          [op, [88, 88, 100]],
-        ]),
+        body: {
+          rects: [
+            [20, 24, 4, [0, -6], "#ffe9a3"],
+            [120, 10, 3, [0, -14], "#ffd34d"],
+            [120, 66, 11, [0, 0], "#a85d22"],
+          ],
+          ks: { p: fixed([90, 168, 0]), s: pop },
+        },
+        glow: {
+          size: 130,
+          ks: {
+            p: fixed([90, 128, 0]),
+            o: keys([
+              [0, 0],
+              [12, 0],
+              [19, 90],
+              [op, 55],
+            ]),
+            s: keys([
+              [12, [20, 20, 100]],
+              [20, [100, 100, 100]],
+              [op, [88, 88, 100]],
+            ]),
+          },
+        },
       }),
     ],
   };
@@ -320,17 +338,14 @@ function gift() {
     ...base,
     w: 156,
     h: 172,
-    layers: [
-      layer(
-        1,
-        "lid",
-        [
-          group([rect(28, 14, 3, [0, -12]), fill("#ffe28a")]),
-          group([rect(118, 28, 8), fill("#ff6b6b")]),
-          group([rect(22, 28, 2), fill("#ffd34d")]),
+    layers: chestLayers(1, op, {
+      lid: {
+        rects: [
+          [28, 14, 3, [0, -12], "#ffe28a"],
+          [118, 28, 8, [0, 0], "#ff6b6b"],
+          [22, 28, 2, [0, 0], "#ffd34d"],
         ],
-        op,
-        {
+        ks: {
           p: keys([
             [0, [78, 82, 0]],
             [20, [78, 82, 0]],
@@ -348,27 +363,33 @@ function gift() {
             [op, -10],
           ]),
         },
-      ),
-      layer(2, "box", [group([rect(22, 76, 2), fill("#ffd34d")]), group([rect(104, 76, 10), fill("#d63a4a")])], op, {
-        p: fixed([78, 130, 0]),
-        a: fixed([0, 38, 0]),
-        r: shake,
-      }),
-      layer(3, "glow", [group([ellipse(140, 140), fill("#fff3a6")])], op, {
-        p: fixed([78, 96, 0]),
-        o: keys([
-          [0, 0],
-          [20, 0],
-          [25, 70],
-          [op, 45],
-        ]),
-        s: keys([
-          [20, [30, 30, 100]],
-          [26, [100, 100, 100]],
-          [op, [92, 92, 100]],
-        ]),
-      }),
-    ],
+      },
+      body: {
+        name: "box",
+        rects: [
+          [22, 76, 2, [0, 0], "#ffd34d"],
+          [104, 76, 10, [0, 0], "#d63a4a"],
+        ],
+        ks: { p: fixed([78, 130, 0]), a: fixed([0, 38, 0]), r: shake },
+      },
+      glow: {
+        size: 140,
+        ks: {
+          p: fixed([78, 96, 0]),
+          o: keys([
+            [0, 0],
+            [20, 0],
+            [25, 70],
+            [op, 45],
+          ]),
+          s: keys([
+            [20, [30, 30, 100]],
+            [26, [100, 100, 100]],
+            [op, [92, 92, 100]],
+          ]),
+        },
+      },
+    }),
   };
 }
 
