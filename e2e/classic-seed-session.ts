@@ -2,11 +2,11 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { openPhone, type PhoneSession } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession } from "./browser.ts";
 import { gameReady, waitIdle } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
-export { gameReady, waitIdle };
+export { gameReady, imagesLoaded, waitIdle };
 
 interface Seed {
   bestBlock(exponent: number): Promise<void>;
@@ -15,8 +15,6 @@ interface Seed {
 export type TestWindow = HookWindow & { classicSeed?: Seed };
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-export const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 
 /** The gem balance the header shows once its count has ended. */
 export async function headerGems(page: Page): Promise<number> {

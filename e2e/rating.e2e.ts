@@ -1,9 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { gameReady } from "./classic-play.ts";
-import { imagesLoaded } from "./classic-seed-session.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
