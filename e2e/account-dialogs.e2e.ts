@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { gameReady, playMove } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
@@ -46,11 +47,6 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-
 const editor = (page: Page) => page.getByTestId("profile-edit-dialog");
 const cell = (page: Page, id: string) => page.getByTestId(`avatar-${id}`);
 const confirmStyle = (page: Page) =>
@@ -70,10 +66,7 @@ describe("the account dialogs", () => {
     // A first game, then the player comes back: "/" opens.
     await gameReady(page);
     await finishTutorialIfShown(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-    const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-    await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+    await playMove(page);
     await reload(page);
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { gameReady } from "./classic-play.ts";
 import type { AdsHook, FooterButton, HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
@@ -39,9 +40,7 @@ describe("ads on the classic game page", () => {
     await play.waitFor({ state: "visible", timeout: 20_000 });
     await play.tap();
     await page.getByTestId("classic-play").waitFor();
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 10_000,
-    });
+    await gameReady(page);
     const strip = page.locator("[data-testid=ad-banner]");
     await strip.waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
       console.log((await ads(page, (hook) => hook.logs())).join("\n"));

@@ -109,3 +109,7 @@ export async function pixel(session: PhoneSession, x: number, y: number): Promis
     return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
   }, png);
 }
+
+/** Every image of the page loaded and decoded. */
+export const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));

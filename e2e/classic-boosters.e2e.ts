@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -13,11 +14,6 @@ const hook = <T>(page: Page, read: (h: ClassicHook) => T) =>
     const h = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return new Function("h", `return (${source})(h);`)(h);
   }, read.toString()) as Promise<T>;
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
-  });
 
 /** The gem balance the gem bar shows once its glide has ended. */
 async function gems(page: Page): Promise<string> {
@@ -62,9 +58,7 @@ describe("classic boosters by touch", () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
     const session = await openPhone("classic-boosters", "/game");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 20_000,
-    });
+    await gameReady(page);
     await playTutorial(page);
     await waitIdle(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.footer() !== undefined);
@@ -148,9 +142,7 @@ describe("classic boosters by touch", () => {
       bonus = 200;
       await page.getByTestId("home-play").tap();
     }
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 20_000,
-    });
+    await gameReady(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.veil() === undefined, undefined, {
       timeout: 10_000,
     });

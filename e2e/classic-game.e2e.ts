@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { enterGame, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -11,19 +12,6 @@ const state = (page: Page) =>
   page.evaluate(() => {
     const hook = (window as unknown as HookWindow).__vexlo as ClassicHook;
     return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
-  });
-
-async function openGame(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 5000,
-  });
-}
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
   });
 
 /** A column whose last block equals the candidate, else the first column with room. */
@@ -126,7 +114,7 @@ describe("the classic game in the browser", () => {
       .toBe(true);
 
     await reload(page);
-    await openGame(page);
+    await enterGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);
     expect(restored.score).toBe(played.score);

@@ -10,27 +10,38 @@ export const state = (page: Page) =>
     return { board: hook.board(), score: hook.score(), candidate: hook.candidate() };
   });
 
-/** From the home page or the game page: the classic game ready to play, its tutorial finished. */
-export async function openGame(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 5000,
-  });
-  await finishTutorialIfShown(page);
-}
-
 /** The classic game's hook once the game is ready. */
 export const gameReady = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
+    timeout: 20_000,
   });
 
 /** The classic board once no move is running. */
 export const waitIdle = (page: Page) =>
   page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
+    timeout: 15_000,
   });
+
+/** From the home page or the game page: the classic game ready to play, its tutorial (if any) still to come. */
+export async function enterGame(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
+  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
+  await gameReady(page);
+}
+
+/** From the home page or the game page: the classic game ready to play, its tutorial finished. */
+export async function openGame(page: Page): Promise<void> {
+  await enterGame(page);
+  await finishTutorialIfShown(page);
+}
+
+/** One tap into the middle column once the board is idle; resolves once the move has settled. */
+export async function playMove(page: Page): Promise<void> {
+  await waitIdle(page);
+  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
+  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
+  await waitIdle(page);
+}
 
 /** One shot by touch into the first column with room; resolves once the move has settled. */
 export async function shoot(page: Page): Promise<void> {

@@ -2,8 +2,11 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { openPhone, type PhoneSession } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+
+export { gameReady, imagesLoaded, waitIdle };
 
 interface Seed {
   bestBlock(exponent: number): Promise<void>;
@@ -12,16 +15,6 @@ interface Seed {
 export type TestWindow = HookWindow & { classicSeed?: Seed };
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-export const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-export const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.ready === true, undefined, {
-    timeout: 20_000,
-  });
-export const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as TestWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 15_000,
-  });
 
 /** The gem balance the header shows once its count has ended. */
 export async function headerGems(page: Page): Promise<number> {

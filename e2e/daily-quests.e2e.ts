@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { enterGame, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -18,20 +19,6 @@ const today = () => {
   return `dq${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, "0")}${String(now.getDate()).padStart(2, "0")}`;
 };
 
-/** The visible game page, opened from the home tab when the first route left it underneath. */
-async function gameReady(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 20_000,
-  });
-}
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
-  });
-
 const waitScene = (page: Page, scene: string) =>
   page.waitForFunction((s) => (window as unknown as HookWindow).__vexlo?.scene() === s, scene, { timeout: 10_000 });
 
@@ -42,7 +29,7 @@ describe("daily quests in the browser", () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
     const session = await openPhone("daily-quests", "/game");
     const { page } = session;
-    await gameReady(page);
+    await enterGame(page);
     await playTutorial(page);
     await waitIdle(page);
 
@@ -80,7 +67,7 @@ describe("daily quests in the browser", () => {
 
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
     await reload(page);
-    await gameReady(page);
+    await enterGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);
     expect(again.map((row) => row.key).sort()).toEqual(rows.map((row) => row.key).sort());

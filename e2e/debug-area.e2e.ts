@@ -3,7 +3,15 @@ import { describe, expect, it } from "vitest";
 import { problems, setUpBrowser } from "./browser.ts";
 import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow, RootHook } from "./debug-hooks.ts";
-import { debugGameSession, enableCode, enterCode, openHubFromScore, quickTaps, setDebugMode } from "./debug-mode.ts";
+import {
+  debugGame,
+  debugGameSession,
+  enableCode,
+  enterCode,
+  openHubFromScore,
+  quickTaps,
+  setDebugMode,
+} from "./debug-mode.ts";
 import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./game2048-touch.ts";
 import { settled, tourIn } from "./locale-session.ts";
 
@@ -139,8 +147,7 @@ describe("the debug area in the browser", () => {
   it("mirrors the rows in a right-to-left language", async () => {
     const { session } = await tourIn("ar-EG");
     const { page } = session;
-    await setDebugMode(session, true, "/game");
-    await gameReady(page);
+    await debugGame(session);
     await openHubFromScore(page);
     const row = page.getByRole("button", { name: "Game Debug", exact: true });
     const label = await row.getByText("Game Debug").boundingBox();

@@ -28,13 +28,8 @@ async function balance(page: Page): Promise<number> {
   return Number(last.replace(/\D/g, ""));
 }
 
-async function openHub(page: Page): Promise<void> {
-  await gameReady(page);
-  await openHubFromScore(page);
-}
-
 async function openAssets(page: Page): Promise<void> {
-  await openHub(page);
+  await openHubFromScore(page);
   await row(page, "Asset Debug").tap();
   await page.getByTestId("assets-debug-page").waitFor();
 }

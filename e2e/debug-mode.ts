@@ -42,17 +42,23 @@ export async function setDebugMode(session: PhoneSession, on: boolean, then = "/
   await page.goto(`${baseUrl}${then}`);
 }
 
+/** Debug mode on, then a ready "/game". */
+export async function debugGame(session: PhoneSession): Promise<void> {
+  await setDebugMode(session, true, "/game");
+  await gameReady(session.page);
+}
+
 /** The harness's seeded profile with debug mode on, on a ready "/game". */
 export async function debugGameSession(name: string): Promise<PhoneSession> {
   const session = await classicSeedSession(name);
   mkdirSync("e2e/.artifacts", { recursive: true });
-  await setDebugMode(session, true, "/game");
-  await gameReady(session.page);
+  await debugGame(session);
   return session;
 }
 
-/** Taps the classic game's score once the board is idle: with debug mode on, it opens the debug hub. */
+/** Taps the classic game's score once the game is ready and idle: with debug mode on, it opens the debug hub. */
 export async function openHubFromScore(page: Page): Promise<void> {
+  await gameReady(page);
   await waitIdle(page);
   const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
   await page.touchscreen.tap(point.x, point.y);

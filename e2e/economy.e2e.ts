@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { gameReady } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 
 setUpBrowser();
@@ -21,9 +22,7 @@ describe("the economy in the browser", () => {
 
   it("starts the app's economy: the game page of a fresh profile holds the first-use gems", async () => {
     const session = await openPhone("economy-game-page", "/game");
-    await session.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 20_000,
-    });
+    await gameReady(session.page);
     await session.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.gems() === 500, undefined, {
       timeout: 10_000,
     });

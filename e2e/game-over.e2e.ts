@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -18,11 +19,6 @@ async function headerScore(page: Page): Promise<string | undefined> {
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.header()?.counting === false);
   return page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.score);
 }
-
-const waitIdle = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-    timeout: 10_000,
-  });
 
 async function tapColumn(page: Page, column: number): Promise<void> {
   const point = await page.evaluate((c) => (window as unknown as HookWindow).__vexlo?.aim(c), column);
@@ -47,9 +43,7 @@ describe("game over on the plain page", () => {
   it("opens Out Of Moves on a full board; No Thanks, then Yes to the question, starts the board again", async () => {
     const session = await openPhone("game-over", "/game");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 20_000,
-    });
+    await gameReady(page);
     await finishTutorialIfShown(page);
     await playUntilScored(page);
     await waitIdle(page);
@@ -82,9 +76,7 @@ describe("game over on the plain page", () => {
   it("a new highest block opens New Block Unlocked; No Thanks credits the reward and closes", async () => {
     const session = await openPhone("game-block-unlock", "/game");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 20_000,
-    });
+    await gameReady(page);
     await finishTutorialIfShown(page);
     await waitIdle(page);
     // A 512 on the board: the first two shots raise the level one step each (below the promote step), the third

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { gameReady, playMove } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -10,20 +11,7 @@ setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-
 const analytics = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
-
-/** Plays one move by touch and waits until the board settles. */
-async function playMove(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-}
 
 describe("the home tab", () => {
   it("greets a returning player with the block, the stage and the bars; its entries and Play work by touch", async () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { gameReady, waitIdle } from "./classic-play.ts";
+import { gameReady, playMove, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow, Point } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -11,13 +11,6 @@ import { takePremiumBonus } from "./premium-bonus.ts";
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
-
-async function playMove(page: Page): Promise<void> {
-  await waitIdle(page);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await waitIdle(page);
-}
 
 /** The global list's scroll box (the one shown). */
 const globalList = (page: Page) => page.getByTestId("leaderboard-list-all").getByTestId("leaderboard-scroll");

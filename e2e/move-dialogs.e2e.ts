@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
 
 setUpBrowser();
 
@@ -35,8 +35,6 @@ const setBreakStyle = (session: PhoneSession, json: Record<string, unknown>) =>
       (window as unknown as { moveDialogsTest: { setBreakStyle(j: unknown): void } }).moveDialogsTest.setBreakStyle(j),
     json,
   );
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const open = async (page: Page, name: string) => {
   await page.getByRole("button", { name, exact: true }).tap();
 };

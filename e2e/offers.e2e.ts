@@ -1,7 +1,6 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { returningHome } from "./returning-home.ts";
 
@@ -33,9 +32,6 @@ const promote = (session: PhoneSession, on: boolean) =>
     (value) => (window as { offersTest?: { promote(on: boolean): Promise<void> } }).offersTest?.promote(value),
     on,
   );
-
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 
 describe("the offer dialogs in Chromium", () => {
   it("a new timed sale opens the sales dialog from the home tab; it closes itself at the sale's end", async () => {

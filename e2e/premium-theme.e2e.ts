@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openGame, waitIdle } from "./classic-play.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
@@ -16,21 +16,6 @@ const POLL = { timeout: 10_000 };
 async function store(page: Page, use: "holdQueries" | "releaseQueries"): Promise<void> {
   await page.waitForFunction(() => (window as unknown as HookWindow).__vexloStore !== undefined);
   await page.evaluate((name) => ((window as unknown as HookWindow).__vexloStore as StoreHook)[name](), use);
-}
-
-async function playMove(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-}
-
-async function openGame(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
-  if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
 }
 
 /** The colour of the first block's pixel near its top start corner. */
@@ -57,14 +42,7 @@ describe("the premium and theme pages", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("premium-theme");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 10_000,
-    });
-    await finishTutorialIfShown(page);
-    await playMove(page);
-    await reload(page);
-    await page.getByTestId("home-play").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
+    await returningHome(page);
 
     // The profile tab's premium card, while billing holds its answer: "?" prices, the trial card drawn selected.
     await store(page, "holdQueries");
@@ -114,7 +92,7 @@ describe("the premium and theme pages", () => {
     // The classic game's pause dialog opens the theme page; a free colour theme recolours the board.
     await page.getByTestId("root-bar").getByRole("button", { name: "Home" }).tap();
     await openGame(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+    await waitIdle(page);
     const before = await blockPixel(page);
     const pause = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.footer()?.pause);
     await page.touchscreen.tap(pause?.x ?? 0, pause?.y ?? 0);

@@ -1,23 +1,15 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { enableCode, enterCode, quickTaps } from "./debug-mode.ts";
 import { settled } from "./locale-session.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
 const ARTIFACTS = "e2e/.artifacts";
-
-async function playMove(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId("root-bar").getByRole("button", { name: "Profile" }).tap();
@@ -31,15 +23,7 @@ describe("the profile tab, history and settings", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("profile");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 10_000,
-    });
-    await finishTutorialIfShown(page);
-    await playMove(page);
-    await reload(page);
-    await page.getByTestId("home-play").waitFor({ state: "visible" });
-    // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
-    await takePremiumBonus(page);
+    await returningHome(page);
     // A returning player in stage 2 with some merges counted.
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloRoot !== undefined);
     await page.evaluate(() =>

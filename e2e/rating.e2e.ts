@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, problems, reload, setUpBrowser } from "./browser.ts";
+import { gameReady } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -22,12 +23,6 @@ const consentCalls = async (page: Page) => {
   });
 };
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 15_000,
-  });
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const showRating = (page: Page) =>
   page.evaluate(() => {
     void (window as unknown as HookWindow).__vexlo?.showRating();

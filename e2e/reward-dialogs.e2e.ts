@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, type PhoneSession, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -30,9 +31,6 @@ const view = (session: PhoneSession) =>
     };
   });
 
-const imagesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
 
 describe("reward and lock dialogs in Chromium", () => {
@@ -40,9 +38,7 @@ describe("reward and lock dialogs in Chromium", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("premium-bonus");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 10_000,
-    });
+    await gameReady(page);
     await finishTutorialIfShown(page);
     await reload(page);
     const bonus = page.getByTestId("premium-bonus");
@@ -67,9 +63,7 @@ describe("reward and lock dialogs in Chromium", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("get-gems");
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-      timeout: 10_000,
-    });
+    await gameReady(page);
     await finishTutorialIfShown(page);
     await page.evaluate(() =>
       (window as unknown as HookWindow).__vexloAds?.configure({
@@ -81,9 +75,7 @@ describe("reward and lock dialogs in Chromium", () => {
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
     await page.getByTestId("home-play").tap();
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true, undefined, {
-      timeout: 10_000,
-    });
+    await waitIdle(page);
     const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
     await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
     const store = page.getByTestId("gem-store-dialog");

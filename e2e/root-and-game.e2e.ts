@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { gameReady, waitIdle } from "./classic-play.ts";
+import { gameReady, shoot } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
@@ -14,17 +14,6 @@ const state = (page: Page) =>
     return { board: hook.board(), score: hook.score() };
   });
 
-/** Drops the candidate into the first column with room, by touch, and waits for the board to settle. */
-async function playMove(page: Page): Promise<void> {
-  await waitIdle(page);
-  const { board } = await state(page);
-  const column = [0, 1, 2, 3, 4].find((c) => board.some((row) => row[c] === -1)) ?? 0;
-  const point = await page.evaluate((c) => (window as unknown as HookWindow).__vexlo?.aim(c), column);
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await expect.poll(async () => JSON.stringify((await state(page)).board)).not.toBe(JSON.stringify(board));
-  await waitIdle(page);
-}
-
 const tab = (page: Page, name: string) => page.getByTestId("root-bar").getByRole("button", { name });
 
 describe("the root screen", () => {
@@ -35,7 +24,7 @@ describe("the root screen", () => {
     await gameReady(page);
     expect(await page.getByTestId("root-page").count()).toBe(0);
     await finishTutorialIfShown(page);
-    for (let move = 0; move < 3; move++) await playMove(page);
+    for (let move = 0; move < 3; move++) await shoot(page);
     const played = await state(page);
 
     // The back button opens the pause dialog over the game; its Home comes to the root screen.

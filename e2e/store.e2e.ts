@@ -2,10 +2,10 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { gameReady, waitIdle } from "./classic-play.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { returningHome } from "./returning-home.ts";
 
 setUpBrowser();
 
@@ -22,18 +22,6 @@ async function store<T>(page: Page, use: string): Promise<T> {
 
 const gems = (page: Page) => store<number>(page, "(h) => h.gems()");
 
-const gameReady = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.ready === true, undefined, {
-    timeout: 10_000,
-  });
-
-async function playMove(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-  const point = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.aim(2));
-  await page.touchscreen.tap(point?.x ?? 0, point?.y ?? 0);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-}
-
 async function openStoreTab(page: Page): Promise<void> {
   await page.getByTestId("root-bar").getByRole("button", { name: "Store" }).tap();
   await page.getByTestId("store-tab").getByTestId("gems-card-0").waitFor({ state: "visible" });
@@ -48,12 +36,7 @@ describe("the store", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("store");
     const { page } = session;
-    await gameReady(page);
-    await finishTutorialIfShown(page);
-    await playMove(page);
-    await reload(page);
-    await page.getByTestId("home-play").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
+    await returningHome(page);
 
     // The beginner pack shown, one stage pack on offer.
     await store(page, "(h) => h.setBeginnerPackState(1)");
@@ -133,7 +116,7 @@ describe("the store", () => {
     await page.getByTestId("root-bar").getByRole("button", { name: "Homepage" }).tap();
     await page.getByTestId("home-play").tap();
     await gameReady(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
+    await waitIdle(page);
     const hammer = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.footer()?.hammer);
     await page.touchscreen.tap(hammer?.x ?? 0, hammer?.y ?? 0);
     const dialog = page.getByTestId("gem-store-dialog");
