@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RadioGroupWidget } from "./ads/radio-group-widget.tsx";
 import { DropdownSwitchListTile } from "./dropdown-switch-list-tile.tsx";
-import { EditorDesignSpec } from "./editor/editor-design-spec.ts";
+import { EditorDesignSpec } from "./editor/editor-layout.ts";
 import { EditorDialog } from "./editor/editor-dialog.tsx";
 import { KavoDebugPage } from "./kavo-debug-page.tsx";
 import { setUpAssistantViewTests, tap } from "./testing/assistant-view-tests.ts";
-import { VisualDebugDesignSpec } from "./visual/visual-debug-design-spec.ts";
+import { VisualDebugDesignSpec } from "./visual/visual-debug-layout.ts";
 
 setUpAssistantViewTests();
 

@@ -1,5 +1,5 @@
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
-import { EditorDesignSpec } from "./editor-design-spec.ts";
+import { EditorDesignSpec } from "./editor-layout.ts";
 
 /** The assistant editor's controller: the field's text, empty for each dialog. */
 export class EditorController extends LifecycleController {

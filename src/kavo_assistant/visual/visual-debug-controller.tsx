@@ -3,7 +3,7 @@ import { SubjectExtension } from "@kavo_utils/property/settings/subject-extensio
 import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { showFramedDialog } from "../dialog-controller.tsx";
-import { VisualDebugDesignSpec } from "./visual-debug-design-spec.ts";
+import { VisualDebugDesignSpec } from "./visual-debug-layout.ts";
 import { VisualInfo } from "./visual-info.ts";
 
 /** The visual debugger's page: the animation it plays, chosen in the visual dialog. */

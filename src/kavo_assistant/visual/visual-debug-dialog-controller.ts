@@ -5,7 +5,7 @@ import { SubjectExtension } from "@kavo_utils/property/settings/subject-extensio
 import { parseLottie } from "@kavo_utils/utils/image-utils.ts";
 import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { VisualDebugDesignSpec } from "./visual-debug-design-spec.ts";
+import { VisualDebugDesignSpec } from "./visual-debug-layout.ts";
 
 /** The visual dialog's state: the picked file's address and the typed duration. */
 export class VisualDebugDialogController extends LifecycleController {

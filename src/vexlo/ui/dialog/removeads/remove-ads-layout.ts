@@ -1,5 +1,5 @@
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
-import { PanelDesignSpec, PanelSpecCache } from "../standard/panel-design-spec.ts";
+import { PanelDesignSpec, PanelSpecCache } from "../standard/panel-layout.ts";
 
 /** The remove-ads view's measures on the standard frame's 654 × 813 canvas. */
 export class RemoveAdsDesignSpec extends PanelDesignSpec {

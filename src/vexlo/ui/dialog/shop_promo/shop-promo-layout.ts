@@ -1,5 +1,5 @@
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
-import { PanelDesignSpec, PanelSpecCache } from "../standard/panel-design-spec.ts";
+import { PanelDesignSpec, PanelSpecCache } from "../standard/panel-layout.ts";
 
 /** The shop-promo panel on its 654 × 861 canvas: the picture box, its corners, the button text. */
 export class ShopPromoDialogDesignSpec extends PanelDesignSpec {

@@ -1,5 +1,5 @@
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
-import { PanelDesignSpec, PanelSpecCache } from "../../standard/panel-design-spec.ts";
+import { PanelDesignSpec, PanelSpecCache } from "../../standard/panel-layout.ts";
 
 /** The sales panel's measures on its 654 × 944 canvas. */
 export class SalesDialogDesignSpec extends PanelDesignSpec {

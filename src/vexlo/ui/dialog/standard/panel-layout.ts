@@ -4,7 +4,7 @@ import type { Size } from "@design/geometry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { dialogPanelWidth } from "./dialog-metrics.ts";
 
-/** A panel's design spec on its design canvas; the panel keeps the canvas's aspect, so one unit serves both axes. */
+/** A panel's layout on its design canvas; the panel keeps the canvas's aspect, so one unit serves both axes. */
 export abstract class PanelDesignSpec extends BasicDesignSpec {
   /** Design units to logical pixels. */
   u(v: number): number {
@@ -21,8 +21,8 @@ export abstract class PanelDesignSpec extends BasicDesignSpec {
 }
 
 /**
- * The cache of a dialog panel's design specs: the panel 0.872 of the screen wide (at most 400) with the design's
- * aspect, one design spec per screen width.
+ * The cache of a dialog panel's layouts: the panel 0.872 of the screen wide (at most 400) with the design's
+ * aspect, one layout per screen width.
  */
 export class PanelSpecCache<T extends PanelDesignSpec> {
   private readonly design: Size;
