@@ -13,8 +13,8 @@ import { EntranceSetting, GroupSetting, rebuildItems, SwitchSetting } from "@kav
 import { useEffect, useState } from "react";
 import { DebugModeKeys, DebugModeSettings } from "../debug-mode-settings.ts";
 import { showFramedDialog } from "../dialog-controller.tsx";
-import { EditorDesignSpec } from "../editor/editor-layout.ts";
 import { EditorDialog } from "../editor/editor-dialog.tsx";
+import { EditorDesignSpec } from "../editor/editor-layout.ts";
 import {
   ConsentTestDeviceIdHint,
   checkTestDeviceId,
