@@ -1,21 +1,15 @@
 process.env.TZ = "America/New_York";
 
-import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
-import { KavoApp } from "@kavo_app/app/kavo-app.ts";
-import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { loggedAt } from "@kavo_app/financial/testing/economy-test-env.ts";
-import { FileUtils as KavoFileUtils } from "@kavo_utils/file/file-utils.ts";
 import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
-import { AppFiles } from "@platform/device/app-files.ts";
-import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { resetBucketApp } from "@vexlo/data/testing/bucket-app-env.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import { FileUtils } from "@vexlo/utils/file-utils.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseIsoDateTime } from "./iso-date-time.ts";
 import { checkedPromoPath } from "./shop-promo-address.ts";
@@ -71,17 +65,9 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
   await resetDataEnv();
   await VxSettings.instance.refresh();
-  KavoApp.resetForTests();
-  createTestKavoApp({
-    deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket/` }),
-  });
-  AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTests();
-  FileUtils.resetForTests();
+  resetBucketApp(server, { bucketEnd: "/" });
   ShopPromoService.resetForTests();
   DialogViews.resetForTests();
-  server.routes.clear();
-  server.requests.length = 0;
   remote = {};
   RemoteConfigInterface.bind({ getString: (key) => remote[key] });
 });

@@ -1,19 +1,16 @@
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
-import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { loggedAt } from "@kavo_app/financial/testing/economy-test-env.ts";
-import { FileUtils as KavoFileUtils } from "@kavo_utils/file/file-utils.ts";
 import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
-import { AppFiles } from "@platform/device/app-files.ts";
-import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { StagePackStateList } from "@vexlo/data/settings/stage-pack-state-list.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { resetBucketApp } from "@vexlo/data/testing/bucket-app-env.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
@@ -39,16 +36,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   await openAppEconomy();
-  KavoApp.resetForTests();
-  createTestKavoApp({
-    productProfile: createVexloProductProfile(),
-    deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket/` }),
-  });
-  AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTests();
-  FileUtils.resetForTests();
-  server.routes.clear();
-  server.requests.length = 0;
+  resetBucketApp(server, { bucketEnd: "/", productProfile: createVexloProductProfile() });
   remote = { stage_pack_config: JSON.stringify({ enable: true, cfg_file: "packs_v1.csv" }) };
   RemoteConfigInterface.bind({ getString: (key) => remote[key] });
 });

@@ -1,17 +1,14 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { AssetsStore } from "@kavo_app/financial/assets-store.ts";
 import { loggedAt } from "@kavo_app/financial/testing/economy-test-env.ts";
-import { FileUtils as KavoFileUtils } from "@kavo_utils/file/file-utils.ts";
 import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
-import { AppFiles } from "@platform/device/app-files.ts";
-import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { resetBucketApp } from "@vexlo/data/testing/bucket-app-env.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Constants } from "@vexlo/utils/avatar-utils.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
@@ -49,15 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   await resetDataEnv();
-  KavoApp.resetForTests();
-  createTestKavoApp({
-    deploymentConfig: new DeploymentConfig({ ...DeploymentConfig.offline, storagePrefix: `${server.baseUrl}/bucket` }),
-  });
-  AppFiles.use(new MemoryFileSystem());
-  KavoFileUtils.resetForTests();
-  FileUtils.resetForTests();
-  server.routes.clear();
-  server.requests.length = 0;
+  resetBucketApp(server);
   remote = { avt_config: JSON.stringify({ upt: "20240101T000000", profile_name: "avt_config_v2" }) };
   RemoteConfigInterface.bind({ getString: (key) => remote[key] });
 });
