@@ -118,20 +118,18 @@ export function StorePage({ controller }: { controller: StoreController }) {
               );
             })}
           </div>
+          <div style={{ height: spec.space, flex: "none" }} />
+          <Divider spec={spec} title={s.removeAds} testId="remove-ads-divider" />
+          <div style={{ height: spec.smallSpace, flex: "none" }} />
           {noAds && (
-            <>
-              <div style={{ height: spec.space, flex: "none" }} />
-              <Divider spec={spec} title={s.removeAds} testId="remove-ads-divider" />
-              <div style={{ height: spec.smallSpace, flex: "none" }} />
-              <div style={{ flex: "none" }}>
-                <RemoveAdsCard
-                  spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
-                  record={noAds}
-                  anchor={removeAdsAnchor}
-                  onBuy={buy(noAds)}
-                />
-              </div>
-            </>
+            <div style={{ flex: "none" }}>
+              <RemoveAdsCard
+                spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
+                record={noAds}
+                anchor={removeAdsAnchor}
+                onBuy={buy(noAds)}
+              />
+            </div>
           )}
           <div style={{ height: spec.bottomSpace, flex: "none" }} />
         </div>
