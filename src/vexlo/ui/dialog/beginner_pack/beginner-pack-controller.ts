@@ -4,9 +4,9 @@ import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.t
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import type { ProductId } from "@kavo_app/financial/product-id.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
-import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { BeginnerConfig } from "@vexlo/data/config/beginner-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";

@@ -1,7 +1,7 @@
 import type { IapPurchaseResult } from "@kavo_app/financial/iap-manager.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
-import type { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import type { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { OverlayDialogs } from "@vexlo/utils/dialog/overlay-dialogs-entry.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
