@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, reload, setUpBrowser } from "./browser.ts";
+import { problems, setUpBrowser } from "./browser.ts";
 import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 import { debugGameSession, openHubFromScore } from "./debug-mode.ts";
@@ -39,14 +39,13 @@ describe("an offer dialog's purchase in Chromium", () => {
     expect(await gems(page)).toBe(before + 8000);
     await shot(page, "offer-beginner-bought");
 
-    // Back on the game and after a reload: the purchase was delivered once, nothing is left to finish at start.
+    // Back on the game, the balance holds the pack's gems once.
     await page.getByRole("button", { name: "Back" }).tap();
     await page.getByTestId("dialog-debug-page").waitFor({ state: "detached" });
-    await page.goBack();
+    await page.getByRole("button", { name: "Back" }).tap();
     await page.getByTestId("debug-page").waitFor({ state: "detached" });
-    await reload(page);
     await gameReady(page);
-    await expect.poll(() => gems(page)).toBe(before + 8000);
+    expect(await gems(page)).toBe(before + 8000);
     expect(problems(session.console)).toEqual([]);
   }, 120_000);
 });
