@@ -80,11 +80,21 @@ describe("the debug area in the browser", () => {
     await stagePack.scrollIntoViewIfNeeded();
     await stagePack.tap();
     await page.getByText("show stage pack dialog stage=1").waitFor();
+    // Without configured packs, the row shows a sample pack: gems alone at stage 1, one prop at stage 2.
+    const pack = page.getByTestId("gift-pack-card");
+    await pack.waitFor();
+    expect(await pack.getByTestId("gift-pack-title").textContent()).toBe("Stage.1 Pack");
+    await pack.getByTestId("gift-pack-close").tap();
+    await pack.waitFor({ state: "detached" });
     await stagePack.tap();
     await page.getByText("show stage pack dialog stage=2").waitFor();
+    await pack.waitFor();
+    expect(await pack.getByTestId("gift-pack-title").textContent()).toBe("Stage.2 Pack");
     await page.waitForTimeout(400);
     await imagesLoaded(page);
     await shot(page, "debug-dialogs");
+    await pack.getByTestId("gift-pack-close").tap();
+    await pack.waitFor({ state: "detached" });
 
     // 4. The hub's data viewer row opens its page; back returns to the hub.
     await page.getByRole("button", { name: "Back" }).tap();

@@ -58,6 +58,11 @@ describe("the premium and theme pages", () => {
     expect(await premium.getByTestId("premium-left-price").textContent()).toBe("?");
     expect(await premium.getByTestId("premium-center").getAttribute("data-selected")).toBe("true");
     expect(await premium.getByTestId("premium-button-label").textContent()).toBe("SUBSCRIBE");
+    // Subscriptions are not sold: the action button is drawn disabled (the neutral grey), not a live green.
+    const action = premium.getByTestId("premium-action");
+    expect(await action.getAttribute("aria-disabled")).toBe("true");
+    expect(await action.locator("[data-style]").getAttribute("data-style")).toBe("neutral");
+    expect(await action.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe("none");
     await store(page, "releaseQueries");
     await expect.poll(() => premium.getByTestId("premium-center-price").textContent(), POLL).toBe("$2.99/week");
     expect(await premium.getByTestId("premium-center-title").textContent()).toBe("3-day free trial");

@@ -61,7 +61,8 @@ export interface DialogArgs {
   SalesDialog: { product: unknown };
   NormalDialog: { offer: unknown };
   ShopPromoDialog: { promo: unknown };
-  StagePackDialog: { stage: number };
+  /** `sample`: the pack shown when the stage has none configured (the dialog gallery's). */
+  StagePackDialog: { stage: number; sample?: unknown };
   BlockFundUnlockDialog: Record<string, never>;
   BeginnerPackDialog: Record<string, never>;
   RemoveAdsView: Record<string, never>;

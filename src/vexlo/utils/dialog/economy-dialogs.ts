@@ -177,14 +177,20 @@ export const EconomyDialogs = {
       result: (value) => (typeof value === "boolean" ? value : false),
     }),
 
-  /** A stage without a pack opens nothing; otherwise the pack is marked offered (not with `debug`). */
-  showStagePackUnlockDialog: async (stage: number, { debug = false }: { debug?: boolean } = {}): Promise<void> => {
-    if ((await stagePackLookup(stage)) === undefined) return;
+  /**
+   * A stage without a pack opens nothing, unless a `sample` pack is given to show in its place (the dialog gallery);
+   * otherwise the pack is marked offered (not with `debug`).
+   */
+  showStagePackUnlockDialog: async (
+    stage: number,
+    { debug = false, sample }: { debug?: boolean; sample?: unknown } = {},
+  ): Promise<void> => {
+    if ((await stagePackLookup(stage)) === undefined && sample === undefined) return;
     return showNamed({
       name: "StagePackDialog",
       operation: "showStagePackUnlockDialog",
       fallback: undefined,
-      args: { stage },
+      args: { stage, sample },
       before: async () => {
         if (!debug) await VxSettings.instance.updateStagePackState(stage, 1);
       },

@@ -1,35 +1,42 @@
+import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { GiftPackCard } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card-theme.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { BeginnerPackController as BeginnerPackControllerKey } from "../dialog-controller-keys.ts";
+import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { BeginnerPackController } from "./beginner-pack-controller.ts";
 
 export const BEGINNER_PACK_TAG = "BeginnerPackDialog";
 
-/** The beginner gem pack as the gold card in its dialog form. */
-export function BeginnerPackDialog() {
+/** The beginner gem pack as the gold card in its dialog form; a purchase closes the dialog. */
+export function BeginnerPackDialog({ route }: { route?: DialogRouteHandle }) {
   const [controller] = useState(
     () =>
       Navigator.root?.registry.find(BeginnerPackControllerKey, BEGINNER_PACK_TAG) as unknown as BeginnerPackController,
   );
   useObservable(controller.observableManifest, controller.shownManifest);
+  useObservable(controller.observableProductStore, controller.productStore);
   const { model, promo } = controller.cardModels();
   return (
     <DialogScreen slideIn={false}>
-      <GiftPackCard
-        spec={controller.designSpec.card}
-        model={model}
-        theme={GiftPackCardTheme.beginner}
-        title={AppStrings.get().beginnerPack}
-        hasClose
-        promoModel={promo}
-      />
+      <OneActionScope lock={controller.actionLock}>
+        <GiftPackCard
+          spec={controller.designSpec.card}
+          model={model}
+          theme={GiftPackCardTheme.beginner}
+          title={AppStrings.get().beginnerPack}
+          hasClose
+          promoModel={promo}
+          record={controller.record}
+          onBuy={controller.buyAction(() => closeOwnRoute(route))}
+        />
+      </OneActionScope>
     </DialogScreen>
   );
 }
@@ -41,5 +48,5 @@ export const dialogView: DialogView<"BeginnerPackDialog"> = {
     type: BeginnerPackControllerKey,
     create: () => Injector.provide(BeginnerPackControllerKey),
   },
-  build: () => <BeginnerPackDialog />,
+  build: (_args, route) => <BeginnerPackDialog route={route} />,
 };

@@ -1,7 +1,11 @@
+import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
+import { useObservable } from "@platform/view/use-observable.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
+import { EMPTY } from "rxjs";
+import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { OfferButton, upperForLocale } from "../standard/offer-button.tsx";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
@@ -10,39 +14,47 @@ import { RemoveAdsDesignSpec } from "./remove-ads-layout.ts";
 
 export const REMOVE_ADS_TAG = "RemoveAdsDialog";
 
-/** "Don't like ADs?": the remove-ads picture, what removing ads does, and the buy button. */
-export function RemoveAdsView() {
+/**
+ * "Don't like ADs?": the remove-ads picture, what removing ads does, and the buy button: the no-ads price once
+ * billing has answered ("BUY" until then, inert without a record); a purchase closes the view.
+ */
+export function RemoveAdsView({ route }: { route?: DialogRouteHandle }) {
   const [controller] = useState(
     () => Navigator.root?.registry.find(RemoveAdsController, REMOVE_ADS_TAG) as RemoveAdsController | undefined,
   );
+  useObservable(controller?.observableProductStore ?? EMPTY, controller?.productStore);
   const spec = controller?.designSpec ?? RemoveAdsDesignSpec.get();
   const s = AppStrings.get();
+  const record = controller?.record;
   return (
     <DialogScreen>
-      <StandardDialogContainer
-        title={s.removeAdsTitle}
-        exhibit={
-          <img
-            src={dialogImage("pic_remove_ads.png")}
-            alt=""
-            data-testid="remove-ads-picture"
-            style={{ width: spec.pictureSize, height: spec.pictureSize, objectFit: "contain" }}
-          />
-        }
-        summary={s.removeAdsDes}
-        button={
-          <OfferButton
-            size={spec.buttonSize}
-            text={upperForLocale(s.buy)}
-            textStyle={{
-              fontSize: spec.buttonFontSize,
-              fontWeight: 700,
-              textShadow: `0 ${spec.shadowDy}px 0 rgb(0 0 0 / 40%)`,
-            }}
-            testId="remove-ads-button"
-          />
-        }
-      />
+      <OneActionScope lock={controller?.actionLock}>
+        <StandardDialogContainer
+          title={s.removeAdsTitle}
+          exhibit={
+            <img
+              src={dialogImage("pic_remove_ads.png")}
+              alt=""
+              data-testid="remove-ads-picture"
+              style={{ width: spec.pictureSize, height: spec.pictureSize, objectFit: "contain" }}
+            />
+          }
+          summary={s.removeAdsDes}
+          button={
+            <OfferButton
+              size={spec.buttonSize}
+              text={record?.priceDetails?.displayPrice ?? upperForLocale(s.buy)}
+              onBuy={controller?.buyAction(() => closeOwnRoute(route))}
+              textStyle={{
+                fontSize: spec.buttonFontSize,
+                fontWeight: 700,
+                textShadow: `0 ${spec.shadowDy}px 0 rgb(0 0 0 / 40%)`,
+              }}
+              testId="remove-ads-button"
+            />
+          }
+        />
+      </OneActionScope>
     </DialogScreen>
   );
 }
@@ -50,5 +62,5 @@ export function RemoveAdsView() {
 export const dialogView: DialogView<"RemoveAdsView"> = {
   // Not in the dependency registry: each show builds its own.
   controller: { type: RemoveAdsController, create: () => new RemoveAdsController() },
-  build: () => <RemoveAdsView />,
+  build: (_args, route) => <RemoveAdsView route={route} />,
 };

@@ -1,16 +1,24 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
+import type { IapProduct } from "@kavo_app/financial/product-store.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { GiftPackModel } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-model.ts";
+import { PROMO_RATE } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
+import { buyActionOf } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { StagePackDialogDesignSpec } from "./stage-pack-dialog-layout.ts";
 
-/** The stage-pack dialog's controller: the stage's pack and whether a shop promotion doubles it. */
+/**
+ * The stage-pack dialog's controller: the stage's pack, whether a shop promotion doubles it, and the pack's store
+ * record for each promotion state. A sample pack (the dialog gallery's, for a stage the service has none of) is
+ * shown only: the stage-pack distributor could not deliver it, so it has no record and sells nothing.
+ */
 export class StagePackDialogController extends AssetsAware(LifecycleController) {
   static override readonly typeName: string = "StagePackDialogController";
 
@@ -19,6 +27,10 @@ export class StagePackDialogController extends AssetsAware(LifecycleController) 
   readonly shopPromoService: ShopPromoService;
   readonly designSpec = StagePackDialogDesignSpec.get();
   stagePackModel: StagePackModel | undefined;
+  /** Shown when the service has no pack for the stage; set before `onInit`. */
+  sample: StagePackModel | undefined;
+  /** The buy button's one-action lock, held once the pack is bought. */
+  readonly actionLock = new OneActionLock();
   /** The dialog's route, for its own close when the stage has no pack. */
   route: DialogRouteHandle | undefined;
   private readonly promotion = new BehaviorSubject<boolean>(false);
@@ -38,7 +50,8 @@ export class StagePackDialogController extends AssetsAware(LifecycleController) 
 
   override onInit(): void {
     super.onInit();
-    const model = this.stagePackService.getStagePackModel(this.stage);
+    const configured = this.stagePackService.getStagePackModel(this.stage);
+    const model = configured ?? this.sample;
     if (!model) {
       // Out of the view's build: the dialog closes once it stands.
       const route = this.route;
@@ -50,7 +63,28 @@ export class StagePackDialogController extends AssetsAware(LifecycleController) 
       itemName: model.product.sku,
       itemCategory: `stage_${this.stage}`,
     });
-    this.addSubscription(this.shopPromoService.observePromotionActive.subscribe((on) => this.promotion.next(on)));
+    this.addSubscription(
+      this.shopPromoService.observePromotionActive.subscribe((on) => {
+        this.promotion.next(on);
+        // The store tab's record of the pack: on sale at rate 2.0 during a promotion, so a purchase grants it twice.
+        if (configured && model.product.isValid) {
+          void this.loadStoreProducts([
+            model.product.createIntent("stage_pack", { sales: on, rate: on ? PROMO_RATE : 1.0 }),
+          ]);
+        }
+      }),
+    );
+  }
+
+  /** The pack's store record; none before billing answered and for a sample. */
+  get record(): IapProduct | undefined {
+    const model = this.stagePackModel;
+    return model && model !== this.sample ? this.productStore.productOf(model.product) : undefined;
+  }
+
+  /** The buy button's action: the store's purchase of the record, then `onBought`; none without a record. */
+  buyAction(onBought: () => void): (() => Promise<boolean>) | undefined {
+    return buyActionOf(this, this.record, "stage_pack", { lock: this.actionLock, onBought });
   }
 
   /** The card's pack; none without a model. */

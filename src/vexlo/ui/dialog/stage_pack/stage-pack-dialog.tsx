@@ -1,18 +1,24 @@
+import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
 import { GiftPackCard } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-card-theme.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
+import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { StagePackDialogController } from "./stage-pack-dialog-controller.ts";
 
 export const stagePackTag = (stage: number) => `StagePackDialog_${stage}`;
 
-/** A stage's gift pack as the card in its dialog form; doubled beside the struck contents during a promotion. */
-export function StagePackDialog({ stage }: { stage: number }) {
+/**
+ * A stage's gift pack as the card in its dialog form; doubled beside the struck contents during a promotion. A
+ * purchase closes the dialog.
+ */
+export function StagePackDialog({ stage, route }: { stage: number; route?: DialogRouteHandle }) {
   const [controller] = useState(
     () =>
       Navigator.root?.registry.find(
@@ -21,18 +27,23 @@ export function StagePackDialog({ stage }: { stage: number }) {
       ) as unknown as StagePackDialogController,
   );
   useObservable(controller.observablePromotion, controller.isPromotion);
+  useObservable(controller.observableProductStore, controller.productStore);
   const model = controller.giftPackModel;
   return (
     <DialogScreen slideIn={false}>
       {model && (
-        <GiftPackCard
-          spec={controller.designSpec.card}
-          model={model}
-          theme={GiftPackCardTheme.ofStage(stage)}
-          title={`Stage.${stage} Pack`}
-          hasClose
-          promoModel={controller.promoModel}
-        />
+        <OneActionScope lock={controller.actionLock}>
+          <GiftPackCard
+            spec={controller.designSpec.card}
+            model={model}
+            theme={GiftPackCardTheme.ofStage(stage)}
+            title={`Stage.${stage} Pack`}
+            hasClose
+            promoModel={controller.promoModel}
+            record={controller.record}
+            onBuy={controller.buyAction(() => closeOwnRoute(route))}
+          />
+        </OneActionScope>
       )}
     </DialogScreen>
   );
@@ -41,10 +52,11 @@ export function StagePackDialog({ stage }: { stage: number }) {
 StagePackDialogControllerKey.provideBuild((stage, service) => new StagePackDialogController(stage, service));
 
 export const dialogView: DialogView<"StagePackDialog"> = {
-  build: ({ stage }, route) => {
+  build: ({ stage, sample }, route) => {
     const controller = Injector.provideParams(StagePackDialogControllerKey, stage);
     controller.route = route;
+    controller.sample = sample as StagePackModel | undefined;
     Navigator.root?.registry.put(controller, { tag: stagePackTag(stage), as: StagePackDialogControllerKey });
-    return <StagePackDialog stage={stage} />;
+    return <StagePackDialog stage={stage} route={route} />;
   },
 };

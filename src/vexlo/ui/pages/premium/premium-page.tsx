@@ -129,11 +129,13 @@ function ButtonLabel({ spec, label, struck }: { spec: PremiumDesignSpec; label: 
 }
 
 function ActionButton({ spec, children }: { spec: PremiumDesignSpec; children: ReactNode }) {
-  // Subscriptions are not sold yet: the button is drawn and does nothing.
+  // Subscriptions are not sold yet: the button is drawn disabled (grey, taking no touch) and does nothing.
   return (
-    <StandardButton size={spec.buttonSize} style={StandardStyle.positive} label="subscribe">
-      {children}
-    </StandardButton>
+    <div className={styles.disabledAction} aria-disabled="true" data-testid="premium-action">
+      <StandardButton size={spec.buttonSize} style={StandardStyle.neutral} label="subscribe">
+        {children}
+      </StandardButton>
+    </div>
   );
 }
 

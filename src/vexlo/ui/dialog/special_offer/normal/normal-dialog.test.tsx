@@ -30,7 +30,7 @@ describe("NormalDialog", () => {
     await h.open(() =>
       DialogUtils.showNormalSpecialOfferDialog(new IapProduct(ProductIds.gem3000, { price: "$2.99", manifest })),
     );
-    expect(h.eventsOf("iap_sales_imp")).toEqual([{ item_category: "normal", item_name: "vx_gems_3000" }]);
+    expect(h.eventsOf("iap_sales_imp")).toEqual([{ item_category: "normal" }]);
     expect(h.navigator.registry.isRegistered(NormalController, "NormalDialog")).toBe(true);
     expect(screen.getByText("Special Offer")).toBeTruthy();
     expect(screen.getByText("Power up your game with this great pack.")).toBeTruthy();

@@ -95,7 +95,7 @@ NormalControllerKey.provideBuild(() => new NormalController());
 export const dialogView: DialogView<"NormalDialog"> = {
   build: ({ offer }) => {
     const record = offer as IapProduct;
-    KavoAnalytics.instance.logEventEx("iap_sales_imp", { itemCategory: "normal", itemName: record.productId.sku });
+    KavoAnalytics.instance.logEventEx("iap_sales_imp", { itemCategory: "normal" });
     Navigator.root?.registry.create(NormalControllerKey, () => Injector.provide(NormalControllerKey), {
       tag: NORMAL_TAG,
       permanent: false,

@@ -9,8 +9,10 @@ import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
+import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
+import { buyActionOf } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";
@@ -22,7 +24,7 @@ const POINTER_TURNS = 4;
 
 /**
  * The sales dialog's controller: the countdown to the sale's end (the dialog closes itself then), the pointer's
- * 4 s animation, and the offer's manifest when its record came without one.
+ * 4 s animation, the offer's manifest when its record came without one, and the offer's purchase.
  */
 export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
   static override readonly typeName: string = "SalesController";
@@ -38,6 +40,8 @@ export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
   /** The offer's manifest: the record's, else the one built for it. */
   readonly observableManifest: Observable<Manifest | undefined> = this.manifest.asObservable();
   private readonly countdown = new CountdownSlot();
+  /** The offer button's one-action lock, held once the offer is bought. */
+  readonly actionLock = new OneActionLock();
 
   constructor(iapSalesService: IapSalesService, options: { scheduler?: FrameScheduler } = {}) {
     super();
@@ -79,6 +83,14 @@ export class SalesController extends AssetsAware(RewardedAware(AdsController)) {
         if (!this.isClosed) this.manifest.next(manifest);
       })
       .catch((error: unknown) => Log.w(`sales manifest not built: ${String(error)}`, { tag: TAG, error }));
+  }
+
+  /** The offer button's action: the store's purchase of the offer's record, then the dialog closes. */
+  buyAction(offer: IapProduct): (() => Promise<boolean>) | undefined {
+    return buyActionOf(this, offer, "special_offer", {
+      lock: this.actionLock,
+      onBought: () => closeOwnRoute(this.route),
+    });
   }
 
   /** Counts down to the current sale's end; at the end the remaining time is zero and the dialog closes. */

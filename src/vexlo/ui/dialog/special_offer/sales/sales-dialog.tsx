@@ -3,6 +3,7 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import type { Duration } from "@kavo_utils/utils/duration.ts";
 import { SlideInTransition } from "@kavo_widgets/animation/slide-in-transition.tsx";
+import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
@@ -253,7 +254,10 @@ function RibbonText({ spec }: PartProps) {
   );
 }
 
-/** The timed sale: the picture, the badge, the preview under the ribbon, the offer button and the countdown. */
+/**
+ * The timed sale: the picture, the badge, the preview under the ribbon, the offer button and the countdown. The
+ * offer is its store record: the button buys it as the store tab does, and a purchase closes the dialog.
+ */
 function SalesDialogView({ offer, route }: { offer: IapProduct; route: DialogRouteHandle }) {
   const [controller] = useState(() => {
     const found = Navigator.root?.registry.find(SalesControllerKey, SALES_TAG) as unknown as SalesController;
@@ -266,37 +270,41 @@ function SalesDialogView({ offer, route }: { offer: IapProduct; route: DialogRou
   const u = (v: number) => spec.u(v);
   const screen = WindowMetrics.size;
   const price = offer.priceDetails?.displayPrice ?? upperForLocale(AppStrings.get().buy);
+  const [buy] = useState(() => controller.buyAction(offer));
   return (
     <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="sales-dialog">
-      <SlideInTransition duration={150}>
-        <DialogPanel width={spec.width} height={spec.height} unit={u(1)} testId="sales-panel">
-          <DialogCloseIcon unit={u(1)} />
-          <img
-            className={styles.centreX}
-            src={dialogImage("bg_shining.png")}
-            alt=""
-            style={{ top: u(56), width: u(480), height: u(480) }}
-          />
-          <CountdownBar spec={spec} controller={controller} />
-          <img
-            className={styles.centreX}
-            src={dialogImage("sales_image.png")}
-            alt=""
-            style={{ top: u(160), width: u(506), height: u(330), objectFit: "contain" }}
-          />
-          <DiscountLabel spec={spec} offer={offer} />
-          <PreviewCard spec={spec} offer={offer} manifest={manifest} />
-          <RibbonText spec={spec} />
-          <div className={styles.centreX} style={{ top: u(757) }}>
-            <OfferButton
-              size={{ width: u(542), height: u(96) }}
-              text={price}
-              textStyle={{ fontSize: u(32), fontWeight: 600, textShadow: `0 ${u(1)}px 0 rgb(0 0 0 / 20%)` }}
-              testId="sales-button"
+      <OneActionScope lock={controller.actionLock}>
+        <SlideInTransition duration={150}>
+          <DialogPanel width={spec.width} height={spec.height} unit={u(1)} testId="sales-panel">
+            <DialogCloseIcon unit={u(1)} />
+            <img
+              className={styles.centreX}
+              src={dialogImage("bg_shining.png")}
+              alt=""
+              style={{ top: u(56), width: u(480), height: u(480) }}
             />
-          </div>
-        </DialogPanel>
-      </SlideInTransition>
+            <CountdownBar spec={spec} controller={controller} />
+            <img
+              className={styles.centreX}
+              src={dialogImage("sales_image.png")}
+              alt=""
+              style={{ top: u(160), width: u(506), height: u(330), objectFit: "contain" }}
+            />
+            <DiscountLabel spec={spec} offer={offer} />
+            <PreviewCard spec={spec} offer={offer} manifest={manifest} />
+            <RibbonText spec={spec} />
+            <div className={styles.centreX} style={{ top: u(757) }}>
+              <OfferButton
+                size={{ width: u(542), height: u(96) }}
+                text={price}
+                onBuy={buy}
+                textStyle={{ fontSize: u(32), fontWeight: 600, textShadow: `0 ${u(1)}px 0 rgb(0 0 0 / 20%)` }}
+                testId="sales-button"
+              />
+            </div>
+          </DialogPanel>
+        </SlideInTransition>
+      </OneActionScope>
     </div>
   );
 }

@@ -1,10 +1,21 @@
+import { KavoApp } from "@kavo_app/app/kavo-app.ts";
+import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
+import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
+import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { BlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { type GalleryRow, galleryRows } from "./dialog-gallery.ts";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type GalleryRow, galleryRows, sampleStagePack } from "./dialog-gallery.ts";
 
+const stageOf = (sample: unknown) => (sample as StagePackModel | undefined)?.stage;
 const row = (rows: GalleryRow[], label: string) => rows.find((r) => r.label === label) as GalleryRow;
+
+// The sample packs name the catalogue's stage-pack products.
+beforeAll(() => {
+  KavoApp.resetForTests();
+  createTestKavoApp({ productProfile: createVexloProductProfile() });
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,17 +39,33 @@ describe("the dialog gallery", () => {
     const rows = galleryRows();
     for (let i = 0; i < 3; i++) row(rows, "Stage Pack Dialog").open();
     row(galleryRows(), "Stage Pack Dialog").open();
-    expect(shown.mock.calls.map(([stage, options]) => [stage, options?.debug])).toEqual([
-      [1, true],
-      [2, true],
-      [3, true],
-      [1, true],
+    expect(shown.mock.calls.map(([stage, options]) => [stage, options?.debug, stageOf(options?.sample)])).toEqual([
+      [1, true, 1],
+      [2, true, 2],
+      [3, true, 3],
+      [1, true, 1],
     ]);
     expect(toasts.mock.calls.map(([text, options]) => `${text} ${options?.gravity}`)).toEqual([
       "show stage pack dialog stage=1 bottom",
       "show stage pack dialog stage=2 bottom",
       "show stage pack dialog stage=3 bottom",
       "show stage pack dialog stage=1 bottom",
+    ]);
+  });
+
+  it("the stage-pack row's sample packs show each header layout: gems alone, then one prop more per stage", () => {
+    const shapes = [1, 2, 3, 4, 5, 6].map((stage) => {
+      const pack = sampleStagePack(stage);
+      const props = [pack.smash, pack.swap, pack.undo, pack.darts].filter((count) => count > 0).length;
+      return [pack.stage, pack.gems, props, pack.product.sku];
+    });
+    expect(shapes).toEqual([
+      [1, 1000, 0, "vx_pack_stage_2"],
+      [2, 1500, 1, "vx_pack_stage_2"],
+      [3, 2000, 2, "vx_pack_stage_3"],
+      [4, 2500, 3, "vx_pack_stage_4"],
+      [5, 3000, 4, "vx_pack_stage_5"],
+      [6, 1000, 0, "vx_pack_stage_6"],
     ]);
   });
 

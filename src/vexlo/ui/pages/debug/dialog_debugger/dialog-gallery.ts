@@ -3,8 +3,9 @@ import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
+import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
-import { ProductIds } from "@vexlo/financial/product-ids.ts";
+import { ProductIds, StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
@@ -24,6 +25,28 @@ export interface GalleryRow {
 /** The sample offer of the offer rows: the 3000-gem product at $9.9. */
 function sampleOffer(): IapProduct {
   return new IapProduct(ProductIds.gem3000, { price: "$9.9" });
+}
+
+/**
+ * The pack the stage-pack row shows for a stage without a configured one: gems alone at stage 1, then one prop more
+ * per stage up to four, so each header layout can be seen. It names the stage's product (the first stage pack's for
+ * a stage without one); the dialog shows it and sells nothing.
+ */
+export function sampleStagePack(stage: number): StagePackModel {
+  const products = StagePackProducts.stagePackProductIds;
+  const props = (((stage - 1) % 5) + 5) % 5;
+  const [smash, swap, undo, darts] = [2, 1, 1, 1].map((count, i) => (i < props ? count : 0));
+  return new StagePackModel({
+    stage,
+    gems: 1000 + 500 * props,
+    smash,
+    swap,
+    undo,
+    darts,
+    valuePercent: 300,
+    unlockLevel: 0,
+    product: products.get(stage) ?? [...products.values()][0],
+  });
 }
 
 const block = (exponent: number) => CumulativeNumbers.create(exponent);
@@ -131,7 +154,7 @@ export function galleryRows(): GalleryRow[] {
     {
       label: "Stage Pack Dialog",
       open: () => {
-        void DialogUtils.showStagePackUnlockDialog(stage, { debug: true });
+        void DialogUtils.showStagePackUnlockDialog(stage, { debug: true, sample: sampleStagePack(stage) });
         ToastUtils.showCommonToast(`show stage pack dialog stage=${stage}`, { gravity: ToastGravity.bottom });
         stage += 1;
       },

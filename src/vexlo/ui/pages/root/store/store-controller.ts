@@ -18,11 +18,9 @@ import { StoreDesignSpec } from "./store-layout.ts";
 import { GemsModel } from "./widgets/gems_card/gems-model.ts";
 import { GiftPackCardTheme } from "./widgets/gift_pack/gift-pack-card-theme.ts";
 import { GiftPackModel, GiftPackModelBundle, GiftPackModelBundleType } from "./widgets/gift_pack/gift-pack-model.ts";
-import { isSalesRecord, salesRateOf } from "./widgets/record-sales.ts";
+import { isSalesRecord, PROMO_RATE, salesRateOf } from "./widgets/record-sales.ts";
 
 const TAG = "StoreController";
-/** A promotion doubles every pack. */
-export const PROMO_RATE = 2.0;
 
 /** The gift-pack page shown, and whether it changed by paging. */
 export class PageModel {

@@ -1,3 +1,4 @@
+import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
@@ -25,7 +26,7 @@ import { RemoveAdsCard } from "./widgets/remove_ads/remove-ads-card.tsx";
 import { RemoveAdsCardDesignSpec } from "./widgets/remove_ads/remove-ads-card-layout.ts";
 import { ShopPromoTimerDesignSpec } from "./widgets/shop_promo/shop-promo-timer-layout.ts";
 import { ShopPromoTimerWidget } from "./widgets/shop_promo/shop-promo-timer-widget.tsx";
-import { buyRecord } from "./widgets/store-purchase.ts";
+import { buyActionOf } from "./widgets/store-purchase.ts";
 
 const SCENE = "store";
 
@@ -37,8 +38,7 @@ export function StorePage({ controller }: { controller: StoreController }) {
   const packs$ = useMemo(() => controller.observableGiftPackList, [controller]);
   const packs = useObservable(packs$, []);
   const store = useObservable(controller.observableProductStore, controller.productStore);
-  const buy = (record: Parameters<typeof buyRecord>[1] | undefined) =>
-    record ? () => buyRecord(controller, record, SCENE) : undefined;
+  const buy = (record: IapProduct | undefined) => buyActionOf(controller, record, SCENE);
   const packsOnSale = packs.some((bundle) => isSalesRecord(bundle.record));
   const gemsOnSale = isSalesRecord(controller.recordOf(ProductIds.gem1000));
   const noAds = controller.recordOf(ProductIds.noAds);
@@ -118,20 +118,18 @@ export function StorePage({ controller }: { controller: StoreController }) {
               );
             })}
           </div>
+          <div style={{ height: spec.space, flex: "none" }} />
+          <Divider spec={spec} title={s.removeAds} testId="remove-ads-divider" />
+          <div style={{ height: spec.smallSpace, flex: "none" }} />
           {noAds && (
-            <>
-              <div style={{ height: spec.space, flex: "none" }} />
-              <Divider spec={spec} title={s.removeAds} testId="remove-ads-divider" />
-              <div style={{ height: spec.smallSpace, flex: "none" }} />
-              <div style={{ flex: "none" }}>
-                <RemoveAdsCard
-                  spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
-                  record={noAds}
-                  anchor={removeAdsAnchor}
-                  onBuy={buy(noAds)}
-                />
-              </div>
-            </>
+            <div style={{ flex: "none" }}>
+              <RemoveAdsCard
+                spec={RemoveAdsCardDesignSpec.create(spec.removeAdsSize)}
+                record={noAds}
+                anchor={removeAdsAnchor}
+                onBuy={buy(noAds)}
+              />
+            </div>
           )}
           <div style={{ height: spec.bottomSpace, flex: "none" }} />
         </div>

@@ -1,5 +1,8 @@
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 
+/** A promotion doubles every pack. */
+export const PROMO_RATE = 2.0;
+
 /** A manifest extra of the record; none when the manifest or its extras are absent or empty. */
 function extraOf(record: IapProduct | undefined, key: string): unknown {
   const extras = record?.manifest?.extras;

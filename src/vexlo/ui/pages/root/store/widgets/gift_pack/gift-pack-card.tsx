@@ -79,15 +79,13 @@ export function GiftPackCard({
             label="close"
             style={{ position: "absolute", top: 0, insetInlineStart: 0 }}
           >
-            <img
-              src={assetUrl("assets/images/ic_close_page.png")}
-              alt=""
+            <span
               data-testid="gift-pack-close"
               style={{
                 display: "block",
                 width: spec.closeSize,
                 height: spec.closeSize,
-                filter: "brightness(0) opacity(0.2)",
+                ...tinted("assets/images/ic_close_page.png", theme.titleColor.css),
               }}
             />
           </TapWidget>
@@ -152,6 +150,15 @@ export function GiftPackCard({
       {promoModel && <PromoTag width={spec.tagSize.width} height={spec.tagSize.height} fontSize={spec.tagFontSize} />}
     </div>
   );
+}
+
+/**
+ * An icon drawn in one colour: the close takes the theme's title colour, as clear on the card's light gradient as
+ * the other dialogs' close icons on their dark panels.
+ */
+function tinted(path: string, color: string): CSSProperties {
+  const mask = `url(${assetUrl(path)}) center / contain no-repeat`;
+  return { backgroundColor: color, mask, WebkitMask: mask };
 }
 
 interface HeaderProps {
