@@ -156,8 +156,9 @@ describe("reward and lock dialogs in Chromium", () => {
     const loading = page.getByText("Loading...");
     await stepUntil(page, () => loading.isVisible());
     await page.clock.runFor(5100);
-    expect(await page.getByTestId("ads-loading-cancel").evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
-    await page.screenshot({ path: `${ARTIFACTS}/ads-loading-cancel.png` });
+    expect(await page.getByTestId("ads-loading-cancel").evaluate((e) => e.style.opacity)).toBe("1");
+    // Cancel's fade runs on the compositor's own time: the screenshot takes its end.
+    await page.screenshot({ path: `${ARTIFACTS}/ads-loading-cancel.png`, animations: "disabled" });
     await page.clock.runFor(9000);
     expect(await loading.isVisible()).toBe(true);
     const toast = page.getByText("Ad is not ready yet.");
@@ -165,7 +166,7 @@ describe("reward and lock dialogs in Chromium", () => {
     await page.clock.runFor(400);
     expect(await loading.count()).toBe(0);
     expect(await button.isVisible()).toBe(true);
-    await page.screenshot({ path: `${ARTIFACTS}/get-gems-not-ready.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/get-gems-not-ready.png`, animations: "disabled" });
     expect(await gems(page)).toBe(before);
     await page.clock.resume();
 
