@@ -63,6 +63,11 @@ describe("the profile tab, history and settings", () => {
     const settings = page.getByTestId("settings-page");
     await settings.waitFor({ state: "visible" });
     expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["true", "true"]);
+    // This build has no addresses: Share App, the translator row and the policy links are left out.
+    for (const name of ["Share App", "Become a Volunteer Translator", "Privacy Policy", "Terms of Service"]) {
+      expect(await settings.getByText(name, { exact: true }).count()).toBe(0);
+    }
+    expect(await settings.getByRole("button", { name: "Contact Us" }).isVisible()).toBe(true);
     await settings.getByRole("button", { name: "Sound" }).tap();
     await settings.getByRole("button", { name: "Vibration" }).tap();
     await expect.poll(() => switchOn(page, "vibration")).toBe("false");
