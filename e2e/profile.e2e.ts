@@ -85,6 +85,15 @@ describe("the profile tab, history and settings", () => {
     await settings.getByRole("button", { name: "Promo Code" }).tap();
     const promo = page.getByTestId("promo-code-field");
     await promo.waitFor({ state: "visible" });
+    // Confirm with no code: the toast stands clear of the code field.
+    await page.waitForTimeout(400);
+    await page.getByTestId("promo-code-dialog").getByText("Confirm").tap();
+    const toast = page.getByTestId("toast-box");
+    await toast.waitFor({ state: "visible" });
+    expect(await toast.textContent()).toBe("Please input promo code");
+    const [field, box] = [await promo.boundingBox(), await toast.boundingBox()];
+    expect(box && field && (box.y >= field.y + field.height || box.y + box.height <= field.y)).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/promo-code-toast.png`, animations: "disabled" });
     await page.getByLabel("Close").last().tap();
     await promo.waitFor({ state: "detached" });
 

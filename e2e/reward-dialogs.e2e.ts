@@ -128,7 +128,7 @@ describe("reward and lock dialogs in Chromium", () => {
     await session.context.close();
   });
 
-  it("a rewarded-gems tap with no fill ends at the 15 s bound with Ad is not ready yet.; the console stays clean", async () => {
+  it("a rewarded-gems tap with no fill ends at the 15 s bound: Ad is not ready yet.; no plain log line", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhoneOnClock();
     const { page } = session;

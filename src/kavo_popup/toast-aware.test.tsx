@@ -19,13 +19,16 @@ describe("clearOfField", () => {
 
 describe("a toast over a focused field", () => {
   let input: HTMLInputElement;
+  let fieldAt: DOMRect;
   beforeEach(() => {
+    fieldAt = rect(400, 52);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     mountDialogStage();
     input = document.createElement("input");
     document.body.append(input);
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-      if (this === input) return rect(400, 52);
+      if (this === input) return fieldAt;
+      if (this instanceof HTMLTextAreaElement) return rect(410, 40);
       return (this as HTMLElement).dataset.testid === "toast-box" ? rect(392, 60) : rect(0, 0);
     });
   });
@@ -39,12 +42,25 @@ describe("a toast over a focused field", () => {
 
   const show = () => act(() => ToastAware.showToast(<ToastBox text="Please input promo code" />));
 
-  it("moves below the field it would cover, and stays centred when nothing is focused", async () => {
+  it("moves below the field it would cover, focused or not; a field elsewhere leaves it centred", async () => {
     input.focus();
     show();
     expect(screen.getByTestId("toast-box").style.transform).toBe(`translateY(${452 + 16 - 392}px)`);
     input.blur();
     show();
+    expect(screen.getByTestId("toast-box").style.transform).toBe(`translateY(${452 + 16 - 392}px)`);
+    fieldAt = rect(200, 52);
+    show();
     expect(screen.getByTestId("toast-box").style.transform).toBe("");
+  });
+
+  it("keeps clear of the focused field rather than another one on screen", async () => {
+    const other = document.createElement("textarea");
+    document.body.prepend(other);
+    input.focus();
+    fieldAt = rect(200, 52);
+    show();
+    expect(screen.getByTestId("toast-box").style.transform).toBe("");
+    other.remove();
   });
 });

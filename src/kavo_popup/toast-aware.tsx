@@ -14,15 +14,18 @@ export type ToastGravity = (typeof ToastGravity)[keyof typeof ToastGravity];
 /** The gap a toast keeps from a focused text field, in CSS pixels. */
 const FIELD_GAP = 16;
 
-/** The text field that has the focus (and the keyboard), if any. */
-function focusedField(): HTMLElement | undefined {
-  const active = typeof document === "undefined" ? null : document.activeElement;
-  if (!(active instanceof HTMLElement)) return undefined;
-  const text =
-    (active instanceof HTMLInputElement && !["button", "checkbox", "radio", "range", "submit"].includes(active.type)) ||
-    active instanceof HTMLTextAreaElement ||
-    active.isContentEditable;
-  return text ? active : undefined;
+const isTextField = (element: Element): element is HTMLElement =>
+  (element instanceof HTMLInputElement && !NOT_TEXT.includes(element.type)) ||
+  element instanceof HTMLTextAreaElement ||
+  (element instanceof HTMLElement && element.isContentEditable);
+const NOT_TEXT = ["button", "checkbox", "radio", "range", "submit", "hidden", "image", "reset", "file", "color"];
+
+/** The fields a toast keeps clear of: the focused text field, else the text fields on screen. */
+function fieldsToClear(): HTMLElement[] {
+  if (typeof document === "undefined") return [];
+  const active = document.activeElement;
+  if (active && isTextField(active)) return [active];
+  return [...document.querySelectorAll("input, textarea, [contenteditable]")].filter(isTextField);
 }
 
 /**
@@ -65,14 +68,20 @@ function placeStyle(gravity: ToastGravity): CSSProperties {
 
 function Fading({ leaving, children }: { leaving: { at: number }; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // Where the toasts sit, unless that covers the field being typed in.
+  // Where the toasts sit, unless that covers the field the player types in.
   useLayoutEffect(() => {
     const element = box.current;
-    const field = focusedField();
-    if (!element || !field) return;
+    if (!element) return;
     const bottom = globalThis.visualViewport?.height ?? globalThis.innerHeight;
-    const shift = clearOfField(element.getBoundingClientRect(), field.getBoundingClientRect(), bottom);
-    if (shift !== 0) element.style.transform = `translateY(${shift}px)`;
+    const toast = element.getBoundingClientRect();
+    for (const field of fieldsToClear()) {
+      const area = field.getBoundingClientRect();
+      if (area.width === 0 || area.height === 0) continue;
+      const shift = clearOfField(toast, area, bottom);
+      if (shift === 0) continue;
+      element.style.transform = `translateY(${shift}px)`;
+      return;
+    }
   }, []);
   useEffect(() => {
     const element = box.current;
@@ -92,7 +101,8 @@ function Fading({ leaving, children }: { leaving: { at: number }; children?: Rea
 
 /**
  * The one toast facility: a toast over every route through `Overlays.instance`, one at a time (a new one replaces
- * the shown one), for 2 s with 150 ms fades; one that would cover the focused text field moves clear of it. A toast before the overlay host is mounted is dropped (debug line).
+ * the shown one), for 2 s with 150 ms fades; one that would cover the focused text field (else a text field on
+ * screen) moves clear of it. A toast before the overlay host is mounted is dropped (debug line).
  */
 export const ToastAware = {
   showToast(content: ReactNode, { gravity = ToastGravity.center }: { gravity?: ToastGravity } = {}): void {

@@ -30,8 +30,8 @@ export interface RewardedState {
 /**
  * The rewarded ability of an `AdsController`: binds to the process-wide rewarded ad once the ad SDK is up, follows
  * its loaded flag, and shows it; with a loading dialog it first polls the ad until it is loaded (loading it, or
- * resetting a stuck load) for at most 15 s, then answers `canceled`. A shown ad resolves on close: `success` after the reward, else
- * `rewardedFailed`. No-ads does not apply to rewarded ads.
+ * resetting a stuck load) for at most 15 s, then answers `canceled`. A shown ad resolves on close: `success` after
+ * the reward, else `rewardedFailed`. No-ads does not apply to rewarded ads.
  */
 export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
   abstract class RewardedAwareController extends Base {

@@ -51,7 +51,10 @@ class FakeContext {
 function setUp({
   activated = false,
   activation,
-}: { activated?: boolean; activation?: { isActive: boolean; hasBeenActive: boolean } } = {}) {
+}: {
+  activated?: boolean;
+  activation?: { isActive: boolean; hasBeenActive: boolean };
+} = {}) {
   const gestures = new EventTarget();
   const contexts: FakeContext[] = [];
   let decodes = 0;

@@ -24,8 +24,8 @@ function playRouteEffect(effect: AudioEffect): void {
 /**
  * The app's services that lower layers call back into: remote-configuration getters with the stage files of the
  * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check, the notification
- * channel that a granted permission creates, the visual feasts' time-out report, the log viewer's share. Everything bound
- * here is read late, so it may run before start-up.
+ * channel that a granted permission creates, the visual feasts' time-out report, the log viewer's share. Everything
+ * bound here is read late, so it may run before start-up.
  */
 export function wireApp(appSpec: AppSpec): void {
   RemoteConfigInterface.bind(RemoteConfigManager.instance, {

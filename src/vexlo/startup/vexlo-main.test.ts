@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe("the entry point", () => {
-  it("logs main!!! first, logs an escaped start-up failure, sets the UI mode and runs the view with the error page", async () => {
+  it("logs main!!! first, then an escaped start-up failure, sets the UI mode and runs the view with the error page", async () => {
     const errors = new EventTarget();
     const runApp = vi.fn<(start: StartResult) => void>(() => {
       errors.dispatchEvent(Object.assign(new Event("error"), { error: new Error("in the view") }));
