@@ -14,7 +14,7 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
-import { LogFileShare, shareDiagnosticFile } from "@vexlo/utils/dialog/log-file-share.ts";
+import { LogFileShare } from "@vexlo/utils/dialog/log-file-share.ts";
 import { vexloVisualFeastCopy } from "@vexlo/utils/visual_feast/vexlo-visual-feast-copy.ts";
 
 function playRouteEffect(effect: AudioEffect): void {
@@ -39,7 +39,8 @@ export function wireApp(appSpec: AppSpec): void {
   RouteCenterExt.audio = { play: playRouteEffect };
   PermissionUtils.createNotificationChannel = () => PlatformDataChannel.createNotificationChannel();
   registerDialogViews();
-  LogFileShare.register(shareDiagnosticFile);
+  // Loaded at the first share: the diagnostic file's code stays out of the first screen.
+  LogFileShare.register(async () => (await import("@vexlo/utils/dialog/diagnostic-share.ts")).shareDiagnosticFile());
   vexloVisualFeastCopy.setTimeoutReporter(() =>
     ExceptionAnalytics.reportVisualFeastNotComplete(KavoAnalytics.instance),
   );

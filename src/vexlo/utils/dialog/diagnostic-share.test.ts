@@ -4,14 +4,19 @@ import { wireApp } from "@vexlo/startup/app-wiring.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShareUtils } from "../share/share-utils.ts";
 import { ToastUtils } from "../widgets/toast-utils.ts";
-import { LogFileShare, shareDiagnosticFile } from "./log-file-share.ts";
+import { shareDiagnosticFile } from "./diagnostic-share.ts";
+import { LogFileShare } from "./log-file-share.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("the log viewer's share", () => {
-  it("is the diagnostic file's share once start-up has wired the app", () => {
+  it("is the diagnostic file's share once start-up has wired the app", async () => {
+    const share = vi.spyOn(ShareUtils, "shareLogFile").mockResolvedValue();
+    await LogFileShare.share();
+    expect(share).not.toHaveBeenCalled();
     wireApp(createVexloAppSpec({ deploymentConfig: new DeploymentConfig(DeploymentConfig.offline) }));
-    expect(LogFileShare.share).toBe(shareDiagnosticFile);
+    await LogFileShare.share();
+    expect(share).toHaveBeenCalledOnce();
   });
 
   it("shares through the share utility; a failure is toasted, not thrown", async () => {
