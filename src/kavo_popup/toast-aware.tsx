@@ -11,14 +11,16 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 export const ToastGravity = { top: "top", center: "center", bottom: "bottom" } as const;
 export type ToastGravity = (typeof ToastGravity)[keyof typeof ToastGravity];
 
-/** The gap a toast keeps from a focused text field, in CSS pixels. */
+/** The gap a toast keeps from a text field it moves clear of, in CSS pixels. */
 const FIELD_GAP = 16;
+
+/** Input types that take no typed text. */
+const NOT_TEXT = ["button", "checkbox", "radio", "range", "submit", "hidden", "image", "reset", "file", "color"];
 
 const isTextField = (element: Element): element is HTMLElement =>
   (element instanceof HTMLInputElement && !NOT_TEXT.includes(element.type)) ||
   element instanceof HTMLTextAreaElement ||
   (element instanceof HTMLElement && element.isContentEditable);
-const NOT_TEXT = ["button", "checkbox", "radio", "range", "submit", "hidden", "image", "reset", "file", "color"];
 
 /** The fields a toast keeps clear of: the focused text field, else the text fields on screen. */
 function fieldsToClear(): HTMLElement[] {
