@@ -63,6 +63,11 @@ describe("the profile tab, history and settings", () => {
     const settings = page.getByTestId("settings-page");
     await settings.waitFor({ state: "visible" });
     expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["true", "true"]);
+    // This build has no addresses: Share App, the translator row and the policy links are left out.
+    for (const name of ["Share App", "Become a Volunteer Translator", "Privacy Policy", "Terms of Service"]) {
+      expect(await settings.getByText(name, { exact: true }).count()).toBe(0);
+    }
+    expect(await settings.getByRole("button", { name: "Contact Us" }).isVisible()).toBe(true);
     await settings.getByRole("button", { name: "Sound" }).tap();
     await settings.getByRole("button", { name: "Vibration" }).tap();
     await expect.poll(() => switchOn(page, "vibration")).toBe("false");
@@ -80,6 +85,15 @@ describe("the profile tab, history and settings", () => {
     await settings.getByRole("button", { name: "Promo Code" }).tap();
     const promo = page.getByTestId("promo-code-field");
     await promo.waitFor({ state: "visible" });
+    // Confirm with no code: the toast stands clear of the code field.
+    await page.waitForTimeout(400);
+    await page.getByTestId("promo-code-dialog").getByText("Confirm").tap();
+    const toast = page.getByTestId("toast-box");
+    await toast.waitFor({ state: "visible" });
+    expect(await toast.textContent()).toBe("Please input promo code");
+    const [field, box] = [await promo.boundingBox(), await toast.boundingBox()];
+    expect(box && field && (box.y >= field.y + field.height || box.y + box.height <= field.y)).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/promo-code-toast.png`, animations: "disabled" });
     await page.getByLabel("Close").last().tap();
     await promo.waitFor({ state: "detached" });
 

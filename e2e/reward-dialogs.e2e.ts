@@ -1,7 +1,17 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { imagesLoaded, openPhone, type PhoneSession, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import {
+  type ConsoleEntry,
+  imagesLoaded,
+  newPhoneContext,
+  openPhone,
+  type PhoneSession,
+  problems,
+  reload,
+  runHarness,
+  setUpBrowser,
+} from "./browser.ts";
 import { gameReady, waitIdle } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
@@ -30,6 +40,25 @@ const view = (session: PhoneSession) =>
       top: t?.top(),
     };
   });
+
+/** A phone session whose page runs on Playwright's clock (flowing until a test pauses it), from its first script. */
+async function openPhoneOnClock(): Promise<PhoneSession> {
+  const context = await newPhoneContext();
+  await context.clock.install();
+  const page = await context.newPage();
+  const entries: ConsoleEntry[] = [];
+  page.on("console", (message) => entries.push({ type: message.type(), text: message.text() }));
+  page.on("pageerror", (error) => entries.push({ type: "pageerror", text: String(error) }));
+  const baseUrl = inject("baseUrl");
+  await page.goto(`${baseUrl}/`);
+  return { page, context, console: entries, baseUrl };
+}
+
+/** Steps the paused clock by `ms` in frames of 100 ms until `done` holds. */
+async function stepUntil(page: Page, done: () => Promise<boolean>, ms = 5000): Promise<void> {
+  for (let t = 0; t < ms && !(await done()); t += 100) await page.clock.runFor(100);
+  expect(await done()).toBe(true);
+}
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
 
@@ -96,6 +125,54 @@ describe("reward and lock dialogs in Chromium", () => {
     await expect.poll(() => gems(page), { timeout: 5000 }).toBe(before + 100);
     await button.waitFor({ state: "detached", timeout: 5000 });
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("a rewarded-gems tap with no fill ends at the 15 s bound: Ad is not ready yet.; no plain log line", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const session = await openPhoneOnClock();
+    const { page } = session;
+    await gameReady(page);
+    await finishTutorialIfShown(page);
+    await reload(page);
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
+    await page.getByTestId("home-play").tap();
+    await waitIdle(page);
+    const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
+    await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+    const store = page.getByTestId("gem-store-dialog");
+    await store.waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await store.getByTestId("gem-store-close").tap();
+    const button = page.getByTestId("get-gems-button");
+    await button.waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(600);
+    const before = await gems(page);
+
+    // From the tap on, the page's time moves only as the test steps it: the e2e network never fills.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await button.tap();
+    const loading = page.getByText("Loading...");
+    await stepUntil(page, () => loading.isVisible());
+    await page.clock.runFor(5100);
+    expect(await page.getByTestId("ads-loading-cancel").evaluate((e) => e.style.opacity)).toBe("1");
+    // Cancel's fade runs on the compositor's own time: the screenshot takes its end.
+    await page.screenshot({ path: `${ARTIFACTS}/ads-loading-cancel.png`, animations: "disabled" });
+    await page.clock.runFor(9000);
+    expect(await loading.isVisible()).toBe(true);
+    const toast = page.getByText("Ad is not ready yet.");
+    await stepUntil(page, () => toast.isVisible(), 2000);
+    await page.clock.runFor(400);
+    expect(await loading.count()).toBe(0);
+    expect(await button.isVisible()).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/get-gems-not-ready.png`, animations: "disabled" });
+    expect(await gems(page)).toBe(before);
+    await page.clock.resume();
+
+    expect(problems(session.console).map((p) => p.text)).toEqual([]);
+    // No plain log line reaches the console of the production build.
+    expect(session.console.filter((entry) => entry.type === "log").map((entry) => entry.text)).toEqual([]);
     await session.context.close();
   });
 

@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import type { InterstitialAdEvent } from "./ad-events.ts";
 import { KavoApplovinPlugin } from "./kavo-applovin-plugin.ts";
 
@@ -20,7 +21,7 @@ export class InterstitialAd {
   }
 
   load(): Promise<boolean | null> {
-    console.log("Ads applovin library InterstitialAd load");
+    Log.d("Ads applovin library InterstitialAd load", { tag: "Ads" });
     return KavoApplovinPlugin.invokeBooleanMethod("loadInterstitialAd", {
       id: this.id,
       adUnitId: this.adUnitId,

@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { RecordingAdPresenter } from "@platform/ads/ad-presenter.ts";
 import { installLocalAdNetwork } from "@platform/ads/ads-host.ts";
 import { MemoryConsentStore } from "@platform/ads/consent-store.ts";
@@ -39,7 +40,7 @@ describe("the ad channel's calls", () => {
     await banner.load();
     await banner.show();
     const interstitial = new InterstitialAd("i1", undefined);
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log");
     await interstitial.load();
     await interstitial.show();
     const rewarded = new RewardedVideoAd("r1", undefined, { adAmazonSlotId: "slot" });
@@ -53,10 +54,11 @@ describe("the ad channel's calls", () => {
     const started = KavoApplovinPlugin.initialize(undefined, "https://store.example/app", "user-1");
     await vi.advanceTimersByTimeAsync(300);
     expect(await started).toBe(true);
-    expect(log.mock.calls.map((call) => call[0])).toEqual([
-      "Ads applovin library InterstitialAd load",
-      "Ads RewardedVideo applovin library RewardedVideo load",
-    ]);
+    // The load lines go to the log, not the console.
+    expect(log).not.toHaveBeenCalled();
+    expect(
+      Log.latestLogRecords.filter((record) => record.message.includes("applovin library")).map((r) => r.message),
+    ).toEqual(["Ads RewardedVideo applovin library RewardedVideo load", "Ads applovin library InterstitialAd load"]);
     log.mockRestore();
     expect(argsOf("loadBannerAd")).toEqual([
       { id: banner.id, adUnitId: "b1", anchorOffset: "0.0", horizontalCenterOffset: "0.0", anchorType: "bottom" },

@@ -1,3 +1,4 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import type { RewardedVideoAdEvent } from "./ad-events.ts";
 import { type AdListener, withoutNulls } from "./interstitial-ad.ts";
 import { KavoApplovinPlugin } from "./kavo-applovin-plugin.ts";
@@ -23,7 +24,7 @@ export class RewardedVideoAd {
   }
 
   load(): Promise<boolean | null> {
-    console.log("Ads RewardedVideo applovin library RewardedVideo load");
+    Log.d("Ads RewardedVideo applovin library RewardedVideo load", { tag: "Ads" });
     return KavoApplovinPlugin.invokeBooleanMethod("loadRewardedVideoAd", {
       id: this.id,
       adUnitId: this.adUnitId,

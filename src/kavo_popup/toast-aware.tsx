@@ -5,11 +5,41 @@ import { FlexibleContainer } from "@kavo_widgets/utils/flexible-container.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 
 /** Where a toast shows: 10 % of the view's height from the top or bottom (inside the insets), or centred. */
 export const ToastGravity = { top: "top", center: "center", bottom: "bottom" } as const;
 export type ToastGravity = (typeof ToastGravity)[keyof typeof ToastGravity];
+
+/** The gap a toast keeps from a text field it moves clear of, in CSS pixels. */
+const FIELD_GAP = 16;
+
+/** Input types that take no typed text. */
+const NOT_TEXT = ["button", "checkbox", "radio", "range", "submit", "hidden", "image", "reset", "file", "color"];
+
+const isTextField = (element: Element): element is HTMLElement =>
+  (element instanceof HTMLInputElement && !NOT_TEXT.includes(element.type)) ||
+  element instanceof HTMLTextAreaElement ||
+  (element instanceof HTMLElement && element.isContentEditable);
+
+/** The fields a toast keeps clear of: the focused text field, else the text fields on screen. */
+function fieldsToClear(): HTMLElement[] {
+  if (typeof document === "undefined") return [];
+  const active = document.activeElement;
+  if (active && isTextField(active)) return [active];
+  return [...document.querySelectorAll("input, textarea, [contenteditable]")].filter(isTextField);
+}
+
+/**
+ * How far to move a toast of `box` so that it stays clear of `field`: none when they do not meet; else below the
+ * field when the toast fits there above `bottom`, otherwise above it.
+ */
+export function clearOfField(box: DOMRect, field: DOMRect, bottom: number): number {
+  if (box.bottom + FIELD_GAP <= field.top || box.top - FIELD_GAP >= field.bottom) return 0;
+  const below = field.bottom + FIELD_GAP - box.top;
+  if (box.bottom + below <= bottom) return below;
+  return field.top - FIELD_GAP - box.bottom;
+}
 
 /** The toast's time on screen, in milliseconds. */
 export const TOAST_DURATION = 2000;
@@ -40,6 +70,21 @@ function placeStyle(gravity: ToastGravity): CSSProperties {
 
 function Fading({ leaving, children }: { leaving: { at: number }; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // Where the toasts sit, unless that covers the field the player types in.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const bottom = globalThis.visualViewport?.height ?? globalThis.innerHeight;
+    const toast = element.getBoundingClientRect();
+    for (const field of fieldsToClear()) {
+      const area = field.getBoundingClientRect();
+      if (area.width === 0 || area.height === 0) continue;
+      const shift = clearOfField(toast, area, bottom);
+      if (shift === 0) continue;
+      element.style.transform = `translateY(${shift}px)`;
+      return;
+    }
+  }, []);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -49,12 +94,17 @@ function Fading({ leaving, children }: { leaving: { at: number }; children?: Rea
     }, leaving.at);
     return () => clearTimeout(timer);
   }, [leaving]);
-  return <div ref={box}>{children}</div>;
+  return (
+    <div ref={box} data-testid="toast-box">
+      {children}
+    </div>
+  );
 }
 
 /**
  * The one toast facility: a toast over every route through `Overlays.instance`, one at a time (a new one replaces
- * the shown one), for 2 s with 150 ms fades. A toast before the overlay host is mounted is dropped (debug line).
+ * the shown one), for 2 s with 150 ms fades; one that would cover the focused text field (else a text field on
+ * screen) moves clear of it. A toast before the overlay host is mounted is dropped (debug line).
  */
 export const ToastAware = {
   showToast(content: ReactNode, { gravity = ToastGravity.center }: { gravity?: ToastGravity } = {}): void {

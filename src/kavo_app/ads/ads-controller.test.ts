@@ -364,18 +364,41 @@ describe("rewarded ads", () => {
     expect(cancel?.parameters).toMatchObject({ item_category: "daily_reward" });
   });
 
-  it("resets a load stuck over 30 s and polls on; the 90 s budget, waits included, ends with loadFailed", async () => {
-    env.network.script.load("r000000000000001", "hang", "hang", "hang", "hang");
+  it("resets a load stuck over 30 s and polls on", async () => {
+    env.network.script.load("r000000000000001", "hang", "hang");
     const controller = await open();
     const ads = await manager.getRewardsAds();
+    await ads.load();
+    await vi.advanceTimersByTimeAsync(31_000);
     const reset = vi.spyOn(ads, "reset");
     const { open: show } = loadingDialog();
     const result = controller.showRewardedAd("daily_reward", { loadingDialog: show });
-    await vi.advanceTimersByTimeAsync(40_000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(reset).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(51_000);
-    await settle();
-    expect((await result).cause).toBe(AdCause.loadFailed);
+    expect(env.network.records("loadRewardedVideoAd")).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect((await result).cause).toBe(AdCause.canceled);
+  });
+
+  it.each([
+    ["stays loading", ["hang"]],
+    ["never fills", Array(6).fill("noFill")],
+  ])("an ad that %s ends the wait at 15 s with canceled, as a cancel; nothing is shown", async (_name, loads) => {
+    env.network.script.load("r000000000000001", ...loads);
+    const controller = await open();
+    const { open: show } = loadingDialog();
+    let cause: AdCause | undefined;
+    void controller.showRewardedAd("get_coin", { loadingDialog: show }).then((r) => {
+      cause = r.cause;
+    });
+    await vi.advanceTimersByTimeAsync(14_990);
+    expect(cause).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(cause).toBe(AdCause.canceled);
+    expect(env.events.filter((event) => event.name === "rads_load_cancel")).toHaveLength(1);
+    expect(env.network.records("showRewardedVideoAd")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(Log.latestLogRecords.some((record) => record.message.startsWith("pollAdsLoaded complete!"))).toBe(true);
   });
 
   it("a created ad is loaded by the poll, then shown", async () => {

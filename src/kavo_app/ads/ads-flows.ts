@@ -18,13 +18,11 @@ import type { Ads, AdsDelegate } from "./core/ads.ts";
 import { type AdsBundle, AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 import type { AdsValidator } from "./interstitial-aware.ts";
 import { LoadInterrupter } from "./load-interrupter.ts";
-import type { AdsLoadingDialog, RewardedState } from "./rewarded-aware.ts";
+import { type AdsLoadingDialog, REWARDED_WAIT_BUDGET, type RewardedState } from "./rewarded-aware.ts";
 
 // The show requests of the ad mixins, loaded with the first request (the pages hold only the mixins' binding).
 
 const TAG = "Ads";
-/** The whole wait for a rewarded ad to load, loading waits and resets included. */
-export const REWARDED_WAIT_BUDGET = Duration.seconds(90);
 
 /** What the banner's steps use of its controller. */
 export interface BannerFlowHost extends AdsHost {
@@ -162,8 +160,9 @@ export function createWaitAdsLoadedCompleter(ads: Ads, interrupter: LoadInterrup
 }
 
 /**
- * Polls until the ad is loaded, a load request fails, the owner interrupts, or 90 s have passed (loading waits
- * and resets included); then the wait ends with `loadFailed`, which closes the loading dialog.
+ * Polls until the ad is loaded, a load request fails or the owner interrupts. The whole wait (loads, loading waits
+ * and resets included) is bounded: at `REWARDED_WAIT_BUDGET` it ends with `canceled`, as if the player had given
+ * up, so the loading dialog closes and its caller says the ad is not ready.
  */
 export async function pollAdsLoaded(
   ads: Ads,
@@ -176,10 +175,17 @@ export async function pollAdsLoaded(
   const finish = (cause: AdCause) => {
     if (!completer.isCompleted) completer.complete(cause);
   };
+  // The bound holds whatever the poll is awaiting (a load, a reset or a wait).
+  const bound = new ActiveTimer(REWARDED_WAIT_BUDGET, () => {
+    if (interrupter.interrupted || completer.isCompleted) return;
+    Log.d(`pollAdsLoaded bound! ${durationText(budget)}`, { tag: TAG });
+    finish(AdCause.canceled);
+  });
   let retry = 0;
   try {
-    while (!interrupter.interrupted && remaining() >= 1000) {
+    while (!interrupter.interrupted && !completer.isCompleted) {
       const state = await ads.getState();
+      if (completer.isCompleted) break;
       Log.d(`load ads currentStatus:${stateName(state)}`, { tag: TAG });
       if (state === AdState.loading) {
         if ((ads as { needReset?: boolean }).needReset === true) {
@@ -195,6 +201,7 @@ export async function pollAdsLoaded(
         return;
       }
       const cause = await ads.load();
+      if (completer.isCompleted) break;
       if (cause !== AdCause.success) {
         Log.w(`load error! ${cause}`, { tag: TAG });
         finish(AdCause.internalError);
@@ -209,9 +216,10 @@ export async function pollAdsLoaded(
     Log.w(`pollAdsLoaded error ${String(error)}`, { tag: TAG, error });
     finish(AdCause.internalError);
     return;
+  } finally {
+    bound.cancel();
   }
   Log.d(`pollAdsLoaded complete! ${retry}`, { tag: TAG });
-  if (!interrupter.interrupted) finish(AdCause.loadFailed);
 }
 
 export function initBanner(self: BannerFlowHost): void {

@@ -1,5 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
+import { Duration } from "@kavo_utils/utils/duration.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
@@ -12,6 +13,8 @@ import type { Ads } from "./core/ads.ts";
 import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 
 const TAG = "Ads";
+/** The whole wait for a rewarded ad to load (loads, loading waits and resets included); then it ends `canceled`. */
+export const REWARDED_WAIT_BUDGET = Duration.seconds(15);
 /** Opens the loading wait; closes with the wait's cause (or `canceled`). */
 export type AdsLoadingDialog = (completer: Completer<AdCause>) => Promise<AdCause>;
 
@@ -27,8 +30,8 @@ export interface RewardedState {
 /**
  * The rewarded ability of an `AdsController`: binds to the process-wide rewarded ad once the ad SDK is up, follows
  * its loaded flag, and shows it; with a loading dialog it first polls the ad until it is loaded (loading it, or
- * resetting a stuck load) within 90 s. A shown ad resolves on close: `success` after the reward, else
- * `rewardedFailed`. No-ads does not apply to rewarded ads.
+ * resetting a stuck load) for at most 15 s, then answers `canceled`. A shown ad resolves on close: `success` after
+ * the reward, else `rewardedFailed`. No-ads does not apply to rewarded ads.
  */
 export function RewardedAware<TBase extends AdsControllerClass>(Base: TBase) {
   abstract class RewardedAwareController extends Base {

@@ -48,7 +48,13 @@ class FakeContext {
   }
 }
 
-function setUp({ activated = false } = {}) {
+function setUp({
+  activated = false,
+  activation,
+}: {
+  activated?: boolean;
+  activation?: { isActive: boolean; hasBeenActive: boolean };
+} = {}) {
   const gestures = new EventTarget();
   const contexts: FakeContext[] = [];
   let decodes = 0;
@@ -66,6 +72,7 @@ function setUp({ activated = false } = {}) {
         return context as unknown as AudioContext;
       },
       gestureTarget: gestures,
+      activation,
       activated,
     },
   );
@@ -82,6 +89,17 @@ describe("Web Audio sound pool", () => {
     expect(contexts.length).toBe(1);
     expect(await pool.play(id)).not.toBeNull();
     expect(pool.state).toBe("running");
+  });
+
+  it("waits for an event that carries the activation: a touch's pointerdown alone starts nothing", () => {
+    const activation = { isActive: false, hasBeenActive: false };
+    const { pool, gestures, contexts } = setUp({ activation });
+    gestures.dispatchEvent(new Event("pointerdown"));
+    expect([pool.state, contexts.length]).toEqual(["locked", 0]);
+    activation.isActive = true;
+    gestures.dispatchEvent(new Event("pointerup"));
+    gestures.dispatchEvent(new Event("touchend"));
+    expect(contexts.length).toBe(1);
   });
 
   it("plays a decoded sound by id at its volume, and unknown ids not at all", async () => {

@@ -30,11 +30,18 @@ interface Voice {
   source: AudioBufferSourceNode;
 }
 
-const UNLOCK_EVENTS = ["pointerdown", "touchend", "keydown", "click"] as const;
+const UNLOCK_EVENTS = ["pointerdown", "pointerup", "mousedown", "touchend", "keydown", "click"] as const;
+
+/** What the pool reads of the page's user activation (`navigator.userActivation`). */
+export interface UserActivationState {
+  readonly isActive: boolean;
+  readonly hasBeenActive: boolean;
+}
 
 /**
  * A sound pool over Web Audio. Sounds decode in an offline context, so nothing touches the output before the first
  * user gesture; the output context starts inside that gesture, as browsers require, and plays before it are dropped.
+ * An event that grants no activation (a touch's pointerdown) does not start it: the browser would refuse and warn.
  */
 export class WebAudioSoundPool implements SoundPool {
   private readonly maxStreams: number;
@@ -46,7 +53,12 @@ export class WebAudioSoundPool implements SoundPool {
   private nextSoundId = 1;
   private nextVoiceId = 1;
   private unlockTarget: EventTarget | undefined;
-  private readonly unlock = () => this.startContext();
+  private readonly activation: UserActivationState | undefined;
+  private readonly unlock = () => {
+    const activation = this.activation;
+    if (activation && !activation.isActive && !activation.hasBeenActive) return;
+    this.startContext();
+  };
 
   constructor(
     { maxStreams }: SoundPoolOptions,
@@ -54,11 +66,14 @@ export class WebAudioSoundPool implements SoundPool {
       decode = defaultDecoder(),
       createContext = () => new AudioContext(),
       gestureTarget = typeof window === "undefined" ? undefined : (window as EventTarget),
-      activated = typeof navigator !== "undefined" && navigator.userActivation?.hasBeenActive === true,
+      activation = typeof navigator === "undefined" ? undefined : navigator.userActivation,
+      activated = activation?.hasBeenActive === true,
     }: {
       decode?: Decoder;
       createContext?: () => AudioContext;
       gestureTarget?: EventTarget;
+      /** The page's activation state, read at each gesture; none: every gesture event counts. */
+      activation?: UserActivationState;
       /** The page has had a gesture already. */
       activated?: boolean;
     } = {},
@@ -66,6 +81,7 @@ export class WebAudioSoundPool implements SoundPool {
     this.maxStreams = maxStreams;
     this.decode = decode;
     this.createContext = createContext;
+    this.activation = activation;
     if (activated) this.startContext();
     else if (gestureTarget) {
       this.unlockTarget = gestureTarget;

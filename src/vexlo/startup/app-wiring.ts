@@ -14,6 +14,7 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { LogFileShare } from "@vexlo/utils/dialog/log-file-share.ts";
 import { vexloVisualFeastCopy } from "@vexlo/utils/visual_feast/vexlo-visual-feast-copy.ts";
 
 function playRouteEffect(effect: AudioEffect): void {
@@ -23,8 +24,8 @@ function playRouteEffect(effect: AudioEffect): void {
 /**
  * The app's services that lower layers call back into: remote-configuration getters with the stage files of the
  * deployment's CDN, the manifest texts, the navigation's feedback, sounds and outside-link check, the notification
- * channel that a granted permission creates, the visual feasts' time-out report. Everything bound
- * here is read late, so it may run before start-up.
+ * channel that a granted permission creates, the visual feasts' time-out report, the log viewer's share. Everything
+ * bound here is read late, so it may run before start-up.
  */
 export function wireApp(appSpec: AppSpec): void {
   RemoteConfigInterface.bind(RemoteConfigManager.instance, {
@@ -38,6 +39,8 @@ export function wireApp(appSpec: AppSpec): void {
   RouteCenterExt.audio = { play: playRouteEffect };
   PermissionUtils.createNotificationChannel = () => PlatformDataChannel.createNotificationChannel();
   registerDialogViews();
+  // Loaded at the first share: the diagnostic file's code stays out of the first screen.
+  LogFileShare.register(async () => (await import("@vexlo/utils/dialog/diagnostic-share.ts")).shareDiagnosticFile());
   vexloVisualFeastCopy.setTimeoutReporter(() =>
     ExceptionAnalytics.reportVisualFeastNotComplete(KavoAnalytics.instance),
   );

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe("the entry point", () => {
-  it("prints first, logs an escaped start-up failure, sets the UI mode and runs the view with the error page", async () => {
+  it("logs main!!! first, then an escaped start-up failure, sets the UI mode and runs the view with the error page", async () => {
     const errors = new EventTarget();
     const runApp = vi.fn<(start: StartResult) => void>(() => {
       errors.dispatchEvent(Object.assign(new Event("error"), { error: new Error("in the view") }));
@@ -35,13 +35,14 @@ describe("the entry point", () => {
     await main({
       errorEvents: errors,
       ensureInitialized: () => {
-        printed.push("start-up");
+        const first = Log.latestLogRecords.find((record) => record.message === "main!!!");
+        printed.push(`start-up after ${first?.tag} ${first?.level}`);
         return Promise.reject(failure);
       },
       runApp,
     });
-    expect(printed[0]).toBe("main!!!");
-    expect(printed[1]).toBe("start-up");
+    // "main!!!" goes to the log at debug level, not to the console.
+    expect(printed[0]).toBe(`start-up after Main ${LogLevel.debug}`);
     expect(Log.latestLogRecords.find((record) => record.message.startsWith("initialize error!"))).toMatchObject({
       level: LogLevel.error,
       message: "initialize error!!![Error: no database]!!",
@@ -49,7 +50,7 @@ describe("the entry point", () => {
     expect(SystemChrome.mode).toBe(SystemUiMode.immersiveSticky);
     expect(runApp).toHaveBeenCalledWith({ ready: false, initialPath: "/" });
     // The handler is in place before the view runs.
-    expect(printed[2]).toMatch(/^record error! ===> Error: in the view /);
+    expect(printed[1]).toMatch(/^record error! ===> Error: in the view /);
   });
 
   it("runs the view on the start route when start-up got through", async () => {

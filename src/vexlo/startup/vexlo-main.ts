@@ -7,7 +7,7 @@ import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
 import { wireApp } from "./app-wiring.ts";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { pageDeploymentConfig } from "./page-deployment-config.ts";
-import { debugPrint, type ErrorEventSource, installGlobalErrorHandlers } from "./record-error.ts";
+import { type ErrorEventSource, installGlobalErrorHandlers } from "./record-error.ts";
 import { SystemChrome, SystemUiMode } from "./system-chrome.ts";
 
 /** What the app view starts with. */
@@ -42,7 +42,7 @@ export async function main({
   ensureInitialized = defaultEnsureInitialized,
   runApp,
 }: MainOptions): Promise<void> {
-  debugPrint("main!!!");
+  Log.d("main!!!", { tag: "Main" });
   installGlobalErrorHandlers(errorEvents);
   let env: AppEnv | undefined;
   try {

@@ -1,10 +1,13 @@
 import { RemoteConfigBinding } from "@dazuvovirad/config/remote-config-base.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { AdState } from "@kavo_app/ads/ad-enums.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
+import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
+import type { Ads } from "@kavo_app/ads/core/ads.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { ColorTheme, ImageBackground } from "@vexlo/data/theme/theme-records.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
@@ -17,6 +20,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetGemsController } from "./get_gems/get-gems-controller.ts";
 import { DialogHarness } from "./testing/dialog-harness.tsx";
 import { TreasureController } from "./treasure/treasure-controller.ts";
+import "@kavo_app/ads/ads-flows.ts";
+import "./ads/ads-loading-page.tsx";
 
 // The rewarding paths over the real economy: the credits are read back from the gem balance.
 let h: DialogHarness;
@@ -81,6 +86,42 @@ describe("get gems", () => {
     await until(settled(shown));
     expect(ad).toHaveBeenCalledTimes(2);
     expect(balance()).toBe(100);
+  });
+
+  it("an ad that stays loading ends the wait at 15 s with Ad is not ready yet., nothing credited", async () => {
+    const stuck = { getState: async () => AdState.loading, show: vi.fn(), load: vi.fn(), reset: vi.fn() };
+    vi.spyOn(AdsManager.instance, "validateRewards").mockResolvedValue(AdCause.success);
+    vi.spyOn(GetGemsController.prototype, "getRewarded").mockResolvedValue(stuck as unknown as Ads);
+    const shown = await h.open(() => DialogUtils.showGetGemsDialog(BlockGame.vexlo));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      // Frames and timers in steps of 100 ms.
+      const advance = async (ms: number) => {
+        for (let t = 0; t < ms; t += 100) {
+          await act(async () => {
+            h.frames.advance(100);
+            await vi.advanceTimersByTimeAsync(100);
+          });
+        }
+      };
+      fireEvent.click(button("get-gems-button"));
+      await vi.waitFor(() => screen.getByText("Loading..."));
+      await advance(5100);
+      expect(screen.getByTestId("ads-loading-cancel").style.opacity).toBe("1");
+      await advance(9700);
+      expect(screen.queryByText("Loading...")).not.toBeNull();
+      expect(screen.queryByText("Ad is not ready yet.")).toBeNull();
+      await advance(300);
+      await advance(1000);
+      expect(screen.queryByText("Loading...")).toBeNull();
+      expect(screen.getByText("Ad is not ready yet.")).toBeTruthy();
+      expect(stuck.show).not.toHaveBeenCalled();
+      expect(balance()).toBe(0);
+      expect(shown.result()).toBe("pending");
+      expect(screen.getByTestId("get-gems-button")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a refused credit says so and keeps the dialog; style B puts the amount on a badge", async () => {

@@ -13,9 +13,10 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EDITOR_BARRIER, LogFileShare } from "./debug-dialogs.ts";
+import { EDITOR_BARRIER } from "./debug-dialogs.ts";
 import { DialogUtils } from "./dialog-utils.ts";
 import { DialogViews } from "./dialog-views.ts";
+import { LogFileShare } from "./log-file-share.ts";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;

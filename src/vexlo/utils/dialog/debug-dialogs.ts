@@ -1,30 +1,17 @@
 import { Routes } from "@kavo_app/route/routes.ts";
 import type { KeyValueEntry } from "@kavo_popup/debug-panel.tsx";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
-import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import type { ReactNode } from "react";
 import { DialogCore } from "./dialog-core.tsx";
+import { LogFileShare } from "./log-file-share.ts";
 import { showNamed } from "./named-dialog.ts";
 
 /** The editor's barrier: black, all but opaque. */
 export const EDITOR_BARRIER = 0xff010101;
 
 const views = () => import("./debug-dialog-views.tsx");
-
-/**
- * Shares the log file. The app's share utility registers its safe form (debug mode only, redacted, a separate
- * temporary file); until then the share button logs and shares nothing.
- */
-export const LogFileShare = {
-  share: async (): Promise<void> => {
-    Log.i("log share is not available in this build", { tag: "Dialog" });
-  },
-  register(share: () => Promise<void>): void {
-    LogFileShare.share = share;
-  },
-};
 
 /** Pushes a plain dialog route (the navigator's 54 % barrier; barrier tap and back close it). */
 async function showPlain(build: () => ReactNode | Promise<ReactNode>): Promise<unknown> {

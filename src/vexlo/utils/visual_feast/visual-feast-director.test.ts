@@ -100,7 +100,7 @@ describe("director", () => {
     expect([director.isActive, director.isPaused, scheduler.subscriberCount]).toEqual([true, true, 0]);
 
     director.enqueueEngine(effect(director, "b", 1000));
-    expect(Log.latestLogRecords[0].message).toBe(
+    expect(Log.latestLogRecords.find((r) => r.message.startsWith("enqueueEngine:"))?.message).toBe(
       "enqueueEngine: isActive:true isPaused:true state:VisualFeastEngineState.waiting",
     );
     expect(frame(5000).trail).toEqual(["b 0"]);

@@ -1,5 +1,8 @@
+import { Log } from "@kavo_utils/log/log.ts";
 import { FrameScheduler, type Ticker } from "@platform/game/frame-scheduler.ts";
 import { MAX_FRAME_GAP_MS } from "@platform/game/game.ts";
+
+const TAG = "VisualFeast";
 
 /**
  * Calls back once per frame with the seconds since the previous frame, from the shared frame scheduler. Paused it
@@ -29,23 +32,23 @@ export class VisualFeastLooper {
       this.lastElapsed = 0;
       this.ticker.start();
     }
-    console.log("VisualFeastLooper started!");
+    Log.d("VisualFeastLooper started!", { tag: TAG });
   }
 
   pause(): void {
     this.ticker.muted = true;
     this.lastElapsed = 0;
-    console.log("VisualFeastLooper paused!");
+    Log.d("VisualFeastLooper paused!", { tag: TAG });
   }
 
   resume(): void {
     this.ticker.muted = false;
-    console.log("VisualFeastLooper resumed!");
+    Log.d("VisualFeastLooper resumed!", { tag: TAG });
   }
 
   stop(): void {
     this.ticker.stop();
-    console.log("VisualFeastLooper stopped!");
+    Log.d("VisualFeastLooper stopped!", { tag: TAG });
   }
 
   private tick(elapsedMs: number): void {

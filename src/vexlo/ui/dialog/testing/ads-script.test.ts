@@ -13,7 +13,7 @@ afterEach(() => {
 const waitFor = (completer: Completer<AdCause>) => completer.promise;
 
 describe("scripted ads", () => {
-  it("a loading wait that never loads answers loadFailed when the 90 s budget ends", async () => {
+  it("a loading wait that never loads answers canceled when the 15 s bound ends", async () => {
     AdsScript.setRewarded("new_block", {});
     const result = AdsScript.showRewarded("new_block", waitFor);
     await vi.advanceTimersByTimeAsync(REWARDED_LOAD_BUDGET_MS - 1);
@@ -24,7 +24,7 @@ describe("scripted ads", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cause).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect((await result)?.cause).toBe(AdCause.loadFailed);
+    expect((await result)?.cause).toBe(AdCause.canceled);
   });
 
   it("loads after its delay, answers conflict while one is pending, and loadFailed without a loading dialog", async () => {

@@ -1,7 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
-import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
+import { type AdsLoadingDialog, REWARDED_WAIT_BUDGET } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
@@ -9,8 +9,8 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 
 const TAG = "Ads";
-/** How long a loading wait polls for the rewarded ad before it answers `loadFailed`. */
-export const REWARDED_LOAD_BUDGET_MS = 90_000;
+/** How long a loading wait polls for the rewarded ad before it answers `canceled`, as the real wait does. */
+export const REWARDED_LOAD_BUDGET_MS = REWARDED_WAIT_BUDGET.inMilliseconds;
 
 /** How one scene's rewarded ad behaves. */
 export interface RewardedScript {
@@ -42,13 +42,13 @@ function nextCause(scene: string, script: RewardedScript): AdCause {
   return causes[Math.min(index, causes.length - 1)] ?? AdCause.success;
 }
 
-/** The wait's cause: the load's outcome after `loadDelay`, else `loadFailed` once the budget has run out. */
+/** The wait's cause: the load's outcome after `loadDelay`, else `canceled` once the budget has run out. */
 function pollLoad(script: RewardedScript): { completer: Completer<AdCause>; cancel: () => void } {
   const completer = new Completer<AdCause>();
   const finish = (cause: AdCause) => {
     if (!completer.isCompleted) completer.complete(cause);
   };
-  const timers = [new ActiveTimer(Duration.millis(REWARDED_LOAD_BUDGET_MS), () => finish(AdCause.loadFailed))];
+  const timers = [new ActiveTimer(Duration.millis(REWARDED_LOAD_BUDGET_MS), () => finish(AdCause.canceled))];
   if (script.loadDelay !== undefined) {
     const delay = Math.min(script.loadDelay, REWARDED_LOAD_BUDGET_MS - 1);
     timers.push(
@@ -86,7 +86,7 @@ export const AdsScript = {
 
   /**
    * The scene's rewarded ad; undefined when the scene has no script. A request while another is pending answers
-   * `conflict`. An ad not loaded opens `loadingDialog` over a wait polled within 90 s and shows only on `success`;
+   * `conflict`. An ad not loaded opens `loadingDialog` over a wait polled within 15 s and shows only on `success`;
    * without a loading dialog it answers `loadFailed`.
    */
   async showRewarded(scene: string, loadingDialog?: AdsLoadingDialog): Promise<AdsResult | undefined> {

@@ -1,7 +1,9 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { DebugEntranceLock } from "@kavo_popup/debug-entrance.tsx";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { LauncherUtils } from "@kavo_utils/utils/launcher-utils.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -72,6 +74,39 @@ describe("SettingsController switches", () => {
     const settings = controller();
     expect(settings.preferenceHasTitle).toBe(title);
     expect(settings.showsPromoCode).toBe(promo);
+  });
+
+  it.each([
+    ["no addresses", {}, [false, false, false, false]],
+    [
+      "every address",
+      {
+        shareLinkBase: "https://go.vexlo.example",
+        translatorFormUrl: "https://forms.example/translate",
+        privacyPolicyUrl: "https://vexlo.example/policy.html",
+        termsUrl: "https://vexlo.example/termsofservice.html",
+      },
+      [true, true, true, true],
+    ],
+    ["the policy alone", { privacyPolicyUrl: "https://vexlo.example/policy.html" }, [false, false, true, false]],
+  ])("with %s the share, translator, privacy and terms entries show: %j", (_name, fields, shown) => {
+    const settings = controller();
+    settings.deploymentConfig = new DeploymentConfig({ ...DeploymentConfig.offline, ...fields });
+    expect([
+      settings.showsShareApp,
+      settings.translatorFormUrl !== "",
+      settings.privacyPolicyUrl !== "",
+      settings.termsUrl !== "",
+    ]).toEqual(shown);
+  });
+
+  it("opens a configured address, then logs the link", async () => {
+    const launch = vi.spyOn(LauncherUtils, "launchURL").mockResolvedValue(true);
+    const settings = controller();
+    settings.deploymentConfig = new DeploymentConfig({ ...DeploymentConfig.offline, termsUrl: "https://v.example/t" });
+    await settings.openLink(settings.termsUrl, "tos_clk");
+    expect(launch).toHaveBeenCalledWith("https://v.example/t");
+    expect(logged).toEqual([["settings", undefined, "tos_clk"]]);
   });
 
   it("opens no empty address and logs the link", async () => {

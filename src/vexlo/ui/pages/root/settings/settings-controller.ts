@@ -49,6 +49,8 @@ export class SettingsController extends AssetsAware(LifecycleController) {
   readonly designModel = SettingsDesignSpec.get();
   /** The build's debug codes; none in production. */
   codes: DebugCodes | undefined = buildDebugCodes();
+  /** The build's addresses: a row or link whose address is empty is not shown. */
+  deploymentConfig: DeploymentConfig | undefined = deployment();
   private readonly taps = new QuickTapCounter();
 
   get observableSoundEnabled(): Observable<boolean> {
@@ -131,15 +133,20 @@ export class SettingsController extends AssetsAware(LifecycleController) {
   }
 
   get privacyPolicyUrl(): string {
-    return deployment()?.privacyPolicyUrl ?? "";
+    return this.deploymentConfig?.privacyPolicyUrl ?? "";
   }
 
   get termsUrl(): string {
-    return deployment()?.termsUrl ?? "";
+    return this.deploymentConfig?.termsUrl ?? "";
   }
 
   get translatorFormUrl(): string {
-    return deployment()?.translatorFormUrl ?? "";
+    return this.deploymentConfig?.translatorFormUrl ?? "";
+  }
+
+  /** Share App needs the build's store link: without it the row is hidden. */
+  get showsShareApp(): boolean {
+    return (this.deploymentConfig?.shareLinkBase ?? "") !== "";
   }
 
   /**

@@ -89,6 +89,18 @@ export function SettingsPage() {
   const anchor = useRef<HTMLElement | null>(null);
   const locale = document.documentElement.lang || undefined;
   const noAds = products.productOf(ProductIds.noAds);
+  const privacyUrl = controller.privacyPolicyUrl;
+  const termsUrl = controller.termsUrl;
+  const privacyLink = privacyUrl !== "" && (
+    <TapWidget label={s.privacyPolicy} onTap={() => void controller.openLink(privacyUrl, "privacy_clk")}>
+      <span className={styles.link}>{s.privacyPolicy}</span>
+    </TapWidget>
+  );
+  const termsLink = termsUrl !== "" && (
+    <TapWidget label={s.termsOfService} onTap={() => void controller.openLink(termsUrl, "tos_clk")}>
+      <span className={styles.link}>{s.termsOfService}</span>
+    </TapWidget>
+  );
 
   const preference: Row[] = [
     { key: "sound", label: s.sounds, icon: "ic_sounds.png", on: sound, action: () => controller.switchSounds() },
@@ -112,8 +124,10 @@ export function SettingsPage() {
       },
     },
   ];
-  const information: Row[] = [
-    {
+  // A row whose address this build lacks is left out (with the divider before it).
+  const information: Row[] = [];
+  if (controller.showsShareApp) {
+    information.push({
       key: "share",
       label: s.shareApp,
       icon: "ic_share.png",
@@ -121,8 +135,8 @@ export function SettingsPage() {
         controller.logSettings("share_app_clk");
         void ShareUtils.shareTextApp();
       },
-    },
-  ];
+    });
+  }
   if (controller.showsPromoCode) {
     information.push({
       key: "promo",
@@ -134,23 +148,23 @@ export function SettingsPage() {
       },
     });
   }
-  information.push(
-    {
-      key: "contact",
-      label: s.contactUs,
-      icon: "ic_contact_us.png",
-      action: () => {
-        controller.logSettings("contact_us_clk");
-        void RatingUtils.contactUs();
-      },
+  information.push({
+    key: "contact",
+    label: s.contactUs,
+    icon: "ic_contact_us.png",
+    action: () => {
+      controller.logSettings("contact_us_clk");
+      void RatingUtils.contactUs();
     },
-    {
+  });
+  if (controller.translatorFormUrl !== "") {
+    information.push({
       key: "translator",
       label: s.inViteTranslator,
       icon: "ic_translator.png",
       action: () => void controller.openLink(controller.translatorFormUrl),
-    },
-  );
+    });
+  }
   const development: Row[] = [
     { key: "debug", label: "Debug Mode", debug: true, action: () => void Navigator.root?.pushNamed("/debug") },
     { key: "test_tap", label: "Test Tap", debug: true, action: processTapDebug },
@@ -246,25 +260,23 @@ export function SettingsPage() {
             >
               {version}
             </button>
-            <div className={styles.links} style={{ marginTop: spec.linksTop, fontSize: spec.linkFontSize }}>
-              <span className={styles.linkStart}>
-                <TapWidget
-                  label={s.privacyPolicy}
-                  onTap={() => void controller.openLink(controller.privacyPolicyUrl, "privacy_clk")}
-                >
-                  <span className={styles.link}>{s.privacyPolicy}</span>
-                </TapWidget>
-              </span>
-              <span className={styles.separator} />
-              <span className={styles.linkEnd}>
-                <TapWidget
-                  label={s.termsOfService}
-                  onTap={() => void controller.openLink(controller.termsUrl, "tos_clk")}
-                >
-                  <span className={styles.link}>{s.termsOfService}</span>
-                </TapWidget>
-              </span>
-            </div>
+            {(privacyLink || termsLink) && (
+              <div
+                className={styles.links}
+                style={{ marginTop: spec.linksTop, fontSize: spec.linkFontSize }}
+                data-testid="settings-links"
+              >
+                {privacyLink && termsLink ? (
+                  <>
+                    <span className={styles.linkStart}>{privacyLink}</span>
+                    <span className={styles.separator} />
+                    <span className={styles.linkEnd}>{termsLink}</span>
+                  </>
+                ) : (
+                  <span className={styles.linkAlone}>{privacyLink || termsLink}</span>
+                )}
+              </div>
+            )}
             <div style={{ height: spec.bottomGap }} />
           </div>
         </div>

@@ -82,6 +82,12 @@ describe("TestAdsController", () => {
     expect(a.observerList.filter((o) => o.name === "testAds")).toHaveLength(1);
   });
 
+  it("INTER2INTER logs the loaded flag and the state in its text form", async () => {
+    const c = opened();
+    await c.startInter2Inter(new Completer<AdCause>());
+    expect(Log.latestLogRecords.map((record) => record.message)).toContain("ads loaded: false AdState.created");
+  });
+
   it("completes a test once: a later callback still toasts and keeps the cause", async () => {
     const completer = new Completer<AdCause>();
     const ads = opened().createSingle("interstitial", completer);

@@ -1,5 +1,5 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
-import { AdState } from "@kavo_app/ads/ad-enums.ts";
+import { AdState, adStateText } from "@kavo_app/ads/ad-enums.ts";
 import { AdId, AdUnitId } from "@kavo_app/ads/ad-ids.ts";
 import { AdsController } from "@kavo_app/ads/ads-controller.ts";
 import { ApplovinBannerAds } from "@kavo_app/ads/applovin/applovin-banner-ads.ts";
@@ -136,7 +136,7 @@ export class TestAdsController extends AdsController {
   async startInter2Inter(completer: Completer<AdCause>): Promise<void> {
     const ads = this.createInterstitial(completer);
     const state = await ads.getState();
-    Log.d(`ads loaded: ${ads.loaded} ${state}`);
+    Log.d(`ads loaded: ${ads.loaded} ${adStateText(state)}`);
     if (state === AdState.loaded) {
       show(ads);
       completeOnce(completer, AdCause.success);
