@@ -3,7 +3,7 @@ import { Localizations, useLocalizations } from "@kavo_widgets/localizations/loc
 import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations/app-localizations.ts";
 import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import arabic from "../generated/catalogues/ar.json";
 import dutch from "../generated/catalogues/nl_NL.json";
 import { IntlMessages } from "../generated/intl/intl-messages.ts";
@@ -24,6 +24,15 @@ function Probe() {
 
 let deviceTag: string | undefined;
 const device = () => (deviceTag ? Locale.parse(deviceTag) : undefined);
+
+// The lazy modules the provider loads are transformed once here, so a loaded machine does not outlast the queries.
+beforeAll(async () => {
+  await Promise.all([
+    import("@rizizuveda/localizations/app-localizations-lookup.ts"),
+    import("../generated/catalogues/ar.json"),
+    import("../generated/catalogues/nl_NL.json"),
+  ]);
+});
 
 beforeEach(() => {
   IntlMessages.resetForTests();
