@@ -3,7 +3,8 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AssetsStore } from "./assets-store.ts";
-import type { LedgerState } from "./financial-ledger.ts";
+import type { GrantOptions, LedgerState } from "./financial-ledger.ts";
+import { GrantResult } from "./grant-record.ts";
 import { balanceOfMasked, IgcPropertyKeys } from "./igc-balance-keys.ts";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
 import type { OrderEntity } from "./order-entity.ts";
@@ -36,6 +37,14 @@ export function productIdOfOrder(order: OrderEntity) {
     TransactionMethod.fromIndex(order.method),
   );
   return order.productId;
+}
+
+/** A keyed grant of gems: what `IgcManager.grant` pays once. */
+export interface GrantRequest extends GrantOptions {
+  readonly key: string;
+  readonly amount: number;
+  readonly method: TransactionMethod;
+  readonly scene: string;
 }
 
 /**
@@ -106,6 +115,18 @@ export class IgcManager {
   async accumulate(amount: number, method: TransactionMethod, scene: string): Promise<boolean> {
     const ledger = await loadLedger("accumulate");
     return ledger ? ledger.accumulate(this.state, amount, method, scene) : false;
+  }
+
+  /**
+   * Pays `amount` gems once for what `key` names (`GrantKeys`): the balance, its sub-total, the grant record and
+   * the request's other writes commit in one transaction of "kavo.db". A key paid before pays nothing and answers
+   * "already paid"; a failed store answers "failed" with nothing written.
+   */
+  async grant(request: GrantRequest): Promise<GrantResult> {
+    const ledger = await loadLedger("grant");
+    if (!ledger) return GrantResult.failed;
+    const { amount, method, scene, ...options } = request;
+    return ledger.grant(this.state, amount, method, scene, options);
   }
 
   /** True when the product is paid for or already owned; an owned product is not charged again. */
