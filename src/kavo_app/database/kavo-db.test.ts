@@ -102,8 +102,15 @@ describe("KavoDB", () => {
   });
 
   it("upgrades version 3 by adding the grant records, keeping the orders", async () => {
-    const ordersV3 = ORDERS_V2.replace("manifest TEXT DEFAULT '')", "manifest TEXT DEFAULT '',category TEXT DEFAULT '')");
-    await client.seedForTest(PATH, `${PROPERTIES_V1}\n${ordersV3}\nCREATE INDEX trans_category_idx ON orders (category);`, 3);
+    const ordersV3 = ORDERS_V2.replace(
+      "manifest TEXT DEFAULT '')",
+      "manifest TEXT DEFAULT '',category TEXT DEFAULT '')",
+    );
+    await client.seedForTest(
+      PATH,
+      `${PROPERTIES_V1}\n${ordersV3}\nCREATE INDEX trans_category_idx ON orders (category);`,
+      3,
+    );
     const db = await open();
     expect(await db.getDb().getVersion()).toBe(4);
     expect(await schema(db)).toEqual(FRESH_SCHEMA);

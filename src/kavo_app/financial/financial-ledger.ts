@@ -2,8 +2,8 @@ import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import type { BehaviorSubject } from "rxjs";
 import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
 import { Asset, AssetsStore } from "./assets-store.ts";
-import { productIdOfOrder } from "./igc-manager.ts";
 import { GrantResult } from "./grant-record.ts";
+import { productIdOfOrder } from "./igc-manager.ts";
 import {
   type GemChange,
   type GemChangeResult,
@@ -94,7 +94,10 @@ export async function grant(
   }
   state.balance.next(result.balance);
   const analytics = KavoAnalytics.instance;
-  quietly(iap ? "iap_coin" : "noniap_coin", analytics.setUserProperty(iap ? "iap_coin" : "noniap_coin", String(result.subTotal)));
+  quietly(
+    iap ? "iap_coin" : "noniap_coin",
+    analytics.setUserProperty(iap ? "iap_coin" : "noniap_coin", String(result.subTotal)),
+  );
   quietly("coin", analytics.setUserProperty("coin", String(result.balance)));
   quietly("earn event", analytics.logEarnVirtualCurrency(result.balance, scene, amount));
   return GrantResult.paid;
@@ -128,7 +131,9 @@ export async function requestPurchase(state: LedgerState, product: IgcProduct): 
     result = await Igc.change({
       delta: -price,
       mustAfford: true,
-      isRecorded: order ? (txn) => OrderDatabase.isOwnedIn(txn, order.sku, order.attr, TransactionMethod.igc) : undefined,
+      isRecorded: order
+        ? (txn) => OrderDatabase.isOwnedIn(txn, order.sku, order.attr, TransactionMethod.igc)
+        : undefined,
       also: order ? (txn) => OrderDatabase.upsertOrderIn(txn, order) : undefined,
     });
   } catch (error) {

@@ -222,7 +222,7 @@ describe("purchases", () => {
 
   it("takes no price when the order cannot be written, with no asset and no spend event", async () => {
     const gems = await start();
-    faults.fail({ sql: "INTO \"orders\"", times: 2 });
+    faults.fail({ sql: 'INTO "orders"', times: 2 });
     expect(await gems.purchase(themeProduct(300))).toBe(false);
     expect(gems.currentBalance).toBe(500);
     expect(await stored(K.currentBalance)).toBe("500");
