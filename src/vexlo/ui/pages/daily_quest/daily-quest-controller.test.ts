@@ -33,6 +33,11 @@ class FakeQuestService {
     trail.push("jackpot stored");
     this.jackpotDate.next(CalendarDate.today);
   });
+  readonly jackpotGrant = vi.fn(async () => ({ key: "dq_jackpot:20260310" }));
+  readonly jackpotPaid = vi.fn(async () => {
+    trail.push("jackpot paid");
+    this.jackpotDate.next(CalendarDate.today);
+  });
 
   constructor(entities: QuestEntity[]) {
     this.publish(entities);
@@ -201,7 +206,7 @@ describe("DailyQuestController", () => {
     expect(await controller.adRewardGems()).toBe(150);
   });
 
-  it("opens the chest once every quest is claimed, stores the jackpot when taken, and closes the page", async () => {
+  it("opens the chest once every quest is claimed, gives it the jackpot's grant, and closes the page", async () => {
     const { service, controller } = setUp([3, 3, 3, 3]);
     vi.spyOn(VxSettings.instance.bestLevel, "get").mockReturnValue(27);
     const chest = vi.spyOn(DialogUtils, "showTreasureChest").mockImplementation(async (_g, onClaimed) => {
@@ -219,12 +224,13 @@ describe("DailyQuestController", () => {
     expect(chest).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(chest.mock.calls[0].slice(0, 1).concat(chest.mock.calls[0][3])).toEqual([320, "daily_quests"]);
-    expect(trail).toEqual(["chest", "jackpot stored"]);
+    expect(await chest.mock.calls[0][4]?.()).toEqual({ key: "dq_jackpot:20260310" });
+    expect(trail).toEqual(["chest", "jackpot paid"]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(trail).not.toContain("back");
     await vi.advanceTimersByTimeAsync(1);
     expect(trail.at(-1)).toBe("back");
-    expect(service.claimMysteryJackpot).toHaveBeenCalledOnce();
+    expect(service.claimMysteryJackpot).not.toHaveBeenCalled();
     expect(events().filter(([name]) => String(name).startsWith("dq_reward"))).toEqual([
       ["dq_reward_imp", "4", undefined],
       ["dq_reward_clk", "4", "claim"],

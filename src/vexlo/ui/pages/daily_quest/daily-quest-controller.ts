@@ -427,18 +427,19 @@ export class DailyQuestController extends GemsController {
   }
 
   private async openTreasureChest(gems: number, category: string): Promise<void> {
-    let stored: Promise<void> | undefined;
+    let taken = false;
     const take = (kind: "claim" | "video") => {
       KavoAnalytics.instance.logEventEx("dq_reward_clk", { itemCategory: category, itemName: kind });
-      stored ??= this.storeJackpot();
+      taken = true;
     };
     const result = await DialogUtils.showTreasureChest(
       gems,
       () => take("claim"),
       () => take("video"),
       JACKPOT_SCENE,
+      () => this.dailyQuestService.jackpotGrant(),
     );
-    stored ??= this.storeJackpot();
+    const stored = this.settleJackpot(result, taken);
     if (result !== TreasureResult.unknown) {
       KavoAnalytics.instance.logEventEx("dq_reward_scs", {
         itemCategory: category,
@@ -448,6 +449,19 @@ export class DailyQuestController extends GemsController {
     await stored;
     if (this.isClosed) return;
     this.delayed(CLOSE_AFTER_JACKPOT, () => RouteCenterExt.backPage());
+  }
+
+  /**
+   * The chest paid the jackpot with its day (one transaction): the day is published. A chest closed without a
+   * choice stores the day without gems; one whose credit failed stores nothing, so the jackpot stays open.
+   */
+  private settleJackpot(result: TreasureResult, taken: boolean): Promise<void> {
+    if (result !== TreasureResult.unknown) return this.dailyQuestService.jackpotPaid();
+    if (taken) {
+      Log.w("mystery jackpot not paid: kept for the next try", { tag: TAG });
+      return Promise.resolve();
+    }
+    return this.storeJackpot();
   }
 
   private storeJackpot(): Promise<void> {
