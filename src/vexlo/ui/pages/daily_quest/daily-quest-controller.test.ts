@@ -1,4 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -114,6 +115,10 @@ beforeEach(() => {
     trail.push(`credit ${amount} ${scene}`);
     return true;
   });
+  vi.spyOn(IgcManager.instance, "grant").mockImplementation(async ({ amount, scene }) => {
+    trail.push(`credit ${amount} ${scene}`);
+    return GrantResult.paid;
+  });
   vi.spyOn(ToastUtils, "showCommonToast").mockImplementation((text) => void trail.push(`toast ${text}`));
   vi.spyOn(RouteCenterExt, "backPage").mockImplementation(() => void trail.push("back"));
   vi.spyOn(DefaultPropertyExtension, "getCompleteDailyQuestsDays").mockResolvedValue(4);
@@ -170,7 +175,7 @@ describe("DailyQuestController", () => {
     service.failClaim = true;
     vi.spyOn(Log, "w").mockImplementation(() => {});
     expect(await controller.claim(pool.watchAds)).toBe(false);
-    expect(IgcManager.instance.accumulate).not.toHaveBeenCalled();
+    expect(IgcManager.instance.grant).not.toHaveBeenCalled();
     expect(service.getData("dq_watch_ads")?.status).toBe(2);
     expect(controller.tapEnabled).toBe(true);
   });
