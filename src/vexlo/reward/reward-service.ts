@@ -104,7 +104,8 @@ export class RewardService {
         Log.w(`daily rewards of ${gems} not granted: nothing stored`, { tag: TAG });
         return false;
       }
-      if (result === GrantResult.alreadyPaid) Log.w(`daily rewards of ${today.yyyyMMdd} were paid before`, { tag: TAG });
+      if (result === GrantResult.alreadyPaid)
+        Log.w(`daily rewards of ${today.yyyyMMdd} were paid before`, { tag: TAG });
       await this.refreshStep();
       return result === GrantResult.paid;
     }).then((granted) => granted === true);
