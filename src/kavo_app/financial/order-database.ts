@@ -72,29 +72,31 @@ export const OrderDatabase = {
       conditions.push(`attr IN (${attrs.map(() => "?").join(", ")})`);
       args.push(...attrs);
     }
-    const rows = await db.getDb().query(TABLE, { where: conditions.join(" AND "), whereArgs: args });
+    const rows = await db.withConnection((c) => c.query(TABLE, { where: conditions.join(" AND "), whereArgs: args }));
     return readOrders(rows);
   },
 
   /** The row of `oid`; none when absent. An unreadable row fails the call. */
   async orderOf(oid: string, db: KavoDB = KavoDB.instance): Promise<OrderEntity | undefined> {
-    const rows = await db.getDb().query(TABLE, { where: "oid = ?", whereArgs: [oid] });
+    const rows = await db.withConnection((c) => c.query(TABLE, { where: "oid = ?", whereArgs: [oid] }));
     return rows[0] ? OrderEntity.fromMap(rows[0] as JsonMap) : undefined;
   },
 
   /** Writes the order under its own oid (a row of that oid is replaced); a failure reaches the caller. */
   async putOrder(order: OrderEntity, db: KavoDB = KavoDB.instance): Promise<void> {
-    await db.getDb().insert(TABLE, order.toMap() as SqlValues, { conflictAlgorithm: "replace" });
+    await db.withConnection((c) => c.insert(TABLE, order.toMap() as SqlValues, { conflictAlgorithm: "replace" }));
   },
 
   /** Sets the state of the row `oid`; true when a row changed. */
   async updateOrderState(oid: string, state: number, db: KavoDB = KavoDB.instance): Promise<boolean> {
-    return (await db.getDb().update(TABLE, { state }, { where: "oid = ?", whereArgs: [oid] })) > 0;
+    return (await db.withConnection((c) => c.update(TABLE, { state }, { where: "oid = ?", whereArgs: [oid] }))) > 0;
   },
 
   /** The rows of the method in the state; an unreadable row is skipped. */
   async selectOrdersInState(method: TransactionMethod, state: number, db: KavoDB = KavoDB.instance) {
-    const rows = await db.getDb().query(TABLE, { where: "method = ? AND state = ?", whereArgs: [method.index, state] });
+    const rows = await db.withConnection((c) =>
+      c.query(TABLE, { where: "method = ? AND state = ?", whereArgs: [method.index, state] }),
+    );
     return readOrders(rows);
   },
 
