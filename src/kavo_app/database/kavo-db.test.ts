@@ -115,7 +115,7 @@ describe("KavoDB", () => {
     expect(await db.getDb().getVersion()).toBe(4);
     expect(await schema(db)).toEqual(FRESH_SCHEMA);
     expect(await db.getDb().rawQuery("SELECT oid FROM orders ORDER BY oid")).toEqual([{ oid: "o1" }, { oid: "o2" }]);
-    expect(await db.getDb().rawQuery("SELECT * FROM grants")).toEqual([]);
+    expect(await db.getDb().rawQuery("SELECT key, amount FROM grants")).toEqual([{ key: "grants:since", amount: 0 }]);
   });
 
   it("opens a version 4 file without changes", async () => {

@@ -6,7 +6,7 @@ import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IapManager } from "@kavo_app/financial/iap-manager.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
-import { ProductId, TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IgcProduct } from "@kavo_app/financial/products.ts";
 import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
@@ -47,7 +47,10 @@ const FIRST_USE = 500;
 
 let billingStore: MemoryPurchaseStore;
 const balance = () => IgcManager.instance.currentBalance;
-const storedBalance = async () => (await IgcManager.instance.init(), balance());
+const storedBalance = async () => {
+  await IgcManager.instance.init();
+  return balance();
+};
 
 function isWrite(request: SqliteRequest): boolean {
   const statements = request.op === "run" ? [request.statement] : request.op === "batch" ? request.statements : [];
