@@ -5,6 +5,7 @@ import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import type { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { PropertyCodec } from "@kavo_utils/property/property-codec.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
+import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
@@ -36,6 +37,12 @@ export class RedeemController extends LifecycleController {
    */
   async redeem(code: string, manifest: Manifest): Promise<boolean> {
     const s = AppStrings.get();
+    if (manifest.igcAmount < 1) {
+      // No gems to pay (the promo dialog refuses such a reward before): the code is only marked.
+      await DefaultPropertyExtension.setRedeemed(code);
+      ToastUtils.showCommonToast(redeemSuccessText(manifest));
+      return true;
+    }
     const result = await ManifestManager.instance.deliverOnce(manifest, TransactionMethod.reward, {
       key: GrantKeys.promoCode(code),
       properties: [[VxPropertyKeys.promoCode(code), PropertyCodec.bool(true)]],
