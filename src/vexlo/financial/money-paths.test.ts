@@ -8,7 +8,8 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IgcProduct } from "@kavo_app/financial/products.ts";
-import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
+import { loggedAt, spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
+import { LogLevel } from "@kavo_utils/log/log.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
@@ -290,6 +291,26 @@ describe("every money path pays exactly once", () => {
     // Nothing more is paid by yet another start.
     await path.again();
     expect(balance()).toBe(FIRST_USE + path.gems);
+  });
+});
+
+describe("stored claims paid late", () => {
+  it("pays a claim stored without its payment once, with a log line, and none claimed before the records began", async () => {
+    const reward = ManifestManager.instance.createIgcManifest(100, "daily_quest");
+    const claimed = (id: string, upt: number) =>
+      new QuestEntity({ ...QuestEntity.dailyQuest({ id, reward }, `dq${TODAY}`, 0, 5).claimed.toRow(), upt });
+    await QuestDatabase.refreshQuests([claimed("dq_old", 1), claimed("dq_new", Date.now())]);
+    await BlockFundDatabase.updateBlockFundEntity(new BlockFundEntity("9|250", BlockFundStatus.claimed, 1));
+    await BlockFundDatabase.updateBlockFundEntity(new BlockFundEntity(rung.key, BlockFundStatus.claimed, Date.now()));
+    expect(await ClaimGrants.payUnpaidClaims()).toBe(2);
+    expect(balance()).toBe(FIRST_USE + 100 + 200);
+    expect(loggedAt(LogLevel.info, "ClaimGrants")).toEqual([
+      `quest:dq${TODAY}:dq_new: stored claim paid late, 100 gems`,
+      "fund:5|200: stored claim paid late, 200 gems",
+    ]);
+    await restart();
+    expect(await ClaimGrants.payUnpaidClaims()).toBe(0);
+    expect(balance()).toBe(FIRST_USE + 300);
   });
 });
 
