@@ -7,11 +7,18 @@ export class AdsResult {
   readonly cause: AdCause;
   /** Never set by the ad system. */
   readonly internalCause: unknown;
+  #rewardId: string | undefined;
 
   constructor(type: AdType, cause: AdCause, internalCause: unknown = null) {
     this.type = type;
     this.cause = cause;
     this.internalCause = internalCause;
+  }
+
+  /** One id per result, made when first asked: the key under which a rewarded video's reward is paid once. */
+  get rewardId(): string {
+    this.#rewardId ??= crypto.randomUUID();
+    return this.#rewardId;
   }
 
   static success(type: AdType): AdsResult {

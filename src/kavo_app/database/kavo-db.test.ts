@@ -42,7 +42,7 @@ async function orderColumns(db: KavoDB): Promise<string[]> {
 }
 
 const FRESH_SCHEMA = {
-  table: ["orders", "properties"],
+  table: ["grants", "orders", "properties"],
   index: ["property_group_idx", "property_idx", "property_usage_idx", "trans_category_idx", "trans_sku_idx"],
 };
 
@@ -56,9 +56,9 @@ beforeEach(async () => {
 });
 
 describe("KavoDB", () => {
-  it("creates a fresh kavo.db at version 3 with both tables and all five indexes", async () => {
+  it("creates a fresh kavo.db at version 4 with its three tables and all five indexes", async () => {
     const db = await open();
-    expect(await db.getDb().getVersion()).toBe(3);
+    expect(await db.getDb().getVersion()).toBe(4);
     expect(await schema(db)).toEqual(FRESH_SCHEMA);
     const [orders] = await db.getDb().rawQuery("SELECT sql FROM sqlite_master WHERE name = 'orders'");
     expect(orders.sql).toBe(
@@ -75,7 +75,7 @@ describe("KavoDB", () => {
   it("upgrades version 1 to the fresh schema, keeping the properties and logging one ignored alter", async () => {
     await client.seedForTest(PATH, PROPERTIES_V1, 1);
     const db = await open();
-    expect(await db.getDb().getVersion()).toBe(3);
+    expect(await db.getDb().getVersion()).toBe(4);
     expect(await schema(db)).toEqual(FRESH_SCHEMA);
     expect(ignoredAlters()).toBe(1);
     expect((await db.getPropertiesByUsage()).values()).toEqual(["0"]);
@@ -101,7 +101,24 @@ describe("KavoDB", () => {
     expect(await raw.getVersion()).toBe(2);
   });
 
-  it("opens a version 3 file without changes", async () => {
+  it("upgrades version 3 by adding the grant records, keeping the orders", async () => {
+    const ordersV3 = ORDERS_V2.replace(
+      "manifest TEXT DEFAULT '')",
+      "manifest TEXT DEFAULT '',category TEXT DEFAULT '')",
+    );
+    await client.seedForTest(
+      PATH,
+      `${PROPERTIES_V1}\n${ordersV3}\nCREATE INDEX trans_category_idx ON orders (category);`,
+      3,
+    );
+    const db = await open();
+    expect(await db.getDb().getVersion()).toBe(4);
+    expect(await schema(db)).toEqual(FRESH_SCHEMA);
+    expect(await db.getDb().rawQuery("SELECT oid FROM orders ORDER BY oid")).toEqual([{ oid: "o1" }, { oid: "o2" }]);
+    expect(await db.getDb().rawQuery("SELECT key, amount FROM grants")).toEqual([{ key: "grants:since", amount: 0 }]);
+  });
+
+  it("opens a version 4 file without changes", async () => {
     const first = await open();
     const key = new PropertyKey("latest_install_version");
     await first.setProperty(key, "3.9.0-125");

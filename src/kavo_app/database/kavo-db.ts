@@ -3,11 +3,11 @@ import { PropertyDatabase } from "@kavo_utils/property/property-database.ts";
 import { Creators } from "./creators/creators.ts";
 import { Migrations } from "./migrations/migrations.ts";
 
-/** The framework's own database "kavo.db": the property store's table "properties" and the orders table. */
+/** The framework's own database "kavo.db": the property store's table "properties", the orders and the grant records. */
 export class KavoDB extends PropertyDatabase(AppDatabase) {
   private static current: KavoDB | undefined;
   readonly dbName = "kavo";
-  readonly version = 3;
+  readonly version = 4;
   readonly tableCreators: readonly TableCreator[] = Creators.creators;
 
   static get instance(): KavoDB {

@@ -2,8 +2,15 @@ import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import type { BehaviorSubject } from "rxjs";
 import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
 import { Asset, AssetsStore } from "./assets-store.ts";
+import { GrantResult } from "./grant-record.ts";
 import { productIdOfOrder } from "./igc-manager.ts";
-import { IgcPropertyExtension as Igc, NotEnoughGemsError } from "./igc-property-extension.ts";
+import {
+  type GemChange,
+  type GemChangeResult,
+  IgcPropertyExtension as Igc,
+  IgcPropertyKeys,
+  NotEnoughGemsError,
+} from "./igc-property-extension.ts";
 import { ManifestManager } from "./manifest-manager.ts";
 import { OrderDatabase } from "./order-database.ts";
 import type { OrderEntity } from "./order-entity.ts";
@@ -47,38 +54,67 @@ export async function initIgc(state: LedgerState): Promise<void> {
   await reloadOrders(state, TransactionMethod.igc);
 }
 
+/** What a keyed grant stores with its gems, in the same transaction. */
+export interface GrantOptions {
+  /** What is paid (`GrantKeys`); a second grant of it pays nothing and answers "already paid". */
+  readonly key?: string;
+  readonly properties?: GemChange["properties"];
+  readonly also?: GemChange["also"];
+}
+
+/**
+ * Credits (or with a negative amount debits, never below 0) the balance with its sub-total (purchase or not) and,
+ * keyed, the grant record, in one transaction; publishes and logs only what was stored.
+ */
+export async function grant(
+  state: LedgerState,
+  amount: number,
+  method: TransactionMethod,
+  scene: string,
+  { key, properties, also }: GrantOptions = {},
+): Promise<GrantResult> {
+  const iap = method === TransactionMethod.iap;
+  let result: GemChangeResult;
+  try {
+    result = await Igc.change({
+      delta: amount,
+      subTotal: iap ? IgcPropertyKeys.iapIgc : IgcPropertyKeys.noIapIgc,
+      grantKey: key,
+      scene,
+      properties,
+      also,
+    });
+  } catch (error) {
+    Log.v(`accumulate error:${String(error)} ${stackOf(error)}`, { tag: IGC });
+    return GrantResult.failed;
+  }
+  if (!result.paid) {
+    Log.i(`grant ${key} already paid`, { tag: IGC });
+    return GrantResult.alreadyPaid;
+  }
+  state.balance.next(result.balance);
+  const analytics = KavoAnalytics.instance;
+  quietly(
+    iap ? "iap_coin" : "noniap_coin",
+    analytics.setUserProperty(iap ? "iap_coin" : "noniap_coin", String(result.subTotal)),
+  );
+  quietly("coin", analytics.setUserProperty("coin", String(result.balance)));
+  quietly("earn event", analytics.logEarnVirtualCurrency(result.balance, scene, amount));
+  return GrantResult.paid;
+}
+
 export async function accumulate(
   state: LedgerState,
   amount: number,
   method: TransactionMethod,
   scene: string,
 ): Promise<boolean> {
-  let balance: number;
-  try {
-    balance = await Igc.accumulateIgc(amount);
-    state.balance.next(balance);
-  } catch (error) {
-    Log.v(`accumulate error:${String(error)} ${stackOf(error)}`, { tag: IGC });
-    return false;
-  }
-  try {
-    const analytics = KavoAnalytics.instance;
-    if (method === TransactionMethod.iap) {
-      await analytics.setUserProperty("iap_coin", String(await Igc.accumulateIapIgc(amount)));
-    } else {
-      await analytics.setUserProperty("noniap_coin", String(await Igc.accumulateNoIapIgc(amount)));
-    }
-    await analytics.setUserProperty("coin", String(balance));
-  } catch (error) {
-    Log.w(`accumulate error ${String(error)}`, { tag: IGC, error, syncFirebase: true });
-  }
-  quietly("earn event", KavoAnalytics.instance.logEarnVirtualCurrency(balance, scene, amount));
-  return true;
+  return (await grant(state, amount, method, scene)) === GrantResult.paid;
 }
 
 /**
- * Takes the price (only when the stored balance pays it). A product that stays owned is paid only with its order
- * written: when the order fails, the price is credited back and the answer is false.
+ * Takes the price (only when the stored balance pays it). A product that stays owned is paid in one transaction
+ * with its order row, and never twice: a product whose row is stored already is owned, not charged.
  */
 export async function requestPurchase(state: LedgerState, product: IgcProduct): Promise<boolean> {
   const price = product.price;
@@ -87,42 +123,48 @@ export async function requestPurchase(state: LedgerState, product: IgcProduct): 
     Log.v(`_requestPurchase error! ${current} price:${price}`, { tag: IGC });
     return false;
   }
+  const id = product.productId;
+  const stays = id.attr !== 2;
+  const order = stays ? product.createOrder() : undefined;
+  let result: GemChangeResult;
   try {
-    let balance: number;
-    try {
-      balance = await Igc.spendIgc(price);
-    } catch (error) {
-      if (!(error instanceof NotEnoughGemsError)) throw error;
-      Log.v(`_requestPurchase error! ${error.balance} price:${price}`, { tag: IGC });
-      return false;
-    }
-    state.balance.next(balance);
-    quietly("coin", KavoAnalytics.instance.setUserProperty("coin", String(balance)));
-    if (product.productId.attr !== 2) {
-      const order = product.createOrder();
-      const written = await writeOrder(order, (error) => Log.v(`upsertOrder error!${String(error)}`, { tag: IGC }));
-      if (!written) {
-        await refund(state, price);
-        return false;
-      }
-      const store = state.assets.value.clone();
-      store.addAsset(new Asset(product.productId, order));
-      state.assets.next(store);
-    }
-    if (price !== 0) {
-      KavoAnalytics.instance.logSpendCredits({
-        itemName: product.productId.sku,
-        category: product.manifest.category,
-        amount: price,
-        balance,
-        scene: product.manifest.scene,
-      });
-    }
-    return true;
+    result = await Igc.change({
+      delta: -price,
+      mustAfford: true,
+      isRecorded: order
+        ? (txn) => OrderDatabase.isOwnedIn(txn, order.sku, order.attr, TransactionMethod.igc)
+        : undefined,
+      also: order ? (txn) => OrderDatabase.upsertOrderIn(txn, order) : undefined,
+    });
   } catch (error) {
-    Log.v(`error ${String(error)}, ${stackOf(error)}`, { tag: IGC });
+    if (error instanceof NotEnoughGemsError) {
+      Log.v(`_requestPurchase error! ${error.balance} price:${price}`, { tag: IGC });
+    } else {
+      Log.v(`upsertOrder error!${String(error)} ${stackOf(error)}`, { tag: IGC });
+    }
     return false;
   }
+  if (order) {
+    const store = state.assets.value.clone();
+    store.addAsset(new Asset(id, order));
+    state.assets.next(store);
+  }
+  if (!result.paid) {
+    Log.v(`Coin buy ${id} direct success!`, { tag: IGC });
+    return true;
+  }
+  state.balance.next(result.balance);
+  quietly("coin", KavoAnalytics.instance.setUserProperty("coin", String(result.balance)));
+  if (price !== 0) {
+    KavoAnalytics.instance.logSpendCredits({
+      itemName: id.sku,
+      category: product.manifest.category,
+      amount: price,
+      balance: result.balance,
+      scene: product.manifest.scene,
+    });
+  }
+  return true;
 }
 
 /** False when the row is not written; `failed` logs the error. */
@@ -132,14 +174,6 @@ async function writeOrder(order: OrderEntity, failed: (error: unknown) => void):
   } catch (error) {
     failed(error);
     return false;
-  }
-}
-
-async function refund(state: LedgerState, price: number): Promise<void> {
-  try {
-    state.balance.next(await Igc.accumulateIgc(price));
-  } catch (error) {
-    Log.e(`refund of ${price} gems failed: ${String(error)}`, { tag: IGC, error });
   }
 }
 

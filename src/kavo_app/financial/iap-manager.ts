@@ -6,6 +6,7 @@ import type { BillingProductDetails, LocalBilling, PurchaseAnswer } from "@platf
 import { LocalBilling as LocalBillingClass } from "@platform/billing/local-billing.ts";
 import type { BillingPurchase } from "@platform/billing/purchase-store.ts";
 import { type Observable, Subject, type Subscription } from "rxjs";
+import { GrantKeys, GrantResult } from "./grant-record.ts";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
 import { ManifestManager } from "./manifest-manager.ts";
 import { OrderDatabase } from "./order-database.ts";
@@ -230,26 +231,40 @@ export class IapManager {
     return this.deliverRow(paid, bought, late);
   }
 
+  /**
+   * Pays the row's manifest once, keyed by its oid: its gems and the row's "delivered" state commit in one
+   * transaction, so a row delivered before (its state write lost, or the app killed after it) pays nothing again.
+   */
   private async deliverRow(order: OrderEntity, manifest: Manifest, late: boolean): Promise<boolean> {
-    let delivered = false;
+    let marked = false;
+    let result: GrantResult = GrantResult.failed;
     try {
-      delivered = await ManifestManager.instance.deliver(manifest, TransactionMethod.iap);
+      result = await ManifestManager.instance.deliverOnce(manifest, TransactionMethod.iap, {
+        key: GrantKeys.order(order.oid),
+        also: async (txn) => {
+          await OrderDatabase.updateOrderStateIn(txn, order.oid, IapOrderState.delivered);
+          marked = true;
+        },
+      });
     } catch (error) {
       Log.e(`deliver ${order.sku} error! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
     }
-    if (!delivered) {
+    if (result === GrantResult.failed) {
       Log.w(`order ${order.oid} (${order.sku}) not delivered: kept for the next start`, { tag: TAG });
       return false;
     }
-    try {
-      await OrderDatabase.updateOrderState(order.oid, IapOrderState.delivered);
-    } catch (error) {
-      // Delivered but not marked: acknowledging now keeps the next start from delivering it again.
-      Log.e(`order ${order.oid} delivered, not marked: ${String(error)}`, { tag: TAG, error });
+    if (result === GrantResult.alreadyPaid) Log.w(`order ${order.oid} (${order.sku}) was paid before`, { tag: TAG });
+    if (!(marked && result === GrantResult.paid)) {
+      try {
+        await OrderDatabase.updateOrderState(order.oid, IapOrderState.delivered);
+      } catch (error) {
+        // Delivered but not marked: acknowledging now keeps the next start from delivering it again.
+        Log.e(`order ${order.oid} delivered, not marked: ${String(error)}`, { tag: TAG, error });
+      }
     }
     await this.acknowledge(order.oid);
     Log.d(`delivered ${order.sku} ${ManifestStringConvert.toJson(manifest)}`, { tag: TAG });
-    this.deliveries.next({ sku: order.sku, manifest, late });
+    if (result === GrantResult.paid) this.deliveries.next({ sku: order.sku, manifest, late });
     return true;
   }
 

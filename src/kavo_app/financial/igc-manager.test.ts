@@ -2,6 +2,7 @@ import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { financialLedger, IgcManager } from "./igc-manager.ts";
@@ -9,9 +10,10 @@ import { IgcPropertyKeys as K } from "./igc-property-extension.ts";
 import { OrderDatabase } from "./order-database.ts";
 import { ProductId, TransactionMethod } from "./product-id.ts";
 import { IgcProduct } from "./products.ts";
-import { loggedAt, openEconomy, restartEconomy, spyEconomyAnalytics } from "./testing/economy-test-env.ts";
+import { loggedAt, mentions, openEconomy, restartEconomy, spyEconomyAnalytics } from "./testing/economy-test-env.ts";
 
 const MASK = 12345n; // the test deployment's
+const faults = SqliteClient.instance.faults;
 
 let analytics: ReturnType<typeof spyEconomyAnalytics>;
 const property = () => AppProperty.getInstance();
@@ -32,7 +34,10 @@ beforeEach(async () => {
   analytics = spyEconomyAnalytics();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  faults.clear();
+  vi.restoreAllMocks();
+});
 
 describe("gem balance start", () => {
   it("grants 500 once on a fresh install, without sub-totals or an earn event, and republishes on restart", async () => {
@@ -82,9 +87,9 @@ describe("gem balance start", () => {
   it("never takes a failed read for a fresh install: init publishes nothing and writes nothing", async () => {
     await start();
     await restartEconomy();
-    const read = vi.spyOn(KavoDB.instance, "getProperty").mockRejectedValueOnce(new Error("disk"));
+    faults.fail({ match: mentions("current_balance"), times: 2 });
     await IgcManager.instance.init();
-    expect(read).toHaveBeenCalled();
+    expect(faults.failures).toBe(2);
     expect(IgcManager.instance.currentBalance).toBe(0);
     expect(await stored(K.currentBalance)).toBe("500");
     expect(IgcManager.instance.assetStore.active).toBe(true);
@@ -144,11 +149,11 @@ describe("credits", () => {
 
   it("answers false and keeps the shown balance when the tag cannot be read", async () => {
     const gems = await start();
-    vi.spyOn(KavoDB.instance, "getPropertiesByTag").mockRejectedValueOnce(new Error("disk"));
+    faults.fail({ match: mentions("current_balance"), times: 2 });
     expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(false);
     expect(gems.currentBalance).toBe(500);
     expect(await stored(K.currentBalance)).toBe("500");
-    expect(loggedAt(LogLevel.verbose).some((line) => line.startsWith("accumulate error:Error: disk"))).toBe(true);
+    expect(loggedAt(LogLevel.verbose).some((line) => line.startsWith("accumulate error:SqliteException"))).toBe(true);
     expect(await gems.accumulate(10, TransactionMethod.reward, "test")).toBe(true);
     expect(gems.currentBalance).toBe(510);
   });
@@ -215,9 +220,9 @@ describe("purchases", () => {
     expect(await OrderDatabase.selectOrders([], TransactionMethod.igc)).toEqual([]);
   });
 
-  it("credits the price back when the order cannot be written, with no asset and no spend event", async () => {
+  it("takes no price when the order cannot be written, with no asset and no spend event", async () => {
     const gems = await start();
-    vi.spyOn(OrderDatabase, "upsertOrder").mockRejectedValueOnce(new Error("disk full"));
+    faults.fail({ sql: 'INTO "orders"', times: 2 });
     expect(await gems.purchase(themeProduct(300))).toBe(false);
     expect(gems.currentBalance).toBe(500);
     expect(await stored(K.currentBalance)).toBe("500");

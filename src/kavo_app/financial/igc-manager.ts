@@ -2,8 +2,10 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
+import { KavoDB } from "../database/kavo-db.ts";
 import { AssetsStore } from "./assets-store.ts";
-import type { LedgerState } from "./financial-ledger.ts";
+import type { GrantOptions, LedgerState } from "./financial-ledger.ts";
+import { GrantRecord, GrantResult } from "./grant-record.ts";
 import { balanceOfMasked, IgcPropertyKeys } from "./igc-balance-keys.ts";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
 import type { OrderEntity } from "./order-entity.ts";
@@ -36,6 +38,14 @@ export function productIdOfOrder(order: OrderEntity) {
     TransactionMethod.fromIndex(order.method),
   );
   return order.productId;
+}
+
+/** A keyed grant of gems: what `IgcManager.grant` pays once. */
+export interface GrantRequest extends GrantOptions {
+  readonly key: string;
+  readonly amount: number;
+  readonly method: TransactionMethod;
+  readonly scene: string;
 }
 
 /**
@@ -108,6 +118,18 @@ export class IgcManager {
     return ledger ? ledger.accumulate(this.state, amount, method, scene) : false;
   }
 
+  /**
+   * Pays `amount` gems once for what `key` names (`GrantKeys`): the balance, its sub-total, the grant record and
+   * the request's other writes commit in one transaction of "kavo.db". A key paid before pays nothing and answers
+   * "already paid"; a failed store answers "failed" with nothing written.
+   */
+  async grant(request: GrantRequest): Promise<GrantResult> {
+    const ledger = await loadLedger("grant");
+    if (!ledger) return GrantResult.failed;
+    const { amount, method, scene, ...options } = request;
+    return ledger.grant(this.state, amount, method, scene, options);
+  }
+
   /** True when the product is paid for or already owned; an owned product is not charged again. */
   async purchase(product: IgcProduct): Promise<boolean> {
     Log.v("Igc buy", { tag: TAG });
@@ -126,6 +148,23 @@ export class IgcManager {
   async _requestPurchase(product: IgcProduct): Promise<boolean> {
     const ledger = await loadLedger("purchase");
     return ledger ? ledger.requestPurchase(this.state, product) : false;
+  }
+
+  /**
+   * Of the keys of stored claims, those to pay late: no grant record, and the claim (at `claimedAt` ms) made since
+   * the records began (an older claim was paid without one). A failed read answers none, logged.
+   */
+  async unpaidClaims(claims: readonly { key: string; claimedAt: number }[]): Promise<string[]> {
+    try {
+      return await KavoDB.instance.withConnection(async (db) => {
+        const since = await GrantRecord.since(db);
+        const recent = claims.filter((claim) => claim.claimedAt >= since).map((claim) => claim.key);
+        return GrantRecord.missing(db, recent);
+      });
+    } catch (error) {
+      Log.w(`grant records not read: ${String(error)}`, { tag: TAG, error });
+      return [];
+    }
   }
 
   /** Rebuilds the gem-bought store from the completed gem orders of owned products. */

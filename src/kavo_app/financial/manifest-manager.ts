@@ -1,14 +1,34 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Observable, Subject } from "rxjs";
+import type { GrantOptions } from "./financial-ledger.ts";
+import { GrantResult } from "./grant-record.ts";
 import { IgcManager } from "./igc-manager.ts";
 import type { TransactionIntent, TransactionMethod } from "./product-id.ts";
 import type { ManifestBuilder, ProductProfile } from "./product-profile.ts";
 
 const TAG = "ManifestManager";
 
-/** Grants one details entry; true when something was granted. */
-export type ManifestDistributor = (details: Details, method: TransactionMethod, scene: string) => Promise<boolean>;
+/** Grants one details entry; true (or "paid") when something was granted. */
+export type ManifestDistributor = (
+  details: Details,
+  method: TransactionMethod,
+  scene: string,
+  grant?: DeliveryGrant,
+) => Promise<boolean | GrantResult>;
+
+/**
+ * A delivery paid once: its first gems entry is granted under `key` with the other writes (later gems entries
+ * under "<key>#<index>"), so delivering it again pays no gems.
+ */
+export interface DeliveryGrant extends GrantOptions {
+  readonly key: string;
+}
+
+function resultOf(answer: boolean | GrantResult): GrantResult {
+  if (answer === true) return GrantResult.paid;
+  return answer === false ? GrantResult.failed : answer;
+}
 
 /** Throws when an entry is malformed: "__amount" not an int, or "stage" not decimal text. */
 function checkDetails(details: Details): void {
@@ -29,7 +49,9 @@ export class ManifestManager {
   private pending: Manifest[] | undefined = [];
 
   constructor() {
-    this.distributors.set("igc", (details, method, scene) => this._deliverIgcDetails(details, method, scene));
+    this.distributors.set("igc", (details, method, scene, grant) =>
+      this._deliverIgcDetails(details, method, scene, grant),
+    );
   }
 
   static get instance(): ManifestManager {
@@ -82,33 +104,58 @@ export class ManifestManager {
    * a distributor that fails counts false and the others still run.
    */
   async deliver(manifest: Manifest, method: TransactionMethod): Promise<boolean> {
+    return (await this.deliverOnce(manifest, method)) === GrantResult.paid;
+  }
+
+  /**
+   * `deliver`, with the gems paid once under the grant's key: "paid" when something was granted, "already paid"
+   * when the gems were paid before and nothing else was granted (then not published again), else "failed".
+   */
+  async deliverOnce(manifest: Manifest, method: TransactionMethod, grant?: DeliveryGrant): Promise<GrantResult> {
     try {
       for (const details of manifest.details) checkDetails(details);
     } catch (error) {
       Log.e(`deliver error! malformed manifest ${manifest.category}: ${String(error)}`, { tag: TAG, error });
-      return false;
+      return GrantResult.failed;
     }
     const scene = manifest.scene;
-    let result = false;
+    let paid = false;
+    let alreadyPaid = false;
+    let gemEntries = 0;
     for (const details of manifest.details) {
       const distributor = this.distributors.get(details.type);
       if (!distributor) continue;
+      let entryGrant: DeliveryGrant | undefined;
+      if (grant && details.type === "igc") {
+        entryGrant = gemEntries === 0 ? grant : { key: `${grant.key}#${gemEntries}` };
+        gemEntries += 1;
+      }
       try {
-        if (await distributor(details, method, scene)) result = true;
+        const answer = resultOf(await distributor(details, method, scene, entryGrant));
+        if (answer === GrantResult.paid) paid = true;
+        else if (answer === GrantResult.alreadyPaid) alreadyPaid = true;
       } catch (error) {
         Log.e(`deliver ${details.type} error! ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
       }
     }
+    // Paid before: what listens to deliveries saw it then.
+    if (!paid && alreadyPaid) return GrantResult.alreadyPaid;
     if (this.pending) this.pending.push(manifest);
     else this.delivered.next(manifest);
-    return result;
+    return paid ? GrantResult.paid : GrantResult.failed;
   }
 
-  /** Gems: credits the amount and answers whether it counted; nothing below 1. */
-  async _deliverIgcDetails(details: Details, method: TransactionMethod, scene: string): Promise<boolean> {
+  /** Gems: credits the amount (once under a grant's key) and answers whether it counted; nothing below 1. */
+  async _deliverIgcDetails(
+    details: Details,
+    method: TransactionMethod,
+    scene: string,
+    grant?: DeliveryGrant,
+  ): Promise<GrantResult> {
     const amount = details.amount;
-    if (amount < 1) return false;
-    return IgcManager.instance.accumulate(amount, method, scene);
+    if (amount < 1) return GrantResult.failed;
+    if (grant) return IgcManager.instance.grant({ ...grant, amount, method, scene });
+    return (await IgcManager.instance.accumulate(amount, method, scene)) ? GrantResult.paid : GrantResult.failed;
   }
 
   /**

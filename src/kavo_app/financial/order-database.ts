@@ -1,6 +1,7 @@
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { SqlValues } from "@platform/sqlite/sql-builder.ts";
+import type { SqlExecutor } from "@platform/sqlite/sqlite-client.ts";
 import type { SqlValue } from "@platform/sqlite/sqlite-protocol.ts";
 import { KavoDB } from "../database/kavo-db.ts";
 import { OrderEntity } from "./order-entity.ts";
@@ -29,20 +30,38 @@ export const OrderDatabase = {
    * record keeps its oid. A failure reaches the caller.
    */
   async upsertOrder(order: OrderEntity, db: KavoDB = KavoDB.instance): Promise<boolean> {
-    const row = order.toMap() as Record<string, SqlValue>;
-    await db.runInTransaction(async (txn) => {
-      if (order.attr !== 2) {
-        const rows = await txn.query(TABLE, {
-          columns: ["oid"],
-          where: "sku = ? AND attr = ? AND method = ?",
-          whereArgs: [order.sku, order.attr, order.method],
-        });
-        const oid = rows[0]?.oid;
-        if (typeof oid === "string") row.oid = oid;
-      }
-      await txn.insert(TABLE, row as SqlValues, { conflictAlgorithm: "replace" });
-    });
+    await db.runInTransaction((txn) => OrderDatabase.upsertOrderIn(txn, order));
     return true;
+  },
+
+  /** `upsertOrder` inside a transaction the caller holds. */
+  async upsertOrderIn(txn: SqlExecutor, order: OrderEntity): Promise<void> {
+    const row = order.toMap() as Record<string, SqlValue>;
+    if (order.attr !== 2) {
+      const rows = await txn.query(TABLE, {
+        columns: ["oid"],
+        where: "sku = ? AND attr = ? AND method = ?",
+        whereArgs: [order.sku, order.attr, order.method],
+      });
+      const oid = rows[0]?.oid;
+      if (typeof oid === "string") row.oid = oid;
+    }
+    await txn.insert(TABLE, row as SqlValues, { conflictAlgorithm: "replace" });
+  },
+
+  /** Whether a completed row (state 1) of the sku, attr and method is stored. */
+  async isOwnedIn(txn: SqlExecutor, sku: string, attr: number, method: TransactionMethod): Promise<boolean> {
+    const rows = await txn.query(TABLE, {
+      columns: ["oid"],
+      where: "sku = ? AND attr = ? AND method = ? AND state = ?",
+      whereArgs: [sku, attr, method.index, 1],
+    });
+    return rows.length > 0;
+  },
+
+  /** Sets the state of the row `oid` inside a transaction the caller holds. */
+  async updateOrderStateIn(txn: SqlExecutor, oid: string, state: number): Promise<void> {
+    await txn.update(TABLE, { state }, { where: "oid = ?", whereArgs: [oid] });
   },
 
   /** The completed rows (state 1) of the method, of the attrs when any are given; an unreadable row is skipped. */
@@ -53,29 +72,31 @@ export const OrderDatabase = {
       conditions.push(`attr IN (${attrs.map(() => "?").join(", ")})`);
       args.push(...attrs);
     }
-    const rows = await db.getDb().query(TABLE, { where: conditions.join(" AND "), whereArgs: args });
+    const rows = await db.withConnection((c) => c.query(TABLE, { where: conditions.join(" AND "), whereArgs: args }));
     return readOrders(rows);
   },
 
   /** The row of `oid`; none when absent. An unreadable row fails the call. */
   async orderOf(oid: string, db: KavoDB = KavoDB.instance): Promise<OrderEntity | undefined> {
-    const rows = await db.getDb().query(TABLE, { where: "oid = ?", whereArgs: [oid] });
+    const rows = await db.withConnection((c) => c.query(TABLE, { where: "oid = ?", whereArgs: [oid] }));
     return rows[0] ? OrderEntity.fromMap(rows[0] as JsonMap) : undefined;
   },
 
   /** Writes the order under its own oid (a row of that oid is replaced); a failure reaches the caller. */
   async putOrder(order: OrderEntity, db: KavoDB = KavoDB.instance): Promise<void> {
-    await db.getDb().insert(TABLE, order.toMap() as SqlValues, { conflictAlgorithm: "replace" });
+    await db.withConnection((c) => c.insert(TABLE, order.toMap() as SqlValues, { conflictAlgorithm: "replace" }));
   },
 
   /** Sets the state of the row `oid`; true when a row changed. */
   async updateOrderState(oid: string, state: number, db: KavoDB = KavoDB.instance): Promise<boolean> {
-    return (await db.getDb().update(TABLE, { state }, { where: "oid = ?", whereArgs: [oid] })) > 0;
+    return (await db.withConnection((c) => c.update(TABLE, { state }, { where: "oid = ?", whereArgs: [oid] }))) > 0;
   },
 
   /** The rows of the method in the state; an unreadable row is skipped. */
   async selectOrdersInState(method: TransactionMethod, state: number, db: KavoDB = KavoDB.instance) {
-    const rows = await db.getDb().query(TABLE, { where: "method = ? AND state = ?", whereArgs: [method.index, state] });
+    const rows = await db.withConnection((c) =>
+      c.query(TABLE, { where: "method = ? AND state = ?", whereArgs: [method.index, state] }),
+    );
     return readOrders(rows);
   },
 

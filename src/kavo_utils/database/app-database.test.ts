@@ -275,6 +275,23 @@ describe("AppDatabase when the file or its connection fails", () => {
     expect(await db.withConnection((c) => c.rawQuery("SELECT a FROM t"))).toEqual([{ a: "after close" }]);
   });
 
+  it("lets callers that meet the closed connection together wait for its one reopen, then run", async () => {
+    const db = new SampleDatabase(1, [creator]);
+    await db.initDatabase();
+    await db.getDb().close();
+    const results = await Promise.all([
+      db.withConnection((c) => c.execute("INSERT INTO t VALUES ('one')")),
+      db.withConnection((c) => c.rawQuery("SELECT count(*) AS n FROM t")),
+      db.runInTransaction((txn) => txn.execute("INSERT INTO t VALUES ('two')")),
+    ]);
+    expect(results[1]).toHaveLength(1);
+    expect(await db.withConnection((c) => c.rawQuery("SELECT a FROM t ORDER BY a"))).toEqual([
+      { a: "one" },
+      { a: "two" },
+    ]);
+    expect(messages().filter((m) => m.includes("reopening the connection"))).toHaveLength(1);
+  });
+
   it("runs a statement that fails by its own fault (a constraint, a syntax error) once: no reopen", async () => {
     const db = new SampleDatabase(1, [(txn) => txn.execute("CREATE TABLE t (a TEXT UNIQUE)")]);
     await db.initDatabase();

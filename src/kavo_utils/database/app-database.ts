@@ -98,19 +98,27 @@ export abstract class AppDatabase {
    * Runs `work` on the connection. When SQLite fails it for a cause a reopen may mend (a closed connection, an I/O
    * error; not the statement's own fault, nor an error of `work` itself), the connection is reopened once and
    * `work` runs once more; until a statement succeeds again, later failures reach the caller without another
-   * reopen.
+   * reopen. Callers that meet the closed connection while it is being reopened wait for that reopen and run again.
    */
   async withConnection<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    if (this.#reopening) await this.#reopening.catch(() => undefined);
+    const db = this.getDb();
     try {
-      const result = await work(this.getDb());
+      const result = await work(db);
       this.#reopenedSinceSuccess = false;
       return result;
     } catch (error) {
       const mendable = error instanceof SqliteException && !SqliteException.isStatementFault(error);
-      if (!mendable || this.#reopenedSinceSuccess) throw error;
-      this.#reopenedSinceSuccess = true;
-      Log.w(`${this.dbName}.db statement failed (${String(error)}): reopening the connection`, { tag: TAG });
-      await this.reopen();
+      if (!mendable) throw error;
+      // Another caller has already reopened the connection (or is doing so): run on the new one.
+      const renewed = this.#reopening !== undefined || this.#database !== db;
+      if (!renewed) {
+        if (this.#reopenedSinceSuccess) throw error;
+        this.#reopenedSinceSuccess = true;
+        Log.w(`${this.dbName}.db statement failed (${String(error)}): reopening the connection`, { tag: TAG });
+        void this.reopen().catch(() => undefined);
+      }
+      if (this.#reopening) await this.#reopening;
       const result = await work(this.getDb());
       this.#reopenedSinceSuccess = false;
       return result;

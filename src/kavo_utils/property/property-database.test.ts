@@ -146,4 +146,17 @@ describe("PropertyStorage over SQLite", () => {
       { key: "vx@b", value: "2", gp: "vx", usage: 1, upt: 42 },
     ]);
   });
+
+  it("reopens a closed connection for a tag read and a map write, together with a queued write", async () => {
+    const tagged = new PropertyKey("balance", { tag: "igc" });
+    await db.setProperty(tagged, "1");
+    await db.getDb().close();
+    const [written, read, single] = await Promise.all([
+      db.setProperties(new PropertyKeyMap<string>([[tagged, "2"]])),
+      db.getPropertiesByTag("igc"),
+      db.setProperty(new PropertyKey("other"), "x"),
+    ]);
+    expect([written, read.size, single]).toEqual([true, 1, true]);
+    expect((await db.getPropertiesByTag("igc")).get(tagged)).toBe("2");
+  });
 });

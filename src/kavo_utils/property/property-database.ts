@@ -39,7 +39,8 @@ function rowsToMap(rows: SqlRow[], operation: string): PropertyKeyMap<string> {
   return map;
 }
 
-function rowValues(key: PropertyKey, value: string, upt: number): Record<string, SqlValue> {
+/** The row of a property, as the store writes it (also for writes inside another transaction of the file). */
+export function rowValues(key: PropertyKey, value: string, upt: number): Record<string, SqlValue> {
   return { key: key.key, value, gp: key.gp, usage: key.usage, tag: key.tag, upt };
 }
 
@@ -189,7 +190,8 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async getPropertiesByTag(tag: string): Promise<PropertyKeyMap<string>> {
-      const rows = await this.#db().query(TABLE, { where: "tag = ?", whereArgs: [tag] });
+      this.#writes.flush();
+      const rows = await this.withConnection((db) => db.query(TABLE, { where: "tag = ?", whereArgs: [tag] }));
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByTag:${rows.map((row) => String(row.key)).join(",")}`);
       return rowsToMap(rows, "getPropertiesByTag");
@@ -226,11 +228,13 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
 
     async setProperties(values: PropertyKeyMap<string>): Promise<boolean> {
       const upt = DateTimeUtils.currentTimeInMillis;
-      const batch = this.#db().batch();
-      for (const [key, value] of values) {
-        batch.insert(TABLE, rowValues(key, value, upt), { conflictAlgorithm: "replace" });
-      }
-      await batch.commit();
+      this.#writes.flush();
+      // A batch is all or none, so one that failed may run again on the reopened connection.
+      await this.withConnection((db) => {
+        const batch = db.batch();
+        for (const [key, value] of values) batch.insert(TABLE, rowValues(key, value, upt), REPLACE);
+        return batch.commit();
+      });
       return true;
     }
   }

@@ -1,12 +1,12 @@
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { IapManager, IapOrderState } from "@kavo_app/financial/iap-manager.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { OrderDatabase } from "@kavo_app/financial/order-database.ts";
-import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
+import { mentions, spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { BILLING_FIXTURE } from "@platform/billing/billing-fixture.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { isSalesRecord, salesRateOf } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductIds } from "./product-ids.ts";
@@ -44,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  SqliteClient.instance.faults.clear();
   IapManager.resetForTests();
   vi.restoreAllMocks();
 });
@@ -153,11 +154,11 @@ describe("IapManager", () => {
     let iap = await start();
     const before = balance();
     iap.billing.script.purchase(undefined, "success");
-    const deliver = vi.spyOn(ManifestManager.instance, "deliver").mockResolvedValueOnce(false);
-    expect(await iap.purchase(await recordOf(iap))).toBe("failed");
+    const record = await recordOf(iap);
+    SqliteClient.instance.faults.fail({ match: mentions("current_balance"), times: 2 });
+    expect(await iap.purchase(record)).toBe("failed");
     expect(balance()).toBe(before);
     expect(await iap.billing.queryPurchases()).toHaveLength(1);
-    deliver.mockRestore();
 
     await restartAppEconomy();
     iap = await start();

@@ -4,6 +4,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { loggedAt } from "@kavo_app/financial/testing/economy-test-env.ts";
 import { LogLevel } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -112,15 +113,29 @@ describe("RewardService", () => {
     expect(balance() - start).toBe(50);
   });
 
-  it("puts the day and the streak back when the gems are not credited", async () => {
+  it("stores neither the day nor the streak when the gems are not credited", async () => {
     const rewards = await service();
     const before = rewards.dailyRewardModel;
-    vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValueOnce(false);
+    SqliteClient.instance.faults.fail({ sql: 'INTO "grants"', times: 2 });
     expect(await rewards.claimDailyRewards(50, "daily_rewards")).toBe(false);
     expect(rewards.dailyRewardModel).toBe(before);
     expect([await Props.getCumulativeClaimDays(), await Props.getLatestClaimDailyRewardsDate()]).toEqual([0, 0]);
     expect(await rewards.claimDailyRewards(50, "daily_rewards")).toBe(true);
     expect(days(rewards)).toBe(1);
+  });
+
+  it.each([
+    ["a day in the future", 20991231, 3, 4],
+    ["yesterday", 20260309, 3, 4],
+    ["two days ago", 20260308, 3, 1],
+  ])("after %s as the last claim, today's claim goes through", async (_, last, streak, expected) => {
+    await Props.setLatestClaimDailyRewardsDate(last);
+    await Props.setCumulativeClaimDays(streak);
+    const rewards = await service();
+    expect(rewards.dailyRewardModel.isClaimed).toBe(false);
+    expect(await rewards.claimDailyRewards(50, "daily_rewards")).toBe(true);
+    expect([days(rewards), await Props.getLatestClaimDailyRewardsDate()]).toEqual([expected, 20260310]);
+    expect(await rewards.claimDailyRewards(50, "daily_rewards")).toBe(false);
   });
 
   it("stays invalid below the win count or when disabled", async () => {

@@ -1,10 +1,13 @@
+import { GrantKeys, GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyCodec } from "@kavo_utils/property/property-codec.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import type { DailyRewardConfig } from "@vexlo/data/config/daily-reward-config.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
+import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { calendarDaysBetween, dayOf } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -53,8 +56,8 @@ export class RewardService {
   private async refreshStep(force = false): Promise<void> {
     const config = this.offered();
     if (!config) return;
-    const last = dayOf(await Props.getLatestClaimDailyRewardsDate());
     const today = CalendarDate.today;
+    const last = this.checkedLastDay(dayOf(await Props.getLatestClaimDailyRewardsDate()), today);
     const duration = calendarDaysBetween(last, today);
     Log.d(`refreshDailyRewards today${today.yyyyMMdd} latest:${last.yyyyMMdd} duration:${duration}`, { tag: TAG });
     let days: number;
@@ -68,16 +71,17 @@ export class RewardService {
   }
 
   /**
-   * Records today's claim and grants the gems; true when they were granted. A second claim on one day grants
-   * nothing. When the gems cannot be credited, the day and the streak are put back and nothing is granted.
+   * Records today's claim and grants the gems; true when they were granted. The streak, the day, the balance and
+   * the day's grant record commit in one transaction, so a claim is paid whole or not at all, and a second claim on
+   * one day grants nothing. A stored day after today (the clock ran ahead) is logged and does not block today.
    */
   claimDailyRewards(gems: number, scene: string): Promise<boolean> {
     return this.enqueue(async () => {
-      const lastNumber = await Props.getLatestClaimDailyRewardsDate();
-      const last = dayOf(lastNumber);
+      const storedDay = dayOf(await Props.getLatestClaimDailyRewardsDate());
       const days = await Props.getCumulativeClaimDays();
       const today = CalendarDate.today;
-      const line = ` today:${today.yyyyMMdd} latest:${last.yyyyMMdd} cumulativeClaimDays:${days}`;
+      const last = this.checkedLastDay(storedDay, today);
+      const line = ` today:${today.yyyyMMdd} latest:${storedDay.yyyyMMdd} cumulativeClaimDays:${days}`;
       if (!today.isAfter(last)) {
         Log.w(`Claim Ignore!${line}`, { tag: TAG });
         this.publish(new DailyRewardModel(true, days, today, last));
@@ -86,30 +90,32 @@ export class RewardService {
       const difference = calendarDaysBetween(last, today);
       Log.w(`Claim difference duration:${difference}${line}`, { tag: TAG });
       const streak = difference < 2 ? days + 1 : 1;
-      const before = this.model$.value;
-      const restore = async () => {
-        await Props.setCumulativeClaimDays(days);
-        await Props.setLatestClaimDailyRewardsDate(lastNumber);
-        this.publish(before);
-      };
-      let granted = false;
-      try {
-        const stored =
-          (await Props.setCumulativeClaimDays(streak)) &&
-          (await Props.setLatestClaimDailyRewardsDate(today.yyyyMMddNumber));
-        if (stored) {
-          this.publish(new DailyRewardModel(true, streak, today, today));
-          granted = await IgcManager.instance.accumulate(gems, TransactionMethod.reward, scene);
-        }
-      } catch (error) {
-        Log.w(`claim daily rewards error: ${String(error)}`, { tag: TAG, error });
+      const result = await IgcManager.instance.grant({
+        key: GrantKeys.day(DAILY_REWARDS_TAG, today.yyyyMMddNumber),
+        amount: gems,
+        method: TransactionMethod.reward,
+        scene,
+        properties: [
+          [VxPropertyKeys.cumulativeClaimDays, PropertyCodec.int(streak)],
+          [VxPropertyKeys.latestClaimDailyRewardsDate, PropertyCodec.int(today.yyyyMMddNumber)],
+        ],
+      });
+      if (result === GrantResult.failed) {
+        Log.w(`daily rewards of ${gems} not granted: nothing stored`, { tag: TAG });
+        return false;
       }
-      if (!granted) {
-        Log.w(`daily rewards of ${gems} not granted: claim undone`, { tag: TAG });
-        await restore();
-      }
-      return granted;
+      if (result === GrantResult.alreadyPaid)
+        Log.w(`daily rewards of ${today.yyyyMMdd} were paid before`, { tag: TAG });
+      await this.refreshStep();
+      return result === GrantResult.paid;
     }).then((granted) => granted === true);
+  }
+
+  /** The stored last claim day; one after today is a clock that ran ahead: logged, and taken as yesterday. */
+  private checkedLastDay(stored: CalendarDate, today: CalendarDate): CalendarDate {
+    if (!stored.isAfter(today)) return stored;
+    Log.w(`latest claim day ${stored.yyyyMMdd} is after today ${today.yyyyMMdd}: the clock ran ahead`, { tag: TAG });
+    return CalendarDate.of(today.year, today.month, today.day - 1);
   }
 
   // The debug operations run on the service's queue, so none interleaves with a claim or a refresh.

@@ -144,7 +144,9 @@ export const KavoAppInitializerExt = {
         .init()
         .then(() => whenNetworkQuiet())
         .then(() => import("@vexlo/financial/store-purchases.ts"))
-        .then(({ startStorePurchases }) => startStorePurchases()),
+        .then(({ startStorePurchases }) => startStorePurchases())
+        .then(() => import("@vexlo/financial/claim-grants.ts"))
+        .then(({ payUnpaidClaims }) => payUnpaidClaims()),
     );
   },
 

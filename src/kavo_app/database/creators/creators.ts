@@ -1,5 +1,6 @@
 import type { TableCreator } from "@kavo_utils/database/app-database.ts";
 import { PropertyEntity } from "@kavo_utils/property/property-entity.ts";
+import { GrantRecord } from "../../financial/grant-record.ts";
 import { OrderEntity } from "../../financial/order-entity.ts";
 
 /** The framework database's complete schema, version by version. */
@@ -9,5 +10,7 @@ export const Creators = {
     PropertyEntity.createTable,
     // version 2
     OrderEntity.createTable,
+    // version 4
+    GrantRecord.createTable,
   ] as readonly TableCreator[],
 } as const;

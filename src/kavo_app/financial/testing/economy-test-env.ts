@@ -6,6 +6,7 @@ import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { Log, type LogLevel } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import type { SqliteRequest } from "@platform/sqlite/sqlite-protocol.ts";
 import { vi } from "vitest";
 import { FinancialManager } from "../financial-manager.ts";
 import { IgcManager } from "../igc-manager.ts";
@@ -55,4 +56,12 @@ export function loggedAt(level: LogLevel, tag?: string): string[] {
     .filter((record) => record.level === level && (tag === undefined || record.tag === tag))
     .map((record) => record.message)
     .reverse();
+}
+
+/** Whether a statement request's text or arguments mention `text` (a table, a key). */
+export function mentions(text: string): (request: SqliteRequest) => boolean {
+  return (request) => {
+    const statements = request.op === "run" ? [request.statement] : request.op === "batch" ? request.statements : [];
+    return statements.some((s) => s.sql.includes(text) || s.args.some((arg) => String(arg).includes(text)));
+  };
 }

@@ -170,6 +170,14 @@ export const QuestDatabase = {
     return new BatchData(rows.map(QuestEntity.fromRow));
   },
 
+  /** The claimed daily quests. */
+  async loadClaimedQuests(): Promise<QuestEntity[]> {
+    const rows = await AppDB.get()
+      .getDb()
+      .rawQuery("SELECT * FROM quests WHERE qt = ? AND status = ?", [QuestType.daily, QuestStatus.claimed]);
+    return rows.map(QuestEntity.fromRow);
+  },
+
   async clearDailyQuests(): Promise<BatchData<QuestEntity>> {
     await AppDB.get().getDb().execute("DELETE FROM quests WHERE qt = ?", [QuestType.daily]);
     const batch = new BatchData<QuestEntity>();

@@ -5,6 +5,7 @@ import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import type { Ads } from "@kavo_app/ads/core/ads.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -127,7 +128,7 @@ describe("get gems", () => {
   it("a refused credit says so and keeps the dialog; style B puts the amount on a badge", async () => {
     RemoteConfigBinding.bind({ getString: (key) => (key === "store_config" ? '{"get_gem_style":"B"}' : undefined) });
     video(GetGemsController, AdCause.success);
-    vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
+    vi.spyOn(IgcManager.instance, "grant").mockResolvedValue(GrantResult.failed);
     const shown = await h.open(() => DialogUtils.showGetGemsDialog(BlockGame.vexlo));
     expect(screen.getByTestId("get-gems-badge").textContent).toBe("+100");
     expect(screen.getByTestId("get-gems-button").textContent).toContain("Get");

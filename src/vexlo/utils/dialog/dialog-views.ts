@@ -1,4 +1,5 @@
 import type { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
@@ -55,6 +56,8 @@ export interface DialogArgs {
     scene: string;
     /** Holds the route against back while a claim runs. */
     guard?: BackGuard;
+    /** What the chest pays once (its key and the writes stored with the gems); none: a plain credit. */
+    grant?: () => Promise<DeliveryGrant>;
   };
   PremiumDailyBonusDialog: { from: string };
   PremiumGuideDialog: Record<string, never>;

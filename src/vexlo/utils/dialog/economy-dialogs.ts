@@ -1,4 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
@@ -101,6 +102,7 @@ export const EconomyDialogs = {
     onClaimed: (() => void) | undefined,
     onMultiple: (() => void) | undefined,
     scene: string,
+    grant?: () => Promise<DeliveryGrant>,
   ): Promise<TreasureResult> => {
     // Once a claim has started, back cannot close the chest: it closes itself with what was paid.
     const guard = new BackGuard();
@@ -108,7 +110,7 @@ export const EconomyDialogs = {
       name: "TreasureDialog",
       operation: "showTreasureChest",
       fallback: TreasureResult.unknown as TreasureResult,
-      args: { gems, onClaimed, onMultiple, scene, guard },
+      args: { gems, onClaimed, onMultiple, scene, guard, grant },
       open: (content) => DialogCore.showDialog(content, slideIn({ ignoreBack: () => guard.holding })),
       result: (value) => memberOr(TreasureResult, value, TreasureResult.unknown),
     });

@@ -1,5 +1,7 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { CumulativePrefab } from "@dazuvovirad/number/cumulative-prefab.ts";
+import { GrantKeys } from "@kavo_app/financial/grant-record.ts";
+import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { HookScene } from "@kavo_app/hook/hook-manager.ts";
 import type { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { BatchMethod } from "@kavo_utils/database/batch/batch-data.ts";
@@ -7,6 +9,7 @@ import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
+import { PropertyCodec } from "@kavo_utils/property/property-codec.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { QuestDatabase, QuestEntity, QuestStatus, QuestType } from "@vexlo/data/database/quest-database.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
@@ -27,6 +30,8 @@ import {
 } from "./daily-quest-pool.ts";
 
 const TAG = "DailyQuests";
+/** The jackpot's grant records: one a day. */
+const JACKPOT_GRANT = "dq_jackpot";
 const QUESTS_TAG = "Quests";
 const DAY_MS = 86_400_000;
 
@@ -190,10 +195,35 @@ export class DailyQuestService {
   }
 
   async claimMysteryJackpot(): Promise<void> {
-    const day = Math.max(CalendarDate.today.yyyyMMddNumber, await Props.getLatestDailyQuestsDate());
+    const day = await this.jackpotDay();
     await Props.setLatestDqCmjDate(day);
     this.publishClaimedDate(dayOf(day));
     await Props.increaseAndGetDailyQuestDays();
+  }
+
+  /**
+   * The jackpot paid once: keyed by its day, with the day and the one more quest day stored in the gems'
+   * transaction (`claimMysteryJackpot` without gems, for a chest closed without a choice).
+   */
+  async jackpotGrant(): Promise<DeliveryGrant> {
+    const day = await this.jackpotDay();
+    const count = (await Props.getCompleteDailyQuestsDays()) + 1;
+    return {
+      key: GrantKeys.day(JACKPOT_GRANT, day),
+      properties: [
+        [VxPropertyKeys.latestDqCmjDate, PropertyCodec.int(day)],
+        [VxPropertyKeys.completeDailyQuestsDays, PropertyCodec.int(count)],
+      ],
+    };
+  }
+
+  /** After the jackpot's grant: the claimed day as stored. */
+  async jackpotPaid(): Promise<void> {
+    await this.refreshLatestClaimedMysteryJackpotDate();
+  }
+
+  private async jackpotDay(): Promise<number> {
+    return Math.max(CalendarDate.today.yyyyMMddNumber, await Props.getLatestDailyQuestsDate());
   }
 
   async refreshLatestClaimedMysteryJackpotDate(): Promise<void> {

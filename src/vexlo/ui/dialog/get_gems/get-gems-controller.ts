@@ -1,15 +1,16 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdsController } from "@kavo_app/ads/ads-controller.ts";
+import type { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
 import type { StoreConfig } from "@vexlo/data/config/store-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
@@ -51,6 +52,15 @@ export class GetGemsController extends AssetsAware(RewardedAware(AdsController))
     return ClassicGameAudit.gameAudit.adsRewardGems;
   }
 
+  /** The watched video's gems, paid once for it; "Unknown error" when they were not paid now. */
+  async credit(result: AdsResult, amount: number, category: string): Promise<boolean> {
+    const paid = await creditVideoReward(result, amount, category);
+    if (paid === GrantResult.paid) return true;
+    Log.w(`get gems: ${amount} gems not credited (${paid})`, { tag: TAG });
+    ToastUtils.showCommonToast(AppStrings.get().unknownError);
+    return false;
+  }
+
   /** The button: the video, then the credit, the toast and the close; a failure leaves the dialog open. */
   async getGems(game: BlockGame | undefined, amount: number): Promise<boolean> {
     const played = game ?? BlockGame.vexlo;
@@ -67,11 +77,7 @@ export class GetGemsController extends AssetsAware(RewardedAware(AdsController))
       return false;
     }
     const category = drop ? "drop_get_coin" : "get_coin";
-    if (!(await IgcManager.instance.accumulate(amount, TransactionMethod.reward, category))) {
-      Log.w(`get gems: ${amount} gems not credited`, { tag: TAG });
-      ToastUtils.showCommonToast(s.unknownError);
-      return false;
-    }
+    if (!(await this.credit(result, amount, category))) return false;
     ToastUtils.showCommonToast(s.gotGemsSuccess);
     KavoAnalytics.instance.logEventEx("rads_free_coin_scs", { itemCategory: category, parameters });
     closeOwnRoute(this.route);

@@ -133,6 +133,24 @@ describe("PromoCodeController.exchange", () => {
     expect(events.map(([name]) => name)).toEqual(["promo_redeem_clk", "promo_redeem_clk"]);
   });
 
+  it.each([
+    ["the largest", 600_000, true],
+    ["one gem", 1, true],
+    ["above the bound", 600_001, false],
+    ["10^12", 1e12, false],
+    ["zero", 0, false],
+    ["negative", -5, false],
+    ["fractional", 2.5, false],
+    ["non-numeric", "500", false],
+    ["missing", undefined, false],
+  ])("takes a reward of %s gems only within 1 to 600,000", async (_, gems, taken) => {
+    store.seedCode("GIFT", { expire: "2031-01-01", rewards: gems === undefined ? {} : { gems } });
+    await exchange("GIFT");
+    expect(redeemed).toHaveLength(taken ? 1 : 0);
+    expect(toasts).toEqual(taken ? [] : ["Unknown error"]);
+    expect(fails()).toEqual(taken ? [] : [["5", "GIFT"]]);
+  });
+
   it("answers 6 without a toast when the dialog left the top during the read, also after an error", async () => {
     store.seedCode("GIFT", { expire: "2031-01-01", rewards: { gems: 5 } });
     const read = vi.spyOn(store, "getDocument");

@@ -17,6 +17,14 @@ import { PromoCodeDesignSpec } from "./promo-code-layout.ts";
 const TAG = "PromoCode";
 /** A read that has not answered by then counts as an error, so the overlay never blocks the screen for good. */
 export const EXCHANGE_TIMEOUT_MS = 15_000;
+/** The largest promo reward: ten times the largest gem pack the store sells (60,000 gems). */
+export const PROMO_REWARD_LIMIT = 600_000;
+
+/** Whether a promo document's gems are a whole number from 1 to `PROMO_REWARD_LIMIT`. */
+export function isRewardInBounds(gems: unknown): gems is number {
+  return typeof gems === "number" && Number.isInteger(gems) && gems >= 1 && gems <= PROMO_REWARD_LIMIT;
+}
+
 /** A trailing build date ("3.2.0-20240101"). */
 const BUILD_DATE = /-?[0-9]{8}$/;
 
@@ -96,7 +104,16 @@ export class PromoCodeController extends LifecycleController {
         ToastUtils.showCommonToast(s.expiredPromoCode);
         return;
       }
-      if (item.rewards) void DialogUtils.showRedeemDialog(code, item.rewards);
+      if (!item.rewards) return;
+      if (!isRewardInBounds(item.rewards.gems)) {
+        Log.w(`promo code ${code}: reward ${item.rewards.gems} refused (1 to ${PROMO_REWARD_LIMIT} gems)`, {
+          tag: TAG,
+        });
+        ToastUtils.showCommonToast(s.unknownError);
+        this.fail("5", code);
+        return;
+      }
+      void DialogUtils.showRedeemDialog(code, item.rewards);
     } catch (error) {
       this.completeLoading();
       if (!this.onTop) {

@@ -2,6 +2,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { FirebaseFirestore, LocalFirestore } from "@platform/firebase/firestore.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
@@ -46,7 +47,7 @@ describe("the redeem dialog", () => {
     const shown = await h.open(() => DialogUtils.showRedeemDialog("GIFT", new Redeemed(500)));
     expect(screen.getByText("Redeem List")).toBeTruthy();
     expect(screen.getAllByTestId("redeem-row").map((row) => row.textContent)).toEqual(["Gems× 500"]);
-    const deliver = vi.spyOn(ManifestManager.instance, "deliver");
+    const deliver = vi.spyOn(ManifestManager.instance, "deliverOnce");
     await h.tapTwice(redeemButton);
     await settled(shown);
     expect(deliver).toHaveBeenCalledTimes(1);
@@ -68,7 +69,7 @@ describe("the redeem dialog", () => {
   });
 
   it("a credit that could not be stored says so and leaves the code unredeemed", async () => {
-    vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
+    SqliteClient.instance.faults.fail({ sql: 'INTO "grants"', times: 2 });
     const shown = await h.open(() => DialogUtils.showRedeemDialog("GIFT", new Redeemed(500)));
     await h.tap(redeemButton());
     await settled(shown);

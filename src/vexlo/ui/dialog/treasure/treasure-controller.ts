@@ -1,5 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
+import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
@@ -37,6 +39,8 @@ export interface TreasureInputs {
   /** The rewarded video's placement. */
   scene: string;
   guard?: BackGuard;
+  /** What the chest pays once (its key and the writes stored with the gems); none: a plain credit. */
+  grant?: () => Promise<DeliveryGrant>;
   route?: DialogRouteHandle;
 }
 
@@ -156,9 +160,12 @@ export class TreasureController extends GemsController {
     return true;
   }
 
-  /** Credits the gems; 350 ms later the chest closes with what was paid, or `unknown` when the credit failed. */
+  /**
+   * Credits the gems (once, under the chest's grant); 350 ms later the chest closes with what was paid, or `unknown`
+   * when nothing was credited now.
+   */
   async onClaimed(amount: number, scene: string): Promise<void> {
-    const credited = await IgcManager.instance.accumulate(amount, TransactionMethod.reward, scene);
+    const credited = (await this.pay(amount, scene)) === GrantResult.paid;
     if (!credited) Log.w(`treasure: ${amount} gems under ${scene} not credited`, { tag: TAG });
     const result = !credited
       ? TreasureResult.unknown
@@ -166,5 +173,20 @@ export class TreasureController extends GemsController {
         ? TreasureResult.multiple
         : TreasureResult.claimed;
     if (!this.isClosed) this.delayed(Duration.millis(350), () => closeOwnRoute(this.inputs.route, result));
+  }
+
+  /** The credit: under the chest's grant when it has one. */
+  async pay(amount: number, scene: string): Promise<GrantResult> {
+    const method = TransactionMethod.reward;
+    const grant = this.inputs.grant;
+    if (!grant) {
+      return (await IgcManager.instance.accumulate(amount, method, scene)) ? GrantResult.paid : GrantResult.failed;
+    }
+    try {
+      return await IgcManager.instance.grant({ ...(await grant()), amount, method, scene });
+    } catch (error) {
+      Log.w(`treasure grant not made: ${String(error)}`, { tag: TAG, error });
+      return GrantResult.failed;
+    }
   }
 }

@@ -80,10 +80,10 @@ export function buildTreasureArea(controller: Controller, gems: number, chest: R
 }
 
 /** The chest that opens and pays the daily quests' jackpot: ×2 with a video or the plain amount. */
-export function TreasureDialog({ gems, onClaimed, onMultiple, scene, guard, route }: TreasureDialogProps) {
+export function TreasureDialog({ gems, onClaimed, onMultiple, scene, guard, grant, route }: TreasureDialogProps) {
   const [controller] = useState(() => {
     const found = Navigator.root?.registry.find(TreasureController, TREASURE_TAG) as Controller;
-    found.inputs = { gems, onClaimed, onMultiple, scene, guard, route };
+    found.inputs = { gems, onClaimed, onMultiple, scene, guard, grant, route };
     return found;
   });
   const fontFamily = viewFontFamily(useAppViewTheme());

@@ -1,4 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
@@ -43,6 +44,10 @@ beforeEach(() => {
     trail.push(`credit ${amount} ${scene}`);
     return true;
   });
+  vi.spyOn(IgcManager.instance, "grant").mockImplementation(async ({ amount, scene }) => {
+    trail.push(`credit ${amount} ${scene}`);
+    return GrantResult.paid;
+  });
   vi.spyOn(ToastUtils, "showCommonToast").mockImplementation((text) => void trail.push(`toast ${text}`));
   vi.spyOn(RouteCenterExt, "backPage").mockImplementation(() => void trail.push("back"));
 });
@@ -85,7 +90,7 @@ describe("BlockFundController", () => {
     const { controller } = setUp(false);
     vi.spyOn(Log, "w").mockImplementation(() => {});
     expect(await controller.claim(new BlockFundItem(new BlockFundRule(5, 200), completed))).toBe(false);
-    expect(IgcManager.instance.accumulate).not.toHaveBeenCalled();
+    expect(IgcManager.instance.grant).not.toHaveBeenCalled();
   });
 
   it("routes card taps: done cards say so, others go to play", async () => {

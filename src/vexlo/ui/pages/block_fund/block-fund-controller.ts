@@ -1,6 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -9,6 +8,7 @@ import type { BlockFundItem } from "@vexlo/data/services/fund/block-fund-item.ts
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { BlockFundStatus } from "@vexlo/data/services/fund/block-fund-status.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ClaimGrants, payUnpaidClaims } from "@vexlo/financial/claim-grants.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { playFrom } from "@vexlo/ui/pages/daily_quest/play-from.ts";
@@ -52,6 +52,7 @@ export class BlockFundController extends GemsController {
 
   override onInit(): void {
     super.onInit();
+    payUnpaidClaims();
     VxSettings.instance.blockFundEnterDateTimeMs
       .set(DateTimeUtils.currentTimeInMillis)
       .catch((error: unknown) => Log.w(`fund entry time not stored: ${String(error)}`, { tag: TAG, error }));
@@ -105,7 +106,6 @@ export class BlockFundController extends GemsController {
     const onCompleted = () => {
       callback();
       this.tapEnabled = true;
-      this.logItem("fund_reward_collect", item);
     };
     this.startClaim(amount, FUND_SCENE, { onCompleted }).catch((error: unknown) => {
       Log.w(`fund claim not started: ${String(error)}`, { tag: TAG, error });
@@ -134,11 +134,13 @@ export class BlockFundController extends GemsController {
       this.settle(pending.answer, false);
       return;
     }
-    let paid = false;
+    let result: GrantResult = GrantResult.failed;
     try {
-      paid = await IgcManager.instance.accumulate(amount, TransactionMethod.reward, FUND_SCENE);
+      result = await ClaimGrants.fundRung(pending.item.key, amount);
     } finally {
-      this.settle(pending.answer, paid);
+      // Paid before (late, at a start) is paid: the claim is done either way.
+      this.settle(pending.answer, result !== GrantResult.failed);
     }
+    if (result === GrantResult.paid) this.logItem("fund_reward_collect", pending.item);
   }
 }

@@ -1,4 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -31,6 +32,11 @@ class FakeQuestService {
   readonly refreshDailyQuests = vi.fn(async () => false);
   readonly claimMysteryJackpot = vi.fn(async () => {
     trail.push("jackpot stored");
+    this.jackpotDate.next(CalendarDate.today);
+  });
+  readonly jackpotGrant = vi.fn(async () => ({ key: "dq_jackpot:20260310" }));
+  readonly jackpotPaid = vi.fn(async () => {
+    trail.push("jackpot paid");
     this.jackpotDate.next(CalendarDate.today);
   });
 
@@ -109,6 +115,10 @@ beforeEach(() => {
     trail.push(`credit ${amount} ${scene}`);
     return true;
   });
+  vi.spyOn(IgcManager.instance, "grant").mockImplementation(async ({ amount, scene }) => {
+    trail.push(`credit ${amount} ${scene}`);
+    return GrantResult.paid;
+  });
   vi.spyOn(ToastUtils, "showCommonToast").mockImplementation((text) => void trail.push(`toast ${text}`));
   vi.spyOn(RouteCenterExt, "backPage").mockImplementation(() => void trail.push("back"));
   vi.spyOn(DefaultPropertyExtension, "getCompleteDailyQuestsDays").mockResolvedValue(4);
@@ -165,7 +175,7 @@ describe("DailyQuestController", () => {
     service.failClaim = true;
     vi.spyOn(Log, "w").mockImplementation(() => {});
     expect(await controller.claim(pool.watchAds)).toBe(false);
-    expect(IgcManager.instance.accumulate).not.toHaveBeenCalled();
+    expect(IgcManager.instance.grant).not.toHaveBeenCalled();
     expect(service.getData("dq_watch_ads")?.status).toBe(2);
     expect(controller.tapEnabled).toBe(true);
   });
@@ -201,7 +211,7 @@ describe("DailyQuestController", () => {
     expect(await controller.adRewardGems()).toBe(150);
   });
 
-  it("opens the chest once every quest is claimed, stores the jackpot when taken, and closes the page", async () => {
+  it("opens the chest once every quest is claimed, gives it the jackpot's grant, and closes the page", async () => {
     const { service, controller } = setUp([3, 3, 3, 3]);
     vi.spyOn(VxSettings.instance.bestLevel, "get").mockReturnValue(27);
     const chest = vi.spyOn(DialogUtils, "showTreasureChest").mockImplementation(async (_g, onClaimed) => {
@@ -219,12 +229,13 @@ describe("DailyQuestController", () => {
     expect(chest).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(chest.mock.calls[0].slice(0, 1).concat(chest.mock.calls[0][3])).toEqual([320, "daily_quests"]);
-    expect(trail).toEqual(["chest", "jackpot stored"]);
+    expect(await chest.mock.calls[0][4]?.()).toEqual({ key: "dq_jackpot:20260310" });
+    expect(trail).toEqual(["chest", "jackpot paid"]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(trail).not.toContain("back");
     await vi.advanceTimersByTimeAsync(1);
     expect(trail.at(-1)).toBe("back");
-    expect(service.claimMysteryJackpot).toHaveBeenCalledOnce();
+    expect(service.claimMysteryJackpot).not.toHaveBeenCalled();
     expect(events().filter(([name]) => String(name).startsWith("dq_reward"))).toEqual([
       ["dq_reward_imp", "4", undefined],
       ["dq_reward_clk", "4", "claim"],

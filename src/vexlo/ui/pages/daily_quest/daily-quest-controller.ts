@@ -1,6 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -17,6 +18,7 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { DailyQuestPool, type Quest } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ClaimGrants, payUnpaidClaims } from "@vexlo/financial/claim-grants.ts";
 import { ENDLESS_GAME_ID, VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
@@ -129,6 +131,7 @@ export class DailyQuestController extends GemsController {
   onReady(): void {
     if (this.ready || this.isClosed) return;
     this.ready = true;
+    payUnpaidClaims();
     this.init();
     KavoAnalytics.instance.setScreen("daily_quest");
     const from = this.from;
@@ -390,11 +393,12 @@ export class DailyQuestController extends GemsController {
       this.settleClaim(pending.answer, false);
       return;
     }
-    let paid = false;
+    let result: GrantResult = GrantResult.failed;
     try {
-      paid = await IgcManager.instance.accumulate(amount, TransactionMethod.reward, scene);
+      result = await ClaimGrants.quest(entity, amount);
     } finally {
-      this.settleClaim(pending.answer, paid);
+      // Paid before (late, at a start) is paid: the claim is done either way.
+      this.settleClaim(pending.answer, result !== GrantResult.failed);
     }
   }
 
@@ -427,18 +431,19 @@ export class DailyQuestController extends GemsController {
   }
 
   private async openTreasureChest(gems: number, category: string): Promise<void> {
-    let stored: Promise<void> | undefined;
+    let taken = false;
     const take = (kind: "claim" | "video") => {
       KavoAnalytics.instance.logEventEx("dq_reward_clk", { itemCategory: category, itemName: kind });
-      stored ??= this.storeJackpot();
+      taken = true;
     };
     const result = await DialogUtils.showTreasureChest(
       gems,
       () => take("claim"),
       () => take("video"),
       JACKPOT_SCENE,
+      () => this.dailyQuestService.jackpotGrant(),
     );
-    stored ??= this.storeJackpot();
+    const stored = this.settleJackpot(result, taken);
     if (result !== TreasureResult.unknown) {
       KavoAnalytics.instance.logEventEx("dq_reward_scs", {
         itemCategory: category,
@@ -448,6 +453,19 @@ export class DailyQuestController extends GemsController {
     await stored;
     if (this.isClosed) return;
     this.delayed(CLOSE_AFTER_JACKPOT, () => RouteCenterExt.backPage());
+  }
+
+  /**
+   * The chest paid the jackpot with its day (one transaction): the day is published. A chest closed without a
+   * choice stores the day without gems; one whose credit failed stores nothing, so the jackpot stays open.
+   */
+  private settleJackpot(result: TreasureResult, taken: boolean): Promise<void> {
+    if (result !== TreasureResult.unknown) return this.dailyQuestService.jackpotPaid();
+    if (taken) {
+      Log.w("mystery jackpot not paid: kept for the next try", { tag: TAG });
+      return Promise.resolve();
+    }
+    return this.storeJackpot();
   }
 
   private storeJackpot(): Promise<void> {

@@ -1,6 +1,7 @@
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts";
 import { settle } from "@kavo_app/ads/testing/ads-test-env.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
@@ -38,7 +39,7 @@ describe("the drop page under a full-screen ad", () => {
     const page = openAdsPage(() => new TestDropController(engine as unknown as DropEngine));
     const controller = page.controller;
     const foreground = vi.spyOn(controller, "onAppForeground");
-    const credit = vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(true);
+    const credit = vi.spyOn(IgcManager.instance, "grant").mockResolvedValue(GrantResult.paid);
     await settle();
     expect(controller.pausesUnderFullscreenAd).toBe(true);
     (await AdsManager.instance.getRewardsAds()).preload();
@@ -57,7 +58,9 @@ describe("the drop page under a full-screen ad", () => {
     await earned;
     expect(engine.resume).toHaveBeenCalledTimes(2);
     expect(controller.isResumed).toBe(true);
-    expect(credit).toHaveBeenCalledWith(20, TransactionMethod.reward, "drop_rads");
+    expect(credit).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 20, method: TransactionMethod.reward, scene: "drop_rads" }),
+    );
     expect(foreground).not.toHaveBeenCalled();
   });
 });

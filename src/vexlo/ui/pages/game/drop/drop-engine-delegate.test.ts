@@ -7,6 +7,7 @@ import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
@@ -349,9 +350,10 @@ describe("the drop engine's delegate: gems, boosters and break time", () => {
     vi.spyOn(VxAssetAwareExtension, "showPurchaseGems").mockImplementation(async (_c, scene, gameName) => {
       calls.push(`purchase ${scene} ${gameName}`);
     });
-    const accumulate = vi.spyOn(IgcManager.instance, "accumulate").mockImplementation(async (count, _m, scene) => {
-      calls.push(`accumulate ${count} ${scene}`);
-      return true;
+    let answer: GrantResult = GrantResult.paid;
+    const accumulate = vi.spyOn(IgcManager.instance, "grant").mockImplementation(async ({ amount, scene }) => {
+      calls.push(`accumulate ${amount} ${scene}`);
+      return answer;
     });
     const toast = vi.spyOn(ToastUtils, "showCommonToast").mockImplementation((text) => {
       calls.push(`toast ${text}`);
@@ -373,6 +375,11 @@ describe("the drop engine's delegate: gems, boosters and break time", () => {
     await delegate.showRewardedAdsToEarnGems();
     await vi.waitFor(() => expect(calls).toContain("toast Need to watch the whole video to get rewards."));
     expect(accumulate).toHaveBeenCalledOnce();
+    answer = GrantResult.failed;
+    calls.length = 0;
+    await delegate.showRewardedAdsToEarnGems();
+    await vi.waitFor(() => expect(calls).toContain("toast Unknown error"));
+    expect(calls.filter((call) => call.includes("rads_free_coin_scs"))).toEqual([]);
   });
 
   it("answers break time true once its dialog closed, false with a warning when it fails", async () => {

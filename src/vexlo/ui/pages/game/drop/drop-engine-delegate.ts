@@ -9,6 +9,7 @@ import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
@@ -23,6 +24,7 @@ import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ExceptionAnalytics } from "@vexlo/analytics/game-analytics.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
+import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
@@ -339,7 +341,10 @@ export class DropEngineDelegate implements DropHost {
     const result = await controller.showRewardedAd("drop_get_coin_game");
     const s = AppStrings.get();
     if (result?.cause === AdCause.success) {
-      await IgcManager.instance.accumulate(this.audit.adsRewardGems, TransactionMethod.reward, "drop_rads");
+      if ((await creditVideoReward(result, this.audit.adsRewardGems, "drop_rads")) !== GrantResult.paid) {
+        this.showAppToast(s.unknownError);
+        return;
+      }
       this.showAppToast(s.gotGemsSuccess);
       KavoAnalytics.instance.logEventEx("rads_free_coin_scs", event);
     } else {

@@ -2,6 +2,7 @@ import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ProductId, TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
@@ -141,17 +142,31 @@ describe("the home page", () => {
     home.audit$.next(audit(30));
     home.loaded$.next(true);
     const show = vi.spyOn(home, "showRewardedAd").mockResolvedValue(new AdsResult(AdType.rewarded, cause));
-    const accumulate = vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(true);
+    const grant = vi.spyOn(IgcManager.instance, "grant").mockResolvedValue(GrantResult.paid);
     render(<HomePage />);
     fireEvent.click(screen.getByRole("button", { name: "free gems" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(show).toHaveBeenCalledWith("get_coin_home", { loadingDialog: expect.any(Function) });
-    expect(accumulate.mock.calls).toEqual(credited ? [[121, TransactionMethod.reward, "rads_home"]] : []);
+    expect(grant.mock.calls.map(([g]) => [g.amount, g.method, g.scene])).toEqual(
+      credited ? [[121, TransactionMethod.reward, "rads_home"]] : [],
+    );
     expect(events().map(([name]) => name)).toEqual(
       credited ? ["rads_free_coin_clk", "rads_free_coin_scs"] : ["rads_free_coin_clk"],
     );
     expect(events()[0]).toEqual(["rads_free_coin_clk", { itemCategory: "home", parameters: { level: 30 } }]);
     expect(toasts()).toEqual([toast(AppStrings.get())]);
+  });
+
+  it("a watched ad whose gems are not stored shows Unknown error and logs no success", async () => {
+    home.audit$.next(audit(30));
+    home.loaded$.next(true);
+    vi.spyOn(home, "showRewardedAd").mockResolvedValue(new AdsResult(AdType.rewarded, AdCause.success));
+    vi.spyOn(IgcManager.instance, "grant").mockResolvedValue(GrantResult.failed);
+    render(<HomePage />);
+    fireEvent.click(screen.getByRole("button", { name: "free gems" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(events().map(([name]) => name)).toEqual(["rads_free_coin_clk"]);
+    expect(toasts()).toEqual([AppStrings.get().unknownError]);
   });
 
   it.each([

@@ -2,8 +2,7 @@ import { StatisticKeys } from "@dazuvovirad/database/statistic-entity.ts";
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -22,6 +21,7 @@ import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
+import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -220,7 +220,10 @@ function RewardsAdsEntry({ controller, model, s }: PartProps & { s: S }) {
       loadingDialog: (completer) => DialogUtils.showAdsLoading(completer),
     });
     if (result.cause === AdCause.success) {
-      await IgcManager.instance.accumulate(gems, TransactionMethod.reward, "rads_home");
+      if ((await creditVideoReward(result, gems, "rads_home")) !== GrantResult.paid) {
+        ToastUtils.showCommonToast(s.unknownError);
+        return;
+      }
       analytics.logEventEx("rads_free_coin_scs", { itemCategory: "home", parameters: { level } });
       ToastUtils.showCommonToast(s.gotGemsSuccess);
     } else if (result.cause === AdCause.canceled) {
