@@ -108,7 +108,7 @@ describe("RewardService", () => {
     [9, 4],
     [8, 1],
     [5, 1],
-  ])("a claim on the 10th after a last claim on the %ith (no refresh between) stores the streak %i", async (last, want) => {
+  ])("a claim on the 10th after one on the %ith (no refresh between) stores the streak %i", async (last, want) => {
     const rewards = await service();
     await Props.setCumulativeClaimDays(3);
     await Props.setLatestClaimDailyRewardsDate(20260300 + last);
