@@ -45,7 +45,7 @@ beforeEach(async () => {
   vi.spyOn(SnapshotDatabase, "loadAllSnapshots").mockResolvedValue(new Map([["snapshot", "row"]]) as never);
   vi.spyOn(PropsDatabase, "loadProps").mockResolvedValue([{ id: "props", count: 3 }] as never);
   vi.spyOn(FirstInstallTime, "pick").mockImplementation(async () => void trail.push("pick"));
-  vi.spyOn(DialogUtils, "showKeyValueDialog").mockImplementation(async (entries: KeyValueEntry[]) => {
+  vi.spyOn(DialogUtils, "showKeyValueDialog").mockImplementation(async (entries: readonly KeyValueEntry[]) => {
     // The page's own start stores the first-install time: left out here.
     trail.push(
       entries
