@@ -4,6 +4,7 @@ import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { gameReady, playMove } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { debugGameSession, openHubFromScore } from "./debug-mode.ts";
 
 setUpBrowser();
 
@@ -120,6 +121,37 @@ describe("tap targets", () => {
     expect(home.y).toBeLessThan(barBox.y);
     await page.touchscreen.tap(home.x + home.width / 2, home.y + 2);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
+    expect(problems(session.console)).toEqual([]);
+    await session.context.close();
+  });
+
+  it("the dialog gallery's dialogs: each close takes taps over 44 × 44 around its drawing", async () => {
+    const session = await debugGameSession("tap-targets-gallery");
+    const { page } = session;
+    await openHubFromScore(page);
+    await page.getByRole("button", { name: "Dialog Debug", exact: true }).tap();
+    await page.getByTestId("dialog-debug-page").waitFor();
+    const dialogs: [string, number][] = [
+      ["Show Merge More", 25],
+      ["Preview Dialog", 25],
+      ["Beginner Pack Dialog", 28.4],
+      ["Sales Special Offer", 25],
+      ["Gems Purchase Dialog", 25],
+      ["Get Gems Dialog", 25],
+      ["Promo Code Dialog", 25],
+      ["Show Theme Gems Lock", 25],
+    ];
+    for (const [row, drawing] of dialogs) {
+      const entry = page.getByRole("button", { name: row, exact: true });
+      await entry.scrollIntoViewIfNeeded();
+      await entry.tap();
+      const close = page.getByRole("button", { name: /^close$/i }).last();
+      await close.waitFor({ state: "visible", timeout: 10_000 });
+      await entered(close);
+      expectReachable(await hitBox(close), drawing, row);
+      await close.tap();
+      await close.waitFor({ state: "detached", timeout: 10_000 });
+    }
     expect(problems(session.console)).toEqual([]);
     await session.context.close();
   });
