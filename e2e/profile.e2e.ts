@@ -45,7 +45,7 @@ describe("the profile tab, history and settings", () => {
     await page.screenshot({ path: `${ARTIFACTS}/profile-tab.png` });
 
     // History: stage 1 and stage 2; the teaser's toast names the block to merge.
-    await tab.getByLabel("history").tap();
+    await tab.getByLabel("History", { exact: true }).tap();
     const history = page.getByTestId("history-page");
     await history.waitFor({ state: "visible" });
     await expect.poll(() => history.getByTestId("history-section").count()).toBe(2);
@@ -59,7 +59,7 @@ describe("the profile tab, history and settings", () => {
     await page.getByTestId("toast").waitFor({ state: "detached", timeout: 10_000 });
 
     // Settings: sound and vibration off, kept across a reload.
-    await tab.getByLabel("settings").tap();
+    await tab.getByLabel("Settings", { exact: true }).tap();
     const settings = page.getByTestId("settings-page");
     await settings.waitFor({ state: "visible" });
     expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["true", "true"]);
@@ -77,7 +77,7 @@ describe("the profile tab, history and settings", () => {
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await openProfileTab(page);
-    await page.getByTestId("profile-tab").getByLabel("settings").tap();
+    await page.getByTestId("profile-tab").getByLabel("Settings", { exact: true }).tap();
     await settings.waitFor({ state: "visible" });
     expect([await switchOn(page, "sound"), await switchOn(page, "vibration")]).toEqual(["false", "false"]);
 

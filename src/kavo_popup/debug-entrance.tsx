@@ -53,8 +53,8 @@ export const DebugEntranceLock = {
 };
 
 /**
- * The hidden tap run: taps less than 800 ms apart (monotonic clock, none before the first) count; `tap` answers
- * true from the eleventh tap of a run on.
+ * The hidden tap run: taps less than 800 ms apart in whole milliseconds (monotonic clock, none before the first)
+ * count; `tap` answers true from the eleventh tap of a run on.
  */
 export class QuickTapCounter {
   private count = 0;
@@ -62,7 +62,7 @@ export class QuickTapCounter {
 
   tap(now = DateTimeUtils.monotonicMillis): boolean {
     let reached = false;
-    if (this.last === undefined || now - this.last > QUICK_TAP_MS) this.count = 0;
+    if (this.last === undefined || Math.floor(now - this.last) > QUICK_TAP_MS) this.count = 0;
     else {
       this.count += 1;
       reached = this.count > 9;

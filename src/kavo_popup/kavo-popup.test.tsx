@@ -6,6 +6,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildDebugCodes, QuickTapCounter } from "./debug-entrance.tsx";
 import { KavoPopup } from "./kavo-popup.tsx";
 import { DebugEntranceLock, KavoVersionWidget } from "./kavo-version-widget.tsx";
 
@@ -214,5 +215,37 @@ describe("KavoVersionWidget", () => {
     const none = mountLine({ enablePrefix: "", disableCode: "" });
     await taps(none.line, 11);
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe("debug entrance", () => {
+  it.each([
+    [799, true],
+    [799.5, true],
+    [799.99, true],
+    [800, false],
+  ])("a run of taps %s ms apart reaches the entrance on the eleventh: %s", (gap, reached) => {
+    const taps = new QuickTapCounter();
+    const answers = Array.from({ length: 11 }, (_, i) => taps.tap(1000.25 + i * gap));
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill(false));
+    expect(answers[10]).toBe(reached);
+  });
+
+  it("has codes only outside a production build", () => {
+    vi.stubEnv("VITE_DEBUG_ENABLE_PREFIX", "123456");
+    vi.stubEnv("VITE_DEBUG_DISABLE_CODE", "654321");
+    try {
+      const codes = { enablePrefix: "123456", disableCode: "654321" };
+      vi.stubEnv("PROD", false);
+      vi.stubEnv("MODE", "development");
+      expect(buildDebugCodes()).toEqual(codes);
+      vi.stubEnv("PROD", true);
+      vi.stubEnv("MODE", "e2e");
+      expect(buildDebugCodes()).toEqual(codes);
+      vi.stubEnv("MODE", "production");
+      expect(buildDebugCodes()).toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -105,6 +105,18 @@ describe("RewardService", () => {
     expect(days(rewards)).toBe(1);
   });
 
+  it.each([
+    [9, 4],
+    [8, 1],
+    [5, 1],
+  ])("a claim on the 10th after one on the %ith (no refresh between) stores the streak %i", async (last, want) => {
+    const rewards = await service();
+    await Props.setCumulativeClaimDays(3);
+    await Props.setLatestClaimDailyRewardsDate(20260300 + last);
+    expect(await rewards.claimDailyRewards(10, "daily_rewards")).toBe(true);
+    expect([days(rewards), await Props.getCumulativeClaimDays()]).toEqual([want, want]);
+  });
+
   it("grants two quick claims of one day once", async () => {
     const rewards = await service();
     const start = balance();

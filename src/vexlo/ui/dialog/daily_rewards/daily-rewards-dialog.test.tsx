@@ -182,6 +182,23 @@ describe("DailyRewardsDialog", () => {
     expect(balance() - start).toBe(50);
   });
 
+  it.each([
+    [0, 50],
+    [1, 100],
+    [2, 150],
+    [3, 200],
+    [4, 300],
+    [7, 300],
+  ])("a streak of %i: the due card shows and the free Claim pays %i", async (streakDays, gems) => {
+    await streak(streakDays, 9);
+    const start = balance();
+    await open();
+    expect(card(Math.min(streakDays, 4)).textContent).toContain(String(gems));
+    tapClaim();
+    await until(() => balance() > start, 2000);
+    expect([balance() - start, days()]).toEqual([gems, streakDays + 1]);
+  });
+
   it("day 4 then 5+: cards 0-3 checked, the big card due for 300; after the claim it stays due over the countdown", async () => {
     await streak(4, 9);
     const start = balance();

@@ -1,4 +1,5 @@
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -170,6 +171,8 @@ export function MergeMoreDialog({ model }: { model: MergeModel }) {
                     top: 40 * u,
                     width: 48 * u,
                     height: 48 * u,
+                    ...minTapArea(48 * u),
+                    zIndex: 1,
                   }}
                 >
                   <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />

@@ -3,6 +3,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
@@ -128,7 +129,15 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
             interval={1000}
             label="Close"
             onTap={() => RouteCenterExt.backPage()}
-            style={{ position: "absolute", insetInlineStart: 32 * u, top: 40 * u, width: 48 * u, height: 48 * u }}
+            style={{
+              position: "absolute",
+              insetInlineStart: 32 * u,
+              top: 40 * u,
+              width: 48 * u,
+              height: 48 * u,
+              ...minTapArea(48 * u),
+              zIndex: 1,
+            }}
           >
             <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
           </TapWidget>

@@ -1,3 +1,4 @@
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ShrinkText } from "./shrink-text.tsx";
 import frame from "./standard-dialog.module.css";
@@ -26,7 +27,15 @@ export function DialogCardHeader({
         interval={800}
         label="Close"
         onTap={onClose}
-        style={{ position: "absolute", insetInlineStart: 0, top: 0, width: 48 * u, height: 48 * u }}
+        style={{
+          position: "absolute",
+          insetInlineStart: 0,
+          top: 0,
+          width: 48 * u,
+          height: 48 * u,
+          ...minTapArea(48 * u),
+          zIndex: 1,
+        }}
       >
         <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
       </TapWidget>

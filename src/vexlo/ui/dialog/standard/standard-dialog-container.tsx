@@ -2,6 +2,7 @@ import type { Size } from "@design/geometry.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -70,7 +71,15 @@ export function DialogCloseIcon({
       interval={interval}
       label={label}
       onTap={onClose ?? (() => RouteCenterExt.backPage())}
-      style={{ position: "absolute", insetInlineStart: 32 * unit, top: 40 * unit, width: 48 * unit, height: 48 * unit }}
+      style={{
+        position: "absolute",
+        insetInlineStart: 32 * unit,
+        top: 40 * unit,
+        width: 48 * unit,
+        height: 48 * unit,
+        ...minTapArea(48 * unit),
+        zIndex: 1,
+      }}
     >
       <img className={styles.icon} src={dialogImage("ic_close.png")} alt="" />
     </TapWidget>

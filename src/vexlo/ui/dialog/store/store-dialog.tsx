@@ -1,5 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -63,7 +64,7 @@ export function StoreDialog({ scene, game, route }: StoreDialogProps) {
               <TapWidget
                 interval={800}
                 label="close"
-                style={{ position: "absolute", top: 0, insetInlineStart: u(32) }}
+                style={{ position: "absolute", top: 0, insetInlineStart: u(32), ...minTapArea(u(48)), zIndex: 1 }}
                 onTap={() => RouteCenterExt.backPage({ result: false, audio: null })}
               >
                 <img

@@ -193,7 +193,7 @@ function FundCard({ controller, item, from }: { controller: BlockFundController;
               claim={completed ? { inert, testId: "fund-claim" } : undefined}
               onTap={onReward}
               ink
-              label={completed ? "Claim" : "Reward"}
+              label={completed ? AppStrings.get().claim : AppStrings.get().reward}
             />
           }
         />

@@ -248,6 +248,32 @@ describe("DailyQuestController", () => {
     expect(chest).toHaveBeenCalledOnce();
   });
 
+  it("a gift tap during the 1350 ms wait opens no second chest; the gift stops at the chest, the close follows it", async () => {
+    const { service, controller } = setUp([3, 3, 3, 3]);
+    const gift = { stop: vi.fn(), repeat: vi.fn(), forward: vi.fn() };
+    controller.giftLottieKey.current = gift as unknown as NonNullable<typeof controller.giftLottieKey.current>;
+    let store: () => void = () => {};
+    service.claimMysteryJackpot.mockImplementation(() => new Promise<void>((resolve) => (store = resolve)));
+    const chest = vi.spyOn(DialogUtils, "showTreasureChest").mockImplementation(async (_g, onClaimed) => {
+      trail.push("chest");
+      onClaimed?.();
+      return TreasureResult.claimed;
+    });
+    const scheduled = controller.checkAndOpenTreasureChest();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(gift.stop).not.toHaveBeenCalled();
+    const tapped = controller.checkAndOpenTreasureChest();
+    await vi.advanceTimersByTimeAsync(650);
+    expect([chest.mock.calls.length, gift.stop.mock.calls.length]).toEqual([1, 1]);
+    // The store has not answered: the page still closes 1500 ms after the chest.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(trail).toEqual(["chest", "back"]);
+    store();
+    await Promise.all([scheduled, tapped]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([chest.mock.calls.length, service.claimMysteryJackpot.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("claims the jackpot when the chest closes without a choice, logging no success", async () => {
     const { service, controller } = setUp([3, 3, 3]);
     vi.spyOn(DialogUtils, "showTreasureChest").mockResolvedValue(TreasureResult.unknown);

@@ -411,8 +411,9 @@ export class DailyQuestController extends GemsController {
   }
 
   /**
-   * Opens the jackpot's chest 1350 ms after it is scheduled; the chest pays the gems. The jackpot is stored as
-   * soon as the player takes the chest (or when it closes without a choice), and the page closes 1500 ms later.
+   * Opens the jackpot's chest 1350 ms after it is scheduled (the gift animation stops then); the chest pays the
+   * gems. The jackpot is stored as soon as the player takes the chest (or when it closes without a choice); the page
+   * closes 1500 ms after the chest, whether or not the store has answered.
    */
   async checkAndOpenTreasureChest(): Promise<void> {
     if (!this.canClaimMysteryJackpot()) return;
@@ -422,9 +423,9 @@ export class DailyQuestController extends GemsController {
     const gems = jackpotGems(VxSettings.instance.bestLevel.get());
     const category = String(days);
     KavoAnalytics.instance.logEventEx("dq_reward_imp", { itemCategory: category });
-    this.giftLottieKey.current?.stop();
     const opened = new Completer<void>();
     this.delayed(JACKPOT_DELAY, () => {
+      this.giftLottieKey.current?.stop();
       this.openTreasureChest(gems, category).finally(() => opened.complete());
     });
     await opened.promise;
@@ -450,9 +451,8 @@ export class DailyQuestController extends GemsController {
         itemName: result === TreasureResult.multiple ? "video" : "claim",
       });
     }
+    if (!this.isClosed) this.delayed(CLOSE_AFTER_JACKPOT, () => RouteCenterExt.backPage());
     await stored;
-    if (this.isClosed) return;
-    this.delayed(CLOSE_AFTER_JACKPOT, () => RouteCenterExt.backPage());
   }
 
   /**

@@ -426,7 +426,7 @@ function QuestCard({ context, quest, model }: { context: PageContext; quest: Que
               claim={completed ? { inert, testId: "quest-claim" } : undefined}
               onTap={completed ? onClaim : undefined}
               once
-              label="Claim"
+              label={AppStrings.get().claim}
             />
           }
         />

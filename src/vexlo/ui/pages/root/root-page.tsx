@@ -1,5 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
+import { MIN_TAP_SIZE } from "@kavo_widgets/utils/min-tap-area.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -135,12 +136,29 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
   Log.d(`NavigationPage screenSize:${model.size.width}x${model.size.height}`);
   // The root's first screen: the bar is drawn ("root-ready" is the home tab's, once its play button is live).
   usePaintMark(StartupMark.firstPaint, StartupMarks.firstRoute === "/");
-  const withInset = WindowMetrics.current.bottom > 0;
+  const metrics = useObservable(WindowMetrics.changes, WindowMetrics.current);
+  const withInset = metrics.bottom > 0;
+  const barHeight = withInset ? model.barHeightWithInset : model.barHeight;
   const bar: CSSProperties = {
-    height: withInset ? model.barHeightWithInset : model.barHeight,
+    height: barHeight,
     paddingInline: model.barPadding,
     borderTopWidth: model.barBorderWidth,
   };
+  // A scaled-down view (a landscape phone) keeps each tab's tap box 44 CSS px high on the page: it reaches up over
+  // the page's bottom edge, the icon stays where the bar draws it.
+  const inner = barHeight - model.barBorderWidth;
+  const hit = Math.ceil(MIN_TAP_SIZE / (metrics.scale ?? 1));
+  const item: CSSProperties | undefined =
+    hit > inner
+      ? {
+          alignSelf: "flex-end",
+          boxSizing: "border-box",
+          height: hit,
+          paddingTop: hit - inner,
+          position: "relative",
+          zIndex: 1,
+        }
+      : undefined;
   const views: Record<Tab, ReactNode> = {
     leaderboard: <LeaderboardSlot shown={page === NavigationPage.leaderboard} />,
     store: <LazyTabView tab={store} start={page === NavigationPage.store ? startNow : startStore} />,
@@ -163,6 +181,7 @@ function RootScaffold({ controller, s }: { controller: RootController; s: S }) {
             key={tab}
             type="button"
             className={styles.item}
+            style={item}
             aria-label={LABELS[tab](s)}
             aria-current={tab === page ? "page" : undefined}
             onClick={() => {

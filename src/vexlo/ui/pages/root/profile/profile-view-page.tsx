@@ -1,5 +1,6 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import type { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
@@ -20,7 +21,7 @@ const image = (name: string) => assetUrl(`assets/images/${name}`);
 
 function Icon({ name, size, label, onTap }: { name: string; size: number; label: string; onTap: () => void }) {
   return (
-    <TapWidget label={label} style={{ display: "block", flex: "none" }} onTap={onTap}>
+    <TapWidget label={label} style={{ display: "block", flex: "none", ...minTapArea(size) }} onTap={onTap}>
       <img src={image(name)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
     </TapWidget>
   );
@@ -85,7 +86,7 @@ export function ProfileViewPage({ controller, peer }: { controller: ProfileDataP
           <Icon
             name="ic_settings.png"
             size={spec.iconSize}
-            label="settings"
+            label={s.settings}
             onTap={() => void Navigator.root?.pushNamed("/settings")}
           />
         </div>
@@ -114,7 +115,7 @@ export function ProfileViewPage({ controller, peer }: { controller: ProfileDataP
               <Icon
                 name="ic_edit.png"
                 size={spec.iconSize * 0.7}
-                label="edit profile"
+                label={s.editProfile}
                 onTap={() =>
                   void loadDialogUtils().then((DialogUtils) => DialogUtils.showProfileEdit({ from: "statistics" }))
                 }
@@ -205,7 +206,7 @@ export function ProfileViewPage({ controller, peer }: { controller: ProfileDataP
                 <Icon
                   name="ic_history.png"
                   size={spec.iconSize * 0.8}
-                  label="history"
+                  label={s.history}
                   onTap={() => void RouteCenter.openPath("/history")}
                 />
               </div>

@@ -4,6 +4,7 @@ import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { TapWidget } from "@kavo_widgets/button/tap-widget.tsx";
+import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import type { VxPropType } from "@vexlo/financial/props-manager.ts";
 import { GiftPackTopContainer } from "@vexlo/ui/widgets/gift-pack-top-container.tsx";
@@ -77,7 +78,7 @@ export function GiftPackCard({
             once
             onTap={() => RouteCenter.back()}
             label="close"
-            style={{ position: "absolute", top: 0, insetInlineStart: 0 }}
+            style={{ position: "absolute", top: 0, insetInlineStart: 0, ...minTapArea(spec.closeSize), zIndex: 1 }}
           >
             <span
               data-testid="gift-pack-close"
