@@ -253,7 +253,7 @@ describe("DailyQuestController", () => {
     const gift = { stop: vi.fn(), repeat: vi.fn(), forward: vi.fn() };
     controller.giftLottieKey.current = gift as unknown as NonNullable<typeof controller.giftLottieKey.current>;
     let store: () => void = () => {};
-    service.claimMysteryJackpot.mockImplementation(() => new Promise<void>((resolve) => (store = resolve)));
+    service.jackpotPaid.mockImplementation(() => new Promise<void>((resolve) => (store = resolve)));
     const chest = vi.spyOn(DialogUtils, "showTreasureChest").mockImplementation(async (_g, onClaimed) => {
       trail.push("chest");
       onClaimed?.();
@@ -271,7 +271,7 @@ describe("DailyQuestController", () => {
     store();
     await Promise.all([scheduled, tapped]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect([chest.mock.calls.length, service.claimMysteryJackpot.mock.calls.length]).toEqual([1, 1]);
+    expect([chest.mock.calls.length, service.jackpotPaid.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("claims the jackpot when the chest closes without a choice, logging no success", async () => {
