@@ -111,6 +111,7 @@ function StatusBar({ spec }: { spec: BlockFundDesignSpec }) {
         text={AppStrings.get().blockFundIapMessage}
         fontSize={spec.statusFontSize}
         minFontSize={8}
+        step={0.1}
         className={styles.statusText}
         style={{ whiteSpace: "normal", maxHeight: spec.statusFontSize * 1.2 * 2 }}
       />

@@ -194,6 +194,7 @@ function GiftCard({ controller, spec }: { controller: DailyQuestController; spec
             text={s.questGiftSummary}
             fontSize={spec.giftSummaryFontSize}
             minFontSize={5}
+            step={0.1}
             style={{ whiteSpace: "normal", lineHeight: 1.4, maxHeight: spec.giftSummaryFontSize * 1.4 * 3 }}
           />
           <div
