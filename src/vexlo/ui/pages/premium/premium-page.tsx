@@ -3,6 +3,7 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -235,7 +236,7 @@ function EdgeCardView(props: {
         testId={`${testId}-price`}
         style={{ marginBottom: edge.priceBottom, fontSize: edge.priceFontSize }}
       >
-        {card.price}
+        <IsolatedRun>{card.price}</IsolatedRun>
       </CardText>
     </Card>
   );
@@ -299,9 +300,22 @@ function CenterCardView({
         testId="premium-center-price"
         style={{ marginBottom: c.bottomInset, fontSize: c.priceFontSize }}
       >
-        {card.priceLine ?? card.price}
+        {withIsolatedPrice(card.priceLine ?? card.price, card.price)}
       </CardText>
     </Card>
+  );
+}
+
+/** The line with its price kept whole and left to right (a right-to-left line reads "9.99 $US", not "$US 9.99"). */
+function withIsolatedPrice(line: string, price: string): ReactNode {
+  const at = price === "" ? -1 : line.indexOf(price);
+  if (at < 0) return line;
+  return (
+    <>
+      {line.slice(0, at)}
+      <IsolatedRun>{price}</IsolatedRun>
+      {line.slice(at + price.length)}
+    </>
   );
 }
 

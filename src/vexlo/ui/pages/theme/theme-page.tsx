@@ -192,7 +192,8 @@ function BackgroundCell(props: {
   return (
     <TapWidget
       label={theme.uuid}
-      style={{ display: "block" }}
+      // the selection marks lie outside the tile
+      style={{ display: "block", overflow: "visible" }}
       onTap={() => (isSelected ? undefined : onPick(theme, lock))}
     >
       {cell}
