@@ -39,17 +39,18 @@ export interface FitTextProps {
   step?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** One line of text whose font shrinks in steps of `step` (1 px) down to `minFontSize` until it fits its box. */
-export function FitText({ text, children, fontSize, minFontSize, step = 1, className, style }: FitTextProps) {
+export function FitText({ text, children, fontSize, minFontSize, step = 1, className, style, testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again from the full size
   useLayoutEffect(() => {
     if (ref.current) fitFontSize(ref.current, fontSize, minFontSize, step);
   }, [text, fontSize, minFontSize, step]);
   return (
-    <span ref={ref} className={className} style={{ ...FIT_TEXT_STYLE, fontSize, ...style }}>
+    <span ref={ref} className={className} style={{ ...FIT_TEXT_STYLE, fontSize, ...style }} data-testid={testId}>
       {children ?? text}
     </span>
   );

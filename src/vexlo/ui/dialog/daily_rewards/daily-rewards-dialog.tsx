@@ -326,6 +326,7 @@ export function DailyRewardsDialog({ route }: DailyRewardsDialogProps) {
                 fontSize={dialog.summaryFontSize}
                 step={1}
                 minFontSize={10}
+                overflowLines={2}
                 style={{ top: dialog.summaryTop, insetInline: dialog.u(40) }}
               />
             </div>
