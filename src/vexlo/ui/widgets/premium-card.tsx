@@ -65,6 +65,7 @@ export function PremiumCard({ spec, from }: PremiumCardProps) {
             fontSize={spec.titleFontSize}
             minFontSize={spec.titleFontSize / 2}
             step={0.5}
+            testId="premium-card-title"
             className={styles.premiumTitle}
             style={{ whiteSpace: "normal", textAlign: "start", maxHeight: spec.titleFontSize * 1.2 * 2 }}
           />
@@ -83,6 +84,7 @@ export function PremiumCard({ spec, from }: PremiumCardProps) {
               fontSize={spec.buttonFontSize}
               minFontSize={spec.buttonFontSize / 2}
               step={0.5}
+              testId="premium-card-subscribe"
               style={{ width: "100%", paddingInline: spec.buttonRadius / 2, boxSizing: "border-box" }}
             />
           </span>

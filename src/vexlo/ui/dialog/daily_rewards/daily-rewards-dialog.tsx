@@ -327,6 +327,7 @@ export function DailyRewardsDialog({ route }: DailyRewardsDialogProps) {
                 step={1}
                 minFontSize={10}
                 overflowLines={2}
+                testId="daily-rewards-summary"
                 style={{ top: dialog.summaryTop, insetInline: dialog.u(40) }}
               />
             </div>

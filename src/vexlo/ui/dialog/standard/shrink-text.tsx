@@ -19,6 +19,7 @@ export interface ShrinkTextProps {
   lineHeight?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** Text whose font shrinks step by step until it fits its box: one line that never wraps, or `maxLines` lines. */
@@ -32,6 +33,7 @@ export function ShrinkText({
   lineHeight = 1.2,
   className,
   style,
+  testId,
 }: ShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -65,6 +67,7 @@ export function ShrinkText({
       className={className}
       style={{ ...style, fontSize: size, overflow: "hidden", ...lines }}
       data-font-size={size}
+      data-testid={testId}
     >
       {text}
     </div>

@@ -276,6 +276,7 @@ function CenterCardView({
           fontSize={c.badgeFontSize}
           minFontSize={c.badgeFontSize / 2}
           step={0.5}
+          testId="premium-center-badge"
           style={{ width: "100%", paddingInline: c.sideInset, boxSizing: "border-box" }}
         />
       </span>
