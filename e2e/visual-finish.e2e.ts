@@ -212,15 +212,24 @@ async function fontFaults(page: Page, scope: string): Promise<string[]> {
   }, scope);
 }
 
-/** True when the mark is drawn whole: points just inside its top and end edges hit the mark itself. */
-async function markWhole(page: Page, mark: Locator): Promise<boolean> {
-  const box = await mark.boundingBox();
-  if (!box) return false;
-  return page.evaluate(({ x, y, width, height }) => {
-    const element = document.elementFromPoint(x + width / 2, y + 2);
-    const end = document.documentElement.dir === "rtl" ? x + 2 : x + width - 2;
-    return element?.tagName === "IMG" && document.elementFromPoint(end, y + height / 2) === element;
-  }, box);
+/** "whole" when no clipping box above the mark cuts it, else the box that does. */
+async function markClip(mark: Locator): Promise<string> {
+  return mark.evaluate((element) => {
+    const m = element.getBoundingClientRect();
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const r = box.getBoundingClientRect();
+      const left = r.left + Number.parseFloat(style.borderLeftWidth);
+      const top = r.top + Number.parseFloat(style.borderTopWidth);
+      const right = r.right - Number.parseFloat(style.borderRightWidth);
+      const bottom = r.bottom - Number.parseFloat(style.borderBottomWidth);
+      if (m.left < left - 0.5 || m.top < top - 0.5 || m.right > right + 0.5 || m.bottom > bottom + 0.5) {
+        return `cut by ${box.tagName.toLowerCase()}.${box.className} (${m.top - top}, ${right - m.right})`;
+      }
+    }
+    return "whole";
+  });
 }
 
 describe("the finished look", () => {
@@ -253,7 +262,7 @@ describe("the finished look", () => {
       const editor = page.getByTestId("profile-edit-dialog");
       await editor.waitFor({ state: "visible", timeout: 5000 });
       await settled(page);
-      expect(await markWhole(page, editor.getByTestId("avatar-selected"))).toBe(true);
+      expect(await markClip(editor.getByTestId("avatar-selected"))).toBe("whole");
       fonts.push(...(await fontFaults(page, '[data-testid="profile-edit-dialog"]')));
       await shot(page, `look-${tag}-edit-profile`);
 
@@ -271,7 +280,7 @@ describe("the finished look", () => {
       const selected = theme.locator('[data-testid="theme-bg-cell"][data-uuid="default"]');
       await selected.getByTestId("theme-selected-mark").waitFor(POLL);
       await settled(page);
-      expect(await markWhole(page, selected.getByTestId("theme-selected-mark"))).toBe(true);
+      expect(await markClip(selected.getByTestId("theme-selected-mark"))).toBe("whole");
       const picture = selected.getByTestId("theme-bg-picture");
       await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), POLL).toBe(384);
       fonts.push(...(await fontFaults(page, '[data-testid="theme-page"]')));

@@ -43,7 +43,7 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
       data-testid={`gems-card-${model.index}`}
     >
       <div className={styles.gemsPanel} style={{ height: spec.panelHeight, borderRadius: spec.panelRadius }}>
-        <div className={styles.row} style={{ ...labelStyle, alignItems: "flex-end" }}>
+        <div className={styles.row} style={{ ...labelStyle, alignItems: "flex-end", alignSelf: "stretch" }}>
           {promo ? (
             <StruckText decoration={strike} style={{ color: "rgba(255, 255, 255, 0.7)" }} testId="gems-old-amount">
               {s.gemsCount(model.gems)}
