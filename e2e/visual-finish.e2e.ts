@@ -264,6 +264,7 @@ describe("the finished look", () => {
       await settled(page);
       expect(await markClip(editor.getByTestId("avatar-selected"))).toBe("whole");
       fonts.push(...(await fontFaults(page, '[data-testid="profile-edit-dialog"]')));
+      fonts.push(...(await fontFaults(page, '[data-testid="profile-tab"]')));
       await shot(page, `look-${tag}-edit-profile`);
 
       // The theme page's backgrounds: the default one has its picture, the selected mark is whole.
@@ -311,9 +312,19 @@ describe("the finished look", () => {
       expect(await fund.getByTestId("block-fund-status").locator("img").count()).toBe(0);
       await shot(page, `look-${tag}-block-fund-off`);
 
-      // The premium page.
+      // The premium page: each price a left-to-right run within its line.
       await page.goto(`${baseUrl}/premium`);
-      await page.getByTestId("premium-page").waitFor({ state: "visible", timeout: 15_000 });
+      const premium = page.getByTestId("premium-page");
+      await premium.waitFor({ state: "visible", timeout: 15_000 });
+      const price = premium.getByTestId("premium-center-price");
+      await expect.poll(() => price.textContent(), POLL).not.toContain("?");
+      for (const line of [
+        price,
+        premium.getByTestId("premium-left-price"),
+        premium.getByTestId("premium-right-price"),
+      ]) {
+        expect(await line.locator('bdi[dir="ltr"]').textContent()).toMatch(/\d\.\d\d/);
+      }
       fonts.push(...(await fontFaults(page, '[data-testid="premium-page"]')));
       await shot(page, `look-${tag}-premium`);
 
@@ -323,6 +334,17 @@ describe("the finished look", () => {
       await guide.waitFor({ timeout: 15_000 });
       fonts.push(...(await fontFaults(page, '[data-testid="play-guide"]')));
       await shot(page, `look-${tag}-2048-guide`);
+
+      // The history and leaderboard pages.
+      for (const [path, testId] of [
+        ["/history", "history-page"],
+        ["/leaderboard", "leaderboard-page"],
+      ]) {
+        await page.goto(`${baseUrl}${path}`);
+        await page.getByTestId(testId).waitFor({ state: "visible", timeout: 15_000 });
+        await settled(page);
+        fonts.push(...(await fontFaults(page, `[data-testid="${testId}"]`)));
+      }
 
       expect(fonts).toEqual([]);
       expect(problems(session.console)).toEqual([]);
