@@ -76,12 +76,17 @@ describe("font names", () => {
   });
 
   it("no style sheet names a family of its own", () => {
-    const found = files(src, [".css"]).flatMap((path) =>
-      [...readFileSync(path, "utf8").matchAll(/font-family:\s*([^;]+);/g)]
-        .map((m) => unmappedCssFamily(m[1]))
-        .filter((family) => family !== undefined)
-        .map((family) => `${relative(src, path)}: ${family}`),
-    );
+    // The shell's text stack, under the app view before its theme holder gives the game family (e2e/fonts.e2e.ts
+    // checks that it draws every script).
+    const shell = join(src, "vexlo/app-shell.css");
+    const found = files(src, [".css"])
+      .filter((path) => path !== shell)
+      .flatMap((path) =>
+        [...readFileSync(path, "utf8").matchAll(/font-family:\s*([^;]+);/g)]
+          .map((m) => unmappedCssFamily(m[1]))
+          .filter((family) => family !== undefined)
+          .map((family) => `${relative(src, path)}: ${family}`),
+      );
     expect(found).toEqual([]);
   });
 
