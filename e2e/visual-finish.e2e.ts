@@ -336,14 +336,14 @@ describe("the finished look", () => {
       await shot(page, `look-${tag}-2048-guide`);
 
       // The history and leaderboard pages.
-      for (const [path, testId] of [
-        ["/history", "history-page"],
-        ["/leaderboard", "leaderboard-page"],
+      for (const [path, scope] of [
+        ["/history", '[data-testid="history-page"]'],
+        ["/leaderboard", '[data-testid="leaderboard-route"] [data-testid="leaderboard-page"]'],
       ]) {
         await page.goto(`${baseUrl}${path}`);
-        await page.getByTestId(testId).waitFor({ state: "visible", timeout: 15_000 });
+        await page.locator(scope).waitFor({ state: "visible", timeout: 15_000 });
         await settled(page);
-        fonts.push(...(await fontFaults(page, `[data-testid="${testId}"]`)));
+        fonts.push(...(await fontFaults(page, scope)));
       }
 
       expect(fonts).toEqual([]);
