@@ -335,16 +335,18 @@ describe("the finished look", () => {
       fonts.push(...(await fontFaults(page, '[data-testid="play-guide"]')));
       await shot(page, `look-${tag}-2048-guide`);
 
-      // The history and leaderboard pages.
-      for (const [path, scope] of [
-        ["/history", '[data-testid="history-page"]'],
-        ["/leaderboard", '[data-testid="leaderboard-route"] [data-testid="leaderboard-page"]'],
-      ]) {
-        await page.goto(`${baseUrl}${path}`);
-        await page.locator(scope).waitFor({ state: "visible", timeout: 15_000 });
-        await settled(page);
-        fonts.push(...(await fontFaults(page, scope)));
-      }
+      // The history page, and the leaderboard tab.
+      await page.goto(`${baseUrl}/history`);
+      await page.getByTestId("history-page").waitFor({ state: "visible", timeout: 15_000 });
+      await settled(page);
+      fonts.push(...(await fontFaults(page, '[data-testid="history-page"]')));
+      await page.goto(`${baseUrl}/`);
+      await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+      await bar.nth(0).tap();
+      const leaderboard = '[data-testid="root-page"] [data-testid="leaderboard-page"]';
+      await page.locator(leaderboard).waitFor({ state: "visible", timeout: 15_000 });
+      await settled(page);
+      fonts.push(...(await fontFaults(page, leaderboard)));
 
       expect(fonts).toEqual([]);
       expect(problems(session.console)).toEqual([]);
