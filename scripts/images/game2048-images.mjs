@@ -2,12 +2,13 @@
 // the shine behind the congratulated tile and the play-more picture.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { encodePng } from "./png.mjs";
+import { layoutWord } from "./letters.mjs";
+import { encodeApng, encodePng } from "./png.mjs";
 import { arcPoints, circle, linear, polygon, Raster, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
 const WHITE = rgba("#ffffff");
 const BLACK = rgba("#000000");
-const TILE = { 2: "#eee4da", 4: "#eee1c9", 8: "#f3b27a", 16: "#f69664", 2048: "#edc22e" };
+const TILE = { 2: "#eee4da", 4: "#eee1c9", 8: "#f3b27a", 16: "#f69664", 1024: "#edc53f", 2048: "#edc22e" };
 
 function arrowHead(x, y, angle, size) {
   return rotate(
@@ -178,35 +179,118 @@ const toggle = (track, knobLeft) => (r) => {
   r.fill(circle(knobLeft ? 38 : 90, 64, 24), WHITE);
 };
 
-function tile(r, x, y, size, value) {
-  r.fill(roundRect(x, y, size, size, size * 0.08), rgba(TILE[value] ?? "#edc22e"));
-  // A small mark of the value's size: more bars for a higher tile.
-  const bars = Math.min(4, Math.max(1, Math.round(Math.log2(value) / 3)));
+/** A tile of `value` at (x, y), its number in the tile's text colour, scaled by `scale` about its centre. */
+function tile(r, x, y, size, value, scale = 1) {
+  const side = size * scale;
+  const left = x + (size - side) / 2;
+  const top = y + (size - side) / 2;
+  r.fill(roundRect(left, top, side, side, side * 0.08), rgba(TILE[value] ?? "#edc22e"));
+  const text = String(value);
   const dark = value <= 4 ? "#776e65" : "#f9f6f2";
-  for (let i = 0; i < bars; i++) {
-    const w = size * 0.12;
-    const gap = size * 0.06;
-    const total = bars * w + (bars - 1) * gap;
-    r.fill(roundRect(x + (size - total) / 2 + i * (w + gap), y + size * 0.3, w, size * 0.4, w / 3), rgba(dark));
-  }
+  const weight = 0.2;
+  // The number as wide as it may be (0.8 of the tile), at most 0.42 of the tile high.
+  const probe = layoutWord(text, { height: 100, weight, spacing: 0.1 });
+  const height = Math.min(side * 0.42, (side * 0.8 * 100) / probe.width);
+  const laid = layoutWord(text, { x: 0, y: 0, height, weight, spacing: 0.1 });
+  const dx = left + (side - laid.width) / 2;
+  const dy = top + (side - height) / 2;
+  const lines = laid.lines.map((line) => line.map(([px, py]) => [px + dx, py + dy]));
+  r.fill(
+    lines.flatMap((line) => stroke(line, height * weight)),
+    rgba(dark),
+  );
 }
 
-const guide = (dark, page) => (r) => {
+const ease = (t) => 1 - (1 - t) ** 3;
+
+/** The guide's pages as animations: the moves their sentences tell, each a list of frames of placed tiles. */
+const GUIDE_MOVES = {
+  // Slide to move tiles: both tiles to the end edge, then back to the start edge.
+  1: () => {
+    const frames = [];
+    const place = (from, to, t) => from + (to - from) * ease(t);
+    frames.push({
+      tiles: [
+        [0, 1, 2],
+        [1, 2, 4],
+      ],
+      delayMs: 700,
+    });
+    for (let i = 1; i <= 6; i++) {
+      const t = i / 6;
+      frames.push({
+        tiles: [
+          [place(0, 3, t), 1, 2],
+          [place(1, 3, t), 2, 4],
+        ],
+        delayMs: 40,
+      });
+    }
+    frames.push({
+      tiles: [
+        [3, 1, 2],
+        [3, 2, 4],
+      ],
+      delayMs: 700,
+    });
+    for (let i = 1; i <= 6; i++) {
+      const t = i / 6;
+      frames.push({
+        tiles: [
+          [place(3, 0, t), 1, 2],
+          [place(3, 0, t), 2, 4],
+        ],
+        delayMs: 40,
+      });
+    }
+    return frames;
+  },
+  // Two equal tiles meet and make the next one.
+  2: () => merge(8, 16),
+  3: () => merge(1024, 2048),
+};
+
+/** Two tiles of `value` slide together at the start edge and become one tile of `made`, which pops. */
+function merge(value, made) {
+  const frames = [
+    {
+      tiles: [
+        [1, 1, value],
+        [3, 1, value],
+      ],
+      delayMs: 800,
+    },
+  ];
+  for (let i = 1; i <= 6; i++) {
+    const t = ease(i / 6);
+    frames.push({
+      tiles: [
+        [1 - t, 1, value],
+        [3 - 3 * t, 1, value],
+      ],
+      delayMs: 40,
+    });
+  }
+  for (const scale of [1.12, 1.2, 1.1, 1]) frames.push({ tiles: [[0, 1, made, scale]], delayMs: 50 });
+  frames[frames.length - 1].delayMs = 1200;
+  return frames;
+}
+
+const GUIDE_BOARD = { side: 300, x0: 114, y0: 45 };
+const guideTile = (GUIDE_BOARD.side - 50) / 4;
+
+/** A guide page's still part: the board, its cells and the page's arrows. */
+const guideBoard = (dark, page) => (r) => {
   const board = dark ? "#1f1f20" : "#a49381";
   const cell = dark ? "#343435" : "#d6cdc4";
   r.fill(roundRect(0, 0, 528, 390, 24), rgba(dark ? "#181818" : "#efece0"));
-  const side = 300;
-  const x0 = 114;
-  const y0 = 45;
+  const { side, x0, y0 } = GUIDE_BOARD;
+  const t = guideTile;
   r.fill(roundRect(x0, y0, side, side, 12), rgba(board));
-  const t = (side - 50) / 4;
   for (let i = 0; i < 16; i++) {
     r.fill(roundRect(x0 + 10 + (i % 4) * (t + 10), y0 + 10 + Math.floor(i / 4) * (t + 10), t, t, 6), rgba(cell));
   }
-  const at = (c, row) => [x0 + 10 + c * (t + 10), y0 + 10 + row * (t + 10)];
   if (page === 1) {
-    tile(r, ...at(0, 1), t, 2);
-    tile(r, ...at(2, 2), t, 4);
     r.fill(
       [
         ...stroke(
@@ -233,30 +317,23 @@ const guide = (dark, page) => (r) => {
       ],
       rgba("#08a658"),
     );
-  } else if (page === 2) {
-    tile(r, ...at(1, 1), t, 8);
-    tile(r, ...at(2, 1), t, 8);
-    tile(r, ...at(1, 2), t, 16);
-    r.fill(
-      [
-        ...stroke(
-          [
-            [200, 170],
-            [240, 170],
-          ],
-          8,
-        ),
-        ...arrowHead(246, 170, 0, 12),
-      ],
-      WHITE,
-    );
-  } else {
-    tile(r, ...at(1, 1), t, 2048);
-    tile(r, ...at(2, 1), t, 2048);
-    tile(r, ...at(1, 2), t, 2048);
-    tile(r, ...at(2, 2), t, 2048);
   }
 };
+
+/** One frame's tiles over the board, each at a (fractional) column and row. */
+const guideTiles = (tiles) => (r) => {
+  const { x0, y0 } = GUIDE_BOARD;
+  const t = guideTile;
+  for (const [column, row, value, scale] of tiles) {
+    tile(r, x0 + 10 + column * (t + 10), y0 + 10 + row * (t + 10), t, value, scale);
+  }
+};
+
+/** A guide page: its board drawn once, then each frame's tiles over it, encoded as one looping animation. */
+const guide = (dark, page) => ({
+  background: guideBoard(dark, page),
+  frames: GUIDE_MOVES[page]().map(({ tiles, delayMs }) => ({ draw: guideTiles(tiles), delayMs })),
+});
 
 const crown = (r) => {
   r.fill(
@@ -340,9 +417,21 @@ export const GAME2048_IMAGE_NAMES = Object.keys(IMAGES);
 export function drawGame2048Images(outDir) {
   mkdirSync(outDir, { recursive: true });
   for (const [name, [width, height, draw]] of Object.entries(IMAGES)) {
-    const raster = new Raster(width, height);
-    draw(raster);
-    writeFileSync(join(outDir, name), encodePng(width, height, raster.toRgba8()));
+    if (typeof draw === "function") {
+      const raster = new Raster(width, height);
+      draw(raster);
+      writeFileSync(join(outDir, name), encodePng(width, height, raster.toRgba8()));
+      continue;
+    }
+    const background = new Raster(width, height);
+    draw.background(background);
+    const frames = draw.frames.map(({ draw: drawFrame, delayMs }) => {
+      const raster = new Raster(width, height);
+      raster.pixels.set(background.pixels);
+      drawFrame(raster);
+      return { rgba: raster.toRgba8(), delayMs };
+    });
+    writeFileSync(join(outDir, name), encodeApng(width, height, frames));
   }
   return GAME2048_IMAGE_NAMES;
 }

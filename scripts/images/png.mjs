@@ -46,3 +46,53 @@ export function encodePng(width, height, rgba) {
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+function imageData(width, rgba, height) {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0; // no filter
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
+  }
+  return deflateSync(raw, { level: 9, memLevel: 9, strategy: 0 });
+}
+
+/**
+ * Animated PNG bytes of whole frames (each `{ rgba, delayMs }`), played in a loop; a viewer without animation
+ * shows the first frame.
+ */
+export function encodeApng(width, height, frames) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const control = Buffer.alloc(8);
+  control.writeUInt32BE(frames.length, 0);
+  control.writeUInt32BE(0, 4); // loops for ever
+  const chunks = [chunk("IHDR", header), chunk("acTL", control)];
+  let sequence = 0;
+  frames.forEach(({ rgba, delayMs }, index) => {
+    const frame = Buffer.alloc(26);
+    frame.writeUInt32BE(sequence++, 0);
+    frame.writeUInt32BE(width, 4);
+    frame.writeUInt32BE(height, 8);
+    frame.writeUInt32BE(0, 12);
+    frame.writeUInt32BE(0, 16);
+    frame.writeUInt16BE(Math.round(delayMs), 20);
+    frame.writeUInt16BE(1000, 22);
+    frame[24] = 0; // dispose: none
+    frame[25] = 0; // blend: source
+    chunks.push(chunk("fcTL", frame));
+    const data = imageData(width, rgba, height);
+    if (index === 0) chunks.push(chunk("IDAT", data));
+    else {
+      const sequenced = Buffer.alloc(4 + data.length);
+      sequenced.writeUInt32BE(sequence++, 0);
+      data.copy(sequenced, 4);
+      chunks.push(chunk("fdAT", sequenced));
+    }
+  });
+  chunks.push(chunk("IEND", Buffer.alloc(0)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks]);
+}

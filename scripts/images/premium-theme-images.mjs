@@ -1,6 +1,7 @@
 // The premium page's top picture and benefit icons, and the theme page's marks and badge plates. Plain vectors
 // with the rasteriser.
 import { vertical } from "./explore-images.mjs";
+import { layoutWord } from "./letters.mjs";
 import { circle, ellipse, linear, polygon, radial, rgba, rotate, roundRect, stroke } from "./raster.mjs";
 
 const WHITE = rgba("#ffffff");
@@ -136,6 +137,48 @@ function badgePlate(paint) {
   };
 }
 
+/**
+ * "img_theme_default_bg.png": the default background as the game shows it, a board of five lanes on the plain dark
+ * colour with a few numbered blocks stacked from the bottom.
+ */
+function defaultBackground(r) {
+  const { width, height } = r;
+  r.fill(roundRect(0, 0, width, height, 0), vertical(0, height, "#16161a", "#0e0e10"));
+  const side = width / 5;
+  const top = height - side * 6.4;
+  for (let lane = 1; lane < 5; lane++) r.fill(roundRect(lane * side - 1, top, 2, side * 6, 1), rgba("#ffffff", 0.06));
+  const blocks = [
+    [0, 0, "2", 3],
+    [1, 0, "8", 6],
+    [2, 0, "32", 4],
+    [3, 0, "4", 1],
+    [4, 0, "16", 0],
+    [0, 1, "4", 1],
+    [2, 1, "128", 7],
+    [3, 1, "2", 3],
+    [2, 2, "8", 6],
+  ];
+  for (const [lane, level, text, colour] of blocks) {
+    const x = lane * side + side * 0.06;
+    const y = height - side * (0.4 + level) - side * 0.94;
+    const size = side * 0.88;
+    r.fill(roundRect(x, y, size, size, size * 0.18), rgba(BLOCKS[colour]));
+    const probe = layoutWord(text, { height: 100, weight: 0.22, spacing: 0.1 });
+    const h = Math.min(size * 0.4, (size * 0.72 * 100) / probe.width);
+    const laid = layoutWord(text, {
+      x: x + (size - (probe.width * h) / 100) / 2,
+      y: y + (size - h) / 2,
+      height: h,
+      weight: 0.22,
+      spacing: 0.1,
+    });
+    r.fill(
+      laid.lines.flatMap((line) => stroke(line, h * 0.22)),
+      WHITE,
+    );
+  }
+}
+
 export function premiumThemeImages({ gem }) {
   return {
     "img_premium_top.png": [750, 400, premiumTop],
@@ -151,6 +194,7 @@ export function premiumThemeImages({ gem }) {
       },
     ],
     "ic_theme_selected.png": [144, 144, selected],
+    "img_theme_default_bg.png": [384, 576, defaultBackground],
     "ic_theme_unselected.png": [128, 128, unselected],
     "ic_theme_premium.png": [68, 68, crown],
     "ic_theme_premium_bg.png": [

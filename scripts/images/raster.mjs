@@ -154,7 +154,20 @@ export class Raster {
     const { width, height } = this;
     const coverage = new Float64Array(width);
     const crossings = [];
-    for (let py = 0; py < height; py++) {
+    // Only the rows and columns the edges span can be covered.
+    let minY = Number.POSITIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    let minX = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    for (const [x0, y0, x1, y1] of edges) {
+      minY = Math.min(minY, y0, y1);
+      maxY = Math.max(maxY, y0, y1);
+      minX = Math.min(minX, x0, x1);
+      maxX = Math.max(maxX, x0, x1);
+    }
+    const firstColumn = Math.max(0, Math.floor(minX));
+    const endColumn = Math.min(width, Math.ceil(maxX) + 1);
+    for (let py = Math.max(0, Math.floor(minY)); py < Math.min(height, Math.ceil(maxY) + 1); py++) {
       coverage.fill(0);
       let touched = false;
       for (let s = 0; s < SUBROWS; s++) {
@@ -182,7 +195,7 @@ export class Raster {
         }
       }
       if (!touched) continue;
-      for (let px = 0; px < width; px++) {
+      for (let px = firstColumn; px < endColumn; px++) {
         const cover = Math.min(1, coverage[px]);
         if (cover <= 0) continue;
         const [r, g, b, a] = typeof paint === "function" ? paint(px + 0.5, py + 0.5) : paint;

@@ -1,5 +1,6 @@
 import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
+import { FontMap } from "@platform/game/font-map.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import type { CSSProperties } from "react";
 import type { GameManager } from "../engine/game-manager.ts";
@@ -10,7 +11,7 @@ import styles from "./hud.module.css";
 
 const GOALS = [2048, 4096, 8192, 16384, 32768, 65536, 131072];
 const OUTLINE = "1px solid rgba(128, 128, 128, 0.35)";
-export const FONT = '"Dosis", sans-serif';
+export const FONT = FontMap.cssFamily("Dosis");
 
 /** The tile the goal line names for the highest value `h`. */
 export function goalValue(h: number): number {

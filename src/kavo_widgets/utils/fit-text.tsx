@@ -1,18 +1,30 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 
 /**
- * Sets the element's font size to `max`, then lowers it by 1 px while its text overflows the element's box, down to
- * `min`. The element must not wrap (or clamp its lines) and clip its overflow. Answers the size it kept.
+ * The largest of `max`, `max − step`, `max − 2·step`, … (not below `min`) at which the element's text fits its box,
+ * else the smallest of them; the element keeps that font size. Found by bisection (a few reflows instead of one per
+ * step), which answers what stepping down one by one would, as the overflow only grows with the size. The element
+ * must clip its overflow (one line that does not wrap, or lines within a height).
  */
-export function fitFontSize(element: HTMLElement, max: number, min: number): number {
-  let size = max;
-  element.style.fontSize = `${size}px`;
-  const overflows = () =>
-    element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
-  while (size - 1 >= min && overflows()) {
-    size -= 1;
-    element.style.fontSize = `${size}px`;
+export function fitFontSize(element: HTMLElement, max: number, min: number, step = 1): number {
+  const last = Math.max(0, Math.floor((max - min) / step + 1e-9));
+  const sizeAt = (k: number) => Math.round((max - k * step) * 1000) / 1000;
+  const overflowsAt = (k: number) => {
+    element.style.fontSize = `${sizeAt(k)}px`;
+    return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+  };
+  if (!overflowsAt(0)) return max;
+  if (last === 0 || overflowsAt(last)) return sizeAt(last);
+  // `low` overflows, `high` fits.
+  let low = 0;
+  let high = last;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (overflowsAt(middle)) low = middle;
+    else high = middle;
   }
+  const size = sizeAt(high);
+  element.style.fontSize = `${size}px`;
   return size;
 }
 
@@ -23,19 +35,22 @@ export interface FitTextProps {
   children?: ReactNode;
   fontSize: number;
   minFontSize: number;
+  /** The size's steps, 1 px unless given. */
+  step?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
-/** One line of text that shrinks its font by 1 px down to `minFontSize` until it fits its box. */
-export function FitText({ text, children, fontSize, minFontSize, className, style }: FitTextProps) {
+/** One line of text whose font shrinks in steps of `step` (1 px) down to `minFontSize` until it fits its box. */
+export function FitText({ text, children, fontSize, minFontSize, step = 1, className, style, testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again from the full size
   useLayoutEffect(() => {
-    if (ref.current) fitFontSize(ref.current, fontSize, minFontSize);
-  }, [text, fontSize, minFontSize]);
+    if (ref.current) fitFontSize(ref.current, fontSize, minFontSize, step);
+  }, [text, fontSize, minFontSize, step]);
   return (
-    <span ref={ref} className={className} style={{ ...FIT_TEXT_STYLE, fontSize, ...style }}>
+    <span ref={ref} className={className} style={{ ...FIT_TEXT_STYLE, fontSize, ...style }} data-testid={testId}>
       {children ?? text}
     </span>
   );

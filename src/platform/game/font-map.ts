@@ -18,6 +18,12 @@ const SYSTEM_FONT_NAMES: Record<string, string> = {
   EncodeSansExpanded: GAME_FONT_FAMILY,
 };
 
+/** The font names a style sheet may ask for, each as the custom property that holds its mapped family. */
+export const FONT_CSS_VARIABLES: Readonly<Record<string, string>> = {
+  Dosis: "--font-dosis",
+  EncodeSansExpanded: "--font-encode-sans-expanded",
+};
+
 /** A font as the game asks for it. */
 export interface GameFont {
   family: string;
@@ -39,6 +45,17 @@ export class FontMap {
   /** The CSS `font-family` of a font name, for views. */
   static cssFamily(name: string): string {
     return `"${FontMap.resolve(name)}", sans-serif`;
+  }
+
+  /**
+   * Sets the custom properties of `FONT_CSS_VARIABLES` on the document's root, so that a style sheet names a font
+   * as `var(--font-dosis)` and draws with the family it maps to.
+   */
+  static installCssVariables(root: HTMLElement | undefined = globalThis.document?.documentElement): void {
+    if (!root) return;
+    for (const [name, variable] of Object.entries(FONT_CSS_VARIABLES)) {
+      root.style.setProperty(variable, FontMap.cssFamily(name));
+    }
   }
 
   /** The canvas font text of a font: `700 24px "Dosis"`. */
@@ -83,3 +100,5 @@ export class FontMap {
     ready = true;
   }
 }
+
+FontMap.installCssVariables();

@@ -1,4 +1,5 @@
 import type { PopupRoute } from "@kavo_popup/kavo-popup.tsx";
+import { FontMap } from "@platform/game/font-map.ts";
 import { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import type { RegistryKey } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -7,7 +8,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ThemeMode } from "../../theme/theme-manager.ts";
 import styles from "./dialogs.module.css";
 
-export const FONT = '"Dosis", sans-serif';
+export const FONT = FontMap.cssFamily("Dosis");
 
 /** The address of one of the mode's images. */
 export function image2048(name: string): string {

@@ -1,4 +1,5 @@
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
@@ -59,9 +60,15 @@ export function PremiumCard({ spec, from }: PremiumCardProps) {
             paddingBottom: insets.bottom,
           }}
         >
-          <span className={styles.premiumTitle} style={{ fontSize: spec.titleFontSize }}>
-            {s.premiumCardTitle}
-          </span>
+          <FitText
+            text={s.premiumCardTitle}
+            fontSize={spec.titleFontSize}
+            minFontSize={spec.titleFontSize / 2}
+            step={0.5}
+            testId="premium-card-title"
+            className={styles.premiumTitle}
+            style={{ whiteSpace: "normal", textAlign: "start", maxHeight: spec.titleFontSize * 1.2 * 2 }}
+          />
           <span
             className={styles.subscribe}
             style={{
@@ -69,11 +76,17 @@ export function PremiumCard({ spec, from }: PremiumCardProps) {
               height: spec.buttonSize.height,
               borderRadius: spec.buttonRadius,
               boxShadow: `0 ${shadow}px ${shadow}px rgba(0, 0, 0, 0.5)`,
-              fontSize: spec.buttonFontSize,
               textShadow: `0 ${shadow}px 0 rgba(0, 0, 0, 0.4)`,
             }}
           >
-            {s.subscribe}
+            <FitText
+              text={s.subscribe}
+              fontSize={spec.buttonFontSize}
+              minFontSize={spec.buttonFontSize / 2}
+              step={0.5}
+              testId="premium-card-subscribe"
+              style={{ width: "100%", paddingInline: spec.buttonRadius / 2, boxSizing: "border-box" }}
+            />
           </span>
         </span>
       </span>

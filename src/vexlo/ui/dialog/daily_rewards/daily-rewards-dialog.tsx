@@ -326,6 +326,8 @@ export function DailyRewardsDialog({ route }: DailyRewardsDialogProps) {
                 fontSize={dialog.summaryFontSize}
                 step={1}
                 minFontSize={10}
+                overflowLines={2}
+                testId="daily-rewards-summary"
                 style={{ top: dialog.summaryTop, insetInline: dialog.u(40) }}
               />
             </div>

@@ -66,7 +66,14 @@ export function buildAvatarItem(
       interval={200}
       label={item.avatar}
       onTap={onTap}
-      style={{ position: "relative", display: "block", width: "100%", aspectRatio: `${spec.cellAspect}` }}
+      // the selected mark lies partly outside the cell
+      style={{
+        position: "relative",
+        display: "block",
+        width: "100%",
+        aspectRatio: `${spec.cellAspect}`,
+        overflow: "visible",
+      }}
     >
       <div className={styles.cell} data-testid={`avatar-${item.avatar}`} data-selected={selected} data-owned={owned}>
         <div className={styles.picture}>

@@ -47,6 +47,8 @@ describe("the redeem dialog", () => {
     const shown = await h.open(() => DialogUtils.showRedeemDialog("GIFT", new Redeemed(500)));
     expect(screen.getByText("Redeem List")).toBeTruthy();
     expect(screen.getAllByTestId("redeem-row").map((row) => row.textContent)).toEqual(["Gems× 500"]);
+    // the amount keeps its order in a right-to-left line
+    expect(screen.getByTestId("redeem-row").querySelector('bdi[dir="ltr"]')?.textContent).toBe("× 500");
     const deliver = vi.spyOn(ManifestManager.instance, "deliverOnce");
     await h.tapTwice(redeemButton);
     await settled(shown);

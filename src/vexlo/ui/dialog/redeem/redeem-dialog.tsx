@@ -2,6 +2,7 @@ import type { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { Injector } from "@vexlo/injector/injector.ts";
@@ -30,7 +31,9 @@ export function buildItem(details: Details, spec: RedeemDialogDesignSpec) {
       <div className={styles.spacer} />
       <div className={styles.nameColumn}>{capitalisedName(details)}</div>
       <div className={styles.spacer} />
-      <div className={styles.amountColumn}>× {details.amount}</div>
+      <div className={styles.amountColumn}>
+        <IsolatedRun>× {details.amount}</IsolatedRun>
+      </div>
     </div>
   );
 }

@@ -14,9 +14,12 @@ export interface ShrinkTextProps {
   minFontSize: number;
   /** Wraps over at most this many lines (ending in an ellipsis when it still does not fit); absent: one line. */
   maxLines?: number;
+  /** One line only: when it does not fit even at `minFontSize`, the text wraps over at most this many lines. */
+  overflowLines?: number;
   lineHeight?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** Text whose font shrinks step by step until it fits its box: one line that never wraps, or `maxLines` lines. */
@@ -26,12 +29,15 @@ export function ShrinkText({
   step,
   minFontSize,
   maxLines,
+  overflowLines,
   lineHeight = 1.2,
   className,
   style,
+  testId,
 }: ShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
+  const [wraps, setWraps] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const element = ref.current;
@@ -41,20 +47,27 @@ export function ShrinkText({
       if (maxLines === undefined) return element.scrollWidth <= element.clientWidth;
       return element.scrollHeight <= Math.ceil(candidate * lineHeight * maxLines) + 1;
     };
+    // one line is measured as one line, whether or not the text wraps at present
+    const { whiteSpace, display } = element.style;
+    if (maxLines === undefined) Object.assign(element.style, { whiteSpace: "nowrap", display: "block" });
     const fitted = fitFontSize(fits, fontSize, step, minFontSize);
-    element.style.fontSize = `${fitted}px`;
+    const overflows = !fits(fitted);
+    Object.assign(element.style, { whiteSpace, display, fontSize: `${fitted}px` });
     setSize(fitted);
-  }, [text, fontSize, step, minFontSize, maxLines, lineHeight]);
+    setWraps(overflowLines !== undefined && maxLines === undefined && overflows);
+  }, [text, fontSize, step, minFontSize, maxLines, overflowLines, lineHeight]);
+  const clampLines = maxLines ?? (wraps ? overflowLines : undefined);
   const lines: CSSProperties =
-    maxLines === undefined
+    clampLines === undefined
       ? { whiteSpace: "nowrap" }
-      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, lineHeight };
+      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: clampLines, lineHeight };
   return (
     <div
       ref={ref}
       className={className}
       style={{ ...style, fontSize: size, overflow: "hidden", ...lines }}
       data-font-size={size}
+      data-testid={testId}
     >
       {text}
     </div>

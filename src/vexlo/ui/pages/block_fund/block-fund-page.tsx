@@ -32,6 +32,7 @@ export function BlockFundPage() {
   const spec = controller.designSpec;
   const s = AppStrings.get();
   const top = spec.topImageSize;
+  const items = useObservable(controller.observableBlockFundItems, EMPTY);
   return (
     <div className={styles.page} data-testid="block-fund-page">
       <div className={styles.header} style={{ height: top.height }}>
@@ -63,7 +64,7 @@ export function BlockFundPage() {
         <Badge spec={spec} />
       </div>
       <div className={styles.body}>
-        <StatusBar spec={spec} />
+        <StatusBar spec={spec} active={items.length > 0} />
         <FundList controller={controller} from={from} />
       </div>
       <div className={styles.feast}>
@@ -98,7 +99,8 @@ function Badge({ spec }: { spec: BlockFundDesignSpec }) {
   );
 }
 
-function StatusBar({ spec }: { spec: BlockFundDesignSpec }) {
+/** The fund's message and, while the fund is on (it lists its rungs), its active badge. */
+function StatusBar({ spec, active }: { spec: BlockFundDesignSpec; active: boolean }) {
   const size = spec.statusBarSize;
   const button = spec.statusButtonSize;
   return (
@@ -111,16 +113,19 @@ function StatusBar({ spec }: { spec: BlockFundDesignSpec }) {
         text={AppStrings.get().blockFundIapMessage}
         fontSize={spec.statusFontSize}
         minFontSize={8}
+        step={0.1}
         className={styles.statusText}
         style={{ whiteSpace: "normal", maxHeight: spec.statusFontSize * 1.2 * 2 }}
       />
-      <StandardButton size={button} style={StandardStyle.positive} label="Purchased">
-        <img
-          src={image("ic_fund_purchased.png")}
-          alt=""
-          style={{ width: spec.purchasedIconSize, height: spec.purchasedIconSize, display: "block", margin: "auto" }}
-        />
-      </StandardButton>
+      {active && (
+        <StandardButton size={button} style={StandardStyle.positive} label="Purchased">
+          <img
+            src={image("ic_fund_purchased.png")}
+            alt=""
+            style={{ width: spec.purchasedIconSize, height: spec.purchasedIconSize, display: "block", margin: "auto" }}
+          />
+        </StandardButton>
+      )}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { AnimationController } from "@kavo_widgets/animation/animation-controlle
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
+import { FontMap } from "@platform/game/font-map.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useRoute } from "@platform/view/navigator-view.tsx";
 import { Overlays } from "@platform/view/overlay-host.tsx";
@@ -14,7 +15,6 @@ import { type QuestEntity, QuestStatus } from "@vexlo/data/database/quest-databa
 import type { Quest } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
 import { QuestIconView } from "@vexlo/ui/widgets/quest-icon.tsx";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
@@ -29,22 +29,14 @@ import { FeatureCard, RewardArea } from "./reward-area.tsx";
 import { RewardsProgressBarDecoration } from "./rewards-progress-bar-decoration.tsx";
 
 const TAG = "DailyQuestPage";
+const COUNTDOWN_FONT = "EncodeSansExpanded";
 const MOVE_MS = 350;
 const REFRESH_AFTER_INSERT_MS = 100;
 let moveKeys = 0;
 
-/** The countdown's narrowest box: "99 : 99 : 99 " at 24 / 700 in the ambient style. */
+/** The countdown's narrowest box: "99 : 99 : 99 " at 24 / 700 in the countdown's font. */
 function countdownMinWidth(fontSize: number): number {
-  const style = VexloThemes.mergeTextStyle(VexloThemes.defaultLightTheme, {
-    fontFamily: "EncodeSansExpanded",
-    fontSize,
-    fontWeight: 700,
-  });
-  return WidgetUtils.measureText("99 : 99 : 99 ", {
-    fontFamily: String(style.fontFamily ?? "EncodeSansExpanded"),
-    fontSize,
-    fontWeight: 700,
-  }).width;
+  return WidgetUtils.measureText("99 : 99 : 99 ", { fontFamily: COUNTDOWN_FONT, fontSize, fontWeight: 700 }).width;
 }
 
 /** The value of the progress animation at every frame of it. */
@@ -137,7 +129,7 @@ function Summary({ controller, spec }: { controller: DailyQuestController; spec:
       <span
         className={styles.countdown}
         data-testid="quest-countdown"
-        style={{ minWidth, fontSize: spec.countdownFontSize, fontFamily: "EncodeSansExpanded" }}
+        style={{ minWidth, fontSize: spec.countdownFontSize, fontFamily: FontMap.cssFamily(COUNTDOWN_FONT) }}
       >
         {DateTimeUtils.formatLooseDuration(countdown)}
       </span>
@@ -202,6 +194,7 @@ function GiftCard({ controller, spec }: { controller: DailyQuestController; spec
             text={s.questGiftSummary}
             fontSize={spec.giftSummaryFontSize}
             minFontSize={5}
+            step={0.1}
             style={{ whiteSpace: "normal", lineHeight: 1.4, maxHeight: spec.giftSummaryFontSize * 1.4 * 3 }}
           />
           <div

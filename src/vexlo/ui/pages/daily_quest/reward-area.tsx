@@ -86,11 +86,16 @@ function RewardContent({
             style={{
               ...size,
               borderRadius: size.height,
-              fontSize: spec.claimFontSize,
               opacity: claim.inert ? 0.8 : 1,
             }}
           >
-            {AppStrings.get().claim}
+            <FitText
+              text={AppStrings.get().claim}
+              fontSize={spec.claimFontSize}
+              minFontSize={spec.claimFontSize / 2}
+              step={0.5}
+              style={{ width: "100%", paddingInline: size.height / 4, boxSizing: "border-box" }}
+            />
           </span>
         </>
       ) : (

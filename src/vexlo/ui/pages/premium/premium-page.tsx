@@ -3,6 +3,8 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
+import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
+import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
@@ -237,7 +239,7 @@ function EdgeCardView(props: {
         testId={`${testId}-price`}
         style={{ marginBottom: edge.priceBottom, fontSize: edge.priceFontSize }}
       >
-        {card.price}
+        <IsolatedRun>{card.price}</IsolatedRun>
       </CardText>
     </Card>
   );
@@ -271,39 +273,75 @@ function CenterCardView({
           borderStartEndRadius: spec.cardRadius,
         }}
       >
-        {s.mostPopular}
+        <FitText
+          text={s.mostPopular}
+          fontSize={c.badgeFontSize}
+          minFontSize={c.badgeFontSize / 2}
+          step={0.5}
+          testId="premium-center-badge"
+          style={{ width: "100%", paddingInline: c.sideInset, boxSizing: "border-box" }}
+        />
       </span>
-      <CardText
-        tone="bright"
-        selected={selected}
+      <FitText
+        text={card.title}
+        fontSize={c.titleFontSize}
+        minFontSize={c.titleFontSize / 3}
+        step={0.5}
         className={styles.cardTitle}
         testId="premium-center-title"
         style={{
           marginTop: c.titleInset,
           paddingInline: c.sideInset,
-          fontSize: c.titleFontSize,
+          boxSizing: "border-box",
+          width: "100%",
+          // a longer title shrinks within the space the lower lines leave, never over them
+          flex: "0 1 auto",
+          minHeight: 0,
           lineHeight,
           maxHeight: c.titleFontSize * lineHeight * lines,
           whiteSpace: "pre-line",
+          color: selected ? TONES.bright[0] : TONES.bright[1],
         }}
-      >
-        {card.title}
-      </CardText>
+      />
       <span className={styles.grow} />
       {card.offer && (
         <CardText tone="faint" selected={selected} style={{ fontSize: c.thenFontSize }}>
           {s.then}
         </CardText>
       )}
-      <CardText
-        tone="soft"
-        selected={selected}
+      <FitText
+        text={card.priceLine ?? card.price}
+        fontSize={c.priceFontSize}
+        minFontSize={c.priceFontSize / 2}
+        step={0.5}
         testId="premium-center-price"
-        style={{ marginBottom: c.bottomInset, fontSize: c.priceFontSize }}
+        style={{
+          marginBottom: c.bottomInset,
+          paddingInline: c.sideInset,
+          boxSizing: "border-box",
+          width: "100%",
+          flex: "none",
+          whiteSpace: "normal",
+          maxHeight: c.priceFontSize * 1.2 * 2,
+          color: selected ? TONES.soft[0] : TONES.soft[1],
+        }}
       >
-        {card.priceLine ?? card.price}
-      </CardText>
+        {withIsolatedPrice(card.priceLine ?? card.price, card.price)}
+      </FitText>
     </Card>
+  );
+}
+
+/** The line with its price kept whole and left to right (a right-to-left line reads "9.99 $US", not "$US 9.99"). */
+function withIsolatedPrice(line: string, price: string): ReactNode {
+  const at = price === "" ? -1 : line.indexOf(price);
+  if (at < 0) return line;
+  return (
+    <>
+      {line.slice(0, at)}
+      <IsolatedRun>{price}</IsolatedRun>
+      {line.slice(at + price.length)}
+    </>
   );
 }
 

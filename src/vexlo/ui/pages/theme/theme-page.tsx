@@ -97,6 +97,9 @@ function BadgeContent({
   return <span>{`${stagePrefix}${badge.stage}`}</span>;
 }
 
+/** The built-in background, the plain colour the game draws on: its tile shows that look. */
+const DEFAULT_BACKGROUND = "default";
+
 function SelectionMarks({ spec }: { spec: ThemeDesignSpec }) {
   const b = spec.background;
   const outX = (b.cell.width - b.tile.width) / 2;
@@ -160,6 +163,14 @@ function BackgroundCell(props: {
   if (theme instanceof ColorBackground) {
     tile = (
       <div className={styles.tile} style={{ width: b.tile.width, height: b.tile.height, borderRadius: b.tileRadius }}>
+        {theme.uuid === DEFAULT_BACKGROUND && (
+          <img
+            className={styles.picture}
+            src={image("img_theme_default_bg.png")}
+            alt=""
+            data-testid="theme-bg-picture"
+          />
+        )}
         {border}
         {strip}
       </div>
@@ -192,7 +203,8 @@ function BackgroundCell(props: {
   return (
     <TapWidget
       label={theme.uuid}
-      style={{ display: "block" }}
+      // the selection marks lie outside the tile
+      style={{ display: "block", overflow: "visible" }}
       onTap={() => (isSelected ? undefined : onPick(theme, lock))}
     >
       {cell}

@@ -1,4 +1,5 @@
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
+import { RecordingContext } from "@platform/game/recording-context.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameScene, PROPHET_END_TIME_KEY } from "../../engine/vexlo-assistant.ts";
 import { TestGame } from "../../testing/test-game.ts";
@@ -45,6 +46,22 @@ describe("the prophet beside the candidate", () => {
     game.tick(1.1);
     expect(game.engine.assistant.prophetRemainSeconds).toBe(0);
     expect(view.prophet.isMounted).toBe(false);
+  });
+
+  it("draws the empty slot with an eye in its centre, and nothing while the following number shows", async () => {
+    const game = await TestGame.create({ remote: remote(1) });
+    const view = prophetOf(game);
+    const area = view.prophetArea;
+    game.engine.assistant.prophetRemainSeconds = 0;
+    const ctx = new RecordingContext();
+    view.render(ctx);
+    expect(ctx.callsNamed("roundRect")[0]?.args.slice(0, 3)).toEqual([area.x, area.y, area.width]);
+    expect(ctx.callsNamed("quadraticCurveTo")).toHaveLength(2);
+    expect(ctx.callsNamed("arc")[0]?.args.slice(0, 2)).toEqual([area.x + area.width / 2, area.y + area.width / 2]);
+    game.engine.assistant.prophetRemainSeconds = 5;
+    const shown = new RecordingContext();
+    view.render(shown);
+    expect(shown.calls).toEqual([]);
   });
 
   it.each([0, 1])("in mode %i the prophet's time runs down once per frame, at the game's pace", async (mode) => {

@@ -98,13 +98,26 @@ export class ProphetCandidate extends CandidateView implements MotionTappable {
 
   onLongPress(): void {}
 
-  /** An empty slot while no preview time is left. */
+  /** While no preview time is left: the slot with an eye, which a tap opens for more. */
   override render(ctx: GameContext): void {
     if (this.engine.assistant.prophetRemainSeconds > 0) return;
     const { x, y, width } = this.area;
     ctx.fillStyle = "rgba(255,255,255,0.18)";
     ctx.beginPath();
     ctx.roundRect(x, y, width, width, width * 0.16);
+    ctx.fill();
+    const cx = x + width / 2;
+    const cy = y + width / 2;
+    const half = width * 0.3;
+    ctx.fillStyle = "rgba(255,255,255,0.75)";
+    ctx.beginPath();
+    ctx.moveTo(cx - half, cy);
+    ctx.quadraticCurveTo(cx, cy - half * 1.25, cx + half, cy);
+    ctx.quadraticCurveTo(cx, cy + half * 1.25, cx - half, cy);
+    ctx.fill();
+    ctx.fillStyle = "rgba(40,40,48,0.9)";
+    ctx.beginPath();
+    ctx.arc(cx, cy, half * 0.4, 0, Math.PI * 2);
     ctx.fill();
   }
 

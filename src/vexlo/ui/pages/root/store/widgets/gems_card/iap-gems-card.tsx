@@ -2,6 +2,7 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
+import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { type BuyAction, BuyPill } from "../buy-button.tsx";
 import { LineThroughDecoration, StruckText } from "../line-through-decoration.tsx";
@@ -33,6 +34,7 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
   const fontFamily = viewFontFamily(useAppViewTheme());
   const { width, height } = spec.measuredSize;
   const strike = new LineThroughDecoration(spec.strikeThickness, AMOUNT_STRIKE, undefined, spec.strikeOverhang);
+  const hasBadge = model.badge.trim() !== "";
   const labelStyle = { fontSize: spec.labelFontSize, height: spec.oldAmountTop + spec.labelFontSize * 1.2 };
   return (
     <div
@@ -41,15 +43,30 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
       data-testid={`gems-card-${model.index}`}
     >
       <div className={styles.gemsPanel} style={{ height: spec.panelHeight, borderRadius: spec.panelRadius }}>
-        <div className={styles.row} style={{ ...labelStyle, alignItems: "flex-end" }}>
+        <div className={styles.row} style={{ ...labelStyle, alignItems: "flex-end", alignSelf: "stretch" }}>
           {promo ? (
             <StruckText decoration={strike} style={{ color: "rgba(255, 255, 255, 0.7)" }} testId="gems-old-amount">
               {s.gemsCount(model.gems)}
             </StruckText>
           ) : model.bonus > 0 ? (
-            <span style={{ color: "#FF2830" }} data-testid="gems-bonus">
-              {model.bonusPercent}% {s.bonus}
-            </span>
+            <FitText
+              text={`${model.bonusPercent}% ${s.bonus}`}
+              fontSize={spec.labelFontSize}
+              minFontSize={spec.labelFontSize / 2}
+              step={0.5}
+              style={{
+                color: "#FF2830",
+                width: "100%",
+                boxSizing: "border-box",
+                paddingInline: spec.panelInset,
+                // clear of the corner badge, which lies over the panel's top end
+                paddingInlineEnd: hasBadge ? spec.badgeSize.width - spec.badgeOffset : spec.panelInset,
+              }}
+            >
+              <span data-testid="gems-bonus">
+                <span className={styles.ltr}>{model.bonusPercent}%</span> {s.bonus}
+              </span>
+            </FitText>
           ) : null}
         </div>
         <div className={styles.row} style={{ marginTop: spec.amountTop, fontSize: spec.amountFontSize }}>
@@ -63,7 +80,7 @@ export function IapGemsCard({ spec, model, promo, record, onBuy }: IapGemsCardPr
           </span>
         </div>
         <img className={styles.fill} src={assetUrl(model.picture)} alt="" style={{ width: spec.pictureSize.width }} />
-        {model.badge.trim() !== "" && (
+        {hasBadge && (
           <img
             className={styles.abs}
             src={assetUrl(model.badge)}

@@ -5,6 +5,7 @@ import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { TapWidget } from "@kavo_widgets/button/tap-widget.tsx";
 import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
+import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import type { VxPropType } from "@vexlo/financial/props-manager.ts";
 import { GiftPackTopContainer } from "@vexlo/ui/widgets/gift-pack-top-container.tsx";
@@ -94,13 +95,14 @@ export function GiftPackCard({
       </GiftPackTopContainer>
       <div className={styles.giftBottom} style={{ flex: 1, paddingInline: spec.bottomInset }}>
         <div className={styles.giftTitle} style={{ color: theme.titleColor.css }}>
-          <span
-            className={styles.ellipsis}
-            style={{ fontSize: spec.titleFontSize, fontWeight: 800 }}
-            data-testid="gift-pack-title"
-          >
-            {title}
-          </span>
+          <FitText
+            text={title}
+            fontSize={spec.titleFontSize}
+            minFontSize={spec.titleFontSize * 0.6}
+            step={0.5}
+            testId="gift-pack-title"
+            style={{ fontWeight: 800, textAlign: "start", textOverflow: "ellipsis" }}
+          />
           <span style={{ fontSize: spec.limitFontSize, fontWeight: 600 }}>{s.limitOnce}</span>
         </div>
         <BuyPill
