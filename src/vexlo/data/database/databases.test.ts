@@ -271,7 +271,12 @@ describe("app_db tables", () => {
     await AppProperty.getInstance().setInt(VxPropertyKeys.firstInstallTime, Date.now() - 1000);
     expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(true);
     expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(false);
-    const stored = await AppDB.get().getDb().rawQuery("SELECT id FROM premium_daily_bonus");
-    expect(stored).toEqual([{ id: 20260503 }]);
+    const stored = () => AppDB.get().getDb().rawQuery("SELECT id, ts FROM premium_daily_bonus");
+    expect(await stored()).toEqual([{ id: 20260503, ts: 0 }]);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260503)).toBe(true);
+    expect(await PremiumDailyBonusDatabase.markPaid(20260503)).toBe(true);
+    expect(await stored()).toEqual([{ id: 20260503, ts: Date.now() }]);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260503)).toBe(false);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260504)).toBe(false);
   });
 });
