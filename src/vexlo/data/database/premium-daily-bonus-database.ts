@@ -6,23 +6,32 @@ import { AppDB } from "./app-db.ts";
 
 const TABLE = "premium_daily_bonus";
 
+async function insertToday(ts: number): Promise<boolean> {
+  const now = DateTimeUtils.currentTimeInMillis;
+  const firstInstall = await AppProperty.getInstance().getInt(VxPropertyKeys.firstInstallTime, 0);
+  if (now < firstInstall) return false;
+  const today = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
+  const result = await AppDB.get().getDb().insert(TABLE, { id: today, ts }, { conflictAlgorithm: "ignore" });
+  Log.d(`insertTodayPremiumDailyBonusEntity: ${result}`);
+  return result > 0;
+}
+
 /**
  * The days of the premium daily bonus: day yyyyMMdd to the time its gems were stored (ms); 0 while the day was
  * offered but its gems were never stored. Rows of earlier builds hold the time of the offer and count as given.
  */
 export const PremiumDailyBonusDatabase = {
   /**
-   * Records today once, unpaid. False when the clock is earlier than the first install (a clock set back) or today
-   * is already recorded; true when the row was inserted.
+   * Records today once as given (the time now). False when the clock is earlier than the first install (a clock
+   * set back) or today is already recorded; true when the row was inserted.
    */
-  async insertTodayPremiumDailyBonusEntity(): Promise<boolean> {
-    const now = DateTimeUtils.currentTimeInMillis;
-    const firstInstall = await AppProperty.getInstance().getInt(VxPropertyKeys.firstInstallTime, 0);
-    if (now < firstInstall) return false;
-    const today = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
-    const result = await AppDB.get().getDb().insert(TABLE, { id: today, ts: 0 }, { conflictAlgorithm: "ignore" });
-    Log.d(`insertTodayPremiumDailyBonusEntity: ${result}`);
-    return result > 0;
+  insertTodayPremiumDailyBonusEntity(): Promise<boolean> {
+    return insertToday(DateTimeUtils.currentTimeInMillis);
+  },
+
+  /** Records today once as offered and not yet paid (time 0); answers as `insertTodayPremiumDailyBonusEntity`. */
+  insertTodayUnpaid(): Promise<boolean> {
+    return insertToday(0);
   },
 
   /** Whether `day` is recorded and its gems were never stored. */

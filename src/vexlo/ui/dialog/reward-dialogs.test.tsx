@@ -229,7 +229,7 @@ describe("premium daily bonus", () => {
     { credited: true, marked: [[20260503]] },
     { credited: false, marked: [] },
   ])("the day counts as given only once its gems are stored: credited $credited", async ({ credited, marked }) => {
-    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayPremiumDailyBonusEntity").mockResolvedValue(true);
+    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayUnpaid").mockResolvedValue(true);
     vi.spyOn(DateTimeUtils, "now").mockReturnValue(new Date(2026, 4, 3, 12));
     expect(await PremiumBonusDay.take()).toBe(20260503);
     if (!credited) vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);

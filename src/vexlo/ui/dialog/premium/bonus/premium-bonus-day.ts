@@ -32,7 +32,7 @@ export const PremiumBonusDay = {
     taking = true;
     try {
       const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
-      if (!(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity())) {
+      if (!(await PremiumDailyBonusDatabase.insertTodayUnpaid())) {
         if (paidDays.has(day) || !(await PremiumDailyBonusDatabase.isUnpaid(day))) return undefined;
         Log.i(`premium bonus: ${day} offered again, its gems were never stored`, { tag: TAG });
       }
