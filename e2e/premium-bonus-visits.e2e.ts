@@ -79,9 +79,8 @@ describe("back to a saved game", () => {
     const banner = page.getByTestId("next-goal");
     await banner.waitFor({ state: "visible", timeout: 10_000 });
     await page.screenshot({ path: `${ARTIFACTS}/resume-banner.png` });
-    // Beside the banner, on the board's top row.
-    const box = await page.getByTestId("goal-banner").boundingBox();
-    await page.touchscreen.tap(195, (box?.y ?? 300) - 40);
+    // Beside the banner (it slides in across the board's middle): high over the board.
+    await page.touchscreen.tap(195, 120);
     const goneAtOnce = await page.evaluate(
       () =>
         new Promise<boolean>((resolve) =>
