@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
-import { openGame, shoot, state } from "./classic-play.ts";
+import { gameReady, openGame, shoot, state, waitIdle } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { dropIdle, dropReady, dropState, tapDrop } from "./drop-driver.ts";
+import { DIRECTIONS, finishGuide, hook, waitIdle as idle2048, pageVisible, swipe } from "./game2048-touch.ts";
 import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
@@ -45,6 +47,66 @@ describe("a damaged database file", () => {
     expect(kept).toBe(damage.bytes);
     await page.screenshot({ path: "e2e/.artifacts/damaged-database-after.png" });
     // One report ("record error! ===>" printed and logged as an error), of SQLite's answer; nothing else.
+    const reported = problems(seen);
+    expect(reported.filter((entry) => entry.type === "error")).toHaveLength(1);
+    expect(reported.filter((entry) => !/record error! ===> .*not a database/.test(entry.text))).toEqual([]);
+    await context.close();
+  });
+
+  it("kavo.db of random bytes: the classic, drop and 2048 games come back from their own files, no tutorial, one report", async () => {
+    const first = await openPhone("damaged-kavo-before");
+    const { page, baseUrl } = first;
+    await openGame(page);
+    for (let move = 0; move < 3; move++) await shoot(page);
+    const classic = (await state(page)).board;
+    await page.goto(`${baseUrl}/drop`);
+    await dropReady(page);
+    for (let move = 0; move < 3; move++) await tapDrop(page);
+    const drop = (await dropState(page)).board;
+    await page.goto(`${baseUrl}/game_2048`);
+    await pageVisible(page);
+    await finishGuide(page);
+    for (const [dx, dy] of DIRECTIONS) {
+      await idle2048(page);
+      await swipe(page, dx, dy);
+    }
+    await idle2048(page);
+    await hook(page, (h) => h.saved());
+    const board2048 = await hook(page, (h) => h.board());
+    expect(problems(first.console)).toEqual([]);
+    const { context } = first;
+    await page.close();
+
+    const between = { ...first, page: await context.newPage(), console: [] };
+    expect(await runHarness<{ damaged: string }>(between, "damage-kavo-database")).toMatchObject({
+      damaged: "/databases/kavo.db",
+    });
+    await between.page.close();
+
+    const again = await context.newPage();
+    const seen: { type: string; text: string }[] = [];
+    again.on("console", (message) => seen.push({ type: message.type(), text: message.text() }));
+    again.on("pageerror", (error) => seen.push({ type: "pageerror", text: String(error) }));
+    // The lost property store knows no game: the app opens on the classic game, which finds its own in vexlo.db.
+    await again.goto(`${baseUrl}/`);
+    await gameReady(again);
+    await again.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.veil() === undefined, undefined, {
+      timeout: 10_000,
+    });
+    await waitIdle(again);
+    expect(await again.evaluate(() => (window as unknown as HookWindow).__vexlo?.tutorial())).toBeUndefined();
+    expect((await state(again)).board).toEqual(classic);
+    await again.goto(`${baseUrl}/drop`);
+    await dropReady(again);
+    await again.waitForFunction(() => (window as unknown as HookWindow).__drop?.veil() === false, undefined, {
+      timeout: 10_000,
+    });
+    await dropIdle(again);
+    expect((await dropState(again)).board).toEqual(drop);
+    await again.goto(`${baseUrl}/game_2048`);
+    await pageVisible(again);
+    await expect.poll(() => hook(again, (h) => h.board()), { timeout: 10_000 }).toEqual(board2048);
+    await again.screenshot({ path: "e2e/.artifacts/damaged-kavo-after.png" });
     const reported = problems(seen);
     expect(reported.filter((entry) => entry.type === "error")).toHaveLength(1);
     expect(reported.filter((entry) => !/record error! ===> .*not a database/.test(entry.text))).toEqual([]);

@@ -11,3 +11,11 @@ export async function takePremiumBonus(page: Page): Promise<void> {
   await bonus.getByLabel("Close").tap();
   await bonus.waitFor({ state: "detached", timeout: 8000 });
 }
+
+/** Taps Claim of the entered premium bonus and returns at once, its exit and its gems still to come. */
+export async function tapPremiumClaim(page: Page): Promise<void> {
+  const bonus = page.getByTestId("premium-bonus");
+  await bonus.waitFor({ state: "visible", timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await bonus.getByText("Claim").tap();
+}

@@ -1,14 +1,14 @@
-// Overwrites every byte of the pool file of "/databases/vexlo.db" after the pool's own header with random bytes, as a
-// damaged disk would leave it. Runs between two starts of the app: the pool's handles are closed then.
+// Overwrites every byte of the pool file of a database (by default "/databases/vexlo.db") after the pool's own header
+// with random bytes, as a damaged disk would leave it. Runs between two starts of the app: the pool's handles are
+// closed then.
 const POOL_DIR = ".opfs-sahpool";
 const OPAQUE_DIR = ".opaque";
 /** The pool's header before a file's bytes: its path (NUL-terminated, at most 512 bytes) and its flags. */
 const HEADER = 4096;
-const TARGET = "/databases/vexlo.db";
 
 type Entries = { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
-async function poolFile(): Promise<FileSystemFileHandle> {
+async function poolFile(target: string): Promise<FileSystemFileHandle> {
   const root = await navigator.storage.getDirectory();
   const opaque = await (await root.getDirectoryHandle(POOL_DIR)).getDirectoryHandle(OPAQUE_DIR);
   for await (const [, handle] of (opaque as unknown as Entries).entries()) {
@@ -16,13 +16,13 @@ async function poolFile(): Promise<FileSystemFileHandle> {
     const file = await (handle as FileSystemFileHandle).getFile();
     const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
     const end = header.indexOf(0);
-    if (end > 0 && new TextDecoder().decode(header.subarray(0, end)) === TARGET) return handle as FileSystemFileHandle;
+    if (end > 0 && new TextDecoder().decode(header.subarray(0, end)) === target) return handle as FileSystemFileHandle;
   }
-  throw new Error(`no pool file holds ${TARGET}`);
+  throw new Error(`no pool file holds ${target}`);
 }
 
-export default async function damageDatabase() {
-  const handle = await poolFile();
+export async function damageDatabase(target: string) {
+  const handle = await poolFile(target);
   const size = (await handle.getFile()).size - HEADER;
   const bytes = new Uint8Array(size);
   for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(size, at + 65536)));
@@ -32,10 +32,12 @@ export default async function damageDatabase() {
       const writable = await handle.createWritable({ keepExistingData: true });
       await writable.write({ type: "write", position: HEADER, data: bytes });
       await writable.close();
-      return { damaged: TARGET, bytes: size };
+      return { damaged: target, bytes: size };
     } catch (error) {
       if (attempt >= 50) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 }
+
+export default () => damageDatabase("/databases/vexlo.db");

@@ -38,3 +38,11 @@ export async function writeSnapshotRow(
   }
   await txn.execute("INSERT OR REPLACE INTO snapshots (key, data, ts) VALUES (?, ?, ?)", [key, text, now]);
 }
+
+/** The games' keys, newest write first, without the rows kept aside ("<key>.<why>"); at most `limit`. */
+export async function savedGameKeys(db: SqlExecutor, limit = 8): Promise<string[]> {
+  const rows = await db.rawQuery("SELECT key FROM snapshots WHERE instr(key, '.') = 0 ORDER BY ts DESC LIMIT ?", [
+    limit,
+  ]);
+  return rows.map((row) => String(row.key));
+}

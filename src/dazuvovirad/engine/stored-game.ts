@@ -11,6 +11,8 @@ export interface StoredGame<S> {
   readonly keepAside?: KeepAside;
   /** The latest game id as read; none when its read failed. */
   readonly gameId?: string;
+  /** The latest game id was lost and this game was found in the mode's own file: the caller stores its id again. */
+  readonly recovered?: boolean;
 }
 
 const READ_ATTEMPTS = 3;
@@ -40,6 +42,11 @@ export interface StoredGameReads<S> {
   readonly onUnreadable: (what: string, error: unknown) => void;
   /** A row that reads but cannot be played: reported and kept aside. */
   readonly onInvalid: (text: string, error: unknown) => void;
+  /**
+   * The ids of the games saved in the mode's own file, newest first (kept-aside rows left out): where the game is
+   * looked for when the latest game id, stored in another file, is absent.
+   */
+  readonly readSavedGameIds?: () => Promise<readonly string[]>;
   readonly tag?: string;
 }
 
@@ -57,7 +64,7 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
     reads.onUnreadable("latest game id", error);
     return { keepAside: KeepAside.unreadable };
   }
-  if (gameId === "") return { gameId };
+  if (gameId === "") return (await newestSavedGame(reads, tag)) ?? { gameId };
   let snapshot: S | undefined;
   try {
     snapshot = await retried(() => reads.readSnapshot(gameId), {
@@ -79,6 +86,33 @@ export async function loadStoredGame<S>(reads: StoredGameReads<S>): Promise<Stor
     reads.onInvalid(String(snapshot), error);
     return { keepAside: KeepAside.invalid, gameId };
   }
+}
+
+/**
+ * With the latest game id lost (its file started afresh), the newest of the mode's own rows that reads and passes
+ * the checks, logged; none when there is none. A row that fails is left as it is and the next one is tried.
+ */
+async function newestSavedGame<S>(reads: StoredGameReads<S>, tag: string): Promise<StoredGame<S> | undefined> {
+  if (!reads.readSavedGameIds) return undefined;
+  let ids: readonly string[];
+  try {
+    ids = await reads.readSavedGameIds();
+  } catch (error) {
+    Log.w(`saved games unreadable, a new game starts: ${error}`, { tag });
+    return undefined;
+  }
+  for (const id of ids) {
+    try {
+      const snapshot = await reads.readSnapshot(id);
+      if (snapshot === undefined) continue;
+      const checked = reads.check ? reads.check(snapshot, id) : snapshot;
+      Log.w(`latest game id lost: the newest saved game ${id} is restored`, { tag });
+      return { snapshot: checked, gameId: id, recovered: true };
+    } catch (error) {
+      Log.w(`saved game ${id} skipped: ${error}`, { tag });
+    }
+  }
+  return undefined;
 }
 
 /** The outcome of `restoreStoredGame`: restored, or where the new game's first save keeps the stored row. */

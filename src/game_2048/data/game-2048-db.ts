@@ -1,5 +1,5 @@
 import { InvalidSnapshotError } from "@dazuvovirad/database/snapshot-codec.ts";
-import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
+import { savedGameKeys, writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
 import type { SaveOptions } from "@dazuvovirad/engine/game-saver.ts";
 import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
 import { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
@@ -19,6 +19,8 @@ export interface Game2048Store {
    * failed read the database's error.
    */
   loadSnapshot(gameId: string): Promise<SnapshotData | undefined>;
+  /** The saved games' ids, newest first: where a lost current game id is looked for. */
+  loadSavedGameIds?(): Promise<string[]>;
   saveGameWin(entity: GameWinEntity): Promise<BatchData<GameWinEntity>>;
 }
 
@@ -74,6 +76,10 @@ export class Game2048Db extends PropertyDatabase(AppDatabase) implements Game204
       throw new InvalidSnapshotError(`stored game ${gameId}: ${data.problem ?? "invalid"}`, text);
     }
     return data;
+  }
+
+  loadSavedGameIds(): Promise<string[]> {
+    return this.withConnection((db) => savedGameKeys(db));
   }
 
   /** One row per game: inserted at its first win, updated with each later one. */

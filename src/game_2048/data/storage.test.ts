@@ -226,6 +226,23 @@ describe("the stored game through storage faults", () => {
     expect([game.current.boardId, game.board()[0][0]]).toEqual([id, 8]);
   });
 
+  it("a current id lost with its file: the newest playable game of kavo_game2048.db is restored and its id stored again", async () => {
+    const game = await Test2048.create({ board: [[8, 0, 0, 0], EMPTY, EMPTY, EMPTY] });
+    const id = game.current.boardId;
+    // A newer row that cannot be played, and one kept aside: both passed over.
+    const now = Date.now() + 1000;
+    await game.database.getDb().insert("snapshots", { key: "newer-broken", data: "{", ts: now });
+    await game.database.getDb().insert("snapshots", { key: `${id}.invalid`, data: "{", ts: now + 1 });
+    await AppProperty.getInstance().remove(Game2048Keys.currentGameId);
+    await game.reload();
+    expect([game.current.boardId, game.board()[0][0]]).toEqual([id, 8]);
+    expect(Log.dumpRecords().map(([, text]) => text)).toContainEqual(
+      expect.stringContaining(`latest game id lost: the newest saved game ${id} is restored`),
+    );
+    expect(await AppProperty.getInstance().getString(Game2048Keys.currentGameId, "")).toBe(id);
+    expect(reported).toEqual([]);
+  });
+
   it("a saved game that cannot be read twice: the new game takes its id and keeps the row aside", async () => {
     const game = await Test2048.create({ board: [[8, 0, 0, 0], EMPTY, EMPTY, EMPTY] });
     const id = game.current.boardId;

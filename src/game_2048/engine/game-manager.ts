@@ -143,6 +143,7 @@ export class GameManager {
     const stored = await loadStoredGame<SnapshotData>({
       readGameId: () => this.properties.getString(Game2048Keys.currentGameId, ""),
       readSnapshot: (gameId) => this.store.loadSnapshot(gameId),
+      readSavedGameIds: async () => (await this.store.loadSavedGameIds?.()) ?? [],
       check: (data, gameId) => {
         if (data.gameId === gameId) return data;
         // The row key is the game's id: saves go to the row the game was read from.
@@ -159,6 +160,7 @@ export class GameManager {
     if (stored.snapshot) {
       board = stored.snapshot.toBoard();
       this.currentGameId = board.boardId;
+      if (stored.recovered) this.storeRecoveredId(board.boardId);
       this.publishBoard(board);
       this.highestValueSubject.next(board.highestValue);
     } else {
@@ -171,6 +173,14 @@ export class GameManager {
     this.pendingUndoBoard = board.undo;
     this.moveCount = board.moveSteps;
     this.configCurrentShowTilesHighestValue();
+  }
+
+  /** The current game id found in the mode's own file is stored again; a failed write is found again next time. */
+  private storeRecoveredId(gameId: string): void {
+    const id = this.properties.setString(Game2048Keys.currentGameId, gameId).catch((error: unknown) => {
+      Log.w(`recovered game id ${gameId} not stored: ${error}`, { tag: TAG, error });
+    });
+    this.track(this.saveTasks, id, "save id");
   }
 
   async restartGame(): Promise<void> {

@@ -96,6 +96,21 @@ describe("lifecycle", () => {
     expect(bi).toEqual(["lifecycle,HomePage,R", "lifecycle,HomePage,P", "lifecycle,HomePage,R"]);
   });
 
+  it("pauses under a dialog route without a name (it is not the root's path)", async () => {
+    const home = setUp();
+    await flush();
+    navigator.pushNamed("/game");
+    await flush();
+    navigator.push({ settings: { name: "" }, builder: page });
+    await flush();
+    expect(home.isTopRoute).toBe(false);
+    expect(home.isResumed).toBe(false);
+    navigator.pop();
+    navigator.pop();
+    await flush();
+    expect(home.isResumed).toBe(true);
+  });
+
   it("belongs to the route whose binding created it, also when that binding runs under a later route", async () => {
     setUp();
     const root = navigator.routes[0];

@@ -106,8 +106,12 @@ export class LifecycleController extends BaseController implements AppLifecycleO
   /** The current route's path equals the path of the page's own route; any error gives false. */
   get isTopRoute(): boolean {
     try {
-      const current = parseRouteName(this.buildCurrentRouteUri());
-      const own = parseRouteName(this.routeUri);
+      const currentName = this.buildCurrentRouteUri();
+      const ownName = this.routeUri;
+      // A nameless route (a dialog's) would parse as "/": it is the top only of a controller of a nameless route.
+      if (currentName === "" || ownName === "") return currentName === ownName;
+      const current = parseRouteName(currentName);
+      const own = parseRouteName(ownName);
       return current !== undefined && own !== undefined && current.path === own.path;
     } catch {
       return false;

@@ -151,3 +151,49 @@ it(`${GAMES} seeded short drop games keep the board's invariants, the rules' out
     g.dispose();
   }
 }, 120_000);
+
+const ENDED_GAMES = 6;
+
+it(`${ENDED_GAMES} seeded drop games played to their end come back from a reload as they were shown, next block included`, async () => {
+  const rng = new SeededRandom(SEED + 1);
+  const g = await TestDropGame.create({ seed: SEED + 1 });
+  const shown = () => [g.board(), g.scoreValue(), g.falling(), g.next()];
+  const trail: string[] = [];
+  try {
+    await g.settle(FRAME);
+    for (let game = 0; game < ENDED_GAMES; game++) {
+      trail.push(`| game ${game}`);
+      for (let drop = 0; drop < 200 && g.falling() !== -1; drop++) {
+        const board = g.board();
+        const open = [0, 1, 2, 3, 4].filter((c) => landingRow(board, DROP_SHAPE, c) >= 0);
+        const column = open[rng.nextInt(open.length)];
+        trail.push(`tap ${g.falling()}>${column}`);
+        const emitted = g.engine.audit.emitted;
+        g.tap(column);
+        if (g.engine.audit.emitted === emitted) g.fall(FRAME);
+        await g.settle(FRAME);
+        if (rng.nextInt(8) === 0) {
+          trail.push("reload");
+          const before = shown();
+          await g.reload();
+          await g.settle(FRAME);
+          expect(shown()).toEqual(before);
+        }
+      }
+      // Out of moves: nothing falls, and the next block it showed is shown again.
+      expect(g.falling()).toBe(-1);
+      trail.push("reload out of moves");
+      const before = shown();
+      expect(before[3]).not.toBe(-1);
+      await g.reload();
+      await g.settle(FRAME);
+      expect(shown()).toEqual(before);
+      await g.engine.reset();
+      await g.settle(FRAME);
+    }
+  } catch (error) {
+    throw new Error(`seed ${SEED + 1}, moves: ${trail.slice(-30).join(" ")}\n${error}`);
+  } finally {
+    g.dispose();
+  }
+}, 120_000);

@@ -152,7 +152,12 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
     const falling = inWindow(audit.latestCandidate) ? DropCumulativeNumbers.create(audit.latestCandidate) : undefined;
     const next = inWindow(audit.latestProphet) ? DropCumulativeNumbers.create(audit.latestProphet) : undefined;
     this.rebuildGrid(audit.currentNumbers);
-    this.engine.startDrop(() => this.dropOrResume({ overrideNum: falling, overrideNum2: next }));
+    this.engine.startDrop(
+      () => this.dropOrResume({ overrideNum: falling, overrideNum2: next }),
+      () => {
+        if (next && !this.nextBlockBox.currentBlock) this.showNext(next);
+      },
+    );
   }
 
   /** The grid's blocks from the numbers; recycled blocks are reused first. */
@@ -277,16 +282,20 @@ export class Slab extends DropInterface(GameComponent) implements DropSlab {
   next(overrideNum?: VxBlockNumber, overrideNum2?: VxBlockNumber): Block {
     const engine = this.engine;
     const block = this.nextBlockBox.currentBlock ?? (engine.nextBlock({ overrideNum }) as Block);
-    const newNext = engine.nextBlock({ overrideNum: overrideNum2 }) as Block;
+    this.showNext(overrideNum2);
+    engine.audit.refreshCandidate(block.number.exponent);
+    return block;
+  }
+  /** A new next block in the box (`number`, else a fresh one), stored as the prophet. */
+  private showNext(number?: VxBlockNumber): void {
+    const newNext = this.engine.nextBlock({ overrideNum: number }) as Block;
     this.nextBlockBox.animation.stopAnimation();
     this.nextBlockBox.clear();
     this.nextBlockBox.hold(newNext);
     this.nextBlockBox.animation.startAnimation(createCandidateAppear(newNext, this.nextBlockScale), {
       completerList: this.completers,
     });
-    engine.audit.refreshProphet(newNext.number.exponent);
-    engine.audit.refreshCandidate(block.number.exponent);
-    return block;
+    this.engine.audit.refreshProphet(newNext.number.exponent);
   }
 
   private setCell(row: number, column: number, block: Block | undefined): void {

@@ -68,6 +68,7 @@ export class DropEngine extends VexloResources implements DropEngineKey {
     const stored = await loadStoredGame<SnapshotData>({
       readGameId: async () => gameId,
       readSnapshot: (key) => SnapshotDatabase.loadSnapshot(key),
+      readSavedGameIds: () => SnapshotDatabase.loadSavedGameIds(),
       onUnreadable: (what, error) => reportUnreadableGame(what, error, TAG),
       onInvalid: (text, error) => this.reportInvalidSnapshot(text, error),
       tag: TAG,
@@ -80,6 +81,12 @@ export class DropEngine extends VexloResources implements DropEngineKey {
       (text, error) => this.reportInvalidSnapshot(text, error),
     );
     this.restoring = outcome.restored;
+    if (outcome.restored && stored.recovered) {
+      // Found in drop.db with its id lost: stored again, a failed write found again next time.
+      await settings.latestGameId
+        .set(this.audit.gameId)
+        .catch((error: unknown) => Log.w(`recovered game id not stored: ${error}`, { tag: TAG, error }));
+    }
     if (!outcome.restored) await this.newGame({ keepAside: outcome.keepAside });
     if (settings.bestLevel.get(0) < this.audit.nextTargetExponent) {
       const result = await settings.refreshInfiniteExponent({ overrideAudit: this.audit });

@@ -68,6 +68,7 @@ export abstract class DropInteract extends GameEngine {
   restoring = false;
   /** The restored game's falling block, dropped after that turn. */
   private restoredDrop: (() => number) | undefined;
+  private restoredHoldNext: (() => void) | undefined;
 
   private readonly turns = new AfterMoveRunner(() => this.runTurn(), { tag: TAG });
   private supplyValue: CandidateSupply | undefined;
@@ -100,15 +101,17 @@ export abstract class DropInteract extends GameEngine {
 
   /**
    * The board is mounted. A new game drops its first block now; a restored one first runs the turn a landing runs
-   * (level, constraint, out of moves), so a stored full board offers its way on, and drops (`drop`) after it.
+   * (level, constraint, out of moves), so a stored full board offers its way on, and drops (`drop`) after it;
+   * when that turn drops nothing, `holdNext` shows the next block the game saved.
    */
-  startDrop(drop: () => number): void {
+  startDrop(drop: () => number, holdNext?: () => void): void {
     if (!this.restoring) {
       this.currentColumn = drop();
       return;
     }
     this.restoring = false;
     this.restoredDrop = drop;
+    this.restoredHoldNext = holdNext;
     this.turns.onIdle();
   }
 
@@ -124,7 +127,9 @@ export abstract class DropInteract extends GameEngine {
    */
   private async runTurn(): Promise<void> {
     const restoredDrop = this.restoredDrop;
+    const holdNext = this.restoredHoldNext;
     this.restoredDrop = undefined;
+    this.restoredHoldNext = undefined;
     const slab = this.hierarchy.slab;
     const result = slab ? this.audit.refreshBlocks(slab) : undefined;
     this.pendingRefreshResult = result;
@@ -142,7 +147,10 @@ export abstract class DropInteract extends GameEngine {
     } catch (error) {
       Log.w(`preloadCumulativeNumbers error! ${error}`, { tag: TAG });
     }
-    if (!goOn || this.checkOutOfMoves()) return;
+    if (!goOn || this.checkOutOfMoves()) {
+      holdNext?.();
+      return;
+    }
     if (restoredDrop) this.currentColumn = restoredDrop();
     else this.dropOrResume();
   }

@@ -99,6 +99,22 @@ describe("a restored drop game", () => {
     expect([game.falling(), game.next()]).toEqual([3, 4]);
   });
 
+  it("whose latest game id was lost with its file: found in drop.db, logged, and its id stored again", async () => {
+    game = await TestDropEngine.create({
+      before: async () => {
+        await storeGame({ 5: [1, 2, -1, -1, -1] });
+        await DropSettings.instance.latestGameId.set("");
+      },
+    });
+    await game.settle();
+    expect(game.board()[5].slice(0, 2)).toEqual([1, 2]);
+    expect(loggedLines(/latest game id lost/)).toEqual([
+      "latest game id lost: the newest saved game _endless_ is restored",
+    ]);
+    expect(DropSettings.instance.latestGameId.get()).toBe("_endless_");
+    expect(reports).toEqual([]);
+  });
+
   it.each([
     { name: "a score past the infinite exponent's range (2^53 − 1)", fields: { cso: 2 ** 53 - 1 } },
     { name: "a cell past the infinite exponent", fields: { be: [99, ...Array(29).fill(-1)] } },

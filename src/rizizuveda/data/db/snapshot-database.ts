@@ -1,4 +1,4 @@
-import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
+import { savedGameKeys, writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
@@ -65,5 +65,10 @@ export const SnapshotDatabase = {
       throw result.error;
     }
     return result.data;
+  },
+
+  /** The saved games' keys, newest first: where a lost latest game id is looked for. */
+  loadSavedGameIds(database: DropDatabase = DropDatabase.get()): Promise<string[]> {
+    return database.withConnection((db) => savedGameKeys(db));
   },
 } as const;

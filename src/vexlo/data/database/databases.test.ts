@@ -264,14 +264,27 @@ describe("app_db tables", () => {
     expect(await BlockFundDatabase.loadAllBlockFundEntity()).toEqual([new BlockFundEntity("f1", 2, 11)]);
   });
 
-  it("grants the premium daily bonus once a day, and never before the first install time", async () => {
+  it("records the premium daily bonus's day once, never before the first install time; unpaid until marked", async () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 3, 12).getTime() });
     await AppProperty.getInstance().setInt(VxPropertyKeys.firstInstallTime, Date.now() + 1000);
+    expect(await PremiumDailyBonusDatabase.insertTodayUnpaid()).toBe(false);
     expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(false);
     await AppProperty.getInstance().setInt(VxPropertyKeys.firstInstallTime, Date.now() - 1000);
-    expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(true);
+    expect(await PremiumDailyBonusDatabase.insertTodayUnpaid()).toBe(true);
+    expect(await PremiumDailyBonusDatabase.insertTodayUnpaid()).toBe(false);
     expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(false);
-    const stored = await AppDB.get().getDb().rawQuery("SELECT id FROM premium_daily_bonus");
-    expect(stored).toEqual([{ id: 20260503 }]);
+    const stored = () => AppDB.get().getDb().rawQuery("SELECT id, ts FROM premium_daily_bonus");
+    expect(await stored()).toEqual([{ id: 20260503, ts: 0 }]);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260503)).toBe(true);
+    expect(await PremiumDailyBonusDatabase.markPaid(20260503)).toBe(true);
+    expect(await stored()).toEqual([{ id: 20260503, ts: Date.now() }]);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260503)).toBe(false);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260504)).toBe(false);
+  });
+
+  it("a day recorded as given (a set-up's, or an earlier build's row) is not unpaid", async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 3, 12).getTime() });
+    expect(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()).toBe(true);
+    expect(await PremiumDailyBonusDatabase.isUnpaid(20260503)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
+import { savedGameKeys, writeSnapshotRow } from "@dazuvovirad/database/snapshot-sql.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { InvalidSnapshotError, type SnapshotData, SnapshotDataStringConvert } from "../snapshot-data.ts";
@@ -32,6 +32,11 @@ export const SnapshotDatabase = {
       Log.w(`loadSnapshot ${key} decode error: ${String(error)}`, { tag: TAG, error });
       throw new InvalidSnapshotError(`undecodable row ${key}: ${String(error)}`, text);
     }
+  },
+
+  /** The saved games' keys, newest first: where a lost latest game id is looked for. */
+  loadSavedGameIds(database: VexloDatabase = VexloDatabase.get()): Promise<string[]> {
+    return database.withConnection((db) => savedGameKeys(db));
   },
 
   /** Every stored game: key to its stored text. */

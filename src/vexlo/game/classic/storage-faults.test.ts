@@ -102,6 +102,22 @@ describe("reads at start", () => {
     expect(cells(await stored())[0]).toBe(3);
   });
 
+  it("the latest id and the tutorial flag lost with their file: the saved game is restored, no tutorial, both stored again", async () => {
+    const first = await drop(await game({ candidates: CANDIDATES }), 0, 1, 2);
+    const board = first.board();
+    // A row kept aside, written later, is passed over.
+    await VexloDatabase.get()
+      .getDb()
+      .execute("INSERT INTO snapshots (key, data, ts) VALUES (?, '{', ?)", [`${KEY}.invalid`, Date.now() + 1000]);
+    for (const key of [SettingKeys.latestGameId, SettingKeys.completedTutorial])
+      await AppProperty.getInstance().remove(propertyKeyOf(key));
+    const again = await game();
+    expect([again.board(), again.engine.isNewGame, again.engine.tutorial]).toEqual([board, false, false]);
+    expect(await storedLatestGameId()).toBe(KEY);
+    expect(await new StoreHost().settings.getBool(SettingKeys.completedTutorial, false)).toBe(true);
+    expect(reports).toEqual([]);
+  });
+
   it("failed reads of the best score and a failed write of the new game's id do not stop the load", async () => {
     // Each fails its try and its try after the reopen.
     faults.fail({ sql: "FROM statistics", times: 2 });

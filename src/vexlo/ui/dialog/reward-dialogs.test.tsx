@@ -8,6 +8,7 @@ import type { Ads } from "@kavo_app/ads/core/ads.ts";
 import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { ColorTheme, ImageBackground } from "@vexlo/data/theme/theme-records.ts";
@@ -15,6 +16,7 @@ import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -265,13 +267,21 @@ describe("premium daily bonus", () => {
     expect(balance()).toBe(200);
   });
 
-  it("a refused credit gives today back", async () => {
-    vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
-    const removed = vi.spyOn(PremiumDailyBonusDatabase, "deletePremiumDailyBonusEntity").mockResolvedValue(true);
+  it.each([
+    { credited: true, marked: [[20260503]] },
+    { credited: false, marked: [] },
+  ])("the day counts as given only once its gems are stored: credited $credited", async ({ credited, marked }) => {
+    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayUnpaid").mockResolvedValue(true);
+    vi.spyOn(DateTimeUtils, "now").mockReturnValue(new Date(2026, 4, 3, 12));
+    expect(await PremiumBonusDay.take()).toBe(20260503);
+    if (!credited) vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
+    const mark = vi.spyOn(PremiumDailyBonusDatabase, "markPaid").mockResolvedValue(true);
     const shown = await h.open(() => DialogUtils.showPremiumDailyBonusDialog("game"));
     fireEvent.click(screen.getByLabelText("Close"));
     await until(settled(shown));
-    expect(removed).toHaveBeenCalledTimes(1);
+    expect(mark.mock.calls).toEqual(marked);
+    expect(balance()).toBe(credited ? 200 : 0);
+    PremiumBonusDay.resetForTests();
   });
 });
 

@@ -101,7 +101,14 @@ export const GameplayDialogs = {
       open: (content) =>
         DialogCore.showDialog(
           content,
-          present({ barrierColor: TRANSPARENT_BARRIER, transitionDuration: 250, showAudio: null, backAudio: null }),
+          // A tap beside the banner closes it at once: no closing slide holds the game's veil behind it.
+          present({
+            barrierColor: TRANSPARENT_BARRIER,
+            transitionDuration: 250,
+            reverseTransitionDuration: 0,
+            showAudio: null,
+            backAudio: null,
+          }),
         ),
       result: isTrue,
     }),

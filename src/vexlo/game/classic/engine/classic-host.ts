@@ -148,6 +148,8 @@ export interface SnapshotStore {
    * `InvalidSnapshotError` (or answers the invalid record); any other failure means the row could not be read.
    */
   loadSnapshot(gameId: string): Promise<SnapshotData | undefined>;
+  /** The saved games' ids, newest first: where a lost latest game id is looked for. */
+  loadSavedGameIds?(): Promise<string[]>;
   /** Completes once the save is committed; rejects when it was not. */
   saveSnapshot(snapshot: SnapshotData, options?: SaveOptions): Promise<void>;
 }
@@ -302,6 +304,7 @@ function buildNoHost(): ClassicHost {
     rating: { checkAndShow: none("checkAndShow") },
     store: {
       loadSnapshot: async (gameId) => snapshots.get(gameId),
+      loadSavedGameIds: async () => [...snapshots.keys()].filter((key) => !key.includes(".")).reverse(),
       saveSnapshot: async (snapshot, options) => {
         const old = snapshots.get(snapshot.gameId);
         if (old && options?.keepAside) snapshots.set(`${snapshot.gameId}.${options.keepAside}`, old);

@@ -113,6 +113,8 @@ export class VexloEngine extends VexloResources {
     );
     if (outcome.restored) {
       this.afterRestorePending = true;
+      // Found in vexlo.db with its id lost: stored again.
+      if (stored.recovered) await this.writeLatestGameId();
       // A restored game draws its footer: its code loads beside the reads that follow.
       void this.hierarchy.prepareMount({ engine: this, isNewGame: false, tutorial: false });
     } else await this.newGame({ keepAside: outcome.keepAside });
@@ -153,6 +155,7 @@ export class VexloEngine extends VexloResources {
     return loadStoredGame<SnapshotData>({
       readGameId: () => this.host.settings.getString(SettingKeys.latestGameId, ""),
       readSnapshot: (gameId) => this.host.store.loadSnapshot(gameId),
+      readSavedGameIds: async () => (await this.host.store.loadSavedGameIds?.()) ?? [],
       check: (snapshot, gameId) => {
         if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
         const checked = snapshot.checked({
@@ -320,6 +323,13 @@ export class VexloEngine extends VexloResources {
       () => this.host.settings.getBool(SettingKeys.completedTutorial, false),
       false,
     );
+    // A saved game on the board means the tutorial was done, whatever its flag (lost with its file) says.
+    if (!completed && !this.isNewGame && !this.audit.isEmpty) {
+      Log.w("tutorial flag absent beside a saved game: the tutorial counts as done", { tag: TAG });
+      await this.writeOrRetry("tutorial finished", () =>
+        this.host.settings.setBool(SettingKeys.completedTutorial, true),
+      );
+    }
     this.tutorial = this.audit.isEmpty && !completed;
     if (this.tutorial) {
       this.candidateRules.tutorial = [...TUTORIAL_EXPONENTS];

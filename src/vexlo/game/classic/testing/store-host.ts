@@ -40,6 +40,7 @@ export class StoreHost extends RecordingHost {
   override readonly settings = new StoreSettings();
   override readonly store: SnapshotStore = {
     loadSnapshot: (gameId: string) => SnapshotDatabase.loadSnapshot(gameId),
+    loadSavedGameIds: () => SnapshotDatabase.loadSavedGameIds(),
     saveSnapshot: async (snapshot: SnapshotData, options?: SaveOptions) => {
       this.calls.push(`store.saveSnapshot ${snapshot.gameId}`);
       await SnapshotDatabase.saveSnapshot(snapshot, undefined, options);

@@ -45,6 +45,14 @@ describe("NextGoalDialog", () => {
     void above;
   });
 
+  it("a tap beside the banner answers at once, with no closing slide, so the game goes on from that tap", async () => {
+    const shown = await show(9);
+    fireEvent.click(screen.getByTestId("next-goal"));
+    await h.step(0);
+    expect(shown.result()).not.toBe("pending");
+    expect(screen.queryByTestId("next-goal")).toBeNull();
+  });
+
   it("a tap on the banner does nothing; a tap beside it closes at once and ends the timer", async () => {
     const shown = await show(12);
     fireEvent.click(screen.getByTestId("goal-banner"));

@@ -93,6 +93,7 @@ function plainEconomy(): ClassicEconomy {
 export class GameClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
     loadSnapshot: (gameId: string) => SnapshotDatabase.loadSnapshot(gameId),
+    loadSavedGameIds: () => SnapshotDatabase.loadSavedGameIds(),
     saveSnapshot: async (snapshot: SnapshotData, options?: SaveOptions) => {
       await SnapshotDatabase.saveSnapshot(snapshot, undefined, options);
       Log.d(`saved ${snapshot.gameId}`, { tag: TAG });

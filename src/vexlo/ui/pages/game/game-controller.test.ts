@@ -2,7 +2,6 @@ import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
@@ -11,6 +10,7 @@ import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
@@ -46,6 +46,7 @@ function open({ level = 7, only = false } = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const DAY_FREE = 20261228;
 
 beforeEach(() => {
   stageModels = new Map();
@@ -144,11 +145,11 @@ describe("the premium daily bonus", () => {
   });
 
   it.each([
-    { tutorial: true, inserted: true, shows: 0 },
-    { tutorial: false, inserted: false, shows: 0 },
-    { tutorial: false, inserted: true, shows: 1 },
-  ])("tutorial visit $tutorial, day free $inserted: $shows dialog", async ({ tutorial, inserted, shows }) => {
-    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayPremiumDailyBonusEntity").mockResolvedValue(inserted);
+    { tutorial: true, day: DAY_FREE, shows: 0 },
+    { tutorial: false, day: undefined, shows: 0 },
+    { tutorial: false, day: DAY_FREE, shows: 1 },
+  ])("tutorial visit $tutorial, day $day: $shows dialog", async ({ tutorial, day, shows }) => {
+    vi.spyOn(PremiumBonusDay, "take").mockResolvedValue(day);
     const show = vi.spyOn(DialogUtils, "showPremiumDailyBonusDialog").mockResolvedValue();
     const { controller } = open();
     RxEventBus.instance.post(new GameReadyEvent(tutorial));
@@ -160,12 +161,22 @@ describe("the premium daily bonus", () => {
     if (shows) expect(show).toHaveBeenCalledWith("game");
   });
 
-  it("gives the day back when the dialog fails", async () => {
-    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayPremiumDailyBonusEntity").mockResolvedValue(true);
-    const removed = vi.spyOn(PremiumDailyBonusDatabase, "deletePremiumDailyBonusEntity").mockResolvedValue(true);
-    vi.spyOn(DialogUtils, "showPremiumDailyBonusDialog").mockRejectedValue(new Error("view failed"));
-    open();
+  it("never opens over a dialog that covered the page meanwhile; it opens on the page's return", async () => {
+    let release: (day: number) => void = () => {};
+    vi.spyOn(PremiumBonusDay, "take")
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValue(DAY_FREE);
+    const show = vi.spyOn(DialogUtils, "showPremiumDailyBonusDialog").mockResolvedValue();
+    const { controller, navigator } = open();
     RxEventBus.instance.post(new GameReadyEvent(false));
-    await vi.waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(PremiumBonusDay.take).toHaveBeenCalledTimes(1));
+    void navigator.push({ settings: { name: "" }, builder: () => null });
+    await settle();
+    expect(controller.isResumed).toBe(false);
+    release(DAY_FREE);
+    await settle();
+    expect(show).not.toHaveBeenCalled();
+    navigator.pop();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
   });
 });

@@ -5,19 +5,16 @@ import { InterstitialAware } from "@kavo_app/ads/interstitial-aware.ts";
 import { RewardedAware } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
-import { LifecycleAction, LifecycleActionResult } from "@kavo_app/controller/lifecycle-action.ts";
 import { KavoDB } from "@kavo_app/database/kavo-db.ts";
 import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { RandomUtils } from "@kavo_utils/utils/random-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -34,6 +31,7 @@ import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { markStartup, StartupMark, StartupMarks } from "@vexlo/startup/startup-marks.ts";
+import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
 import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
@@ -345,8 +343,8 @@ export class GameController extends GamePageController {
   }
 
   /**
-   * Once a day outside a tutorial visit: today's row is the once-a-day test, the dialog follows; a dialog that
-   * fails gives the day back (its row is deleted). While the dialog has no view nothing is posted.
+   * Once a day outside a tutorial visit, counted as given once its gems are stored; a page covered before the
+   * bonus opens keeps it for its next resume. While the dialog has no view nothing is posted.
    */
   private async checkPremiumDailyBonus(): Promise<void> {
     const fromTutorial = await this.gameReady.promise;
@@ -356,19 +354,9 @@ export class GameController extends GamePageController {
       return;
     }
     this.postAction(
-      new LifecycleAction(async () => {
-        const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
-        if (!(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity()))
-          return LifecycleActionResult.consumed;
-        try {
-          await (await dialogs()).showPremiumDailyBonusDialog("game");
-        } catch (error) {
-          Log.w(`premium daily bonus dialog failed: ${error}`, { error });
-          await PremiumDailyBonusDatabase.deletePremiumDailyBonusEntity(day).catch((deleteError: unknown) =>
-            Log.e(`deletePremiumDailyBonusEntity error! ${deleteError}`, { error: deleteError }),
-          );
-        }
-        return LifecycleActionResult.consumed;
+      PremiumBonusDay.action({
+        isResumed: () => this.isResumed,
+        show: async () => (await dialogs()).showPremiumDailyBonusDialog("game"),
       }),
     );
   }

@@ -1,11 +1,6 @@
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
-import { Log } from "@kavo_utils/log/log.ts";
-import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
@@ -15,9 +10,7 @@ import type { AnimatedTransformHandle } from "@vexlo/utils/widgets/animated/anim
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";
 import { dialogExit } from "../../standard/dialog-entrance.ts";
-
-const TAG = "PremiumBonus";
-export const PREMIUM_BONUS_SCENE = "pro_daily";
+import { PREMIUM_BONUS_SCENE, PremiumBonusDay } from "./premium-bonus-day.ts";
 
 /** The bonus: twice the best rewarded-ad amount the classic audit stored (else the current audit's), in hundreds. */
 export function premiumDailyBonusGems(stored: number, auditAmount: number): number {
@@ -66,14 +59,9 @@ export class PremiumDailyBonusController extends GemsController {
     return true;
   }
 
-  /** Credits the bonus; a refused credit gives today back, so the bonus shows again. */
+  /** Credits the bonus; the day counts as given only once its gems are stored. */
   async onClaimed(amount: number, _scene: string): Promise<void> {
-    if (await IgcManager.instance.accumulate(amount, TransactionMethod.reward, PREMIUM_BONUS_SCENE)) return;
-    Log.w(`premium bonus: ${amount} gems not credited; today's bonus given back`, { tag: TAG });
-    const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
-    await PremiumDailyBonusDatabase.deletePremiumDailyBonusEntity(day).catch((error: unknown) =>
-      Log.e(`deletePremiumDailyBonusEntity error! ${error}`, { tag: TAG, error }),
-    );
+    await PremiumBonusDay.credit(amount);
   }
 
   override onClose(): void {

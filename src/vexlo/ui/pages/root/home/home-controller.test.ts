@@ -143,7 +143,7 @@ describe("the home controller's start-up prompts", () => {
       trail.push("tracking");
     });
     vi.spyOn(DialogViews, "isBuilt").mockImplementation((name) => name === "PremiumDailyBonusDialog");
-    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayPremiumDailyBonusEntity").mockResolvedValue(true);
+    vi.spyOn(PremiumDailyBonusDatabase, "insertTodayUnpaid").mockResolvedValue(true);
     vi.spyOn(DialogUtils, "showPremiumDailyBonusDialog").mockImplementation(async () => {
       trail.push("premium bonus");
     });

@@ -13,6 +13,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
@@ -106,6 +107,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   HomeStartUpChain.resetForTests();
+  PremiumBonusDay.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
   DebugConfig.productionForTests = false;
@@ -264,15 +266,16 @@ describe("the prompts after start-up", () => {
     expect(rows).toEqual([]);
   });
 
-  it("opens the premium daily bonus once a day and gives the day back when its dialog fails", async () => {
+  it("opens the premium daily bonus until its gems are stored, and gives the day back when its dialog fails", async () => {
     vi.spyOn(DialogViews, "isBuilt").mockReturnValue(true);
     const shown = vi
       .spyOn(DialogUtils, "showPremiumDailyBonusDialog")
       .mockRejectedValueOnce(new Error("no view"))
-      .mockResolvedValue(undefined);
-    for (let i = 0; i < 3; i++) chain()._checkAndShowPremiumBonusDialog();
+      .mockResolvedValueOnce(undefined)
+      .mockImplementation(async () => void (await PremiumBonusDay.credit(200)));
+    for (let i = 0; i < 4; i++) chain()._checkAndShowPremiumBonusDialog();
     await settle();
-    expect(shown.mock.calls).toEqual([["home"], ["home"]]);
+    expect(shown.mock.calls).toEqual([["home"], ["home"], ["home"]]);
   });
 
   it("switches to the store tab on a true promotion answer and logs it after the tab's own impression", async () => {

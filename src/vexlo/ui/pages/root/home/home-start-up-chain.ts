@@ -8,11 +8,11 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
@@ -160,21 +160,16 @@ export class HomeStartUpChain {
     );
   }
 
-  /** Posted once: the premium daily bonus at most once a day (today's row); a dialog that fails gives the day back. */
+  /**
+   * Posted once: the premium daily bonus at most once a day, counted as given once its gems are stored; a home tab
+   * covered before it opens keeps it for its next resume.
+   */
   _checkAndShowPremiumBonusDialog(): void {
     this.host.postAction(
-      step(async () => {
-        if (!viewBuilt("PremiumDailyBonusDialog", "premium daily bonus")) return;
-        const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
-        if (!(await PremiumDailyBonusDatabase.insertTodayPremiumDailyBonusEntity())) return;
-        try {
-          await (await loadDialogUtils()).showPremiumDailyBonusDialog("home");
-        } catch (error) {
-          await PremiumDailyBonusDatabase.deletePremiumDailyBonusEntity(day).catch((deleteError: unknown) =>
-            Log.e(`deletePremiumDailyBonusEntity error! ${deleteError}`, { error: deleteError }),
-          );
-          throw error;
-        }
+      PremiumBonusDay.action({
+        isResumed: () => this.host.isResumed,
+        canShow: () => viewBuilt("PremiumDailyBonusDialog", "premium daily bonus"),
+        show: async () => (await loadDialogUtils()).showPremiumDailyBonusDialog("home"),
       }),
     );
   }
