@@ -167,6 +167,16 @@ export class IgcManager {
     }
   }
 
+  /** Whether a grant under `key` is stored; a failed read answers false (a grant asked again pays nothing twice). */
+  async isGranted(key: string): Promise<boolean> {
+    try {
+      return await KavoDB.instance.withConnection(async (db) => (await GrantRecord.missing(db, [key])).length === 0);
+    } catch (error) {
+      Log.w(`grant record not read: ${String(error)}`, { tag: TAG, error });
+      return false;
+    }
+  }
+
   /** Rebuilds the gem-bought store from the completed gem orders of owned products. */
   async reloadAssets(): Promise<void> {
     await (await loadLedger("reloadAssets"))?.reloadOrders(this.state, TransactionMethod.igc);

@@ -274,7 +274,7 @@ describe("premium daily bonus", () => {
     vi.spyOn(PremiumDailyBonusDatabase, "insertTodayUnpaid").mockResolvedValue(true);
     vi.spyOn(DateTimeUtils, "now").mockReturnValue(new Date(2026, 4, 3, 12));
     expect(await PremiumBonusDay.take()).toBe(20260503);
-    if (!credited) vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValue(false);
+    if (!credited) vi.spyOn(IgcManager.instance, "grant").mockResolvedValue(GrantResult.failed);
     const mark = vi.spyOn(PremiumDailyBonusDatabase, "markPaid").mockResolvedValue(true);
     const shown = await h.open(() => DialogUtils.showPremiumDailyBonusDialog("game"));
     fireEvent.click(screen.getByLabelText("Close"));

@@ -1,3 +1,4 @@
+import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -54,7 +55,7 @@ describe("the premium bonus's day", () => {
     expect(info).toHaveBeenCalledWith(`premium bonus: ${DAY} offered again, its gems were never stored`, {
       tag: "PremiumBonus",
     });
-    vi.spyOn(IgcManager.instance, "accumulate").mockResolvedValueOnce(false);
+    vi.spyOn(IgcManager.instance, "grant").mockResolvedValueOnce(GrantResult.failed);
     expect(await PremiumBonusDay.credit(200)).toBe(false);
     PremiumBonusDay.release();
     expect(await PremiumBonusDay.take()).toBe(DAY);
@@ -73,6 +74,20 @@ describe("the premium bonus's day", () => {
     PremiumBonusDay.release();
     expect(error.mock.calls[0][0]).toContain(`${DAY} credited, its paid mark not stored`);
     expect(await PremiumBonusDay.take()).toBeUndefined();
+    // The next start finds the day's grant: the mark is stored, the day is neither offered nor paid again.
+    await restart();
+    expect(await rows()).toEqual([{ id: DAY, ts: 0 }]);
+    expect(await PremiumBonusDay.take()).toBeUndefined();
+    expect(await rows()).toEqual([{ id: DAY, ts: NOW }]);
+    await IgcManager.instance.init();
+    expect(balance()).toBe(200);
+  });
+
+  it("a second credit of one day pays nothing", async () => {
+    await PremiumBonusDay.take();
+    expect(await PremiumBonusDay.credit(200)).toBe(true);
+    expect(await PremiumBonusDay.credit(200)).toBe(true);
+    expect(balance()).toBe(200);
   });
 
   it("one bonus at a time; rows of earlier builds (the offer's time) count as given; a clock before install offers none", async () => {

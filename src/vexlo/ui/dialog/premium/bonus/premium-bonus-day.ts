@@ -1,4 +1,5 @@
 import { LifecycleAction, LifecycleActionResult } from "@kavo_app/controller/lifecycle-action.ts";
+import { GrantKeys, GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
@@ -20,10 +21,13 @@ let taking = false;
 /** Days whose gems were stored in this process, whatever their mark's write did. */
 const paidDays = new Set<number>();
 
+const grantKey = (day: number) => GrantKeys.day("premium_bonus", day);
+
 /**
  * The premium daily bonus's day: today's row guards "once a day", but the day counts as given only once its gems
  * are stored (the row's time is set with the credit). A day offered and never paid (the app closed mid-claim, a
- * refused credit) is offered again at the next visit.
+ * refused credit) is offered again at the next visit. The gems are one grant keyed by the day, so a day whose paid
+ * mark was lost after its grant is marked at the next visit instead of paid twice.
  */
 export const PremiumBonusDay = {
   /** Today's day when its bonus may open now: a new day, or a day whose gems were never stored; none while one is open. */
@@ -34,6 +38,12 @@ export const PremiumBonusDay = {
       const day = DateTimeUtils.yyyyMMddNumber(DateTimeUtils.now());
       if (!(await PremiumDailyBonusDatabase.insertTodayUnpaid())) {
         if (paidDays.has(day) || !(await PremiumDailyBonusDatabase.isUnpaid(day))) return undefined;
+        if (await IgcManager.instance.isGranted(grantKey(day))) {
+          Log.i(`premium bonus: ${day} was paid, its mark is stored now`, { tag: TAG });
+          paidDays.add(day);
+          await PremiumDailyBonusDatabase.markPaid(day);
+          return undefined;
+        }
         Log.i(`premium bonus: ${day} offered again, its gems were never stored`, { tag: TAG });
       }
       openDay = day;
@@ -51,12 +61,19 @@ export const PremiumBonusDay = {
   /** Credits the bonus, then marks its day paid; false when the credit was refused (the day stays unpaid). */
   async credit(amount: number): Promise<boolean> {
     const day = openDay;
-    if (!(await IgcManager.instance.accumulate(amount, TransactionMethod.reward, PREMIUM_BONUS_SCENE))) {
+    // The gallery opens the dialog without a day.
+    if (day === undefined) return IgcManager.instance.accumulate(amount, TransactionMethod.reward, PREMIUM_BONUS_SCENE);
+    const result = await IgcManager.instance.grant({
+      key: grantKey(day),
+      amount,
+      method: TransactionMethod.reward,
+      scene: PREMIUM_BONUS_SCENE,
+    });
+    if (result === GrantResult.failed) {
       Log.w(`premium bonus: ${amount} gems not credited; the day is offered again`, { tag: TAG });
       return false;
     }
-    // The gallery opens the dialog without a day.
-    if (day === undefined) return true;
+    if (result === GrantResult.alreadyPaid) Log.w(`premium bonus: ${day} was paid before`, { tag: TAG });
     paidDays.add(day);
     try {
       if (!(await PremiumDailyBonusDatabase.markPaid(day)))
