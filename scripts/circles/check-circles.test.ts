@@ -17,6 +17,7 @@ describe("the import-circle check", () => {
     const { status, report } = check(`${fixture}/type-circle`);
     expect(report.circular).toEqual([`${fixture}/type-circle/first.ts`, `${fixture}/type-circle/second.ts`]);
     expect(report.violations.map((v: { rule: string }) => v.rule)).toContain("no-circular");
+    expect(report.outside).toEqual([report.circular]);
     expect(status).toBe(1);
   });
 
@@ -26,7 +27,7 @@ describe("the import-circle check", () => {
       `${fixture}/chain/bottom.ts -> src/kavo_utils/utils/completer.ts`,
       `${fixture}/chain/top.ts -> ${fixture}/chain/bottom.ts`,
     ]);
-    expect(report).toMatchObject({ violations: [], circular: [], unresolved: [] });
+    expect(report).toMatchObject({ violations: [], outside: [], circular: [], unresolved: [] });
     expect(status).toBe(0);
   });
 });

@@ -13,11 +13,11 @@ import { GameAnalytics, VexloAnalytics } from "@vexlo/analytics/game-analytics.t
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
 import { writeFirstRouteHint } from "@vexlo/startup/first-route-hint.ts";
+import { Injector } from "@vexlo/startup/injector.ts";
 import { AppDB } from "../database/app-db.ts";
 import { VexloDatabase } from "../database/vexlo-database.ts";
 import { ShopPromoService } from "../services/shop_promo/shop-promo-service.ts";

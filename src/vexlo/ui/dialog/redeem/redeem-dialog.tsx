@@ -4,7 +4,7 @@ import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";

@@ -2,7 +2,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { GemsCardDesignSpec } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-card-layout.ts";

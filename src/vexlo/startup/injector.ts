@@ -1,8 +1,9 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
+import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
 import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -257,23 +258,11 @@ export function registerDependencies(registry: DependencyRegistry): void {
   });
 }
 
-/** Resolves the app's controllers, engines and services from the process-wide registry. */
-export class Injector {
-  static readonly registry = DependencyRegistry.instance;
-
+/** The app's injector: the look-up of the app core, and the registration run once per process. */
+export class Injector extends CoreInjector {
   /** Runs the registration once per process, in the "prod" environment. */
   static configureInjection(): void {
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
-  }
-
-  /** A new object of a factory, the one object of a singleton. */
-  static provide<T>(key: RegistryKey<T>): T {
-    return Injector.registry.get(key);
-  }
-
-  /** A new object of a factory with parameters. */
-  static provideParams<T>(key: RegistryKey<T>, p1: unknown, { p2 }: { p2?: unknown } = {}): T {
-    return Injector.registry.getParams(key, p1, p2);
   }
 }
