@@ -8,7 +8,7 @@
 const allowedCircles = [
   {
     why: "Start-up's own loop: the registration builds the Initializer, whose start builds the root package, which runs the registration.",
-    files: ["src/vexlo/data/app/initializer.ts", "src/vexlo/data/app/root-package.ts", "src/vexlo/startup/injector.ts"],
+    files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
   },
   {
     why: "Light keys and their lazy chunk, by design: the block-fund and daily-quest keys load the pages' shared chunk, whose entries hand their builds to the keys.",

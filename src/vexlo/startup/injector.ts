@@ -4,7 +4,6 @@ import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
-import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -24,6 +23,7 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { Initializer } from "@vexlo/startup/initializer.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
   BeginBlockController,
