@@ -94,6 +94,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
+import { wireServiceDialogs } from "./service-dialogs.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -260,9 +261,10 @@ export function registerDependencies(registry: DependencyRegistry): void {
 
 /** The app's injector: the look-up of the app core, and the registration run once per process. */
 export class Injector extends CoreInjector {
-  /** Runs the registration once per process, in the "prod" environment. */
+  /** Runs the registration once per process, in the "prod" environment, and hands the services their dialogs. */
   static configureInjection(): void {
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
+    wireServiceDialogs();
   }
 }

@@ -6,8 +6,6 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
-import { loadDialogUtils } from "../dialog/dialog-utils-loader.ts";
-import { DialogViews } from "../dialog/dialog-views.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 
 const TAG = "IDFA";
@@ -41,6 +39,19 @@ function isIOSReview(): boolean {
   }
 }
 
+/** Opens the tracking dialogs. */
+export interface IdfaDialogOpener {
+  /** Whether the settings guide (the manual dialog) has a view to open. */
+  isManualBuilt(): boolean;
+  /** The settings guide: "jumpToAppPrivacySettings" when the player chose the settings. */
+  showManual(): Promise<unknown>;
+  /** The pre-prompt before the system prompt. */
+  showGuide(): Promise<void>;
+}
+
+/** The tracking dialogs, handed in by start-up (startup/service-dialogs.ts): these utilities import no screen. */
+export const idfaDialogs: { opener?: IdfaDialogOpener } = {};
+
 const analytics = () => KavoAnalytics.instance;
 
 /** The request itself: the system prompt and its answer in analytics. */
@@ -55,7 +66,8 @@ async function requestPermission(scene: string): Promise<void> {
 
 /** The offer to open the privacy settings, for a player who refused tracking. */
 async function recall(): Promise<void> {
-  if (!DialogViews.isBuilt("IdfaManualDialog")) {
+  const dialogs = idfaDialogs.opener;
+  if (!dialogs?.isManualBuilt()) {
     Log.i("IdfaManualDialog not built: tracking recall skipped", { tag: TAG });
     return;
   }
@@ -64,7 +76,7 @@ async function recall(): Promise<void> {
   await property.setInt(IdfaPropertyKeys.latestShowJumpAttSettingsGuideTs, DateTimeUtils.currentTimeInMillis);
   const category = String(count);
   analytics().logEventEx("att_recall_imp", { itemCategory: category });
-  const result = await (await loadDialogUtils()).showIdfaManualDialog();
+  const result = await dialogs.showManual();
   if (result === "jumpToAppPrivacySettings") {
     analytics().logEventEx("att_recall_settings", { itemCategory: category });
     await PlatformDataChannel.jumpToAppPrivacySettings();
@@ -80,7 +92,7 @@ export const IdfaUtils = {
     const review = isIOSReview();
     const status = await PlatformDataChannel.getTrackingAuthorizationStatus();
     if (status === TrackingAuthorizationStatus.notDetermined) {
-      if (scene !== "default" && !review) await (await loadDialogUtils()).showIdfaGuideDialog();
+      if (scene !== "default" && !review) await idfaDialogs.opener?.showGuide();
       await requestPermission(scene);
       return;
     }
