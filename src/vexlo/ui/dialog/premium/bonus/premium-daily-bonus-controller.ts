@@ -9,8 +9,8 @@ import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bo
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import type { AnimatedTransformHandle } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";
