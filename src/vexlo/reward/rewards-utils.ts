@@ -2,19 +2,10 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 import type { DailyRewardModel } from "./daily-reward-model.ts";
 
 const TAG = "Rewards";
-
-/** Opens the daily rewards dialog. */
-export interface DailyRewardsDialogOpener {
-  /** Whether the dialog has a view to open. */
-  isBuilt(): boolean;
-  show(options: { fromGame: boolean }): Promise<unknown>;
-}
-
-/** The daily rewards dialog, handed in by start-up (startup/service-dialogs.ts): rewards import no screen. */
-export const dailyRewardsDialog: { opener?: DailyRewardsDialogOpener } = {};
 
 export const RewardsUtils = {
   /**
@@ -29,12 +20,12 @@ export const RewardsUtils = {
     const latest = await Props.getLatestPopupDailyRewardsDate();
     Log.d(`DailyRewards today:${today} latest:${latest}`, { tag: TAG });
     if (latest === today) return;
-    const dialog = dailyRewardsDialog.opener;
-    if (!dialog?.isBuilt()) {
+    const dialogs = ServiceDialogs.launcher;
+    if (!dialogs?.isBuilt("DailyRewardsDialog")) {
       Log.d("DailyRewardsDialog not built: nothing opens", { tag: TAG });
       return;
     }
     await Props.setLatestPopupDailyRewardsDate(today);
-    await dialog.show({ fromGame: true });
+    await dialogs.show("showDailyRewardsDialog", { fromGame: true });
   },
 } as const;

@@ -6,6 +6,7 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
+import { ServiceDialogs } from "../dialog/service-dialogs.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 
 const TAG = "IDFA";
@@ -39,19 +40,6 @@ function isIOSReview(): boolean {
   }
 }
 
-/** Opens the tracking dialogs. */
-export interface IdfaDialogOpener {
-  /** Whether the settings guide (the manual dialog) has a view to open. */
-  isManualBuilt(): boolean;
-  /** The settings guide: "jumpToAppPrivacySettings" when the player chose the settings. */
-  showManual(): Promise<unknown>;
-  /** The pre-prompt before the system prompt. */
-  showGuide(): Promise<void>;
-}
-
-/** The tracking dialogs, handed in by start-up (startup/service-dialogs.ts): these utilities import no screen. */
-export const idfaDialogs: { opener?: IdfaDialogOpener } = {};
-
 const analytics = () => KavoAnalytics.instance;
 
 /** The request itself: the system prompt and its answer in analytics. */
@@ -66,8 +54,8 @@ async function requestPermission(scene: string): Promise<void> {
 
 /** The offer to open the privacy settings, for a player who refused tracking. */
 async function recall(): Promise<void> {
-  const dialogs = idfaDialogs.opener;
-  if (!dialogs?.isManualBuilt()) {
+  const dialogs = ServiceDialogs.launcher;
+  if (!dialogs?.isBuilt("IdfaManualDialog")) {
     Log.i("IdfaManualDialog not built: tracking recall skipped", { tag: TAG });
     return;
   }
@@ -76,7 +64,7 @@ async function recall(): Promise<void> {
   await property.setInt(IdfaPropertyKeys.latestShowJumpAttSettingsGuideTs, DateTimeUtils.currentTimeInMillis);
   const category = String(count);
   analytics().logEventEx("att_recall_imp", { itemCategory: category });
-  const result = await dialogs.showManual();
+  const result = await dialogs.show("showIdfaManualDialog");
   if (result === "jumpToAppPrivacySettings") {
     analytics().logEventEx("att_recall_settings", { itemCategory: category });
     await PlatformDataChannel.jumpToAppPrivacySettings();
@@ -92,7 +80,7 @@ export const IdfaUtils = {
     const review = isIOSReview();
     const status = await PlatformDataChannel.getTrackingAuthorizationStatus();
     if (status === TrackingAuthorizationStatus.notDetermined) {
-      if (scene !== "default" && !review) await idfaDialogs.opener?.showGuide();
+      if (scene !== "default" && !review) await ServiceDialogs.launcher?.show("showIdfaGuideDialog");
       await requestPermission(scene);
       return;
     }

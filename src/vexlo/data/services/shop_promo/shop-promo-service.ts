@@ -6,6 +6,7 @@ import type { ShopPromoRemoteConfig } from "@vexlo/data/config/shop-promo-remote
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import type { ShopPromoConfig } from "./shop-promo-config.ts";
 import { ShopPromoItemModel } from "./shop-promo-item-model.ts";
@@ -16,13 +17,6 @@ const TICK_MS = 1000;
 /** "validation" as a whole number; 1 when it is not one. */
 export function validationLevelOf(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 1;
-}
-
-/** Opens the promotion dialog: true when it closed by a tap on the offer. */
-export interface ShopPromoDialogOpener {
-  /** Whether the dialog has a view to open. */
-  isBuilt(): boolean;
-  show(promo: ShopPromoItemModel): Promise<boolean>;
 }
 
 /**
@@ -131,9 +125,6 @@ export class ShopPromoService {
     this.clearCountdown();
   }
 
-  /** The promotion dialog, handed in by start-up (startup/service-dialogs.ts): the service imports no screen. */
-  static dialog: ShopPromoDialogOpener | undefined;
-
   /**
    * The once-a-day promotion dialog: true when it was shown and closed by tapping the offer. Today is stored
    * before it opens; while the dialog has no view, nothing opens and nothing is stored.
@@ -144,13 +135,13 @@ export class ShopPromoService {
       if (!active) return false;
       const today = DateTimeUtils.yyyyMMddBuild(DateTimeUtils.now());
       if ((await Props.getLatestShowShopPromoDate()) === today) return false;
-      const dialog = ShopPromoService.dialog;
-      if (!dialog?.isBuilt()) {
+      const dialogs = ServiceDialogs.launcher;
+      if (!dialogs?.isBuilt("ShopPromoDialog")) {
         Log.d("ShopPromoDialog not built: nothing opens", { tag: TAG });
         return false;
       }
       await Props.setLatestShowShopPromoDate(today);
-      return await dialog.show(active);
+      return await dialogs.show("showShopPromoDialog", active);
     } catch (error) {
       Log.e(`checkAndShowShopPromoDialog error! ${String(error)}`, { tag: TAG, error });
       return false;
