@@ -16,6 +16,7 @@ function step(name, command, args, env = {}) {
 
 step("type check", "npx", ["tsc", "-b"]);
 step("lint", "npx", ["biome", "check", "."]);
+step("import circles", "node", ["scripts/circles/check-circles.mjs"]);
 const built = step("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 
 // Fonts for every script of the catalogues (the fonts browser test fails on a missing one).

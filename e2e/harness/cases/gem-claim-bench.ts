@@ -1,7 +1,7 @@
 // "engine frame: gem claim": whole claims (with the dimming) played back to back on a full-page canvas; each
 // frame is the director's update and render, stepped by hand.
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { BehaviorSubject } from "rxjs";
 import { measureFrames, mountCanvas } from "../frame-bench.ts";
 

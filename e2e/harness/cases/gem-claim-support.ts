@@ -1,7 +1,7 @@
 // Shared by the gem-claim harness cases: a gem-claim controller that credits through the gem balance.
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 
 export class HarnessGemsController extends GemsController {
   /** performance.now() of each credit. */

@@ -7,6 +7,7 @@ import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { ShopPromoFileUtils } from "@vexlo/data/services/shop_promo/shop-promo-file-utils.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
@@ -15,7 +16,6 @@ import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-prom
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { samplePack } from "@vexlo/ui/dialog/testing/offer-fixtures.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h } from "react";

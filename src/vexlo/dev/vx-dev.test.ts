@@ -3,10 +3,10 @@ import { LocalServer } from "@kavo_utils/http/testing/local-server.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
 import { FirebasePerformance } from "@platform/firebase/performance.ts";
-import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { DevConfig } from "@vexlo/data/config/dev-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { logTexts, resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { Initializer } from "@vexlo/startup/initializer.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestCdnKeys as K, ratioText, VxDev } from "./vx-dev.ts";
 

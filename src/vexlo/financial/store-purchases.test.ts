@@ -7,7 +7,7 @@ import { BILLING_FIXTURE } from "@platform/billing/billing-fixture.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { isSalesRecord, salesRateOf } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
+import { isSalesRecord, salesRateOf } from "@vexlo/ui/widgets/store/record-sales.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductIds } from "./product-ids.ts";
 import { storeProductIds } from "./store-purchases.ts";

@@ -10,7 +10,7 @@ import { RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { defaultRemoteConfig } from "@vexlo/data/app/default-remote-config.ts";
 import { vexloAppDetails } from "@vexlo/data/app/vexlo-app-details.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { registerDependencies } from "@vexlo/injector/injector.ts";
+import { registerDependencies } from "@vexlo/startup/injector.ts";
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

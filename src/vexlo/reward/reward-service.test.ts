@@ -9,12 +9,16 @@ import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
+import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyRewardModel } from "./daily-reward-model.ts";
 import { RewardService } from "./reward-service.ts";
 import { RewardsUtils } from "./rewards-utils.ts";
+
+// The services open their dialogs through the launchers start-up hands them.
+wireServiceDialogs();
 
 let remote: Record<string, string>;
 

@@ -2,8 +2,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 import type { DailyRewardModel } from "./daily-reward-model.ts";
 
 const TAG = "Rewards";
@@ -21,12 +20,12 @@ export const RewardsUtils = {
     const latest = await Props.getLatestPopupDailyRewardsDate();
     Log.d(`DailyRewards today:${today} latest:${latest}`, { tag: TAG });
     if (latest === today) return;
-    if (!DialogViews.isBuilt("DailyRewardsDialog")) {
+    const dialogs = ServiceDialogs.launcher;
+    if (!dialogs?.isBuilt("DailyRewardsDialog")) {
       Log.d("DailyRewardsDialog not built: nothing opens", { tag: TAG });
       return;
     }
     await Props.setLatestPopupDailyRewardsDate(today);
-    const DialogUtils = await loadDialogUtils();
-    await DialogUtils.showDailyRewardsDialog({ fromGame: true });
+    await dialogs.show("showDailyRewardsDialog", { fromGame: true });
   },
 } as const;

@@ -4,7 +4,7 @@ import { BrowserHistory } from "@platform/view/browser-history.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
 import { OverlayHost } from "@platform/view/overlay-host.tsx";
-import { StartupMarks } from "@vexlo/startup/startup-marks.ts";
+import { StartupMarks } from "@vexlo/core/startup-marks.ts";
 import { useEffect } from "react";
 import { AppPages } from "./app-pages.tsx";
 

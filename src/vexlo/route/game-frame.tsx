@@ -1,6 +1,6 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { paintGameFrameSvg } from "@vexlo/startup/game-frame-paint.ts";
 import { useLayoutEffect, useRef } from "react";
+import { paintGameFrameSvg } from "./game-frame-paint.ts";
 import styles from "./route-frame.module.css";
 
 /**

@@ -6,6 +6,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
 import { type ReactNode, StrictMode } from "react";
@@ -13,7 +14,6 @@ import { createAppView } from "./app-view.tsx";
 import { FirstFrame } from "./first-frame.ts";
 import { createGuardedRoot } from "./guarded-root.ts";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
-import { runAfterFirstScreen } from "./startup-marks.ts";
 import { main } from "./vexlo-main.ts";
 
 // The first pages' chunks load beside the start-up's database work (a failed fetch is tried again when the route

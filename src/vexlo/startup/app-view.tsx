@@ -1,11 +1,11 @@
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import { markStartup, runAfterFirstScreen, StartupMark } from "@vexlo/core/startup-marks.ts";
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppNavigatorView, createAppNavigator } from "@vexlo/route/app-navigator.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
 import { FirstFrame } from "./first-frame.ts";
 import { StartupErrorPage } from "./startup-error-page.tsx";
-import { markStartup, runAfterFirstScreen, StartupMark } from "./startup-marks.ts";
 import type { StartResult } from "./vexlo-main.ts";
 
 /** How long the frame waits at most for the page's animations (a paused one never ends). */

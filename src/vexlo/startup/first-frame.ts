@@ -1,5 +1,5 @@
+import { createFrameSvg, paintGameFrameSvg, safeAreaTop } from "@vexlo/route/game-frame-paint.ts";
 import { FRESH_ROUTE, type HintRoute, readFirstRouteHint } from "./first-route-hint.ts";
-import { createFrameSvg, paintGameFrameSvg, safeAreaTop } from "./game-frame-paint.ts";
 
 /** The frame's element, a sibling under the app view's `#root`. */
 export const FIRST_FRAME_ID = "first-frame";

@@ -26,9 +26,9 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import type { LazyModule } from "@platform/view/lazy-module.ts";
+import { whenNetworkQuiet } from "@vexlo/core/startup-marks.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { filter, firstValueFrom, timeout } from "rxjs";
-import { whenNetworkQuiet } from "./startup-marks.ts";
 
 const TAG = "KavoApp";
 /** The link manager's start after the asynchronous phase is due. */

@@ -2,7 +2,7 @@ import { AppEnv } from "@kavo_app/app/app-env.ts";
 import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { Log, LogLevel } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
-import { RootPackage } from "@vexlo/data/app/root-package.ts";
+import { RootPackage } from "@vexlo/startup/root-package.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { pageDeploymentConfig } from "./page-deployment-config.ts";

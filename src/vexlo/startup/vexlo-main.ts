@@ -1,9 +1,9 @@
 import type { AppEnv, AppSpec } from "@kavo_app/app/app-env.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
-import { Initializer } from "@vexlo/data/app/initializer.ts";
-import { RootPackage } from "@vexlo/data/app/root-package.ts";
 import { createVexloAdjustProfile } from "@vexlo/data/app/vexlo-adjust-profile.ts";
 import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
+import { Initializer } from "@vexlo/startup/initializer.ts";
+import { RootPackage } from "@vexlo/startup/root-package.ts";
 import { wireApp } from "./app-wiring.ts";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { pageDeploymentConfig } from "./page-deployment-config.ts";

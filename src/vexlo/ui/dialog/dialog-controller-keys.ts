@@ -1,8 +1,8 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import type { BeginBlockController as BeginBlock } from "./begin_block/begin-block-controller.ts";

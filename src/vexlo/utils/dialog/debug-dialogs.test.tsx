@@ -8,7 +8,7 @@ import type { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";

@@ -6,8 +6,7 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
-import { loadDialogUtils } from "../dialog/dialog-utils-loader.ts";
-import { DialogViews } from "../dialog/dialog-views.ts";
+import { ServiceDialogs } from "../dialog/service-dialogs.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 
 const TAG = "IDFA";
@@ -55,7 +54,8 @@ async function requestPermission(scene: string): Promise<void> {
 
 /** The offer to open the privacy settings, for a player who refused tracking. */
 async function recall(): Promise<void> {
-  if (!DialogViews.isBuilt("IdfaManualDialog")) {
+  const dialogs = ServiceDialogs.launcher;
+  if (!dialogs?.isBuilt("IdfaManualDialog")) {
     Log.i("IdfaManualDialog not built: tracking recall skipped", { tag: TAG });
     return;
   }
@@ -64,7 +64,7 @@ async function recall(): Promise<void> {
   await property.setInt(IdfaPropertyKeys.latestShowJumpAttSettingsGuideTs, DateTimeUtils.currentTimeInMillis);
   const category = String(count);
   analytics().logEventEx("att_recall_imp", { itemCategory: category });
-  const result = await (await loadDialogUtils()).showIdfaManualDialog();
+  const result = await dialogs.show("showIdfaManualDialog");
   if (result === "jumpToAppPrivacySettings") {
     analytics().logEventEx("att_recall_settings", { itemCategory: category });
     await PlatformDataChannel.jumpToAppPrivacySettings();
@@ -80,7 +80,7 @@ export const IdfaUtils = {
     const review = isIOSReview();
     const status = await PlatformDataChannel.getTrackingAuthorizationStatus();
     if (status === TrackingAuthorizationStatus.notDetermined) {
-      if (scene !== "default" && !review) await (await loadDialogUtils()).showIdfaGuideDialog();
+      if (scene !== "default" && !review) await ServiceDialogs.launcher?.show("showIdfaGuideDialog");
       await requestPermission(scene);
       return;
     }

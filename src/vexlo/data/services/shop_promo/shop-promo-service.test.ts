@@ -8,6 +8,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetBucketApp } from "@vexlo/data/testing/bucket-app-env.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
+import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -18,6 +19,9 @@ import { ShopPromoFileUtils } from "./shop-promo-file-utils.ts";
 import { ShopPromoItem } from "./shop-promo-item.ts";
 import { localeOfName, ShopPromoLocalization } from "./shop-promo-localization.ts";
 import { ShopPromoService, validationLevelOf } from "./shop-promo-service.ts";
+
+// The services open their dialogs through the launchers start-up hands them.
+wireServiceDialogs();
 
 const server = new LocalServer();
 const NOW = new Date(2026, 2, 10, 12).getTime();

@@ -6,8 +6,7 @@ import type { ShopPromoRemoteConfig } from "@vexlo/data/config/shop-promo-remote
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import type { ShopPromoConfig } from "./shop-promo-config.ts";
 import { ShopPromoItemModel } from "./shop-promo-item-model.ts";
@@ -136,13 +135,13 @@ export class ShopPromoService {
       if (!active) return false;
       const today = DateTimeUtils.yyyyMMddBuild(DateTimeUtils.now());
       if ((await Props.getLatestShowShopPromoDate()) === today) return false;
-      if (!DialogViews.isBuilt("ShopPromoDialog")) {
+      const dialogs = ServiceDialogs.launcher;
+      if (!dialogs?.isBuilt("ShopPromoDialog")) {
         Log.d("ShopPromoDialog not built: nothing opens", { tag: TAG });
         return false;
       }
       await Props.setLatestShowShopPromoDate(today);
-      const DialogUtils = await loadDialogUtils();
-      return await DialogUtils.showShopPromoDialog(active);
+      return await dialogs.show("showShopPromoDialog", active);
     } catch (error) {
       Log.e(`checkAndShowShopPromoDialog error! ${String(error)}`, { tag: TAG, error });
       return false;

@@ -11,8 +11,8 @@ import type { BeginnerConfig } from "@vexlo/data/config/beginner-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { GiftPackModel } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-model.ts";
-import { buyActionOf } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
+import { GiftPackModel } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-model.ts";
+import { buyActionOf } from "@vexlo/ui/widgets/store/store-purchase.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { BeginnerPackDesignSpec } from "./beginner-pack-layout.ts";
 

@@ -1,6 +1,6 @@
 import type { Size } from "@design/geometry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import type { GiftPackDesignSpec } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-layout.ts";
+import type { GiftPackDesignSpec } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-layout.ts";
 import { GiftPackSpecCache } from "../stage_pack/stage-pack-dialog-layout.ts";
 import { dialogPanelWidth } from "../standard/dialog-metrics.ts";
 

@@ -1,5 +1,5 @@
 import { Navigator } from "@platform/view/navigator.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { DEFAULT_BLOCK_SHADOW } from "@vexlo/ui/widgets/block-widget.tsx";

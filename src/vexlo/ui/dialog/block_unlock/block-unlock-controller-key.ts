@@ -1,5 +1,5 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { BlockUnlockController as Controller } from "./block-unlock-controller.ts";
 

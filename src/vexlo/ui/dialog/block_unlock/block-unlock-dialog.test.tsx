@@ -11,7 +11,7 @@ import { RecordingContext } from "@platform/game/recording-context.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -14,9 +14,9 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../standard/close-own-route.ts";

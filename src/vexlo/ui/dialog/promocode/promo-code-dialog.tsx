@@ -3,7 +3,7 @@ import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useEffect, useRef, useState } from "react";

@@ -3,7 +3,7 @@ import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.t
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { buyActionOf } from "@vexlo/ui/pages/root/store/widgets/store-purchase.ts";
+import { buyActionOf } from "@vexlo/ui/widgets/store/store-purchase.ts";
 import { RemoveAdsDesignSpec } from "./remove-ads-layout.ts";
 
 const SCENE = "remove_ads";

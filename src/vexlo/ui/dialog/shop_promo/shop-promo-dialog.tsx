@@ -1,8 +1,8 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useEffect, useState } from "react";

@@ -1,6 +1,6 @@
 import type { Size } from "@design/geometry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { GiftPackDesignSpec } from "@vexlo/ui/pages/root/store/widgets/gift_pack/gift-pack-layout.ts";
+import { GiftPackDesignSpec } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-layout.ts";
 
 /** The card's design spec for a size, kept per size key. */
 export class GiftPackSpecCache {

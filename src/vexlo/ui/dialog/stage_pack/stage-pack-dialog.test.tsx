@@ -1,11 +1,11 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { screen } from "@testing-library/react";
+import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { EconomyDialogs } from "@vexlo/utils/dialog/economy-dialogs.ts";
 import { BehaviorSubject } from "rxjs";

@@ -1,8 +1,8 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
-import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
+import { GemsModel } from "@vexlo/ui/widgets/store/gems_card/gems-model.ts";
 import { BehaviorSubject } from "rxjs";
 import { StoreDesignSpec } from "./store-dialog-layout.ts";
 

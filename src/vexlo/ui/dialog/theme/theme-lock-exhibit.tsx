@@ -1,6 +1,6 @@
 import { type BaseTheme, ColorTheme, ImageBackground } from "@vexlo/data/theme/theme-records.ts";
-import { ColorThemePreviewWidget } from "@vexlo/ui/pages/theme/color-theme-preview-widget.tsx";
-import { ThemeItemImageWidget } from "@vexlo/ui/pages/theme/theme-item-widget.tsx";
+import { ColorThemePreviewWidget } from "@vexlo/ui/widgets/theme/color-theme-preview-widget.tsx";
+import { ThemeItemImageWidget } from "@vexlo/ui/widgets/theme/theme-item-widget.tsx";
 import type { ReactNode } from "react";
 
 /**

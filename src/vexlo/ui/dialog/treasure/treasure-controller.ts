@@ -8,11 +8,11 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { cubic } from "@kavo_utils/visual_feast/curves.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import type { BackGuard } from "@vexlo/utils/dialog/back-guard.ts";
 import { TreasureResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import {
   AnimatedBehavior,
   type AnimatedTransformHandle,

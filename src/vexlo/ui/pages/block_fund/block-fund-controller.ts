@@ -12,7 +12,7 @@ import { ClaimGrants, payUnpaidClaims } from "@vexlo/financial/claim-grants.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { playFrom } from "@vexlo/ui/pages/daily_quest/play-from.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import type { Observable } from "rxjs";
 import { BlockFundDesignSpec } from "./block-fund-layout.ts";

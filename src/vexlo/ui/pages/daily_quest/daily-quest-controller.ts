@@ -23,10 +23,10 @@ import { ENDLESS_GAME_ID, VexloEngine } from "@vexlo/game/classic/engine/vexlo-e
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { TreasureResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { GemsController } from "@vexlo/utils/visual_feast/gems-controller.ts";
 import type { LottieHandle } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, map, type Observable } from "rxjs";

@@ -1,8 +1,8 @@
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { FontMap } from "@platform/game/font-map.ts";
+import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
-import { runAfterFirstScreen } from "@vexlo/startup/startup-marks.ts";
 
 // The game route's chunk: its page and its binding.
 export { gameBinding } from "./game-binding.ts";

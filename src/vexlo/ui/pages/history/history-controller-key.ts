@@ -1,4 +1,4 @@
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { HistoryController as History } from "./history-controller.ts";
 
 /** The history page's controller; its module loads with "/history" and hands in its build. */

@@ -11,7 +11,7 @@ import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { LineThroughDecoration, StruckText } from "@vexlo/ui/pages/root/store/widgets/line-through-decoration.tsx";
+import { LineThroughDecoration, StruckText } from "@vexlo/ui/widgets/store/line-through-decoration.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";

@@ -3,9 +3,9 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { Analytics } from "@kavo_app/analytics/analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
-import { runAfterFirstScreen } from "@vexlo/startup/startup-marks.ts";
 
 /** What browser tests read of the root screen (e2e builds only). */
 export interface RootDebugHook {

@@ -1,4 +1,4 @@
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { ThemeController as Theme } from "./theme-controller.ts";
 
 /** The theme page's controller; its module loads with "/theme" and hands in its build. */

@@ -1,7 +1,7 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";

@@ -5,7 +5,7 @@ import { useBackKey } from "@platform/view/navigator-view.tsx";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { DefaultVexloMetrics } from "@rizizuveda/layout/default-vexlo-metrics.ts";
-import { useFirstPaintMark } from "@vexlo/startup/startup-marks.ts";
+import { useFirstPaintMark } from "@vexlo/core/startup-marks.ts";
 import { type CSSProperties, useEffect, useMemo, useState } from "react";
 import { DropController } from "./drop-controller.ts";
 import { installDropDebugHook } from "./drop-debug-hook.ts";

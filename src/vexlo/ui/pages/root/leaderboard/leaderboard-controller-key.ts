@@ -1,7 +1,7 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { VexloApi } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { LeaderboardController as Controller } from "./leaderboard-controller.ts";
 
 /**

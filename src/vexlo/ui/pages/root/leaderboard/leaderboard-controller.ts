@@ -11,6 +11,7 @@ import { SubjectExtension } from "@kavo_utils/property/settings/subject-extensio
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { withTimeout } from "@kavo_utils/utils/with-timeout.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import type { LeaderboardConfig } from "@vexlo/data/config/leaderboard-config.ts";
 import { LeaderboardFileExtension, type TopRankMap } from "@vexlo/data/leaderboard/leaderboard-file-extension.ts";
 import type { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
@@ -19,7 +20,6 @@ import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";

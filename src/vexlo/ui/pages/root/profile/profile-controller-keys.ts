@@ -1,6 +1,6 @@
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import type { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { PeerProfileController as PeerProfile } from "./peer-profile-controller.ts";
 import type { ProfileController as Profile } from "./profile-controller.ts";
 

@@ -1,5 +1,5 @@
+import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
-import { loadedKey } from "@vexlo/injector/loaded-key.ts";
 import type { StoreController as Store } from "./store-controller.ts";
 
 /** The registry's key of the store tab's controller; the tab's chunk hands in its build when it loads. */

@@ -11,7 +11,7 @@ import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-ser
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ProductIds, StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
-import { isSalesRecord } from "@vexlo/ui/pages/root/store/widgets/record-sales.ts";
+import { isSalesRecord } from "@vexlo/ui/widgets/store/record-sales.ts";
 import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageModel, StoreController } from "./store-controller.ts";

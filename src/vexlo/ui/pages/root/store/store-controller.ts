@@ -12,13 +12,17 @@ import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-ser
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ProductIds, StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { GemsModel } from "@vexlo/ui/widgets/store/gems_card/gems-model.ts";
+import { GiftPackCardTheme } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card-theme.ts";
+import {
+  GiftPackModel,
+  GiftPackModelBundle,
+  GiftPackModelBundleType,
+} from "@vexlo/ui/widgets/store/gift_pack/gift-pack-model.ts";
+import { isSalesRecord, PROMO_RATE, salesRateOf } from "@vexlo/ui/widgets/store/record-sales.ts";
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from "rxjs";
 import { PagerController } from "./pager-controller.ts";
 import { StoreDesignSpec } from "./store-layout.ts";
-import { GemsModel } from "./widgets/gems_card/gems-model.ts";
-import { GiftPackCardTheme } from "./widgets/gift_pack/gift-pack-card-theme.ts";
-import { GiftPackModel, GiftPackModelBundle, GiftPackModelBundleType } from "./widgets/gift_pack/gift-pack-model.ts";
-import { isSalesRecord, PROMO_RATE, salesRateOf } from "./widgets/record-sales.ts";
 
 const TAG = "StoreController";
 

@@ -7,6 +7,7 @@ import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import type { PurchaseOutcome, SettleOutcome } from "@platform/billing/billing-script.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { Injector } from "@vexlo/core/registry.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";
@@ -15,7 +16,6 @@ import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StagePackProducts } from "@vexlo/financial/product-ids.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
 import { StoreController as StoreControllerKey } from "./store-controller-key.ts";
 

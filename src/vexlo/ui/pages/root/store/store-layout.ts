@@ -1,7 +1,7 @@
 import { BasicDesignSpec, DesignSpecCache } from "@design/basic-layout.ts";
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import type { Size } from "@design/geometry.ts";
-import { storeTipSizes, type TipSizes } from "./widgets/guide-tips.tsx";
+import { storeTipSizes, type TipSizes } from "@vexlo/ui/widgets/store/guide-tips.tsx";
 
 /** The store tab's measures against the 750 × 1624 drawing (cards 670 wide, 40 at each side), per screen size. */
 export class StoreDesignSpec extends BasicDesignSpec {

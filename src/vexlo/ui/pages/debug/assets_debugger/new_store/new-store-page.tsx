@@ -2,7 +2,7 @@ import { CardGroup, CardItem } from "@kavo_ui/store/product-items.ts";
 import { StorePage } from "@kavo_ui/store/store-page.tsx";
 import { PurchaseCardStyle } from "@kavo_ui/store/store-theme.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { GemsModel } from "@vexlo/ui/pages/root/store/widgets/gems_card/gems-model.ts";
+import { GemsModel } from "@vexlo/ui/widgets/store/gems_card/gems-model.ts";
 
 /** The one "Coin" group of the store tab's six gem packs, built anew on each build. */
 export function newStoreItems(): CardGroup[] {

@@ -8,15 +8,15 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { TimerScheduler } from "@kavo_utils/timer/timer-scheduler.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
+import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
+import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import type { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
+import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { KavoPackageExtension } from "@vexlo/startup/kavo-app-startup.ts";
-import type { BlockFundService } from "../services/fund/block-fund-service.ts";
-import type { QuestService } from "../services/quests/quest-service.ts";
-import type { RankService } from "../services/rank/rank-service.ts";
-import type { StagePackService } from "../services/stage/stage-pack-service.ts";
+import { KavoPackageExtension } from "./kavo-app-startup.ts";
 import { RootPackage } from "./root-package.ts";
-import { createVexloAppSpec } from "./vexlo-app.ts";
 
 /** Starts the app from its environment; the framework's start-up walk. */
 export type AppStarter = (env: AppEnv) => Promise<void>;

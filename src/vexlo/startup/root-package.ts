@@ -10,19 +10,19 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { SettingData } from "@kavo_utils/property/settings/setting-data.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { GameAnalytics, VexloAnalytics } from "@vexlo/analytics/game-analytics.ts";
+import { AppDB } from "@vexlo/data/database/app-db.ts";
+import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
+import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
+import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
-import { Injector } from "@vexlo/injector/injector.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
-import { writeFirstRouteHint } from "@vexlo/startup/first-route-hint.ts";
-import { AppDB } from "../database/app-db.ts";
-import { VexloDatabase } from "../database/vexlo-database.ts";
-import { ShopPromoService } from "../services/shop_promo/shop-promo-service.ts";
-import { VxSettings } from "../settings/vx-settings.ts";
-import { StatisticManager } from "../statistic/statistic-manager.ts";
+import { writeFirstRouteHint } from "./first-route-hint.ts";
+import { Injector } from "./injector.ts";
 
 const TAG = "RootPackage";
 

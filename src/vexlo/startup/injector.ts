@@ -1,9 +1,9 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
-import { Initializer } from "@vexlo/data/app/initializer.ts";
+import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -23,6 +23,7 @@ import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { Initializer } from "@vexlo/startup/initializer.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
   BeginBlockController,
@@ -93,6 +94,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
+import { wireServiceDialogs } from "./service-dialogs.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -257,23 +259,12 @@ export function registerDependencies(registry: DependencyRegistry): void {
   });
 }
 
-/** Resolves the app's controllers, engines and services from the process-wide registry. */
-export class Injector {
-  static readonly registry = DependencyRegistry.instance;
-
-  /** Runs the registration once per process, in the "prod" environment. */
+/** The app's injector: the look-up of the app core, and the registration run once per process. */
+export class Injector extends CoreInjector {
+  /** Runs the registration once per process, in the "prod" environment, and hands the services their dialogs. */
   static configureInjection(): void {
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
-  }
-
-  /** A new object of a factory, the one object of a singleton. */
-  static provide<T>(key: RegistryKey<T>): T {
-    return Injector.registry.get(key);
-  }
-
-  /** A new object of a factory with parameters. */
-  static provideParams<T>(key: RegistryKey<T>, p1: unknown, { p2 }: { p2?: unknown } = {}): T {
-    return Injector.registry.getParams(key, p1, p2);
+    wireServiceDialogs();
   }
 }

@@ -7,7 +7,6 @@ import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
-import { Initializer } from "@vexlo/data/app/initializer.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
@@ -16,6 +15,7 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { Initializer } from "@vexlo/startup/initializer.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";

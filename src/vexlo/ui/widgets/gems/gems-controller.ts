@@ -7,14 +7,14 @@ import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import { FontMap } from "@platform/game/font-map.ts";
 import type { ImageCache } from "@platform/game/image-cache.ts";
-import { Background } from "@vexlo/ui/dialog/reward/gems/background.ts";
-import { GemsBar } from "@vexlo/ui/dialog/reward/gems/gems-bar.ts";
-import { GemsReward } from "@vexlo/ui/dialog/reward/gems/gems-reward.ts";
-import { GemsRewardsDesignSpec, rectWidth } from "@vexlo/ui/dialog/reward/gems/gems-rewards-layout.ts";
-import { GemsText } from "@vexlo/ui/dialog/reward/gems/gems-text.ts";
-import type { RenderElement } from "./engine/render/render-element.ts";
-import { VisualFeastSprite } from "./engine/sprite/visual-feast-sprite.ts";
-import { VisualFeastAware } from "./visual-feast-aware.ts";
+import { Background } from "@vexlo/ui/widgets/gems/background.ts";
+import { GemsBar } from "@vexlo/ui/widgets/gems/gems-bar.ts";
+import { GemsReward } from "@vexlo/ui/widgets/gems/gems-reward.ts";
+import { GemsRewardsDesignSpec, rectWidth } from "@vexlo/ui/widgets/gems/gems-rewards-layout.ts";
+import { GemsText } from "@vexlo/ui/widgets/gems/gems-text.ts";
+import type { RenderElement } from "@vexlo/utils/visual_feast/engine/render/render-element.ts";
+import { VisualFeastSprite } from "@vexlo/utils/visual_feast/engine/sprite/visual-feast-sprite.ts";
+import { VisualFeastAware } from "@vexlo/utils/visual_feast/visual-feast-aware.ts";
 
 const TAG = "VF";
 
