@@ -32,7 +32,8 @@ describe("start-up", () => {
     await expect.poll(() => calls.map((call) => call.path), { timeout: 15_000 }).toContain(REPORT_DEVICE);
     expect(calls.map((call) => call.path)).toContain(SIGN_IN);
     expect(calls.every((call) => call.status === 200)).toBe(true);
-    expect(console.find((entry) => entry.type === "log" && entry.text === "main!!!")).toBeDefined();
+    // Start-up logs through the app's logger ("main!!!" at debug level): no plain console line.
+    expect(console.filter((entry) => entry.type === "log")).toEqual([]);
     expect(problems(console)).toEqual([]);
     await context.close();
   });
