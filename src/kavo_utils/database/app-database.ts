@@ -159,6 +159,7 @@ export abstract class AppDatabase {
   async #createTables(txn: SqliteTransaction): Promise<void> {
     try {
       for (const creator of this.tableCreators) await creator(txn);
+      await txn.flush();
     } catch (error) {
       Log.w(`createTables error! ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
       throw error;
@@ -173,6 +174,7 @@ export abstract class AppDatabase {
       let result: MigrateResult;
       try {
         result = await steps[i].migrate(txn);
+        await txn.flush();
       } catch (error) {
         Log.d(`  migrate [${i + 1}] => [${i + 2}] error:[${String(error)}]`);
         throw error;

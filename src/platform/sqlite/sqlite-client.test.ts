@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SqliteClient, type SqliteTransaction } from "./sqlite-client.ts";
-import { SqliteException } from "./sqlite-protocol.ts";
+import { SqliteException, type SqliteRequest } from "./sqlite-protocol.ts";
 
 const client = SqliteClient.instance;
 const PATH = "/test/client.db";
@@ -101,8 +101,8 @@ describe("open with a version", () => {
   });
 
   it.each([
-    { stored: 0, expected: 2, steps: ["BEGIN IMMEDIATE", "create"] },
-    { stored: 1, expected: 2, steps: ["BEGIN IMMEDIATE", "upgrade"] },
+    { stored: 0, expected: 2, steps: ["create", "BEGIN IMMEDIATE"] },
+    { stored: 1, expected: 2, steps: ["upgrade", "BEGIN IMMEDIATE"] },
     { stored: 2, expected: 2, steps: [] },
     { stored: 4, expected: 4, steps: [] },
   ])("answers version $expected for a file at $stored, with a transaction only to change it", async (row) => {
@@ -110,7 +110,7 @@ describe("open with a version", () => {
     const steps: string[] = [];
     client.faults.fail({
       match: (request) => {
-        if (request.op === "run" && request.statement.sql.startsWith("BEGIN")) steps.push(request.statement.sql);
+        if (request.op === "transaction" && request.begin) steps.push("BEGIN IMMEDIATE");
         return false;
       },
       times: Number.POSITIVE_INFINITY,
@@ -251,6 +251,117 @@ describe("transactions and batches", () => {
       }),
     ).rejects.toThrow("outer fails");
     expect((await db.query("items")).length).toBe(2);
+  });
+});
+
+/** Runs `work` and answers the requests it sent: their op, and for transaction steps what each step carried. */
+async function requestsOf(work: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const describeRequest = (request: SqliteRequest) => {
+    if (request.op !== "transaction") return request.op === "run" ? request.statement.sql : request.op;
+    const parts = [request.begin ? "BEGIN" : "", `${request.statements.length}`, request.commit ? "COMMIT" : ""];
+    return parts.filter((part) => part !== "").join(" ");
+  };
+  client.faults.fail({
+    match: (request) => {
+      seen.push(describeRequest(request));
+      return false;
+    },
+    times: Number.POSITIVE_INFINITY,
+  });
+  try {
+    await work().catch(() => undefined);
+  } finally {
+    client.faults.clear();
+  }
+  return seen;
+}
+
+describe("a write transaction in as few requests as its reads allow", () => {
+  const save = (txn: SqliteTransaction) => txn.execute("INSERT OR REPLACE INTO items (id, n) VALUES (?, ?)", ["a", 1]);
+
+  it.each([
+    { name: "statements without results: one request", action: save, expected: ["BEGIN 1 COMMIT"] },
+    {
+      name: "a read, then writes: the read, then the writes with the COMMIT",
+      action: async (txn: SqliteTransaction) => {
+        await txn.query("items");
+        await save(txn);
+        await txn.execute("UPDATE items SET n = n + 1");
+      },
+      expected: ["BEGIN 1", "2 COMMIT"],
+    },
+    {
+      name: "held writes go with the next read",
+      action: async (txn: SqliteTransaction) => {
+        await save(txn);
+        await txn.rawUpdate("UPDATE items SET n = 2");
+      },
+      expected: ["BEGIN 2", "0 COMMIT"],
+    },
+    { name: "nothing to do: no request", action: async () => "nothing", expected: [] },
+    {
+      name: "a failing action after held writes: nothing sent",
+      action: async (txn: SqliteTransaction) => {
+        await save(txn);
+        throw new Error("stop");
+      },
+      expected: [],
+    },
+  ])("$name", async ({ action, expected }) => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    expect(await requestsOf(() => db.transaction(action))).toEqual(expected);
+  });
+
+  it("fails the whole transaction when a held statement fails, even when the action catches what it sees", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.insert("items", { id: "dup" });
+    const outcome = db.transaction(async (txn) => {
+      await txn.insert("items", { id: "first" });
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["dup"]);
+      await txn.query("items").catch(() => []);
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["later"]);
+      return "done";
+    });
+    await expect(outcome).rejects.toThrow(/UNIQUE/);
+    expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["dup"]);
+  });
+
+  it("keeps the transaction after a read it awaited failed and the action went on", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.transaction(async (txn) => {
+      await txn.insert("items", { id: "a" });
+      await expect(txn.rawQuery("SELECT nope FROM items")).rejects.toBeInstanceOf(SqliteException);
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["b"]);
+    });
+    expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    { name: "the engine refuses the COMMIT (a deferred foreign key)", inject: false },
+    { name: "the COMMIT's request fails before the engine", inject: true },
+  ])("rolls everything back when $name, and the next transaction runs", async ({ inject }) => {
+    const db = await client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        await createItems(txn);
+        await txn.execute(
+          "CREATE TABLE links (id TEXT REFERENCES items (id) DEFERRABLE INITIALLY DEFERRED, note TEXT DEFAULT '')",
+        );
+      },
+    });
+    await db.execute("PRAGMA foreign_keys = ON");
+    if (inject) client.faults.fail({ match: (request) => request.op === "transaction" && request.commit });
+    const failing = db.transaction(async (txn) => {
+      await txn.insert("items", { id: "a" });
+      await txn.execute("INSERT INTO links (id) VALUES (?)", [inject ? "a" : "missing"]);
+    });
+    await expect(failing).rejects.toBeInstanceOf(SqliteException);
+    client.faults.clear();
+    expect(await db.query("items")).toEqual([]);
+    expect(await db.query("links")).toEqual([]);
+    await db.transaction((txn) => txn.execute("INSERT INTO items (id) VALUES (?)", ["b"]));
+    expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "b" }]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type SqlValue,
   type Statement,
   type StatementResult,
+  type TransactionStep,
 } from "./sqlite-protocol.ts";
 
 /** Where an engine keeps its database files: the worker's pool in the browser, process memory in Node. */
@@ -51,6 +52,8 @@ export class SqliteEngine {
         return this.run(this.database(request.handle), request.statement);
       case "batch":
         return this.batch(this.database(request.handle), request.statements);
+      case "transaction":
+        return this.transactionStep(this.database(request.handle), request);
       case "close":
         return this.close(request.handle);
       case "delete":
@@ -170,6 +173,42 @@ export class SqliteEngine {
       }
       throw error;
     }
+  }
+
+  /**
+   * Runs one step of a write transaction and answers what ran; a statement's failure is part of the answer, not a
+   * thrown error, so the client knows whether the transaction is still open. A failing step that was to commit
+   * rolls the transaction back.
+   */
+  private transactionStep(
+    db: Database,
+    step: { begin: boolean; statements: Statement[]; commit: boolean },
+  ): TransactionStep {
+    const results: StatementResult[] = [];
+    try {
+      if (step.begin) db.exec("BEGIN IMMEDIATE");
+      else if (!this.inTransaction(db)) throw new SqliteException("the transaction is no longer open");
+      for (const statement of step.statements) results.push(this.run(db, statement));
+      if (step.commit) db.exec("COMMIT");
+    } catch (error) {
+      if (step.commit && this.inTransaction(db)) {
+        try {
+          db.exec("ROLLBACK");
+        } catch {
+          // The failure itself is what the caller needs to see.
+        }
+      }
+      return {
+        results,
+        failed: { index: results.length, error: SqliteException.serialize(error) },
+        open: this.inTransaction(db),
+      };
+    }
+    return { results, open: this.inTransaction(db) };
+  }
+
+  private inTransaction(db: Database): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(db.pointer as number) === 0;
   }
 }
 
