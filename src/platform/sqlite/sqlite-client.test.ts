@@ -299,7 +299,7 @@ describe("a write transaction in as few requests as its reads allow", () => {
       },
       expected: ["BEGIN 2", "0 COMMIT"],
     },
-    { name: "nothing to do: no request", action: async () => "nothing", expected: [] },
+    { name: "nothing to do: no request", action: async () => {}, expected: [] },
     {
       name: "a failing action after held writes: nothing sent",
       action: async (txn: SqliteTransaction) => {
