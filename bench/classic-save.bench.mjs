@@ -1,9 +1,9 @@
-// "save: classic move (browser)": from the end of a classic move's animations (the audit reads the settled board
+// "save: classic move (browser, disk)": from the end of a classic move's animations (the audit reads the settled board
 // and starts the save) to the database worker's answer that the snapshot's transaction committed, in Chromium
-// over OPFS; median and 95th percentile of 200 moves after 20 warm-up moves.
+// over OPFS on an on-disk profile; median and 95th percentile of 200 moves after 20 warm-up moves.
 import { runHarnessCase } from "../scripts/bench-support.mjs";
 
-const NAME = "save: classic move (browser)";
+const NAME = "save: classic move (browser, disk)";
 
 export default async function run({ budgets }) {
   const result = await runHarnessCase("classic-save");
