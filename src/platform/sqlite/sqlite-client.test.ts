@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryTransport } from "./memory-transport.ts";
 import { SqliteClient, type SqliteTransaction } from "./sqlite-client.ts";
 import { SqliteException, type SqliteRequest } from "./sqlite-protocol.ts";
 
@@ -362,6 +363,28 @@ describe("a write transaction in as few requests as its reads allow", () => {
     expect(await db.query("links")).toEqual([]);
     await db.transaction((txn) => txn.execute("INSERT INTO items (id) VALUES (?)", ["b"]));
     expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "b" }]);
+  });
+});
+
+describe("opens sent ahead by the warm-up", () => {
+  it("answer the app's first open without a second request, and a failed creation still removes the new file", async () => {
+    const sent = vi.spyOn(MemoryTransport.prototype, "request");
+    SqliteClient.warmUp([PATH]);
+    const failing = client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        await createItems(txn);
+        throw new Error("creator failed");
+      },
+    });
+    await expect(failing).rejects.toThrow("creator failed");
+    expect(sent.mock.calls.map(([request]) => request.op)).toEqual(["open", "delete"]);
+    sent.mockRestore();
+    expect(await client.databaseExists(PATH)).toBe(false);
+
+    SqliteClient.warmUp([PATH]);
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    expect(await db.query("items")).toEqual([]);
   });
 });
 

@@ -428,6 +428,8 @@ export class SqliteClient {
   private static current: SqliteClient | undefined;
   private readonly transport: SqliteTransport;
   private readonly databases = new Map<string, Promise<SqliteDatabase>>();
+  /** Opens sent ahead of the app's own (`warmUp`); the first open of the path takes its answer. */
+  private readonly preopened = new Map<string, Promise<OpenResult>>();
   /** Test seam: faults armed here fail the matching statements before they reach the engine. */
   readonly faults = new SqlFaults();
 
@@ -447,9 +449,13 @@ export class SqliteClient {
     return SqliteClient.current;
   }
 
-  /** Starts the database worker now, so that the first open does not wait for it. */
-  static warmUp(): void {
-    void SqliteClient.instance;
+  /**
+   * Starts the database worker now, so that the first open does not wait for it, and has it open `paths` as soon
+   * as it holds the files: the start-up's opens then find them open.
+   */
+  static warmUp(paths: readonly string[] = []): void {
+    const client = SqliteClient.instance;
+    for (const path of paths) client.preopen(path);
   }
 
   /** Whether the named process environment variable marks a test run. */
@@ -541,11 +547,20 @@ export class SqliteClient {
     return this.transport;
   }
 
+  private preopen(path: string): void {
+    if (this.preopened.has(path) || this.databases.has(path)) return;
+    const answer = this.transport.request<OpenResult>({ op: "open", name: path });
+    answer.catch(() => undefined);
+    this.preopened.set(path, answer);
+  }
+
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const request: SqliteRequest = { op: "open", name: path };
     const fault = this.faults.check(request);
     if (fault) throw fault;
-    const opened = await this.transport.request<OpenResult>(request);
+    const early = this.preopened.get(path);
+    this.preopened.delete(path);
+    const opened = await (early ?? this.transport.request<OpenResult>(request));
     const connection = new Connection(this.transport, opened.handle, this.faults);
     const database = new SqliteDatabase(path, connection, () => {
       if (this.databases.get(path)) this.databases.delete(path);
