@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import {
   type OpenResult,
   SqliteException,
@@ -28,6 +28,9 @@ interface OpenDatabase {
   db: Database;
 }
 
+/** How many prepared statements a connection keeps for reuse (a save repeats the same few texts). */
+const STATEMENT_CACHE = 32;
+
 /**
  * Carries out client requests synchronously on SQLite connections, one connection per file. Every value reaches
  * SQLite as a bound parameter; a statement text holds exactly one statement.
@@ -37,6 +40,7 @@ export class SqliteEngine {
   private readonly store: SqliteStore;
   private readonly handles = new Map<number, OpenDatabase>();
   private readonly handleByName = new Map<string, number>();
+  private readonly prepared = new WeakMap<Database, Map<string, PreparedStatement>>();
   private nextHandle = 1;
 
   constructor(sqlite3: Sqlite3Static, store: SqliteStore) {
@@ -95,6 +99,8 @@ export class SqliteEngine {
     if (!entry) return null;
     this.handles.delete(handle);
     this.handleByName.delete(entry.name);
+    for (const stmt of this.prepared.get(entry.db)?.values() ?? []) stmt.finalize();
+    this.prepared.delete(entry.db);
     this.store.release(entry.name, entry.db);
     return null;
   }
@@ -116,10 +122,37 @@ export class SqliteEngine {
     return Number(db.selectValue("PRAGMA user_version") ?? 0);
   }
 
-  private run(db: Database, statement: Statement): StatementResult {
-    const stmt = db.prepare(statement.sql);
+  /**
+   * A prepared statement of the text, checked once: kept for reuse (reset and unbound after each run), the oldest
+   * dropped when the connection keeps too many. SQLite prepares a kept statement again after a schema change.
+   */
+  private statementFor(db: Database, sql: string): PreparedStatement {
+    let cache = this.prepared.get(db);
+    if (!cache) {
+      cache = new Map();
+      this.prepared.set(db, cache);
+    }
+    const kept = cache.get(sql);
+    if (kept) return kept;
+    const stmt = db.prepare(sql);
     try {
-      this.checkSingleStatement(stmt.pointer, statement.sql);
+      this.checkSingleStatement(stmt.pointer, sql);
+    } catch (error) {
+      stmt.finalize();
+      throw error;
+    }
+    if (cache.size >= STATEMENT_CACHE) {
+      const [oldest, dropped] = cache.entries().next().value as [string, PreparedStatement];
+      cache.delete(oldest);
+      dropped.finalize();
+    }
+    cache.set(sql, stmt);
+    return stmt;
+  }
+
+  private run(db: Database, statement: Statement): StatementResult {
+    const stmt = this.statementFor(db, statement.sql);
+    try {
       const expected = stmt.parameterCount;
       if (expected !== statement.args.length) {
         throw new SqliteException(
@@ -137,11 +170,11 @@ export class SqliteEngine {
         // Drain rows of statements that return some (PRAGMA ... = x).
       }
     } finally {
-      stmt.finalize();
+      stmt.resetNoThrow(true);
     }
     if (statement.mode === "changes") return db.changes();
     if (statement.mode === "insert") {
-      return db.changes() > 0 ? Number(db.selectValue("SELECT last_insert_rowid()")) : 0;
+      return db.changes() > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db.pointer as number)) : 0;
     }
     return null;
   }
