@@ -160,6 +160,21 @@ describe("statements", () => {
     expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["b"]);
   });
 
+  it("reuses a statement's text after a schema change, a failed run and many other texts", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const insert = "INSERT INTO items (id) VALUES (?)";
+    await db.rawInsert(insert, ["a"]);
+    await expect(db.rawInsert(insert, ["a"])).rejects.toThrow(/UNIQUE/);
+    expect(await db.rawInsert(insert, ["b"])).toBe(2);
+    expect(await db.rawQuery("SELECT * FROM items WHERE id = ?", ["a"])).toEqual([{ id: "a", n: 0 }]);
+    await db.execute("ALTER TABLE items ADD note TEXT DEFAULT 'x'");
+    expect(await db.rawQuery("SELECT * FROM items WHERE id = ?", ["a"])).toEqual([{ id: "a", n: 0, note: "x" }]);
+    for (let i = 0; i < 40; i++) await db.rawQuery(`SELECT ${i} AS i FROM items LIMIT 1`);
+    expect(await db.rawInsert(insert, ["c"])).toBe(3);
+    await db.close();
+    expect(await (await client.open(PATH)).rawQuery("SELECT id FROM items WHERE id = ?", ["c"])).toEqual([{ id: "c" }]);
+  });
+
   it("answers row ids, change counts and builder queries", async () => {
     const db = await client.open(PATH, { version: 1, onCreate: createItems });
     expect(await db.insert("items", { id: "a", n: 1 })).toBe(1);
