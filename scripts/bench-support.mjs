@@ -26,7 +26,7 @@ export async function loadTsModule(path) {
 }
 
 async function startSite() {
-  buildE2e();
+  if (!process.env.BENCH_NO_BUILD) buildE2e();
   const server = await preview({
     mode: "e2e",
     build: { outDir: OUT_DIR },

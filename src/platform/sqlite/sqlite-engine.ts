@@ -219,10 +219,10 @@ export class SqliteEngine {
   ): TransactionStep {
     const results: StatementResult[] = [];
     try {
-      if (step.begin) db.exec("BEGIN IMMEDIATE");
+      if (step.begin) this.run(db, BEGIN);
       else if (!this.inTransaction(db)) throw new SqliteException("the transaction is no longer open");
       for (const statement of step.statements) results.push(this.run(db, statement));
-      if (step.commit) db.exec("COMMIT");
+      if (step.commit) this.run(db, COMMIT);
     } catch (error) {
       if (step.commit && this.inTransaction(db)) {
         try {
@@ -244,6 +244,9 @@ export class SqliteEngine {
     return this.sqlite3.capi.sqlite3_get_autocommit(db.pointer as number) === 0;
   }
 }
+
+const BEGIN: Statement = { sql: "BEGIN IMMEDIATE", args: [], mode: "none" };
+const COMMIT: Statement = { sql: "COMMIT", args: [], mode: "none" };
 
 const TRAILING_NOTHING = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 
