@@ -26,6 +26,7 @@ export async function loadTsModule(path) {
 }
 
 async function startSite() {
+  // BENCH_NO_BUILD=1 serves the e2e build as it is (a figure taken again on the same code).
   if (!process.env.BENCH_NO_BUILD) buildE2e();
   const server = await preview({
     mode: "e2e",
