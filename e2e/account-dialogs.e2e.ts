@@ -7,6 +7,7 @@ import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser
 import { gameReady, playMove } from "./classic-play.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -68,6 +69,8 @@ describe("the account dialogs", () => {
     await finishTutorialIfShown(page);
     await playMove(page);
     await reload(page);
+    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await takePremiumBonus(page);
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await bar.getByRole("button", { name: "Leaderboard" }).tap();

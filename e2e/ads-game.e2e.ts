@@ -5,6 +5,7 @@ import { configureFillingAdNetwork } from "./ads-network.ts";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { gameReady } from "./classic-play.ts";
 import type { AdsHook, FooterButton, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -34,6 +35,8 @@ describe("ads on the classic game page", () => {
       await hook.setup({ levelUps: 4, installedMsAgo: 700_000, tutorialDone: true });
     });
     await reload(page);
+    // The reload is the day's first visit of "/": the premium bonus opens over the home page.
+    await takePremiumBonus(page);
 
     // The tutorial is done: the root opens; its Play opens the game.
     const play = page.getByTestId("home-play");

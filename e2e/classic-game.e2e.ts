@@ -5,6 +5,7 @@ import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { enterGame, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -114,6 +115,8 @@ describe("the classic game in the browser", () => {
       .toBe(true);
 
     await reload(page);
+    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await takePremiumBonus(page);
     await enterGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);

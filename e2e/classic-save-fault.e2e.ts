@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { openGame, shoot, state } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -24,6 +25,8 @@ describe("a save that fails in the page", () => {
     await page.screenshot({ path: "e2e/.artifacts/classic-save-fault-after-failure.png" }).catch(() => {});
 
     await reload(page);
+    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await takePremiumBonus(page);
     await openGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(saved.board);

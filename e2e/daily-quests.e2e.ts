@@ -5,6 +5,7 @@ import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { enterGame, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -67,6 +68,8 @@ describe("daily quests in the browser", () => {
 
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
     await reload(page);
+    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await takePremiumBonus(page);
     await enterGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);

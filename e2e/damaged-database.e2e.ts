@@ -20,10 +20,15 @@ describe("a damaged database file", () => {
     const { context } = first;
     await first.page.close();
 
-    // Between the two starts a page of the same origin overwrites the file past the pool's header.
+    // Between the two starts a page of the same origin leaves the file with a log of later commits, then
+    // overwrites the file past the pool's header.
+    const logged = { ...first, page: await context.newPage(), console: [] };
+    expect(await runHarness(logged, "database-log")).toEqual({ mode: "wal", updated: 1 });
+    await logged.page.close();
     const between = { ...first, page: await context.newPage(), console: [] };
-    const damage = await runHarness<{ damaged: string; bytes: number }>(between, "damage-database");
+    const damage = await runHarness<{ damaged: string; bytes: number; logBytes: number }>(between, "damage-database");
     expect(damage.damaged).toBe("/databases/vexlo.db");
+    expect(damage.logBytes).toBeGreaterThan(0);
     await between.page.close();
 
     const page = await context.newPage();
@@ -42,9 +47,16 @@ describe("a damaged database file", () => {
     // The damaged file is kept, byte for byte in size, in the origin's private folder.
     const kept = await page.evaluate(async () => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("damaged");
-      return (await (await folder.getFileHandle("vexlo.db.damaged")).getFile()).size;
+      const sizes: Record<string, number> = {};
+      for await (const [name, handle] of (
+        folder as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+      ).entries()) {
+        sizes[name] = (await handle.getFile()).size;
+      }
+      return sizes;
     });
-    expect(kept).toBe(damage.bytes);
+    // Its log goes with it, untouched: no commit of the old file stays in the pool for the new file to read.
+    expect(kept).toEqual({ "vexlo.db.damaged": damage.bytes, "vexlo.db.damaged-wal": damage.logBytes });
     await page.screenshot({ path: "e2e/.artifacts/damaged-database-after.png" });
     // One report ("record error! ===>" printed and logged as an error), of SQLite's answer; nothing else.
     const reported = problems(seen);

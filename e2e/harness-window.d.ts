@@ -3,3 +3,8 @@ interface Window {
   harnessResult?: unknown;
   harnessError?: string;
 }
+
+// What the save-probe-loop case publishes: the last value whose save was acknowledged.
+interface Window {
+  saveProbeAcked?: number;
+}

@@ -1,5 +1,9 @@
 // Shared pieces of the benchmarks: TypeScript modules in Node through Vite's loader, and harness cases in Chromium
 // on the e2e build (served with COOP/COEP, so that timers resolve finely). Each is set up once per bench run.
+// Every page runs in a Chromium of its own on an on-disk profile, as a player's browser does (OPFS on disk).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { createServer, preview } from "vite";
 import { buildE2e, E2E_OUT_DIR } from "./e2e-build.mjs";
@@ -22,36 +26,38 @@ export async function loadTsModule(path) {
 }
 
 async function startSite() {
-  buildE2e();
+  // BENCH_NO_BUILD=1 serves the e2e build as it is (a figure taken again on the same code).
+  if (!process.env.BENCH_NO_BUILD) buildE2e();
   const server = await preview({
     mode: "e2e",
     build: { outDir: OUT_DIR },
     preview: { port: 0, strictPort: false, host: "127.0.0.1" },
     logLevel: "warn",
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  return { server, browser, origin: `http://127.0.0.1:${server.httpServer.address().port}` };
+  return { server, origin: `http://127.0.0.1:${server.httpServer.address().port}` };
 }
 
 /**
- * Runs `use(page, origin)` in a fresh phone-sized page at DPR 1 on the e2e build (`contextOptions`: e.g. touch);
- * the context is closed after.
+ * Runs `use(page, origin)` in a phone-sized page at DPR 1 on the e2e build (`contextOptions`: e.g. touch), in a
+ * Chromium on a new profile folder on disk; whatever `use` does in that context (a reload, a new tab) shares the
+ * folder. The browser and the folder are removed after.
  */
 export async function withSitePage(use, contextOptions = {}) {
   site ??= startSite();
-  const { browser, origin } = await site;
-  const context = await browser.newContext({
+  const { origin } = await site;
+  const folder = mkdtempSync(join(tmpdir(), "vexlo-bench-profile-"));
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     ...contextOptions,
   });
   try {
-    return await use(await context.newPage(), origin);
+    return await use(context.pages()[0] ?? (await context.newPage()), origin);
   } finally {
     await context.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -73,11 +79,7 @@ export async function runHarnessCase(name, { timeout = 120_000, prepare } = {}) 
 /** Closes what the benchmarks opened. */
 export async function closeBenchSupport() {
   if (loader) await (await loader).close();
-  if (site) {
-    const { browser, server } = await site;
-    await browser.close();
-    await server.close();
-  }
+  if (site) await (await site).server.close();
   loader = undefined;
   site = undefined;
 }

@@ -1,10 +1,11 @@
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { FirstFrame } from "./startup/first-frame.ts";
+import { STARTUP_DATABASES } from "./startup/startup-databases.ts";
 import "./app-shell.css";
 
-// The entry is small so that the database worker starts before the rest of the app has loaded: the first open
-// does not wait for the app's scripts, nor they for it.
-SqliteClient.warmUp();
+// The entry is small so that the database worker starts before the rest of the app has loaded, and opens the
+// start-up's files meanwhile: the first open does not wait for the app's scripts, nor they for it.
+SqliteClient.warmUp(STARTUP_DATABASES);
 // The first route's frame (the game's, unless the last start opened another route) while the app loads.
 FirstFrame.show();
 import("./startup/app-main.tsx").catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // "save: classic move (browser)": the after-move step of a classic move from the moment its animations end (the
 // audit reads the settled board and starts the save) until the database worker answers that the snapshot's
-// transaction committed, over OPFS; 20 warm-up moves, then 200, each saving a different board.
+// transaction committed, over OPFS; 20 warm-up moves, then 200 (or ?moves=), each saving a different board.
 import { GameSaver } from "@dazuvovirad/engine/game-saver.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
@@ -9,7 +9,8 @@ import type { ClassicBoard } from "@vexlo/game/classic/rules/classic-board.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 
 const WARM_UP = 20;
-const MOVES = 200;
+/** Timed moves; "?moves=N" plays N instead. */
+const MOVES = Number(new URLSearchParams(location.search).get("moves") ?? 200);
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];

@@ -167,6 +167,8 @@ export abstract class AppDatabase {
   async #createTables(txn: SqliteTransaction): Promise<void> {
     try {
       for (const creator of this.tableCreators) await creator(txn);
+      // The creators' statements are held until sent: a failing one fails here, where it is logged.
+      await txn.flush();
     } catch (error) {
       Log.w(`createTables error! ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
       throw error;
@@ -181,6 +183,8 @@ export abstract class AppDatabase {
       let result: MigrateResult;
       try {
         result = await steps[i].migrate(txn);
+        // Sent now, so that a failing statement is logged at its step.
+        await txn.flush();
       } catch (error) {
         Log.d(`  migrate [${i + 1}] => [${i + 2}] error:[${String(error)}]`);
         throw error;

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryTransport } from "./memory-transport.ts";
 import { SqliteClient, type SqliteTransaction } from "./sqlite-client.ts";
-import { SqliteException } from "./sqlite-protocol.ts";
+import { SqliteException, type SqliteRequest } from "./sqlite-protocol.ts";
 
 const client = SqliteClient.instance;
 const PATH = "/test/client.db";
@@ -101,8 +102,8 @@ describe("open with a version", () => {
   });
 
   it.each([
-    { stored: 0, expected: 2, steps: ["BEGIN IMMEDIATE", "create"] },
-    { stored: 1, expected: 2, steps: ["BEGIN IMMEDIATE", "upgrade"] },
+    { stored: 0, expected: 2, steps: ["create", "BEGIN IMMEDIATE"] },
+    { stored: 1, expected: 2, steps: ["upgrade", "BEGIN IMMEDIATE"] },
     { stored: 2, expected: 2, steps: [] },
     { stored: 4, expected: 4, steps: [] },
   ])("answers version $expected for a file at $stored, with a transaction only to change it", async (row) => {
@@ -110,7 +111,7 @@ describe("open with a version", () => {
     const steps: string[] = [];
     client.faults.fail({
       match: (request) => {
-        if (request.op === "run" && request.statement.sql.startsWith("BEGIN")) steps.push(request.statement.sql);
+        if (request.op === "transaction" && request.begin) steps.push("BEGIN IMMEDIATE");
         return false;
       },
       times: Number.POSITIVE_INFINITY,
@@ -157,6 +158,21 @@ describe("statements", () => {
     );
     await expect(db.rawInsert("INSERT INTO items (id) VALUES (?);;  -- note\n/* done */", ["b"])).resolves.toBe(1);
     expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["b"]);
+  });
+
+  it("reuses a statement's text after a schema change, a failed run and many other texts", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const insert = "INSERT INTO items (id) VALUES (?)";
+    await db.rawInsert(insert, ["a"]);
+    await expect(db.rawInsert(insert, ["a"])).rejects.toThrow(/UNIQUE/);
+    expect(await db.rawInsert(insert, ["b"])).toBe(2);
+    expect(await db.rawQuery("SELECT * FROM items WHERE id = ?", ["a"])).toEqual([{ id: "a", n: 0 }]);
+    await db.execute("ALTER TABLE items ADD note TEXT DEFAULT 'x'");
+    expect(await db.rawQuery("SELECT * FROM items WHERE id = ?", ["a"])).toEqual([{ id: "a", n: 0, note: "x" }]);
+    for (let i = 0; i < 40; i++) await db.rawQuery(`SELECT ${i} AS i FROM items LIMIT 1`);
+    expect(await db.rawInsert(insert, ["c"])).toBe(3);
+    await db.close();
+    expect(await (await client.open(PATH)).rawQuery("SELECT id FROM items WHERE id = ?", ["c"])).toEqual([{ id: "c" }]);
   });
 
   it("answers row ids, change counts and builder queries", async () => {
@@ -251,6 +267,139 @@ describe("transactions and batches", () => {
       }),
     ).rejects.toThrow("outer fails");
     expect((await db.query("items")).length).toBe(2);
+  });
+});
+
+/** Runs `work` and answers the requests it sent: their op, and for transaction steps what each step carried. */
+async function requestsOf(work: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const describeRequest = (request: SqliteRequest) => {
+    if (request.op !== "transaction") return request.op === "run" ? request.statement.sql : request.op;
+    const parts = [request.begin ? "BEGIN" : "", `${request.statements.length}`, request.commit ? "COMMIT" : ""];
+    return parts.filter((part) => part !== "").join(" ");
+  };
+  client.faults.fail({
+    match: (request) => {
+      seen.push(describeRequest(request));
+      return false;
+    },
+    times: Number.POSITIVE_INFINITY,
+  });
+  try {
+    await work().catch(() => undefined);
+  } finally {
+    client.faults.clear();
+  }
+  return seen;
+}
+
+describe("a write transaction in as few requests as its reads allow", () => {
+  const save = (txn: SqliteTransaction) => txn.execute("INSERT OR REPLACE INTO items (id, n) VALUES (?, ?)", ["a", 1]);
+
+  it.each([
+    { name: "statements without results: one request", action: save, expected: ["BEGIN 1 COMMIT"] },
+    {
+      name: "a read, then writes: the read, then the writes with the COMMIT",
+      action: async (txn: SqliteTransaction) => {
+        await txn.query("items");
+        await save(txn);
+        await txn.execute("UPDATE items SET n = n + 1");
+      },
+      expected: ["BEGIN 1", "2 COMMIT"],
+    },
+    {
+      name: "held writes go with the next read",
+      action: async (txn: SqliteTransaction) => {
+        await save(txn);
+        await txn.rawUpdate("UPDATE items SET n = 2");
+      },
+      expected: ["BEGIN 2", "0 COMMIT"],
+    },
+    { name: "nothing to do: no request", action: async () => {}, expected: [] },
+    {
+      name: "a failing action after held writes: nothing sent",
+      action: async (txn: SqliteTransaction) => {
+        await save(txn);
+        throw new Error("stop");
+      },
+      expected: [],
+    },
+  ])("$name", async ({ action, expected }) => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    expect(await requestsOf(() => db.transaction(action))).toEqual(expected);
+  });
+
+  it("fails the whole transaction when a held statement fails, even when the action catches what it sees", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.insert("items", { id: "dup" });
+    const outcome = db.transaction(async (txn) => {
+      await txn.insert("items", { id: "first" });
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["dup"]);
+      await txn.query("items").catch(() => []);
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["later"]);
+      return "done";
+    });
+    await expect(outcome).rejects.toThrow(/UNIQUE/);
+    expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["dup"]);
+  });
+
+  it("keeps the transaction after a read it awaited failed and the action went on", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.transaction(async (txn) => {
+      await txn.insert("items", { id: "a" });
+      await expect(txn.rawQuery("SELECT nope FROM items")).rejects.toBeInstanceOf(SqliteException);
+      await txn.execute("INSERT INTO items (id) VALUES (?)", ["b"]);
+    });
+    expect((await db.query("items", { columns: ["id"] })).map((row) => row.id)).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    { name: "the engine refuses the COMMIT (a deferred foreign key)", inject: false },
+    { name: "the COMMIT's request fails before the engine", inject: true },
+  ])("rolls everything back when $name, and the next transaction runs", async ({ inject }) => {
+    const db = await client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        await createItems(txn);
+        await txn.execute(
+          "CREATE TABLE links (id TEXT REFERENCES items (id) DEFERRABLE INITIALLY DEFERRED, note TEXT DEFAULT '')",
+        );
+      },
+    });
+    await db.execute("PRAGMA foreign_keys = ON");
+    if (inject) client.faults.fail({ match: (request) => request.op === "transaction" && request.commit });
+    const failing = db.transaction(async (txn) => {
+      await txn.insert("items", { id: "a" });
+      await txn.execute("INSERT INTO links (id) VALUES (?)", [inject ? "a" : "missing"]);
+    });
+    await expect(failing).rejects.toBeInstanceOf(SqliteException);
+    client.faults.clear();
+    expect(await db.query("items")).toEqual([]);
+    expect(await db.query("links")).toEqual([]);
+    await db.transaction((txn) => txn.execute("INSERT INTO items (id) VALUES (?)", ["b"]));
+    expect(await db.query("items", { columns: ["id"] })).toEqual([{ id: "b" }]);
+  });
+});
+
+describe("opens sent ahead by the warm-up", () => {
+  it("answer the app's first open without a second request, and a failed creation still removes the new file", async () => {
+    const sent = vi.spyOn(MemoryTransport.prototype, "request");
+    SqliteClient.warmUp([PATH]);
+    const failing = client.open(PATH, {
+      version: 1,
+      onCreate: async (txn) => {
+        await createItems(txn);
+        throw new Error("creator failed");
+      },
+    });
+    await expect(failing).rejects.toThrow("creator failed");
+    expect(sent.mock.calls.map(([request]) => request.op)).toEqual(["open", "delete"]);
+    sent.mockRestore();
+    expect(await client.databaseExists(PATH)).toBe(false);
+
+    SqliteClient.warmUp([PATH]);
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    expect(await db.query("items")).toEqual([]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   type Statement,
   type StatementMode,
   type StatementResult,
+  type TransactionStep,
 } from "./sqlite-protocol.ts";
 import type { SqliteTransport } from "./sqlite-transport.ts";
 import { WorkerTransport } from "./worker-transport.ts";
@@ -163,10 +164,21 @@ abstract class Executor implements SqlExecutor {
   }
 }
 
-/** The statements of an open transaction; valid until the transaction ends. */
+/**
+ * The statements of an open transaction; valid until the transaction ends. A statement whose result is nothing
+ * (`execute`) is held and goes to the engine with the next statement whose result is awaited, or with the COMMIT:
+ * a transaction of such statements is one request (BEGIN, the statements, COMMIT). A held statement that fails fails
+ * the whole transaction.
+ */
 export class SqliteTransaction extends Executor {
   private readonly connection: Connection;
   private open = true;
+  private held: Statement[] = [];
+  private begun = false;
+  /** Whether the engine may hold the transaction open (from the BEGIN on, until an answer says otherwise). */
+  private engineOpen = false;
+  /** The failure that ends the transaction: a held statement's, or one after which it is no longer open. */
+  private failure: unknown;
 
   constructor(connection: Connection) {
     super();
@@ -179,12 +191,70 @@ export class SqliteTransaction extends Executor {
 
   protected run<T extends StatementResult>(statement: Statement): Promise<T> {
     this.checkOpen();
-    return this.connection.send(statement) as Promise<T>;
+    if (this.failure !== undefined) return Promise.reject(this.failure);
+    if (statement.mode === "none") {
+      this.held.push(statement);
+      return Promise.resolve(null as T);
+    }
+    return this.step([statement], false).then((results) => results[0] as T);
   }
 
-  protected runBatch(statements: Statement[]): Promise<StatementResult[]> {
+  protected async runBatch(statements: Statement[]): Promise<StatementResult[]> {
     this.checkOpen();
+    if (this.failure !== undefined) throw this.failure;
+    if (!this.begun || this.held.length > 0) await this.step([], false);
     return this.connection.sendBatch(statements);
+  }
+
+  /** Sends the held statements now; their failure rejects here (and still fails the transaction). */
+  async flush(): Promise<void> {
+    this.checkOpen();
+    if (this.failure !== undefined) throw this.failure;
+    if (this.held.length > 0) await this.step([], false);
+  }
+
+  /** @internal Commits: the held statements go with the COMMIT. A transaction that sent nothing sends nothing. */
+  async complete(): Promise<void> {
+    if (this.failure !== undefined) {
+      await this.abandon();
+      throw this.failure;
+    }
+    if (!this.begun && this.held.length === 0) return;
+    try {
+      await this.step([], true);
+    } catch (error) {
+      await this.abandon();
+      throw error;
+    }
+  }
+
+  /** @internal Rolls back what the engine holds open; its own failure is not what the caller needs to see. */
+  async abandon(): Promise<void> {
+    this.held = [];
+    if (!this.engineOpen) return;
+    this.engineOpen = false;
+    await this.connection.send({ sql: "ROLLBACK", args: [], mode: "none" }).catch(() => undefined);
+  }
+
+  /** Sends the held statements and `statements` as one step; answers the results of `statements`. */
+  private async step(statements: Statement[], commit: boolean): Promise<StatementResult[]> {
+    const held = this.held;
+    this.held = [];
+    const begin = !this.begun;
+    this.begun = true;
+    if (begin) this.engineOpen = true;
+    let answer: TransactionStep;
+    try {
+      answer = await this.connection.sendStep({ begin, statements: [...held, ...statements], commit });
+    } catch (error) {
+      if (held.length > 0 || commit) this.failure ??= error;
+      throw error;
+    }
+    this.engineOpen = answer.open;
+    if (!answer.failed) return answer.results.slice(held.length);
+    const error = new SqliteException(answer.failed.error.message, answer.failed.error.resultCode);
+    if (answer.failed.index < held.length || !answer.open || commit) this.failure ??= error;
+    throw error;
   }
 
   private checkOpen(): void {
@@ -214,6 +284,10 @@ class Connection {
 
   sendBatch(statements: Statement[]): Promise<StatementResult[]> {
     return this.request({ op: "batch", handle: this.handle, statements });
+  }
+
+  sendStep(step: { begin: boolean; statements: Statement[]; commit: boolean }): Promise<TransactionStep> {
+    return this.request({ op: "transaction", handle: this.handle, ...step });
   }
 
   private request<T>(request: SqliteRequest): Promise<T> {
@@ -248,22 +322,18 @@ class Connection {
 
   /** Runs `action` inside BEGIN IMMEDIATE ... COMMIT, rolled back when it fails. Callers hold the gate. */
   async inTransaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
-    await this.send({ sql: "BEGIN IMMEDIATE", args: [], mode: "none" });
     const txn = new SqliteTransaction(this);
+    let result: T;
     try {
-      const result = await action(txn);
-      txn.end();
-      await this.send({ sql: "COMMIT", args: [], mode: "none" });
-      return result;
+      result = await action(txn);
     } catch (error) {
       txn.end();
-      try {
-        await this.send({ sql: "ROLLBACK", args: [], mode: "none" });
-      } catch {
-        // A failed COMMIT may have ended the transaction already; the original failure is what matters.
-      }
+      await txn.abandon();
       throw error;
     }
+    txn.end();
+    await txn.complete();
+    return result;
   }
 }
 
@@ -358,6 +428,8 @@ export class SqliteClient {
   private static current: SqliteClient | undefined;
   private readonly transport: SqliteTransport;
   private readonly databases = new Map<string, Promise<SqliteDatabase>>();
+  /** Opens sent ahead of the app's own (`warmUp`); the first open of the path takes its answer. */
+  private readonly preopened = new Map<string, Promise<OpenResult>>();
   /** Test seam: faults armed here fail the matching statements before they reach the engine. */
   readonly faults = new SqlFaults();
 
@@ -377,9 +449,13 @@ export class SqliteClient {
     return SqliteClient.current;
   }
 
-  /** Starts the database worker now, so that the first open does not wait for it. */
-  static warmUp(): void {
-    void SqliteClient.instance;
+  /**
+   * Starts the database worker now, so that the first open does not wait for it, and has it open `paths` as soon
+   * as it holds the files: the start-up's opens then find them open.
+   */
+  static warmUp(paths: readonly string[] = []): void {
+    const client = SqliteClient.instance;
+    for (const path of paths) client.preopen(path);
   }
 
   /** Whether the named process environment variable marks a test run. */
@@ -471,11 +547,20 @@ export class SqliteClient {
     return this.transport;
   }
 
+  private preopen(path: string): void {
+    if (this.preopened.has(path) || this.databases.has(path)) return;
+    const answer = this.transport.request<OpenResult>({ op: "open", name: path });
+    answer.catch(() => undefined);
+    this.preopened.set(path, answer);
+  }
+
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const request: SqliteRequest = { op: "open", name: path };
     const fault = this.faults.check(request);
     if (fault) throw fault;
-    const opened = await this.transport.request<OpenResult>(request);
+    const early = this.preopened.get(path);
+    this.preopened.delete(path);
+    const opened = await (early ?? this.transport.request<OpenResult>(request));
     const connection = new Connection(this.transport, opened.handle, this.faults);
     const database = new SqliteDatabase(path, connection, () => {
       if (this.databases.get(path)) this.databases.delete(path);
@@ -488,18 +573,16 @@ export class SqliteClient {
     // can change it meanwhile.
     if (opened.version >= version) return database;
     try {
-      database.openedVersion = await connection.exclusive(() =>
+      const stored = opened.version;
+      await connection.exclusive(() =>
         connection.inTransaction(async (txn) => {
-          const rows = await txn.rawQuery("PRAGMA user_version");
-          const stored = Number(rows[0]?.user_version ?? 0);
-          if (stored >= version) return stored;
           if (stored === 0) await options.onCreate?.(txn, version);
           else await options.onUpgrade?.(txn, stored, version);
           // The version is an integer checked above; PRAGMA takes no bound value.
           await txn.execute(`PRAGMA user_version = ${version}`);
-          return version;
         }),
       );
+      database.openedVersion = version;
     } catch (error) {
       connection.closed = true;
       if (opened.created) {

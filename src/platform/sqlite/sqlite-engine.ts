@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import {
   type OpenResult,
   SqliteException,
@@ -7,6 +7,7 @@ import {
   type SqlValue,
   type Statement,
   type StatementResult,
+  type TransactionStep,
 } from "./sqlite-protocol.ts";
 
 /** Where an engine keeps its database files: the worker's pool in the browser, process memory in Node. */
@@ -27,6 +28,9 @@ interface OpenDatabase {
   db: Database;
 }
 
+/** How many prepared statements a connection keeps for reuse (a save repeats the same few texts). */
+const STATEMENT_CACHE = 32;
+
 /**
  * Carries out client requests synchronously on SQLite connections, one connection per file. Every value reaches
  * SQLite as a bound parameter; a statement text holds exactly one statement.
@@ -36,6 +40,7 @@ export class SqliteEngine {
   private readonly store: SqliteStore;
   private readonly handles = new Map<number, OpenDatabase>();
   private readonly handleByName = new Map<string, number>();
+  private readonly prepared = new WeakMap<Database, Map<string, PreparedStatement>>();
   private nextHandle = 1;
 
   constructor(sqlite3: Sqlite3Static, store: SqliteStore) {
@@ -51,6 +56,8 @@ export class SqliteEngine {
         return this.run(this.database(request.handle), request.statement);
       case "batch":
         return this.batch(this.database(request.handle), request.statements);
+      case "transaction":
+        return this.transactionStep(this.database(request.handle), request);
       case "close":
         return this.close(request.handle);
       case "delete":
@@ -92,6 +99,8 @@ export class SqliteEngine {
     if (!entry) return null;
     this.handles.delete(handle);
     this.handleByName.delete(entry.name);
+    for (const stmt of this.prepared.get(entry.db)?.values() ?? []) stmt.finalize();
+    this.prepared.delete(entry.db);
     this.store.release(entry.name, entry.db);
     return null;
   }
@@ -113,10 +122,37 @@ export class SqliteEngine {
     return Number(db.selectValue("PRAGMA user_version") ?? 0);
   }
 
-  private run(db: Database, statement: Statement): StatementResult {
-    const stmt = db.prepare(statement.sql);
+  /**
+   * A prepared statement of the text, checked once: kept for reuse (reset and unbound after each run), the oldest
+   * dropped when the connection keeps too many. SQLite prepares a kept statement again after a schema change.
+   */
+  private statementFor(db: Database, sql: string): PreparedStatement {
+    let cache = this.prepared.get(db);
+    if (!cache) {
+      cache = new Map();
+      this.prepared.set(db, cache);
+    }
+    const kept = cache.get(sql);
+    if (kept) return kept;
+    const stmt = db.prepare(sql);
     try {
-      this.checkSingleStatement(stmt.pointer, statement.sql);
+      this.checkSingleStatement(stmt.pointer, sql);
+    } catch (error) {
+      stmt.finalize();
+      throw error;
+    }
+    if (cache.size >= STATEMENT_CACHE) {
+      const [oldest, dropped] = cache.entries().next().value as [string, PreparedStatement];
+      cache.delete(oldest);
+      dropped.finalize();
+    }
+    cache.set(sql, stmt);
+    return stmt;
+  }
+
+  private run(db: Database, statement: Statement): StatementResult {
+    const stmt = this.statementFor(db, statement.sql);
+    try {
       const expected = stmt.parameterCount;
       if (expected !== statement.args.length) {
         throw new SqliteException(
@@ -134,11 +170,11 @@ export class SqliteEngine {
         // Drain rows of statements that return some (PRAGMA ... = x).
       }
     } finally {
-      stmt.finalize();
+      stmt.resetNoThrow(true);
     }
     if (statement.mode === "changes") return db.changes();
     if (statement.mode === "insert") {
-      return db.changes() > 0 ? Number(db.selectValue("SELECT last_insert_rowid()")) : 0;
+      return db.changes() > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db.pointer as number)) : 0;
     }
     return null;
   }
@@ -171,7 +207,46 @@ export class SqliteEngine {
       throw error;
     }
   }
+
+  /**
+   * Runs one step of a write transaction and answers what ran; a statement's failure is part of the answer, not a
+   * thrown error, so the client knows whether the transaction is still open. A failing step that was to commit
+   * rolls the transaction back.
+   */
+  private transactionStep(
+    db: Database,
+    step: { begin: boolean; statements: Statement[]; commit: boolean },
+  ): TransactionStep {
+    const results: StatementResult[] = [];
+    try {
+      if (step.begin) this.run(db, BEGIN);
+      else if (!this.inTransaction(db)) throw new SqliteException("the transaction is no longer open");
+      for (const statement of step.statements) results.push(this.run(db, statement));
+      if (step.commit) this.run(db, COMMIT);
+    } catch (error) {
+      if (step.commit && this.inTransaction(db)) {
+        try {
+          db.exec("ROLLBACK");
+        } catch {
+          // The failure itself is what the caller needs to see.
+        }
+      }
+      return {
+        results,
+        failed: { index: results.length, error: SqliteException.serialize(error) },
+        open: this.inTransaction(db),
+      };
+    }
+    return { results, open: this.inTransaction(db) };
+  }
+
+  private inTransaction(db: Database): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(db.pointer as number) === 0;
+  }
 }
+
+const BEGIN: Statement = { sql: "BEGIN IMMEDIATE", args: [], mode: "none" };
+const COMMIT: Statement = { sql: "COMMIT", args: [], mode: "none" };
 
 const TRAILING_NOTHING = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 

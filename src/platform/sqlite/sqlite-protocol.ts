@@ -20,6 +20,11 @@ export type SqliteRequest =
   | { op: "open"; name: string }
   | { op: "run"; handle: number; statement: Statement }
   | { op: "batch"; handle: number; statements: Statement[] }
+  /**
+   * One step of a write transaction: BEGIN IMMEDIATE first when `begin`, the statements, then COMMIT when `commit`.
+   * Without `begin` the statements run only inside the open transaction. Answers a `TransactionStep`.
+   */
+  | { op: "transaction"; handle: number; begin: boolean; statements: Statement[]; commit: boolean }
   | { op: "close"; handle: number }
   | { op: "delete"; name: string }
   | { op: "exists"; name: string }
@@ -32,6 +37,15 @@ export interface OpenResult {
   version: number;
   /** Whether the open made a new file. */
   created: boolean;
+}
+
+/** What a transaction step did: the results of the statements that ran, and the first failure. */
+export interface TransactionStep {
+  results: StatementResult[];
+  /** The failed statement's position (0 for a failed BEGIN; the statement count for a failed COMMIT). */
+  failed?: { index: number; error: SerializedSqliteError };
+  /** Whether the transaction is still open after the step: a failed COMMIT step leaves it rolled back. */
+  open: boolean;
 }
 
 /** Whether this context may use the database files: "held" once the pool is ours, "busy" while another tab has it. */

@@ -1,16 +1,15 @@
 // The one worker that holds every database file of the app in the "opfs-sahpool" VFS. It takes the pool's Web Lock
 // before it installs the VFS, so a second tab of the game never touches the files; that tab waits and says so.
-import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { freeName } from "./free-name.ts";
-import { SqliteEngine, type SqliteStore } from "./sqlite-engine.ts";
+import { PoolStore } from "./pool-store.ts";
+import { SqliteEngine } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
 
 export const POOL_LOCK_NAME = "vexlo-sqlite-pool";
-/** The files a new pool is made with: the start-up's three databases, each with room for its journal. */
+/** The files a new pool is made with: the start-up's three databases, each with room for its write-ahead log. */
 const FIRST_CAPACITY = 6;
-/** What the pool grows to when one more database is made: every database of the app with its journal. */
-const POOL_CAPACITY = 16;
 /** The origin's private folder where files SQLite called damaged are kept for a later look. */
 const ASIDE_FOLDER = "damaged";
 
@@ -37,75 +36,20 @@ function text(args: unknown[]): string {
   error: (...args: unknown[]) => post({ kind: "log", level: "error", message: text(args) }),
 };
 
-class PoolStore implements SqliteStore {
-  private readonly pool: SAHPoolUtil;
-
-  constructor(pool: SAHPoolUtil) {
-    this.pool = pool;
+/** Writes the files into the origin's private folder "damaged/" under a free name made from `base`. */
+async function keepInAsideFolder(base: string, files: readonly { suffix: string; bytes: Uint8Array }[]) {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(ASIDE_FOLDER, { create: true });
+  const taken = new Set<string>();
+  for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) taken.add(key);
+  const aside = freeName(base, (candidate) => taken.has(candidate));
+  for (const { suffix, bytes } of files) {
+    const handle = await folder.getFileHandle(`${aside}${suffix}`, { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
   }
-
-  exists(name: string): boolean {
-    return this.pool.getFileNames().includes(name);
-  }
-
-  /**
-   * Opens the file in exclusive locking mode: this worker holds the only connection to each file (the pool's Web
-   * Lock keeps other tabs out), so the lock is kept between transactions and a commit zeroes the journal's header
-   * instead of deleting the file. The journal and its syncs are as before; a commit costs fewer pool writes.
-   */
-  open(name: string): Database {
-    const db = new this.pool.OpfsSAHPoolDb(name);
-    try {
-      db.exec("PRAGMA locking_mode = EXCLUSIVE");
-    } catch (error) {
-      db.close();
-      throw error;
-    }
-    return db;
-  }
-
-  release(_name: string, db: Database): void {
-    db.close();
-  }
-
-  remove(name: string): void {
-    this.pool.unlink(name);
-    this.pool.unlink(`${name}-journal`);
-  }
-
-  /**
-   * Copies the file (and its journal) out of the pool into the origin's private directory "damaged/", under a free
-   * "<file>.<suffix>" name, then removes it from the pool. Answers the copy's path.
-   */
-  async setAside(name: string, suffix: string): Promise<string> {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle(ASIDE_FOLDER, { create: true });
-    const taken = new Set<string>();
-    for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) taken.add(key);
-    const base = name.slice(name.lastIndexOf("/") + 1);
-    const aside = freeName(`${base}.${suffix}`, (candidate) => taken.has(candidate));
-    for (const [file, copy] of [
-      [name, aside],
-      [`${name}-journal`, `${aside}-journal`],
-    ]) {
-      if (!this.exists(file)) continue;
-      const bytes = this.pool.exportFile(file);
-      const handle = await folder.getFileHandle(copy, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
-      this.pool.unlink(file);
-    }
-    return `${ASIDE_FOLDER}/${aside}`;
-  }
-
-  /** Before a new database file is made: room for it and its journal beside every database and journal there. */
-  async makeRoomFor(name: string): Promise<void> {
-    if (this.exists(name)) return;
-    const databases = this.pool.getFileNames().filter((file) => !file.endsWith("-journal")).length;
-    const needed = 2 * (databases + 1);
-    if (this.pool.getCapacity() < needed) await this.pool.reserveMinimumCapacity(Math.max(needed, POOL_CAPACITY));
-  }
+  return `${ASIDE_FOLDER}/${aside}`;
 }
 
 function publishLock(state: SqliteLockState, error?: string): void {
@@ -152,7 +96,7 @@ async function startEngine(): Promise<Started> {
     preserveOnInitFailure: true,
     initialCapacity: FIRST_CAPACITY,
   });
-  const store = new PoolStore(pool);
+  const store = new PoolStore(pool, keepInAsideFolder, sqlite3.capi);
   return { engine: new SqliteEngine(sqlite3, store), store };
 }
 
