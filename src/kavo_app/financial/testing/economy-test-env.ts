@@ -61,7 +61,12 @@ export function loggedAt(level: LogLevel, tag?: string): string[] {
 /** Whether a statement request's text or arguments mention `text` (a table, a key). */
 export function mentions(text: string): (request: SqliteRequest) => boolean {
   return (request) => {
-    const statements = request.op === "run" ? [request.statement] : request.op === "batch" ? request.statements : [];
+    const statements =
+      request.op === "run"
+        ? [request.statement]
+        : request.op === "batch" || request.op === "transaction"
+          ? request.statements
+          : [];
     return statements.some((s) => s.sql.includes(text) || s.args.some((arg) => String(arg).includes(text)));
   };
 }
