@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { openGame, shoot, state } from "./classic-play.ts";
 import type { HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -23,7 +24,10 @@ describe("a save that fails in the page", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.saves().failed)).toBe(1);
     await page.screenshot({ path: "e2e/.artifacts/classic-save-fault-after-failure.png" }).catch(() => {});
 
+    // The reload opens "/": the day's first visit there, past its premium bonus.
     await reload(page);
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
     await openGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(saved.board);

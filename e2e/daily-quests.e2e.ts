@@ -5,6 +5,7 @@ import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { enterGame, waitIdle } from "./classic-play.ts";
 import { playTutorial } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -66,7 +67,10 @@ describe("daily quests in the browser", () => {
     await notice.waitFor({ state: "detached", timeout: 10_000 });
 
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
+    // The reload opens "/": the day's first visit there, past its premium bonus.
     await reload(page);
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
     await enterGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);

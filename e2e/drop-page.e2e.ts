@@ -37,10 +37,10 @@ describe("the drop game page", () => {
     await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
     await page.screenshot({ path: "e2e/.artifacts/explore-tab.png" });
 
-    // Two quick taps: one drop page.
+    // Two quick taps: one drop page (the second lands only while the card is still uncovered).
     const button = play(page, "DROP THE NUMBER");
     await button.tap();
-    await button.tap().catch(() => {});
+    await button.tap({ timeout: 500 }).catch(() => {});
     await page.getByTestId("drop-play").waitFor();
     await dropReady(page);
     expect(await routes(page)).toEqual(["/", "/drop"]);
