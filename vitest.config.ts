@@ -46,6 +46,8 @@ export default defineConfig((env) =>
             testTimeout: 60_000,
             hookTimeout: 120_000,
             maxWorkers: e2eWorkers,
+            // Concurrent tests of one file (the catalogues) share the cores with the other workers' pages.
+            maxConcurrency: 2,
             // After the unit tests, which take every core while they run.
             sequence: { groupOrder: 1 },
           },
