@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { dropReady, dropState, tapDrop } from "./drop-driver.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -24,6 +25,7 @@ describe("the drop game page", () => {
     await finishTutorialIfShown(page);
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("root-bar").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
 
     await tab(page, "Explore").tap();
     const cards = page.getByTestId("explore-card");
