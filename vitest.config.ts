@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
@@ -9,6 +10,9 @@ const deferredModules = ["kavo-analytics-core-module", "account-module", "messag
     replacement: fileURLToPath(new URL(`src/kavo_app/testing/${name}.ts`, import.meta.url)),
   }),
 );
+
+/** Browser test files side by side: a quarter of the cores, at most 4 (each worker drives pages of one shared Chromium). */
+const e2eWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -41,7 +45,11 @@ export default defineConfig((env) =>
             globalSetup: ["e2e/global-setup.ts"],
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            fileParallelism: false,
+            maxWorkers: e2eWorkers,
+            // Concurrent tests of one file (the catalogues) share the cores with the other workers' pages.
+            maxConcurrency: 2,
+            // After the unit tests, which take every core while they run.
+            sequence: { groupOrder: 1 },
           },
         },
       ],

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject, onTestFailed } from "vitest";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { CHROMIUM_ARGS } from "./chromium-args.ts";
 
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -20,20 +21,16 @@ export interface PhoneSession {
 
 let browser: Browser | undefined;
 
-/** One Chromium for the file; call at the top of an e2e file. */
+/**
+ * The shared Chromium for the file (launched by the global setup; a file run without it launches its own); call
+ * at the top of an e2e file. The file's contexts close with it.
+ */
 export function setUpBrowser() {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
+    const endpoint = inject("browserWsEndpoint");
+    browser = endpoint
+      ? await chromium.connect(endpoint)
+      : await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium(), args: CHROMIUM_ARGS });
   });
   afterAll(async () => {
     await browser?.close();

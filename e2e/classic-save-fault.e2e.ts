@@ -24,8 +24,9 @@ describe("a save that fails in the page", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__vexlo?.saves().failed)).toBe(1);
     await page.screenshot({ path: "e2e/.artifacts/classic-save-fault-after-failure.png" }).catch(() => {});
 
+    // The reload opens "/": the day's first visit there, past its premium bonus.
     await reload(page);
-    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
     await openGame(page);
     const restored = await state(page);

@@ -67,8 +67,9 @@ describe("daily quests in the browser", () => {
     await notice.waitFor({ state: "detached", timeout: 10_000 });
 
     // After a reload the set is read back from the database, the props quest still completed, and no notice.
+    // The reload opens "/": the day's first visit there, past its premium bonus.
     await reload(page);
-    // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
+    await page.getByTestId("home-play").waitFor({ state: "visible" });
     await takePremiumBonus(page);
     await enterGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);

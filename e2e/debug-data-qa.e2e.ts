@@ -53,6 +53,8 @@ describe("the data and QA debug tools in the browser", () => {
     const raw = page.getByTestId("keywords-raw");
     await button(page, "Keywords Test").tap();
     await raw.waitFor();
+    // The page shows "{}" until it has read the ad manager's keyword map.
+    await page.waitForFunction(() => document.querySelector('[data-testid="keywords-raw"]')?.textContent !== "{}");
     const before = await raw.textContent();
     await settled(page);
     const tile = page.getByTestId("keyword-ad-interstitial");

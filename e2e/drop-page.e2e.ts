@@ -5,6 +5,7 @@ import { openPhone, problems, setUpBrowser } from "./browser.ts";
 import { finishTutorialIfShown } from "./classic-tutorial.ts";
 import type { HookWindow } from "./debug-hooks.ts";
 import { dropReady, dropState, tapDrop } from "./drop-driver.ts";
+import { takePremiumBonus } from "./premium-bonus.ts";
 
 setUpBrowser();
 
@@ -24,6 +25,7 @@ describe("the drop game page", () => {
     await finishTutorialIfShown(page);
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("root-bar").waitFor({ state: "visible" });
+    await takePremiumBonus(page);
 
     await tab(page, "Explore").tap();
     const cards = page.getByTestId("explore-card");
@@ -37,10 +39,10 @@ describe("the drop game page", () => {
     await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
     await page.screenshot({ path: "e2e/.artifacts/explore-tab.png" });
 
-    // Two quick taps: one drop page.
+    // Two quick taps: one drop page (the second lands only while the card is still uncovered).
     const button = play(page, "DROP THE NUMBER");
     await button.tap();
-    await button.tap().catch(() => {});
+    await button.tap({ timeout: 500 }).catch(() => {});
     await page.getByTestId("drop-play").waitFor();
     await dropReady(page);
     expect(await routes(page)).toEqual(["/", "/drop"]);

@@ -18,6 +18,8 @@ describe("the gem claim in the browser", () => {
   it("a tap on Claim 60 dims the view around the gems bar, credits once about 1.24 s later and clears the surface", async () => {
     const session = await openPhone("gem-claim");
     const { page } = session;
+    // The effect's times on the page's clock, which the test steps once it has tapped.
+    await page.clock.install();
     const start = await runHarness<{ balance: number; size: { width: number; height: number } }>(session, "gem-claim");
     expect(start).toEqual({ balance: 500, size: { width: 390, height: 844 } });
     const state = () => page.evaluate(() => (window as unknown as GemClaimWindow).gemClaim.state());
@@ -29,10 +31,9 @@ describe("the gem claim in the browser", () => {
         return tapped === undefined ? -1 : performance.now() - tapped;
       });
 
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole("button", { name: "Claim 60" }).tap();
-    await page.waitForFunction(
-      () => performance.now() - (window as unknown as GemClaimWindow).gemClaim.state().tappedAt[0] >= 900,
-    );
+    await page.clock.runFor(900);
     await page.screenshot({ path: "e2e/.artifacts/gem-claim.png" });
     // The bar (6.24, 30.15, 104 × 30.1) in its face colours, not dimmed; the page around it at black 0.8.
     const face = await pixel(79, 45);
@@ -42,11 +43,10 @@ describe("the gem claim in the browser", () => {
     expect(dimmed).toEqual([0, 0, 0, 204]);
     expect((await state()).claimedAt).toEqual([]);
 
-    await page.waitForFunction(
-      () => performance.now() - (window as unknown as GemClaimWindow).gemClaim.state().tappedAt[0] >= 3000,
-      undefined,
-      { timeout: 10_000 },
-    );
+    // The credit comes 1.24 s after the tap; the new balance arrives from the page's database, on the wall clock.
+    await page.clock.runFor(400);
+    await expect.poll(async () => (await state()).balances.length).toBe(2);
+    await page.clock.runFor(1700);
     const { tappedAt, claimedAt, completedAt, balances } = await state();
     expect(await sinceTap()).toBeGreaterThanOrEqual(3000);
     expect(claimedAt).toHaveLength(1);

@@ -28,6 +28,8 @@ const near = (rgb: number[], argb: number) =>
 describe("widget gallery in Chromium", () => {
   it("exercises the bars, buttons, notices, motion and images by touch", async () => {
     const session = await openPhone("widgets");
+    // The page's clock, at its own pace except around the quick taps, where the test steps it.
+    await session.page.clock.install();
     expect(await runHarness(session, "widgets")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -72,13 +74,15 @@ describe("widget gallery in Chromium", () => {
     expect(Math.abs((box?.width ?? 0) - 281.84)).toBeLessThan(0.02);
     expect(Math.abs((box?.height ?? 0) - 49.92)).toBeLessThan(0.02);
     const tapAt = () => page.touchscreen.tap((box?.x ?? 0) + 140, (box?.y ?? 0) + 25);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tapAt();
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await tapAt();
     expect(await w(session, (x) => x.taps.positive)).toBe(1);
-    await page.waitForTimeout(120);
+    await page.clock.runFor(120);
     await tapAt();
     await expect.poll(() => w(session, (x) => x.taps.positive)).toBe(2);
+    await page.clock.resume();
 
     const negative = await page.getByRole("button", { name: "negative" }).boundingBox();
     const nx = (negative?.x ?? 0) + 30;

@@ -1,56 +1,86 @@
-// The whole test command: type check, lint, build, then every Vitest project (node, dom and the browser tests,
-// which include the first-load size gate). Ends with one line "N passed, N failed" from Vitest's JSON report.
-import { spawnSync } from "node:child_process";
+// The whole test command: type check, lint, build and every Vitest project (node, dom and the browser tests,
+// which include the first-load size gate). The checks and the unit tests run beside the browser tests, whose own
+// build and run take the longest; each step's output is printed whole when it ends, the browser tests' as it comes.
+// Ends with one line "N passed, N failed" from Vitest's JSON reports.
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureFonts } from "./ensure-fonts.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 const failures = [];
+const started = Date.now();
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
-function step(name, command, args, env = {}) {
-  console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  if (result.status !== 0) failures.push(name);
-  return result.status === 0;
+/** Runs one step; `live` streams its output, else it is printed in one piece when the step ends. */
+function step(name, command, args, { live = false } = {}) {
+  const since = Date.now();
+  if (live) console.log(`\n=== ${name}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: live ? "inherit" : ["ignore", "pipe", "pipe"], env: process.env });
+    const output = [];
+    child.stdout?.on("data", (chunk) => output.push(chunk));
+    child.stderr?.on("data", (chunk) => output.push(chunk));
+    const end = (ok) => {
+      if (!ok) failures.push(name);
+      if (!live) process.stdout.write(`\n=== ${name}\n${Buffer.concat(output).toString("utf8")}`);
+      console.log(`=== ${name}: ${ok ? "done" : "FAILED"} in ${seconds(since)}`);
+      resolve(ok);
+    };
+    child.on("error", (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      end(false);
+    });
+    child.on("close", (code) => end(code === 0));
+  });
 }
-
-step("type check", "npx", ["tsc", "-b"]);
-step("lint", "npx", ["biome", "check", "."]);
-step("import circles", "node", ["scripts/circles/check-circles.mjs"]);
-const built = step("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 
 // Fonts for every script of the catalogues (the fonts browser test fails on a missing one).
 console.log("\n=== fonts");
 ensureFonts();
 
+let chromium = true;
 try {
   process.env.CHROMIUM_PATH = findChromium();
 } catch (error) {
   console.error(`\n${error.message}`);
   failures.push("chromium");
+  chromium = false;
 }
 
-const report = ".artifacts/vitest.json";
 mkdirSync(".artifacts", { recursive: true });
-rmSync(report, { force: true });
-const projects = failures.includes("chromium") || !built ? ["--project", "node", "--project", "dom"] : [];
-step("tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${report}`,
-  ...projects,
-]);
+const vitest = (name, report, projects, options) => {
+  rmSync(report, { force: true });
+  const args = ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
+  return step(name, "npx", [...args, ...projects.flatMap((project) => ["--project", project])], options);
+};
+const reports = [".artifacts/vitest-unit.json"];
+const steps = [
+  // TypeScript's own compiler by path: the older one that the circle check brings also names its binary "tsc".
+  step("type check", process.execPath, ["node_modules/typescript/bin/tsc", "-b"]),
+  step("lint", "npx", ["biome", "check", "."]),
+  step("import circles", process.execPath, ["scripts/circles/check-circles.mjs"]),
+  step("build", "npx", ["vite", "build", "--logLevel", "warn"]),
+  vitest("unit tests", reports[0], ["node", "dom"]),
+];
+if (chromium) {
+  reports.push(".artifacts/vitest-e2e.json");
+  steps.push(vitest("browser tests", reports[1], ["e2e"], { live: true }));
+}
+await Promise.all(steps);
 
 let passed = 0;
-// No report means the test run itself broke: count that as a failure.
-let failed = 1;
-if (existsSync(report)) {
+let failed = 0;
+for (const report of reports) {
+  // No report means the test run itself broke: count that as a failure.
+  if (!existsSync(report)) {
+    failed += 1;
+    continue;
+  }
   const json = JSON.parse(readFileSync(report, "utf8"));
-  passed = json.numPassedTests;
-  failed = json.numFailedTests + (json.success || json.numFailedTests > 0 ? 0 : 1);
+  passed += json.numPassedTests;
+  failed += json.numFailedTests + (json.success || json.numFailedTests > 0 ? 0 : 1);
 }
 if (failures.length) console.log(`\nfailed steps: ${failures.join(", ")}`);
+console.log(`\nin ${seconds(started)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failures.length ? 1 : 0);

@@ -3,9 +3,12 @@ import { describe, inject, it } from "vitest";
 import { newPhoneContext, problems, runHarness, setUpBrowser } from "./browser.ts";
 import { RIGHT_TO_LEFT, settled, tourIn } from "./locale-session.ts";
 
-setUpBrowser();
+// Every catalogue with an expectations file, opened in the browser with its language tags; the catalogues are
+// split over a few files (catalogues-N.e2e.ts) that run side by side.
 
-// Every catalogue with an expectations file, opened in the browser with its language tags.
+/** How many files share the catalogues. */
+export const CATALOGUE_SHARDS = 4;
+
 const expectationsDir = new URL("../scripts/messages/expectations/", import.meta.url);
 
 interface Row {
@@ -52,31 +55,36 @@ async function probe(tag: string) {
 /** The language tag of a resolved locale name ("zh_HK" → "zh-HK"). */
 const tagOf = (name: string | undefined) => name?.replaceAll("_", "-");
 
-describe("catalogues in the browser", () => {
-  it.concurrent.for(rows)(
-    "$locale: tags $tags reach the catalogue",
-    async ({ locale, tags, touchPath }, { expect }) => {
-      const [first] = tags;
-      const { session, tour } = await tourIn(first);
-      const { page, context } = session;
-      expect(tour.language).toBe(first);
-      expect(tour.catalogue).toBe(locale);
-      expect(tour.lang).toBe(tagOf(tour.resolved));
-      expect(tour.dir).toBe(RIGHT_TO_LEFT.includes(locale.split("_")[0]) ? "rtl" : "ltr");
-      await page.getByTestId("home-page").waitFor();
-      await settled(page);
-      mkdirSync("e2e/.artifacts/locales", { recursive: true });
-      await page.screenshot({ path: `e2e/.artifacts/locales/${locale}.png` });
-      if (touchPath) {
-        await page.getByTestId("home-play").tap();
-        await page.getByTestId("classic-play").waitFor();
-      }
-      expect(problems(session.console)).toEqual([]);
-      await context.close();
+/** The catalogue tests of one shard (1 to CATALOGUE_SHARDS): every CATALOGUE_SHARDS-th locale, in name order. */
+export function catalogueShard(shard: number) {
+  setUpBrowser();
+  const mine = rows.filter((_, index) => index % CATALOGUE_SHARDS === shard - 1);
+  describe("catalogues in the browser", () => {
+    it.concurrent.for(mine)(
+      "$locale: tags $tags reach the catalogue",
+      async ({ locale, tags, touchPath }, { expect }) => {
+        const [first] = tags;
+        const { session, tour } = await tourIn(first);
+        const { page, context } = session;
+        expect(tour.language).toBe(first);
+        expect(tour.catalogue).toBe(locale);
+        expect(tour.lang).toBe(tagOf(tour.resolved));
+        expect(tour.dir).toBe(RIGHT_TO_LEFT.includes(locale.split("_")[0]) ? "rtl" : "ltr");
+        await page.getByTestId("home-page").waitFor();
+        await settled(page);
+        mkdirSync("e2e/.artifacts/locales", { recursive: true });
+        await page.screenshot({ path: `e2e/.artifacts/locales/${locale}.png` });
+        if (touchPath) {
+          await page.getByTestId("home-play").tap();
+          await page.getByTestId("classic-play").waitFor();
+        }
+        expect(problems(session.console)).toEqual([]);
+        await context.close();
 
-      for (const tag of tags) {
-        expect(await probe(tag)).toEqual({ catalogue: locale, shown: homeTexts(locale), problems: [] });
-      }
-    },
-  );
-});
+        for (const tag of tags) {
+          expect(await probe(tag)).toEqual({ catalogue: locale, shown: homeTexts(locale), problems: [] });
+        }
+      },
+    );
+  });
+}

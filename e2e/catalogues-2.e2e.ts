@@ -1,0 +1,3 @@
+import { catalogueShard } from "./catalogue-shard.ts";
+
+catalogueShard(2);
