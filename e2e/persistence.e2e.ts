@@ -13,11 +13,11 @@ interface Opened {
 }
 
 describe("persistence in the browser", () => {
-  it("opens kavo.db at version 3, keeps a write across reloads, and refuses a second tab cleanly", async () => {
+  it("opens kavo.db at version 4, keeps a write across reloads, and refuses a second tab cleanly", async () => {
     const session = await openPhone("persistence");
 
     const opened = await runHarness<Opened>(session, "sqlite-open");
-    expect(opened.version).toBe(3);
+    expect(opened.version).toBe(4);
     expect(opened.lockState).toBe("held");
     expect(opened.failure).toMatch(/UNIQUE constraint failed: orders\.oid/);
     expect(opened.orders).toBe(0);
@@ -27,6 +27,7 @@ describe("persistence in the browser", () => {
       "index:property_usage_idx",
       "index:trans_category_idx",
       "index:trans_sku_idx",
+      "table:grants",
       "table:orders",
       "table:properties",
     ]);

@@ -21,7 +21,8 @@ interface HitBox {
 const hitBox = (control: Locator): Promise<HitBox> =>
   control.evaluate((button) => {
     const box = button.getBoundingClientRect();
-    const image = (button.querySelector("img") as HTMLImageElement).getBoundingClientRect();
+    // The drawing: an image, or an element that paints the icon as its mask (the gift pack's tinted close).
+    const image = (button.querySelector("img") ?? (button.firstElementChild as Element)).getBoundingClientRect();
     const corners = [
       [box.left + 1, box.top + 1],
       [box.right - 1, box.top + 1],
