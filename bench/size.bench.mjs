@@ -8,7 +8,7 @@ import { E2E_OUT_DIR } from "../scripts/e2e-build.mjs";
 import { measureFirstLoad } from "../scripts/size.mjs";
 import { attribute } from "../scripts/size-modules.mjs";
 
-const SHOWN = 15;
+const SHOWN = Number(process.env.SIZE_SHOWN ?? 15);
 
 export default async function run() {
   const load = await withSitePage((page, origin) => measureFirstLoad(page, origin, E2E_OUT_DIR), {
