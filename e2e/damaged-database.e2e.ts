@@ -89,9 +89,15 @@ describe("a damaged database file", () => {
     const { context } = first;
     await page.close();
 
+    // The tab's last commits are still in kavo.db's log, which SQLite reads before the file: the damage would miss
+    // them. A close in a page of the same origin moves the log into the file, which the damage then overwrites.
+    const closed = { ...first, page: await context.newPage(), console: [] };
+    expect(await runHarness(closed, "kavo-database-pages")).toEqual({ mode: "wal" });
+    await closed.page.close();
     const between = { ...first, page: await context.newPage(), console: [] };
     expect(await runHarness<{ damaged: string }>(between, "damage-kavo-database")).toMatchObject({
       damaged: "/databases/kavo.db",
+      logBytes: 0,
     });
     await between.page.close();
 

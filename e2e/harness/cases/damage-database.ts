@@ -27,6 +27,8 @@ export async function damageDatabase(target: string) {
   const log = await poolFile(`${target}-wal`);
   const logBytes = log ? (await log.getFile()).size - HEADER : 0;
   const size = (await handle.getFile()).size - HEADER;
+  // A file whose pages are all still in its log has nothing to damage.
+  if (size <= 0) throw new Error(`${target} holds no page in its file`);
   const bytes = new Uint8Array(size);
   for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(size, at + 65536)));
   // The closed tab's worker may still be letting go of the file's handle.
