@@ -32,3 +32,20 @@ export async function playTutorial(page: Page, { atStep0 }: { atStep0?: () => Pr
 export async function finishTutorialIfShown(page: Page): Promise<void> {
   if (await tutorialState(page)) await playTutorial(page);
 }
+
+/**
+ * Plays the tutorial when the page shows it, stepping the page's clock (installed by the caller) between its steps
+ * instead of waiting for its timers and animations on the wall clock.
+ */
+export async function finishTutorialOnClock(page: Page): Promise<void> {
+  const tapped = new Set<number>();
+  for (let state = await tutorialState(page); state; state = await tutorialState(page)) {
+    if (!state.tapNow || tapped.has(state.step)) {
+      await page.clock.runFor(100);
+      continue;
+    }
+    const { x, y, width, height } = state.highlight;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    tapped.add(state.step);
+  }
+}

@@ -23,6 +23,17 @@ describe("the drop game page", () => {
     // A returning player: the first game's tutorial done, the next visit opens "/".
     await page.waitForFunction(() => (window as HookWindow).__vexlo?.ready === true);
     await finishTutorialIfShown(page);
+    // The 2048 package's chunk is held until the explore tab has been read, so its start (5 s after start-up)
+    // cannot end first however long the day's bonus takes; then the route lets it through.
+    const held = /\/assets\/game-2048-package-[\w-]+\.js$/;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(held, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("root-bar").waitFor({ state: "visible" });
     await takePremiumBonus(page);
@@ -33,6 +44,7 @@ describe("the drop game page", () => {
     await expect.poll(() => cards.allTextContents()).toEqual(["2048 BlocksPlay", "DROP THE NUMBERPlay"]);
     // Drawn from what starts, before the modes' packages have started (5 s after start-up): Play starts its own.
     expect(await page.evaluate(() => (window as { __vexlo2048?: { ready: boolean } }).__vexlo2048?.ready)).toBe(false);
+    release();
     const card = await cards.nth(0).boundingBox();
     expect(card?.width).toBeCloseTo(348.4, 0);
     expect(card?.height).toBeCloseTo(241.14, 0);

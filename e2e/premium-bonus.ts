@@ -4,10 +4,12 @@ import type { Page } from "playwright-core";
  * The premium daily bonus that the first visit of a day to "/" opens (outside the tutorial): taken by its close
  * icon, as a player would, once it has entered; resolves when the dialog has closed itself.
  */
-export async function takePremiumBonus(page: Page): Promise<void> {
+export async function takePremiumBonus(page: Page, { onClock = false }: { onClock?: boolean } = {}): Promise<void> {
   const bonus = page.getByTestId("premium-bonus");
   await bonus.waitFor({ state: "visible", timeout: 15_000 });
-  await page.waitForTimeout(800);
+  // With the page's clock installed, its entrance is stepped rather than waited for.
+  if (onClock) await page.clock.runFor(800);
+  else await page.waitForTimeout(800);
   await bonus.getByLabel("Close").tap();
   await bonus.waitFor({ state: "detached", timeout: 8000 });
 }

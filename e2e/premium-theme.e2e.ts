@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
 import { openGame, waitIdle } from "./classic-play.ts";
 import type { HookWindow, StoreHook } from "./debug-hooks.ts";
 import { settled, tourIn } from "./locale-session.ts";
@@ -42,7 +42,10 @@ describe("the premium and theme pages", () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const session = await openPhone("premium-theme");
     const { page } = session;
-    await returningHome(page);
+    // The page's clock, stepped where the test would wait out the app's timers (the tutorial, dialog entrances).
+    await page.clock.install();
+    await reload(page);
+    await returningHome(page, { onClock: true });
 
     // The profile tab's premium card, while billing holds its answer: "?" prices, the trial card drawn selected.
     await store(page, "holdQueries");
@@ -135,7 +138,7 @@ describe("the premium and theme pages", () => {
     await cell("bg_gems").tap();
     const lock = page.getByTestId("theme-gems-lock");
     await lock.waitFor({ state: "visible" });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await lock.getByLabel("Close").first().tap();
     await lock.waitFor({ state: "detached" });
     expect(await cell("default").getAttribute("data-selected")).toBe("true");
