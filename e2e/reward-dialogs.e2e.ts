@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import {
   type ConsoleEntry,
@@ -62,6 +62,27 @@ async function stepUntil(page: Page, done: () => Promise<boolean>, ms = 5000): P
 
 const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems() ?? -1);
 
+/**
+ * A returning player's game: past the day's premium bonus, the game's gem bar opens the gem store, whose close
+ * (no purchase) opens "Get Free Gems"; answers its video button.
+ */
+async function getGemsFromGemStore(page: Page): Promise<Locator> {
+  await reload(page);
+  await page.getByTestId("home-play").waitFor({ state: "visible" });
+  await takePremiumBonus(page);
+  await page.getByTestId("home-play").tap();
+  await waitIdle(page);
+  const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
+  await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+  const store = page.getByTestId("gem-store-dialog");
+  await store.waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await store.getByTestId("gem-store-close").tap();
+  const button = page.getByTestId("get-gems-button");
+  await button.waitFor({ state: "visible", timeout: 10_000 });
+  return button;
+}
+
 describe("reward and lock dialogs in Chromium", () => {
   it("the premium bonus opens on the day's first visit to the home tab and pays 200 from its close icon", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -100,19 +121,7 @@ describe("reward and lock dialogs in Chromium", () => {
         rewardMs: 1000,
       }),
     );
-    await reload(page);
-    await page.getByTestId("home-play").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
-    await page.getByTestId("home-play").tap();
-    await waitIdle(page);
-    const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
-    await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
-    const store = page.getByTestId("gem-store-dialog");
-    await store.waitFor({ state: "visible", timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await store.getByTestId("gem-store-close").tap();
-    const button = page.getByTestId("get-gems-button");
-    await button.waitFor({ state: "visible", timeout: 10_000 });
+    const button = await getGemsFromGemStore(page);
     expect(await button.textContent()).toContain("+100");
     await page.waitForTimeout(600);
     await imagesLoaded(page);
@@ -134,19 +143,7 @@ describe("reward and lock dialogs in Chromium", () => {
     const { page } = session;
     await gameReady(page);
     await finishTutorialIfShown(page);
-    await reload(page);
-    await page.getByTestId("home-play").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
-    await page.getByTestId("home-play").tap();
-    await waitIdle(page);
-    const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
-    await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
-    const store = page.getByTestId("gem-store-dialog");
-    await store.waitFor({ state: "visible", timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await store.getByTestId("gem-store-close").tap();
-    const button = page.getByTestId("get-gems-button");
-    await button.waitFor({ state: "visible", timeout: 10_000 });
+    const button = await getGemsFromGemStore(page);
     await page.waitForTimeout(600);
     const before = await gems(page);
 
