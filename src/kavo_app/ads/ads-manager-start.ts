@@ -125,6 +125,7 @@ async function initKeywords(manager: AdsManager): Promise<void> {
       ["lt", String(lt)],
     ]),
   );
+  manager.keywordsPublished$.next(true);
   manager.startSubscriptions.push(
     manager.observableKeywords.subscribe((keywords) => {
       if (keywords.size === 0) return;

@@ -45,6 +45,8 @@ export class AdsManager {
   /** True once the ad SDK answered its start with true; never false again. */
   readonly initialized$ = new BehaviorSubject<boolean>(false);
   readonly keywords$ = new BehaviorSubject<ReadonlyMap<string, string>>(new Map());
+  /** True once the start has published its first keyword map. */
+  readonly keywordsPublished$ = new BehaviorSubject<boolean>(false);
   /** Whether a full-screen ad covers the app; the game pages pause under it. */
   readonly fullscreenAdOnScreen$ = new BehaviorSubject<boolean>(false);
   /** In memory only: "user_type", "connectivityStatus", "latestFullscreenAdsHiddenTimestamps". */

@@ -68,6 +68,23 @@ describe("keyword rows", () => {
     await settle();
     expect(keywords()).toEqual({ app_version: "1.0.0" });
   });
+
+  it("opened before the start's first map, the page takes that map and restores it", async () => {
+    const manager = AdsManager.instance;
+    manager.keywordsPublished$.next(false);
+    manager.keywords$.next(new Map());
+    const controller = new KeywordsTestController();
+    controller.initOnce();
+    await controller.ready;
+    manager.keywords$.next(new Map([["paid", "true"]]));
+    manager.keywordsPublished$.next(true);
+    await controller.ready;
+    expect(KeywordsTestSetting.instance.paidEnabled.get()).toBe(true);
+    KeywordRows.setPaidEnabled(false);
+    controller.closeOnce();
+    await settle();
+    expect(keywords()).toEqual({ paid: "true" });
+  });
 });
 
 describe("KeywordAdTest", () => {
