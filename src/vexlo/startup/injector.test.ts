@@ -7,6 +7,7 @@ import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
+import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
@@ -63,7 +64,6 @@ import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderbo
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
-import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
 

@@ -94,7 +94,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
-import { wireServiceDialogs } from "./service-dialogs.ts";
+import { wireDialogs } from "./dialog-wiring.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -265,6 +265,6 @@ export class Injector extends CoreInjector {
   static configureInjection(): void {
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
-    wireServiceDialogs();
+    wireDialogs();
   }
 }

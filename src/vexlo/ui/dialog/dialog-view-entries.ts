@@ -1,4 +1,4 @@
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 
 /** Every dialog view of the app, each its own chunk loaded at its first show. */
 export function registerDialogViews(): void {

@@ -3,9 +3,9 @@ import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,

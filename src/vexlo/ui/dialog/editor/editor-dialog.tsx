@@ -1,10 +1,10 @@
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { type ReactNode, useState } from "react";
 import { EditorController as EditorControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";

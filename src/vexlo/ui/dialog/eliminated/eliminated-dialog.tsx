@@ -1,8 +1,8 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
 import { EliminatedController } from "../block_added/block-added-controller.ts";
 import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "../block_added/window-blocks.tsx";

@@ -3,10 +3,10 @@ import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedBehavior,
   AnimatedTransformBuilder,

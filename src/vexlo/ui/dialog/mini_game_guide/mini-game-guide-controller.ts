@@ -16,8 +16,18 @@ export class MiniGameGuideController extends LifecycleController {
 
 /** The root screen as the guide reaches it (`RootController`). */
 export interface GuideRootScreen {
-  updateFocusPage(page: "explore"): void;
+  updateFocusPage(page: typeof EXPLORE_TAB): void;
 }
 
-/** A root screen found before the registry's `RootController` (the browser-test harness stands one in). */
-export const MiniGameGuideRoot: { find: () => GuideRootScreen | undefined } = { find: () => undefined };
+/** The root screen's explore tab, as the root screen names it. */
+export const EXPLORE_TAB = "explore";
+
+/**
+ * Where the guide finds the root screen: `find`, a stand-in found first (the browser-test harness), then
+ * `registered`, the root screen registered below the game, which start-up hands in (the root screen lives above the
+ * dialogs).
+ */
+export const MiniGameGuideRoot: {
+  find: () => GuideRootScreen | undefined;
+  registered: () => GuideRootScreen | undefined;
+} = { find: () => undefined, registered: () => undefined };

@@ -7,9 +7,9 @@ import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogArgs, DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogArgs, DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import {
   AnimatedTransformBuilder,

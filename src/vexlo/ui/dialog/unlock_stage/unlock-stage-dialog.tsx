@@ -4,11 +4,11 @@ import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { StageWidget } from "@vexlo/ui/widgets/stage-widget.tsx";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,

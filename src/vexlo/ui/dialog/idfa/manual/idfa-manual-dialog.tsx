@@ -1,9 +1,9 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import { IdfaManualResult } from "@vexlo/core/dialog/dialog-results.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { IdfaManualResult } from "@vexlo/utils/dialog/dialog-results.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
 import { IdfaManualController as IdfaManualControllerKey } from "../../dialog-controller-keys.ts";

@@ -1,9 +1,9 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { NormalController as NormalControllerKey } from "../../dialog-controller-keys.ts";
 import { DialogScreen } from "../../standard/dialog-screen.tsx";

@@ -3,13 +3,13 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { BaseTheme } from "@vexlo/data/theme/theme-records.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,
