@@ -12,7 +12,7 @@ import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";

@@ -16,9 +16,8 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
-import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
@@ -66,6 +65,7 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
+import { dialogControllerKeys } from "./testing/dialog-controller-keys.ts";
 
 // The registration order of the app; entries are added at their place as their classes are built.
 const ORDER = [

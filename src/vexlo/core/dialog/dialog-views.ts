@@ -1,14 +1,7 @@
-import type { AdCause } from "@kavo_app/ads/ad-cause.ts";
-import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { NavRoute } from "@platform/view/navigator.ts";
-import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
-import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
-import type { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactNode } from "react";
-import type { BackGuard } from "./back-guard.ts";
 
 /** What the launcher reads of a running game's audit. */
 export interface DialogAudit {
@@ -28,58 +21,12 @@ export interface MergeModel {
 /** A block number as the dialogs take it (the model's `VxBlockNumber`). */
 export type DialogBlockNumber = { readonly exponent: number };
 
-/** Each dialog's constructor inputs, by dialog name. */
-export interface DialogArgs {
-  PausedDialog: { level: number; game: BlockGame };
-  ConfirmDialog: { title: string; summary: string; negativeText: string; positiveText: string };
-  BreakTimeDialog: { game: BlockGame; gems: number };
-  NapDialog: { game: BlockGame; number: DialogBlockNumber };
-  NextGoalDialog: { game: BlockGame; number: DialogBlockNumber };
-  BeginBlockDialog: { game: BlockGame; numbers: readonly DialogBlockNumber[] };
-  OutOfMovesDialog: { audit: DialogAudit; game: BlockGame };
-  CreatedAgainDialog: { gemsPrice: number; block: DialogBlockNumber; game: BlockGame; level: number };
-  EliminatedDialog: { number: DialogBlockNumber; game: BlockGame };
-  BlockAddedDialog: { number: DialogBlockNumber; game: BlockGame };
-  BlockUnlockDialog: { game: BlockGame; level: number; rewardGems: number; number: DialogBlockNumber };
-  PreviewDialog: { audit: DialogAudit; duration: number; scene: string; game: BlockGame; balance: number };
-  MergeMoreDialog: { mergeModel: MergeModel };
-  UnlockStageDialog: { stage: number };
-  MiniGameGuideDialog: Record<string, never>;
-  AdsLoadingPage: { budget: number; completer: Completer<AdCause> };
-  DailyRewardsDialog: Record<string, never>;
-  GetGemsDialog: { game: BlockGame };
-  StoreDialog: { scene: string; game: BlockGame };
-  TreasureDialog: {
-    gems: number;
-    onClaimed?: () => void;
-    onMultiple?: () => void;
-    scene: string;
-    /** Holds the route against back while a claim runs. */
-    guard?: BackGuard;
-    /** What the chest pays once (its key and the writes stored with the gems); none: a plain credit. */
-    grant?: () => Promise<DeliveryGrant>;
-  };
-  PremiumDailyBonusDialog: { from: string };
-  PremiumGuideDialog: Record<string, never>;
-  SalesDialog: { product: unknown };
-  NormalDialog: { offer: unknown };
-  ShopPromoDialog: { promo: unknown };
-  /** `sample`: the pack shown when the stage has none configured (the dialog gallery's). */
-  StagePackDialog: { stage: number; sample?: unknown };
-  BlockFundUnlockDialog: Record<string, never>;
-  BeginnerPackDialog: Record<string, never>;
-  RemoveAdsView: Record<string, never>;
-  ThemeGemsLockDialog: { theme: unknown };
-  ThemeStageLockDialog: { theme: unknown };
-  ProfileEditDialog: { from: string };
-  PurchaseAvatarDialog: { avatar: AvatarItem };
-  PromoCodeDialog: Record<string, never>;
-  RedeemDialog: { code: string; redeemed: Redeemed };
-  GdprDialog: { accentColor: number };
-  IdfaManualDialog: Record<string, never>;
-  IdfaGuideDialog: Record<string, never>;
-  EditorDialog: { value: string; onClear: (text: string) => void; onSet: (text: string) => void; summary: ReactNode };
-}
+/**
+ * Each dialog's constructor inputs, by dialog name. Each dialog's screen file adds its entries
+ * (`declare module "@vexlo/core/dialog/dialog-views.ts"`), so this core names no dialog.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the screens' declaration merging.
+export interface DialogArgs {}
 export type DialogName = keyof DialogArgs;
 
 /** A controller the launcher registers before the view is built ("launcher" rows). */

@@ -7,10 +7,10 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { GiftPackCard } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card-theme.ts";
 import { useState } from "react";
-import { BeginnerPackController as BeginnerPackControllerKey } from "../dialog-controller-keys.ts";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { BeginnerPackController } from "./beginner-pack-controller.ts";
+import { BeginnerPackController as BeginnerPackControllerKey } from "./beginner-pack-controller-key.ts";
 
 export const BEGINNER_PACK_TAG = "BeginnerPackDialog";
 

@@ -12,10 +12,10 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useState } from "react";
-import { BreakTimeController as BreakTimeControllerKey } from "../dialog-controller-keys.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BreakTimeController, remainingSeconds } from "./break-time-controller.ts";
+import { BreakTimeController as BreakTimeControllerKey } from "./break-time-controller-key.ts";
 
 export const BREAK_TIME_TAG = "BreakTimeDialog";
 

@@ -15,10 +15,10 @@ import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useEffect, useState } from "react";
 import styles from "../begin_block/begin-block-dialog.module.css";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { CreatedAgainController as CreatedAgainControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { CreatedAgainController } from "./created-again-controller.ts";
+import { CreatedAgainController as CreatedAgainControllerKey } from "./created-again-controller-key.ts";
 
 export const CREATED_AGAIN_TAG = "CreatedAgainDialog";
 

@@ -13,10 +13,10 @@ import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { DailyRewardsController as DailyRewardsControllerKey } from "../dialog-controller-keys.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BIG_CARD, DAILY_REWARDS_TABLE, DailyRewardsController } from "./daily-rewards-controller.ts";
+import { DailyRewardsController as DailyRewardsControllerKey } from "./daily-rewards-controller-key.ts";
 import styles from "./daily-rewards-dialog.module.css";
 import type {
   DailyRewardsBigCardDesignSpec,

@@ -10,8 +10,9 @@ import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { IdfaUtils } from "@vexlo/utils/idfa/idfa-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { IdfaGuideController, IdfaManualController } from "../dialog-controller-keys.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
+import { IdfaGuideController } from "./guide/idfa-guide-controller-key.ts";
+import { IdfaManualController } from "./manual/idfa-manual-controller-key.ts";
 
 let h: DialogHarness;
 let host: AppPlatformDataHost;

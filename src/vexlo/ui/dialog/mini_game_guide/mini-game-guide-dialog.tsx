@@ -4,7 +4,6 @@ import { Injector } from "@vexlo/core/registry.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { MiniGameGuideController as MiniGameGuideControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import {
@@ -13,6 +12,7 @@ import {
   MiniGameGuideController,
   MiniGameGuideRoot,
 } from "./mini-game-guide-controller.ts";
+import { MiniGameGuideController as MiniGameGuideControllerKey } from "./mini-game-guide-controller-key.ts";
 
 /** The root screen when it is registered below the game, else none. */
 function rootScreen(): GuideRootScreen | undefined {

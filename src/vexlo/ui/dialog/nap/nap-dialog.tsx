@@ -14,10 +14,10 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { NapController as NapControllerKey } from "../dialog-controller-keys.ts";
 import { DialogInterstitial, gameScene } from "./dialog-interstitial.ts";
 import { GoalBanner, GoalDesignModel } from "./goal-banner.tsx";
 import { NapController } from "./nap-controller.ts";
+import { NapController as NapControllerKey } from "./nap-controller-key.ts";
 
 export const NAP_TAG = "NapController";
 

@@ -4,9 +4,9 @@ import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-vi
 import { Injector } from "@vexlo/core/registry.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { NextGoalController as NextGoalControllerKey } from "../dialog-controller-keys.ts";
 import { GoalBanner, GoalDesignModel } from "../nap/goal-banner.tsx";
 import { NextGoalController } from "./next-goal-controller.ts";
+import { NextGoalController as NextGoalControllerKey } from "./next-goal-controller-key.ts";
 
 export const NEXT_GOAL_TAG = "NextGoalDialog";
 

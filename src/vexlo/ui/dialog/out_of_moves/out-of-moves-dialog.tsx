@@ -13,10 +13,10 @@ import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import { OutOfMovesController as OutOfMovesControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { OutOfMovesController } from "./out-of-moves-controller.ts";
+import { OutOfMovesController as OutOfMovesControllerKey } from "./out-of-moves-controller-key.ts";
 import styles from "./out-of-moves-dialog.module.css";
 
 export const OUT_OF_MOVES_TAG = "OutOfMovesDialog";

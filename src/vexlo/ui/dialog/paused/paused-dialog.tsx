@@ -13,10 +13,10 @@ import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import { PausedController as PausedControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { ButtonLabel, DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { PausedController } from "./paused-controller.ts";
+import { PausedController as PausedControllerKey } from "./paused-controller-key.ts";
 import styles from "./paused-dialog.module.css";
 
 export const PAUSED_TAG = "PausedDialog";

@@ -18,7 +18,6 @@ import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts"
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import { PreviewController as PreviewControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { ShrinkText } from "../standard/shrink-text.tsx";
@@ -26,6 +25,7 @@ import frame from "../standard/standard-dialog.module.css";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { ContentPanel } from "./content-panel.tsx";
 import { PreviewController, previewPrice } from "./preview-controller.ts";
+import { PreviewController as PreviewControllerKey } from "./preview-controller-key.ts";
 import styles from "./preview-dialog.module.css";
 
 export const PREVIEW_TAG = "PreviewDialog";

@@ -12,7 +12,6 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
-import { ProfileEditController as ProfileEditControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { AvatarPicture } from "../purchase_avatar/purchase-avatar-dialog.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
@@ -21,6 +20,7 @@ import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import field from "../standard/text-field.module.css";
 import { AvatarModel } from "./avatar-model.ts";
 import { guestName, NICKNAME_MAX_LENGTH, ProfileEditController } from "./profile-edit-controller.ts";
+import { ProfileEditController as ProfileEditControllerKey } from "./profile-edit-controller-key.ts";
 import styles from "./profile-edit-dialog.module.css";
 import type { ProfileEditDialogSpec } from "./profile-edit-layout.ts";
 

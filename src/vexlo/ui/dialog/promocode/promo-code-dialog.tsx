@@ -7,13 +7,13 @@ import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { useEffect, useRef, useState } from "react";
-import { PromoCodeController as PromoCodeControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { backDialog } from "../standard/dialog-close.ts";
 import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import field from "../standard/text-field.module.css";
 import { PromoCodeController } from "./promo-code-controller.ts";
+import { PromoCodeController as PromoCodeControllerKey } from "./promo-code-controller-key.ts";
 
 export const PROMO_CODE_TAG = "PromoCodeDialog";
 

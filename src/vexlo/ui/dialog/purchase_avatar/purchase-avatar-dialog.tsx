@@ -10,10 +10,10 @@ import { BlockGame } from "@vexlo/package/block-game.ts";
 import { AvatarUtils, DEFAULT_AVATAR_PATH } from "@vexlo/utils/avatar-utils.ts";
 import { AdaptiveImage } from "@vexlo/utils/widgets/adaptive-image.tsx";
 import { useState } from "react";
-import { PurchaseAvatarController as PurchaseAvatarControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import { PurchaseAvatarController } from "./purchase-avatar-controller.ts";
+import { PurchaseAvatarController as PurchaseAvatarControllerKey } from "./purchase-avatar-controller-key.ts";
 import styles from "./purchase-avatar-dialog.module.css";
 
 export const PURCHASE_AVATAR_TAG = "PurchaseAvatarDialog";

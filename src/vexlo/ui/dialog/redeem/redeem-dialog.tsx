@@ -9,12 +9,12 @@ import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-vi
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { useState } from "react";
-import { RedeemController as RedeemControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { backDialog } from "../standard/dialog-close.ts";
 import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import { capitalisedName, RedeemController } from "./redeem-controller.ts";
+import { RedeemController as RedeemControllerKey } from "./redeem-controller-key.ts";
 import styles from "./redeem-dialog.module.css";
 import type { RedeemDialogDesignSpec } from "./redeem-layout.ts";
 

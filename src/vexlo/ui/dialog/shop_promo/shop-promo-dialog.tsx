@@ -6,10 +6,10 @@ import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { useEffect, useState } from "react";
-import { ShopPromoDialogController as ShopPromoDialogControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { StandardDialogContainerNew } from "../standard/standard-dialog-container-new.tsx";
 import { ShopPromoDialogController } from "./shop-promo-dialog-controller.ts";
+import { ShopPromoDialogController as ShopPromoDialogControllerKey } from "./shop-promo-dialog-controller-key.ts";
 
 const TAG = "ShopPromo";
 

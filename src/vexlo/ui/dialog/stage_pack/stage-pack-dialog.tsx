@@ -7,10 +7,10 @@ import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model
 import { GiftPackCard } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card-theme.ts";
 import { useState } from "react";
-import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { StagePackDialogController } from "./stage-pack-dialog-controller.ts";
+import { StagePackDialogController as StagePackDialogControllerKey } from "./stage-pack-dialog-controller-key.ts";
 
 export const stagePackTag = (stage: number) => `StagePackDialog_${stage}`;
 

@@ -14,11 +14,11 @@ import { buyRecord } from "@vexlo/ui/widgets/store/store-purchase.ts";
 import { useStoreStrings } from "@vexlo/ui/widgets/store/store-strings.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
-import { GemStoreController as GemStoreControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { GemStoreController } from "./gem-store-controller.ts";
+import { GemStoreController as GemStoreControllerKey } from "./gem-store-controller-key.ts";
 
 export const GEMS_DIALOG_TAG = "GemsDialog";
 const SCENE = "gems_store";

@@ -18,10 +18,10 @@ import {
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useRef, useState } from "react";
-import { TreasureController as TreasureControllerKey } from "../dialog-controller-keys.ts";
 import button from "../standard/dialog-button.module.css";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { type TreasureController as Controller, TreasureController, type TreasurePart } from "./treasure-controller.ts";
+import { TreasureController as TreasureControllerKey } from "./treasure-controller-key.ts";
 import styles from "./treasure-dialog.module.css";
 
 export const TREASURE_TAG = "TreasureDialog";

@@ -16,9 +16,9 @@ import {
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
-import { UnlockStageController as UnlockStageControllerKey } from "../dialog-controller-keys.ts";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { UnlockStageTimeline as T, UnlockStageController, UnlockStageDesignModel } from "./unlock-stage-controller.ts";
+import { UnlockStageController as UnlockStageControllerKey } from "./unlock-stage-controller-key.ts";
 
 export const UNLOCK_STAGE_TAG = "UnlockStageDialog";
 const STAR_START_WAIT_MS = T.star - T.starIdleEnd;

@@ -6,13 +6,13 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
-import { IdfaManualController as IdfaManualControllerKey } from "../../dialog-controller-keys.ts";
 import { upperForLocale } from "../../standard/offer-button.tsx";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
 import styles from "../idfa-dialog.module.css";
 import type { IdfaManualDesignSpec } from "../idfa-layout.ts";
 import { IdfaButton, IdfaScreen } from "../idfa-screen.tsx";
 import { IdfaManualController } from "./idfa-manual-controller.ts";
+import { IdfaManualController as IdfaManualControllerKey } from "./idfa-manual-controller-key.ts";
 
 export const IDFA_MANUAL_TAG = "IdfaManualDialog";
 

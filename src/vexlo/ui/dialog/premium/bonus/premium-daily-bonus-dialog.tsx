@@ -11,12 +11,12 @@ import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { useState } from "react";
-import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
 import { EnteringPanel } from "../../standard/entering-panel.tsx";
 import styles from "../../standard/self-animated-dialog.module.css";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumDailyBonusController } from "./premium-daily-bonus-controller.ts";
+import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "./premium-daily-bonus-controller-key.ts";
 import { PremiumDailyBonusDialogDesignSpec as D, PremiumDailyBonusDesignSpec } from "./premium-daily-bonus-layout.ts";
 
 /** "Exclusive Bonus": the day's gems, taken by Claim or by the close icon alike; the back key does nothing. */

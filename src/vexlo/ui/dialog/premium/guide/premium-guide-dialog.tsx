@@ -5,9 +5,9 @@ import { Injector } from "@vexlo/core/registry.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { PremiumGuideController as PremiumGuideControllerKey } from "../../dialog-controller-keys.ts";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumGuideController } from "./premium-guide-controller.ts";
+import { PremiumGuideController as PremiumGuideControllerKey } from "./premium-guide-controller-key.ts";
 import { PremiumGuideDialogDesignSpec as D, PremiumGuideDesignSpec } from "./premium-guide-layout.ts";
 
 export const PREMIUM_GUIDE_TAG = "premium_guide_dialog";

@@ -16,12 +16,12 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { SalesController as SalesControllerKey } from "../../dialog-controller-keys.ts";
 import { OfferButton, upperForLocale } from "../../standard/offer-button.tsx";
 import { ShrinkText } from "../../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../../standard/standard-dialog-container.tsx";
 import { CountdownBarDecoration } from "./countdown-bar-decoration.ts";
 import { SalesController } from "./sales-controller.ts";
+import { SalesController as SalesControllerKey } from "./sales-controller-key.ts";
 import styles from "./sales-dialog.module.css";
 import { SalesDesignSpec, type SalesDialogDesignSpec } from "./sales-layout.ts";
 

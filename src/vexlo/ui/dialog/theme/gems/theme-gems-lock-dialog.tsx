@@ -15,7 +15,6 @@ import {
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
-import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "../../dialog-controller-keys.ts";
 import button from "../../standard/dialog-button.module.css";
 import { EASE_IN_OUT_QUAD } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
@@ -26,6 +25,7 @@ import { ThemeLockButtons } from "../theme-lock-buttons.tsx";
 import { ThemeLockExhibit } from "../theme-lock-exhibit.tsx";
 import { ThemeGemsLockDesignSpec } from "../theme-lock-layout.ts";
 import { ThemeGemsLockController } from "./theme-gems-lock-controller.ts";
+import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "./theme-gems-lock-controller-key.ts";
 
 export const THEME_GEMS_LOCK_TAG = "theme_gems_lock_dialog";
 
