@@ -20,7 +20,7 @@ import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { MiniGameGuideRoot } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-controller.ts";
+import { MiniGameGuideRoot } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-root.ts";
 import { DialogInterstitial } from "@vexlo/ui/dialog/nap/dialog-interstitial.ts";
 import { PreviewController } from "@vexlo/ui/dialog/preview/preview-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";

@@ -6,13 +6,9 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
-import {
-  EXPLORE_TAB,
-  type GuideRootScreen,
-  MiniGameGuideController,
-  MiniGameGuideRoot,
-} from "./mini-game-guide-controller.ts";
+import { MiniGameGuideController } from "./mini-game-guide-controller.ts";
 import { MiniGameGuideController as MiniGameGuideControllerKey } from "./mini-game-guide-controller-key.ts";
+import { EXPLORE_TAB, type GuideRootScreen, MiniGameGuideRoot } from "./mini-game-guide-root.ts";
 
 /** The root screen when it is registered below the game, else none. */
 function rootScreen(): GuideRootScreen | undefined {
