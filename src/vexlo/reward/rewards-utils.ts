@@ -1,8 +1,8 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
+import { ServiceDialogs } from "@vexlo/core/dialog/service-dialogs.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 import type { DailyRewardModel } from "./daily-reward-model.ts";
 
 const TAG = "Rewards";

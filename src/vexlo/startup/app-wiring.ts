@@ -13,7 +13,7 @@ import { registerManifestTexts } from "@vexlo/package/register-manifest-texts.ts
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { allowOutsideUri } from "@vexlo/route/app-routing.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { LogFileShare } from "@vexlo/utils/dialog/log-file-share.ts";
 import { vexloVisualFeastCopy } from "@vexlo/utils/visual_feast/vexlo-visual-feast-copy.ts";
 

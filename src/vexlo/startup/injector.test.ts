@@ -7,6 +7,7 @@ import { EnvConfig, EnvConfigProd } from "@kavo_app/injector/env-config.ts";
 import { DependencyRegistry, RegistryError, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
+import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
@@ -15,9 +16,8 @@ import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.t
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
 import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
-import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
 import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
@@ -63,9 +63,9 @@ import { LeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderbo
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
-import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
+import { dialogControllerKeys } from "./testing/dialog-controller-keys.ts";
 
 // The registration order of the app; entries are added at their place as their classes are built.
 const ORDER = [

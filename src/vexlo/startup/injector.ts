@@ -1,4 +1,3 @@
-import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
@@ -11,7 +10,6 @@ import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-servi
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
-import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -19,48 +17,44 @@ import { registerClassicEngine } from "@vexlo/game/classic/engine/register-class
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
-import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
-import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
-import {
-  BeginBlockController,
-  BeginnerPackController,
-  BlockAddedController,
-  BreakTimeController,
-  CreatedAgainController,
-  DailyRewardsController,
-  EditorController,
-  EliminatedController,
-  GemStoreController,
-  GetGemsController,
-  IdfaGuideController,
-  IdfaManualController,
-  MergeMoreController,
-  MiniGameGuideController,
-  NapController,
-  NextGoalController,
-  NormalController,
-  OutOfMovesController,
-  PausedController,
-  PremiumDailyBonusController,
-  PremiumGuideController,
-  PreviewController,
-  ProfileEditController,
-  PromoCodeController,
-  PurchaseAvatarController,
-  RedeemController,
-  SalesController,
-  ShopPromoDialogController,
-  StagePackDialogController,
-  ThemeGemsLockController,
-  ThemeStageLockController,
-  TreasureController,
-  UnlockStageController,
-} from "@vexlo/ui/dialog/dialog-controller-keys.ts";
-import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import { beginBlockScreen } from "@vexlo/ui/dialog/begin_block/begin-block-screen.ts";
+import { beginnerPackScreen } from "@vexlo/ui/dialog/beginner_pack/beginner-pack-screen.ts";
+import { blockAddedScreen } from "@vexlo/ui/dialog/block_added/block-added-screen.ts";
+import { blockUnlockScreen } from "@vexlo/ui/dialog/block_unlock/block-unlock-screen.ts";
+import { breakTimeScreen } from "@vexlo/ui/dialog/break_time/break-time-screen.ts";
+import { createdAgainScreen } from "@vexlo/ui/dialog/created_again/created-again-screen.ts";
+import { dailyRewardsScreen } from "@vexlo/ui/dialog/daily_rewards/daily-rewards-screen.ts";
+import { editorScreen } from "@vexlo/ui/dialog/editor/editor-screen.ts";
+import { eliminatedScreen } from "@vexlo/ui/dialog/eliminated/eliminated-screen.ts";
+import { getGemsScreen } from "@vexlo/ui/dialog/get_gems/get-gems-screen.ts";
+import { idfaGuideScreen } from "@vexlo/ui/dialog/idfa/guide/idfa-guide-screen.ts";
+import { idfaManualScreen } from "@vexlo/ui/dialog/idfa/manual/idfa-manual-screen.ts";
+import { mergeMoreScreen } from "@vexlo/ui/dialog/merge_more/merge-more-screen.ts";
+import { miniGameGuideScreen } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-screen.ts";
+import { napScreen } from "@vexlo/ui/dialog/nap/nap-screen.ts";
+import { nextGoalScreen } from "@vexlo/ui/dialog/next_goal/next-goal-screen.ts";
+import { outOfMovesScreen } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-screen.ts";
+import { pausedScreen } from "@vexlo/ui/dialog/paused/paused-screen.ts";
+import { premiumDailyBonusScreen } from "@vexlo/ui/dialog/premium/bonus/premium-daily-bonus-screen.ts";
+import { premiumGuideScreen } from "@vexlo/ui/dialog/premium/guide/premium-guide-screen.ts";
+import { previewScreen } from "@vexlo/ui/dialog/preview/preview-screen.ts";
+import { profileEditScreen } from "@vexlo/ui/dialog/profile_edit/profile-edit-screen.ts";
+import { promoCodeScreen } from "@vexlo/ui/dialog/promocode/promo-code-screen.ts";
+import { purchaseAvatarScreen } from "@vexlo/ui/dialog/purchase_avatar/purchase-avatar-screen.ts";
+import { redeemScreen } from "@vexlo/ui/dialog/redeem/redeem-screen.ts";
+import { shopPromoScreen } from "@vexlo/ui/dialog/shop_promo/shop-promo-screen.ts";
+import { normalScreen } from "@vexlo/ui/dialog/special_offer/normal/normal-screen.ts";
+import { salesScreen } from "@vexlo/ui/dialog/special_offer/sales/sales-screen.ts";
+import { stagePackScreen } from "@vexlo/ui/dialog/stage_pack/stage-pack-screen.ts";
+import { gemStoreScreen } from "@vexlo/ui/dialog/store/gem-store-screen.ts";
+import { themeGemsLockScreen } from "@vexlo/ui/dialog/theme/gems/theme-gems-lock-screen.ts";
+import { themeStageLockScreen } from "@vexlo/ui/dialog/theme/stage/theme-stage-lock-screen.ts";
+import { treasureScreen } from "@vexlo/ui/dialog/treasure/treasure-screen.ts";
+import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-screen.ts";
 import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
 import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
 import {
@@ -94,7 +88,7 @@ import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/
 import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
 import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
-import { wireServiceDialogs } from "./service-dialogs.ts";
+import { wireDialogs } from "./dialog-wiring.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
@@ -104,32 +98,28 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registerAccountDebugController(registry);
   registerAdsAssistantController(registry);
   registerAdsDebugController(registry);
-  registry.registerFactoryParam(
-    BeginBlockController,
-    (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
-      BeginBlockController.build(candidates, game),
-  );
-  registry.registerFactory(BeginnerPackController, () => BeginnerPackController.build());
-  registry.registerFactory(BlockAddedController, () => BlockAddedController.build());
+  beginBlockScreen.register(registry);
+  beginnerPackScreen.register(registry);
+  blockAddedScreen.register(registry);
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
-  registerBlockUnlockController(registry);
-  registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
-  registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
+  blockUnlockScreen.register(registry);
+  breakTimeScreen.register(registry);
+  createdAgainScreen.register(registry);
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDataAssistantController(registry);
   registerDataViewerController(registry);
   registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
-  registry.registerFactory(EditorController, () => EditorController.build());
-  registry.registerFactory(EliminatedController, () => EliminatedController.build());
+  editorScreen.register(registry);
+  eliminatedScreen.register(registry);
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
   registerGameDebugController(registry);
-  registry.registerFactory(GetGemsController, () => GetGemsController.build());
+  getGemsScreen.register(registry);
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -141,8 +131,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   );
   registerHexaEngine(registry);
   registry.registerFactory(HistoryController, () => HistoryController.build());
-  registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
-  registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
+  idfaGuideScreen.register(registry);
+  idfaManualScreen.register(registry);
   registerKeywordsTestController(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
@@ -151,47 +141,43 @@ export function registerDependencies(registry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
-  registry.registerFactoryParam(MergeMoreController, (model: MergeModel | undefined) =>
-    MergeMoreController.build(model),
-  );
-  registry.registerFactory(MiniGameGuideController, () => MiniGameGuideController.build());
-  registry.registerFactory(NapController, () => NapController.build());
-  registry.registerFactory(NextGoalController, () => NextGoalController.build());
-  registry.registerFactory(NormalController, () => NormalController.build());
-  registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
-  registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
+  mergeMoreScreen.register(registry);
+  miniGameGuideScreen.register(registry);
+  napScreen.register(registry);
+  nextGoalScreen.register(registry);
+  normalScreen.register(registry);
+  outOfMovesScreen.register(registry);
+  pausedScreen.register(registry);
   registry.registerFactory(PremiumController, () => PremiumController.build());
-  registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
-    PremiumDailyBonusController.build(game),
-  );
-  registry.registerFactory(PremiumGuideController, () => PremiumGuideController.build());
-  registry.registerFactory(PreviewController, () => PreviewController.build());
-  registry.registerFactory(ProfileEditController, () => ProfileEditController.build());
-  registry.registerFactory(PromoCodeController, () => PromoCodeController.build(registry.get(FirestoreService)));
-  registry.registerFactory(PurchaseAvatarController, () => PurchaseAvatarController.build());
+  premiumDailyBonusScreen.register(registry);
+  premiumGuideScreen.register(registry);
+  previewScreen.register(registry);
+  profileEditScreen.register(registry);
+  promoCodeScreen.register(registry);
+  purchaseAvatarScreen.register(registry);
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
-  registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
-  registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
+  salesScreen.register(registry);
+  shopPromoScreen.register(registry);
   registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
-  registry.registerFactory(GemStoreController, () => GemStoreController.build());
+  gemStoreScreen.register(registry);
   registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
   registerTestAdsAssistantController(registry);
   registerTestAdsController(registry);
   registerTestSuitController(registry);
   registry.registerFactory(ThemeController, () => ThemeController.build());
-  registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
-  registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
-  registry.registerFactory(TreasureController, () => TreasureController.build());
-  registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
+  themeGemsLockScreen.register(registry);
+  themeStageLockScreen.register(registry);
+  treasureScreen.register(registry);
+  unlockStageScreen.register(registry);
   registerAssetsDebuggerController(registry, {
     rewardService: () => registry.get(RewardService),
     dailyQuestService: () => registry.get(DailyQuestService),
   });
   registerBlockFundController(registry, () => registry.get(BlockFundService));
   registerDailyQuestController(registry, () => registry.get(DailyQuestService));
-  registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
+  dailyRewardsScreen.register(registry);
   registerDropController(registry);
   registry.registerFactory(
     ExploreController,
@@ -221,13 +207,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
-  registry.registerFactory(RedeemController, () => {
-    registry.get(RewardService);
-    return RedeemController.build();
-  });
-  registry.registerFactoryParam(StagePackDialogController, (stage: number) =>
-    StagePackDialogController.build(stage, registry.get(StagePackService)),
-  );
+  redeemScreen.register(registry);
+  stagePackScreen.register(registry);
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(
@@ -265,6 +246,6 @@ export class Injector extends CoreInjector {
   static configureInjection(): void {
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
-    wireServiceDialogs();
+    wireDialogs();
   }
 }

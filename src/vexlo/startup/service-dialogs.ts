@@ -1,6 +1,6 @@
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
+import { type ServiceDialogLauncher, ServiceDialogs } from "@vexlo/core/dialog/service-dialogs.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
-import { type ServiceDialogLauncher, ServiceDialogs } from "@vexlo/utils/dialog/service-dialogs.ts";
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 

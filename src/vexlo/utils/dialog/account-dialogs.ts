@@ -1,11 +1,11 @@
 import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
+import { BLACK_88, BLACK_90, DialogCore, type ShowDialogOptions } from "@vexlo/core/dialog/dialog-core.tsx";
+import { IdfaManualResult, memberOr, PurchaseAvatarResult } from "@vexlo/core/dialog/dialog-results.ts";
+import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import type { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
-import { BLACK_88, BLACK_90, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
-import { IdfaManualResult, memberOr, PurchaseAvatarResult } from "./dialog-results.ts";
-import { showNamed } from "./named-dialog.ts";
 
 const anonymous = () => Routes.buildAnonymous(true);
 

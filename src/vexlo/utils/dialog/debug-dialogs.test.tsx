@@ -8,14 +8,14 @@ import type { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
+import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/editor/editor-controller-key.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITOR_BARRIER } from "./debug-dialogs.ts";
 import { DialogUtils } from "./dialog-utils.ts";
-import { DialogViews } from "./dialog-views.ts";
 import { LogFileShare } from "./log-file-share.ts";
 
 let frames: FakeFrameSource;

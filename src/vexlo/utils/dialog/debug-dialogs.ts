@@ -3,10 +3,10 @@ import type { KeyValueEntry } from "@kavo_popup/debug-panel.tsx";
 import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
+import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import type { ReactNode } from "react";
-import { DialogCore } from "./dialog-core.tsx";
 import { LogFileShare } from "./log-file-share.ts";
-import { showNamed } from "./named-dialog.ts";
 
 /** The editor's barrier: black, all but opaque. */
 export const EDITOR_BARRIER = 0xff010101;

@@ -11,6 +11,7 @@ import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { type DialogName, type DialogRouteHandle, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
@@ -21,10 +22,10 @@ import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
+import { wireDialogs } from "@vexlo/startup/dialog-wiring.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "./dialog-utils.ts";
-import { type DialogName, type DialogRouteHandle, DialogViews } from "./dialog-views.ts";
 import { EconomyDialogs } from "./economy-dialogs.ts";
 
 let frames: FakeFrameSource;
@@ -35,6 +36,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   await resetDataEnv({ open: false });
   DialogViews.resetForTests();
+  wireDialogs();
   sounds = [];
   events = [];
   vi.spyOn(VexloAudioPlayer.instance, "play").mockImplementation(async (effect: AudioEffect) => {

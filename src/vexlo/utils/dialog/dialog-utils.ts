@@ -1,6 +1,6 @@
+import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { AccountDialogs } from "./account-dialogs.ts";
 import { DebugDialogs } from "./debug-dialogs.ts";
-import { DialogCore } from "./dialog-core.tsx";
 import { EconomyDialogs } from "./economy-dialogs.ts";
 import { GameplayDialogs } from "./gameplay-dialogs.ts";
 import { OverlayDialogs } from "./overlay-dialogs-entry.ts";

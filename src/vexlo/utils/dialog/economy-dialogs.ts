@@ -6,6 +6,11 @@ import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
+import { BackGuard } from "@vexlo/core/dialog/back-guard.ts";
+import { BLACK_88, DialogCore, type ShowDialogOptions } from "@vexlo/core/dialog/dialog-core.tsx";
+import { DialogPages } from "@vexlo/core/dialog/dialog-pages.ts";
+import { isTrue, memberOr, TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
+import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
@@ -13,11 +18,6 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { BackGuard } from "./back-guard.ts";
-import { BLACK_88, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
-import { isTrue, memberOr, TreasureResult } from "./dialog-results.ts";
-import { showNamed } from "./named-dialog.ts";
 
 const anonymous = (args?: Record<string, unknown>) => Routes.buildAnonymous(true, { arguments: args });
 
@@ -137,7 +137,7 @@ export const EconomyDialogs = {
       open: (content) => DialogCore.showVxDialog(BLACK_88, anonymous(), content),
       result: (value) => {
         callback?.(isTrue(value));
-        if (isTrue(value)) void RouteCenterExt.openPage("/premium", { arguments: { from: "popup" } });
+        if (isTrue(value)) DialogPages.open("/premium", { arguments: { from: "popup" } });
         return undefined;
       },
     }),

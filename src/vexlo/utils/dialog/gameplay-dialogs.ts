@@ -3,14 +3,21 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Routes } from "@kavo_app/route/routes.ts";
 import { DialogAnimation, TRANSPARENT_BARRIER } from "@kavo_popup/dialog-animation.ts";
 import type { Completer } from "@kavo_utils/utils/completer.ts";
+import { BLACK_88, DialogCore, type ShowDialogOptions } from "@vexlo/core/dialog/dialog-core.tsx";
+import {
+  adCauseOr,
+  ConfirmResult,
+  isTrue,
+  memberOr,
+  OutOfMovesResult,
+  PausedResult,
+} from "@vexlo/core/dialog/dialog-results.ts";
+import type { DialogAudit, DialogBlockNumber, MergeModel } from "@vexlo/core/dialog/dialog-views.ts";
+import { packageParameter, showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { modeInfiniteExponent } from "@vexlo/package/mode-infinite-exponent.ts";
 import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
-import { BLACK_88, DialogCore, type ShowDialogOptions } from "./dialog-core.tsx";
-import { adCauseOr, ConfirmResult, isTrue, memberOr, OutOfMovesResult, PausedResult } from "./dialog-results.ts";
-import type { DialogAudit, DialogBlockNumber, MergeModel } from "./dialog-views.ts";
-import { packageParameter, showNamed } from "./named-dialog.ts";
 
 const anonymous = () => Routes.buildAnonymous(true);
 

@@ -7,10 +7,10 @@ import { argbCss, useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { PopupTipsWidget } from "@vexlo/ui/dialog/popup_tips/popup-tips-widget.tsx";
+import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import type { ReactNode } from "react";
-import { DialogCore } from "./dialog-core.tsx";
 import styles from "./overlay-dialogs.module.css";
+import { PopupTipsWidget } from "./popup-tips-widget.tsx";
 
 /** The loading box's spinner: an arc of stroke 2 turning once a second in the primary colour. */
 function Spinner() {

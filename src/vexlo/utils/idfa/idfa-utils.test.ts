@@ -8,10 +8,10 @@ import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { AppPlatformDataHost } from "@platform/host/platform-data-host.ts";
 import { PLATFORM_DATA_CHANNEL } from "@vexlo/channels/platform-data-channel.ts";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "../dialog/dialog-utils.ts";
-import { DialogViews } from "../dialog/dialog-views.ts";
 import { IdfaPropertyKeys, IdfaUtils } from "./idfa-utils.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 

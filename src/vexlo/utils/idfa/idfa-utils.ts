@@ -6,7 +6,7 @@ import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { PlatformDataChannel } from "@vexlo/channels/platform-data-channel.ts";
-import { ServiceDialogs } from "../dialog/service-dialogs.ts";
+import { ServiceDialogs } from "@vexlo/core/dialog/service-dialogs.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 
 const TAG = "IDFA";

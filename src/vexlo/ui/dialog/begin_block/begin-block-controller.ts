@@ -6,9 +6,9 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { AssetsAware } from "@kavo_app/controller/assets-aware.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { hashObjects } from "@kavo_utils/utils/hash-utils.ts";
+import { packageParameter } from "@vexlo/core/dialog/named-dialog.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 
 /** The picker's tag: "BeginBlockDialog-" and the combined hash of the candidates. */

@@ -1,16 +1,16 @@
 import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { GiftPackCard } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card.tsx";
 import { GiftPackCardTheme } from "@vexlo/ui/widgets/store/gift_pack/gift-pack-card-theme.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { BeginnerPackController as BeginnerPackControllerKey } from "../dialog-controller-keys.ts";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { BeginnerPackController } from "./beginner-pack-controller.ts";
+import { BeginnerPackController as BeginnerPackControllerKey } from "./beginner-pack-controller-key.ts";
 
 export const BEGINNER_PACK_TAG = "BeginnerPackDialog";
 

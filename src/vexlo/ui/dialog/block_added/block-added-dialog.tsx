@@ -1,13 +1,13 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { DEFAULT_BLOCK_SHADOW } from "@vexlo/ui/widgets/block-widget.tsx";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
-import { BlockAddedController as BlockAddedControllerKey } from "../dialog-controller-keys.ts";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { BlockAddedController } from "./block-added-controller.ts";
+import { BlockAddedController as BlockAddedControllerKey } from "./block-added-controller-key.ts";
 import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "./window-blocks.tsx";
 
 export const BLOCK_ADDED_TAG = "BlockAddedDialog";

@@ -3,19 +3,19 @@ import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useState } from "react";
-import { BreakTimeController as BreakTimeControllerKey } from "../dialog-controller-keys.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BreakTimeController, remainingSeconds } from "./break-time-controller.ts";
+import { BreakTimeController as BreakTimeControllerKey } from "./break-time-controller-key.ts";
 
 export const BREAK_TIME_TAG = "BreakTimeDialog";
 

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { ConfirmResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { ConfirmResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

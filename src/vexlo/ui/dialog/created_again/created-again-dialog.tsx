@@ -2,23 +2,23 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
+import { packageParameter } from "@vexlo/core/dialog/named-dialog.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useEffect, useState } from "react";
 import styles from "../begin_block/begin-block-dialog.module.css";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { CreatedAgainController as CreatedAgainControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";
 import { CreatedAgainController } from "./created-again-controller.ts";
+import { CreatedAgainController as CreatedAgainControllerKey } from "./created-again-controller-key.ts";
 
 export const CREATED_AGAIN_TAG = "CreatedAgainDialog";
 

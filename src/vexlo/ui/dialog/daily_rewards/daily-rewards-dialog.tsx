@@ -6,17 +6,17 @@ import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { DailyRewardsController as DailyRewardsControllerKey } from "../dialog-controller-keys.ts";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import { DialogCloseIcon, DialogPanel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { BIG_CARD, DAILY_REWARDS_TABLE, DailyRewardsController } from "./daily-rewards-controller.ts";
+import { DailyRewardsController as DailyRewardsControllerKey } from "./daily-rewards-controller-key.ts";
 import styles from "./daily-rewards-dialog.module.css";
 import type {
   DailyRewardsBigCardDesignSpec,

@@ -1,18 +1,18 @@
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { type ReactNode, useState } from "react";
-import { EditorController as EditorControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import field from "../standard/text-field.module.css";
 import { EditorController } from "./editor-controller.ts";
+import { EditorController as EditorControllerKey } from "./editor-controller-key.ts";
 
 export const EDITOR_TAG = "EditorDialog";
 const TITLE = "Consent Test Device Id";

@@ -1,13 +1,13 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber, neighbourOf } from "../begin_block/game-numbers.ts";
 import { EliminatedController } from "../block_added/block-added-controller.ts";
 import { FadedBlock, LargeBlock, SOFT_BLOCK_SHADOW, WindowBlockDialog } from "../block_added/window-blocks.tsx";
-import { EliminatedController as EliminatedControllerKey } from "../dialog-controller-keys.ts";
 import { standardDesignModel } from "../standard/standard-dialog-container.tsx";
+import { EliminatedController as EliminatedControllerKey } from "./eliminated-controller-key.ts";
 
 export const ELIMINATED_TAG = "EliminatedDialog";
 

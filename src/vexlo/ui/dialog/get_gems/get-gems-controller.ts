@@ -8,6 +8,8 @@ import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
+import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
+import { packageParameter } from "@vexlo/core/dialog/named-dialog.ts";
 import type { StoreConfig } from "@vexlo/data/config/store-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
@@ -15,8 +17,6 @@ import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.t
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
-import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { closeOwnRoute } from "../standard/close-own-route.ts";
 import { GetGemsDesignModel } from "./get-gems-layout.ts";

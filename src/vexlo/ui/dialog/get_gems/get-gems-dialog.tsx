@@ -3,16 +3,16 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { GetGemsController as GetGemsControllerKey } from "../dialog-controller-keys.ts";
 import button from "../standard/dialog-button.module.css";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import { GetGemsController } from "./get-gems-controller.ts";
+import { GetGemsController as GetGemsControllerKey } from "./get-gems-controller-key.ts";
 import styles from "./get-gems-dialog.module.css";
 
 export const GET_GEMS_TAG = "GetGemsDialog";

@@ -5,13 +5,14 @@ import { Platform } from "@platform/device/platform.ts";
 import { AppPlatformDataHost } from "@platform/host/platform-data-host.ts";
 import { screen } from "@testing-library/react";
 import { PLATFORM_DATA_CHANNEL, TrackingStatus } from "@vexlo/channels/platform-data-channel.ts";
+import { IdfaManualResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
-import { IdfaManualResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { IdfaUtils } from "@vexlo/utils/idfa/idfa-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { IdfaGuideController, IdfaManualController } from "../dialog-controller-keys.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
+import { IdfaGuideController } from "./guide/idfa-guide-controller-key.ts";
+import { IdfaManualController } from "./manual/idfa-manual-controller-key.ts";
 
 let h: DialogHarness;
 let host: AppPlatformDataHost;

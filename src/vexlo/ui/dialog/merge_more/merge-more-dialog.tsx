@@ -3,10 +3,10 @@ import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedBehavior,
   AnimatedTransformBuilder,
@@ -15,7 +15,6 @@ import {
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
-import { MergeMoreController as MergeMoreControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import styles from "../preview/preview-dialog.module.css";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
@@ -25,6 +24,7 @@ import frame from "../standard/standard-dialog.module.css";
 import { ButtonLabel, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { MergeModel } from "./merge-model.ts";
 import { MERGE_MORE_TAG, MergeMoreController } from "./merge-more-controller.ts";
+import { MergeMoreController as MergeMoreControllerKey } from "./merge-more-controller-key.ts";
 
 /**
  * The rimmed progress bar: outer rim, inner rim, the track inset by b + 0.67 b, the fill and its highlight over

@@ -13,11 +13,3 @@ export class MiniGameGuideController extends LifecycleController {
     });
   }
 }
-
-/** The root screen as the guide reaches it (`RootController`). */
-export interface GuideRootScreen {
-  updateFocusPage(page: "explore"): void;
-}
-
-/** A root screen found before the registry's `RootController` (the browser-test harness stands one in). */
-export const MiniGameGuideRoot: { find: () => GuideRootScreen | undefined } = { find: () => undefined };

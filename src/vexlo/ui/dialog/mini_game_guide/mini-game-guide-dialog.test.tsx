@@ -5,7 +5,7 @@ import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
-import { MiniGameGuideRoot } from "./mini-game-guide-controller.ts";
+import { MiniGameGuideRoot } from "./mini-game-guide-root.ts";
 
 let h: DialogHarness;
 let pages: string[];

@@ -1,23 +1,18 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { NavigationPage } from "@vexlo/ui/pages/root/navigation-page.ts";
-import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { MiniGameGuideController as MiniGameGuideControllerKey } from "../dialog-controller-keys.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
-import { type GuideRootScreen, MiniGameGuideController, MiniGameGuideRoot } from "./mini-game-guide-controller.ts";
+import { MiniGameGuideController } from "./mini-game-guide-controller.ts";
+import { MiniGameGuideController as MiniGameGuideControllerKey } from "./mini-game-guide-controller-key.ts";
+import { EXPLORE_TAB, type GuideRootScreen, MiniGameGuideRoot } from "./mini-game-guide-root.ts";
 
 /** The root screen when it is registered below the game, else none. */
 function rootScreen(): GuideRootScreen | undefined {
-  const hooked = MiniGameGuideRoot.find();
-  if (hooked) return hooked;
-  const registry = Navigator.root?.registry;
-  return registry?.isRegistered(RootController) ? registry.find(RootController) : undefined;
+  return MiniGameGuideRoot.find() ?? MiniGameGuideRoot.registered();
 }
 
 /** "Try More!": points the player to the mini games of the explore tab. */
@@ -30,11 +25,11 @@ export function MiniGameGuideDialog() {
     const root = rootScreen();
     if (root) {
       RouteCenterExt.untilHome();
-      root.updateFocusPage(NavigationPage.explore);
+      root.updateFocusPage(EXPLORE_TAB);
     } else {
       // Without the root screen below, the guide closes before the root screen opens on top of the game.
       RouteCenterExt.backPage();
-      RouteCenterExt.openPage("/", { arguments: NavigationPage.explore });
+      RouteCenterExt.openPage("/", { arguments: EXPLORE_TAB });
     }
     KavoAnalytics.instance.logEventEx("mini_game_guide_clk", {
       parameters: { level: ClassicGameAudit.gameAudit.level },

@@ -3,21 +3,21 @@ import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { NapController as NapControllerKey } from "../dialog-controller-keys.ts";
 import { DialogInterstitial, gameScene } from "./dialog-interstitial.ts";
 import { GoalBanner, GoalDesignModel } from "./goal-banner.tsx";
 import { NapController } from "./nap-controller.ts";
+import { NapController as NapControllerKey } from "./nap-controller-key.ts";
 
 export const NAP_TAG = "NapController";
 

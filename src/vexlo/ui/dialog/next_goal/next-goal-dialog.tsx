@@ -1,12 +1,12 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { gameNumber } from "../begin_block/game-numbers.ts";
-import { NextGoalController as NextGoalControllerKey } from "../dialog-controller-keys.ts";
 import { GoalBanner, GoalDesignModel } from "../nap/goal-banner.tsx";
 import { NextGoalController } from "./next-goal-controller.ts";
+import { NextGoalController as NextGoalControllerKey } from "./next-goal-controller-key.ts";
 
 export const NEXT_GOAL_TAG = "NextGoalDialog";
 

@@ -2,8 +2,8 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { packageParameter } from "@vexlo/core/dialog/named-dialog.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { packageParameter } from "@vexlo/utils/dialog/named-dialog.ts";
 import { EffectSwitches } from "@vexlo/utils/settings/effect-switches.ts";
 import { map, type Observable } from "rxjs";
 

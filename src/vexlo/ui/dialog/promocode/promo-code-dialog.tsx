@@ -3,17 +3,17 @@ import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useBehaviorSubject } from "@platform/view/use-observable.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useEffect, useRef, useState } from "react";
-import { PromoCodeController as PromoCodeControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { backDialog } from "../standard/dialog-close.ts";
 import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import field from "../standard/text-field.module.css";
 import { PromoCodeController } from "./promo-code-controller.ts";
+import { PromoCodeController as PromoCodeControllerKey } from "./promo-code-controller-key.ts";
 
 export const PROMO_CODE_TAG = "PromoCodeDialog";
 

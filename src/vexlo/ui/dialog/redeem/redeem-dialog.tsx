@@ -5,16 +5,16 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { RedeemController as RedeemControllerKey } from "../dialog-controller-keys.ts";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import { DialogCardHeader } from "../standard/dialog-card-header.tsx";
 import { backDialog } from "../standard/dialog-close.ts";
 import { ButtonLabel } from "../standard/standard-dialog-container.tsx";
 import { capitalisedName, RedeemController } from "./redeem-controller.ts";
+import { RedeemController as RedeemControllerKey } from "./redeem-controller-key.ts";
 import styles from "./redeem-dialog.module.css";
 import type { RedeemDialogDesignSpec } from "./redeem-layout.ts";
 

@@ -1,8 +1,8 @@
 import { OneActionScope } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
 import { EMPTY } from "rxjs";
 import { closeOwnRoute } from "../standard/close-own-route.ts";

@@ -6,8 +6,8 @@ import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-prom
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShopPromoDialogController } from "../dialog-controller-keys.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
+import { ShopPromoDialogController } from "./shop-promo-dialog-controller-key.ts";
 
 let h: DialogHarness;
 let made: string[];

@@ -1,15 +1,15 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useEffect, useState } from "react";
-import { ShopPromoDialogController as ShopPromoDialogControllerKey } from "../dialog-controller-keys.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { StandardDialogContainerNew } from "../standard/standard-dialog-container-new.tsx";
 import { ShopPromoDialogController } from "./shop-promo-dialog-controller.ts";
+import { ShopPromoDialogController as ShopPromoDialogControllerKey } from "./shop-promo-dialog-controller-key.ts";
 
 const TAG = "ShopPromo";
 

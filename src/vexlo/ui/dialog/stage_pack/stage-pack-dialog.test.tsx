@@ -10,9 +10,9 @@ import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { EconomyDialogs } from "@vexlo/utils/dialog/economy-dialogs.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { StagePackDialogController as StagePackDialogControllerKey } from "../dialog-controller-keys.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { samplePack } from "../testing/offer-fixtures.ts";
+import { StagePackDialogController as StagePackDialogControllerKey } from "./stage-pack-dialog-controller-key.ts";
 
 let h: DialogHarness;
 let promo: BehaviorSubject<ShopPromoItemModel | undefined>;

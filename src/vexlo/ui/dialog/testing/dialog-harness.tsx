@@ -8,11 +8,11 @@ import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import type { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { Injector } from "@vexlo/startup/injector.ts";
-import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { vi } from "vitest";
 
 // Each case mounts the app's registrations and loads view chunks: slow on a loaded machine.

@@ -7,9 +7,9 @@ import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogArgs, DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogArgs, DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import {
   AnimatedTransformBuilder,
@@ -18,10 +18,10 @@ import {
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { type ReactNode, useRef, useState } from "react";
-import { TreasureController as TreasureControllerKey } from "../dialog-controller-keys.ts";
 import button from "../standard/dialog-button.module.css";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { type TreasureController as Controller, TreasureController, type TreasurePart } from "./treasure-controller.ts";
+import { TreasureController as TreasureControllerKey } from "./treasure-controller-key.ts";
 import styles from "./treasure-dialog.module.css";
 
 export const TREASURE_TAG = "TreasureDialog";

@@ -4,11 +4,11 @@ import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { StageWidget } from "@vexlo/ui/widgets/stage-widget.tsx";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,
@@ -16,9 +16,9 @@ import {
 import { type LottieHandle, LottieWidget } from "@vexlo/utils/widgets/animated/lottie/lottie-widget.tsx";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
-import { UnlockStageController as UnlockStageControllerKey } from "../dialog-controller-keys.ts";
 import { dialogImage } from "../standard/standard-dialog-container.tsx";
 import { UnlockStageTimeline as T, UnlockStageController, UnlockStageDesignModel } from "./unlock-stage-controller.ts";
+import { UnlockStageController as UnlockStageControllerKey } from "./unlock-stage-controller-key.ts";
 
 export const UNLOCK_STAGE_TAG = "UnlockStageDialog";
 const STAR_START_WAIT_MS = T.star - T.starIdleEnd;

@@ -6,6 +6,7 @@ import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { QuestEntity, QuestStatus } from "@vexlo/data/database/quest-database.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { DailyQuestPool, type Quest } from "@vexlo/data/services/quests/daily-quest-pool.ts";
@@ -13,7 +14,6 @@ import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { TreasureResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject } from "rxjs";

@@ -1,5 +1,6 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type {
   BeginBlockAnswer,
@@ -13,7 +14,6 @@ import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
-import { type DialogName, DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 
 const TAG = "Game";
 

@@ -9,6 +9,8 @@ import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycl
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import { ConfirmResult, OutOfMovesResult } from "@vexlo/core/dialog/dialog-results.ts";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
@@ -19,8 +21,6 @@ import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
-import { ConfirmResult, OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameController, openClassicStores } from "./game-controller.ts";

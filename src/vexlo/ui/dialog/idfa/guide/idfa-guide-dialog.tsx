@@ -1,15 +1,15 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { IdfaGuideController as IdfaGuideControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
 import styles from "../idfa-dialog.module.css";
 import type { IdfaGuideDesignSpec } from "../idfa-layout.ts";
 import { IdfaButton, IdfaScreen } from "../idfa-screen.tsx";
 import { IdfaGuideController } from "./idfa-guide-controller.ts";
+import { IdfaGuideController as IdfaGuideControllerKey } from "./idfa-guide-controller-key.ts";
 
 export const IDFA_GUIDE_TAG = "IdfaGuideDialog";
 

@@ -1,18 +1,18 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import { IdfaManualResult } from "@vexlo/core/dialog/dialog-results.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import { IdfaManualResult } from "@vexlo/utils/dialog/dialog-results.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
-import { IdfaManualController as IdfaManualControllerKey } from "../../dialog-controller-keys.ts";
 import { upperForLocale } from "../../standard/offer-button.tsx";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
 import styles from "../idfa-dialog.module.css";
 import type { IdfaManualDesignSpec } from "../idfa-layout.ts";
 import { IdfaButton, IdfaScreen } from "../idfa-screen.tsx";
 import { IdfaManualController } from "./idfa-manual-controller.ts";
+import { IdfaManualController as IdfaManualControllerKey } from "./idfa-manual-controller-key.ts";
 
 export const IDFA_MANUAL_TAG = "IdfaManualDialog";
 

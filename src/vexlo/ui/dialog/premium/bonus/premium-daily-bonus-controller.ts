@@ -1,11 +1,11 @@
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
-import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import type { AnimatedTransformHandle } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";

@@ -3,20 +3,20 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { VisualFeastWidget } from "@vexlo/utils/visual_feast/visual-feast-widget.tsx";
 import { useState } from "react";
-import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "../../dialog-controller-keys.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
 import { EnteringPanel } from "../../standard/entering-panel.tsx";
 import styles from "../../standard/self-animated-dialog.module.css";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumDailyBonusController } from "./premium-daily-bonus-controller.ts";
+import { PremiumDailyBonusController as PremiumDailyBonusControllerKey } from "./premium-daily-bonus-controller-key.ts";
 import { PremiumDailyBonusDialogDesignSpec as D, PremiumDailyBonusDesignSpec } from "./premium-daily-bonus-layout.ts";
 
 /** "Exclusive Bonus": the day's gems, taken by Claim or by the close icon alike; the back key does nothing. */

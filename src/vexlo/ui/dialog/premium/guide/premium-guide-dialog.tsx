@@ -1,13 +1,13 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
-import { PremiumGuideController as PremiumGuideControllerKey } from "../../dialog-controller-keys.ts";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { PremiumGuideController } from "./premium-guide-controller.ts";
+import { PremiumGuideController as PremiumGuideControllerKey } from "./premium-guide-controller-key.ts";
 import { PremiumGuideDialogDesignSpec as D, PremiumGuideDesignSpec } from "./premium-guide-layout.ts";
 
 export const PREMIUM_GUIDE_TAG = "premium_guide_dialog";

@@ -5,9 +5,9 @@ import { screen } from "@testing-library/react";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { NormalController } from "../../dialog-controller-keys.ts";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";
 import { useAppCatalogue } from "../../testing/offer-fixtures.ts";
+import { NormalController } from "./normal-controller-key.ts";
 
 let h: DialogHarness;
 

@@ -1,15 +1,15 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { NormalController as NormalControllerKey } from "../../dialog-controller-keys.ts";
 import { DialogScreen } from "../../standard/dialog-screen.tsx";
 import { OfferButton, upperForLocale } from "../../standard/offer-button.tsx";
 import { dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import { NormalController } from "./normal-controller.ts";
+import { NormalController as NormalControllerKey } from "./normal-controller-key.ts";
 import { NormalDesignModel } from "./normal-layout.ts";
 
 export const NORMAL_TAG = "NormalDialog";

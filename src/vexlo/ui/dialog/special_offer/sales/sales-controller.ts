@@ -11,9 +11,9 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { AnimationController } from "@kavo_widgets/animation/animation-controller.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
 import type { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { buyActionOf } from "@vexlo/ui/widgets/store/store-purchase.ts";
-import type { DialogRouteHandle } from "@vexlo/utils/dialog/dialog-views.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../../standard/close-own-route.ts";
 

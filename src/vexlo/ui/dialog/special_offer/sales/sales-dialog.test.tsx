@@ -12,10 +12,10 @@ import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SalesController as SalesControllerKey } from "../../dialog-controller-keys.ts";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";
 import { useAppCatalogue } from "../../testing/offer-fixtures.ts";
 import { SalesController } from "./sales-controller.ts";
+import { SalesController as SalesControllerKey } from "./sales-controller-key.ts";
 import { SalesDialog } from "./sales-dialog.tsx";
 
 let h: DialogHarness;

@@ -3,19 +3,18 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { IsolatedRun } from "@kavo_widgets/utils/isolated-run.tsx";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
+import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { BaseTheme } from "@vexlo/data/theme/theme-records.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import type { DialogRouteHandle, DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import {
   AnimatedTransformBuilder,
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
 import { useState } from "react";
-import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "../../dialog-controller-keys.ts";
 import button from "../../standard/dialog-button.module.css";
 import { EASE_IN_OUT_QUAD } from "../../standard/dialog-entrance.ts";
 import { dialogGemsBarPlace } from "../../standard/dialog-metrics.ts";
@@ -26,6 +25,7 @@ import { ThemeLockButtons } from "../theme-lock-buttons.tsx";
 import { ThemeLockExhibit } from "../theme-lock-exhibit.tsx";
 import { ThemeGemsLockDesignSpec } from "../theme-lock-layout.ts";
 import { ThemeGemsLockController } from "./theme-gems-lock-controller.ts";
+import { ThemeGemsLockController as ThemeGemsLockControllerKey } from "./theme-gems-lock-controller-key.ts";
 
 export const THEME_GEMS_LOCK_TAG = "theme_gems_lock_dialog";
 

@@ -1,17 +1,17 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { BaseTheme } from "@vexlo/data/theme/theme-records.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
-import type { DialogView } from "@vexlo/utils/dialog/dialog-views.ts";
 import { useState } from "react";
-import { ThemeStageLockController as ThemeStageLockControllerKey } from "../../dialog-controller-keys.ts";
 import { ButtonLabel, dialogImage, StandardDialogContainer } from "../../standard/standard-dialog-container.tsx";
 import styles from "../theme-lock.module.css";
 import { ThemeLockButtons } from "../theme-lock-buttons.tsx";
 import { ThemeLockExhibit } from "../theme-lock-exhibit.tsx";
 import { ThemeStageLockDesignSpec } from "../theme-lock-layout.ts";
 import { ThemeStageLockController } from "./theme-stage-lock-controller.ts";
+import { ThemeStageLockController as ThemeStageLockControllerKey } from "./theme-stage-lock-controller-key.ts";
 
 export const THEME_STAGE_LOCK_TAG = "theme_stage_lock_dialog";
 

@@ -23,15 +23,15 @@ import type { DropAudit, PromoteMerge } from "@rizizuveda/rules/drop-audit.ts";
 import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { ExceptionAnalytics } from "@vexlo/analytics/game-analytics.ts";
+import { ConfirmResult, OutOfMovesResult } from "@vexlo/core/dialog/dialog-results.ts";
+import type { DialogAudit } from "@vexlo/core/dialog/dialog-views.ts";
+import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import { ConfirmResult, OutOfMovesResult } from "@vexlo/utils/dialog/dialog-results.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
-import type { DialogAudit } from "@vexlo/utils/dialog/dialog-views.ts";
-import { DialogViews } from "@vexlo/utils/dialog/dialog-views.ts";
 import type { Observable } from "rxjs";
 import type { DropController } from "./drop-controller.ts";
 

@@ -10,7 +10,7 @@ import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycl
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { ConfirmResult, PausedResult } from "@vexlo/utils/dialog/dialog-results.ts";
+import { ConfirmResult, PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { GamePageController } from "../game-controller.ts";

@@ -1,0 +1,24 @@
+import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
+import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
+import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RedeemController } from "./redeem-controller-key.ts";
+
+declare module "@vexlo/core/dialog/dialog-views.ts" {
+  interface DialogArgs {
+    RedeemDialog: { code: string; redeemed: Redeemed };
+  }
+}
+
+/** The redeem dialog: its controller at its place in the app's order and its view, loaded at its first show. */
+export const redeemScreen = {
+  register(registry: DependencyRegistry): void {
+    registry.registerFactory(RedeemController, () => {
+      registry.get(RewardService);
+      return RedeemController.build();
+    });
+  },
+  views: {
+    RedeemDialog: () => import("./redeem-dialog.tsx"),
+  },
+} satisfies DialogScreen;
