@@ -17,8 +17,9 @@ class BenchGemsController extends GemsController {
     return this.balance.asObservable();
   }
 
-  async onClaimed(amount: number): Promise<void> {
+  async onClaimed(amount: number): Promise<boolean> {
     this.balance.next(this.balance.value + amount);
+    return true;
   }
 }
 

@@ -97,8 +97,8 @@ export interface ClassicEconomy {
   consumeProp(name: string, count: number): Promise<number | null>;
   /** Gives props back (a payment whose action could not be done). */
   accumulateProp(name: string, count: number): Promise<void>;
-  /** Credits gems earned or given back, under the scene. */
-  accumulateGems(count: number, scene: string): Promise<void>;
+  /** Credits gems earned or given back, under the scene; answers whether they were stored. */
+  accumulateGems(count: number, scene: string): Promise<boolean>;
   readonly rewardedReady$: Observable<boolean>;
 }
 
@@ -275,7 +275,7 @@ function buildNoHost(): ClassicHost {
         return null;
       },
       accumulateProp: none("accumulateProp"),
-      accumulateGems: none("accumulateGems"),
+      accumulateGems: no("accumulateGems"),
       rewardedReady$: new BehaviorSubject(false),
     },
     themes: {

@@ -49,7 +49,7 @@ export class RecordingHost extends CallRecorder implements ClassicHost {
     rewardedReady$: this.rewardedReady,
     consumeProp: this.method<(name: string, count: number) => Promise<number | null>>("economy.consumeProp", null),
     accumulateProp: this.method<(name: string, count: number) => Promise<void>>("economy.accumulateProp", undefined),
-    accumulateGems: this.method<(count: number, scene: string) => Promise<void>>("economy.accumulateGems", undefined),
+    accumulateGems: this.method<(count: number, scene: string) => Promise<boolean>>("economy.accumulateGems", true),
   };
   readonly themes = { colorTheme$: this.colorTheme, backgroundTheme$: this.backgroundTheme };
   readonly stats = this.group<ClassicStats>("stats", { getCumulativeInt: CumulativeInt.zero, getInt: 0 });

@@ -1,8 +1,6 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
@@ -17,6 +15,7 @@ import type { NewBlockConfig } from "@vexlo/data/config/new-block-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import type { VisualFeastEngine } from "@vexlo/utils/visual_feast/engine/visual-feast-engine.ts";
@@ -346,11 +345,11 @@ export class BlockUnlockController extends GemsController {
     return true;
   }
 
-  /** Credits the gems once per dialog ("drop_" before the scene in the drop game). */
-  async onClaimed(amount: number, scene: string): Promise<void> {
-    if (this.credited) return;
+  /** Credits the gems once per dialog ("drop_" before the scene in the drop game); a second call pays nothing. */
+  async onClaimed(amount: number, scene: string): Promise<boolean> {
+    if (this.credited) return false;
     this.credited = true;
-    await IgcManager.instance.accumulate(amount, TransactionMethod.reward, gameScene(scene, this.game));
+    return creditRewardGems(amount, gameScene(scene, this.game));
   }
 
   private closeAfterClaim(): void {

@@ -248,7 +248,7 @@ export class DailyRewardsController extends GemsController {
    * dialog is closing: once today counts as claimed, the countdown and the close 1500 ms later; a refused claim
    * leaves the claim region for another try.
    */
-  async onClaimed(amount: number, scene: string): Promise<void> {
+  async onClaimed(amount: number, scene: string): Promise<boolean> {
     const pending = this.pendingClaim;
     this.pendingClaim = undefined;
     let granted = false;
@@ -257,13 +257,14 @@ export class DailyRewardsController extends GemsController {
     } finally {
       if (pending && !pending.isCompleted) pending.complete(granted);
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return granted;
     if (!granted && !this.currentDailyRewards.isClaimed) {
       Log.w(`daily rewards of ${amount} not granted: the claim stays`, { tag: TAG });
-      return;
+      return false;
     }
     this.registerCountdownTimer();
     this.delayed(CLOSE_AFTER_CLAIM, () => this.closeOwn());
+    return granted;
   }
 
   /** Closes this dialog only: popped with "page_out.wav" when on top, removed when covered, nothing when gone. */

@@ -1,6 +1,5 @@
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { GemsModel } from "@vexlo/ui/widgets/store/gems_card/gems-model.ts";
 import { BehaviorSubject } from "rxjs";
@@ -44,8 +43,8 @@ export class GemStoreController extends GemsController {
     this.promotion.complete();
   }
 
-  async onClaimed(amount: number, scene: string): Promise<void> {
-    await IgcManager.instance.accumulate(amount, TransactionMethod.reward, scene);
+  onClaimed(amount: number, scene: string): Promise<boolean> {
+    return creditRewardGems(amount, scene);
   }
 
   /** The record of a gem pack (none before billing answered). */

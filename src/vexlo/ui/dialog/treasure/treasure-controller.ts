@@ -11,6 +11,7 @@ import type { BackGuard } from "@vexlo/core/dialog/back-guard.ts";
 import { TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import {
@@ -164,7 +165,7 @@ export class TreasureController extends GemsController {
    * Credits the gems (once, under the chest's grant); 350 ms later the chest closes with what was paid, or `unknown`
    * when nothing was credited now.
    */
-  async onClaimed(amount: number, scene: string): Promise<void> {
+  async onClaimed(amount: number, scene: string): Promise<boolean> {
     const credited = (await this.pay(amount, scene)) === GrantResult.paid;
     if (!credited) Log.w(`treasure: ${amount} gems under ${scene} not credited`, { tag: TAG });
     const result = !credited
@@ -173,6 +174,7 @@ export class TreasureController extends GemsController {
         ? TreasureResult.multiple
         : TreasureResult.claimed;
     if (!this.isClosed) this.delayed(Duration.millis(350), () => closeOwnRoute(this.inputs.route, result));
+    return credited;
   }
 
   /** The credit: under the chest's grant when it has one. */
@@ -180,7 +182,7 @@ export class TreasureController extends GemsController {
     const method = TransactionMethod.reward;
     const grant = this.inputs.grant;
     if (!grant) {
-      return (await IgcManager.instance.accumulate(amount, method, scene)) ? GrantResult.paid : GrantResult.failed;
+      return (await creditRewardGems(amount, scene)) ? GrantResult.paid : GrantResult.failed;
     }
     try {
       return await IgcManager.instance.grant({ ...(await grant()), amount, method, scene });

@@ -120,9 +120,9 @@ export class BlockFundController extends GemsController {
     if (!answer.isCompleted) answer.complete(paid);
   }
 
-  async onClaimed(amount: number, _scene: string): Promise<void> {
+  async onClaimed(amount: number, _scene: string): Promise<boolean> {
     const pending = this.pending;
-    if (!pending) return;
+    if (!pending) return false;
     let stored = false;
     try {
       stored = await this.blockFundService.claim(pending.item);
@@ -132,7 +132,7 @@ export class BlockFundController extends GemsController {
     if (!stored) {
       Log.w(`fund claim ${pending.item.key} not stored: nothing credited`, { tag: TAG });
       this.settle(pending.answer, false);
-      return;
+      return false;
     }
     let result: GrantResult = GrantResult.failed;
     try {
@@ -142,5 +142,6 @@ export class BlockFundController extends GemsController {
       this.settle(pending.answer, result !== GrantResult.failed);
     }
     if (result === GrantResult.paid) this.logItem("fund_reward_collect", pending.item);
+    return result !== GrantResult.failed;
   }
 }

@@ -2,8 +2,6 @@ import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import type { AdsLoadingDialog } from "@kavo_app/ads/rewarded-aware.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { GrantResult } from "@kavo_app/financial/grant-record.ts";
-import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { CountdownSlot } from "@kavo_utils/timer/countdown-slot.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
@@ -24,6 +22,7 @@ import { ENDLESS_GAME_ID, VexloEngine } from "@vexlo/game/classic/engine/vexlo-e
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
@@ -373,25 +372,22 @@ export class DailyQuestController extends GemsController {
     if (!answer.isCompleted) answer.complete(paid);
   }
 
-  async onClaimed(amount: number, scene: string): Promise<void> {
-    if (scene !== QUEST_SCENE) {
-      await IgcManager.instance.accumulate(amount, TransactionMethod.reward, scene);
-      return;
-    }
+  async onClaimed(amount: number, scene: string): Promise<boolean> {
+    if (scene !== QUEST_SCENE) return creditRewardGems(amount, scene);
     const pending = this.pending;
-    if (!pending) return;
+    if (!pending) return false;
     const entity = this.dailyQuestService.getData(pending.quest.id);
     if (!entity || entity.status !== QuestStatus.completed) {
       Log.w(`quest ${pending.quest.id} is not claimable: nothing credited`, { tag: TAG });
       this.settleClaim(pending.answer, false);
-      return;
+      return false;
     }
     try {
       await this.dailyQuestService.claim(entity);
     } catch (error) {
       Log.w(`quest ${pending.quest.id} claim not stored: nothing credited, ${String(error)}`, { tag: TAG, error });
       this.settleClaim(pending.answer, false);
-      return;
+      return false;
     }
     let result: GrantResult = GrantResult.failed;
     try {
@@ -400,6 +396,7 @@ export class DailyQuestController extends GemsController {
       // Paid before (late, at a start) is paid: the claim is done either way.
       this.settleClaim(pending.answer, result !== GrantResult.failed);
     }
+    return result !== GrantResult.failed;
   }
 
   canClaimMysteryJackpot(): boolean {

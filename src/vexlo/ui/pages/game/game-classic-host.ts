@@ -1,6 +1,5 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -32,6 +31,7 @@ import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
 import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
@@ -74,9 +74,7 @@ function plainEconomy(): ClassicEconomy {
       if (!type) return;
       if (!(await props.accumulateProps({ [type.name]: count }))) Log.w(`accumulateProp ${name} failed`, { tag: TAG });
     },
-    accumulateGems: async (count: number, scene: string) => {
-      await IgcManager.instance.accumulate(count, TransactionMethod.reward, scene);
-    },
+    accumulateGems: (count: number, scene: string) => creditRewardGems(count, scene),
     // Without a page controller no rewarded ad is ever ready.
     rewardedReady$: new BehaviorSubject(false),
   };
@@ -145,7 +143,7 @@ export class GameClassicHost extends NoClassicHost {
       return controller.requestProduct(await ProductIds.prop(prop).createIgcProduct(price, scene));
     };
     page.rewardCombo = async (_combo, source, count) => {
-      await IgcManager.instance.accumulate(count, TransactionMethod.reward, source);
+      await creditRewardGems(count, source);
     };
     if (controller) this.answerFrom(controller);
   }

@@ -37,10 +37,11 @@ class TestGemsController extends GemsController {
     return this.balance.asObservable();
   }
 
-  async onClaimed(amount: number, scene: string): Promise<void> {
+  async onClaimed(amount: number, scene: string): Promise<boolean> {
     trail.push(`claimed ${amount} ${scene}`);
     this.claims.push([amount, scene]);
     this.balance.next(this.balance.value + amount);
+    return true;
   }
 }
 

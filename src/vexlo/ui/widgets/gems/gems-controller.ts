@@ -33,7 +33,8 @@ export interface StartClaimOptions {
  * The base of every screen that awards gems with the gem claim: the screen dims around a gems bar, nine gems fly
  * into its icon, "+amount" rises, and the gems are credited (`onClaimed`) when the first gem of the list lands.
  * Each claim credits exactly once: at that landing, or at the effect's end when it ends before (the controller
- * closed), or at once when its images cannot load; the credit comes before `onCompleted`.
+ * closed), or at once when its images cannot load; the credit comes before `onCompleted`. A screen shows its claim
+ * done only when `onClaimed` answers true.
  */
 export abstract class GemsController extends VisualFeastAware(
   RewardedAware(InterstitialAware(AssetsAware(AdsController))),
@@ -43,10 +44,13 @@ export abstract class GemsController extends VisualFeastAware(
     return VxResources.imageCache;
   }
 
-  /** Credits the gems (`IgcManager.accumulate` with a reward) and runs the screen's follow-ups. */
-  abstract onClaimed(amount: number, scene: string): Promise<void>;
+  /**
+   * Credits the gems (`creditRewardGems`, or the claim's own grant) and runs the screen's follow-ups; answers
+   * whether the credit was stored.
+   */
+  abstract onClaimed(amount: number, scene: string): Promise<boolean>;
 
-  claimGems(amount: number, scene: string): Promise<void> {
+  claimGems(amount: number, scene: string): Promise<boolean> {
     return this.onClaimed(amount, scene);
   }
 
@@ -113,17 +117,17 @@ export abstract class GemsController extends VisualFeastAware(
 
 /** One claim's credit, started at most once. */
 class ClaimOnce {
-  private readonly credit: () => Promise<void>;
-  private pending: Promise<void> | undefined;
+  private readonly credit: () => Promise<boolean>;
+  private pending: Promise<boolean> | undefined;
 
-  constructor(credit: () => Promise<void>) {
+  constructor(credit: () => Promise<boolean>) {
     this.credit = credit;
   }
 
-  /** Starts the credit now (synchronously), unless it was started before. */
-  run(): Promise<void> {
+  /** Starts the credit now (synchronously), unless it was started before; a credit that throws answers false. */
+  run(): Promise<boolean> {
     if (this.pending) return this.pending;
-    let started: Promise<void>;
+    let started: Promise<boolean>;
     try {
       started = Promise.resolve(this.credit());
     } catch (error) {
@@ -132,6 +136,7 @@ class ClaimOnce {
     this.pending = started.catch((error: unknown) => {
       Log.e(`gem claim: crediting failed ${String(error)}`, { tag: TAG, error, stackTrace: stackOf(error) });
       ErrorReporter.report(error);
+      return false;
     });
     return this.pending;
   }

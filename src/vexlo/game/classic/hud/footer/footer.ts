@@ -394,7 +394,10 @@ export class Footer extends VexloInterface(GameComponent) {
       host.dialogs.showToast?.(s.needToWatchTheWholeVideo);
       return;
     }
-    await host.economy.accumulateGems(this.audit.adsRewardGems, "rads");
+    if (!(await host.economy.accumulateGems(this.audit.adsRewardGems, "rads"))) {
+      host.dialogs.showToast?.(s.unknownError);
+      return;
+    }
     host.dialogs.showToast?.(s.gotGemsSuccess);
     AnalyticsUtils.instance.logEventEx("rads_free_coin_scs", { itemCategory: "game", parameters: { level } });
   }

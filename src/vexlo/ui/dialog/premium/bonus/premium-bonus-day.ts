@@ -5,6 +5,7 @@ import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 
 const TAG = "PremiumBonus";
 export const PREMIUM_BONUS_SCENE = "pro_daily";
@@ -62,7 +63,7 @@ export const PremiumBonusDay = {
   async credit(amount: number): Promise<boolean> {
     const day = openDay;
     // The gallery opens the dialog without a day.
-    if (day === undefined) return IgcManager.instance.accumulate(amount, TransactionMethod.reward, PREMIUM_BONUS_SCENE);
+    if (day === undefined) return creditRewardGems(amount, PREMIUM_BONUS_SCENE);
     const result = await IgcManager.instance.grant({
       key: grantKey(day),
       amount,

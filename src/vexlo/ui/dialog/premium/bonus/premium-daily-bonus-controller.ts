@@ -60,8 +60,8 @@ export class PremiumDailyBonusController extends GemsController {
   }
 
   /** Credits the bonus; the day counts as given only once its gems are stored. */
-  async onClaimed(amount: number, _scene: string): Promise<void> {
-    await PremiumBonusDay.credit(amount);
+  onClaimed(amount: number, _scene: string): Promise<boolean> {
+    return PremiumBonusDay.credit(amount);
   }
 
   override onClose(): void {

@@ -11,7 +11,6 @@ import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
@@ -30,6 +29,7 @@ import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { creditVideoReward } from "@vexlo/financial/video-reward.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import type { Observable } from "rxjs";
@@ -403,7 +403,7 @@ export class DropEngineDelegate implements DropHost {
   }
 
   async creditGems(count: number, source: string): Promise<void> {
-    await IgcManager.instance.accumulate(count, TransactionMethod.reward, source);
+    await creditRewardGems(count, source);
   }
 
   /** The app's grey toast; its module loads with the first toast. */
