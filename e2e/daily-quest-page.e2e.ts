@@ -92,7 +92,10 @@ describe("the daily quest and block fund pages", () => {
     const chest = page.getByTestId("treasure-continue");
     await chest.waitFor({ timeout: 15_000 });
     await page.waitForTimeout(800);
+    const beforeChest = await gems(page);
     await chest.tap();
+    // The chest's gems land at the end of their claim animation, which a loaded machine draws slowly.
+    await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(beforeChest);
     await page.getByTestId("treasure").waitFor({ state: "detached", timeout: 10_000 });
     await quest.waitFor({ state: "detached", timeout: 10_000 });
     await openQuests(page);
