@@ -2,8 +2,8 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./ads-network.ts";
-import { problems, setUpBrowser } from "./browser.ts";
+import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./support/ads-network.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
 import {
   gameReady,
   imagesLoaded,
@@ -12,9 +12,9 @@ import {
   seededGame,
   shot,
   type TestWindow,
-} from "./classic-seed-session.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { openHubFromScore, setDebugMode } from "./debug-mode.ts";
+} from "./support/classic-seed-session.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { openHubFromScore, setDebugMode } from "./support/debug-mode.ts";
 
 setUpBrowser();
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { type ConsoleEntry, newPhoneContext, PHONE, problems, setUpBrowser } from "./browser.ts";
-import { playTutorial } from "./classic-tutorial.ts";
+import { type ConsoleEntry, newPhoneContext, PHONE, problems, setUpBrowser } from "./support/browser.ts";
+import { playTutorial } from "./support/classic-tutorial.ts";
 
 setUpBrowser();
 
