@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
+import type { AdNetworkSettingsPatch } from "@platform/ads/ad-network-settings.ts";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./support/ads-network.ts";
@@ -40,7 +41,7 @@ describe("the ads debug tools in the browser", () => {
     await page.evaluate((patch) => (window as unknown as HookWindow).__vexloAds?.configure(patch), {
       ...FILLING_AD_NETWORK,
       interstitial: { latencyMs: [300, 300], fill: 0 },
-    });
+    } satisfies AdNetworkSettingsPatch);
     await page.goto(`${baseUrl}/game`);
     await gameReady(page);
 
