@@ -42,7 +42,7 @@ export default defineConfig((env) =>
             name: "e2e",
             environment: "node",
             include: ["e2e/**/*.e2e.ts"],
-            globalSetup: ["e2e/global-setup.ts"],
+            globalSetup: ["e2e/support/global-setup.ts"],
             testTimeout: 60_000,
             hookTimeout: 120_000,
             maxWorkers: e2eWorkers,

@@ -3,11 +3,11 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
-import { gameReady, playMove } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./support/browser.ts";
+import { gameReady, playMove } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { configureFillingAdNetwork } from "./ads-network.ts";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, waitIdle } from "./game2048-touch.ts";
+import { configureFillingAdNetwork } from "./support/ads-network.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, waitIdle } from "./support/game2048-touch.ts";
 
 setUpBrowser();
 

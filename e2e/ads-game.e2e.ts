@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { configureFillingAdNetwork } from "./ads-network.ts";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady } from "./classic-play.ts";
-import type { AdsHook, FooterButton, HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { configureFillingAdNetwork } from "./support/ads-network.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady } from "./support/classic-play.ts";
+import type { AdsHook, FooterButton, HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

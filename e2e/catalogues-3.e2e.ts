@@ -1,3 +1,3 @@
-import { catalogueShard } from "./catalogue-shard.ts";
+import { catalogueShard } from "./support/catalogue-shard.ts";
 
 catalogueShard(3);

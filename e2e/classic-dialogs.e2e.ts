@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
 import {
   headerGems,
   imagesLoaded,
@@ -9,8 +9,8 @@ import {
   startFromOffer,
   type TestWindow,
   waitIdle,
-} from "./classic-seed-session.ts";
-import type { ClassicHook } from "./debug-hooks.ts";
+} from "./support/classic-seed-session.ts";
+import type { ClassicHook } from "./support/debug-hooks.ts";
 
 setUpBrowser();
 

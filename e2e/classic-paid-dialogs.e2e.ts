@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { configureFillingAdNetwork } from "./ads-network.ts";
-import { problems, setUpBrowser } from "./browser.ts";
+import { configureFillingAdNetwork } from "./support/ads-network.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
 import {
   gameReady,
   headerGems,
@@ -13,8 +13,8 @@ import {
   startFromOffer,
   type TestWindow,
   waitIdle,
-} from "./classic-seed-session.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+} from "./support/classic-seed-session.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { openGame, shoot, state } from "./classic-play.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { openGame, shoot, state } from "./support/classic-play.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

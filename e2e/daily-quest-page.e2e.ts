@@ -1,10 +1,10 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
-import { returningHome } from "./returning-home.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

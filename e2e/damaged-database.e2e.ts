@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
-import { gameReady, openGame, shoot, state, waitIdle } from "./classic-play.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { dropIdle, dropReady, dropState, tapDrop } from "./drop-driver.ts";
-import { DIRECTIONS, finishGuide, hook, waitIdle as idle2048, pageVisible, swipe } from "./game2048-touch.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, runHarness, setUpBrowser } from "./support/browser.ts";
+import { gameReady, openGame, shoot, state, waitIdle } from "./support/classic-play.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { dropIdle, dropReady, dropState, tapDrop } from "./support/drop-driver.ts";
+import { DIRECTIONS, finishGuide, hook, waitIdle as idle2048, pageVisible, swipe } from "./support/game2048-touch.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

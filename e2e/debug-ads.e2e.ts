@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
+import type { AdNetworkSettingsPatch } from "@platform/ads/ad-network-settings.ts";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./ads-network.ts";
-import { problems, setUpBrowser } from "./browser.ts";
+import { configureFillingAdNetwork, FILLING_AD_NETWORK } from "./support/ads-network.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
 import {
   gameReady,
   imagesLoaded,
@@ -12,9 +13,9 @@ import {
   seededGame,
   shot,
   type TestWindow,
-} from "./classic-seed-session.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { openHubFromScore, setDebugMode } from "./debug-mode.ts";
+} from "./support/classic-seed-session.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { openHubFromScore, setDebugMode } from "./support/debug-mode.ts";
 
 setUpBrowser();
 
@@ -40,7 +41,7 @@ describe("the ads debug tools in the browser", () => {
     await page.evaluate((patch) => (window as unknown as HookWindow).__vexloAds?.configure(patch), {
       ...FILLING_AD_NETWORK,
       interstitial: { latencyMs: [300, 300], fill: 0 },
-    });
+    } satisfies AdNetworkSettingsPatch);
     await page.goto(`${baseUrl}/game`);
     await gameReady(page);
 

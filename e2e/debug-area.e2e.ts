@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
-import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
-import type { ClassicHook, HookWindow, RootHook } from "./debug-hooks.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
+import { gameReady, imagesLoaded, shot } from "./support/classic-seed-session.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import {
   debugGame,
   debugGameSession,
@@ -11,14 +11,14 @@ import {
   openHubFromScore,
   quickTaps,
   setDebugMode,
-} from "./debug-mode.ts";
-import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./game2048-touch.ts";
-import { settled, tourIn } from "./locale-session.ts";
+} from "./support/debug-mode.ts";
+import { finishGuide, hook as hook2048, pageVisible, waitIdle } from "./support/game2048-touch.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
 
 setUpBrowser();
 
 const logs = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __vexloRoot?: RootHook }).__vexloRoot?.logs() ?? []).join("\n"));
+  page.evaluate(() => ((window as unknown as HookWindow).__vexloRoot?.logs() ?? []).join("\n"));
 const switchOn = (page: Page, label: string) =>
   page.getByRole("button", { name: label, exact: true }).locator("img").getAttribute("data-on");
 /** The blocks of the classic board, smallest first. */

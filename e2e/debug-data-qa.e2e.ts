@@ -1,11 +1,18 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
-import { gameReady, imagesLoaded, seededGame, shot, type TestWindow, waitIdle } from "./classic-seed-session.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
-import { setDebugMode } from "./debug-mode.ts";
-import { settled } from "./locale-session.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
+import {
+  gameReady,
+  imagesLoaded,
+  seededGame,
+  shot,
+  type TestWindow,
+  waitIdle,
+} from "./support/classic-seed-session.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
+import { setDebugMode } from "./support/debug-mode.ts";
+import { settled } from "./support/locale-session.ts";
 
 setUpBrowser();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, reload, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, reload, runHarness, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import type { DropHook, HookWindow } from "./debug-hooks.ts";
-import { aimColumn, dropLane as lane } from "./drop-driver.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import type { DropHook, HookWindow } from "./support/debug-hooks.ts";
+import { aimColumn, dropLane as lane } from "./support/drop-driver.ts";
 
 setUpBrowser();
 

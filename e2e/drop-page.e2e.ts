@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { dropReady, dropState, tapDrop } from "./drop-driver.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { dropReady, dropState, tapDrop } from "./support/drop-driver.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

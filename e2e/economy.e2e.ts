@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
-import { gameReady } from "./classic-play.ts";
-import type { HookWindow } from "./debug-hooks.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./support/browser.ts";
+import { gameReady } from "./support/classic-play.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
 

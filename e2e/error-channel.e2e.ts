@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

@@ -1,14 +1,10 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { type ConsoleEntry, newPhoneContext, PHONE, problems, setUpBrowser } from "./browser.ts";
-import { playTutorial } from "./classic-tutorial.ts";
+import { type ConsoleEntry, newPhoneContext, PHONE, problems, setUpBrowser } from "./support/browser.ts";
+import { playTutorial } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
-
-type HookWindow = Window & {
-  __vexlo?: { ready: boolean; idle(): boolean };
-  __vexloRoot?: { logs(): string[] };
-};
 
 /** Where the page keeps the route its last start-up opened first. */
 const FIRST_ROUTE_HINT_KEY = "vexlo.first_route";

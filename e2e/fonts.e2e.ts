@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openPhone, setUpBrowser } from "./browser.ts";
+import { openPhone, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

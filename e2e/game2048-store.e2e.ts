@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, runHarness, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
+import { openPhone, problems, reload, runHarness, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, tileCount, waitIdle } from "./game2048-touch.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import { DIRECTIONS, finishGuide, hook, pageVisible, swipe, tileCount, waitIdle } from "./support/game2048-touch.ts";
 
 setUpBrowser();
 

@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady, playMove } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady, playMove } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

@@ -1,12 +1,12 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { gameReady, playMove, waitIdle } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow, Point } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import { gameReady, playMove, waitIdle } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow, Point } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, inject, it } from "vitest";
-import { newPhoneContext, problems, runHarness, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
+import { newPhoneContext, problems, runHarness, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
 
 setUpBrowser();
 

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from "vitest";
 import arabic from "../src/vexlo/generated/catalogues/ar.json";
 import german from "../src/vexlo/generated/catalogues/de_DE.json";
 import english from "../src/vexlo/generated/catalogues/en.json";
-import { openPhone, PHONE, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, PHONE, type PhoneSession, problems, runHarness, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

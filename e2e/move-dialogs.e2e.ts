@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, runHarness, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

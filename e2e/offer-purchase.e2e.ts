@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
-import { gameReady, imagesLoaded, shot } from "./classic-seed-session.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
-import { debugGameSession, openHubFromScore } from "./debug-mode.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
+import { gameReady, imagesLoaded, shot } from "./support/classic-seed-session.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
+import { debugGameSession, openHubFromScore } from "./support/debug-mode.ts";
 
 setUpBrowser();
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { returningHome } from "./returning-home.ts";
+import { imagesLoaded, openPhone, type PhoneSession, problems, runHarness, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

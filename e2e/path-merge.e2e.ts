@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, runHarness, setUpBrowser } from "./browser.ts";
+import { openPhone, problems, runHarness, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

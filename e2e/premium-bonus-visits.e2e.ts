@@ -1,12 +1,12 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady, playMove, shoot, waitIdle } from "./classic-play.ts";
-import { finishTutorialIfShown, playTutorial } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus, tapPremiumClaim } from "./premium-bonus.ts";
-import { returningHome } from "./returning-home.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady, playMove, shoot, waitIdle } from "./support/classic-play.ts";
+import { finishTutorialIfShown, playTutorial } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus, tapPremiumClaim } from "./support/premium-bonus.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { enableCode, enterCode, quickTaps } from "./debug-mode.ts";
-import { settled } from "./locale-session.ts";
-import { returningHome } from "./returning-home.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { enableCode, enterCode, quickTaps } from "./support/debug-mode.ts";
+import { settled } from "./support/locale-session.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

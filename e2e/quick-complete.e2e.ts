@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { setDebugMode } from "./debug-mode.ts";
-import { returningHome } from "./returning-home.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { setDebugMode } from "./support/debug-mode.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

@@ -1,12 +1,12 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { imagesLoaded, openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { imagesLoaded, openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

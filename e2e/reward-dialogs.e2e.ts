@@ -11,11 +11,11 @@ import {
   reload,
   runHarness,
   setUpBrowser,
-} from "./browser.ts";
-import { gameReady, waitIdle } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+} from "./support/browser.ts";
+import { gameReady, waitIdle } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { type ConsoleEntry, newPhoneContext, problems, setUpBrowser } from "./browser.ts";
-import type { Box, HookWindow } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
+import { type ConsoleEntry, newPhoneContext, problems, setUpBrowser } from "./support/browser.ts";
+import type { Box, HookWindow } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
 
 setUpBrowser();
 

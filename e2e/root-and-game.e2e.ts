@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, setUpBrowser } from "./browser.ts";
-import { gameReady, shoot } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
-import { takePremiumBonus } from "./premium-bonus.ts";
+import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import { gameReady, shoot } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 

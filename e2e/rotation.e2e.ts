@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newPhoneContext, openPhone, problems, setUpBrowser } from "./browser.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
+import { newPhoneContext, openPhone, problems, setUpBrowser } from "./support/browser.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
 

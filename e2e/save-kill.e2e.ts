@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject, it } from "vitest";
 import { findChromium } from "../scripts/find-chromium.mjs";
-import { type ConsoleEntry, problems } from "./browser.ts";
+import { type ConsoleEntry, problems } from "./support/browser.ts";
 
 interface Running {
   process: ChildProcess;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, setUpBrowser } from "./browser.ts";
+import { openPhone, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

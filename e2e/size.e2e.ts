@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, inject, it } from "vitest";
 import { measureFirstLoad } from "../scripts/size.mjs";
-import { newPhoneContext, setUpBrowser } from "./browser.ts";
+import { newPhoneContext, setUpBrowser } from "./support/browser.ts";
 
 setUpBrowser();
 

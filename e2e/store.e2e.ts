@@ -1,11 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady, waitIdle } from "./classic-play.ts";
-import type { HookWindow, StoreHook } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
-import { returningHome } from "./returning-home.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady, waitIdle } from "./support/classic-play.ts";
+import type { HookWindow, StoreHook } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
+import { returningHome } from "./support/returning-home.ts";
 
 setUpBrowser();
 

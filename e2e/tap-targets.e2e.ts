@@ -1,10 +1,10 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, problems, reload, setUpBrowser } from "./browser.ts";
-import { gameReady, playMove } from "./classic-play.ts";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { debugGameSession, openHubFromScore } from "./debug-mode.ts";
+import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { gameReady, playMove } from "./support/classic-play.ts";
+import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { debugGameSession, openHubFromScore } from "./support/debug-mode.ts";
 
 setUpBrowser();
 

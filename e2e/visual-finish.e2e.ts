@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { problems, setUpBrowser } from "./browser.ts";
-import type { HookWindow } from "./debug-hooks.ts";
-import { settled, tourIn } from "./locale-session.ts";
+import { problems, setUpBrowser } from "./support/browser.ts";
+import type { HookWindow } from "./support/debug-hooks.ts";
+import { settled, tourIn } from "./support/locale-session.ts";
 
 setUpBrowser();
 

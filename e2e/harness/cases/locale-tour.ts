@@ -25,8 +25,8 @@ async function rootReady(timeout = 15_000): Promise<void> {
 /**
  * `?case=locale-tour&step=prepare` runs start-up and stores the finished tutorial through the app's settings, so that
  * the next start opens the root screen. `?case=locale-tour` then starts the app at "/" as the entry point does (the
- * language is the browser's) and reports the locale once the root screen is up (e2e/locale-session.ts reads it); the
- * page stays for the test to tap.
+ * language is the browser's) and reports the locale once the root screen is up (e2e/support/locale-session.ts reads
+ * it); the page stays for the test to tap.
  */
 export default async function localeTour(root: HTMLElement) {
   const step = new URLSearchParams(location.search).get("step");

@@ -9,7 +9,7 @@ function quietly(name: string, run: Promise<unknown>): void {
   run.catch((error: unknown) => Log.w(`${name} error: ${String(error)}`, { tag: TAG, error }));
 }
 
-/** The classic engine's analytics group over the app's analytics. */
+/** The classic engine's analytics group over the app's analytics; a rejected call is logged, never thrown. */
 export function classicAnalytics(
   analytics: () => AnalyticsReceiver & Pick<KavoAnalytics, "logEvent"> = () => KavoAnalytics.instance,
 ): ClassicAnalytics & { setUserProperty(name: string, value: string): void } {

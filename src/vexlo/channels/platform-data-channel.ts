@@ -26,7 +26,7 @@ function trackingStatus(answer: unknown, what: string): number {
  * a fixed value elsewhere; channel errors reach the caller.
  */
 export const PlatformDataChannel = {
-  /** iOS: whether the app's privacy settings opened; elsewhere true. */
+  /** iOS: whether the app's privacy settings opened (no answer: false); elsewhere true. */
   async jumpToAppPrivacySettings(): Promise<boolean> {
     if (!Platform.isIOS) return true;
     return answerOr(
@@ -37,13 +37,13 @@ export const PlatformDataChannel = {
     );
   },
 
-  /** iOS: the status after the system prompt; elsewhere authorized. */
+  /** iOS: the status after the system prompt (none or out of range: `notAvailable`); elsewhere authorized. */
   async requestTrackingAuthorization(): Promise<number> {
     if (!Platform.isIOS) return TrackingStatus.authorized;
     return trackingStatus(await channel.invokeMethod("requestTrackingAuthorization"), "requestTrackingAuthorization");
   },
 
-  /** iOS: the current status; elsewhere authorized. */
+  /** iOS: the current status (none or out of range: `notAvailable`); elsewhere authorized. */
   async getTrackingAuthorizationStatus(): Promise<number> {
     if (!Platform.isIOS) return TrackingStatus.authorized;
     return trackingStatus(

@@ -13,7 +13,10 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 
 const TAG = "VxDev";
 const testCdn = (overrideKey: string) => new PropertyKey(overrideKey, { gp: "dev", tag: "test_cdn" });
-/** The probe's stored state: the latest address, its run's start (ms), its runs and its successful runs. */
+/**
+ * The probe's stored state: the latest address, its run's start (ms), its runs and its successful runs. Kept here,
+ * not with the property keys, so that the first screen does not carry them.
+ */
 export const TestCdnKeys = {
   testCdnLatestUrl: testCdn("test_cdn_latest_url"),
   testCdnLatestAt: testCdn("test_cdn_latest_at"),
@@ -81,6 +84,14 @@ export class VxDev {
     return Promise.resolve();
   }
 
+  /**
+   * One probe of `url`, only on Wi-Fi (a browser that does not report its connection type never probes). A new
+   * address restarts the counters; the same one runs at most every two hours from the last run's start. A plain
+   * `fetch`, never `HttpEx`, whose CDN rewrite and fallback counting a probe must not move; success is status 200
+   * with bytes received (without a Content-Length the received count is the payload size; a CDN without CORS headers
+   * is a transport error, "unknown"). Then the HTTP metric, the "dev_audit" event through `logKavoEvent` only, and
+   * the four `TestCdnKeys` in one batch.
+   */
   async testCdn(url: string): Promise<void> {
     const property = AppProperty.getInstance();
     const loaded = await property.loadValuesByTag(K.testCdnLatestUrl.tag);

@@ -20,7 +20,9 @@ const GRANTED_BY_CALLER: ReadonlySet<string> = new Set(["preview", "oom_hammer",
 
 /**
  * The "prop" distributor: a counted prop's count rises by the amount in one write (a failed write grants
- * nothing); a prop the caller grants is accepted as delivered; an unknown prop fails the delivery.
+ * nothing); a prop the caller grants is accepted as delivered; an unknown prop fails the delivery. The one reward that
+ * carries a prop is the preview's video ("prop-preview"); props bought with gems are not delivered here (the caller
+ * acts on the purchase).
  */
 export async function deliverPropDetails(
   details: Details,

@@ -9,7 +9,10 @@ declare global {
   }
 }
 
-/** The app's side of the 2048 mode: starts its package, then publishes that the mode is ready. */
+/**
+ * The app's side of the 2048 mode: starts its package (the mode's lazy module, started once per process), then
+ * publishes that the mode is ready.
+ */
 export class Game2048Service implements GamePackageService {
   static readonly typeName = "Game2048Service";
 

@@ -21,7 +21,8 @@ export const DAILY_REWARDS_TAG = "daily_rewards";
 /**
  * The daily reward: whether it is on offer, the streak of claim days and the last claim day (properties of the
  * tag "daily_rewards"), published as a `DailyRewardModel`; a claim grants its gems through the gem balance.
- * Refreshes and claims run one after another, each reading the properties afresh.
+ * Refreshes and claims run one after another, each reading the properties afresh. Days are counted on the calendar
+ * (a night that changes the clock is one day).
  */
 export class RewardService {
   static readonly typeName = "RewardService";
@@ -161,7 +162,10 @@ export class RewardService {
     return this.model$.value.cumulativeClaimDays;
   }
 
-  /** The settings when the reward is on offer; none (logged) otherwise. */
+  /**
+   * The settings when the reward is on offer ("daily_reward_config" enabled and the level-ups reach its "win_count");
+   * none (logged) otherwise.
+   */
   private offered(): DailyRewardConfig | undefined {
     let config: DailyRewardConfig;
     try {

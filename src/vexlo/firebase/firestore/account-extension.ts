@@ -84,7 +84,7 @@ export const AccountExtension = {
   },
 } as const;
 
-/** The daily upload on the registered cloud document service. */
+/** The daily upload on the registered cloud document service; `StatisticManager.silentUpload` loads this module. */
 export function uploadWithRegisteredService(): Promise<boolean> {
   const registry = DependencyRegistry.instance;
   const service = registry.isRegistered(FirestoreService) ? registry.get(FirestoreService) : new FirestoreService();

@@ -36,7 +36,7 @@ export class Redeemed {
 /** One promo-code document; other fields are ignored. */
 export class PromoCodeItem {
   readonly uuid: string;
-  /** ISO 8601; empty makes the code invalid. */
+  /** ISO 8601 (without a zone: local time); empty makes the code invalid. */
   readonly expire: string;
   /** Empty: any version. */
   readonly minVersion: string;
@@ -67,7 +67,10 @@ export class PromoCodeItem {
   }
 }
 
-/** The promo-code documents "codes"/<code>. */
+/**
+ * The promo-code documents "codes"/<code>. A code is marked redeemed on the device only and the client credits what
+ * it read: a real back end must own the once-per-player check and the credit, and keep "codes" read-only for clients.
+ */
 export const PromoCodeExtention = {
   /**
    * Null for a code that is not well formed (nothing is read) or has no document; a read error, or a document

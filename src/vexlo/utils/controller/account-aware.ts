@@ -81,7 +81,8 @@ export function AccountAware<TBase extends ControllerClass>(Base: TBase) {
     /**
      * Sends the statistics' best score to the profile (when it beats the profile's) and to every board; a rank of
      * 1000 or better starts the daily statistics copy. True only when every step that ran succeeded: a failed
-     * profile change is logged and the boards are still sent the score; a failed board upload rejects.
+     * profile change is logged and the boards are still sent the score; a failed board upload rejects. The score is
+     * the client's claim: the back end must check it.
      */
     async uploadBestScore(): Promise<boolean> {
       const best = StatisticManager.instance.peekBestScore;

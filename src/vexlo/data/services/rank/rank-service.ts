@@ -97,8 +97,9 @@ export class RankService {
   }
 
   /**
-   * Uploads the best score to the boards whose stored entry is older (every board with `force`), and answers the
-   * stored entries with the answered ones over them. A failed request reaches the caller; nothing is then stored
+   * Uploads the best score to the boards whose stored entry is older or whose premium flag changed (every board with
+   * `force`; none while the "disable upload score" setting is on), and answers the stored entries with the answered
+   * ones over them. A failed request reaches the caller; nothing is then stored
    * or published.
    */
   async uploadScore(

@@ -45,6 +45,7 @@ export interface VexloAuditPredictor {
   predict(candidate: number, maxExponent: number, minExponent: number, numbers: readonly (readonly number[])[]): void;
 }
 
+/** What the audit reaches outside itself; without one, the audit skips the calls on it (a save with a log line). */
 export interface VexloAuditDeps {
   readonly analytics?: VexloAuditAnalytics;
   readonly stats?: VexloAuditStats;

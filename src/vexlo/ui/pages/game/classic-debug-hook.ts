@@ -17,9 +17,39 @@ import { BehaviorSubject } from "rxjs";
 import type { GameController } from "./game-controller.ts";
 
 /** A point of the game's canvas on the page (the app view may be scaled as one). */
-function onPage(x: number, y: number): { x: number; y: number } {
+function onPage(x: number, y: number): HookPoint {
   const canvas = document.querySelector("canvas");
   return canvas ? WindowMetrics.pagePoint(canvas, x, y) : { x, y };
+}
+
+/** A point in CSS pixels of the page. */
+export interface HookPoint {
+  x: number;
+  y: number;
+}
+
+/** A box in CSS pixels of the page. */
+export interface HookRect extends HookPoint {
+  width: number;
+  height: number;
+}
+
+/** A footer button: its centre in CSS pixels of the page, its label, its gem mark and its opacity. */
+export interface HookFooterButton extends HookPoint {
+  label: string;
+  gem: boolean;
+  opacity: number;
+}
+
+/** A quest update as the quest notice shows it. */
+export interface HookQuestNotice {
+  id: string;
+  title: string;
+  from: number;
+  to: number;
+  target: number;
+  status: number;
+  gems: number;
 }
 
 /** What browser tests read of the plain classic page (e2e builds only). */
@@ -37,9 +67,9 @@ export interface ClassicDebugHook {
   /** The gem balance the page shows. */
   gems(): number;
   /** The lane centre x and the candidate's centre y, in CSS pixels of the page. */
-  aim(column: number): { x: number; y: number };
+  aim(column: number): HookPoint;
   /** The centre of the score display, in page pixels. */
-  scorePoint(): { x: number; y: number };
+  scorePoint(): HookPoint;
   /** From now on every write of a saved game fails in the page (until it reloads). */
   failSaves(): void;
   /** Committed saves and failed ones of the running game. */
@@ -51,15 +81,7 @@ export interface ClassicDebugHook {
   /** Opens a route over the game, as a tap on its button would. */
   open(path: string): void;
   /** Shows a quest notice as a quest update would (the page must be on top). */
-  showQuestNotice(progress: {
-    id: string;
-    title: string;
-    from: number;
-    to: number;
-    target: number;
-    status: number;
-    gems: number;
-  }): void;
+  showQuestNotice(progress: HookQuestNotice): void;
   /** Puts these numbers on the board (rows of exponents, -1 for an empty cell). */
   setBoard(rows: number[][]): void;
   /** The header's three shown texts, their boxes in CSS pixels of the page, and the scene. */
@@ -79,15 +101,15 @@ export interface ClassicDebugHook {
    */
   tutorial(): { step: number; tapNow: boolean; highlight: HookRect; texts: HookRect[] } | undefined;
   /** A cell of the board in CSS pixels of the page. */
-  cell(row: number, column: number): { x: number; y: number; size: number };
+  cell(row: number, column: number): HookPoint & { size: number };
   /** The preview's slot beside the candidate (its centre on the page) and its seconds left; none in standard mode. */
-  prophet(): { x: number; y: number; remain: number } | undefined;
+  prophet(): (HookPoint & { remain: number }) | undefined;
   /** Selects a colour theme by its uuid, as the theme page would. */
   selectColorTheme(uuid: string): Promise<boolean>;
   /** The footer's buttons by name: centre in CSS pixels of the page, label, gem mark, opacity; none before it. */
-  footer(): Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> | undefined;
+  footer(): Record<string, HookFooterButton> | undefined;
   /** The header's best-score bar: its centre in CSS pixels of the page; none before the header. */
-  bestBar(): { x: number; y: number } | undefined;
+  bestBar(): HookPoint | undefined;
   /** The engine's scene: "normal", "hammer" or "swap". */
   scene(): string;
   /** The next-goal veil's alpha while it is in the tree. */
@@ -229,7 +251,7 @@ export function installClassicDebugHook(controller: GameController): () => void 
     footer: () => {
       const footer = controller.engine$.value?.hierarchy.footer;
       if (!(footer instanceof Footer) || !footer.isMounted) return undefined;
-      const out: Record<string, { x: number; y: number; label: string; gem: boolean; opacity: number }> = {};
+      const out: Record<string, HookFooterButton> = {};
       const buttons = {
         video: footer.videoShown ? footer.videoBtn : undefined,
         pause: footer.pauseBtn,
@@ -276,13 +298,6 @@ export function installClassicDebugHook(controller: GameController): () => void 
   return () => {
     if (window.__vexlo === hook) window.__vexlo = undefined;
   };
-}
-
-interface HookRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /** A HUD text's box in CSS pixels of the page. */

@@ -11,9 +11,14 @@ export interface DebugBackground {
   thumbnailUrl?: string;
 }
 
+/** What browser tests give the theme page (e2e builds only). */
+export interface ThemeDebugHook {
+  seedBackgrounds(list: DebugBackground[]): void;
+}
+
 declare global {
   interface Window {
-    __vexloTheme?: { seedBackgrounds(list: DebugBackground[]): void };
+    __vexloTheme?: ThemeDebugHook;
   }
 }
 

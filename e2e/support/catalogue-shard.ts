@@ -9,7 +9,7 @@ import { RIGHT_TO_LEFT, settled, tourIn } from "./locale-session.ts";
 /** How many files share the catalogues. */
 export const CATALOGUE_SHARDS = 4;
 
-const expectationsDir = new URL("../scripts/messages/expectations/", import.meta.url);
+const expectationsDir = new URL("../../scripts/messages/expectations/", import.meta.url);
 
 interface Row {
   locale: string;
@@ -27,7 +27,7 @@ const rows: Row[] = readdirSync(expectationsDir)
   })
   .sort((a, b) => (a.locale < b.locale ? -1 : 1));
 
-const catalogueDir = new URL("../src/vexlo/generated/catalogues/", import.meta.url);
+const catalogueDir = new URL("../../src/vexlo/generated/catalogues/", import.meta.url);
 const messagesOf = (locale: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`${locale}.json`, catalogueDir), "utf8")).messages;
 const english = messagesOf("en");

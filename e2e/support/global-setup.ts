@@ -2,16 +2,16 @@ import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
-import { buildE2e, E2E_OUT_DIR } from "../scripts/e2e-build.mjs";
-import { findChromium } from "../scripts/find-chromium.mjs";
-import { MockBackEnd } from "../src/kavo_app/api/testing/mock-back-end.ts";
-import { E2E_API_PREFIX } from "../vite.config.ts";
+import { buildE2e, E2E_OUT_DIR } from "../../scripts/e2e-build.mjs";
+import { findChromium } from "../../scripts/find-chromium.mjs";
+import { MockBackEnd } from "../../src/kavo_app/api/testing/mock-back-end.ts";
+import { E2E_API_PREFIX } from "../../vite.config.ts";
 import { CHROMIUM_ARGS } from "./chromium-args.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
-    /** The shared Chromium's Playwright endpoint; every test file connects to it (e2e/browser.ts). */
+    /** The shared Chromium's Playwright endpoint; every test file connects to it (browser.ts). */
     browserWsEndpoint: string;
   }
 }

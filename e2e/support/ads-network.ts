@@ -1,8 +1,9 @@
 // The ad network of the ads browser tests: every ad fills after 300 ms, a 1 s close, a 2 s reward, one banner.
+import type { AdNetworkSettingsPatch } from "@platform/ads/ad-network-settings.ts";
 import type { Page } from "playwright-core";
 import type { HookWindow } from "./debug-hooks.ts";
 
-export const FILLING_AD_NETWORK = {
+export const FILLING_AD_NETWORK: AdNetworkSettingsPatch = {
   seed: 11,
   interstitial: { latencyMs: [300, 300], fill: 1 },
   rewarded: { latencyMs: [300, 300], fill: 1 },

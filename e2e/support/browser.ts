@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject, onTestFailed } from "vitest";
-import { findChromium } from "../scripts/find-chromium.mjs";
+import { findChromium } from "../../scripts/find-chromium.mjs";
 import { CHROMIUM_ARGS } from "./chromium-args.ts";
 
 export const PHONE = { width: 390, height: 844 } as const;
