@@ -263,7 +263,8 @@ describe("page widgets in Arabic", () => {
     await page.goto(`${session.baseUrl}/game_2048`);
     await page.getByTestId("play-guide").waitFor({ timeout: 30_000 });
     expect(await startsLeft(page, "[data-testid=guide-text] bdi")).toBe(true);
-    // So does the page's goal line ("… tile!").
+    // So does the page's goal line ("… tile!"), which the page may draw after the guide.
+    await page.locator("[data-testid=goal-line] bdi").waitFor();
     expect(await startsLeft(page, "[data-testid=goal-line] bdi")).toBe(true);
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/guide-2048-ar.png` });
