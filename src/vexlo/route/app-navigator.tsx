@@ -1,6 +1,7 @@
 import { RoutingObserver } from "@kavo_app/route/routing-observer.ts";
 import { ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
 import { BrowserHistory } from "@platform/view/browser-history.ts";
+import type { RouteDefinition } from "@platform/view/navigator.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
 import { OverlayHost } from "@platform/view/overlay-host.tsx";
@@ -10,10 +11,14 @@ import { AppPages } from "./app-pages.tsx";
 
 /**
  * The app's root navigator over the route table, publishing to the routing observer, opened at `initialPath`
- * over "/" (so that Back from a first page other than "/" comes to "/", never to an empty app).
+ * over "/" (so that Back from a first page other than "/" comes to "/", never to an empty app). `routes` is the
+ * route table by default.
  */
-export function createAppNavigator(initialPath: string): Navigator {
-  const navigator = new Navigator({ routes: AppPages.routes, onRouting: RoutingObserver.listener });
+export function createAppNavigator(
+  initialPath: string,
+  routes: readonly RouteDefinition[] = AppPages.routes,
+): Navigator {
+  const navigator = new Navigator({ routes, onRouting: RoutingObserver.listener });
   Navigator.setRoot(navigator);
   StartupMarks.firstRoute ??= initialPath;
   navigator.start("/");

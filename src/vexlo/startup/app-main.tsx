@@ -9,6 +9,7 @@ import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
+import { installRootDebugHook } from "@vexlo/ui/pages/root/root-debug-hook.ts";
 import { type ReactNode, StrictMode } from "react";
 import { createAppView } from "./app-view.tsx";
 import { FirstFrame } from "./first-frame.ts";
@@ -17,8 +18,14 @@ import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { main } from "./vexlo-main.ts";
 
 // The first pages' chunks load beside the start-up's database work (a failed fetch is tried again when the route
-// opens).
-AppPages.preload().catch(() => {});
+// opens). Under the game, "/" is drawn only after the first screen (deferred-root.tsx): its chunk loads then, or
+// before the app view when start-up opens "/" after all.
+const rootDeferred = FirstFrame.route === "/game";
+const pagesLoaded = rootDeferred
+  ? import("@vexlo/ui/pages/game/game-page-entry.ts").then(({ warmUp }) => warmUp())
+  : AppPages.preload();
+pagesLoaded.catch(() => {});
+if (rootDeferred) runAfterFirstScreen(() => void AppPages.preload().catch(() => {}));
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
 // the packages' own) start once the first game is playable (or 3 s later): their writes do not queue before its own.
 KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
@@ -43,6 +50,8 @@ if (import.meta.env?.MODE === "e2e") {
     // Nothing valid stored: no ad fills.
   }
   host.ads.configure(patch as Parameters<typeof host.ads.configure>[0]);
+  // The root screen's hook is there from the start, though "/" under the game draws after the first screen.
+  installRootDebugHook();
   runAfterFirstScreen(() => {
     void import("@vexlo/ads/testing/ads-e2e-hook-loader.ts").then(({ loadAdsE2eHook }) => loadAdsE2eHook(host.ads));
   });
@@ -61,4 +70,13 @@ function show(view: ReactNode): void {
 
 // Until start-up has run, the shell alone: a second tab already says where the game is open.
 show(null);
-void main({ errorEvents: window, runApp: (start) => show(createAppView(start)) });
+void main({
+  errorEvents: window,
+  runApp: (start) => {
+    // "/" opens with its chunk there, as it does when the first route was known before start-up.
+    if (rootDeferred && start.ready && start.initialPath === "/") {
+      const shown = () => show(createAppView(start));
+      AppPages.preload().then(shown, shown);
+    } else show(createAppView(start));
+  },
+});

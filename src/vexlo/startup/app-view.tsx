@@ -3,7 +3,9 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { markStartup, runAfterFirstScreen, StartupMark } from "@vexlo/core/startup-marks.ts";
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppNavigatorView, createAppNavigator } from "@vexlo/route/app-navigator.tsx";
+import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { AppThemeHolder } from "@vexlo/theme/app-theme-holder.tsx";
+import { routesFor } from "./deferred-root.tsx";
 import { FirstFrame } from "./first-frame.ts";
 import { StartupErrorPage } from "./startup-error-page.tsx";
 import type { StartResult } from "./vexlo-main.ts";
@@ -42,7 +44,7 @@ export function handOverFirstFrame(route: string | undefined): void {
 export function createAppView({ ready, initialPath }: StartResult) {
   handOverFirstFrame(ready ? initialPath : undefined);
   if (!ready) return <StartupErrorPage />;
-  const navigator = createAppNavigator(initialPath);
+  const navigator = createAppNavigator(initialPath, routesFor(AppPages.routes, initialPath));
   return (
     <AppThemeHolder>
       <VexloLocalizations>

@@ -12,7 +12,7 @@ import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { GameAnalytics, VexloAnalytics } from "@vexlo/analytics/game-analytics.ts";
 import { AppDB } from "@vexlo/data/database/app-db.ts";
 import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
-import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { ShopPromo } from "@vexlo/data/services/shop_promo/shop-promo.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
@@ -99,7 +99,7 @@ export class RootPackage extends KavoPackage {
     } catch (error) {
       Log.w(`ThemeService init error: ${String(error)}`, { tag: TAG, error });
     }
-    startQuietly("shop promo initialize", () => ShopPromoService.instance.initialize());
+    startQuietly("shop promo initialize", () => ShopPromo.initialize());
   }
 
   /** One-time moves of data kept by older versions. */

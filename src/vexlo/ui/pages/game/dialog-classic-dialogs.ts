@@ -1,7 +1,7 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
-import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { ShopPromo } from "@vexlo/data/services/shop_promo/shop-promo.ts";
 import type {
   BeginBlockAnswer,
   ClassicDialogs,
@@ -83,7 +83,7 @@ export class DialogClassicDialogs implements ClassicDialogs {
   }
 
   checkAndShowShopPromoDialog(): Promise<boolean> {
-    return ShopPromoService.instance.checkAndShowShopPromoDialog();
+    return ShopPromo.checkAndShowShopPromoDialog();
   }
 
   /** Accepting the notice returns home and opens the fund page. */

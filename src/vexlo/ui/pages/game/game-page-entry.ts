@@ -14,7 +14,12 @@ export { GamePage } from "./game-page.tsx";
  * The classic game's later parts (footer, booster scenes, combo rewards) arrive on first need or, at the latest,
  * when the page is idle after the first screen.
  */
+let warm = false;
+
+/** Once per page load (the route's load and the start-up's preload may both ask). */
 export function warmUp(): void {
+  if (warm) return;
+  warm = true;
   FontMap.ensureLoaded().catch(() => {});
   VxResources.loadImages().catch(() => {});
   ClassicPredictor.instance.ensureInitialized().catch(() => {});
