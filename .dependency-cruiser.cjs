@@ -11,18 +11,6 @@ const allowedCircles = [
     files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
   },
   {
-    why: "Light keys and their lazy chunk, by design: the block-fund and daily-quest keys load the pages' shared chunk, whose entries hand their builds to the keys.",
-    files: [
-      "src/vexlo/ui/pages/block_fund/block-fund-binding.ts",
-      "src/vexlo/ui/pages/block_fund/block-fund-controller-key.ts",
-      "src/vexlo/ui/pages/block_fund/block-fund-page-entry.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-binding.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-page-entry.ts",
-      "src/vexlo/ui/pages/feature-page-chunks.ts",
-    ],
-  },
-  {
     why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller (and its faker, which takes the controller's type) hands its build to the key.",
     files: [
       "src/vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts",
@@ -37,10 +25,6 @@ const allowedCircles = [
       "src/vexlo/ui/pages/root/profile/profile-controller-keys.ts",
       "src/vexlo/ui/pages/root/profile/profile-controller.ts",
     ],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/theme/theme-controller-key.ts", "src/vexlo/ui/pages/theme/theme-controller.ts"],
   },
   {
     why: "The classic page's controller and its engine host: the host takes the controller's type, the controller builds the host.",
@@ -190,14 +174,6 @@ const allowedCircles = [
       "src/vexlo/utils/visual_feast/engine/visual-feast-engine.ts",
       "src/vexlo/utils/visual_feast/visual-feast-director.ts",
     ],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/history/history-controller-key.ts", "src/vexlo/ui/pages/history/history-controller.ts"],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/premium/premium-controller-key.ts", "src/vexlo/ui/pages/premium/premium-controller.ts"],
   },
 ];
 

@@ -18,8 +18,10 @@ import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import * as dialogControllerKeys from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import { registerDialogViews } from "@vexlo/ui/dialog/dialog-view-entries.ts";
-import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
-import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
+import { BlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-screen.ts";
+import { DailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
+import { dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-screen.ts";
 import {
   AccountDebugController,
   AdsAssistantController,

@@ -16,13 +16,13 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
-import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import { registerBlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller-key.ts";
 import {
@@ -61,49 +61,20 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
-import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
-import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
-import {
-  registerAccountDebugController,
-  registerAdsDebugController,
-  registerAssetsDebuggerController,
-  registerDialogDebugController,
-  registerGameDebugController,
-  registerSnapshotDebugController,
-  registerTestAdsController,
-} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import {
-  registerAdsAssistantController,
-  registerDataAssistantController,
-  registerDataViewerController,
-  registerKeywordsTestController,
-  registerTestAdsAssistantController,
-  registerTestSuitController,
-} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
-import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
-import {
-  registerDropController,
-  registerGame2248Controller,
-  registerHexaController,
-} from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
-import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
-import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
-import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
-import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
-import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
-import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
-import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
-import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
+import { pageScreens } from "./page-screens.ts";
+import { withPagesInOrder } from "./registry-order.ts";
 import { wireServiceDialogs } from "./service-dialogs.ts";
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
-export function registerDependencies(registry: DependencyRegistry): void {
-  registerAccountDebugController(registry);
-  registerAdsAssistantController(registry);
-  registerAdsDebugController(registry);
+export function registerDependencies(appRegistry: DependencyRegistry): void {
+  // The pages' controllers come from their screens, each at its place in the order.
+  const { registry, finish } = withPagesInOrder(
+    appRegistry,
+    pageScreens.flatMap((screen) => screen.entries ?? []),
+  );
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -116,9 +87,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactoryParam(BreakTimeController, (game: BlockGame | undefined) => BreakTimeController.build(game));
   registry.registerFactory(CreatedAgainController, () => CreatedAgainController.build());
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
-  registerDataAssistantController(registry);
-  registerDataViewerController(registry);
-  registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerFactory(EditorController, () => EditorController.build());
@@ -128,7 +96,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
-  registerGameDebugController(registry);
   registry.registerFactory(GetGemsController, () => GetGemsController.build());
   registry.registerSingleton(
     KavoAppDynamicPackage,
@@ -140,10 +107,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
-  registry.registerFactory(HistoryController, () => HistoryController.build());
   registry.registerFactory(IdfaGuideController, () => IdfaGuideController.build());
   registry.registerFactory(IdfaManualController, () => IdfaManualController.build());
-  registerKeywordsTestController(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -160,7 +125,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerFactory(NormalController, () => NormalController.build());
   registry.registerFactory(OutOfMovesController, () => OutOfMovesController.build());
   registry.registerFactoryParam(PausedController, (game: BlockGame) => PausedController.build(game));
-  registry.registerFactory(PremiumController, () => PremiumController.build());
   registry.registerFactoryParam(PremiumDailyBonusController, (game: BlockGame | undefined) =>
     PremiumDailyBonusController.build(game),
   );
@@ -173,51 +137,13 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
   registry.registerFactory(ShopPromoDialogController, () => ShopPromoDialogController.build());
-  registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   registry.registerFactory(GemStoreController, () => GemStoreController.build());
-  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
-  registerTestAdsAssistantController(registry);
-  registerTestAdsController(registry);
-  registerTestSuitController(registry);
-  registry.registerFactory(ThemeController, () => ThemeController.build());
   registry.registerFactory(ThemeGemsLockController, () => ThemeGemsLockController.build());
   registry.registerFactory(ThemeStageLockController, () => ThemeStageLockController.build());
   registry.registerFactory(TreasureController, () => TreasureController.build());
   registry.registerFactory(UnlockStageController, () => UnlockStageController.build());
-  registerAssetsDebuggerController(registry, {
-    rewardService: () => registry.get(RewardService),
-    dailyQuestService: () => registry.get(DailyQuestService),
-  });
-  registerBlockFundController(registry, () => registry.get(BlockFundService));
-  registerDailyQuestController(registry, () => registry.get(DailyQuestService));
   registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
-  registerDropController(registry);
-  registry.registerFactory(
-    ExploreController,
-    () =>
-      new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService), {
-        offers2048: () => RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048,
-      }),
-  );
-  registerGame2248Controller(registry);
-  registry.registerFactory(
-    GameController,
-    () =>
-      new GameController(
-        registry.get(VexloEngine),
-        registry.get(RewardService),
-        registry.get(BlockFundService),
-        registry.get(StagePackService),
-      ),
-  );
-  registerHexaController(registry);
-  registerHomeController(registry, {
-    rewardService: () => registry.get(RewardService),
-    dailyQuestService: () => registry.get(DailyQuestService),
-    game2048Service: () => registry.get(Game2048Service),
-    blockFundService: () => registry.get(BlockFundService),
-  });
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
@@ -243,26 +169,17 @@ export function registerDependencies(registry: DependencyRegistry): void {
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
-  // Built at its first resolve (the leaderboard's chunk hands in its build), never at start-up.
-  registerLeaderboardController(registry, {
-    api: () => registry.get(VexloApi),
-    rankService: () => registry.get(RankService),
-  });
-  registry.registerFactory(PeerProfileController, () =>
-    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
-  );
-  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
-  registry.registerFactory(ProfileController, () => {
-    const rankService = registry.get(RankService);
-    registry.get(FirestoreService);
-    return ProfileController.build(rankService);
-  });
+  finish();
 }
 
 /** The app's injector: the look-up of the app core, and the registration run once per process. */
 export class Injector extends CoreInjector {
-  /** Runs the registration once per process, in the "prod" environment, and hands the services their dialogs. */
+  /**
+   * Runs the registration once per process, in the "prod" environment, hands the services their dialogs and the
+   * route table the page list.
+   */
   static configureInjection(): void {
+    AppPages.install(pageScreens);
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
     wireServiceDialogs();
