@@ -6,7 +6,7 @@ import type { PageScreen, PageRow as ScreenRow } from "@vexlo/ui/pages/page-scre
 import { UnbuiltPage } from "./unbuilt-page.tsx";
 
 /** One row of the route table with its children. */
-interface PageRow extends Omit<ScreenRow, "under"> {
+interface PageRow extends Omit<ScreenRow, "under" | "children"> {
   children?: PageRow[];
 }
 
@@ -14,12 +14,14 @@ interface PageRow extends Omit<ScreenRow, "under"> {
 function treeOf(screens: readonly PageScreen[]): PageRow[] {
   const top: PageRow[] = [];
   const byPath = new Map<string, PageRow>();
-  for (const { under, ...row } of screens.flatMap((screen) => screen.rows ?? [])) {
-    const node: PageRow = { ...row };
+  const nodeOf = ({ under: _, children, ...row }: ScreenRow): PageRow => ({ ...row, children: children?.map(nodeOf) });
+  for (const row of screens.flatMap((screen) => screen.rows ?? [])) {
+    const { under = "/" } = row;
+    const node = nodeOf(row);
     if (under === "") top.push(node);
     else {
       const parent = byPath.get(under);
-      if (!parent) throw new Error(`route ${row.name} lies under ${under}, which no earlier row gives`);
+      if (!parent) throw new Error(`no route ${under}`);
       parent.children = [...(parent.children ?? []), node];
     }
     byPath.set(joinRoutePath(under, row.name), node);
@@ -63,13 +65,13 @@ let outsidePaths: Set<string> | undefined;
 
 /** The rows of the app's pages and the 2048 mode's routes. */
 function allRows(): readonly PageRow[] {
-  if (!screens) throw new Error("AppPages: the page list is not installed (AppPages.install)");
+  if (!screens) throw new Error("no page list");
   tree ??= [...treeOf(screens), ...routes2048];
   return tree;
 }
 
 export class AppPages {
-  /** Takes the app's page list (the composition root's); the table is built from its rows on first use. */
+  /** Takes the app's page list (the composition root hands it over); the table is built from its rows on first use. */
   static install(list: readonly PageScreen[]): void {
     if (screens === list) return;
     screens = list;
@@ -90,7 +92,9 @@ export class AppPages {
   static preload(): Promise<void> {
     const first = new Set(["/", "/game"]);
     const rows = (screens ?? []).flatMap((screen) => screen.rows ?? []);
-    const loads = rows.filter((row) => first.has(joinRoutePath(row.under, row.name))).map((row) => row.preload?.());
+    const loads = rows
+      .filter((row) => first.has(joinRoutePath(row.under ?? "/", row.name)))
+      .map((row) => row.preload?.());
     return Promise.all(loads).then(() => undefined);
   }
 

@@ -14,10 +14,8 @@ import { createAppView } from "./app-view.tsx";
 import { FirstFrame } from "./first-frame.ts";
 import { createGuardedRoot } from "./guarded-root.ts";
 import { KavoAppStartup } from "./kavo-app-startup.ts";
-import { pageScreens } from "./page-screens.ts";
 import { main } from "./vexlo-main.ts";
 
-AppPages.install(pageScreens);
 // The first pages' chunks load beside the start-up's database work (a failed fetch is tried again when the route
 // opens).
 AppPages.preload().catch(() => {});

@@ -16,6 +16,7 @@ import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
+import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
@@ -61,20 +62,22 @@ import {
   UnlockStageController,
 } from "@vexlo/ui/dialog/dialog-controller-keys.ts";
 import type { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
+import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
 import { pageScreens } from "./page-screens.ts";
 import { withPagesInOrder } from "./registry-order.ts";
 import { wireServiceDialogs } from "./service-dialogs.ts";
+
+// The route table is built from the same page list (the first routes' chunks are fetched before the registration
+// runs, so the list is handed over as this module loads).
+AppPages.install(pageScreens);
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(appRegistry: DependencyRegistry): void {
-  // The pages' controllers come from their screens, each at its place in the order.
-  const { registry, finish } = withPagesInOrder(
-    appRegistry,
-    pageScreens.flatMap((screen) => screen.entries ?? []),
-  );
+  // The pages' controllers come from the page list's screens, each at its place in the order.
+  const { registry, finish } = withPagesInOrder(appRegistry, pageScreens, pageServices(appRegistry));
   registry.registerFactoryParam(
     BeginBlockController,
     (candidates: readonly VxBlockNumber[] | undefined, game: BlockGame | undefined) =>
@@ -172,14 +175,26 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   finish();
 }
 
+/** The services the pages' controllers are built on, each resolved when a controller is built. */
+function pageServices(registry: DependencyRegistry): PageServices {
+  return {
+    blockFund: () => registry.get(BlockFundService),
+    dailyQuest: () => registry.get(DailyQuestService),
+    firestore: () => registry.get(FirestoreService),
+    game2048: () => registry.get(Game2048Service),
+    rank: () => registry.get(RankService),
+    reward: () => registry.get(RewardService),
+    rizizuveda: () => registry.get(RizizuvedaService),
+    stagePack: () => registry.get(StagePackService),
+    vexloApi: () => registry.get(VexloApi),
+    vexloEngine: () => registry.get(VexloEngine),
+  };
+}
+
 /** The app's injector: the look-up of the app core, and the registration run once per process. */
 export class Injector extends CoreInjector {
-  /**
-   * Runs the registration once per process, in the "prod" environment, hands the services their dialogs and the
-   * route table the page list.
-   */
+  /** Runs the registration once per process, in the "prod" environment, and hands the services their dialogs. */
   static configureInjection(): void {
-    AppPages.install(pageScreens);
     Injector.registry.environment = "prod";
     registerDependencies(Injector.registry);
     wireServiceDialogs();

@@ -2,7 +2,6 @@ import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { RouteFrame } from "@vexlo/route/route-frame.tsx";
 import { lazyPage, type PageScreen, sheet } from "../page-screen.ts";
 import { BlockFundController } from "./block-fund-controller-key.ts";
@@ -17,19 +16,12 @@ const route = new LazyRoute(
 
 /** "/block_fund": a new controller per resolve, on the fund service. */
 export const blockFundScreen: PageScreen = {
-  rows: [
-    { under: "/", name: "/block_fund", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) },
-  ],
-  entries: [
-    {
-      key: BlockFundController,
-      register: (registry) =>
-        registerLazyFactory(
-          registry,
-          BlockFundController,
-          blockFundModule,
-          (m) => new m.BlockFundController(registry.get(BlockFundService)),
-        ),
-    },
-  ],
+  rows: [{ name: "/block_fund", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
+  register: (registry, services) =>
+    registerLazyFactory(
+      registry,
+      BlockFundController,
+      blockFundModule,
+      (m) => new m.BlockFundController(services.blockFund()),
+    ),
 };

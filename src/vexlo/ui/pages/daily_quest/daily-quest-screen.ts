@@ -2,7 +2,6 @@ import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { RouteFrame } from "@vexlo/route/route-frame.tsx";
 import { lazyPage, type PageScreen, sheet } from "../page-screen.ts";
 import { DailyQuestController } from "./daily-quest-controller-key.ts";
@@ -19,19 +18,12 @@ const route = new LazyRoute(
 
 /** "/daily_quest": a new controller per resolve, on the quest service. */
 export const dailyQuestScreen: PageScreen = {
-  rows: [
-    { under: "/", name: "/daily_quest", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) },
-  ],
-  entries: [
-    {
-      key: DailyQuestController,
-      register: (registry) =>
-        registerLazyFactory(
-          registry,
-          DailyQuestController,
-          dailyQuestModule,
-          (m) => new m.DailyQuestController(registry.get(DailyQuestService)),
-        ),
-    },
-  ],
+  rows: [{ name: "/daily_quest", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
+  register: (registry, services) =>
+    registerLazyFactory(
+      registry,
+      DailyQuestController,
+      dailyQuestModule,
+      (m) => new m.DailyQuestController(services.dailyQuest()),
+    ),
 };

@@ -1,9 +1,5 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
-import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { GameFrame } from "@vexlo/route/game-frame.tsx";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 import { GameController } from "./game-controller.ts";
@@ -17,23 +13,13 @@ const route = new LazyRoute(
   GameFrame,
 );
 
-/** "/game", the classic game: a new controller per resolve, over a new engine from the registry. */
+/** "/game", the classic game: a new controller per resolve, over a new engine, from the registry. */
 export const gameScreen: PageScreen = {
-  rows: [{ under: "/", name: "/game", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
-  entries: [
-    {
-      key: GameController,
-      register: (registry) =>
-        registry.registerFactory(
-          GameController,
-          () =>
-            new GameController(
-              registry.get(VexloEngine),
-              registry.get(RewardService),
-              registry.get(BlockFundService),
-              registry.get(StagePackService),
-            ),
-        ),
-    },
-  ],
+  rows: [{ name: "/game", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
+  register(registry, services) {
+    registry.registerFactory(
+      GameController,
+      () => new GameController(services.vexloEngine(), services.reward(), services.blockFund(), services.stagePack()),
+    );
+  },
 };

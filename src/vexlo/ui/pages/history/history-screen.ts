@@ -15,11 +15,8 @@ const route = new LazyRoute(
 
 /** "/history": a new controller per resolve, once the page's chunk has handed in its build. */
 export const historyScreen: PageScreen = {
-  rows: [{ under: "/", name: "/history", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
-  entries: [
-    {
-      key: HistoryController,
-      register: (registry) => registry.registerFactory(HistoryController, () => HistoryController.build()),
-    },
-  ],
+  rows: [{ name: "/history", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
+  register(registry) {
+    registry.registerFactory(HistoryController, () => HistoryController.build());
+  },
 };

@@ -15,11 +15,6 @@ const route = new LazyRoute(
 
 /** "/premium": a new controller per resolve, once the page's chunk has handed in its build. */
 export const premiumScreen: PageScreen = {
-  rows: [{ under: "/", name: "/premium", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
-  entries: [
-    {
-      key: PremiumController,
-      register: (registry) => registry.registerFactory(PremiumController, () => PremiumController.build()),
-    },
-  ],
+  rows: [{ name: "/premium", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
+  register: (registry) => registry.registerFactory(PremiumController, () => PremiumController.build()),
 };

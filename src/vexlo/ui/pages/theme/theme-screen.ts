@@ -15,11 +15,6 @@ const route = new LazyRoute(
 
 /** "/theme": a new controller per resolve, once the page's chunk has handed in its build. */
 export const themeScreen: PageScreen = {
-  rows: [{ under: "/", name: "/theme", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
-  entries: [
-    {
-      key: ThemeController,
-      register: (registry) => registry.registerFactory(ThemeController, () => ThemeController.build()),
-    },
-  ],
+  rows: [{ name: "/theme", transition: Transition.downToUp, debug: false, ...sheet, ...lazyPage(route) }],
+  register: (registry) => registry.registerFactory(ThemeController, () => ThemeController.build()),
 };

@@ -2,7 +2,6 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { RouteFrame } from "@vexlo/route/route-frame.tsx";
 import { lazyPage, type PageScreen } from "../../page-screen.ts";
-import { DropController } from "../game-page-controller-keys.ts";
 import { dropControllerModule, registerDropController } from "../register-game-page-controllers.ts";
 
 // The drop page with its controller and engine, the same load as the registry's factory of the controller.
@@ -13,6 +12,6 @@ const route = new LazyRoute(
 
 /** "/drop", the drop game: a new controller per resolve, with a new engine from the registry. */
 export const dropScreen: PageScreen = {
-  rows: [{ under: "/", name: "/drop", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
-  entries: [{ key: DropController, register: registerDropController }],
+  rows: [{ name: "/drop", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
+  register: registerDropController,
 };

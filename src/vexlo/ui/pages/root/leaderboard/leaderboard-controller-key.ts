@@ -2,6 +2,7 @@ import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { VexloApi } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import type { PageServices } from "../../page-screen.ts";
 import type { LeaderboardController as Controller } from "./leaderboard-controller.ts";
 
 /**
@@ -14,11 +15,8 @@ export const LeaderboardController = loadedKey<Controller, [api: VexloApi, rankS
 );
 
 /** A singleton built at its first resolve, over the leaderboard API and the rank service. */
-export function registerLeaderboardController(
-  registry: DependencyRegistry,
-  services: { api: () => VexloApi; rankService: () => RankService },
-): void {
+export function registerLeaderboardController(registry: DependencyRegistry, services: PageServices): void {
   registry.registerLazySingleton(LeaderboardController, () =>
-    LeaderboardController.build(services.api(), services.rankService()),
+    LeaderboardController.build(services.vexloApi(), services.rank()),
   );
 }

@@ -32,14 +32,22 @@ const { downToUp } = Transition;
 /** "/settings" and its privacy pages. */
 export const settingsScreen: PageScreen = {
   rows: [
-    { under: "/", name: "/settings", transition: downToUp, debug: false, ...lazyPage(settingsRoute) },
-    { under: "/settings", name: "/privacy", transition: downToUp, debug: false, ...lazyPage(privacyRoute) },
     {
-      under: "/settings/privacy",
-      name: "/privacy_settings",
+      name: "/settings",
       transition: downToUp,
       debug: false,
-      ...lazyPage(privacySettingsRoute),
+      ...lazyPage(settingsRoute),
+      children: [
+        {
+          name: "/privacy",
+          transition: downToUp,
+          debug: false,
+          ...lazyPage(privacyRoute),
+          children: [
+            { name: "/privacy_settings", transition: downToUp, debug: false, ...lazyPage(privacySettingsRoute) },
+          ],
+        },
+      ],
     },
   ],
 };
