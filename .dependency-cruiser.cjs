@@ -11,22 +11,6 @@ const allowedCircles = [
     files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
   },
   {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller (and its faker, which takes the controller's type) hands its build to the key.",
-    files: [
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts",
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-controller.ts",
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-faker.ts",
-    ],
-  },
-  {
-    why: "Light keys and their lazy chunk, by design: the keys name the two profile controllers' types, the controllers hand their builds to the keys.",
-    files: [
-      "src/vexlo/ui/pages/root/profile/peer-profile-controller.ts",
-      "src/vexlo/ui/pages/root/profile/profile-controller-keys.ts",
-      "src/vexlo/ui/pages/root/profile/profile-controller.ts",
-    ],
-  },
-  {
     why: "The classic page's controller and its engine host: the host takes the controller's type, the controller builds the host.",
     files: ["src/vexlo/ui/pages/game/game-classic-host.ts", "src/vexlo/ui/pages/game/game-controller.ts"],
   },

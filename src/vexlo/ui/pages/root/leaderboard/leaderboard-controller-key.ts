@@ -3,13 +3,13 @@ import { loadedKey } from "@vexlo/core/loaded-key.ts";
 import type { VexloApi } from "@vexlo/data/leaderboard/vexlo-api.ts";
 import type { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import type { PageServices } from "../../page-screen.ts";
-import type { LeaderboardController as Controller } from "./leaderboard-controller.ts";
+import type { LeaderboardState } from "./leaderboard-state.ts";
 
 /**
  * The registry's key of the leaderboard's one controller. It holds none of the controller's code: the controller's
  * module (loaded with the leaderboard tab or the game's leaderboard page) hands in its build.
  */
-export const LeaderboardController = loadedKey<Controller, [api: VexloApi, rankService: RankService]>(
+export const LeaderboardController = loadedKey<LeaderboardState, [api: VexloApi, rankService: RankService]>(
   "LeaderboardController",
   "open the leaderboard",
 );
