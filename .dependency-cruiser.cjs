@@ -11,14 +11,6 @@ const allowedCircles = [
     files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
   },
   {
-    why: "The classic page's controller and its engine host: the host takes the controller's type, the controller builds the host.",
-    files: ["src/vexlo/ui/pages/game/game-classic-host.ts", "src/vexlo/ui/pages/game/game-controller.ts"],
-  },
-  {
-    why: "The drop page's controller and its engine delegate: the delegate takes the controller's type, the controller builds the delegate.",
-    files: ["src/vexlo/ui/pages/game/drop/drop-controller.ts", "src/vexlo/ui/pages/game/drop/drop-engine-delegate.ts"],
-  },
-  {
     why: "The framework's app package: the app object, the economy, the ads, analytics and Firebase fronts reach each other; a later step.",
     files: [
       "src/kavo_app/ads/ads-manager-start.ts",
