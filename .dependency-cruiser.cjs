@@ -7,10 +7,6 @@
 /** @type {{ why: string, files: string[] }[]} */
 const allowedCircles = [
   {
-    why: "Start-up's own loop: the registration builds the Initializer, whose start builds the root package, which runs the registration.",
-    files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
-  },
-  {
     why: "The framework's app package: the app object, the economy, the ads, analytics and Firebase fronts reach each other; a later step.",
     files: [
       "src/kavo_app/ads/ads-manager-start.ts",
