@@ -7,50 +7,6 @@
 /** @type {{ why: string, files: string[] }[]} */
 const allowedCircles = [
   {
-    why: "Start-up's own loop: the registration builds the Initializer, whose start builds the root package, which runs the registration.",
-    files: ["src/vexlo/startup/initializer.ts", "src/vexlo/startup/root-package.ts", "src/vexlo/startup/injector.ts"],
-  },
-  {
-    why: "Light keys and their lazy chunk, by design: the block-fund and daily-quest keys load the pages' shared chunk, whose entries hand their builds to the keys.",
-    files: [
-      "src/vexlo/ui/pages/block_fund/block-fund-binding.ts",
-      "src/vexlo/ui/pages/block_fund/block-fund-controller-key.ts",
-      "src/vexlo/ui/pages/block_fund/block-fund-page-entry.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-binding.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts",
-      "src/vexlo/ui/pages/daily_quest/daily-quest-page-entry.ts",
-      "src/vexlo/ui/pages/feature-page-chunks.ts",
-    ],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller (and its faker, which takes the controller's type) hands its build to the key.",
-    files: [
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts",
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-controller.ts",
-      "src/vexlo/ui/pages/root/leaderboard/leaderboard-faker.ts",
-    ],
-  },
-  {
-    why: "Light keys and their lazy chunk, by design: the keys name the two profile controllers' types, the controllers hand their builds to the keys.",
-    files: [
-      "src/vexlo/ui/pages/root/profile/peer-profile-controller.ts",
-      "src/vexlo/ui/pages/root/profile/profile-controller-keys.ts",
-      "src/vexlo/ui/pages/root/profile/profile-controller.ts",
-    ],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/theme/theme-controller-key.ts", "src/vexlo/ui/pages/theme/theme-controller.ts"],
-  },
-  {
-    why: "The classic page's controller and its engine host: the host takes the controller's type, the controller builds the host.",
-    files: ["src/vexlo/ui/pages/game/game-classic-host.ts", "src/vexlo/ui/pages/game/game-controller.ts"],
-  },
-  {
-    why: "The drop page's controller and its engine delegate: the delegate takes the controller's type, the controller builds the delegate.",
-    files: ["src/vexlo/ui/pages/game/drop/drop-controller.ts", "src/vexlo/ui/pages/game/drop/drop-engine-delegate.ts"],
-  },
-  {
     why: "The framework's app package: the app object, the economy, the ads, analytics and Firebase fronts reach each other; a later step.",
     files: [
       "src/kavo_app/ads/ads-manager-start.ts",
@@ -190,14 +146,6 @@ const allowedCircles = [
       "src/vexlo/utils/visual_feast/engine/visual-feast-engine.ts",
       "src/vexlo/utils/visual_feast/visual-feast-director.ts",
     ],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/history/history-controller-key.ts", "src/vexlo/ui/pages/history/history-controller.ts"],
-  },
-  {
-    why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
-    files: ["src/vexlo/ui/pages/premium/premium-controller-key.ts", "src/vexlo/ui/pages/premium/premium-controller.ts"],
   },
 ];
 

@@ -16,7 +16,6 @@ import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-ser
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { KavoPackageExtension } from "./kavo-app-startup.ts";
-import { RootPackage } from "./root-package.ts";
 
 /** Starts the app from its environment; the framework's start-up walk. */
 export type AppStarter = (env: AppEnv) => Promise<void>;
@@ -124,16 +123,19 @@ export class Initializer {
     await service.init();
   }
 
-  /** Builds the environment (the app design spec, the root package) and awaits the start; failures reach the caller. */
+  /**
+   * Builds the environment (the app design spec, the root package the entry point gives) and awaits the start;
+   * failures reach the caller.
+   */
   static async ensureInitialized({
     appSpec = createVexloAppSpec(),
-    rootPackage = new RootPackage({ priority: 1 }),
+    rootPackage,
     start = startPackages,
   }: {
     appSpec?: AppSpec;
-    rootPackage?: KavoPackage;
+    rootPackage: KavoPackage;
     start?: AppStarter;
-  } = {}): Promise<AppEnv> {
+  }): Promise<AppEnv> {
     const env = new AppEnv(appSpec, rootPackage);
     await start(env);
     return env;

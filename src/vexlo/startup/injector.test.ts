@@ -18,8 +18,10 @@ import { mode2248EngineModule } from "@vexlo/game/mode2248/engine/register-mode2
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
-import { BlockFundController, blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
-import { DailyQuestController, dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
+import { BlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
+import { blockFundModule } from "@vexlo/ui/pages/block_fund/block-fund-screen.ts";
+import { DailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
+import { dailyQuestModule } from "@vexlo/ui/pages/daily_quest/daily-quest-screen.ts";
 import {
   AccountDebugController,
   AdsAssistantController,
@@ -65,6 +67,7 @@ import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key
 import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { Injector, registerDependencies } from "./injector.ts";
+import { REGISTRY_ORDER } from "./registry-order.ts";
 import { dialogControllerKeys } from "./testing/dialog-controller-keys.ts";
 
 // The registration order of the app; entries are added at their place as their classes are built.
@@ -192,6 +195,10 @@ describe("dependency registration", () => {
     const positions = registered.map((name) => ORDER.indexOf(name));
     expect(positions).not.toContain(-1);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it("places the pages' entries by the same order", () => {
+    expect(REGISTRY_ORDER).toEqual(ORDER);
   });
 
   it("registers every class of the order that exists in the code", () => {

@@ -20,6 +20,7 @@ import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mod
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import { beginBlockScreen } from "@vexlo/ui/dialog/begin_block/begin-block-screen.ts";
 import { beginnerPackScreen } from "@vexlo/ui/dialog/beginner_pack/beginner-pack-screen.ts";
@@ -55,49 +56,22 @@ import { themeGemsLockScreen } from "@vexlo/ui/dialog/theme/gems/theme-gems-lock
 import { themeStageLockScreen } from "@vexlo/ui/dialog/theme/stage/theme-stage-lock-screen.ts";
 import { treasureScreen } from "@vexlo/ui/dialog/treasure/treasure-screen.ts";
 import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-screen.ts";
-import { registerBlockFundController } from "@vexlo/ui/pages/block_fund/block-fund-controller-key.ts";
-import { registerDailyQuestController } from "@vexlo/ui/pages/daily_quest/daily-quest-controller-key.ts";
-import {
-  registerAccountDebugController,
-  registerAdsDebugController,
-  registerAssetsDebuggerController,
-  registerDialogDebugController,
-  registerGameDebugController,
-  registerSnapshotDebugController,
-  registerTestAdsController,
-} from "@vexlo/ui/pages/debug/debug-page-modules.ts";
-import {
-  registerAdsAssistantController,
-  registerDataAssistantController,
-  registerDataViewerController,
-  registerKeywordsTestController,
-  registerTestAdsAssistantController,
-  registerTestSuitController,
-} from "@vexlo/ui/pages/debug/debug-qa-modules.ts";
-import { GameController } from "@vexlo/ui/pages/game/game-controller.ts";
-import {
-  registerDropController,
-  registerGame2248Controller,
-  registerHexaController,
-} from "@vexlo/ui/pages/game/register-game-page-controllers.ts";
-import { HistoryController } from "@vexlo/ui/pages/history/history-controller-key.ts";
-import { PremiumController } from "@vexlo/ui/pages/premium/premium-controller-key.ts";
-import { ExploreController } from "@vexlo/ui/pages/root/explore/explore-controller.ts";
-import { registerHomeController } from "@vexlo/ui/pages/root/home/home-controller-key.ts";
-import { registerLeaderboardController } from "@vexlo/ui/pages/root/leaderboard/leaderboard-controller-key.ts";
-import { PeerProfileController, ProfileController } from "@vexlo/ui/pages/root/profile/profile-controller-keys.ts";
-import { StoreController } from "@vexlo/ui/pages/root/store/store-controller-key.ts";
-import { ThemeController } from "@vexlo/ui/pages/theme/theme-controller-key.ts";
+import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
 import { wireDialogs } from "./dialog-wiring.ts";
+import { pageScreens } from "./page-screens.ts";
+import { withPagesInOrder } from "./registry-order.ts";
+
+// The route table is built from the same page list (the first routes' chunks are fetched before the registration
+// runs, so the list is handed over as this module loads).
+AppPages.install(pageScreens);
 
 /**
  * The app's registrations, in this order; each subsystem adds its entries at their place in the order as its
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
-export function registerDependencies(registry: DependencyRegistry): void {
-  registerAccountDebugController(registry);
-  registerAdsAssistantController(registry);
-  registerAdsDebugController(registry);
+export function registerDependencies(appRegistry: DependencyRegistry): void {
+  // The pages' controllers come from the page list's screens, each at its place in the order.
+  const { registry, finish } = withPagesInOrder(appRegistry, pageScreens, pageServices(appRegistry));
   beginBlockScreen.register(registry);
   beginnerPackScreen.register(registry);
   blockAddedScreen.register(registry);
@@ -106,9 +80,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   breakTimeScreen.register(registry);
   createdAgainScreen.register(registry);
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
-  registerDataAssistantController(registry);
-  registerDataViewerController(registry);
-  registerDialogDebugController(registry);
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   editorScreen.register(registry);
@@ -118,7 +89,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
-  registerGameDebugController(registry);
   getGemsScreen.register(registry);
   registry.registerSingleton(
     KavoAppDynamicPackage,
@@ -130,10 +100,8 @@ export function registerDependencies(registry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
-  registry.registerFactory(HistoryController, () => HistoryController.build());
   idfaGuideScreen.register(registry);
   idfaManualScreen.register(registry);
-  registerKeywordsTestController(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -148,7 +116,6 @@ export function registerDependencies(registry: DependencyRegistry): void {
   normalScreen.register(registry);
   outOfMovesScreen.register(registry);
   pausedScreen.register(registry);
-  registry.registerFactory(PremiumController, () => PremiumController.build());
   premiumDailyBonusScreen.register(registry);
   premiumGuideScreen.register(registry);
   previewScreen.register(registry);
@@ -159,51 +126,13 @@ export function registerDependencies(registry: DependencyRegistry): void {
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   salesScreen.register(registry);
   shopPromoScreen.register(registry);
-  registerSnapshotDebugController(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
   gemStoreScreen.register(registry);
-  registry.registerFactory(StoreController, () => StoreController.build(registry.get(StagePackService)));
-  registerTestAdsAssistantController(registry);
-  registerTestAdsController(registry);
-  registerTestSuitController(registry);
-  registry.registerFactory(ThemeController, () => ThemeController.build());
   themeGemsLockScreen.register(registry);
   themeStageLockScreen.register(registry);
   treasureScreen.register(registry);
   unlockStageScreen.register(registry);
-  registerAssetsDebuggerController(registry, {
-    rewardService: () => registry.get(RewardService),
-    dailyQuestService: () => registry.get(DailyQuestService),
-  });
-  registerBlockFundController(registry, () => registry.get(BlockFundService));
-  registerDailyQuestController(registry, () => registry.get(DailyQuestService));
   dailyRewardsScreen.register(registry);
-  registerDropController(registry);
-  registry.registerFactory(
-    ExploreController,
-    () =>
-      new ExploreController(registry.get(Game2048Service), registry.get(RizizuvedaService), {
-        offers2048: () => RemoteConfigInterface.instance.getMiniGameConfig().canShowGame2048,
-      }),
-  );
-  registerGame2248Controller(registry);
-  registry.registerFactory(
-    GameController,
-    () =>
-      new GameController(
-        registry.get(VexloEngine),
-        registry.get(RewardService),
-        registry.get(BlockFundService),
-        registry.get(StagePackService),
-      ),
-  );
-  registerHexaController(registry);
-  registerHomeController(registry, {
-    rewardService: () => registry.get(RewardService),
-    dailyQuestService: () => registry.get(DailyQuestService),
-    game2048Service: () => registry.get(Game2048Service),
-    blockFundService: () => registry.get(BlockFundService),
-  });
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
@@ -224,20 +153,23 @@ export function registerDependencies(registry: DependencyRegistry): void {
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
-  // Built at its first resolve (the leaderboard's chunk hands in its build), never at start-up.
-  registerLeaderboardController(registry, {
-    api: () => registry.get(VexloApi),
-    rankService: () => registry.get(RankService),
-  });
-  registry.registerFactory(PeerProfileController, () =>
-    PeerProfileController.build(registry.get(RankService), registry.get(FirestoreService)),
-  );
-  // The profile tab's controller takes the rank service; the cloud document store is resolved, passed nowhere.
-  registry.registerFactory(ProfileController, () => {
-    const rankService = registry.get(RankService);
-    registry.get(FirestoreService);
-    return ProfileController.build(rankService);
-  });
+  finish();
+}
+
+/** The services the pages' controllers are built on, each resolved when a controller is built. */
+function pageServices(registry: DependencyRegistry): PageServices {
+  return {
+    blockFund: () => registry.get(BlockFundService),
+    dailyQuest: () => registry.get(DailyQuestService),
+    firestore: () => registry.get(FirestoreService),
+    game2048: () => registry.get(Game2048Service),
+    rank: () => registry.get(RankService),
+    reward: () => registry.get(RewardService),
+    rizizuveda: () => registry.get(RizizuvedaService),
+    stagePack: () => registry.get(StagePackService),
+    vexloApi: () => registry.get(VexloApi),
+    vexloEngine: () => registry.get(VexloEngine),
+  };
 }
 
 /** The app's injector: the look-up of the app core, and the registration run once per process. */

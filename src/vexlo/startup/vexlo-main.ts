@@ -32,6 +32,7 @@ export interface MainOptions {
 const defaultEnsureInitialized = (appSpec: AppSpec) =>
   Initializer.ensureInitialized({
     appSpec,
+    rootPackage: new RootPackage({ priority: 1 }),
     start: (env) => KavoAppStartup.initialize(env, { adjustProfile: createVexloAdjustProfile() }),
   });
 

@@ -2,9 +2,8 @@ import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
-import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
-import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import type { PageServices } from "../page-screen.ts";
 import {
   AccountDebugController,
   AdsDebugController,
@@ -32,15 +31,12 @@ export function registerAccountDebugController(registry: DependencyRegistry): vo
 }
 
 /** Built from the registry's reward and daily quest services. */
-export function registerAssetsDebuggerController(
-  registry: DependencyRegistry,
-  services: { rewardService: () => RewardService; dailyQuestService: () => DailyQuestService },
-): void {
+export function registerAssetsDebuggerController(registry: DependencyRegistry, services: PageServices): void {
   registerLazyFactory(
     registry,
     AssetsDebuggerController,
     assetsDebuggerModule,
-    (m) => new m.AssetsDebuggerController(services.rewardService(), services.dailyQuestService()),
+    (m) => new m.AssetsDebuggerController(services.reward(), services.dailyQuest()),
   );
 }
 

@@ -34,8 +34,8 @@ import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
+import type { ClassicHostController } from "./classic-host-controller.ts";
 import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
-import type { GameController } from "./game-controller.ts";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "Game";
@@ -119,7 +119,7 @@ export class GameClassicHost extends NoClassicHost {
     backgroundTheme$: ThemeService.instance.observeSelectedBackgroundTheme,
   };
 
-  constructor(controller?: GameController) {
+  constructor(controller?: ClassicHostController) {
     super();
     const page = this.page as {
       waitingResume: () => Promise<void>;
@@ -149,7 +149,7 @@ export class GameClassicHost extends NoClassicHost {
   }
 
   /** The page group of a live controller; once it has closed, the answers of no host. */
-  private answerFrom(controller: GameController): void {
+  private answerFrom(controller: ClassicHostController): void {
     const closed = new NoClassicHost().page;
     const own = this.page;
     const live = (): boolean => !controller.isClosed;

@@ -1,5 +1,5 @@
+import type { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { loadedKey } from "@vexlo/core/loaded-key.ts";
-import type { HistoryController as History } from "./history-controller.ts";
 
 /** The history page's controller; its module loads with "/history" and hands in its build. */
-export const HistoryController = loadedKey<History>("HistoryController", "open the history page");
+export const HistoryController = loadedKey<LifecycleController>("HistoryController", "open the history page");

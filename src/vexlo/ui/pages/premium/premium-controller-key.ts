@@ -1,5 +1,5 @@
+import type { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { loadedKey } from "@vexlo/core/loaded-key.ts";
-import type { PremiumController as Premium } from "./premium-controller.ts";
 
 /** The premium page's controller; its module loads with "/premium" and hands in its build. */
-export const PremiumController = loadedKey<Premium>("PremiumController", "open the premium page");
+export const PremiumController = loadedKey<LifecycleController>("PremiumController", "open the premium page");

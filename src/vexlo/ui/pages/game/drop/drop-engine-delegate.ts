@@ -33,7 +33,7 @@ import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import type { Observable } from "rxjs";
-import type { DropController } from "./drop-controller.ts";
+import type { DropHostController } from "./drop-host-controller.ts";
 
 const TAG = "Game";
 const GAME = BlockGame.riziZuveda;
@@ -65,9 +65,9 @@ export class DropEngineDelegate implements DropHost {
   static readonly typeName = "DropEngineDelegate";
   readonly gemBalance$: Observable<number> = IgcManager.instance.observableCurrentBalance;
   private readonly engine: DropEngine;
-  private readonly page: DropController | undefined;
+  private readonly page: DropHostController | undefined;
 
-  constructor(engine: DropEngine, page?: DropController) {
+  constructor(engine: DropEngine, page?: DropHostController) {
     this.engine = engine;
     this.page = page;
   }
@@ -77,7 +77,7 @@ export class DropEngineDelegate implements DropHost {
   }
 
   /** The page's controller while it lives. */
-  private get controller(): DropController | undefined {
+  private get controller(): DropHostController | undefined {
     const page = this.page;
     return page && !page.isClosed ? page : undefined;
   }

@@ -2,6 +2,7 @@ import { type DependencyRegistry, RegistryError } from "@platform/view/dependenc
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import type { PageServices } from "../../page-screen.ts";
 
 /** Builds the controller; the module passes the sales holder's one instance third. */
 type Build = (
@@ -26,20 +27,12 @@ export abstract class HomeController {
 }
 
 /** A factory over the reward, quest and block-fund services (the 2048 service is resolved, passed nowhere). */
-export function registerHomeController(
-  registry: DependencyRegistry,
-  services: {
-    rewardService: () => RewardService;
-    dailyQuestService: () => DailyQuestService;
-    game2048Service: () => unknown;
-    blockFundService: () => BlockFundService;
-  },
-): void {
+export function registerHomeController(registry: DependencyRegistry, services: PageServices): void {
   registry.registerFactory(HomeController, () => {
     if (!build) throw new RegistryError("HomeController is not loaded: open the root screen first");
-    const rewardService = services.rewardService();
-    const dailyQuestService = services.dailyQuestService();
-    services.game2048Service();
-    return build(rewardService, dailyQuestService, services.blockFundService()) as HomeController;
+    const rewardService = services.reward();
+    const dailyQuestService = services.dailyQuest();
+    services.game2048();
+    return build(rewardService, dailyQuestService, services.blockFund()) as HomeController;
   });
 }

@@ -6,7 +6,7 @@ import type { TopRankMap } from "@vexlo/data/leaderboard/leaderboard-file-extens
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { LeaderboardFakeType } from "@vexlo/utils/leaderboard-fake-type.ts";
-import type { LeaderboardController } from "./leaderboard-controller.ts";
+import type { LeaderboardState } from "./leaderboard-state.ts";
 
 /** The uids of generated entries that are not the player's. */
 export const FAKER_UID_PREFIX = "faker-test-";
@@ -45,7 +45,7 @@ function generated(boardId: string, index: number, score: bigint): RankData {
   });
 }
 
-function publish(controller: LeaderboardController, build: (boardId: string) => RankData[]): void {
+function publish(controller: LeaderboardState, build: (boardId: string) => RankData[]): void {
   const lists: TopRankMap = new Map();
   for (const boardId of controller.rankService.buildAvailableBoardIds()) lists.set(boardId, build(boardId));
   controller.topRankMap.next(lists);
@@ -53,7 +53,7 @@ function publish(controller: LeaderboardController, build: (boardId: string) => 
 
 /** Generated top lists around the player's best score (debug only; nothing is cached, stored or asked). */
 export const LeaderboardFaker = {
-  fakeRankData(controller: LeaderboardController, type: LeaderboardFakeType): void {
+  fakeRankData(controller: LeaderboardState, type: LeaderboardFakeType): void {
     const best = StatisticManager.instance.peekBestScore;
     if (type === LeaderboardFakeType.withinReach) LeaderboardFaker.fakeWithinReachRankData(controller, best);
     else if (type === LeaderboardFakeType.outOfReach) LeaderboardFaker.fakeOutOfReachRankData(controller, best);
@@ -64,7 +64,7 @@ export const LeaderboardFaker = {
 
   /** 100 entries per board, the player at `selfIdx`, one step apart; below the player scores stop at 1. */
   fakeWithinReachRankData(
-    controller: LeaderboardController,
+    controller: LeaderboardState,
     best: CumulativeInt,
     { selfIdx = 15 }: { selfIdx?: number } = {},
   ): void {
@@ -94,7 +94,7 @@ export const LeaderboardFaker = {
   },
 
   /** 100 entries per board, all a thousand within-reach steps or more above the best; none is the player's. */
-  fakeOutOfReachRankData(controller: LeaderboardController, best: CumulativeInt): void {
+  fakeOutOfReachRankData(controller: LeaderboardState, best: CumulativeInt): void {
     const step = stepOf(best, 1);
     const bestValue = best.toBigInt();
     publish(controller, (boardId) =>
@@ -102,15 +102,15 @@ export const LeaderboardFaker = {
     );
   },
 
-  fakeGoldRankData(controller: LeaderboardController, best: CumulativeInt): void {
+  fakeGoldRankData(controller: LeaderboardState, best: CumulativeInt): void {
     LeaderboardFaker.fakeWithinReachRankData(controller, best, { selfIdx: 0 });
   },
 
-  fakeSliverRankData(controller: LeaderboardController, best: CumulativeInt): void {
+  fakeSliverRankData(controller: LeaderboardState, best: CumulativeInt): void {
     LeaderboardFaker.fakeWithinReachRankData(controller, best, { selfIdx: 1 });
   },
 
-  fakeBronzeRankData(controller: LeaderboardController, best: CumulativeInt): void {
+  fakeBronzeRankData(controller: LeaderboardState, best: CumulativeInt): void {
     LeaderboardFaker.fakeWithinReachRankData(controller, best, { selfIdx: 2 });
   },
 } as const;

@@ -176,7 +176,7 @@ export async function initAccount(): Promise<TestResult> {
 /** The leaderboard tab's controller, its module loaded first. */
 export async function leaderboardController(): Promise<Controller> {
   await import("@vexlo/ui/pages/root/leaderboard/leaderboard-controller.ts");
-  return DependencyRegistry.instance.get(LeaderboardController);
+  return DependencyRegistry.instance.get(LeaderboardController) as Controller;
 }
 
 /**

@@ -1,0 +1,25 @@
+import { LazyRoute } from "@platform/view/lazy-route.tsx";
+import { Transition } from "@platform/view/navigator.ts";
+import { GameFrame } from "@vexlo/route/game-frame.tsx";
+import { lazyPage, type PageScreen } from "../page-screen.ts";
+import { GameController } from "./game-controller.ts";
+
+const route = new LazyRoute(
+  () =>
+    import("./game-page-entry.ts").then(({ GamePage, gameBinding, warmUp }) => {
+      warmUp();
+      return { Page: GamePage, binding: gameBinding };
+    }),
+  GameFrame,
+);
+
+/** "/game", the classic game: a new controller per resolve, over a new engine, from the registry. */
+export const gameScreen: PageScreen = {
+  rows: [{ name: "/game", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
+  register(registry, services) {
+    registry.registerFactory(
+      GameController,
+      () => new GameController(services.vexloEngine(), services.reward(), services.blockFund(), services.stagePack()),
+    );
+  },
+};

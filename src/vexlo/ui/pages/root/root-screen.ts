@@ -1,0 +1,18 @@
+import { LazyRoute } from "@platform/view/lazy-route.tsx";
+import { Transition } from "@platform/view/navigator.ts";
+import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { lazyPage, type PageScreen } from "../page-screen.ts";
+
+const route = new LazyRoute(
+  () =>
+    import("./root-page-entry.ts").then(({ RootPage, rootBinding }) => ({
+      Page: RootPage,
+      binding: rootBinding,
+    })),
+  RouteFrame,
+);
+
+/** "/": the root screen and its tabs (the tabs' controllers register from their own folders). */
+export const rootScreen: PageScreen = {
+  rows: [{ under: "", name: "/", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
+};
