@@ -152,9 +152,12 @@ beforeEach(async () => {
   trace(FinancialManager.prototype, "init", "financial", () => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  // What a test started and nobody awaits (the settings' version record) settles here, on its own database,
+  // before the next set-up deletes that file under it.
+  await new Promise((resolve) => setImmediate(resolve));
 });
 
 describe("start-up order", () => {
