@@ -66,6 +66,8 @@ function tagQuery(tag: string): Statement {
   return { sql, args, mode: "rows" };
 }
 
+const USAGE_QUERY: Statement = { ...SqlBuilder.query(TABLE, { where: "usage = ?", whereArgs: [1] }), mode: "rows" };
+
 const ALL_ROWS: Statement = { sql: `SELECT * FROM ${TABLE}`, args: [], mode: "rows" };
 
 type Connect = <T>(work: (db: SqliteDatabase) => Promise<T>) => Promise<T>;
@@ -274,7 +276,7 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async getPropertiesByUsage(): Promise<PropertyKeyMap<string>> {
-      const rows = await this.#db().query(TABLE, { where: "usage = ?", whereArgs: [1] });
+      const rows = await this.#read(USAGE_QUERY);
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByUsage:${rows.map(rowText).join(", ")}`);
       return rowsToMap(rows, "getPropertiesByUsage");
