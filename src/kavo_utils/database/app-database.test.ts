@@ -1,5 +1,6 @@
+import { MemoryTransport } from "@platform/sqlite/memory-transport.ts";
 import { SqliteClient, type SqliteTransaction } from "@platform/sqlite/sqlite-client.ts";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Log, LogLevel } from "../log/log.ts";
 import { ErrorReporter } from "../utils/error-reporter.ts";
 import { AppDatabase, MigrateResult, type Migration, type TableCreator } from "./app-database.ts";
@@ -151,6 +152,26 @@ describe("AppDatabase", () => {
     const fixed = new SampleDatabase(1, [async (txn) => txn.execute("CREATE TABLE t (a TEXT)")]);
     await fixed.initDatabase();
     expect(await columns(fixed)).toEqual(["a"]);
+  });
+
+  it("creates a new file's schema in one request, and fails it on a creator statement that fails at the commit", async () => {
+    const createT = async (txn: SqliteTransaction) => txn.execute("CREATE TABLE t (a TEXT)");
+    const spy = vi.spyOn(MemoryTransport.prototype, "request");
+    try {
+      await new SampleDatabase(2, [createT, async (txn) => txn.execute("CREATE INDEX t_a ON t (a)")]).initDatabase();
+      const steps = spy.mock.calls.map(([request]) => request).filter((request) => request.op === "transaction");
+      expect(steps.map((step) => [step.begin, step.statements.map((s) => s.sql), step.commit])).toEqual([
+        [true, ["CREATE TABLE t (a TEXT)", "CREATE INDEX t_a ON t (a)", "PRAGMA user_version = 2"], true],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+
+    await client.deleteDatabase(PATH);
+    Log.resetForTests();
+    await expect(new SampleDatabase(1, [createT, createT]).initDatabase()).rejects.toThrow("table t already exists");
+    expect(messages(LogLevel.warning)).toContainEqual(expect.stringMatching(/^createTables error! .*already exists/));
+    expect(await client.databaseExists(PATH)).toBe(false);
   });
 
   it("keeps a newer file's version and schema, with a warning", async () => {

@@ -32,6 +32,10 @@ export interface Migration {
 export type TableCreator = (txn: SqliteTransaction) => Promise<void>;
 
 const TESTING_PATH = "./mocks_dir/db";
+
+function logCreateFailure(error: unknown): void {
+  Log.w(`createTables error! ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
+}
 const TAG = "AppDatabase";
 /** Where a file SQLite calls damaged is kept: "<file>.damaged". */
 export const DAMAGED_SUFFIX = "damaged";
@@ -87,11 +91,21 @@ export abstract class AppDatabase {
   }
 
   #open(client: SqliteClient, path: string): Promise<SqliteDatabase> {
-    return client.open(path, {
-      version: this.version,
-      onCreate: (txn) => this.#createTables(txn),
-      onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
-    });
+    const creation = { ran: false, logged: false };
+    return client
+      .open(path, {
+        version: this.version,
+        onCreate: (txn) => {
+          creation.ran = true;
+          return this.#createTables(txn, creation);
+        },
+        onUpgrade: (txn, oldVersion, newVersion) => this.#migrate(txn, oldVersion, newVersion),
+      })
+      .catch((error: unknown) => {
+        // The creators' statements go with the COMMIT, so one that fails fails the open here.
+        if (creation.ran && !creation.logged) logCreateFailure(error);
+        throw error;
+      });
   }
 
   /**
@@ -163,14 +177,14 @@ export abstract class AppDatabase {
   }
 
   // A failing creator fails the open: the transaction rolls back and the new file is removed, so the next start
-  // creates the schema again instead of keeping an incomplete one for good.
-  async #createTables(txn: SqliteTransaction): Promise<void> {
+  // creates the schema again instead of keeping an incomplete one for good. The creators' statements are held and
+  // go with the version and the COMMIT: a new file's schema is one request.
+  async #createTables(txn: SqliteTransaction, creation: { logged: boolean }): Promise<void> {
     try {
       for (const creator of this.tableCreators) await creator(txn);
-      // The creators' statements are held until sent: a failing one fails here, where it is logged.
-      await txn.flush();
     } catch (error) {
-      Log.w(`createTables error! ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
+      creation.logged = true;
+      logCreateFailure(error);
       throw error;
     }
   }

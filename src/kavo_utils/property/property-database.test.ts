@@ -1,3 +1,5 @@
+import { MemoryTransport } from "@platform/sqlite/memory-transport.ts";
+import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log, LogLevel } from "../log/log.ts";
 import { PropertyKey, PropertyKeyMap } from "./property-key.ts";
@@ -158,5 +160,91 @@ describe("PropertyStorage over SQLite", () => {
     ]);
     expect([written, read.size, single]).toEqual([true, 1, true]);
     expect((await db.getPropertiesByTag("igc")).get(tagged)).toBe("2");
+  });
+});
+
+describe("reads issued in one tick", () => {
+  const a = new PropertyKey("a");
+  const b = new PropertyKey("b");
+  const c = new PropertyKey("c");
+
+  /** The requests the database sends while `work` runs: their op, with the statement count of a "reads" request. */
+  async function requestsOf<T>(work: () => Promise<T>): Promise<{ result: T; ops: string[] }> {
+    const spy = vi.spyOn(MemoryTransport.prototype, "request");
+    try {
+      const result = await work();
+      const ops = spy.mock.calls.map(([request]) =>
+        request.op === "reads" ? `reads ${request.statements.length}` : request.op,
+      );
+      return { result, ops };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  beforeEach(async () => {
+    await db.setProperties(
+      new PropertyKeyMap<string>([
+        [a, "1"],
+        [b, "2"],
+        [c, "3"],
+      ]),
+    );
+  });
+
+  afterEach(() => {
+    SqliteClient.instance.faults.clear();
+  });
+
+  it("go as one request and keep their place around the writes issued between them", async () => {
+    const { result, ops } = await requestsOf(() =>
+      Promise.all([
+        db.getProperty(a),
+        db.getPropertiesByTag(""),
+        db.setProperty(a, "9"),
+        db.getProperty(a),
+        db.getOrCreateProperty(new PropertyKey("new"), () => "made"),
+        db.loadAllProperties(),
+      ]),
+    );
+    const [before, tagged, written, after, created, all] = result;
+    expect([before, tagged.get(a), written, after, created]).toEqual(["1", "1", true, "9", "made"]);
+    // The write comes after the reads issued before it and before those issued after it; the created key's write
+    // goes after the read that found it missing.
+    expect(all.get(a)).toBe("9");
+    expect(ops).toEqual(["reads 2", "run", "reads 3", "batch"]);
+  });
+
+  it.each([
+    { name: "fails once: its retry alone answers it", failures: 1, expected: "2" },
+    { name: "fails again alone: the reopened connection answers it", failures: 2, expected: "2" },
+    { name: "fails after the reopen too: only that read fails", failures: 3, expected: "disk I/O error (injected)" },
+  ])("a read in the middle that $name", async ({ failures, expected }) => {
+    SqliteClient.instance.faults.fail({
+      match: (request) => request.op === "run" && request.statement.args[0] === b.key,
+      times: failures,
+    });
+    const settled = await Promise.allSettled([db.getProperty(a), db.getProperty(b), db.getProperty(c)]);
+    const answers = settled.map((outcome) => (outcome.status === "fulfilled" ? outcome.value : outcome.reason.message));
+    expect(answers).toEqual(["1", expected, "3"]);
+  });
+
+  it("that meet a closed connection run again, together, on the reopened one", async () => {
+    await db.getDb().close();
+    const { result, ops } = await requestsOf(() => Promise.all([db.getProperty(a), db.getProperty(b)]));
+    expect(result).toEqual(["1", "2"]);
+    expect(ops.filter((op) => op.startsWith("reads"))).toEqual(["reads 2"]);
+    expect(logged(LogLevel.warning).some((m) => m.includes("reopening the connection"))).toBe(true);
+  });
+
+  it("that meet a closed connection which does not reopen fail every one, with the failure", async () => {
+    await db.getDb().close();
+    SqliteClient.instance.faults.fail({ match: (request) => request.op === "open", times: 1 });
+    const settled = await Promise.allSettled([db.getProperty(a), db.getOrCreateProperty(b, () => "x")]);
+    expect(settled.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
+    expect(settled.map((outcome) => (outcome as PromiseRejectedResult).reason.message)).toEqual([
+      "disk I/O error (injected)",
+      "disk I/O error (injected)",
+    ]);
   });
 });

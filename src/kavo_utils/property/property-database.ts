@@ -1,5 +1,12 @@
-import type { SqlExecutor, SqliteBatch } from "@platform/sqlite/sqlite-client.ts";
-import type { SqlRow, SqlValue, StatementResult } from "@platform/sqlite/sqlite-protocol.ts";
+import { SqlBuilder } from "@platform/sqlite/sql-builder.ts";
+import type { SqlExecutor, SqliteBatch, SqliteDatabase } from "@platform/sqlite/sqlite-client.ts";
+import {
+  SqliteException,
+  type SqlRow,
+  type SqlValue,
+  type Statement,
+  type StatementResult,
+} from "@platform/sqlite/sqlite-protocol.ts";
 import type { AppDatabase } from "../database/app-database.ts";
 import { Log } from "../log/log.ts";
 import { DateTimeUtils } from "../utils/date-time-utils.ts";
@@ -49,8 +56,79 @@ function firstValue(rows: SqlRow[]): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-async function readProperty(executor: SqlExecutor, key: PropertyKey): Promise<string | undefined> {
-  return firstValue(await executor.query(TABLE, { where: "key = ?", whereArgs: [key.key] }));
+function keyQuery(key: PropertyKey): Statement {
+  const { sql, args } = SqlBuilder.query(TABLE, { where: "key = ?", whereArgs: [key.key] });
+  return { sql, args, mode: "rows" };
+}
+
+function tagQuery(tag: string): Statement {
+  const { sql, args } = SqlBuilder.query(TABLE, { where: "tag = ?", whereArgs: [tag] });
+  return { sql, args, mode: "rows" };
+}
+
+const USAGE_QUERY: Statement = { ...SqlBuilder.query(TABLE, { where: "usage = ?", whereArgs: [1] }), mode: "rows" };
+
+const ALL_ROWS: Statement = { sql: `SELECT * FROM ${TABLE}`, args: [], mode: "rows" };
+
+type Connect = <T>(work: (db: SqliteDatabase) => Promise<T>) => Promise<T>;
+
+interface QueuedRead {
+  statement: Statement;
+  settle(rows: SqlRow[]): void;
+  fail(error: unknown): void;
+}
+
+/**
+ * The property reads issued in the same tick, sent as one request that answers each read apart (a lone read is a
+ * plain statement). A read's failure fails only that read; one that a reopen may mend runs once more on its own,
+ * as a lone read would (`AppDatabase.withConnection`). A failed request fails every read after that same reopen.
+ */
+class ReadQueue {
+  private readonly connect: Connect;
+  private reads: QueuedRead[] = [];
+
+  constructor(connect: Connect) {
+    this.connect = connect;
+  }
+
+  add(statement: Statement): Promise<SqlRow[]> {
+    return new Promise<SqlRow[]>((settle, fail) => {
+      if (this.reads.length === 0) queueMicrotask(() => this.flush());
+      this.reads.push({ statement, settle, fail });
+    });
+  }
+
+  /** Sends what is queued now, so that a statement issued after a read reaches the table after it. */
+  flush(): void {
+    const reads = this.reads;
+    if (reads.length === 0) return;
+    this.reads = [];
+    if (reads.length === 1) {
+      this.alone(reads[0]);
+      return;
+    }
+    this.connect((db) => db.readEach(reads.map((read) => read.statement))).then(
+      (outcomes) => {
+        for (const [i, read] of reads.entries()) {
+          const outcome = outcomes[i];
+          if (outcome.ok) {
+            read.settle(outcome.result as SqlRow[]);
+            continue;
+          }
+          const error = new SqliteException(outcome.error.message, outcome.error.resultCode);
+          if (SqliteException.isStatementFault(error)) read.fail(error);
+          else this.alone(read);
+        }
+      },
+      (error: unknown) => {
+        for (const read of reads) read.fail(error);
+      },
+    );
+  }
+
+  private alone({ statement, settle, fail }: QueuedRead): void {
+    this.connect((db) => db.rawQuery(statement.sql, statement.args)).then(settle, fail);
+  }
 }
 
 interface QueuedWrite {
@@ -75,6 +153,10 @@ class WriteQueue {
 
   constructor(connect: <T>(work: (executor: SqlExecutor) => Promise<T>) => Promise<T>) {
     this.connect = connect;
+  }
+
+  get pending(): boolean {
+    return this.writes.length > 0;
   }
 
   add<T>(
@@ -144,16 +226,28 @@ type PropertyStorageClass = abstract new (...args: any[]) => PropertyStorage;
 export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): WithPropertyStorage<TBase> {
   abstract class WithProperties extends Base implements PropertyStorage {
     readonly #writes = new WriteQueue((work) => this.withConnection(work));
+    readonly #reads = new ReadQueue((work) => this.withConnection(work));
 
-    /** The connection, after the queued writes were sent: whatever runs next sees them. */
-    #db() {
+    /** Sends the queued reads, then the queued writes: whatever runs next comes after both. */
+    #sendQueued(): void {
+      this.#reads.flush();
       this.#writes.flush();
+    }
+
+    /** The connection, after the queued reads and writes were sent: whatever runs next sees the writes. */
+    #db() {
+      this.#sendQueued();
       return this.getDb();
     }
 
-    getProperty(key: PropertyKey): Promise<string | undefined> {
-      this.#writes.flush();
-      return this.withConnection((db) => readProperty(db, key));
+    /** Queues a read; it joins the tick's other reads, after any write queued before it. */
+    #read(statement: Statement): Promise<SqlRow[]> {
+      if (this.#writes.pending) this.#sendQueued();
+      return this.#reads.add(statement);
+    }
+
+    async getProperty(key: PropertyKey): Promise<string | undefined> {
+      return firstValue(await this.#read(keyQuery(key)));
     }
 
     setProperty(key: PropertyKey, value: string): Promise<boolean> {
@@ -167,8 +261,7 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
 
     /** A read; only a missing key then costs a write, which joins the tick's batch (a value stored meanwhile wins). */
     async getOrCreateProperty(key: PropertyKey, creator: PropertyCreator): Promise<string | undefined> {
-      this.#writes.flush();
-      const stored = await this.withConnection((db) => readProperty(db, key));
+      const stored = firstValue(await this.#read(keyQuery(key)));
       if (stored !== undefined) return stored;
       const created = creator();
       if (created === undefined) return undefined;
@@ -183,15 +276,14 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async getPropertiesByUsage(): Promise<PropertyKeyMap<string>> {
-      const rows = await this.#db().query(TABLE, { where: "usage = ?", whereArgs: [1] });
+      const rows = await this.#read(USAGE_QUERY);
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByUsage:${rows.map(rowText).join(", ")}`);
       return rowsToMap(rows, "getPropertiesByUsage");
     }
 
     async getPropertiesByTag(tag: string): Promise<PropertyKeyMap<string>> {
-      this.#writes.flush();
-      const rows = await this.withConnection((db) => db.query(TABLE, { where: "tag = ?", whereArgs: [tag] }));
+      const rows = await this.#read(tagQuery(tag));
       if (rows.length === 0) return new PropertyKeyMap();
       Log.d(`getPropertiesByTag:${rows.map((row) => String(row.key)).join(",")}`);
       return rowsToMap(rows, "getPropertiesByTag");
@@ -221,14 +313,13 @@ export function PropertyDatabase<TBase extends DatabaseClass>(Base: TBase): With
     }
 
     async loadAllProperties(): Promise<PropertyKeyMap<string>> {
-      this.#writes.flush();
-      const rows = await this.withConnection((db) => db.rawQuery(`SELECT * FROM ${TABLE}`));
+      const rows = await this.#read(ALL_ROWS);
       return rowsToMap(rows, "loadAllProperties");
     }
 
     async setProperties(values: PropertyKeyMap<string>): Promise<boolean> {
       const upt = DateTimeUtils.currentTimeInMillis;
-      this.#writes.flush();
+      this.#sendQueued();
       // A batch is all or none, so one that failed may run again on the reopened connection.
       await this.withConnection((db) => {
         const batch = db.batch();

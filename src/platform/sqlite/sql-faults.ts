@@ -19,7 +19,7 @@ interface ArmedRule {
 
 function statementsOf(request: SqliteRequest): string[] {
   if (request.op === "run") return [request.statement.sql];
-  if (request.op === "batch") return request.statements.map((s) => s.sql);
+  if (request.op === "batch" || request.op === "reads") return request.statements.map((s) => s.sql);
   if (request.op === "transaction") {
     return [
       ...(request.begin ? ["BEGIN IMMEDIATE"] : []),

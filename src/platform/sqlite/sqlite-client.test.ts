@@ -414,3 +414,42 @@ describe("database files", () => {
     await expect(db.query("items")).rejects.toThrow("closed");
   });
 });
+
+describe("reads in one request", () => {
+  const read = (sql: string, args: (string | number)[] = []) => ({ sql, args, mode: "rows" as const });
+
+  it("answers each statement apart: a failing one in the middle gives its own error, the others their rows", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    await db.insert("items", { id: "a", n: 1 });
+    client.faults.fail({ match: (request) => request.op === "run" && request.statement.args[0] === "faulted" });
+    const outcomes = await db.readEach([
+      read("SELECT n FROM items WHERE id = ?", ["a"]),
+      read("SELECT n FROM missing_table"),
+      read("SELECT n FROM items WHERE id = ?", ["faulted"]),
+      read("SELECT count(*) AS c FROM items"),
+    ]);
+    expect(outcomes).toEqual([
+      { ok: true, result: [{ n: 1 }] },
+      {
+        ok: false,
+        error: expect.objectContaining({ message: expect.stringContaining("no such table: missing_table") }),
+      },
+      { ok: false, error: { message: "disk I/O error (injected)", resultCode: 10 } },
+      { ok: true, result: [{ c: 1 }] },
+    ]);
+  });
+
+  it("fails as a whole on a closed connection and reaches the engine only with what no fault hit", async () => {
+    const db = await client.open(PATH, { version: 1, onCreate: createItems });
+    const spy = vi.spyOn(MemoryTransport.prototype, "request");
+    client.faults.fail({ match: (request) => request.op === "run", times: 2 });
+    expect((await db.readEach([read("SELECT 1 AS one"), read("SELECT 2 AS two")])).map((o) => o.ok)).toEqual([
+      false,
+      false,
+    ]);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+    await db.close();
+    await expect(db.readEach([read("SELECT 1 AS one")])).rejects.toThrow("database is closed");
+  });
+});

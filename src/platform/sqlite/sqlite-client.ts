@@ -11,6 +11,7 @@ import {
 import { SqlFaults } from "./sql-faults.ts";
 import {
   type OpenResult,
+  type ReadOutcome,
   SqliteException,
   type SqliteLockState,
   type SqliteRequest,
@@ -286,6 +287,26 @@ class Connection {
     return this.request({ op: "batch", handle: this.handle, statements });
   }
 
+  /**
+   * Sends statements that each run on their own as one request. A statement that an armed fault hits answers that
+   * fault and is not sent (each is checked as a plain statement); the others go together.
+   */
+  async sendReads(statements: Statement[]): Promise<ReadOutcome[]> {
+    if (this.closed) throw new SqliteException("database is closed");
+    const outcomes = statements.map((statement): ReadOutcome | undefined => {
+      const fault = this.faults.check({ op: "run", handle: this.handle, statement });
+      return fault ? { ok: false, error: SqliteException.serialize(fault) } : undefined;
+    });
+    const sent = statements.filter((_, i) => outcomes[i] === undefined);
+    if (sent.length === 0) return outcomes as ReadOutcome[];
+    const answers = await this.transport.request<ReadOutcome[]>({ op: "reads", handle: this.handle, statements: sent });
+    if (!Array.isArray(answers) || answers.length !== sent.length) {
+      throw new SqliteException(`reads answered ${Array.isArray(answers) ? answers.length : "no"} of ${sent.length}`);
+    }
+    let next = 0;
+    return outcomes.map((outcome) => outcome ?? answers[next++]);
+  }
+
   sendStep(step: { begin: boolean; statements: Statement[]; commit: boolean }): Promise<TransactionStep> {
     return this.request({ op: "transaction", handle: this.handle, ...step });
   }
@@ -362,6 +383,15 @@ export class SqliteDatabase extends Executor {
    */
   transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
     return this.connection.exclusive(() => this.connection.inTransaction(action));
+  }
+
+  /**
+   * Runs the statements in one request, each on its own (no transaction), and answers each one's result or its
+   * own failure, in order. A closed connection or a failed request fails the whole call.
+   */
+  readEach(statements: readonly Statement[]): Promise<ReadOutcome[]> {
+    const copies = statements.map(({ sql, args, mode }) => ({ sql, args: [...args], mode }));
+    return this.connection.shared(() => this.connection.sendReads(copies));
   }
 
   async getVersion(): Promise<number> {

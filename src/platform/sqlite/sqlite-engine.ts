@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import {
   type OpenResult,
+  type ReadOutcome,
   SqliteException,
   type SqliteRequest,
   type SqlRow,
@@ -56,6 +57,8 @@ export class SqliteEngine {
         return this.run(this.database(request.handle), request.statement);
       case "batch":
         return this.batch(this.database(request.handle), request.statements);
+      case "reads":
+        return this.reads(this.database(request.handle), request.statements);
       case "transaction":
         return this.transactionStep(this.database(request.handle), request);
       case "close":
@@ -206,6 +209,17 @@ export class SqliteEngine {
       }
       throw error;
     }
+  }
+
+  /** Runs each statement on its own; a failing one answers its error and the others still run. */
+  private reads(db: Database, statements: Statement[]): ReadOutcome[] {
+    return statements.map((statement): ReadOutcome => {
+      try {
+        return { ok: true, result: this.run(db, statement) };
+      } catch (error) {
+        return { ok: false, error: SqliteException.serialize(error) };
+      }
+    });
   }
 
   /**

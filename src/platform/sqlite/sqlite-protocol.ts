@@ -20,6 +20,8 @@ export type SqliteRequest =
   | { op: "open"; name: string }
   | { op: "run"; handle: number; statement: Statement }
   | { op: "batch"; handle: number; statements: Statement[] }
+  /** Statements that each run on their own, outside any batch: answers one `ReadOutcome` per statement, in order. */
+  | { op: "reads"; handle: number; statements: Statement[] }
   /**
    * One step of a write transaction: BEGIN IMMEDIATE first when `begin`, the statements, then COMMIT when `commit`.
    * Without `begin` the statements run only inside the open transaction. Answers a `TransactionStep`.
@@ -47,6 +49,9 @@ export interface TransactionStep {
   /** Whether the transaction is still open after the step: a failed COMMIT step leaves it rolled back. */
   open: boolean;
 }
+
+/** What one statement of a "reads" request gave: its result, or its own failure. */
+export type ReadOutcome = { ok: true; result: StatementResult } | { ok: false; error: SerializedSqliteError };
 
 /** Whether this context may use the database files: "held" once the pool is ours, "busy" while another tab has it. */
 export type SqliteLockState = "pending" | "held" | "busy" | "failed";

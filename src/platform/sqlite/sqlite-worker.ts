@@ -90,8 +90,7 @@ async function initSqlite(): Promise<Sqlite3Static> {
 
 // A first visit makes only the files its start-up needs (each file costs time); the pool grows when a database
 // beyond those is made. A pool made earlier keeps its size.
-async function startEngine(): Promise<Started> {
-  const sqlite3 = await initSqlite();
+async function startEngine(sqlite3: Sqlite3Static): Promise<Started> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
     initialCapacity: FIRST_CAPACITY,
@@ -126,10 +125,14 @@ function acquirePool(): Promise<void> {
   });
 }
 
+// The library starts while the pool's lock is awaited: its start touches no file.
+const sqlite: Promise<Sqlite3Static> = initSqlite();
+sqlite.catch(() => {});
+
 const engine: Promise<Started> = (async () => {
   try {
     await acquirePool();
-    const started = await startEngine();
+    const started = await startEngine(await sqlite);
     publishLock("held");
     return started;
   } catch (error) {

@@ -29,6 +29,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { ConnectivityPlatform, MemoryConnectivitySource } from "@platform/device/connectivity.ts";
 import { FirebaseCore } from "@platform/firebase/firebase-core.ts";
 import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
+import { MemoryTransport } from "@platform/sqlite/memory-transport.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
@@ -152,9 +153,12 @@ beforeEach(async () => {
   trace(FinancialManager.prototype, "init", "financial", () => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  // What a test started and nobody awaits (the settings' version record) settles here, on its own database,
+  // before the next set-up deletes that file under it.
+  await new Promise((resolve) => setImmediate(resolve));
 });
 
 describe("start-up order", () => {
@@ -220,6 +224,21 @@ describe("start-up order", () => {
     } finally {
       KavoAppStartup.scheduleAsyncPhase = atOnce;
     }
+  });
+
+  it("reads the settings and the stored gem balance in one request", async () => {
+    const spy = vi.spyOn(MemoryTransport.prototype, "request");
+    await KavoAppStartup.initialize(appEnv(packageTree().root));
+    const reads = spy.mock.calls
+      .map(([request]) => request)
+      .filter((request) => request.op === "run" || request.op === "reads");
+    expect(reads[0]).toMatchObject({
+      op: "reads",
+      statements: [
+        { sql: expect.stringContaining("WHERE usage = ?"), args: [1] },
+        { sql: expect.stringContaining("WHERE key = ?"), args: [IgcPropertyKeys.maskedBalance.key] },
+      ],
+    });
   });
 
   it("publishes the stored gem balance before the first screen, with the gem manager's start still deferred", async () => {

@@ -223,9 +223,10 @@ export class KavoAppStartup {
       AppProperty.initialize(KavoDB.instance);
       // The settings' version record starts with the asynchronous phase.
       Settings.scheduleVersionSync = (start) => KavoAppStartup.scheduleAsyncPhase(start);
-      await KavoSettings.instance.refresh();
-      // The first screen's gem bars draw the stored balance; the gem manager itself starts later.
+      // The first screen's gem bars draw the stored balance (the gem manager itself starts later); its read goes
+      // to the database with the settings' in one request.
       const balance = IgcManager.instance.showStoredBalance();
+      await KavoSettings.instance.refresh();
       await KavoAppStartup._dispatchInitializeSync();
       await balance;
       KavoAppStartup.completed = true;
