@@ -95,26 +95,6 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The hexa engine and its board: the board's pieces take the engine's type, the engine builds the board.",
-    files: [
-      "src/vexlo/game/hexa/board/hexagon-animation.ts",
-      "src/vexlo/game/hexa/board/hexagon.ts",
-      "src/vexlo/game/hexa/board/slab.ts",
-      "src/vexlo/game/hexa/engine/hexa-engine.ts",
-      "src/vexlo/game/hexa/engine/hierarchy.ts",
-    ],
-  },
-  {
-    why: "The 2248 engine and its board: the board's pieces take the engine's type, the engine builds the board.",
-    files: [
-      "src/vexlo/game/mode2248/board/block-animation.ts",
-      "src/vexlo/game/mode2248/board/block.ts",
-      "src/vexlo/game/mode2248/board/slab.ts",
-      "src/vexlo/game/mode2248/engine/hierarchy.ts",
-      "src/vexlo/game/mode2248/engine/mode2248-engine.ts",
-    ],
-  },
-  {
     why: "The ad SDK front: the plugin builds each ad format, each format reaches the plugin's channel.",
     files: [
       "src/kavo_applovin/banner-ad.ts",
@@ -158,38 +138,12 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The HTTP client and its transformer: the transformer takes the client's type.",
-    files: ["src/kavo_app/api/custom-transformer.ts", "src/kavo_app/api/http-client.ts"],
-  },
-  {
-    why: "The message catalogues load by language: the loaders take the registry's type, the registry holds the loaders.",
-    files: ["src/vexlo/generated/intl/catalogue-loaders.ts", "src/vexlo/generated/intl/messages-registry.ts"],
-  },
-  {
     why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager.",
     files: ["src/vexlo/data/statistic/statistic-manager.ts", "src/vexlo/firebase/firestore/account-extension.ts"],
   },
   {
     why: "The back-end client loads when the leaderboard is asked for: the API loads it by dynamic import, the client implements the API's interface.",
     files: ["src/vexlo/data/leaderboard/back-end-leaderboard-client.ts", "src/vexlo/data/leaderboard/vexlo-api.ts"],
-  },
-  {
-    why: "The classic layout: the default metrics take the geometry's type, the geometry starts from the default metrics.",
-    files: [
-      "src/vexlo/game/classic/layout/board-geometry.ts",
-      "src/vexlo/game/classic/layout/default-vexlo-metrics.ts",
-    ],
-  },
-  {
-    why: "The classic engine and its hierarchy: the hierarchy takes the engine's type, the engine builds the hierarchy.",
-    files: ["src/vexlo/game/classic/engine/game-engine.ts", "src/vexlo/game/classic/engine/hierarchy.ts"],
-  },
-  {
-    why: "The effect engine and its director: the engine takes the director's type, the director builds the engine.",
-    files: [
-      "src/vexlo/utils/visual_feast/engine/visual-feast-engine.ts",
-      "src/vexlo/utils/visual_feast/visual-feast-director.ts",
-    ],
   },
   {
     why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
