@@ -122,14 +122,6 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The ads core and its lifecycle observer: the observer takes the core's type, the core holds observers.",
-    files: [
-      "src/kavo_app/ads/core/ads-lifecycle-observer.ts",
-      "src/kavo_app/ads/core/ads-lifecycle-owner.ts",
-      "src/kavo_app/ads/core/ads.ts",
-    ],
-  },
-  {
     why: "Messaging loads after the first screen: the module loads the manager by dynamic import, the manager's helpers reach the module.",
     files: [
       "src/kavo_app/firebase/messaging/messaging-module.ts",
