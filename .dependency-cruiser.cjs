@@ -134,10 +134,6 @@ const allowedCircles = [
     files: ["src/vexlo/data/statistic/statistic-manager.ts", "src/vexlo/firebase/firestore/account-extension.ts"],
   },
   {
-    why: "The back-end client loads when the leaderboard is asked for: the API loads it by dynamic import, the client implements the API's interface.",
-    files: ["src/vexlo/data/leaderboard/back-end-leaderboard-client.ts", "src/vexlo/data/leaderboard/vexlo-api.ts"],
-  },
-  {
     why: "A light key and its lazy chunk, by design: the key names the controller's type, the controller hands its build to the key.",
     files: ["src/vexlo/ui/pages/history/history-controller-key.ts", "src/vexlo/ui/pages/history/history-controller.ts"],
   },
