@@ -104,29 +104,12 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The ad flows load after the first screen: each ad kind's light front loads the flows by dynamic import, the flows drive the fronts.",
-    files: [
-      "src/kavo_app/ads/ads-flows.ts",
-      "src/kavo_app/ads/banner-aware.ts",
-      "src/kavo_app/ads/interstitial-aware.ts",
-      "src/kavo_app/ads/rewarded-aware.ts",
-    ],
-  },
-  {
     why: "The 2048 mode's registry: the same hub shape as the app's (registration and look-up in one file).",
     files: [
       "src/game_2048/injector/injector.ts",
       "src/game_2048/ui/dialog/dialog-utils.tsx",
       "src/game_2048/ui/dialog/paused-dialog.tsx",
       "src/game_2048/ui/game-controller.ts",
-    ],
-  },
-  {
-    why: "Messaging loads after the first screen: the module loads the manager by dynamic import, the manager's helpers reach the module.",
-    files: [
-      "src/kavo_app/firebase/messaging/messaging-module.ts",
-      "src/kavo_app/firebase/messaging/permission-utils.ts",
-      "src/kavo_app/firebase/messaging/remote-messaging-manager.ts",
     ],
   },
   {
