@@ -95,15 +95,6 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The ad SDK front: the plugin builds each ad format, each format reaches the plugin's channel.",
-    files: [
-      "src/kavo_applovin/banner-ad.ts",
-      "src/kavo_applovin/interstitial-ad.ts",
-      "src/kavo_applovin/kavo-applovin-plugin.ts",
-      "src/kavo_applovin/rewarded-video-ad.ts",
-    ],
-  },
-  {
     why: "The 2048 mode's registry: the same hub shape as the app's (registration and look-up in one file).",
     files: [
       "src/game_2048/injector/injector.ts",
