@@ -95,15 +95,6 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The 2048 mode's registry: the same hub shape as the app's (registration and look-up in one file).",
-    files: [
-      "src/game_2048/injector/injector.ts",
-      "src/game_2048/ui/dialog/dialog-utils.tsx",
-      "src/game_2048/ui/dialog/paused-dialog.tsx",
-      "src/game_2048/ui/game-controller.ts",
-    ],
-  },
-  {
     why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager.",
     files: ["src/vexlo/data/statistic/statistic-manager.ts", "src/vexlo/firebase/firestore/account-extension.ts"],
   },
