@@ -51,7 +51,7 @@ const allowedCircles = [
     files: ["src/vexlo/ui/pages/game/drop/drop-controller.ts", "src/vexlo/ui/pages/game/drop/drop-engine-delegate.ts"],
   },
   {
-    why: "The framework's app package: the app object, the economy, the ads, analytics and Firebase fronts reach each other; a later step.",
+    why: "The framework's ads and analytics: the ad objects report to analytics, whose core (loaded after the first screen) reads the ad manager; a later step.",
     files: [
       "src/kavo_app/ads/ads-manager-start.ts",
       "src/kavo_app/ads/ads-manager.ts",
@@ -72,26 +72,22 @@ const allowedCircles = [
       "src/kavo_app/analytics/kavo-analytics-core-module.ts",
       "src/kavo_app/analytics/kavo-analytics-core.ts",
       "src/kavo_app/analytics/kavo-analytics.ts",
-      "src/kavo_app/app/app-env.ts",
-      "src/kavo_app/app/kavo-app.ts",
-      "src/kavo_app/database/creators/creators.ts",
-      "src/kavo_app/database/kavo-db.ts",
-      "src/kavo_app/database/migrations/migration-v1-to-v2.ts",
-      "src/kavo_app/database/migrations/migrations.ts",
-      "src/kavo_app/financial/assets-store.ts",
+    ],
+  },
+  {
+    why: "The gem credit path, by design: the gem manager loads its ledger after the first screen, the ledger delivers products' manifests, whose gems the manifest manager credits through the gem manager.",
+    files: [
       "src/kavo_app/financial/financial-ledger.ts",
-      "src/kavo_app/financial/igc-balance-keys.ts",
       "src/kavo_app/financial/igc-manager.ts",
-      "src/kavo_app/financial/igc-property-extension.ts",
-      "src/kavo_app/financial/kavo-app-financial-ext.ts",
       "src/kavo_app/financial/manifest-manager.ts",
-      "src/kavo_app/financial/order-database.ts",
+    ],
+  },
+  {
+    why: "A product identifier and its products, by design: the identifier builds its products, each product and its order row name their identifier.",
+    files: [
       "src/kavo_app/financial/order-entity.ts",
       "src/kavo_app/financial/product-id.ts",
-      "src/kavo_app/financial/product-profile.ts",
       "src/kavo_app/financial/products.ts",
-      "src/kavo_app/firebase/remoteconfig/remote-config-manager.ts",
-      "src/kavo_app/firebase/remoteconfig/remote-config-reserved-constants.ts",
     ],
   },
   {
