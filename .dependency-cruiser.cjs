@@ -51,14 +51,6 @@ const allowedCircles = [
     files: ["src/vexlo/ui/pages/game/drop/drop-controller.ts", "src/vexlo/ui/pages/game/drop/drop-engine-delegate.ts"],
   },
   {
-    why: "The analytics facade and its core, loaded after the first screen: the facade loads the core by dynamic import, the core takes the facade's type.",
-    files: [
-      "src/kavo_app/analytics/kavo-analytics-core-module.ts",
-      "src/kavo_app/analytics/kavo-analytics-core.ts",
-      "src/kavo_app/analytics/kavo-analytics.ts",
-    ],
-  },
-  {
     why: "The ads manager's start, loaded after the first screen: the manager loads it by dynamic import, the start takes the manager's type.",
     files: ["src/kavo_app/ads/ads-manager-start.ts", "src/kavo_app/ads/ads-manager.ts"],
   },
