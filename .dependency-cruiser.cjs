@@ -51,10 +51,6 @@ const allowedCircles = [
     files: ["src/vexlo/ui/pages/game/drop/drop-controller.ts", "src/vexlo/ui/pages/game/drop/drop-engine-delegate.ts"],
   },
   {
-    why: "The ads manager's start, loaded after the first screen: the manager loads it by dynamic import, the start takes the manager's type.",
-    files: ["src/kavo_app/ads/ads-manager-start.ts", "src/kavo_app/ads/ads-manager.ts"],
-  },
-  {
     why: "The gem credit path, by design: the gem manager loads its ledger after the first screen, the ledger delivers products' manifests, whose gems the manifest manager credits through the gem manager.",
     files: [
       "src/kavo_app/financial/financial-ledger.ts",
