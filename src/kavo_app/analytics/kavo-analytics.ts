@@ -27,7 +27,7 @@ type CoreModule = typeof import("./kavo-analytics-core.ts");
 /** The facade's module (event logger, channel clients, attribution, environment properties). */
 let coreModule: LazyModule<CoreModule> = kavoAnalyticsCoreModule;
 
-export { type LogEventExOptions, parseFbEventMapping } from "./kavo-analytics-front.ts";
+export type { LogEventExOptions } from "./kavo-analytics-front.ts";
 
 interface PendingCall {
   readonly name: string;
