@@ -357,4 +357,4 @@ export class AdsManager {
 }
 
 // The events' network state is the one manager's.
-NetworkState.follow(() => String(AdsManager.instance.connectivity$.value));
+NetworkState.read = () => String(AdsManager.instance.connectivity$.value);

@@ -43,7 +43,7 @@ export function appAnalyticsEnvironment(
     remoteValues: () => [...FirebaseRemoteConfig.instance.getAll().values()].map((value) => value.asString()),
     remoteChanges: () => RemoteConfigManager.instance.config$,
     accountCountry: () => AccountDataStore.instance.countryCode,
-    networkState: () => NetworkState.current,
+    networkState: () => NetworkState.read(),
     deviceId: () => DefaultPropertyExtension.getDeviceId(),
     firstInstallTime: () => DefaultPropertyExtension.getFirstInstallTime(),
     buildNumber: () => {

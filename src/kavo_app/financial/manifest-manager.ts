@@ -4,7 +4,7 @@ import { Observable, Subject } from "rxjs";
 import { GrantResult } from "./grant-record.ts";
 import { IgcManager } from "./igc-manager.ts";
 import type { DeliveryGrant, ManifestDistributor } from "./manifest-delivery.ts";
-import { setManifestSource, type TransactionIntent, type TransactionMethod } from "./product-id.ts";
+import { ManifestSource, type TransactionIntent, type TransactionMethod } from "./product-id.ts";
 import type { ManifestBuilder, ProductProfile } from "./product-profile.ts";
 
 const TAG = "ManifestManager";
@@ -160,4 +160,4 @@ export class ManifestManager {
 }
 
 // Identifiers build their products' manifests through the manager of the moment.
-setManifestSource((intent) => ManifestManager.instance.createManifest(intent));
+ManifestSource.build = (intent) => ManifestManager.instance.createManifest(intent);
