@@ -10,7 +10,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { BoardGame } from "../board/board-game.ts";
 import { GameManager } from "../engine/game-manager.ts";
 import { GoalLine, ScoreBoard } from "../hud/hud.tsx";
-import { Injector } from "../injector/registry.ts";
+import { Injector } from "../injector/injector.ts";
 import { GameDeignSpec } from "../layout/game-layout.ts";
 import type { CustomTheme } from "../theme/custom-theme.ts";
 import { ThemeManager, ThemeMode } from "../theme/theme-manager.ts";
