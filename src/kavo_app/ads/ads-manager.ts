@@ -357,4 +357,4 @@ export class AdsManager {
 }
 
 // The events' network state is the one manager's.
-NetworkState.read = () => String(AdsManager.instance.connectivity$.value);
+NetworkState.read = () => AdsManager.instance.connectivity$.value;
