@@ -67,7 +67,7 @@ const allowedCircles = [
     ],
   },
   {
-    why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager.",
+    why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager; a slot for the manager's rows would cost the first screen more than the pair is worth.",
     files: ["src/vexlo/data/statistic/statistic-manager.ts", "src/vexlo/firebase/firestore/account-extension.ts"],
   },
   {
