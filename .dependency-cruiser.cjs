@@ -7,145 +7,24 @@
 /** @type {{ why: string, files: string[] }[]} */
 const allowedCircles = [
   {
-    why: "The framework's app package: the app object, the economy, the ads, analytics and Firebase fronts reach each other; a later step.",
+    why: "The gem credit path, by design: the gem manager loads its ledger after the first screen, the ledger delivers products' manifests, whose gems the manifest manager credits through the gem manager.",
     files: [
-      "src/kavo_app/ads/ads-manager-start.ts",
-      "src/kavo_app/ads/ads-manager.ts",
-      "src/kavo_app/ads/applovin/applovin-banner-ads.ts",
-      "src/kavo_app/ads/applovin/applovin-interstitial-ads.ts",
-      "src/kavo_app/ads/applovin/applovin-rewarded-ads.ts",
-      "src/kavo_app/ads/core/ads-report-events-observer.ts",
-      "src/kavo_app/ads/core/banner-ads-report-events-observer.ts",
-      "src/kavo_app/ads/core/cached-ads.ts",
-      "src/kavo_app/ads/core/impression/ad-impression-controller.ts",
-      "src/kavo_app/ads/core/interstitial-ads-report-events-observer.ts",
-      "src/kavo_app/ads/core/rewarded-ads-report-events-observer.ts",
-      "src/kavo_app/ads/core/strategy/ad-unit-retry-agent.ts",
-      "src/kavo_app/ads/core/strategy/ad-unit.ts",
-      "src/kavo_app/ads/core/strategy/max-interstitial-strategy.ts",
-      "src/kavo_app/ads/core/strategy/strategy-ads.ts",
-      "src/kavo_app/analytics/app-analytics-environment.ts",
-      "src/kavo_app/analytics/kavo-analytics-core-module.ts",
-      "src/kavo_app/analytics/kavo-analytics-core.ts",
-      "src/kavo_app/analytics/kavo-analytics.ts",
-      "src/kavo_app/app/app-env.ts",
-      "src/kavo_app/app/kavo-app.ts",
-      "src/kavo_app/database/creators/creators.ts",
-      "src/kavo_app/database/kavo-db.ts",
-      "src/kavo_app/database/migrations/migration-v1-to-v2.ts",
-      "src/kavo_app/database/migrations/migrations.ts",
-      "src/kavo_app/financial/assets-store.ts",
       "src/kavo_app/financial/financial-ledger.ts",
-      "src/kavo_app/financial/igc-balance-keys.ts",
       "src/kavo_app/financial/igc-manager.ts",
-      "src/kavo_app/financial/igc-property-extension.ts",
-      "src/kavo_app/financial/kavo-app-financial-ext.ts",
       "src/kavo_app/financial/manifest-manager.ts",
-      "src/kavo_app/financial/order-database.ts",
+    ],
+  },
+  {
+    why: "A product identifier and its products, by design: the identifier builds its products, each product and its order row name their identifier.",
+    files: [
       "src/kavo_app/financial/order-entity.ts",
       "src/kavo_app/financial/product-id.ts",
-      "src/kavo_app/financial/product-profile.ts",
       "src/kavo_app/financial/products.ts",
-      "src/kavo_app/firebase/remoteconfig/remote-config-manager.ts",
-      "src/kavo_app/firebase/remoteconfig/remote-config-reserved-constants.ts",
     ],
   },
   {
-    why: "The hexa engine and its board: the board's pieces take the engine's type, the engine builds the board.",
-    files: [
-      "src/vexlo/game/hexa/board/hexagon-animation.ts",
-      "src/vexlo/game/hexa/board/hexagon.ts",
-      "src/vexlo/game/hexa/board/slab.ts",
-      "src/vexlo/game/hexa/engine/hexa-engine.ts",
-      "src/vexlo/game/hexa/engine/hierarchy.ts",
-    ],
-  },
-  {
-    why: "The 2248 engine and its board: the board's pieces take the engine's type, the engine builds the board.",
-    files: [
-      "src/vexlo/game/mode2248/board/block-animation.ts",
-      "src/vexlo/game/mode2248/board/block.ts",
-      "src/vexlo/game/mode2248/board/slab.ts",
-      "src/vexlo/game/mode2248/engine/hierarchy.ts",
-      "src/vexlo/game/mode2248/engine/mode2248-engine.ts",
-    ],
-  },
-  {
-    why: "The ad SDK front: the plugin builds each ad format, each format reaches the plugin's channel.",
-    files: [
-      "src/kavo_applovin/banner-ad.ts",
-      "src/kavo_applovin/interstitial-ad.ts",
-      "src/kavo_applovin/kavo-applovin-plugin.ts",
-      "src/kavo_applovin/rewarded-video-ad.ts",
-    ],
-  },
-  {
-    why: "The ad flows load after the first screen: each ad kind's light front loads the flows by dynamic import, the flows drive the fronts.",
-    files: [
-      "src/kavo_app/ads/ads-flows.ts",
-      "src/kavo_app/ads/banner-aware.ts",
-      "src/kavo_app/ads/interstitial-aware.ts",
-      "src/kavo_app/ads/rewarded-aware.ts",
-    ],
-  },
-  {
-    why: "The 2048 mode's registry: the same hub shape as the app's (registration and look-up in one file).",
-    files: [
-      "src/game_2048/injector/injector.ts",
-      "src/game_2048/ui/dialog/dialog-utils.tsx",
-      "src/game_2048/ui/dialog/paused-dialog.tsx",
-      "src/game_2048/ui/game-controller.ts",
-    ],
-  },
-  {
-    why: "The ads core and its lifecycle observer: the observer takes the core's type, the core holds observers.",
-    files: [
-      "src/kavo_app/ads/core/ads-lifecycle-observer.ts",
-      "src/kavo_app/ads/core/ads-lifecycle-owner.ts",
-      "src/kavo_app/ads/core/ads.ts",
-    ],
-  },
-  {
-    why: "Messaging loads after the first screen: the module loads the manager by dynamic import, the manager's helpers reach the module.",
-    files: [
-      "src/kavo_app/firebase/messaging/messaging-module.ts",
-      "src/kavo_app/firebase/messaging/permission-utils.ts",
-      "src/kavo_app/firebase/messaging/remote-messaging-manager.ts",
-    ],
-  },
-  {
-    why: "The HTTP client and its transformer: the transformer takes the client's type.",
-    files: ["src/kavo_app/api/custom-transformer.ts", "src/kavo_app/api/http-client.ts"],
-  },
-  {
-    why: "The message catalogues load by language: the loaders take the registry's type, the registry holds the loaders.",
-    files: ["src/vexlo/generated/intl/catalogue-loaders.ts", "src/vexlo/generated/intl/messages-registry.ts"],
-  },
-  {
-    why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager.",
+    why: "The cloud statistics load after the first screen: the manager loads the extension by dynamic import, the extension reads the manager; a slot for the manager's rows would cost the first screen more than the pair is worth.",
     files: ["src/vexlo/data/statistic/statistic-manager.ts", "src/vexlo/firebase/firestore/account-extension.ts"],
-  },
-  {
-    why: "The back-end client loads when the leaderboard is asked for: the API loads it by dynamic import, the client implements the API's interface.",
-    files: ["src/vexlo/data/leaderboard/back-end-leaderboard-client.ts", "src/vexlo/data/leaderboard/vexlo-api.ts"],
-  },
-  {
-    why: "The classic layout: the default metrics take the geometry's type, the geometry starts from the default metrics.",
-    files: [
-      "src/vexlo/game/classic/layout/board-geometry.ts",
-      "src/vexlo/game/classic/layout/default-vexlo-metrics.ts",
-    ],
-  },
-  {
-    why: "The classic engine and its hierarchy: the hierarchy takes the engine's type, the engine builds the hierarchy.",
-    files: ["src/vexlo/game/classic/engine/game-engine.ts", "src/vexlo/game/classic/engine/hierarchy.ts"],
-  },
-  {
-    why: "The effect engine and its director: the engine takes the director's type, the director builds the engine.",
-    files: [
-      "src/vexlo/utils/visual_feast/engine/visual-feast-engine.ts",
-      "src/vexlo/utils/visual_feast/visual-feast-director.ts",
-    ],
   },
 ];
 

@@ -1,10 +1,10 @@
 import { AnchorType, type BannerAdEvent } from "./ad-events.ts";
-import { type AdListener, withoutNulls } from "./interstitial-ad.ts";
 import { KavoApplovinPlugin } from "./kavo-applovin-plugin.ts";
+import { type AdListener, liveAds, withoutNulls } from "./live-ads.ts";
 
 /** One native banner, addressed by its id. */
 export class BannerAd {
-  static readonly allBannerAds = new Map<number, BannerAd>();
+  static readonly allBannerAds = liveAds.banner;
 
   readonly id = KavoApplovinPlugin.newAdId();
   readonly adUnitId: string;

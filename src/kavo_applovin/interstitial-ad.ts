@@ -1,12 +1,11 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { InterstitialAdEvent } from "./ad-events.ts";
 import { KavoApplovinPlugin } from "./kavo-applovin-plugin.ts";
-
-export type AdListener<E> = (event: E, args: Record<string, unknown>) => void;
+import { type AdListener, liveAds, withoutNulls } from "./live-ads.ts";
 
 /** One native interstitial, addressed by its id. */
 export class InterstitialAd {
-  static readonly allInterstitialAds = new Map<number, InterstitialAd>();
+  static readonly allInterstitialAds = liveAds.interstitial;
 
   readonly id = KavoApplovinPlugin.newAdId();
   readonly adUnitId: string;
@@ -43,9 +42,4 @@ export class InterstitialAd {
   async getAdState(): Promise<number> {
     return (await KavoApplovinPlugin.invokeIntMethod("getInterstitialAdState", { id: this.id })) ?? 2;
   }
-}
-
-/** The map without the entries whose value is none. */
-export function withoutNulls(map: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined && value !== null));
 }

@@ -11,9 +11,7 @@ import {
   rewardedVideoAdEventMethods,
 } from "./ad-events.ts";
 import { AdImpressionListener } from "./ad-impression-listener.ts";
-import { BannerAd } from "./banner-ad.ts";
-import { InterstitialAd } from "./interstitial-ad.ts";
-import { RewardedVideoAd } from "./rewarded-video-ad.ts";
+import { liveAds } from "./live-ads.ts";
 
 const TAG = "Ads";
 
@@ -51,9 +49,9 @@ export class KavoApplovinPlugin {
   static resetForTests(): void {
     KavoApplovinPlugin.current?.calls.unsubscribe();
     KavoApplovinPlugin.current = undefined;
-    BannerAd.allBannerAds.clear();
-    InterstitialAd.allInterstitialAds.clear();
-    RewardedVideoAd.allRewardedVideoAds.clear();
+    liveAds.banner.clear();
+    liveAds.interstitial.clear();
+    liveAds.rewardedVideo.clear();
     AdImpressionListener.callback = undefined;
   }
 
@@ -114,14 +112,13 @@ export class KavoApplovinPlugin {
     }
     const id = typeof args.id === "number" && Number.isInteger(args.id) ? args.id : undefined;
     const rewarded = eventOfMethod(rewardedVideoAdEventMethods, method);
-    if (rewarded !== undefined && id !== undefined)
-      RewardedVideoAd.allRewardedVideoAds.get(id)?.listener?.(rewarded, args);
+    if (rewarded !== undefined && id !== undefined) liveAds.rewardedVideo.get(id)?.listener?.(rewarded, args);
     const interstitial = eventOfMethod(interstitialAdEventMethods, method);
     if (interstitial !== undefined && id !== undefined) {
-      InterstitialAd.allInterstitialAds.get(id)?.listener?.(interstitial, args);
+      liveAds.interstitial.get(id)?.listener?.(interstitial, args);
     }
     const banner = eventOfMethod(bannerAdEventMethods, method);
-    if (banner !== undefined && id !== undefined) BannerAd.allBannerAds.get(id)?.listener?.(banner, args);
+    if (banner !== undefined && id !== undefined) liveAds.banner.get(id)?.listener?.(banner, args);
     if (method === "onAdImpression") {
       const callback = AdImpressionListener.callback;
       if (callback) {

@@ -1,11 +1,11 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import type { RewardedVideoAdEvent } from "./ad-events.ts";
-import { type AdListener, withoutNulls } from "./interstitial-ad.ts";
 import { KavoApplovinPlugin } from "./kavo-applovin-plugin.ts";
+import { type AdListener, liveAds, withoutNulls } from "./live-ads.ts";
 
 /** One native rewarded ad, addressed by its id. */
 export class RewardedVideoAd {
-  static readonly allRewardedVideoAds = new Map<number, RewardedVideoAd>();
+  static readonly allRewardedVideoAds = liveAds.rewardedVideo;
 
   readonly id = KavoApplovinPlugin.newAdId();
   readonly adUnitId: string;

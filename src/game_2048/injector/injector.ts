@@ -1,5 +1,5 @@
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
-import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
+import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { DebugController } from "../ui/debug/debug-controller.ts";
 import { GameDebugController } from "../ui/debug/game-debug-controller.ts";
 import {
@@ -11,6 +11,7 @@ import {
   PlayMoreController,
 } from "../ui/dialog/dialog-controllers.ts";
 import { GameController } from "../ui/game-controller.ts";
+import { Injector as RegistryLookUp } from "./registry.ts";
 
 /** The 2048 mode's registrations, in order; the controllers join as their pages and dialogs are built. */
 export function registerGame2048(registry: DependencyRegistry): void {
@@ -29,9 +30,7 @@ export function registerGame2048(registry: DependencyRegistry): void {
 }
 
 /** The 2048 mode's own registry, apart from the app's: a second instance, filled in the "prod" environment. */
-export class Injector {
-  static readonly typeName = "Injector";
-  static readonly registry = new DependencyRegistry();
+export class Injector extends RegistryLookUp {
   private static configured = false;
 
   static configureInjection(): void {
@@ -39,10 +38,6 @@ export class Injector {
     Injector.registry.environment = "prod";
     registerGame2048(Injector.registry);
     Injector.configured = true;
-  }
-
-  static provide<T>(key: RegistryKey<T>): T {
-    return Injector.registry.get(key);
   }
 
   static resetForTests(): void {

@@ -11,14 +11,18 @@ import { AdType } from "./ad-type.ts";
 import { AdsCompleter } from "./ads-completer.ts";
 import type { AdsHost } from "./ads-controller-class.ts";
 import { AdsDebugSwitches } from "./ads-debug-switches.ts";
+import {
+  type AdsLoadingDialog,
+  type AdsValidator,
+  type BannerState,
+  REWARDED_WAIT_BUDGET,
+  type RewardedState,
+} from "./ads-front-state.ts";
 import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
-import type { BannerState } from "./banner-aware.ts";
 import type { Ads, AdsDelegate } from "./core/ads.ts";
 import { type AdsBundle, AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
-import type { AdsValidator } from "./interstitial-aware.ts";
 import { LoadInterrupter } from "./load-interrupter.ts";
-import { type AdsLoadingDialog, REWARDED_WAIT_BUDGET, type RewardedState } from "./rewarded-aware.ts";
 
 // The show requests of the ad mixins, loaded with the first request (the pages hold only the mixins' binding).
 

@@ -17,7 +17,7 @@ import { LifecycleManager } from "../lifecycle/lifecycle-manager.ts";
 import { KavoSettings } from "../property/settings/kavo-settings.ts";
 import { AdId } from "./ad-ids.ts";
 import { getKeywordLt } from "./ads-keywords.ts";
-import type { AdsManager } from "./ads-manager.ts";
+import type { AdsManagerStartView } from "./ads-manager-start-view.ts";
 import { pseudonymousUserId } from "./ads-user-id.ts";
 import { AdBannerConfig } from "./core/config/ad-banner-config.ts";
 import { AdInterstitialConfig } from "./core/config/ad-interstitial-config.ts";
@@ -42,7 +42,7 @@ export function strategyIdsOf(config: StrategyAdsConfig): AdId[] | undefined {
 export const SDK_RETRY = Duration.seconds(15);
 
 /** The start sequence of the ads manager; `AdsManager.initialize` loads it after the first screen. */
-export async function startAds(manager: AdsManager, user: SaasUser | undefined): Promise<void> {
+export async function startAds(manager: AdsManagerStartView, user: SaasUser | undefined): Promise<void> {
   Log.d(`initialize user:${user?.isValid === true}`, { tag: TAG });
   manager.profile$.next(KavoApp.instance.appSpec.adsProfile);
   await initEnv(manager);
@@ -63,7 +63,7 @@ export async function startAds(manager: AdsManager, user: SaasUser | undefined):
   );
 }
 
-async function initEnv(manager: AdsManager): Promise<void> {
+async function initEnv(manager: AdsManagerStartView): Promise<void> {
   const bundle = await AppProperty.getInstance().loadValuesByTag("ads");
   const noAds = bundle.getBool(KavoSettings.instance.noAds.key) ?? false;
   if (manager.noAds$.value !== noAds) manager.noAds$.next(noAds);
@@ -85,7 +85,7 @@ async function initEnv(manager: AdsManager): Promise<void> {
 }
 
 /** One attempt; a false, absent or failed answer schedules the next one in 15 s with the same user id. */
-async function initSdk(manager: AdsManager, userId: string | undefined, onInitialized: () => Promise<void>) {
+async function initSdk(manager: AdsManagerStartView, userId: string | undefined, onInitialized: () => Promise<void>) {
   const profile = manager.profile;
   let answer = false;
   try {
@@ -113,7 +113,7 @@ async function initSdk(manager: AdsManager, userId: string | undefined, onInitia
   manager.startTimers.push(timer);
 }
 
-async function initKeywords(manager: AdsManager): Promise<void> {
+async function initKeywords(manager: AdsManagerStartView): Promise<void> {
   const paid = await IgcPropertyExtension.isPaidUser();
   const version = KavoSettings.instance.version.get();
   const lt = await getKeywordLt();
@@ -137,7 +137,7 @@ async function initKeywords(manager: AdsManager): Promise<void> {
   );
 }
 
-async function complete(manager: AdsManager): Promise<void> {
+async function complete(manager: AdsManagerStartView): Promise<void> {
   const impressions = new AdImpressionController();
   manager.impressionController = impressions;
   await impressions.init();
@@ -151,7 +151,7 @@ async function complete(manager: AdsManager): Promise<void> {
 }
 
 /** Follows connection changes while in the foreground; none → connected retries the ads. */
-function watchConnectivity(manager: AdsManager): void {
+function watchConnectivity(manager: AdsManagerStartView): void {
   let changes: Subscription | undefined;
   manager.startSubscriptions.push(
     LifecycleManager.instance.observableAppLifecycle.subscribe((foreground) => {
@@ -173,7 +173,7 @@ function watchConnectivity(manager: AdsManager): void {
 }
 
 /** Reads the six configurations and publishes them whole; an error is logged and rethrown. */
-export function refreshAdsConfig(manager: AdsManager): true {
+export function refreshAdsConfig(manager: AdsManagerStartView): true {
   try {
     const remote = RemoteConfigManager.instance;
     const parts = {
@@ -201,7 +201,7 @@ export function refreshAdsConfig(manager: AdsManager): true {
 }
 
 /** Debug: a configuration from the app's default interstitial, banner and tracking texts. */
-export function testParseAdsDefaultConfig(manager: AdsManager): true {
+export function testParseAdsDefaultConfig(manager: AdsManagerStartView): true {
   try {
     const text = (key: string) => RemoteConfigReservedConstants.getDefaultConfigString(key) ?? "";
     const json = (raw: string) => (raw === "" ? {} : JSON.parse(raw));

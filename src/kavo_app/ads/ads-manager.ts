@@ -4,6 +4,7 @@ import { ConnectivityPlatform, ConnectivityResult } from "@platform/device/conne
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import type { SaasUser } from "../account/saas-user.ts";
 import { KavoAnalytics } from "../analytics/kavo-analytics.ts";
+import { NetworkState } from "../analytics/network-state.ts";
 import { KavoApp } from "../app/kavo-app.ts";
 import { KavoSettings } from "../property/settings/kavo-settings.ts";
 import { AdCause } from "./ad-cause.ts";
@@ -354,3 +355,6 @@ export class AdsManager {
     return new ApplovinBannerAds(profile.bannerAdUnitId, profile.bannerAmazonSlotId, { observer, scene: "" });
   }
 }
+
+// The events' network state is the one manager's.
+NetworkState.read = () => AdsManager.instance.connectivity$.value;

@@ -4,20 +4,13 @@ import { BehaviorSubject, type Observable, of } from "rxjs";
 import { bindOnceAdsInitialized } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
+import type { BannerState } from "./ads-front-state.ts";
 import type { AdsDelegate } from "./core/ads.ts";
 import type { AdsBundle } from "./core/ads-lifecycle-observer.ts";
 
-const TAG = "Ads";
+export type { BannerState } from "./ads-front-state.ts";
 
-/** One controller's banner. */
-export interface BannerState {
-  bannerAds: AdsDelegate | undefined;
-  /** The creation in flight, so that a second request waits for it. */
-  creating: Promise<AdsDelegate> | undefined;
-  readonly bannerAdLoaded: BehaviorSubject<boolean>;
-  bannerAdIsShow: boolean;
-  bannerLoaded: boolean;
-}
+const TAG = "Ads";
 
 /** What a banner controller offers its page and its tests. */
 export interface BannerAwareApi {

@@ -5,10 +5,13 @@ import { AdType } from "./ad-type.ts";
 import { bindOnceAdsInitialized, followAdsLoaded } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
+import type { AdsValidator } from "./ads-front-state.ts";
 import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
 import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
+
+export type { AdsValidator } from "./ads-front-state.ts";
 
 const TAG = "Ads";
 
@@ -18,9 +21,6 @@ export interface InterstitialState {
   interstitialObserver: AdsLifecycleObserverDelegate | undefined;
   readonly interstitialAdsLoaded: BehaviorSubject<boolean>;
 }
-
-/** Gives false to refuse the request (`invalidRequest`). */
-export type AdsValidator = () => Promise<boolean>;
 
 /**
  * The interstitial ability of an `AdsController`: binds to the process-wide interstitial once the ad SDK is up,

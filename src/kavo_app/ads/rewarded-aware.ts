@@ -1,31 +1,19 @@
 import { Log } from "@kavo_utils/log/log.ts";
-import type { Completer } from "@kavo_utils/utils/completer.ts";
-import { Duration } from "@kavo_utils/utils/duration.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AdCause } from "./ad-cause.ts";
 import { AdType } from "./ad-type.ts";
 import { bindOnceAdsInitialized, followAdsLoaded } from "./ads-binding.ts";
 import { AdsAbility, type AdsBindable } from "./ads-controller.ts";
 import type { AdsControllerClass } from "./ads-controller-class.ts";
+import type { AdsLoadingDialog, RewardedState } from "./ads-front-state.ts";
 import { AdsManager } from "./ads-manager.ts";
 import { AdsResult } from "./ads-result.ts";
 import type { Ads } from "./core/ads.ts";
 import { AdsLifecycleObserverDelegate } from "./core/ads-lifecycle-observer.ts";
 
-const TAG = "Ads";
-/** The whole wait for a rewarded ad to load (loads, loading waits and resets included); then it ends `canceled`. */
-export const REWARDED_WAIT_BUDGET = Duration.seconds(15);
-/** Opens the loading wait; closes with the wait's cause (or `canceled`). */
-export type AdsLoadingDialog = (completer: Completer<AdCause>) => Promise<AdCause>;
+export { type AdsLoadingDialog, REWARDED_WAIT_BUDGET, type RewardedState } from "./ads-front-state.ts";
 
-/** One controller's binding to the shared rewarded ad. */
-export interface RewardedState {
-  rewardedAds: Ads | undefined;
-  rewardedObserver: AdsLifecycleObserverDelegate | undefined;
-  /** The user earned the reward during the current show. */
-  rewarded: boolean;
-  readonly rewardedAdsLoaded: BehaviorSubject<boolean>;
-}
+const TAG = "Ads";
 
 /**
  * The rewarded ability of an `AdsController`: binds to the process-wide rewarded ad once the ad SDK is up, follows

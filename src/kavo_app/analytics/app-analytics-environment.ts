@@ -1,5 +1,4 @@
 import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
-import { AdsManager } from "@kavo_app/ads/ads-manager.ts";
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { RemoteConfigManager } from "@kavo_app/firebase/remoteconfig/remote-config-manager.ts";
 import { DefaultPropertyExtension } from "@kavo_app/property/modules/default-property-extension.ts";
@@ -8,6 +7,7 @@ import { PlatformLocale } from "@platform/device/locale.ts";
 import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
 import { AdjustProfile } from "./adjust/adjust-profile.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments, baseAnalyticsEnvironment } from "./analytics-environment.ts";
+import { NetworkState } from "./network-state.ts";
 
 /**
  * The framework's sources behind the analytics facade: the app specification's deployment (read once the app
@@ -43,7 +43,7 @@ export function appAnalyticsEnvironment(
     remoteValues: () => [...FirebaseRemoteConfig.instance.getAll().values()].map((value) => value.asString()),
     remoteChanges: () => RemoteConfigManager.instance.config$,
     accountCountry: () => AccountDataStore.instance.countryCode,
-    networkState: () => String(AdsManager.instance.connectivity$.value),
+    networkState: () => NetworkState.read(),
     deviceId: () => DefaultPropertyExtension.getDeviceId(),
     firstInstallTime: () => DefaultPropertyExtension.getFirstInstallTime(),
     buildNumber: () => {

@@ -20,7 +20,7 @@ import { ANALYTICS_CONFIG_KEY, AnalyticsConfig } from "./analytics-config.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments } from "./analytics-environment.ts";
 import { ANALYTICS_TAG, AnalyticsKeys } from "./analytics-keys.ts";
 import { appAnalyticsEnvironment } from "./app-analytics-environment.ts";
-import { type KavoAnalytics, type LogEventExOptions, parseFbEventMapping } from "./kavo-analytics.ts";
+import { type KavoAnalyticsFront, type LogEventExOptions, parseFbEventMapping } from "./kavo-analytics-front.ts";
 import { UserIdentification } from "./user-identification.ts";
 
 const TAG = "Analytics";
@@ -60,13 +60,13 @@ export class KavoAnalyticsCore {
   private static initialized = false;
   private static fbEventMapping = new Map<string, string>();
 
-  private readonly front: KavoAnalytics;
+  private readonly front: KavoAnalyticsFront;
   private appInstanceId = "";
   private latestStatisticRefresh = 0;
   private remoteChanges: Subscription | undefined;
   private readonly adjust: AdjustAware;
 
-  constructor(front: KavoAnalytics) {
+  constructor(front: KavoAnalyticsFront) {
     this.front = front;
     AnalyticsEnvironments.installIfUnset(() => appAnalyticsEnvironment());
     this.adjust = new AdjustAware({

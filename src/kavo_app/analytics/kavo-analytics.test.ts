@@ -21,7 +21,8 @@ import { AdjustAware } from "./adjust/adjust-aware.ts";
 import { AdjustProfile } from "./adjust/adjust-profile.ts";
 import { Analytics } from "./analytics.ts";
 import { type AnalyticsEnvironment, AnalyticsEnvironments, baseAnalyticsEnvironment } from "./analytics-environment.ts";
-import { KavoAnalytics, parseFbEventMapping } from "./kavo-analytics.ts";
+import { KavoAnalytics } from "./kavo-analytics.ts";
+import { parseFbEventMapping } from "./kavo-analytics-front.ts";
 import { KavoAnalyticsStrategy } from "./strategy/kavo-analytics-strategy.ts";
 import { UserIdentification } from "./user-identification.ts";
 

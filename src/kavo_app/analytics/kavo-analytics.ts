@@ -12,6 +12,7 @@ import type { AdImpression } from "./adjust/adjust-aware.ts";
 import { Analytics, maskAdvertisingId } from "./analytics.ts";
 import type { KavoAnalyticsCore } from "./kavo-analytics-core.ts";
 import { kavoAnalyticsCoreModule } from "./kavo-analytics-core-module.ts";
+import type { KavoAnalyticsFront, LogEventExOptions } from "./kavo-analytics-front.ts";
 import { UserIdentification } from "./user-identification.ts";
 
 const TAG = "Analytics";
@@ -26,22 +27,7 @@ type CoreModule = typeof import("./kavo-analytics-core.ts");
 /** The facade's module (event logger, channel clients, attribution, environment properties). */
 let coreModule: LazyModule<CoreModule> = kavoAnalyticsCoreModule;
 
-/** Parses "a:b;c:d" into app event → Facebook event; pieces without exactly two parts are skipped. */
-export function parseFbEventMapping(text: string): Map<string, string> {
-  const mapping = new Map<string, string>();
-  for (const piece of text.split(";")) {
-    const parts = piece.split(":");
-    if (parts.length === 2) mapping.set(parts[0] as string, parts[1] as string);
-  }
-  return mapping;
-}
-
-export interface LogEventExOptions {
-  itemCategory?: unknown;
-  itemName?: unknown;
-  parameters?: EventParameters;
-  value?: unknown;
-}
+export type { LogEventExOptions } from "./kavo-analytics-front.ts";
 
 interface PendingCall {
   readonly name: string;
@@ -57,7 +43,7 @@ interface PendingCall {
  * result resolve at once while kept; those with a result (`init`, `getAppInstanceId`, `zipKavoLogs`) resolve
  * when they have run. A module that does not load is a warning, the calls stay kept, and the load is tried again.
  */
-export class KavoAnalytics extends Analytics {
+export class KavoAnalytics extends Analytics implements KavoAnalyticsFront {
   private static current: KavoAnalytics | undefined;
   private static latestScreen = "";
 

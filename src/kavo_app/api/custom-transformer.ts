@@ -1,4 +1,4 @@
-import type { ResponseType } from "./http-client.ts";
+import type { ResponseType } from "./response-type.ts";
 
 /** The media type (type/subtype, no parameters), lower-cased, is "application/json". */
 export function isJsonContentType(contentType: string | null | undefined): boolean {

@@ -1,6 +1,7 @@
 import { CustomTransformer } from "./custom-transformer.ts";
+import type { ResponseType } from "./response-type.ts";
 
-export type ResponseType = "json" | "plain" | "bytes" | "stream";
+export type { ResponseType } from "./response-type.ts";
 
 /** One request as the interceptors see it. Header names are kept in lower case. */
 export interface RequestOptions {

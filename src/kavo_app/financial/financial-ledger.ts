@@ -5,12 +5,12 @@ import { Asset, AssetsStore } from "./assets-store.ts";
 import { GrantResult } from "./grant-record.ts";
 import { productIdOfOrder } from "./igc-manager.ts";
 import {
-  type GemChange,
   type GemChangeResult,
   IgcPropertyExtension as Igc,
   IgcPropertyKeys,
   NotEnoughGemsError,
 } from "./igc-property-extension.ts";
+import type { GrantOptions } from "./manifest-delivery.ts";
 import { ManifestManager } from "./manifest-manager.ts";
 import { OrderDatabase } from "./order-database.ts";
 import type { OrderEntity } from "./order-entity.ts";
@@ -54,13 +54,7 @@ export async function initIgc(state: LedgerState): Promise<void> {
   await reloadOrders(state, TransactionMethod.igc);
 }
 
-/** What a keyed grant stores with its gems, in the same transaction. */
-export interface GrantOptions {
-  /** What is paid (`GrantKeys`); a second grant of it pays nothing and answers "already paid". */
-  readonly key?: string;
-  readonly properties?: GemChange["properties"];
-  readonly also?: GemChange["also"];
-}
+export type { GrantOptions } from "./manifest-delivery.ts";
 
 /**
  * Credits (or with a negative amount debits, never below 0) the balance with its sub-total (purchase or not) and,

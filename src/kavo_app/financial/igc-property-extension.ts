@@ -9,6 +9,7 @@ import { KavoApp } from "../app/kavo-app.ts";
 import { KavoDB } from "../database/kavo-db.ts";
 import { GrantRecord } from "./grant-record.ts";
 import { balanceOfMasked, IGC_TAG, IgcPropertyKeys, maskedBalance } from "./igc-balance-keys.ts";
+import type { GrantOptions } from "./manifest-delivery.ts";
 
 export { IGC_TAG, IgcPropertyKeys };
 
@@ -57,9 +58,9 @@ export interface GemChange {
   readonly isRecorded?: (txn: SqliteTransaction) => Promise<boolean>;
   readonly scene?: string;
   /** Properties stored with the change (a code's redeemed mark). */
-  readonly properties?: readonly (readonly [PropertyKey, string])[];
+  readonly properties?: GrantOptions["properties"];
   /** Other writes of the payment in "kavo.db" (an order row, an order's state); run inside the transaction. */
-  readonly also?: (txn: SqliteTransaction) => Promise<void>;
+  readonly also?: GrantOptions["also"];
   /** Decides the delta from what is stored (the first use): runs first, inside the transaction. */
   readonly deltaOf?: (txn: SqliteTransaction) => Promise<number>;
 }

@@ -1,29 +1,15 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Observable, Subject } from "rxjs";
-import type { GrantOptions } from "./financial-ledger.ts";
 import { GrantResult } from "./grant-record.ts";
 import { IgcManager } from "./igc-manager.ts";
-import type { TransactionIntent, TransactionMethod } from "./product-id.ts";
+import type { DeliveryGrant, ManifestDistributor } from "./manifest-delivery.ts";
+import { ManifestSource, type TransactionIntent, type TransactionMethod } from "./product-id.ts";
 import type { ManifestBuilder, ProductProfile } from "./product-profile.ts";
 
 const TAG = "ManifestManager";
 
-/** Grants one details entry; true (or "paid") when something was granted. */
-export type ManifestDistributor = (
-  details: Details,
-  method: TransactionMethod,
-  scene: string,
-  grant?: DeliveryGrant,
-) => Promise<boolean | GrantResult>;
-
-/**
- * A delivery paid once: its first gems entry is granted under `key` with the other writes (later gems entries
- * under "<key>#<index>"), so delivering it again pays no gems.
- */
-export interface DeliveryGrant extends GrantOptions {
-  readonly key: string;
-}
+export type { DeliveryGrant, ManifestDistributor } from "./manifest-delivery.ts";
 
 function resultOf(answer: boolean | GrantResult): GrantResult {
   if (answer === true) return GrantResult.paid;
@@ -172,3 +158,6 @@ export class ManifestManager {
     });
   }
 }
+
+// Identifiers build their products' manifests through the manager of the moment.
+ManifestSource.build = (intent) => ManifestManager.instance.createManifest(intent);

@@ -1,6 +1,14 @@
+import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Platform } from "@platform/device/platform.ts";
-import { ManifestManager } from "./manifest-manager.ts";
 import { IgcProduct, RewardProduct } from "./products.ts";
+
+/**
+ * Builds the manifest of an intent: the manifest manager's, which takes this slot when its module loads. Until then
+ * no builder exists, so a product carries the "empty" manifest, as the manager would give.
+ */
+export const ManifestSource: { build: (intent: TransactionIntent) => Promise<Manifest> } = {
+  build: async () => new Manifest("empty"),
+};
 
 /** How a product is obtained; order rows store `index`. */
 export class TransactionMethod {
@@ -125,11 +133,11 @@ export class ProductId {
 
   /** The gem-priced product with its manifest; an identifier no builder knows carries the "empty" manifest. */
   async createIgcProduct(price: number, scene: string): Promise<IgcProduct> {
-    return new IgcProduct(this, await ManifestManager.instance.createManifest(this.createIntent(scene)), price);
+    return new IgcProduct(this, await ManifestSource.build(this.createIntent(scene)), price);
   }
 
   async createRewardProduct(scene: string): Promise<RewardProduct> {
-    return new RewardProduct(this, await ManifestManager.instance.createManifest(this.createIntent(scene)));
+    return new RewardProduct(this, await ManifestSource.build(this.createIntent(scene)));
   }
 
   toString(): string {

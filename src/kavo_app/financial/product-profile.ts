@@ -1,5 +1,5 @@
 import type { Manifest } from "@kavo_utils/manifest/manifest.ts";
-import type { ManifestDistributor } from "./manifest-manager.ts";
+import type { ManifestDistributor } from "./manifest-delivery.ts";
 import { ProductId, type TransactionIntent, TransactionMethod } from "./product-id.ts";
 
 /** Builds the manifest of an intent, or none when the product is not its kind. */

@@ -1,7 +1,7 @@
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Platform } from "@platform/device/platform.ts";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoAppFinancialExt } from "./kavo-app-financial-ext.ts";
 import { ManifestManager } from "./manifest-manager.ts";
 import { ProductId, TransactionMethod } from "./product-id.ts";
@@ -93,6 +93,15 @@ describe("product catalogue", () => {
     const unknown = await new ProductId("nothing", "nothing", 1).createIgcProduct(5, "store");
     expect(unknown.manifest.category).toBe("empty");
     expect(unknown.price).toBe(5);
+  });
+
+  it("gives the empty manifest while the manager's module is not loaded, the manager's builders once it is", async () => {
+    vi.resetModules();
+    const ids = await import("./product-id.ts");
+    expect((await new ids.ProductId("gems", "gems", 2).createRewardProduct("quest")).manifest.category).toBe("empty");
+    const { ManifestManager: loaded } = await import("./manifest-manager.ts");
+    loaded.instance.addBuilders([async () => new Manifest("igc")]);
+    expect((await new ids.ProductId("gems", "gems", 2).createRewardProduct("quest")).manifest.category).toBe("igc");
   });
 
   it("makes the orders of both kinds", () => {

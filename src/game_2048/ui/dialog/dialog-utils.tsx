@@ -11,7 +11,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { lazy, type ReactNode, Suspense } from "react";
 import { BehaviorSubject } from "rxjs";
 import type { Game2048Dialogs } from "../../engine/game-2048-ports.ts";
-import { Injector } from "../../injector/injector.ts";
+import { Injector } from "../../injector/registry.ts";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { DialogControllers } from "./dialog-controllers.ts";
 
@@ -123,7 +123,7 @@ export const DialogUtils = {
     return DialogUtils.showDialog(
       (route) => {
         registerController(DialogControllers.Paused2048Controller, "PausedDialog");
-        return <PausedDialog route={route} />;
+        return <PausedDialog route={route} showHowToPlay={() => DialogUtils.showHowToPlay()} />;
       },
       { barrierColor, routeSettings: Routes.buildAnonymous(true) },
     );

@@ -5,7 +5,6 @@ import { useRef, useState } from "react";
 import { ThemeManager, ThemeMode } from "../../theme/theme-manager.ts";
 import { Paused2048Controller } from "./dialog-controllers.ts";
 import { CloseButton, FONT, image2048, tint, useDialogController } from "./dialog-kit.tsx";
-import { DialogUtils } from "./dialog-utils.tsx";
 import styles from "./dialogs.module.css";
 import { panelFrame } from "./panel-frame.ts";
 import { StandardButton, StandardStyle } from "./standard-button.tsx";
@@ -21,8 +20,14 @@ function useInterval(interval: number) {
   };
 }
 
-/** The mode's pause dialog: sound, vibration, the guide, Continue, Restart and Home. */
-export default function PausedDialog({ route }: { route: PopupRoute }) {
+/** The mode's pause dialog: sound, vibration, the guide (opened by `showHowToPlay`), Continue, Restart and Home. */
+export default function PausedDialog({
+  route,
+  showHowToPlay,
+}: {
+  route: PopupRoute;
+  showHowToPlay: () => Promise<unknown>;
+}) {
   const controller = useDialogController(Paused2048Controller, "PausedDialog", route);
   const mode = ThemeManager.instance.themeMode;
   const theme = ThemeManager.instance.getCurrentTheme();
@@ -101,7 +106,7 @@ export default function PausedDialog({ route }: { route: PopupRoute }) {
               entryTap(() => {
                 Log.d("entry item onTap");
                 close();
-                void DialogUtils.showHowToPlay();
+                void showHowToPlay();
               })
             }
           >

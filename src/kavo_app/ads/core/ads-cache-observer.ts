@@ -1,9 +1,9 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { AdCause } from "../ad-cause.ts";
 import { AdState, adStateText } from "../ad-enums.ts";
-import type { Ads } from "./ads.ts";
 import type { AdsCache } from "./ads-cache.ts";
 import { type AdsBundle, AdsLifecycleObserver } from "./ads-lifecycle-observer.ts";
+import type { AdsView } from "./ads-view.ts";
 
 const TAG = "Ads";
 
@@ -31,7 +31,7 @@ export class AdsCacheObserver extends AdsLifecycleObserver {
   }
 
   /** The native state after the first wait; an error there ends this callback's work only. */
-  private async withState(ads: Ads, work: (state: AdState) => void): Promise<void> {
+  private async withState(ads: AdsView, work: (state: AdState) => void): Promise<void> {
     try {
       work(await ads.getState());
     } catch (error) {

@@ -1,12 +1,12 @@
 import { AdCause } from "../ad-cause.ts";
-import type { Ads } from "./ads.ts";
+import type { AdsView } from "./ads-view.ts";
 
 /** The payload of an observer callback: the ad that raised it and the request's outcome or the callback's map. */
 export class AdsBundle {
-  readonly ads: Ads;
+  readonly ads: AdsView;
   readonly arguments: Readonly<Record<string, unknown>>;
 
-  constructor(ads: Ads, args: Readonly<Record<string, unknown>> = {}) {
+  constructor(ads: AdsView, args: Readonly<Record<string, unknown>> = {}) {
     this.ads = ads;
     this.arguments = args;
   }

@@ -1,8 +1,8 @@
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { AiBi } from "../../analytics/ai-bi.ts";
 import { KavoAnalytics } from "../../analytics/kavo-analytics.ts";
-import type { Ads } from "./ads.ts";
 import { type AdsBundle, AdsLifecycleObserver } from "./ads-lifecycle-observer.ts";
+import type { AdsView } from "./ads-view.ts";
 
 export interface ReportKind {
   /** "iads", "rads" or "bads". */
@@ -23,7 +23,7 @@ export abstract class AdsReportEventsObserver extends AdsLifecycleObserver {
   }
 
   /** Whether the observer reports for this ad. */
-  protected abstract accepts(ads: Ads): boolean;
+  protected abstract accepts(ads: AdsView): boolean;
   /** Logs an error of a callback; nothing leaves a callback. */
   protected abstract logError(error: unknown): void;
 

@@ -6,21 +6,12 @@ import type { AdsAudit } from "./ads-audit.ts";
 import type { AdsCache } from "./ads-cache.ts";
 import { AdsBundle } from "./ads-lifecycle-observer.ts";
 import { AdsLifecycleOwner } from "./ads-lifecycle-owner.ts";
+import type { AdsView } from "./ads-view.ts";
 
-/** How controllers use an ad. */
-export interface AdsDelegate {
-  load(): Promise<AdCause>;
-  show(scene: string): Promise<AdCause>;
-  hide(): Promise<boolean>;
-  dispose(): Promise<boolean>;
-  reset(): Promise<boolean>;
-  getState(): Promise<AdState>;
-  loaded: boolean;
-  readonly observableLoaded: Observable<boolean>;
-}
+export type { AdsDelegate } from "./ads-view.ts";
 
 /** The base of every ad object: an observer owner with a debug property map. */
-export abstract class Ads extends AdsLifecycleOwner implements AdsDelegate {
+export abstract class Ads extends AdsLifecycleOwner implements AdsView {
   /** A debug record of the ad's history. */
   readonly properties = new Map<string, string>();
   /** The kind of ad, for the report observers. */

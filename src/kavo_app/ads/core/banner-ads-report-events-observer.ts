@@ -1,8 +1,8 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { AdType } from "../ad-type.ts";
-import type { Ads } from "./ads.ts";
 import type { AdsBundle } from "./ads-lifecycle-observer.ts";
 import { AdsReportEventsObserver, logStack } from "./ads-report-events-observer.ts";
+import type { AdsView } from "./ads-view.ts";
 
 /** "bads_" events: load requests, clicks and closes of the channel-backed banner. */
 export class BannerAdsReportEventsObserver extends AdsReportEventsObserver {
@@ -14,7 +14,7 @@ export class BannerAdsReportEventsObserver extends AdsReportEventsObserver {
     return "BannerAdsReportEventsHandler";
   }
 
-  protected accepts(ads: Ads): boolean {
+  protected accepts(ads: AdsView): boolean {
     return ads.isChannelKind && ads.adType === AdType.banner;
   }
 

@@ -8,9 +8,9 @@ import { Permissions, TestNotificationPermission } from "@platform/device/permis
 import { Platform } from "@platform/device/platform.ts";
 import { AuthorizationStatus, FirebaseMessaging, TestMessaging } from "@platform/firebase/messaging.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PermissionUtils } from "./permission-utils.ts";
 import {
   NotificationPermissionKeys,
-  PermissionUtils,
   RemoteMessagingManager,
   tokenRetryDelaySeconds,
 } from "./remote-messaging-manager.ts";

@@ -18,8 +18,6 @@ import {
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import { lastPathSegment, toRouteUrl } from "../dxlinks/link-uri.ts";
 
-export { PermissionUtils } from "./permission-utils.ts";
-
 export const NotificationPermissionKeys = {
   showNotificationPermissionTimes: new PropertyKey("show_notification_permission_times"),
   requestNotificationPermissionTimes: new PropertyKey("request_notification_permission_times"),

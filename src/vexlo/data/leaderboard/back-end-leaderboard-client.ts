@@ -4,7 +4,7 @@ import { type ApiAccount, KavoHttpClientBuilder } from "@kavo_app/api/kavo-http-
 import type { JsonMap } from "@kavo_utils/json/json-read.ts";
 import { isJsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { type LeaderboardHttpClient, LeaderboardHttpException, type QueryParams } from "./vexlo-api.ts";
+import { type LeaderboardHttpClient, LeaderboardHttpException, type QueryParams } from "./leaderboard-http-client.ts";
 
 const TAG = "VexloApi";
 

@@ -6,28 +6,12 @@ import { isJsonMap, type JsonMap } from "@kavo_utils/json/json-read.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import type { LbUserInfo } from "./lb-user-info.ts";
+import { type LeaderboardHttpClient, LeaderboardHttpException } from "./leaderboard-http-client.ts";
 import { RankData } from "./rank-data.ts";
 
+export { type LeaderboardHttpClient, LeaderboardHttpException, type QueryParams } from "./leaderboard-http-client.ts";
+
 const TAG = "VexloApi";
-
-/** Query values; a list is sent as the key repeated once per value. */
-export type QueryParams = Readonly<Record<string, string | number | readonly (string | number)[]>>;
-
-/** The HTTP side the leaderboard calls need: JSON in, the answer's "data" (or the whole object) out. */
-export interface LeaderboardHttpClient {
-  get(path: string, query: QueryParams): Promise<JsonMap>;
-  post(path: string, body: JsonMap): Promise<JsonMap>;
-}
-
-export class LeaderboardHttpException extends Error {
-  readonly statusCode: number | undefined;
-
-  constructor(message: string, statusCode?: number) {
-    super(message);
-    this.name = "LeaderboardHttpException";
-    this.statusCode = statusCode;
-  }
-}
 
 /** The back end's leaderboard client, loaded by the first request. */
 export const leaderboardClientModule = new LazyModule(() => import("./back-end-leaderboard-client.ts"));

@@ -1,10 +1,10 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import type { CatalogueLoader } from "./catalogue-loader.ts";
 import { catalogueLoaders, catalogueLocales } from "./catalogue-loaders.ts";
 import { IntlMessages, verifiedLocale } from "./intl-messages.ts";
 import { MessageLookup } from "./message-lookup.ts";
 
-/** Loads one catalogue file's JSON. */
-export type CatalogueLoader = () => Promise<unknown>;
+export type { CatalogueLoader } from "./catalogue-loader.ts";
 
 const TAG = "Messages";
 

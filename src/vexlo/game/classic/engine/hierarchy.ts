@@ -3,7 +3,6 @@ import { SlotRegistry } from "@dazuvovirad/engine/slot-registry.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import type { Component } from "@platform/game/component.ts";
 import type { ClassicBoard } from "../rules/classic-board.ts";
-import type { GameEngine } from "./game-engine.ts";
 
 /** The places of the classic tree, filled by the factories that the board and HUD register. */
 export const HierarchySlot = {
@@ -42,9 +41,14 @@ export interface TutorialSlot extends Component {
   fadeOut(onComplete: () => void): void;
 }
 
+/** The engine as the tree sees it: the component its slots join (a factory that needs more casts it). */
+export interface HierarchyEngine {
+  add(child: Component): void;
+}
+
 /** What a slot factory learns of the engine it builds for. */
 export interface HierarchyContext {
-  readonly engine: GameEngine;
+  readonly engine: HierarchyEngine;
   readonly isNewGame: boolean;
   readonly tutorial: boolean;
 }

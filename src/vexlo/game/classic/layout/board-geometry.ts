@@ -1,5 +1,11 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import type { BoardFrame } from "./default-vexlo-metrics.ts";
+
+/** The board frame: cell pitch and top-left corner; cells from the top-left, row 0 on top. */
+export interface BoardFrame {
+  readonly pitch: number;
+  readonly left: number;
+  readonly top: number;
+}
 
 /** The design height every classic layout scales from. */
 export const DESIGN_HEIGHT = 1624;

@@ -1,16 +1,16 @@
 import { DEFAULT_SCREEN } from "@dazuvovirad/engine/default-screen.ts";
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
-import { BLOCK_FRACTION, classicBoardFrame, DESIGN_HEIGHT, SLAB_COLUMNS, SLAB_ROWS } from "./board-geometry.ts";
+import {
+  BLOCK_FRACTION,
+  type BoardFrame,
+  classicBoardFrame,
+  DESIGN_HEIGHT,
+  SLAB_COLUMNS,
+  SLAB_ROWS,
+} from "./board-geometry.ts";
 
 export const DESIGN_WIDTH = 750;
 export { DEFAULT_SCREEN };
-
-/** The board frame: cell pitch and top-left corner; cells from the top-left, row 0 on top. */
-export interface BoardFrame {
-  readonly pitch: number;
-  readonly left: number;
-  readonly top: number;
-}
 
 export interface ButtonSpec {
   readonly rect: Rect;

@@ -5,11 +5,11 @@ import { argbToCss } from "@dazuvovirad/graphics/paint.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import type { HexaEngine } from "../engine/hexa-engine.ts";
+import type { HexaEngineView } from "../engine/hexa-engine-view.ts";
 import { hexaAdjacent, hexaKey, rowIndex } from "../rules/hexa-rules.ts";
 
 /** A hexagon cell with its number. A removed hexagon has row and axial column −1. */
-export class Hexagon extends PathMergeCell<HexaEngine> implements LinkableCell {
+export class Hexagon extends PathMergeCell<HexaEngineView> implements LinkableCell {
   row = -1;
   axialColumn = -1;
 

@@ -7,7 +7,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { VisualFeastAnimation, VisualFeastAnimationSet } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
-import type { HexaEngine } from "../engine/hexa-engine.ts";
+import type { HexaEngineView } from "../engine/hexa-engine-view.ts";
 import { axialColumn, HEXA_ROWS, hexaAdjacent, hexaHitTest, hexaRowLength, rowIndex } from "../rules/hexa-rules.ts";
 import { Hexagon } from "./hexagon.ts";
 import { HEXA_MERGE_MILLIS, HexagonAnimation } from "./hexagon-animation.ts";
@@ -16,7 +16,7 @@ import { HEXA_MERGE_MILLIS, HexagonAnimation } from "./hexagon-animation.ts";
  * The hexagon board: 9 rows of 4 and 5 cells. A path of equal neighbours merges into its last cell on lifting: the
  * others fly along the path into it (350 ms), then new cells grow into their slots (350 ms).
  */
-export class Slab extends PathMergeSlab<HexaEngine, Hexagon> {
+export class Slab extends PathMergeSlab<HexaEngineView, Hexagon> {
   readonly cells: (Hexagon | undefined)[][] = Array.from({ length: HEXA_ROWS }, (_, i) =>
     Array.from({ length: hexaRowLength(i) }, () => undefined),
   );

@@ -5,6 +5,7 @@ import type { Hexagon } from "../board/hexagon.ts";
 import type { Slab } from "../board/slab.ts";
 import type { HexaEngine } from "../engine/hexa-engine.ts";
 import { HexaEngine as HexaEngineKey } from "../engine/hexa-engine-key.ts";
+import type { HexaEngineView } from "../engine/hexa-engine-view.ts";
 import { hexaEngineModule, registerHexaEngine } from "../engine/register-hexa-engine.ts";
 import { HierarchySpec } from "../layout/hierarchy-layout.ts";
 import { SlabSpec } from "../layout/slab-layout.ts";
@@ -20,7 +21,9 @@ const MODE: PathMergeMode = {
 };
 
 /** A hexa engine from a registry filled as the app's, played in Node on the recording canvas. */
-export class TestHexa extends TestPathMerge<HexaEngine, Hexagon> {
+export class TestHexa extends TestPathMerge<HexaEngineView, Hexagon> {
+  /** The whole engine; its board and cells see it as the board does. */
+  declare readonly engine: HexaEngine;
   readonly gameController: GameControllerStandIn | undefined;
 
   private constructor(engine: HexaEngine, gameController: GameControllerStandIn | undefined) {

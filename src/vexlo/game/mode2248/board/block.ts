@@ -7,12 +7,12 @@ import { argbToCss, Paint } from "@dazuvovirad/graphics/paint.ts";
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
+import type { Mode2248EngineView } from "../engine/mode2248-engine-view.ts";
 import { blockKey, mode2248Adjacent } from "../rules/mode2248-rules.ts";
 import type { SmashAnim } from "./smash-anim.ts";
 
 /** A square block of the 2248 board. This board sets normal, waitMerge, smash and recycle. */
-export class Block extends PathMergeCell<Mode2248Engine> implements LinkableCell {
+export class Block extends PathMergeCell<Mode2248EngineView> implements LinkableCell {
   row = -1;
   column = -1;
   renderType: RenderType = RenderType.normal;

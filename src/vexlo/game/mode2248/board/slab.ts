@@ -13,7 +13,7 @@ import {
   VisualFeastAnimation,
   VisualFeastAnimationSet,
 } from "@kavo_utils/visual_feast/visual-feast-animation.ts";
-import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
+import type { Mode2248EngineView } from "../engine/mode2248-engine-view.ts";
 import {
   collapseColumn,
   columnsToSettle,
@@ -34,7 +34,7 @@ const TAG = "Mode2248";
  * (600 ms), flies them along the path into the last (500 ms), then closes each column's gaps downwards and tops it
  * up from above (100 ms).
  */
-export class Slab extends PathMergeSlab<Mode2248Engine, Block> {
+export class Slab extends PathMergeSlab<Mode2248EngineView, Block> {
   readonly cells: (Block | undefined)[][] = Array.from({ length: MODE2248_ROWS }, () =>
     Array.from({ length: MODE2248_COLUMNS }, () => undefined),
   );

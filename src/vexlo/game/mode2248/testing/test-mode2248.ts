@@ -5,6 +5,7 @@ import type { Block } from "../board/block.ts";
 import type { Slab } from "../board/slab.ts";
 import type { Mode2248Engine } from "../engine/mode2248-engine.ts";
 import { Mode2248Engine as Mode2248EngineKey } from "../engine/mode2248-engine-key.ts";
+import type { Mode2248EngineView } from "../engine/mode2248-engine-view.ts";
 import { mode2248EngineModule, registerMode2248Engine } from "../engine/register-mode2248-engine.ts";
 import { HierarchySpec } from "../layout/hierarchy-layout.ts";
 import { SlabSpec } from "../layout/slab-layout.ts";
@@ -20,7 +21,9 @@ const MODE: PathMergeMode = {
 };
 
 /** A 2248 engine from a registry filled as the app's, played in Node on the recording canvas. */
-export class TestMode2248 extends TestPathMerge<Mode2248Engine, Block> {
+export class TestMode2248 extends TestPathMerge<Mode2248EngineView, Block> {
+  /** The whole engine; its board and cells see it as the board does. */
+  declare readonly engine: Mode2248Engine;
   readonly gameController: GameControllerStandIn | undefined;
 
   private constructor(engine: Mode2248Engine, gameController: GameControllerStandIn | undefined) {

@@ -2,7 +2,6 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { Subscription, type Unsubscribable } from "rxjs";
 import { VisualFeastCompleter } from "../visual-feast-completer.ts";
-import type { VisualFeastDirector } from "../visual-feast-director.ts";
 import { LayerManager } from "./layers/layers.ts";
 import type { RenderElement } from "./render/render-element.ts";
 import type { VisualFeastSprite } from "./sprite/visual-feast-sprite.ts";
@@ -15,20 +14,27 @@ export const VisualFeastEngineState = {
 } as const;
 export type VisualFeastEngineState = (typeof VisualFeastEngineState)[keyof typeof VisualFeastEngineState];
 
+/** What an engine reaches of its director: the sprites and Lottie drawables its effects share. */
+export interface VisualFeastEngineDirector {
+  getSprite(name: string): VisualFeastSprite;
+  addLottie(drawable: unknown): void;
+  getLottie<T>(): T;
+}
+
 /**
  * One effect: renders in layers, advanced and drawn in order. It completes when every animation its renders
  * attached with `end` has completed; its director then ends it. Made by `VisualFeastDirector.createEngine`.
  */
 export class VisualFeastEngine {
   readonly layerManager = new LayerManager();
-  readonly director: VisualFeastDirector;
+  readonly director: VisualFeastEngineDirector;
   readonly completer: VisualFeastCompleter;
   state: VisualFeastEngineState = VisualFeastEngineState.idle;
   onCompleted: (() => void) | undefined;
   private subscriptions = new Subscription();
 
   /** @internal Use the director's `createEngine`. */
-  constructor(director: VisualFeastDirector, onCompleted?: () => void) {
+  constructor(director: VisualFeastEngineDirector, onCompleted?: () => void) {
     this.director = director;
     this.onCompleted = onCompleted;
     this.completer = new VisualFeastCompleter(() => {

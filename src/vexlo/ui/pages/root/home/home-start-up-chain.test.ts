@@ -1,6 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { LifecycleAction } from "@kavo_app/controller/lifecycle-action.ts";
-import { PermissionUtils } from "@kavo_app/firebase/messaging/remote-messaging-manager.ts";
+import { PermissionUtils } from "@kavo_app/firebase/messaging/permission-utils.ts";
 import { RequestNotificationPermissionEvent } from "@kavo_app/lifecycle/lifecycle-event.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
 import { Log } from "@kavo_utils/log/log.ts";

@@ -1,0 +1,2 @@
+/** How an answer's body is read. */
+export type ResponseType = "json" | "plain" | "bytes" | "stream";

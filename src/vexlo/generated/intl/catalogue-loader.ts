@@ -1,0 +1,2 @@
+/** Loads one catalogue file's JSON. */
+export type CatalogueLoader = () => Promise<unknown>;
