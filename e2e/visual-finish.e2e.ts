@@ -149,6 +149,15 @@ describe("long translations", () => {
       await fund.waitFor({ state: "visible" });
       const fundClaim = fund.locator('[data-testid="fund-card"][data-status="1"]').getByTestId("fund-claim").first();
       await fundClaim.waitFor(POLL);
+      // Measured once the page has come in: its slide would move the label between the two reads.
+      await fund.evaluate((node) =>
+        Promise.all(
+          node
+            .closest("[data-route]")
+            ?.getAnimations()
+            .map((animation) => animation.finished) ?? [],
+        ),
+      );
       faults.push(...(await textFaults([{ name: "fund Claim", text: fundClaim.locator("span"), within: fundClaim }])));
       await shot(page, `${tag}-block-fund`);
 

@@ -4,11 +4,12 @@ import { FirebaseRemoteConfig } from "@platform/firebase/remote-config.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { ClaimGrants } from "@vexlo/financial/claim-grants.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
 
 const FUND_RULES = "level,gems\n3,100\n4,150\n5,200\n20,500\n21,600\n22,700\n23,800\n24,900\n";
 
-/** The fund on, its rules stored, unlocked for a best level of 8, and its first two rungs claimed. */
+/** The fund on, its rules stored, unlocked for a best level of 8, and its first two rungs claimed and paid. */
 export async function seedBlockFund(fund: BlockFundService): Promise<void> {
   await FirebaseRemoteConfig.instance.setDefaults({
     ...KavoApp.instance.appSpec.defaultRemoteConfig,
@@ -22,4 +23,6 @@ export async function seedBlockFund(fund: BlockFundService): Promise<void> {
   await fund._checkBlockFund();
   await fund.whenIdle();
   for (const item of fund.currentItems.slice(0, 2)) await fund.claim(item);
+  // Paid here, not late when the fund page opens: the balance is settled once the seed answers.
+  await ClaimGrants.payUnpaidClaims();
 }
