@@ -47,9 +47,9 @@ async function claimFirst(page: Page, screenshot?: string): Promise<string> {
 describe("the daily quest and block fund pages", () => {
   it("claims quests by touch with the gift bar and the jackpot, then collects a fund card", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("daily-quest-page");
+    const session = await openPhone("daily-quest-page", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
     await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
     const daily = page.getByTestId("daily-rewards");
     await daily.waitFor({ state: "visible", timeout: 10_000 });
@@ -80,8 +80,9 @@ describe("the daily quest and block fund pages", () => {
     await page.getByLabel("Close").first().tap();
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     await expect.poll(() => gems(page), { timeout: 10_000 }).toBe(before + 100);
-    // The entry takes one tap per 800 ms: the reopen waits out the interval since the tap that opened the page.
-    await page.waitForTimeout(800);
+    // The entry takes one tap per 800 ms: the reopen steps the page's clock past the interval since the tap that
+    // opened the page.
+    await page.clock.runFor(800);
     await openQuests(page);
 
     // 3. The other three; the chest opens and the page closes after it.

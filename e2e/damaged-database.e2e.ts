@@ -1,19 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./support/browser.ts";
-import { gameReady, openGame, shoot, state, waitIdle } from "./support/classic-play.ts";
+import { gameReady, openGame, shoot, state } from "./support/classic-play.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
-import { dropIdle, dropReady, dropState, tapDrop } from "./support/drop-driver.ts";
-import { DIRECTIONS, finishGuide, hook, waitIdle as idle2048, pageVisible, swipe } from "./support/game2048-touch.ts";
+import { dropReady, dropState, tapDrop } from "./support/drop-driver.ts";
+import { DIRECTIONS, finishGuide, hook, pageVisible, swipe } from "./support/game2048-touch.ts";
+import { stepClockUntil } from "./support/page-clock.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 
+// The pages run on Playwright's clock: animations are stepped through, not waited out.
+const classicIdle = () => (window as unknown as HookWindow).__vexlo?.idle() === true;
+const dropIdle = () => (window as unknown as HookWindow).__drop?.idle() === true;
+const idle2048 = () => {
+  const h = (window as unknown as HookWindow).__vexlo2048;
+  return typeof h?.idle === "function" && h.idle();
+};
+
 describe("a damaged database file", () => {
   it("vexlo.db of random bytes: kept aside, the app opens on a fresh game, kavo.db's gems stay, one report", async () => {
-    const first = await openPhone("damaged-database-before");
+    const first = await openPhone("damaged-database-before", "/", { onClock: true });
     expect(await runHarness(first, "economy-buy")).toMatchObject({ balance: 200 });
     await first.page.goto(`${first.baseUrl}/`);
-    await openGame(first.page);
+    await openGame(first.page, { onClock: true });
     for (let move = 0; move < 3; move++) await shoot(first.page);
     expect((await state(first.page)).board.flat().some((e) => e !== -1)).toBe(true);
     expect(problems(first.console)).toEqual([]);
@@ -39,9 +48,9 @@ describe("a damaged database file", () => {
     const homeGems = () => page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.gems());
     await expect.poll(homeGems, { timeout: 15_000 }).toBe(200);
     // The premium bonus's day lived in the lost file, so today's bonus opens again past the finished tutorial.
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     await expect.poll(homeGems, { timeout: 6000 }).toBe(400);
-    await openGame(page);
+    await openGame(page, { onClock: true });
     expect((await state(page)).board.flat().every((e) => e === -1)).toBe(true);
     await shoot(page);
     // The damaged file is kept, byte for byte in size, in the origin's private folder.
@@ -66,9 +75,9 @@ describe("a damaged database file", () => {
   });
 
   it("kavo.db of random bytes: the classic, drop and 2048 games come back from their own files, no tutorial, one report", async () => {
-    const first = await openPhone("damaged-kavo-before");
+    const first = await openPhone("damaged-kavo-before", "/", { onClock: true });
     const { page, baseUrl } = first;
-    await openGame(page);
+    await openGame(page, { onClock: true });
     for (let move = 0; move < 3; move++) await shoot(page);
     const classic = (await state(page)).board;
     await page.goto(`${baseUrl}/drop`);
@@ -77,12 +86,12 @@ describe("a damaged database file", () => {
     const drop = (await dropState(page)).board;
     await page.goto(`${baseUrl}/game_2048`);
     await pageVisible(page);
-    await finishGuide(page);
+    await finishGuide(page, { onClock: true });
     for (const [dx, dy] of DIRECTIONS) {
-      await idle2048(page);
+      await stepClockUntil(page, idle2048);
       await swipe(page, dx, dy);
     }
-    await idle2048(page);
+    await stepClockUntil(page, idle2048);
     await hook(page, (h) => h.saved());
     const board2048 = await hook(page, (h) => h.board());
     expect(problems(first.console)).toEqual([]);
@@ -111,7 +120,7 @@ describe("a damaged database file", () => {
     await again.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.veil() === undefined, undefined, {
       timeout: 10_000,
     });
-    await waitIdle(again);
+    await stepClockUntil(again, classicIdle);
     expect(await again.evaluate(() => (window as unknown as HookWindow).__vexlo?.tutorial())).toBeUndefined();
     expect((await state(again)).board).toEqual(classic);
     await again.goto(`${baseUrl}/drop`);
@@ -119,7 +128,7 @@ describe("a damaged database file", () => {
     await again.waitForFunction(() => (window as unknown as HookWindow).__drop?.veil() === false, undefined, {
       timeout: 10_000,
     });
-    await dropIdle(again);
+    await stepClockUntil(again, dropIdle);
     expect((await dropState(again)).board).toEqual(drop);
     await again.goto(`${baseUrl}/game_2048`);
     await pageVisible(again);

@@ -34,7 +34,7 @@ const blocks = (page: Page) =>
 describe("the debug area in the browser", () => {
   it("opens the hub from the score, switches, restores the preset, opens dialogs and the 2048 pages", async () => {
     // 1. Debug mode on, then the score opens the hub with its seven rows.
-    const session = await debugGameSession("debug-area");
+    const session = await debugGameSession("debug-area", { onClock: true });
     const { page, baseUrl } = session;
     await openHubFromScore(page);
     const hubRows = ["Game Debug", "Data Viewer", "Ads Debug", "Asset Debug", "Dialog Debug", "Account Debug"];
@@ -109,14 +109,14 @@ describe("the debug area in the browser", () => {
     // 5. A launch address of "/debug" opens no debug page, with debug mode on and then off.
     for (const on of [true, false]) {
       await setDebugMode(session, on, "/debug");
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       expect(await page.getByTestId("debug-page").count()).toBe(0);
     }
 
     // 6. The 2048 debug view by the pause title's entrance; 128 makes the next game's tiles 128.
     await page.goto(`${baseUrl}/game_2048`);
     await pageVisible(page);
-    await finishGuide(page);
+    await finishGuide(page, { onClock: true });
     await page.getByRole("button", { name: "Pause" }).tap();
     await page.getByTestId("paused-dialog").waitFor();
     await quickTaps(page.getByRole("heading", { name: "Paused" }));

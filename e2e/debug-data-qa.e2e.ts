@@ -13,6 +13,7 @@ import {
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import { setDebugMode } from "./support/debug-mode.ts";
 import { settled } from "./support/locale-session.ts";
+import { stepClockUntil } from "./support/page-clock.ts";
 
 setUpBrowser();
 
@@ -32,8 +33,10 @@ async function back(page: Page, from: string): Promise<void> {
 
 describe("the data and QA debug tools in the browser", () => {
   it("shows the data viewer and exports the logs, runs the QA suite and opens the assistant by name", async () => {
-    const session = await seededGame("debug-data-qa", (page) =>
-      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(12, [[9], [8], [7]], 3)),
+    const session = await seededGame(
+      "debug-data-qa",
+      (page) => page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(12, [[9], [8], [7]], 3)),
+      { onClock: true },
     );
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -95,6 +98,15 @@ describe("the data and QA debug tools in the browser", () => {
     await suite.waitFor();
     await button(page, "TEST ALL").tap();
     const done = () => suite.locator("[data-status=success], [data-status=failed]").count();
+    // Each row lasts at least the runner's second: step the page's clock through it.
+    await stepClockUntil(
+      page,
+      () =>
+        document.querySelectorAll(
+          "[data-testid=test-suit-page] [data-status=success], [data-testid=test-suit-page] [data-status=failed]",
+        ).length === 34,
+      240_000,
+    );
     await expect.poll(done, { timeout: 240_000, interval: 1000 }).toBe(34);
     for (const name of ["Test Predict", "Test Restore Invalid Data", "Test App Property"]) {
       await expect(button(page, name).getByTestId("test-summary").textContent()).resolves.toBe("Pass!");

@@ -44,9 +44,13 @@ export async function newPhoneContext(options: BrowserContextOptions = {}): Prom
   return browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1, ...options });
 }
 
-/** A fresh phone-sized touch context; a failing test leaves a screenshot under e2e/.artifacts/. */
-export async function openPhone(name: string, path = "/"): Promise<PhoneSession> {
+/**
+ * A fresh phone-sized touch context; a failing test leaves a screenshot under e2e/.artifacts/. `onClock`: the
+ * context's pages run on Playwright's clock from their first script (flowing until a test steps or pauses it).
+ */
+export async function openPhone(name: string, path = "/", { onClock = false } = {}): Promise<PhoneSession> {
   const context = await newPhoneContext();
+  if (onClock) await context.clock.install();
   const page = await context.newPage();
   const consoleEntries: ConsoleEntry[] = [];
   page.on("console", (message) => consoleEntries.push({ type: message.type(), text: message.text() }));

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { finishTutorialIfShown } from "./classic-tutorial.ts";
+import { finishTutorialIfShown, finishTutorialOnClock } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
 /** The classic board, score and candidate as the page's hook reads them. */
@@ -29,10 +29,14 @@ export async function enterGame(page: Page): Promise<void> {
   await gameReady(page);
 }
 
-/** From the home page or the game page: the classic game ready to play, its tutorial finished. */
-export async function openGame(page: Page): Promise<void> {
+/**
+ * From the home page or the game page: the classic game ready to play, its tutorial finished. `onClock`: the
+ * page's clock is installed, and the tutorial steps it.
+ */
+export async function openGame(page: Page, { onClock = false }: { onClock?: boolean } = {}): Promise<void> {
   await enterGame(page);
-  await finishTutorialIfShown(page);
+  if (onClock) await finishTutorialOnClock(page);
+  else await finishTutorialIfShown(page);
 }
 
 /** One tap into the middle column once the board is idle; resolves once the move has settled. */

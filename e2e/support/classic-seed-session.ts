@@ -24,8 +24,8 @@ export async function headerGems(page: Page): Promise<number> {
 }
 
 /** A fresh profile seeded by the harness: the finished tutorial and 5,500 gems. */
-export async function classicSeedSession(name: string): Promise<PhoneSession> {
-  const session = await openPhone(name, "/e2e/harness/?case=classic-seed");
+export async function classicSeedSession(name: string, { onClock = false } = {}): Promise<PhoneSession> {
+  const session = await openPhone(name, "/e2e/harness/?case=classic-seed", { onClock });
   const { page } = session;
   await page.waitForFunction(() => "harnessResult" in window || "harnessError" in window, undefined, {
     timeout: 30_000,
@@ -34,9 +34,13 @@ export async function classicSeedSession(name: string): Promise<PhoneSession> {
   return session;
 }
 
-/** The harness's seeded profile, then `seed`, then "/game". */
-export async function seededGame(name: string, seed: (page: Page) => Promise<void>): Promise<PhoneSession> {
-  const session = await classicSeedSession(name);
+/** The harness's seeded profile, then `seed`, then "/game". `onClock`: the pages run on Playwright's clock. */
+export async function seededGame(
+  name: string,
+  seed: (page: Page) => Promise<void>,
+  { onClock = false } = {},
+): Promise<PhoneSession> {
+  const session = await classicSeedSession(name, { onClock });
   const { page } = session;
   await seed(page);
   await page.goto(`${session.baseUrl}/game`);

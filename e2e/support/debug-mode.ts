@@ -48,9 +48,10 @@ export async function debugGame(session: PhoneSession): Promise<void> {
   await gameReady(session.page);
 }
 
-/** The harness's seeded profile with debug mode on, on a ready "/game". */
-export async function debugGameSession(name: string): Promise<PhoneSession> {
-  const session = await classicSeedSession(name);
+/** The harness's seeded profile with debug mode on, on a ready "/game". `onClock`: its pages run on Playwright's
+ * clock. */
+export async function debugGameSession(name: string, { onClock = false } = {}): Promise<PhoneSession> {
+  const session = await classicSeedSession(name, { onClock });
   mkdirSync("e2e/.artifacts", { recursive: true });
   await debugGame(session);
   return session;

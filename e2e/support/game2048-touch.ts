@@ -60,17 +60,18 @@ export const DIRECTIONS: [number, number][] = [
   [0, -120],
 ];
 
-/** The guide of a first visit, read to its end by taps. */
-export async function finishGuide(page: Page): Promise<void> {
+/** The guide of a first visit, read to its end by taps. `onClock`: the page's clock is installed and stepped. */
+export async function finishGuide(page: Page, { onClock = false }: { onClock?: boolean } = {}): Promise<void> {
+  // The button takes one press per 200 ms.
+  const pressInterval = () => (onClock ? page.clock.runFor(250) : page.waitForTimeout(250));
   await page.getByTestId("play-guide").waitFor();
   const guideText = page.getByTestId("guide-text");
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => guideText.innerText()).toContain("Combine two tiles");
-  // The button takes one press per 200 ms.
-  await page.waitForTimeout(250);
+  await pressInterval();
   await page.getByRole("button", { name: "Next" }).tap();
   await expect.poll(() => guideText.innerText()).toContain("2048 to win");
-  await page.waitForTimeout(250);
+  await pressInterval();
   await page.getByRole("button", { name: "Let's play!" }).tap();
   await page.getByTestId("play-guide").waitFor({ state: "detached" });
 }

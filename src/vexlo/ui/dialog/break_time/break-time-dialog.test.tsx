@@ -16,7 +16,7 @@ let h: DialogHarness;
 let scenes: string[];
 let ad: Completer<AdsResult>;
 beforeEach(async () => {
-  h = await DialogHarness.start();
+  h = await DialogHarness.start({ fakeTimers: true });
   scenes = [];
   ad = new Completer<AdsResult>();
   vi.spyOn(DialogInterstitial, "show").mockImplementation((_controller, scene) => {
@@ -30,17 +30,12 @@ function configure(json: Record<string, unknown>) {
   vi.spyOn(RemoteConfigInterface.instance, "getAdsBreakConfig").mockReturnValue(AdsBreakConfig.fromJson(json));
 }
 const show = (game = BlockGame.vexlo, gems = 12) => h.open(() => DialogUtils.showBreakTime(game, { gems }));
-/** The automatic style's waits are timers of the event loop. */
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const shown = () => ad.complete(new AdsResult(AdType.interstitial, AdCause.success));
-/** Real time and frames until `done` holds (timers of the event loop run late on a loaded machine). */
+/** Frames and fake timers until `done` holds, at most `ms` of their time. */
 async function until(done: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!done() && Date.now() < end) {
-    await wait(20);
-    await h.step(50);
-  }
+  for (let t = 0; t < ms && !done(); t += 50) await h.step(50);
 }
+/** The automatic style's waits are timers: `step` advances them with the frames. */
 async function frames(ms: number) {
   for (let t = 0; t < ms; t += 50) await h.step(50);
 }
@@ -64,7 +59,7 @@ describe("BreakTimeDialog", () => {
     expect(screen.queryByTestId("break-ring")).toBeNull();
     expect(screen.queryByText("Tap to Continue")).toBeNull();
     fireEvent.click(screen.getByTestId("break-time"));
-    await wait(700);
+    await frames(700);
     expect(scenes).toEqual([]);
     await until(() => scenes.length > 0);
     expect(scenes).toEqual(["drop_ads_break"]);
@@ -123,7 +118,7 @@ describe("BreakTimeDialog", () => {
     await h.back();
     expect(await open.done).toBeUndefined();
     expect(h.sounds).toEqual(["page_out.wav"]);
-    await wait(1200);
+    await frames(1200);
     expect(scenes).toEqual([]);
     expect(h.navigator.routes.length).toBe(1);
   });

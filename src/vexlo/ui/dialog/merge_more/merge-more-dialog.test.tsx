@@ -8,7 +8,7 @@ import { MERGE_MORE_TAG, MergeMoreController } from "./merge-more-controller.ts"
 
 let h: DialogHarness;
 beforeEach(async () => {
-  h = await DialogHarness.start();
+  h = await DialogHarness.start({ fakeTimers: true });
   vi.spyOn(KavoAnalytics.instance, "setScreen").mockImplementation(() => {});
 });
 afterEach(() => h.stop());
@@ -17,8 +17,8 @@ const show = (target: number, from: number, to: number) =>
   h.open(() => DialogUtils.showMergeMoreDialog(new MergeModel(target, from, to), 3));
 const count = () => screen.getByTestId("merge-count").textContent;
 const progress = () => Number(screen.getByTestId("merge-progress").getAttribute("data-progress"));
-/** The controller's 350 ms start is a timer of the event loop. */
-const startTimer = () => new Promise((resolve) => setTimeout(resolve, 380));
+/** The controller's 350 ms start is a timer: `step` advances it with the frames. */
+const startTimer = () => h.step(380);
 async function frames(ms: number) {
   for (let t = 0; t < ms; t += 25) await h.step(25);
 }
@@ -32,10 +32,9 @@ describe("MergeMoreDialog", () => {
     expect(screen.getByLabelText("Close")).toBeTruthy();
     await tapContinue();
     expect(shown.result()).toBe("pending");
-    // The start is a timer of the event loop: step frames until the count stops, keeping what it showed.
+    // Step frames and timers until the count stops, keeping what it showed.
     const counts = [count()];
-    const until = Date.now() + 5000;
-    while (count() !== "9 / 10" && Date.now() < until) {
+    for (let t = 0; t < 5000 && count() !== "9 / 10"; t += 25) {
       await h.step(25);
       if (counts.at(-1) !== count()) counts.push(count());
     }

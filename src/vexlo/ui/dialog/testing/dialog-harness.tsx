@@ -15,6 +15,10 @@ import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { Injector } from "@vexlo/startup/injector.ts";
 import { vi } from "vitest";
 
+/** The event loop's own timer, taken before a test fakes `setTimeout`: the harness's settling yields stay real. */
+const realSetTimeout = globalThis.setTimeout;
+const yieldToLoop = () => new Promise((resolve) => realSetTimeout(resolve, 0));
+
 // Each case mounts the app's registrations and loads view chunks: slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
@@ -25,9 +29,15 @@ export class DialogHarness {
   readonly events: [string, Record<string, unknown>][] = [];
   navigator!: Navigator;
   private clock = 10_000;
+  private fakeTimers = false;
 
-  static async start(): Promise<DialogHarness> {
+  /** `fakeTimers`: the controllers' `setTimeout`s run on fake timers that `step` advances with the frames. */
+  static async start({ fakeTimers = false } = {}): Promise<DialogHarness> {
     const harness = new DialogHarness();
+    if (fakeTimers) {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      harness.fakeTimers = true;
+    }
     await harness.mount();
     return harness;
   }
@@ -64,15 +74,17 @@ export class DialogHarness {
     unmountDialogStage();
     vi.restoreAllMocks();
     RoutingObserver.resetForTests();
+    if (this.fakeTimers) vi.useRealTimers();
   }
 
-  /** Lets loads, pushes and renders settle, then steps the frames and the monotonic clock by `ms`. */
-  async step(ms = 0): Promise<void> {
+  /** Lets loads, pushes and renders settle, then steps the frames, the monotonic clock and (with `timers`) fake timers by `ms`. */
+  async step(ms = 0, timers = true): Promise<void> {
     await act(async () => {
-      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 3; i++) await yieldToLoop();
       this.clock += ms;
       this.frames.advance(ms);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.fakeTimers && timers) await vi.advanceTimersByTimeAsync(ms);
+      await yieldToLoop();
     });
   }
 
@@ -88,7 +100,8 @@ export class DialogHarness {
     const until = Date.now() + 10_000;
     while (this.navigator.routes.length === routes && value === "pending" && Date.now() < until) await this.step(0);
     await this.step(0);
-    await this.step(1000);
+    // The entrance runs on frames; fake timers keep counting from the open.
+    await this.step(1000, false);
     return { result: () => value, done };
   }
 
