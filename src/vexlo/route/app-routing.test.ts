@@ -1,11 +1,11 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { PAGE_IN, PAGE_OUT, RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { pageScreens } from "@vexlo/startup/page-screens.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppPages } from "./app-pages.tsx";
 import { configureAppRouting } from "./app-routing.ts";
-import { PAGE_IN, PAGE_OUT, RouteCenterExt } from "./route-center-ext.ts";
 
 AppPages.install(pageScreens);
 

@@ -1,6 +1,6 @@
 import type { RouteDefinition } from "@platform/view/navigator.ts";
+import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
-import { RouteFrame } from "@vexlo/route/route-frame.tsx";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 
 let rootOpen = false;

@@ -1,6 +1,6 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import { DialogPages } from "@vexlo/core/dialog/dialog-pages.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { type GuideRootScreen, MiniGameGuideRoot } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-root.ts";
 import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
 import { wireServiceDialogs } from "./service-dialogs.ts";

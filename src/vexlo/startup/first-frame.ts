@@ -1,4 +1,4 @@
-import { createFrameSvg, paintGameFrameSvg, safeAreaTop } from "@vexlo/route/game-frame-paint.ts";
+import { createFrameSvg, paintGameFrameSvg, safeAreaTop } from "@vexlo/core/route/game-frame-paint.ts";
 import { FRESH_ROUTE, type HintRoute, readFirstRouteHint } from "./first-route-hint.ts";
 
 /** The frame's element, a sibling under the app view's `#root`. */

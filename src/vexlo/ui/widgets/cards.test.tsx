@@ -3,7 +3,7 @@ import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VexloLocalizations } from "../../locale/vexlo-localizations.tsx";

@@ -1,6 +1,6 @@
 import type { MeasuredMetrics } from "@design/design-metrics.ts";
 import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import styles from "./close-app-bar.module.css";
 

@@ -1,8 +1,8 @@
 import { viewFontFamily } from "@kavo_widgets/button/kavo-button.tsx";
 import { FitText } from "@kavo_widgets/utils/fit-text.tsx";
 import { useAppViewTheme } from "@platform/view/app-view-theme.tsx";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import styles from "./cards.module.css";
 import type { PremiumCardDesignSpec } from "./premium-card-layout.ts";

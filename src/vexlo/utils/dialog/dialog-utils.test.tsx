@@ -13,6 +13,7 @@ import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dia
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { type DialogName, type DialogRouteHandle, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
@@ -21,7 +22,6 @@ import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { wireDialogs } from "@vexlo/startup/dialog-wiring.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,7 +1,7 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
 import type { CSSProperties, ReactNode } from "react";
 import { ButtonLabel, StandardDialogContainer, standardDesignModel } from "../standard/standard-dialog-container.tsx";

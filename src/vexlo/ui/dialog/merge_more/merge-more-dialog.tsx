@@ -5,8 +5,8 @@ import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import {
   AnimatedBehavior,
   AnimatedTransformBuilder,

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

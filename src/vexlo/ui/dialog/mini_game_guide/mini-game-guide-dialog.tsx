@@ -1,9 +1,9 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { dialogImage, StandardDialogContainer } from "../standard/standard-dialog-container.tsx";
 import { MiniGameGuideController } from "./mini-game-guide-controller.ts";

@@ -1,6 +1,6 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 
 /**
  * Closes one dialog only: popped with its sound when it is on top, removed where it stands when covered, nothing

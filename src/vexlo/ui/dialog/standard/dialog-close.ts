@@ -1,6 +1,6 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
-import { PAGE_OUT, RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { PAGE_OUT, RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 
 /**
  * Closes a dialog with "page_out.wav": its own route when known (popped on top, removed when covered, so a close

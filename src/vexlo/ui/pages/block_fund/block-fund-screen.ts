@@ -2,7 +2,7 @@ import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import { lazyPage, type PageScreen, sheet } from "../page-screen.ts";
 import { BlockFundController } from "./block-fund-controller-key.ts";
 

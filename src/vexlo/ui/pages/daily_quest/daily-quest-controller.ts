@@ -11,6 +11,7 @@ import { AnimationController } from "@kavo_widgets/animation/animation-controlle
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { type QuestEntity, QuestStatus } from "@vexlo/data/database/quest-database.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
@@ -21,7 +22,6 @@ import { ClaimGrants, payUnpaidClaims } from "@vexlo/financial/claim-grants.ts";
 import { ENDLESS_GAME_ID, VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";

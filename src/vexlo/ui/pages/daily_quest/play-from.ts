@@ -1,6 +1,6 @@
 import { Navigator } from "@platform/view/navigator.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ENDLESS_GAME_ID } from "@vexlo/game/classic/engine/vexlo-engine.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 
 /**
  * Sends the player to play from a feature page: back to the running game when the page was opened from it

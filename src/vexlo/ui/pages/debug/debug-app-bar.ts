@@ -1,7 +1,7 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { type DebugLeading, DebugLeadingImages } from "@kavo_ui/debug/debug-page.tsx";
 import { Log } from "@kavo_utils/log/log.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 
 /** The app's debug pages' back control: "page_out.wav" and the page closes. */
 export const appBackLeading: DebugLeading = {

@@ -2,7 +2,7 @@ import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute, type RoutePageModule } from "@platform/view/lazy-route.tsx";
-import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import {
   AdsAssistantController,
   DataAssistantController,

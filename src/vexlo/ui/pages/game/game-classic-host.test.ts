@@ -3,6 +3,7 @@ import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-en
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import type { BlockFundService as Fund } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
@@ -15,7 +16,6 @@ import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

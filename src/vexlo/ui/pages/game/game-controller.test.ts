@@ -4,6 +4,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
@@ -11,7 +12,6 @@ import { GameReadyEvent, ResetEvent } from "@vexlo/game/classic/engine/classic-e
 import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { beforeEach, describe, expect, it, vi } from "vitest";

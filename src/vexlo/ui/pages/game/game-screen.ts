@@ -1,6 +1,6 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { GameFrame } from "@vexlo/route/game-frame.tsx";
+import { GameFrame } from "@vexlo/core/route/game-frame.tsx";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 import { GameController } from "./game-controller.ts";
 

@@ -1,5 +1,5 @@
 import { useRoute } from "@platform/view/navigator-view.tsx";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import {
   findOrRegisterLeaderboardController,
   type LeaderboardController,

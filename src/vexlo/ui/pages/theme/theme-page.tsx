@@ -3,6 +3,7 @@ import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import {
   type BackgroundTheme,
   type BaseTheme,
@@ -12,7 +13,6 @@ import {
 } from "@vexlo/data/theme/theme-records.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { useS } from "@vexlo/locale/vexlo-localizations.tsx";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { KeepAliveWrapper } from "@vexlo/ui/widgets/keep-alive-wrapper.tsx";
 import { argbCss, ColorThemePreviewWidget } from "@vexlo/ui/widgets/theme/color-theme-preview-widget.tsx";
 import { ThemeItemImageWidget } from "@vexlo/ui/widgets/theme/theme-item-widget.tsx";

@@ -1,6 +1,6 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import { lazyPage, type PageScreen, sheet } from "../page-screen.ts";
 import { ThemeController } from "./theme-controller-key.ts";
 

@@ -1,8 +1,8 @@
 import { Navigator } from "@platform/view/navigator.ts";
 import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { useState } from "react";
 import { dialogImage } from "../../standard/standard-dialog-container.tsx";
 import styles from "../idfa-dialog.module.css";

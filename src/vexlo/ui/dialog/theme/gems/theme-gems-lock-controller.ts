@@ -6,10 +6,10 @@ import { Curves } from "@kavo_utils/visual_feast/curves.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import type { BaseTheme } from "@vexlo/data/theme/theme-records.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import {
   type AnimatedTransformHandle,

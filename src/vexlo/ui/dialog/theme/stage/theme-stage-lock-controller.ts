@@ -1,6 +1,6 @@
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
+import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import type { BaseTheme } from "@vexlo/data/theme/theme-records.ts";
-import { RouteCenterExt } from "@vexlo/route/route-center-ext.ts";
 import { themePremiumArguments } from "../theme-lock-layout.ts";
 
 /** The stage lock's controller: the way to the premium page; the dialog stays beneath it. */

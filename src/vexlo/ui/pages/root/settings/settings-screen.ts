@@ -1,6 +1,6 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
-import { RouteFrame } from "@vexlo/route/route-frame.tsx";
+import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import { lazyPage, type PageScreen } from "../../page-screen.ts";
 
 const settingsRoute = new LazyRoute(
