@@ -34,9 +34,9 @@ KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 KavoAnalytics.scheduleLoad = runAfterFirstScreen;
 // The engines' effect frames (download, unpacking, decoding) too: until they are loaded a sprite draws its still.
 SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
-// Creating the audio output costs ≈ 100 ms: on a page already activated it starts after the first screen (or at the
-// first gesture or sound before it).
-SoundPools.scheduleStart = runAfterFirstScreen;
+// Creating the audio output costs ≈ 100 ms: on a page already activated it starts when the page is next idle after
+// the first screen (or at a gesture or a sound before that).
+SoundPools.scheduleStart = (start) => runAfterFirstScreen(() => whenIdle(start));
 const host = installWebHost();
 if (FirstFrame.hintProblem) Log.w(`${FirstFrame.hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
 // A tab that finds the game open elsewhere shows its notice on the app view's own background.
@@ -84,3 +84,9 @@ void main({
     } else show(createAppView(start));
   },
 });
+
+/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else work();
+}
