@@ -51,9 +51,11 @@ class FakeContext {
 function setUp({
   activated = false,
   activation,
+  scheduleStart,
 }: {
   activated?: boolean;
   activation?: { isActive: boolean; hasBeenActive: boolean };
+  scheduleStart?: (start: () => void) => void;
 } = {}) {
   const gestures = new EventTarget();
   const contexts: FakeContext[] = [];
@@ -74,6 +76,7 @@ function setUp({
       gestureTarget: gestures,
       activation,
       activated,
+      scheduleStart,
     },
   );
   return { pool, gestures, contexts, decodes: () => decodes };
@@ -136,5 +139,44 @@ describe("Web Audio sound pool", () => {
     sources[4].onended?.();
     await pool.play(id);
     expect([pool.activeVoices, sources[1].stopped]).toEqual([8, false]);
+  });
+
+  describe("on an activated page whose app defers the output's start", () => {
+    function deferred() {
+      const starts: (() => void)[] = [];
+      const activation = { isActive: false, hasBeenActive: true };
+      const set = setUp({ activated: true, activation, scheduleStart: (start) => starts.push(start) });
+      return { ...set, runStart: () => starts.shift()?.() };
+    }
+
+    it("creates nothing until the scheduled start, then one context however it is reached", async () => {
+      const { pool, contexts, runStart, gestures } = deferred();
+      expect([pool.state, contexts.length]).toEqual(["locked", 0]);
+      runStart();
+      gestures.dispatchEvent(new Event("pointerdown"));
+      expect([contexts.length, pool.state]).toEqual([1, "running"]);
+    });
+
+    it.each([
+      ["a gesture", (set: ReturnType<typeof deferred>) => set.gestures.dispatchEvent(new Event("pointerdown"))],
+      ["a play", async (set: ReturnType<typeof deferred>) => void (await set.pool.play(1))],
+    ])("starts at %s before the scheduled start, and plays that first sound", async (_, reach) => {
+      const set = deferred();
+      const id = await set.pool.load(new Uint8Array([1]));
+      await reach(set);
+      expect(set.contexts.length).toBe(1);
+      expect(await set.pool.play(id)).not.toBeNull();
+      set.runStart();
+      expect(set.contexts.length).toBe(1);
+      expect(set.contexts[0].sources.every((source) => source.started)).toBe(true);
+    });
+
+    it("plays nothing and creates nothing after release, even when the start comes later", async () => {
+      const { pool, contexts, runStart } = deferred();
+      const id = await pool.load(new Uint8Array([1]));
+      pool.release();
+      runStart();
+      expect([await pool.play(id), contexts.length]).toEqual([null, 0]);
+    });
   });
 });

@@ -42,6 +42,8 @@ export interface UserActivationState {
  * A sound pool over Web Audio. Sounds decode in an offline context, so nothing touches the output before the first
  * user gesture; the output context starts inside that gesture, as browsers require, and plays before it are dropped.
  * An event that grants no activation (a touch's pointerdown) does not start it: the browser would refuse and warn.
+ * On a page that is already activated the output starts when `scheduleStart` runs it (creating it is costly), at the
+ * first gesture, or at the first play, whichever comes first; no play is dropped there.
  */
 export class WebAudioSoundPool implements SoundPool {
   private readonly maxStreams: number;
@@ -53,6 +55,9 @@ export class WebAudioSoundPool implements SoundPool {
   private nextSoundId = 1;
   private nextVoiceId = 1;
   private unlockTarget: EventTarget | undefined;
+  /** Activated page, output not created yet: a play creates it. */
+  private startDue = false;
+  private released = false;
   private readonly activation: UserActivationState | undefined;
   private readonly unlock = () => {
     const activation = this.activation;
@@ -68,6 +73,7 @@ export class WebAudioSoundPool implements SoundPool {
       gestureTarget = typeof window === "undefined" ? undefined : (window as EventTarget),
       activation = typeof navigator === "undefined" ? undefined : navigator.userActivation,
       activated = activation?.hasBeenActive === true,
+      scheduleStart = SoundPools.scheduleStart,
     }: {
       decode?: Decoder;
       createContext?: () => AudioContext;
@@ -76,14 +82,22 @@ export class WebAudioSoundPool implements SoundPool {
       activation?: UserActivationState;
       /** The page has had a gesture already. */
       activated?: boolean;
+      /** When an activated page's output starts; at once unless the app defers it. */
+      scheduleStart?: (start: () => void) => void;
     } = {},
   ) {
     this.maxStreams = maxStreams;
     this.decode = decode;
     this.createContext = createContext;
     this.activation = activation;
-    if (activated) this.startContext();
-    else if (gestureTarget) {
+    if (activated) {
+      this.startDue = true;
+      scheduleStart(() => {
+        if (!this.released) this.startContext();
+      });
+      if (this.context) return;
+    }
+    if (gestureTarget) {
       this.unlockTarget = gestureTarget;
       for (const type of UNLOCK_EVENTS) gestureTarget.addEventListener(type, this.unlock, { capture: true });
     }
@@ -113,6 +127,7 @@ export class WebAudioSoundPool implements SoundPool {
 
   async play(soundId: number, { loop = 0, rate = 1 }: PlayOptions = {}): Promise<number | null> {
     const sound = this.buffers.get(soundId);
+    if (sound && this.startDue) this.startContext();
     const context = this.context;
     if (!sound || !context) return null;
     if (context.state === "suspended") await context.resume().catch(() => {});
@@ -138,6 +153,8 @@ export class WebAudioSoundPool implements SoundPool {
 
   release(): void {
     for (const voice of [...this.voices]) this.stopVoice(voice);
+    this.released = true;
+    this.startDue = false;
     this.detachUnlock();
     this.buffers.clear();
     void this.context?.close().catch(() => {});
@@ -146,6 +163,7 @@ export class WebAudioSoundPool implements SoundPool {
 
   private startContext(): void {
     this.detachUnlock();
+    this.startDue = false;
     if (this.context) return;
     this.context = this.createContext();
     if (this.context.state === "suspended") void this.context.resume().catch(() => {});
@@ -222,6 +240,7 @@ export class MemorySoundPool implements SoundPool {
 type SoundPoolFactory = (options: SoundPoolOptions) => SoundPool;
 
 let factory: SoundPoolFactory | undefined;
+const startAtOnce = (start: () => void) => start();
 
 /** Where sound pools come from: Web Audio in the browser, the silent pool elsewhere; tests install their own. */
 export const SoundPools = {
@@ -232,4 +251,6 @@ export const SoundPools = {
   use(next: SoundPoolFactory | undefined): void {
     factory = next;
   },
+  /** When a pool on an activated page starts its output; the app runs it after its first screen. */
+  scheduleStart: startAtOnce as (start: () => void) => void,
 };

@@ -4,6 +4,7 @@ import { SequenceFrameSprite } from "@dazuvovirad/engine/sequence-frame-sprite.t
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
+import { SoundPools } from "@platform/device/sound-pool.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
@@ -33,6 +34,9 @@ KavoAppStartup.scheduleAsyncPhase = runAfterFirstScreen;
 KavoAnalytics.scheduleLoad = runAfterFirstScreen;
 // The engines' effect frames (download, unpacking, decoding) too: until they are loaded a sprite draws its still.
 SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
+// Creating the audio output costs ≈ 100 ms: on a page already activated it starts when the page is next idle after
+// the first screen (or at a gesture or a sound before that).
+SoundPools.scheduleStart = (start) => runAfterFirstScreen(() => whenIdle(start));
 const host = installWebHost();
 if (FirstFrame.hintProblem) Log.w(`${FirstFrame.hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
 // A tab that finds the game open elsewhere shows its notice on the app view's own background.
@@ -80,3 +84,9 @@ void main({
     } else show(createAppView(start));
   },
 });
+
+/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else work();
+}
