@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { type ConsoleEntry, newPhoneContext, PHONE, problems, setUpBrowser } from "./support/browser.ts";
 import { playTutorial } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
+import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
 
@@ -213,6 +214,8 @@ describe("the first route's frame", () => {
     expect(await frameShown(again.page)).toBe(false);
     await again.release();
     await markAt(again.page, "root-ready");
+    // The day's first visit to "/" that stays there offers the premium bonus over it.
+    await takePremiumBonus(again.page);
     await again.page.getByTestId("home-play").tap();
     await markAt(again.page, "game-ready");
     expect(problems(again.console)).toEqual([]);
