@@ -127,6 +127,24 @@ describe("lifecycle", () => {
     expect(late?.isResumed).toBe(true);
   });
 
+  it("created under a later route, it never counts as resumed before that route is popped", async () => {
+    setUp();
+    const root = navigator.routes[0];
+    navigator.pushNamed("/game");
+    await flush();
+    const log: string[] = [];
+    let late: HomeController | undefined;
+    registry.runBinding(root?.key, () => {
+      late = registry.put(new HomeController(), { tag: "late" });
+    });
+    late?.postAction(action(log, "consent"));
+    await flush();
+    expect([late?.hooks, log]).toEqual([[], []]);
+    navigator.pop();
+    await flush();
+    expect([late?.hooks, log]).toEqual([["resumed"], ["consent"]]);
+  });
+
   it("starts in the background with onAppBackground, and orders hooks foreground-resumed, paused-background", async () => {
     const home = setUp({ foreground: false });
     await flush();
