@@ -204,7 +204,11 @@ export class LifecycleController extends BaseController implements AppLifecycleO
       toolkitState === AppLifecycleState.resumed ? LifecycleState.resumed : LifecycleState.paused,
     );
     this.refreshLifecycle(
-      new LifecycleInfo(this.lifecycleState.getValue(), manager.isForeground, new RouteInfo(this.isTopRoute, undefined)),
+      new LifecycleInfo(
+        this.lifecycleState.getValue(),
+        manager.isForeground,
+        new RouteInfo(this.isTopRoute, undefined),
+      ),
     );
     const routeInfos = RoutingObserver.observableRouting.pipe(
       map((routing) => new RouteInfo(this.isTopRoute, routing)),
