@@ -4,8 +4,8 @@ import type { SqliteTransaction } from "@platform/sqlite/sqlite-client.ts";
 import type { GrantResult } from "./grant-record.ts";
 import type { TransactionMethod } from "./product-id.ts";
 
-// The shapes of a delivery, shared by the manifest manager, the ledger and the app's product profile (which the app
-// spec holds), so that the profile and the spec import no part of the economy.
+// The shapes of a delivery, shared by the manifest manager, the ledger and the app's product profile (which
+// `AppSpec` holds), so that the profile and `AppSpec` import no part of the economy.
 
 /** What a keyed grant stores with its gems, in the same transaction. */
 export interface GrantOptions {
