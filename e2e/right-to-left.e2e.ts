@@ -187,7 +187,7 @@ const startsLeft = (page: Page, selector: string) =>
 
 describe("page widgets in Arabic", () => {
   it("amounts read left to right, the pause dialog speaks Arabic and the board's numbers are painted", async () => {
-    const { session } = await tourIn("ar-EG");
+    const { session } = await tourIn("ar-EG", { fillRewarded: true });
     const { page } = session;
     const ar = messagesOf("ar");
     const home = page.getByTestId("home-page");

@@ -24,9 +24,13 @@ async function harnessResult<T>(page: Page, url: string): Promise<T> {
 
 /**
  * A phone whose browser language is `tag`, with the finished tutorial stored and the app started at "/" by the locale
- * tour, so it opens on the root screen instead of the game page.
+ * tour, so it opens on the root screen instead of the game page. `fillRewarded`: every rewarded ad fills after 300 ms,
+ * so the home tab's rewarded entry shows.
  */
-export async function tourIn(tag: string): Promise<{ session: PhoneSession; tour: LocaleTour }> {
+export async function tourIn(
+  tag: string,
+  options: { fillRewarded?: boolean } = {},
+): Promise<{ session: PhoneSession; tour: LocaleTour }> {
   const context = await newPhoneContext({ locale: tag });
   const page = await context.newPage();
   const console: ConsoleEntry[] = [];
@@ -34,7 +38,8 @@ export async function tourIn(tag: string): Promise<{ session: PhoneSession; tour
   page.on("pageerror", (error) => console.push({ type: "pageerror", text: String(error) }));
   const baseUrl = inject("baseUrl");
   await harnessResult(page, `${baseUrl}/e2e/harness/?case=locale-tour&step=prepare`);
-  const tour = await harnessResult<LocaleTour>(page, `${baseUrl}/e2e/harness/?case=locale-tour`);
+  const query = options.fillRewarded ? "&fillRewarded" : "";
+  const tour = await harnessResult<LocaleTour>(page, `${baseUrl}/e2e/harness/?case=locale-tour${query}`);
   return { session: { page, context, console, baseUrl }, tour };
 }
 

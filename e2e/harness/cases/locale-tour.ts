@@ -1,3 +1,4 @@
+import type { AdNetworkSettingsPatch } from "@platform/ads/ad-network-settings.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
@@ -10,6 +11,8 @@ import { main } from "@vexlo/startup/vexlo-main.ts";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
 import { createElement, StrictMode } from "react";
 import "@vexlo/app-shell.css";
+
+const FILLING_REWARDED: AdNetworkSettingsPatch = { seed: 11, rewarded: { latencyMs: [300, 300], fill: 1 } };
 
 // The root screen; a first start without the finished tutorial opens the game page instead.
 const FIRST_SCREEN = '[data-testid="home-page"], [data-testid="classic-play"]';
@@ -31,7 +34,9 @@ async function rootReady(timeout = 15_000): Promise<void> {
 export default async function localeTour(root: HTMLElement) {
   const step = new URLSearchParams(location.search).get("step");
   SqliteClient.warmUp();
-  installWebHost();
+  const host = installWebHost();
+  // A tour that shows the rewarded entry asks for an ad that always fills; otherwise the network's random fill decides.
+  if (new URLSearchParams(location.search).has("fillRewarded")) host.ads.configure(FILLING_REWARDED);
   if (step === "prepare") {
     await main({ errorEvents: window, runApp: () => {} });
     await VxSettings.instance.completedTutorial.set(true);
