@@ -1,4 +1,5 @@
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
+import { setDialogShowsLoader } from "@vexlo/core/dialog/dialog-shows-source.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { adsLoadingScreen } from "@vexlo/ui/dialog/ads/ads-loading-screen.ts";
 import { beginBlockScreen } from "@vexlo/ui/dialog/begin_block/begin-block-screen.ts";
@@ -86,8 +87,12 @@ export const dialogScreens: readonly DialogScreen[] = [
   gdprScreen,
 ];
 
-/** Every dialog view of the app, each its own chunk loaded at its first show. */
+/**
+ * Every dialog view of the app, each its own chunk loaded at its first show, and the show operations of every dialog
+ * folder, loaded with the launcher.
+ */
 export function registerDialogViews(): void {
+  setDialogShowsLoader(() => import("./dialog-shows.ts"));
   for (const screen of dialogScreens) {
     for (const [name, loader] of Object.entries(screen.views)) {
       DialogViews.register(name as DialogName, loader as Parameters<typeof DialogViews.register>[1]);
