@@ -43,7 +43,7 @@ import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-sc
 
 /**
  * Every dialog of the app, one screen each: those whose controller is in the app's order first, in that order
- * (`registerDependencies` makes their entries at their places), then the others.
+ * (`withScreensInOrder` places their entries), then the others.
  */
 export const dialogScreens: readonly DialogScreen[] = [
   beginBlockScreen,
