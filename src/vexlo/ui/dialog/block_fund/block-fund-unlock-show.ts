@@ -3,10 +3,12 @@ import { KavoPopup } from "@kavo_popup/kavo-popup.tsx";
 import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 
-/** The block fund's unlock notice's show operation. */
+/** The block fund's unlock notice: its show operation. */
 export const shows = {
-  /** Sets the unlocked flag and logs the impression before the toolkit's standard dialog shows. */
-  /** Answers true when the player accepted the notice. */
+  /**
+   * Sets the unlocked flag and logs the impression before the toolkit's standard dialog shows; answers true when the
+   * player accepted the notice.
+   */
   showBlockFundUnlockDialog: (): Promise<boolean> =>
     showNamed({
       name: "BlockFundUnlockDialog",

@@ -24,9 +24,7 @@ export interface SimpleAlertOptions {
   backAfterPressed?: boolean;
 }
 
-/** The debug pages' dialogs. */
-
-/** The debug pages' dialogs's show operations. */
+/** The debug pages' dialogs: their show operations. */
 export const shows = {
   /** Radio rows of the labels; choosing one reports its index and leaves the dialog open. */
   showRadioGroupDialog(selectedIndex: number, labels: readonly string[], onSelected: (index: number) => void) {

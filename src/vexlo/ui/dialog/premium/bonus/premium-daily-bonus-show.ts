@@ -2,7 +2,7 @@ import { BLACK_88, DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { anonymous } from "@vexlo/core/dialog/show-options.ts";
 
-/** The premium daily bonus's show operation. */
+/** The premium daily bonus: its show operation. */
 export const shows = {
   showPremiumDailyBonusDialog: (from: string): Promise<void> =>
     showNamed({

@@ -3,7 +3,7 @@ import { isTrue } from "@vexlo/core/dialog/dialog-results.ts";
 import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { anonymous } from "@vexlo/core/dialog/show-options.ts";
 
-/** The theme's gems lock's show operation. */
+/** The theme's gems lock: its show operation. */
 export const shows = {
   /** True only for true: the caller may apply the theme. */
   showThemeGemsLockDialog: (theme: unknown): Promise<boolean> =>

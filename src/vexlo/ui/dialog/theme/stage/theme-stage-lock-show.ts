@@ -2,7 +2,7 @@ import { BLACK_88, DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { anonymous } from "@vexlo/core/dialog/show-options.ts";
 
-/** The theme's stage lock's show operation. */
+/** The theme's stage lock: its show operation. */
 export const shows = {
   /** The closing value unchanged (a bool or none). */
   showThemeStageLockDialog: (theme: unknown): Promise<unknown> =>
