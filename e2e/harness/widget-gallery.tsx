@@ -18,13 +18,13 @@ import { QuestEntity } from "@vexlo/data/database/quest-database.ts";
 import { DailyQuestPool } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { BlockFundUnlockContent } from "@vexlo/ui/dialog/block_fund/block-fund-unlock-dialog.tsx";
 import { BlockCrownPosition, BlockWidget } from "@vexlo/ui/widgets/block-widget.tsx";
 import { GemsBar } from "@vexlo/ui/widgets/gems-bar.tsx";
 import { QuestIconView } from "@vexlo/ui/widgets/quest-icon.tsx";
 import { ScoreBar } from "@vexlo/ui/widgets/score-bar.tsx";
 import { StageWidget } from "@vexlo/ui/widgets/stage-widget.tsx";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils as GreyToast, ToastGravity } from "@vexlo/utils/toast-utils.ts";
 import { AdaptiveImage, MatchParentPositionDelegate } from "@vexlo/utils/widgets/adaptive-image.tsx";
 import {

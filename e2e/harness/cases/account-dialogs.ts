@@ -7,7 +7,7 @@ import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { FirebaseFirestore, type LocalFirestore } from "@platform/firebase/firestore.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { createElement as h } from "react";
 import { button } from "../case-kit.ts";
 import { type DialogRecord, mountDialogPage, openDialogCase } from "./dialog-page-support.ts";

@@ -13,7 +13,7 @@ import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppNavigatorView } from "@vexlo/route/app-navigator.tsx";
 import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
 import { button, nextFrame } from "../case-kit.ts";

@@ -16,8 +16,8 @@ import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-prom
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { samplePack } from "@vexlo/ui/dialog/testing/offer-fixtures.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { createElement as h } from "react";
 import { BehaviorSubject } from "rxjs";
 import { button } from "../case-kit.ts";

@@ -11,7 +11,7 @@ import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyRewardModel } from "./daily-reward-model.ts";
 import { RewardService } from "./reward-service.ts";

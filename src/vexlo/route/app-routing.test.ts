@@ -1,8 +1,10 @@
+import { AppPages2048 } from "@game_2048/route/app-pages-2048.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { PAGE_IN, PAGE_OUT, RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { pageScreens } from "@vexlo/startup/page-screens.ts";
+import type { PageRow } from "@vexlo/ui/pages/page-screen.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppPages } from "./app-pages.tsx";
 import { configureAppRouting } from "./app-routing.ts";
@@ -33,11 +35,15 @@ const open = (...names: string[]) => {
 };
 const dialog = () => navigator.push({ settings: { name: crypto.randomUUID() }, builder: () => null });
 const names = () => navigator.routes.map((route) => route.name);
+const rowCount = (rows: readonly Pick<PageRow, "children">[] = []): number =>
+  rows.reduce((n, row) => n + 1 + rowCount(row.children), 0);
 
 describe("route table", () => {
   it("reaches every route under its full path, the 2048 mode's last", () => {
     const paths = navigator.fullPaths;
-    expect(paths).toHaveLength(33);
+    // Every row of the page screens and of the 2048 mode.
+    const rows = pageScreens.reduce((n, screen) => n + rowCount(screen.rows), rowCount(AppPages2048.routes2048));
+    expect(paths).toHaveLength(rows);
     expect(paths).toContain("/debug/game_debug/snapshot");
     expect(paths).toContain("/assistant/assistant_ads/assistant_ads_test");
     expect(paths).toContain("/settings/privacy/privacy_settings");

@@ -1,4 +1,5 @@
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
+import { setDialogShowsLoader } from "@vexlo/core/dialog/dialog-shows-source.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { adsLoadingScreen } from "@vexlo/ui/dialog/ads/ads-loading-screen.ts";
 import { beginBlockScreen } from "@vexlo/ui/dialog/begin_block/begin-block-screen.ts";
@@ -42,7 +43,7 @@ import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-sc
 
 /**
  * Every dialog of the app, one screen each: those whose controller is in the app's order first, in that order
- * (`registerDependencies` makes their entries at their places), then the others.
+ * (`withScreensInOrder` places their entries), then the others.
  */
 export const dialogScreens: readonly DialogScreen[] = [
   beginBlockScreen,
@@ -86,8 +87,12 @@ export const dialogScreens: readonly DialogScreen[] = [
   gdprScreen,
 ];
 
-/** Every dialog view of the app, each its own chunk loaded at its first show. */
+/**
+ * Every dialog view of the app, each its own chunk loaded at its first show, and the show operations of every dialog
+ * folder, loaded with the launcher.
+ */
 export function registerDialogViews(): void {
+  setDialogShowsLoader(() => import("./dialog-shows.ts"));
   for (const screen of dialogScreens) {
     for (const [name, loader] of Object.entries(screen.views)) {
       DialogViews.register(name as DialogName, loader as Parameters<typeof DialogViews.register>[1]);

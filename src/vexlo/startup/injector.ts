@@ -22,44 +22,11 @@ import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { Initializer } from "@vexlo/startup/initializer.ts";
-import { beginBlockScreen } from "@vexlo/ui/dialog/begin_block/begin-block-screen.ts";
-import { beginnerPackScreen } from "@vexlo/ui/dialog/beginner_pack/beginner-pack-screen.ts";
-import { blockAddedScreen } from "@vexlo/ui/dialog/block_added/block-added-screen.ts";
-import { blockUnlockScreen } from "@vexlo/ui/dialog/block_unlock/block-unlock-screen.ts";
-import { breakTimeScreen } from "@vexlo/ui/dialog/break_time/break-time-screen.ts";
-import { createdAgainScreen } from "@vexlo/ui/dialog/created_again/created-again-screen.ts";
-import { dailyRewardsScreen } from "@vexlo/ui/dialog/daily_rewards/daily-rewards-screen.ts";
-import { editorScreen } from "@vexlo/ui/dialog/editor/editor-screen.ts";
-import { eliminatedScreen } from "@vexlo/ui/dialog/eliminated/eliminated-screen.ts";
-import { getGemsScreen } from "@vexlo/ui/dialog/get_gems/get-gems-screen.ts";
-import { idfaGuideScreen } from "@vexlo/ui/dialog/idfa/guide/idfa-guide-screen.ts";
-import { idfaManualScreen } from "@vexlo/ui/dialog/idfa/manual/idfa-manual-screen.ts";
-import { mergeMoreScreen } from "@vexlo/ui/dialog/merge_more/merge-more-screen.ts";
-import { miniGameGuideScreen } from "@vexlo/ui/dialog/mini_game_guide/mini-game-guide-screen.ts";
-import { napScreen } from "@vexlo/ui/dialog/nap/nap-screen.ts";
-import { nextGoalScreen } from "@vexlo/ui/dialog/next_goal/next-goal-screen.ts";
-import { outOfMovesScreen } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-screen.ts";
-import { pausedScreen } from "@vexlo/ui/dialog/paused/paused-screen.ts";
-import { premiumDailyBonusScreen } from "@vexlo/ui/dialog/premium/bonus/premium-daily-bonus-screen.ts";
-import { premiumGuideScreen } from "@vexlo/ui/dialog/premium/guide/premium-guide-screen.ts";
-import { previewScreen } from "@vexlo/ui/dialog/preview/preview-screen.ts";
-import { profileEditScreen } from "@vexlo/ui/dialog/profile_edit/profile-edit-screen.ts";
-import { promoCodeScreen } from "@vexlo/ui/dialog/promocode/promo-code-screen.ts";
-import { purchaseAvatarScreen } from "@vexlo/ui/dialog/purchase_avatar/purchase-avatar-screen.ts";
-import { redeemScreen } from "@vexlo/ui/dialog/redeem/redeem-screen.ts";
-import { shopPromoScreen } from "@vexlo/ui/dialog/shop_promo/shop-promo-screen.ts";
-import { normalScreen } from "@vexlo/ui/dialog/special_offer/normal/normal-screen.ts";
-import { salesScreen } from "@vexlo/ui/dialog/special_offer/sales/sales-screen.ts";
-import { stagePackScreen } from "@vexlo/ui/dialog/stage_pack/stage-pack-screen.ts";
-import { gemStoreScreen } from "@vexlo/ui/dialog/store/gem-store-screen.ts";
-import { themeGemsLockScreen } from "@vexlo/ui/dialog/theme/gems/theme-gems-lock-screen.ts";
-import { themeStageLockScreen } from "@vexlo/ui/dialog/theme/stage/theme-stage-lock-screen.ts";
-import { treasureScreen } from "@vexlo/ui/dialog/treasure/treasure-screen.ts";
-import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-screen.ts";
 import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
+import { dialogScreens } from "./dialog-screens.ts";
 import { wireDialogs } from "./dialog-wiring.ts";
 import { pageScreens } from "./page-screens.ts";
-import { withPagesInOrder } from "./registry-order.ts";
+import { withScreensInOrder } from "./registry-order.ts";
 
 // The route table is built from the same page list (the first routes' chunks are fetched before the registration
 // runs, so the list is handed over as this module loads).
@@ -70,26 +37,21 @@ AppPages.install(pageScreens);
  * classes are built. Singletons are built here, so one may resolve only entries above it.
  */
 export function registerDependencies(appRegistry: DependencyRegistry): void {
-  // The pages' controllers come from the page list's screens, each at its place in the order.
-  const { registry, finish } = withPagesInOrder(appRegistry, pageScreens, pageServices(appRegistry));
-  beginBlockScreen.register(registry);
-  beginnerPackScreen.register(registry);
-  blockAddedScreen.register(registry);
+  // The pages' and dialogs' controllers come from their lists' screens, each at its place in the order.
+  const { registry, finish } = withScreensInOrder(
+    appRegistry,
+    [...pageScreens, ...dialogScreens],
+    pageServices(appRegistry),
+  );
   registry.registerSingleton(BlockFundService, () => new BlockFundService());
-  blockUnlockScreen.register(registry);
-  breakTimeScreen.register(registry);
-  createdAgainScreen.register(registry);
   registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
-  editorScreen.register(registry);
-  eliminatedScreen.register(registry);
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigDev(), { env: ["dev"] });
   registry.registerSingleton(EnvConfig, () => new EnvConfigProd(), { env: ["prod"] });
   registry.registerSingleton(FirestoreService, () => new FirestoreService());
   registry.registerSingleton(Game2048Service, () => new Game2048Service());
-  getGemsScreen.register(registry);
   registry.registerSingleton(
     KavoAppDynamicPackage,
     () =>
@@ -100,8 +62,6 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
       }),
   );
   registerHexaEngine(registry);
-  idfaGuideScreen.register(registry);
-  idfaManualScreen.register(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
   registry.registerSingleton(VexloApiMethods, () => {
@@ -109,35 +69,12 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     return VexloApiMethods.create();
   });
   registerClassicEngine(registry);
-  mergeMoreScreen.register(registry);
-  miniGameGuideScreen.register(registry);
-  napScreen.register(registry);
-  nextGoalScreen.register(registry);
-  normalScreen.register(registry);
-  outOfMovesScreen.register(registry);
-  pausedScreen.register(registry);
-  premiumDailyBonusScreen.register(registry);
-  premiumGuideScreen.register(registry);
-  previewScreen.register(registry);
-  profileEditScreen.register(registry);
-  promoCodeScreen.register(registry);
-  purchaseAvatarScreen.register(registry);
   registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
-  salesScreen.register(registry);
-  shopPromoScreen.register(registry);
   registry.registerSingleton(StagePackService, () => new StagePackService());
-  gemStoreScreen.register(registry);
-  themeGemsLockScreen.register(registry);
-  themeStageLockScreen.register(registry);
-  treasureScreen.register(registry);
-  unlockStageScreen.register(registry);
-  dailyRewardsScreen.register(registry);
   registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
   registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
-  redeemScreen.register(registry);
-  stagePackScreen.register(registry);
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(

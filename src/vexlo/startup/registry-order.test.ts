@@ -1,7 +1,7 @@
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { PageScreen, PageServices } from "@vexlo/ui/pages/page-screen.ts";
 import { describe, expect, it } from "vitest";
-import { withPagesInOrder } from "./registry-order.ts";
+import { withScreensInOrder } from "./registry-order.ts";
 
 // Classes named as entries of the app's order (BlockFundService < HistoryController < LifecycleService), and one
 // the order does not name.
@@ -10,7 +10,7 @@ class HistoryController {}
 class LifecycleService {}
 class NewPageController {}
 
-describe("withPagesInOrder", () => {
+describe("withScreensInOrder", () => {
   it("puts each page entry at its class's place among the root's entries, an unknown class last", () => {
     const registry = new DependencyRegistry();
     const services = {} as PageServices;
@@ -25,7 +25,7 @@ describe("withPagesInOrder", () => {
       },
       {},
     ];
-    const { registry: ordered, finish } = withPagesInOrder(registry, screens, services);
+    const { registry: ordered, finish } = withScreensInOrder(registry, screens, services);
     expect(registry.keys).toEqual([]);
     ordered.registerSingleton(BlockFundService, () => new BlockFundService());
     ordered.registerSingleton(LifecycleService, () => new LifecycleService());

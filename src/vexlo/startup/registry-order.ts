@@ -117,14 +117,14 @@ function intercepted(
 }
 
 /**
- * A view of `registry` that puts the pages' registrations at their place in the app's order: each screen's
+ * A view of `registry` that puts the pages' and dialogs' registrations at their place in the app's order: each screen's
  * registration is recorded first; then, before each entry the composition root registers, the recorded entries
  * ranked above it go in, and `finish` registers the rest (an entry whose class the order does not name comes last).
  * In a production build the screens register at `finish`, in list order.
  */
-export function withPagesInOrder(
+export function withScreensInOrder(
   registry: DependencyRegistry,
-  screens: readonly PageScreen[],
+  screens: readonly Pick<PageScreen, "register">[],
   services: PageServices,
 ): { registry: DependencyRegistry; finish(): void } {
   if (import.meta.env?.PROD)

@@ -1,6 +1,6 @@
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { type ServiceDialogLauncher, ServiceDialogs } from "@vexlo/core/dialog/service-dialogs.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 

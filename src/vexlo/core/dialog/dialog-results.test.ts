@@ -1,5 +1,6 @@
+import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
 import { describe, expect, it } from "vitest";
-import { memberOr, PausedResult, resultText } from "./dialog-results.ts";
+import { memberOr, resultText } from "./dialog-results.ts";
 
 describe("dialog results", () => {
   it("keeps enumeration members and their text forms", () => {

@@ -1,28 +1,10 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 
-/** An enumeration of member names, as the dialogs pop them. */
+/** An enumeration of member names, as the dialogs pop them (each dialog's result file names its own). */
 type Members<T extends string> = Readonly<Record<T, T>>;
 
-const members = <T extends string>(...names: T[]): Members<T> =>
+export const members = <T extends string>(...names: T[]): Members<T> =>
   Object.freeze(Object.fromEntries(names.map((name) => [name, name]))) as Members<T>;
-
-export const PausedResult = members("home", "keep", "restart", "theme");
-export type PausedResult = keyof typeof PausedResult;
-
-export const ConfirmResult = members("positive", "negative");
-export type ConfirmResult = keyof typeof ConfirmResult;
-
-export const OutOfMovesResult = members("noThanks", "useDart", "useHammer");
-export type OutOfMovesResult = keyof typeof OutOfMovesResult;
-
-export const TreasureResult = members("claimed", "multiple", "unknown");
-export type TreasureResult = keyof typeof TreasureResult;
-
-export const PurchaseAvatarResult = members("success", "canceled");
-export type PurchaseAvatarResult = keyof typeof PurchaseAvatarResult;
-
-export const IdfaManualResult = members("jumpToAppPrivacySettings", "notNow");
-export type IdfaManualResult = keyof typeof IdfaManualResult;
 
 /** "PausedResult.keep" and the like. */
 export function resultText(type: string, member: string): string {

@@ -16,8 +16,8 @@ import { PropsManager, VxPropType } from "@vexlo/financial/props-manager.ts";
 import { storeProductIds } from "@vexlo/financial/store-purchases.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { EconomyDialogs } from "@vexlo/utils/dialog/economy-dialogs.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { shows as StagePackShows } from "@vexlo/ui/dialog/stage_pack/stage-pack-show.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -54,7 +54,7 @@ beforeEach(async () => {
   vi.spyOn(ShopPromoService.instance, "observeActivityShopPromo", "get").mockReturnValue(promo);
   packs = new Map([[7, samplePack(7)]]);
   vi.spyOn(StagePackService.prototype, "getStagePackModel").mockImplementation((stage) => packs.get(stage));
-  EconomyDialogs.useStagePackLookup(async (stage) => packs.get(stage));
+  StagePackShows.useStagePackLookup(async (stage) => packs.get(stage));
   new VxStagePackManifest(Injector.provide(StagePackService)).init();
   start = IgcManager.instance.currentBalance;
   toasts = [];
@@ -63,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   h.stop();
-  EconomyDialogs.useStagePackLookup(undefined);
+  StagePackShows.useStagePackLookup(undefined);
   IapManager.resetForTests();
   ShopPromoService.resetForTests();
 });

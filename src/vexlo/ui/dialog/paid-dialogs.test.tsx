@@ -6,7 +6,7 @@ import { screen } from "@testing-library/react";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PreviewController } from "./preview/preview-controller.ts";
 import { DialogHarness } from "./testing/dialog-harness.tsx";

@@ -16,9 +16,9 @@ import { ColorTheme, ImageBackground } from "@vexlo/data/theme/theme-records.ts"
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetGemsController } from "./get_gems/get-gems-controller.ts";
 import { DialogHarness } from "./testing/dialog-harness.tsx";

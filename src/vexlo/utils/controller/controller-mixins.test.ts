@@ -9,8 +9,8 @@ import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogUtils } from "../dialog/dialog-utils.ts";
 import { AccountAware } from "./account-aware.ts";
 import { VxAssetAwareExtension } from "./vx-asset-aware-extension.ts";
 

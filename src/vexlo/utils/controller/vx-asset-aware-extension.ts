@@ -1,6 +1,6 @@
 import { Log } from "@kavo_utils/log/log.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { loadDialogUtils } from "../dialog/dialog-utils-loader.ts";
 
 /** The one buy-gems flow of a controller with the assets ability. */
 export const VxAssetAwareExtension = {

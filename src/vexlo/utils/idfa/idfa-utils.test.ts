@@ -10,8 +10,8 @@ import { AppPlatformDataHost } from "@platform/host/platform-data-host.ts";
 import { PLATFORM_DATA_CHANNEL } from "@vexlo/channels/platform-data-channel.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogUtils } from "../dialog/dialog-utils.ts";
 import { IdfaPropertyKeys, IdfaUtils } from "./idfa-utils.ts";
 import { TrackingAuthorizationStatus } from "./tracking-authorization-status.ts";
 

@@ -10,7 +10,7 @@ import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetBucketApp } from "@vexlo/data/testing/bucket-app-env.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { wireServiceDialogs } from "@vexlo/startup/service-dialogs.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseIsoDateTime } from "./iso-date-time.ts";
 import { checkedPromoPath } from "./shop-promo-address.ts";

@@ -1,7 +1,7 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { fireEvent, screen } from "@testing-library/react";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { adsLoadingDesignModel } from "./ads-loading-page.tsx";

@@ -3,7 +3,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { type GemShop, stubGemShop } from "../testing/product-stubs.ts";

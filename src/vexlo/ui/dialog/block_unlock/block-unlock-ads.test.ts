@@ -12,7 +12,7 @@ import {
 import type { Completer } from "@kavo_utils/utils/completer.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockUnlockController } from "./block-unlock-controller.ts";

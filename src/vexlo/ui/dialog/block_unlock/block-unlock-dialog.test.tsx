@@ -13,7 +13,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdsScript, type RewardedScript, scriptRewardedAds } from "../testing/ads-script.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

@@ -6,7 +6,7 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogInterstitial } from "../nap/dialog-interstitial.ts";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
-import { ConfirmResult } from "@vexlo/core/dialog/dialog-results.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 

@@ -1,8 +1,8 @@
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
-import { ConfirmResult } from "@vexlo/core/dialog/dialog-results.ts";
 import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
+import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { ButtonLabel, DialogPanel } from "../standard/standard-dialog-container.tsx";
 import styles from "./confirm-dialog.module.css";

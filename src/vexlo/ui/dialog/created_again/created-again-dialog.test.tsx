@@ -3,7 +3,7 @@ import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { type GemShop, stubGemShop } from "../testing/product-stubs.ts";

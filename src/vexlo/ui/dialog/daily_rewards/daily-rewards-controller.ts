@@ -10,13 +10,13 @@ import { AnimationController } from "@kavo_widgets/animation/animation-controlle
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { closeOwnRoute } from "../standard/close-own-route.ts";

@@ -14,7 +14,7 @@ import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdsScript, type RewardedScript, scriptRewardedAds } from "../testing/ads-script.ts";

@@ -1,6 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { screen } from "@testing-library/react";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { MergeModel } from "./merge-model.ts";

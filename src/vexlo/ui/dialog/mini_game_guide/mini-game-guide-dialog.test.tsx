@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { RootController } from "@vexlo/ui/pages/root/root-controller.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { MiniGameGuideRoot } from "./mini-game-guide-root.ts";

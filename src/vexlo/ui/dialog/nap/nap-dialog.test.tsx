@@ -5,7 +5,7 @@ import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { DialogInterstitial } from "./dialog-interstitial.ts";

@@ -2,7 +2,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { fireEvent, screen } from "@testing-library/react";
 import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { NextGoalController } from "./next-goal-controller.ts";

@@ -1,9 +1,9 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { fireEvent, screen } from "@testing-library/react";
-import { OutOfMovesResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { OutOfMovesResult } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-result.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogGemsBarPlace } from "../standard/dialog-metrics.ts";

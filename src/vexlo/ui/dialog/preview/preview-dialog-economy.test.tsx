@@ -5,7 +5,7 @@ import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-en
 import { screen } from "@testing-library/react";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { PreviewController } from "./preview-controller.ts";

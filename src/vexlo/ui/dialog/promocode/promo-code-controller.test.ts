@@ -8,7 +8,7 @@ import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EXCHANGE_TIMEOUT_MS, PromoCodeController } from "./promo-code-controller.ts";

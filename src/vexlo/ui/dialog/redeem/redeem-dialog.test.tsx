@@ -7,7 +7,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

@@ -6,7 +6,7 @@ import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { AppLocale } from "@vexlo/locale/app-locale.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { RemoveAdsController } from "./remove-ads-controller.ts";

@@ -6,8 +6,8 @@ import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-pr
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
-import { EconomyDialogs } from "@vexlo/utils/dialog/economy-dialogs.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { shows as StagePackShows } from "@vexlo/ui/dialog/stage_pack/stage-pack-show.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
@@ -29,12 +29,12 @@ beforeEach(async () => {
   vi.spyOn(ShopPromoService.instance, "observeActivityShopPromo", "get").mockReturnValue(promo);
   models = new Map([1, 2, 3, 4, 5, 6, 7].map((stage) => [stage, samplePack(stage)]));
   vi.spyOn(StagePackService.prototype, "getStagePackModel").mockImplementation((stage) => models.get(stage));
-  EconomyDialogs.useStagePackLookup(async (stage) => samplePack(stage));
+  StagePackShows.useStagePackLookup(async (stage) => samplePack(stage));
 });
 
 afterEach(() => {
   h.stop();
-  EconomyDialogs.useStagePackLookup(undefined);
+  StagePackShows.useStagePackLookup(undefined);
   ShopPromoService.resetForTests();
   Platform.setOsForTest("web");
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { fitFontSize } from "./shrink-text.tsx";

@@ -8,12 +8,12 @@ import { Duration } from "@kavo_utils/utils/duration.ts";
 import { cubic } from "@kavo_utils/visual_feast/curves.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import type { BackGuard } from "@vexlo/core/dialog/back-guard.ts";
-import { TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import type { DialogRouteHandle } from "@vexlo/core/dialog/dialog-views.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { TreasureResult } from "@vexlo/ui/dialog/treasure/treasure-result.ts";
 import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { GemsController } from "@vexlo/ui/widgets/gems/gems-controller.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import {
   AnimatedBehavior,
   type AnimatedTransformHandle,

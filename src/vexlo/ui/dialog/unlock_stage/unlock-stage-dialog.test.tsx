@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";
 import { UnlockStageTimeline } from "./unlock-stage-controller.ts";

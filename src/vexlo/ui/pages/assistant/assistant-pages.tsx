@@ -5,7 +5,7 @@ import { DataViewerPage as AssistantDataViewerPage } from "@kavo_assistant/data/
 import { KavoDebugPage } from "@kavo_assistant/kavo-debug-page.tsx";
 import { LeadingType } from "@kavo_widgets/app_bar/kavo-app-bar.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { toNamed } from "../debug/debug-page.tsx";
 import { DebugRoutes } from "../debug/debug-routes.ts";
 import { AssistantRoutes } from "./assistant-routes.ts";

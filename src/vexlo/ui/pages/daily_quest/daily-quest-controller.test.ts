@@ -6,15 +6,15 @@ import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { TreasureResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { QuestEntity, QuestStatus } from "@vexlo/data/database/quest-database.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { DailyQuestPool, type Quest } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import type { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { TreasureResult } from "@vexlo/ui/dialog/treasure/treasure-result.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

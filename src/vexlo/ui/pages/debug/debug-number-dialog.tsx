@@ -1,5 +1,5 @@
 import { DebugTextField } from "@kavo_ui/debug/debug-text-field.tsx";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 
 /** A debug page's number-entry alert: "Adjust" closes it and hands the typed text to `onAdjust`. */
 export function showNumberEntryDialog(

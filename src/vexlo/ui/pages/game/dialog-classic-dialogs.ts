@@ -1,5 +1,6 @@
 import type { VxBlockNumber } from "@dazuvovirad/number/vx-block-number.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ShopPromo } from "@vexlo/data/services/shop_promo/shop-promo.ts";
@@ -13,7 +14,6 @@ import type {
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 
 const TAG = "Game";
 

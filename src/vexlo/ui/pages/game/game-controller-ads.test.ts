@@ -4,13 +4,13 @@ import { type AdsPage, openAdsPage } from "@kavo_app/ads/testing/ads-page-env.ts
 import { loadFullScreenAds, settle } from "@kavo_app/ads/testing/ads-test-env.ts";
 import { DefaultPropertyKeys } from "@kavo_app/property/modules/default-property-extension.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
 import type { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { GameClassicHost } from "./game-classic-host.ts";

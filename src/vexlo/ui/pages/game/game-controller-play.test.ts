@@ -9,7 +9,6 @@ import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycl
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { ConfirmResult, OutOfMovesResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
@@ -21,6 +20,8 @@ import { Tutorial } from "@vexlo/game/classic/hud/tutorial/tutorial.ts";
 import { resetClassicForTests } from "@vexlo/game/classic/testing/test-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
+import { OutOfMovesResult } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-result.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameClassicHost } from "./game-classic-host.ts";
 import { GameController, openClassicStores } from "./game-controller.ts";
@@ -78,7 +79,7 @@ async function settle(controller: GameController, engine: VexloEngine): Promise<
 
 beforeAll(async () => {
   // The host loads the dialog launcher with its first dialog; loaded here, the frame loop need not wait for it.
-  await import("@vexlo/utils/dialog/dialog-utils.ts");
+  await import("@vexlo/startup/testing/dialog-utils.ts");
 });
 
 beforeEach(async () => {
@@ -174,7 +175,7 @@ describe("the classic game page's controller", () => {
 
   it("out of moves opens the offer, then the give-up question; Yes resets the game to the fresh score", async () => {
     await skipTutorial();
-    const { DialogUtils } = await import("@vexlo/utils/dialog/dialog-utils.ts");
+    const { DialogUtils } = await import("@vexlo/startup/testing/dialog-utils.ts");
     const offers = vi.spyOn(DialogUtils, "showOutOfMovesDialog").mockResolvedValue(OutOfMovesResult.noThanks);
     const questions = vi.spyOn(DialogUtils, "showConfirmDialog").mockResolvedValue(ConfirmResult.negative);
     const { controller, engine } = await openPage();

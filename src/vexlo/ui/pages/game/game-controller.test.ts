@@ -2,7 +2,6 @@ import type { GameConfig } from "@dazuvovirad/config/game-config.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -12,8 +11,9 @@ import { GameReadyEvent, ResetEvent } from "@vexlo/game/classic/engine/classic-e
 import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
 import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "./game-controller.ts";
 import { fakeGameEngine } from "./testing/fake-game-engine.ts";

@@ -9,7 +9,7 @@ import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import { rootBinding } from "./root-binding.ts";

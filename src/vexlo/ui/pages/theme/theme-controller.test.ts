@@ -6,7 +6,7 @@ import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
 import { ColorBackground } from "@vexlo/data/theme/theme-records.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ThemeController, themeCategory } from "./theme-controller.ts";
 

@@ -4,12 +4,12 @@ import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.t
 import { FinancialManager } from "@kavo_app/financial/financial-manager.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import type { BackgroundTheme, BaseTheme, ColorTheme } from "@vexlo/data/theme/theme-records.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { BehaviorSubject, combineLatest, map, type Observable } from "rxjs";
 import { ThemeController as ThemeControllerKey } from "./theme-controller-key.ts";
 import { ThemeDesignSpec } from "./theme-layout.ts";

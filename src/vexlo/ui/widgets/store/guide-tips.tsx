@@ -1,4 +1,4 @@
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import type { RefObject } from "react";
 import styles from "./store-cards.module.css";

@@ -4,7 +4,7 @@ import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Details, Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
 import { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
-import { OverlayDialogs } from "@vexlo/utils/dialog/overlay-dialogs-entry.ts";
+import { OverlayDialogs } from "@vexlo/ui/dialog/overlay/overlay-show.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buyActionOf, buyRecord } from "./store-purchase.ts";

@@ -3,7 +3,7 @@ import type { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import type { OneActionLock } from "@kavo_widgets/dialog/one-action-lock.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
-import { OverlayDialogs } from "@vexlo/utils/dialog/overlay-dialogs-entry.ts";
+import { OverlayDialogs } from "@vexlo/ui/dialog/overlay/overlay-show.ts";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 
 /** What buys a record: a controller with the assets ability. */

@@ -1,6 +1,6 @@
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { PopupTipsWidget, positionNipHorizontalOffset } from "@vexlo/utils/dialog/popup-tips-widget.tsx";
+import { PopupTipsWidget, positionNipHorizontalOffset } from "@vexlo/ui/dialog/overlay/popup-tips-widget.tsx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NIP_CORNER, TipsClipper, TipsNip } from "./tips-widget.tsx";
 

@@ -1,9 +1,9 @@
 import { Navigator } from "@platform/view/navigator.ts";
-import { IdfaManualResult } from "@vexlo/core/dialog/dialog-results.ts";
 import type { DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
+import { IdfaManualResult } from "@vexlo/ui/dialog/idfa/manual/idfa-manual-result.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useState } from "react";
 import { upperForLocale } from "../../standard/offer-button.tsx";

@@ -3,7 +3,7 @@ import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
 import { screen } from "@testing-library/react";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";
 import { useAppCatalogue } from "../../testing/offer-fixtures.ts";

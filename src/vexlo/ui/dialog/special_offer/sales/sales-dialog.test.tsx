@@ -9,7 +9,7 @@ import { screen } from "@testing-library/react";
 import { IapSalesEntrance } from "@vexlo/data/services/sales/iap-sales-entrance.ts";
 import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { WidgetUtils } from "@vexlo/utils/widgets/widget-utils.tsx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../../testing/dialog-harness.tsx";

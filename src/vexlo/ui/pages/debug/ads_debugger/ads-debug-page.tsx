@@ -14,10 +14,10 @@ import { DebugImageSets, DebugRows, DebugScaffold, useDebugDesign } from "@kavo_
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { DefaultPropertyExtension as P } from "@vexlo/data/property/default-property-extension.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { useMemo, useState } from "react";
 import { map } from "rxjs";

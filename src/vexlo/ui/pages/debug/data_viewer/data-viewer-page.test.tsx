@@ -12,7 +12,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { PropsDatabase } from "@vexlo/data/database/props-database.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ShareUtils } from "@vexlo/utils/share/share-utils.ts";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { clearThemeFileCache, exportLogs } from "./data-export.ts";

@@ -8,7 +8,7 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { MemoryShareSheet, SharePlatform } from "@platform/device/share.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { strFromU8, unzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -2,6 +2,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
@@ -12,7 +13,6 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { BlockUnlockController } from "@vexlo/ui/dialog/block_unlock/block-unlock-controller.ts";
 import { MergeModel } from "@vexlo/ui/dialog/merge_more/merge-model.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { RatingUtils } from "@vexlo/utils/rating/rating-utils.tsx";
 import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
 

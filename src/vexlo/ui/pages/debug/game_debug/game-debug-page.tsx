@@ -6,7 +6,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { VibrateConfig } from "@kavo_utils/vibration/vibrate-config.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { useState } from "react";
 import { map } from "rxjs";
 import { appBackLeading } from "../debug-app-bar.ts";

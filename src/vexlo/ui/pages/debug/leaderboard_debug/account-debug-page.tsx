@@ -1,7 +1,7 @@
 import { DebugImageSets, DebugRows, DebugScaffold, useDebugDesign } from "@kavo_ui/debug/debug-page.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { useState } from "react";
 import { appBackLeading } from "../debug-app-bar.ts";
 import { showNumberEntryDialog } from "../debug-number-dialog.tsx";

@@ -4,7 +4,7 @@ import type { DropEngine } from "@rizizuveda/engine/drop-engine.ts";
 import { ResetEvent } from "@rizizuveda/engine/drop-events.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { describe, expect, it, vi } from "vitest";
 import { GameOverlays } from "../hands_up/game-overlays.tsx";
 import { itLeavesThePauseDialog, openPageRoute, setUpPageControllerTests } from "../testing/page-controller-tests.ts";

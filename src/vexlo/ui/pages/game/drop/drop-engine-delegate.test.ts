@@ -19,12 +19,13 @@ import { DropCumulativeNumbers } from "@rizizuveda/rules/drop-cumulative-numbers
 import { loggedLines, TestDropEngine } from "@rizizuveda/testing/test-drop-engine.ts";
 import { TestDropGame } from "@rizizuveda/testing/test-drop-game.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { ConfirmResult, OutOfMovesResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
+import { OutOfMovesResult } from "@vexlo/ui/dialog/out_of_moves/out-of-moves-result.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DropController } from "./drop-controller.ts";

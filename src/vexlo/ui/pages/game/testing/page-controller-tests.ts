@@ -10,8 +10,9 @@ import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycl
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
-import { ConfirmResult, PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
+import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { GamePageController } from "../game-controller.ts";
 

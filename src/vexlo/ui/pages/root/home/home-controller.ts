@@ -13,6 +13,7 @@ import { BufferedSubject } from "@kavo_utils/utils/buffered-subject.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
@@ -28,7 +29,6 @@ import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.t
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { auditTime, BehaviorSubject, combineLatest, concatMap, distinctUntilChanged, map, type Observable } from "rxjs";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
 import { RootController } from "../root-controller.ts";

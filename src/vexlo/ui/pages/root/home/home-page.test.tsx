@@ -21,7 +21,7 @@ import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { BehaviorSubject, EMPTY, type Observable, of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

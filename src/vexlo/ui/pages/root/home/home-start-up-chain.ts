@@ -8,6 +8,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Date as CalendarDate, DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -15,7 +16,6 @@ import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-ser
 import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { IdfaPropertyKeys, IdfaUtils } from "@vexlo/utils/idfa/idfa-utils.ts";
 import { NavigationPage } from "../navigation-page.ts";
 import { RootController } from "../root-controller.ts";

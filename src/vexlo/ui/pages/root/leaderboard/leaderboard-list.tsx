@@ -7,13 +7,13 @@ import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { ThreeBounceIndicator } from "@kavo_widgets/utils/three-bounce-indicator.tsx";
 import { FontMap } from "@platform/game/font-map.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { LeaderboardIds } from "@vexlo/data/config/leaderboard-ids.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import type { S } from "@vexlo/generated/s.ts";
 import { ShrinkText } from "@vexlo/ui/dialog/standard/shrink-text.tsx";
 import { AvatarUtils, DEFAULT_AVATAR_PATH } from "@vexlo/utils/avatar-utils.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import {
   type ItemPosition,
   PositionedList,

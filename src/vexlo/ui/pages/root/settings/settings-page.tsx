@@ -5,6 +5,7 @@ import { assetUrl } from "@kavo_utils/utils/asset-bundle.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
+import { loadDialogUtils } from "@vexlo/core/dialog/dialog-utils-loader.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
@@ -15,7 +16,6 @@ import { PremiumCardDesignSpec } from "@vexlo/ui/widgets/premium-card-layout.ts"
 import { RemoveAdsCard } from "@vexlo/ui/widgets/store/remove_ads/remove-ads-card.tsx";
 import { RemoveAdsCardDesignSpec } from "@vexlo/ui/widgets/store/remove_ads/remove-ads-card-layout.ts";
 import { buyRecord } from "@vexlo/ui/widgets/store/store-purchase.ts";
-import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { RatingUtils } from "@vexlo/utils/rating/rating-utils.tsx";
 import { ShareUtils } from "@vexlo/utils/share/share-utils.ts";
 import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";

@@ -11,7 +11,7 @@ import { Platform } from "@platform/device/platform.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { Fragment, useState } from "react";
 import type { Observable } from "rxjs";
 import { appBackLeading } from "../../debug-app-bar.ts";

@@ -1,7 +1,7 @@
 import { DebugImageSets, DebugRows, DebugScaffold, useDebugDesign } from "@kavo_ui/debug/debug-page.tsx";
 import { DebugTextField } from "@kavo_ui/debug/debug-text-field.tsx";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
+import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { useState } from "react";
 import { appBackLeading } from "../../debug-app-bar.ts";
 import { SnapshotDebugController } from "./snapshot-debug-controller.ts";

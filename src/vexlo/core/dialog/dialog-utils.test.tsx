@@ -24,9 +24,9 @@ import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { registerDialogViews } from "@vexlo/startup/dialog-screens.ts";
 import { wireDialogs } from "@vexlo/startup/dialog-wiring.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { shows as StagePackShows } from "@vexlo/ui/dialog/stage_pack/stage-pack-show.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogUtils } from "./dialog-utils.ts";
-import { EconomyDialogs } from "./economy-dialogs.ts";
 
 let frames: FakeFrameSource;
 let sounds: string[];
@@ -51,7 +51,7 @@ beforeEach(async () => {
 afterEach(() => {
   unmountDialogStage();
   vi.restoreAllMocks();
-  EconomyDialogs.useStagePackLookup(undefined);
+  StagePackShows.useStagePackLookup(undefined);
 });
 
 /** Lets loads, pushes and renders settle, then steps frames of `ms`. */

@@ -8,7 +8,7 @@ import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { ToastUtils as DarkToast } from "@vexlo/utils/widgets/toast-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayDialogs } from "./overlay-dialogs-entry.ts";
+import { OverlayDialogs } from "./overlay-show.ts";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;

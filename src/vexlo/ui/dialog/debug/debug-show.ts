@@ -1,15 +1,9 @@
-import { Routes } from "@kavo_app/route/routes.ts";
 import type { KeyValueEntry } from "@kavo_popup/debug-panel.tsx";
-import { DialogAnimation } from "@kavo_popup/dialog-animation.ts";
 import { IdUtils } from "@kavo_utils/utils/id-utils.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
-import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
+import { LogFileShare } from "@vexlo/utils/dialog/log-file-share.ts";
 import type { ReactNode } from "react";
-import { LogFileShare } from "./log-file-share.ts";
-
-/** The editor's barrier: black, all but opaque. */
-export const EDITOR_BARRIER = 0xff010101;
 
 const views = () => import("./debug-dialog-views.tsx");
 
@@ -30,8 +24,8 @@ export interface SimpleAlertOptions {
   backAfterPressed?: boolean;
 }
 
-/** The debug pages' dialogs. */
-export const DebugDialogs = {
+/** The debug pages' dialogs: their show operations. */
+export const shows = {
   /** Radio rows of the labels; choosing one reports its index and leaves the dialog open. */
   showRadioGroupDialog(selectedIndex: number, labels: readonly string[], onSelected: (index: number) => void) {
     return showPlain(async () => (await views()).radioGroupView(selectedIndex, labels, onSelected));
@@ -88,29 +82,10 @@ export const DebugDialogs = {
       { barrierDismissible: false },
     );
   },
-
-  /** The one-field editor ("Set" and "Clear" report the field's text). */
-  showCommonEditorDialog(
-    value: string,
-    onClear: (text: string) => void,
-    onSet: (text: string) => void,
-    summary: ReactNode,
-  ): Promise<void> {
-    return showNamed({
-      name: "EditorDialog",
-      operation: "showCommonEditorDialog",
-      fallback: undefined,
-      args: { value, onClear, onSet, summary },
-      registration: { form: "factory", tag: "EditorDialog", permanent: false },
-      open: (content) =>
-        DialogCore.showDialog(content, {
-          barrierColor: EDITOR_BARRIER,
-          animation: DialogAnimation.slideIn,
-          transitionDuration: 300,
-          useSafeArea: false,
-          routeSettings: Routes.buildAnonymous(true),
-        }),
-      result: () => undefined,
-    });
-  },
 };
+
+type DebugShows = typeof shows;
+
+declare module "@vexlo/core/dialog/dialog-utils.ts" {
+  interface DialogShows extends DebugShows {}
+}

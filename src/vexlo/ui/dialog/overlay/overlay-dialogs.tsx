@@ -84,7 +84,7 @@ function holdOverlay<T>(
   );
 }
 
-/** The views of the overlay operations; `OverlayDialogs` (overlay-dialogs-entry.ts) loads them on first use. */
+/** The views of the overlay operations; `OverlayDialogs` (overlay-show.ts) loads them on first use. */
 export const OverlayViews = {
   showLoadingOverlay(text: string, completer: Completer<boolean>, onCompleted?: (value: boolean) => void): void {
     holdOverlay(

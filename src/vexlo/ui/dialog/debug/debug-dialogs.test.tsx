@@ -11,12 +11,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
+import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { EditorController } from "@vexlo/ui/dialog/editor/editor-controller.ts";
 import { EditorController as EditorControllerKey } from "@vexlo/ui/dialog/editor/editor-controller-key.ts";
+import { EDITOR_BARRIER } from "@vexlo/ui/dialog/editor/editor-show.ts";
+import { LogFileShare } from "@vexlo/utils/dialog/log-file-share.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EDITOR_BARRIER } from "./debug-dialogs.ts";
-import { DialogUtils } from "./dialog-utils.ts";
-import { LogFileShare } from "./log-file-share.ts";
 
 let frames: FakeFrameSource;
 let navigator: Navigator;

@@ -55,3 +55,12 @@ export const OverlayDialogs = {
     return m.OverlayViews.showGuideTips(anchor, backgroundColor, content, height, radius, width, gap, spacing);
   },
 };
+
+/** The overlays as show operations of the launcher. */
+export const shows = OverlayDialogs;
+
+type OverlayShows = typeof shows;
+
+declare module "@vexlo/core/dialog/dialog-utils.ts" {
+  interface DialogShows extends OverlayShows {}
+}
