@@ -2,8 +2,8 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { zipDirectory } from "@kavo_utils/file/zip-directory.ts";
 import { textOf } from "@kavo_utils/log/log.ts";
 import { PersistentLog } from "@kavo_utils/log/persistent-log.ts";
-import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
 import { ThemeFileUtils } from "@vexlo/data/services/theme/theme-file-utils.ts";
+import { OverlayDialogs } from "@vexlo/ui/dialog/overlay/overlay-show.ts";
 import { FileUtils } from "@vexlo/utils/file-utils.ts";
 import { ShareUtils } from "@vexlo/utils/share/share-utils.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
@@ -12,7 +12,7 @@ export const DEBUG_LOGS_ZIP = "debug_logs.zip";
 
 /** Runs the file work under the non-dismissible loading dialog; the dialog closes on every way out. */
 async function underLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
-  const completer = DialogUtils.showLoadingDialog(text, () => RouteCenter.back());
+  const completer = OverlayDialogs.showLoadingDialog(text, () => RouteCenter.back());
   try {
     return await work();
   } finally {

@@ -12,6 +12,7 @@ import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
+import { OverlayDialogs } from "@vexlo/ui/dialog/overlay/overlay-show.ts";
 import { Fragment, useState } from "react";
 import type { Observable } from "rxjs";
 import { appBackLeading } from "../../debug-app-bar.ts";
@@ -140,7 +141,7 @@ export function TestAdsPage() {
         void ClipboardPlatform.clipboard
           .writeText(c.copyText)
           .catch((error: unknown) => Log.w(`clipboard refused: ${String(error)}`));
-      DialogUtils.showOverlay(
+      OverlayDialogs.showOverlay(
         <LogOverlay lines={c.strategyLogLines} completer={overlay} onCopy={copy} scroll={c.logScrollController} />,
         overlay,
         { outlivesRoute: true },
