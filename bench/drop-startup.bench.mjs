@@ -49,6 +49,8 @@ export default async function run({ budgets }) {
   for (let run = 0; run < RUNS; run++) {
     samples.push(await withSitePage((page, origin) => returningDrop(page, origin), { hasTouch: true, isMobile: true }));
   }
+  console.log(`  runs: deep link shown          ${samples.map((sample) => Math.round(sample.shown)).join(" ")}`);
+  console.log(`  runs: drop ready returning     ${samples.map((sample) => Math.round(sample.ready)).join(" ")}`);
   return [
     {
       name: "deep link: page shown",

@@ -31,6 +31,7 @@ async function freshStart(page, origin) {
 export default async function run({ budgets }) {
   const samples = [];
   for (let run = 0; run < RUNS; run++) samples.push(await withSitePage(freshStart, { hasTouch: true, isMobile: true }));
+  console.log(`  runs: database requests        ${samples.map((sample) => sample.count).join(" ")}`);
   return [
     {
       name: "start-up: database requests (fresh)",

@@ -30,18 +30,29 @@ async function firstTapPoint(page, origin) {
 
 /**
  * A fresh visit of "/" that taps the tutorial's open lane every 100 ms from the navigation on, as a newcomer
- * would: the time of the first tap the game accepts (the last touch before the tutorial leaves its first step).
+ * would: the time of the first tap the game accepts. Each touch notes, as it lands (before the game sees it),
+ * whether the tutorial's first step takes a tap then; the first such touch is the one accepted once the tutorial
+ * leaves its first step. The step may move on some frames after it, with later touches already landed.
  */
 export async function firstTapVisit(page, origin, point) {
   await page.addInitScript(() => {
-    const probe = { downs: [], accepted: undefined };
+    const probe = { downs: [], accepted: undefined, unsure: false };
     window.__firstTap = probe;
-    addEventListener("pointerdown", () => probe.downs.push(performance.now()), true);
+    addEventListener(
+      "pointerdown",
+      () => {
+        const state = window.__vexlo?.tutorial?.();
+        probe.downs.push({ at: performance.now(), open: state !== undefined && state.step === 0 && state.tapNow });
+      },
+      true,
+    );
     const poll = () => {
       const state = window.__vexlo?.tutorial?.();
       if (state && state.step > 0) {
-        const now = performance.now();
-        probe.accepted = Math.max(...probe.downs.filter((t) => t <= now));
+        const first = probe.downs.find((down) => down.open);
+        // Taken before the game's hook was there to tell: the last touch before the step moved on.
+        probe.unsure = first === undefined;
+        probe.accepted = first?.at ?? Math.max(...probe.downs.map((down) => down.at));
       } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
@@ -50,8 +61,11 @@ export async function firstTapVisit(page, origin, point) {
   const started = Date.now();
   while (Date.now() - started < TIMEOUT) {
     await page.touchscreen.tap(point.x, point.y);
-    const accepted = await page.evaluate(() => window.__firstTap.accepted);
-    if (accepted !== undefined) return accepted;
+    const { accepted, unsure } = await page.evaluate(() => window.__firstTap);
+    if (accepted !== undefined) {
+      if (unsure) console.log("  first tap: accepted before the game's hook was installed");
+      return accepted;
+    }
     await page.waitForTimeout(100);
   }
   throw new Error("no tap accepted");
@@ -152,8 +166,24 @@ export async function measureStartup({ runs = RUNS } = {}) {
   };
 }
 
+/** The runs behind each median, one line per figure, for a figure retaken elsewhere. */
+function printRuns({ fresh, slow, returning, taps }) {
+  const runs = {
+    "first paint": fresh.map((r) => r.firstPaint),
+    "game ready fresh": fresh.map((r) => r.gameReady),
+    "first tap fresh": taps,
+    "game ready fresh CPU4": slow.map((r) => r.gameReady),
+    "game ready returning": returning.map((r) => r.gameReady),
+    "root ready returning": returning.map((r) => r.rootReady),
+  };
+  for (const [name, values] of Object.entries(runs)) {
+    console.log(`  runs: ${name.padEnd(22)} ${values.map(Math.round).join(" ")}`);
+  }
+}
+
 export default async function run({ budgets }) {
   const figures = await measureStartup();
+  printRuns(figures.samples);
   return [
     { name: "first paint", value: figures.firstPaintMs, unit: "ms", budget: budgets.firstPaintMs },
     { name: "game ready: fresh", value: figures.gameReadyFreshMs, unit: "ms", budget: budgets.gameReadyFreshMs },

@@ -95,6 +95,32 @@ describe("a lazy route", () => {
     expect(attempts).toBe(2);
   });
 
+  it("fails the page with a chunk that does not load (the error reaches the root), and fetches again at the next open", async () => {
+    const offline = new Error("offline");
+    let fail: (error: unknown) => void = () => {};
+    let attempts = 0;
+    const route = new LazyRoute(
+      () =>
+        ++attempts === 1
+          ? new Promise<RoutePageModule>((_, reject) => {
+              fail = reject;
+            })
+          : Promise.resolve({ Page }),
+      () => <p>frame</p>,
+    );
+    const { navigator } = mount(route);
+    await act(async () => void navigator.pushNamed("/lazy"));
+    expect(screen.getByText("frame")).toBeTruthy();
+    await expect(act(async () => fail(offline))).rejects.toBe(offline);
+    expect(screen.queryByText("page")).toBeNull();
+
+    cleanup();
+    const next = mount(route);
+    await act(async () => void next.navigator.pushNamed("/lazy"));
+    expect(await screen.findByText("page")).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+
   it("logs a throwing binding once, with the route's name, and fails the page instead of drawing it unbound", async () => {
     Log.resetForTests();
     const failure = new Error("no controller");

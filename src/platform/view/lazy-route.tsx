@@ -1,5 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import type { InstanceRegistry, RegistryOwner } from "./instance-registry.ts";
 import type { RouteDefinition } from "./navigator.ts";
 import { useRoute } from "./navigator-view.tsx";
@@ -12,8 +12,10 @@ export interface RoutePageModule {
 
 /**
  * A route whose page and binding come from a chunk loaded on first use (or earlier, by `load`). Until the chunk is
- * there the route draws `Frame`, the page's own background; once it is, the route draws its page at once. A route opened before its chunk arrived has its
- * binding run for it once the chunk is there, before the page builds.
+ * there the route draws `Frame`, the page's own background; once it is, the route draws its page at once, with no
+ * suspended round in between (React reveals suspended content in throttled batches, which held a page back by up to
+ * 300 ms). A chunk that fails to load fails the route's page (its error reaches the root). A route opened before its
+ * chunk arrived has its binding run for it once the chunk is there, before the page builds.
  */
 export class LazyRoute {
   private module: RoutePageModule | undefined;
@@ -24,14 +26,12 @@ export class LazyRoute {
   private readonly unbound = new Map<RegistryOwner, InstanceRegistry>();
   /** Routes whose deferred binding threw, by key, with what it threw. */
   private readonly failed = new Map<RegistryOwner, unknown>();
-  private readonly Lazy: ComponentType;
+  private readonly Route: ComponentType;
   private readonly loader: () => Promise<RoutePageModule>;
-  private readonly Frame: ComponentType;
 
   constructor(loader: () => Promise<RoutePageModule>, Frame: ComponentType) {
     this.loader = loader;
-    this.Frame = Frame;
-    this.Lazy = lazy(() => this.load().then(() => ({ default: this.bound as ComponentType })));
+    this.Route = this.routePage(Frame);
   }
 
   /** Fetches the chunk (once); a failed fetch is tried again at the next call. */
@@ -56,23 +56,35 @@ export class LazyRoute {
 
   /** The page and binding of the route table. */
   get definition(): Pick<RouteDefinition, "page" | "binding"> {
-    const { Lazy, Frame } = this;
+    const { Route } = this;
     return {
-      // A chunk that is there draws at once: a suspended first draw would hold the page back (React reveals
-      // suspended content in throttled batches).
-      page: (): ReactNode => {
-        const Bound = this.bound;
-        if (Bound) return <Bound />;
-        return (
-          <Suspense fallback={<Frame />}>
-            <Lazy />
-          </Suspense>
-        );
-      },
+      page: (): ReactNode => <Route />,
       binding: (registry) => {
         if (this.module) this.module.binding?.(registry);
         else this.unbound.set(registry.runningBindingOwner, registry);
       },
+    };
+  }
+
+  /** The route's page: the frame until the chunk is there, then the bound page in the same place (never remounted). */
+  private routePage(Frame: ComponentType): ComponentType {
+    const route = this;
+    return function LazyRoutePage() {
+      const [Bound, setBound] = useState(() => route.bound);
+      const [failure, setFailure] = useState<{ error: unknown }>();
+      useEffect(() => {
+        if (Bound) return;
+        let live = true;
+        route.load().then(
+          () => live && setBound(() => route.bound),
+          (error: unknown) => live && setFailure({ error }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [Bound]);
+      if (failure) throw failure.error;
+      return Bound ? <Bound /> : <Frame />;
     };
   }
 

@@ -24,7 +24,7 @@ import { main } from "./vexlo-main.ts";
 const rootDeferred = FirstFrame.route === "/game";
 const pagesLoaded = rootDeferred
   ? import("@vexlo/ui/pages/game/game-page-entry.ts").then(({ warmUp }) => warmUp())
-  : AppPages.preload();
+  : warmRoot();
 pagesLoaded.catch(() => {});
 if (rootDeferred) runAfterFirstScreen(() => void AppPages.preload().catch(() => {}));
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,
@@ -80,10 +80,19 @@ void main({
     // "/" opens with its chunk there, as it does when the first route was known before start-up.
     if (rootDeferred && start.ready && start.initialPath === "/") {
       const shown = () => show(createAppView(start));
-      AppPages.preload().then(shown, shown);
+      warmRoot().then(shown, shown);
     } else show(createAppView(start));
   },
 });
+
+/**
+ * The first pages' chunks for a start on "/", with the home tab's beside them: fetched at once, so the root's first
+ * screen does not wait on the tab's fetch that its own chunk would start.
+ */
+function warmRoot(): Promise<void> {
+  import("@vexlo/ui/pages/root/home/home-page.tsx").catch(() => {});
+  return AppPages.preload();
+}
 
 /** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
 function whenIdle(work: () => void): void {
