@@ -8,7 +8,7 @@ import { Completer } from "@kavo_utils/utils/completer.ts";
 import { AppFiles } from "@platform/device/app-files.ts";
 import { MemoryFileSystem } from "@platform/device/files-memory.ts";
 import { MemoryShareSheet, SharePlatform } from "@platform/device/share.ts";
-import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
+import { OverlayDialogs } from "@vexlo/ui/dialog/overlay/overlay-show.ts";
 import { ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { strFromU8, unzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -30,7 +30,7 @@ beforeEach(async () => {
   SharePlatform.use(sheet);
   loading = [];
   toasts = [];
-  vi.spyOn(DialogUtils, "showLoadingDialog").mockImplementation((text) => {
+  vi.spyOn(OverlayDialogs, "showLoadingDialog").mockImplementation((text) => {
     const entry = { text, closed: false };
     loading.push(entry);
     const completer = new Completer<void>();
