@@ -15,8 +15,8 @@ export function DebugDropdown({ values, onChanged, label }: DebugDropdownProps) 
       aria-label={label}
       value=""
       onChange={(event) => {
-        const picked = Number(event.target.value);
-        if (event.target.value !== "" && Number.isFinite(picked)) onChanged(picked);
+        const picked = Number(event.currentTarget.value);
+        if (event.currentTarget.value !== "" && Number.isFinite(picked)) onChanged(picked);
       }}
     >
       <option value="" disabled hidden />

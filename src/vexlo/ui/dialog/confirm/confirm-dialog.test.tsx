@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { ConfirmResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

@@ -1,7 +1,7 @@
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
-import { screen, within } from "@testing-library/react";
+import { screen, within } from "@platform/view/testing/view-testing.ts";
 import { PausedResult } from "@vexlo/core/dialog/dialog-results.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/utils/dialog/dialog-utils.ts";

@@ -1,5 +1,5 @@
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { PopupTipsWidget, positionNipHorizontalOffset } from "@vexlo/utils/dialog/popup-tips-widget.tsx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NIP_CORNER, TipsClipper, TipsNip } from "./tips-widget.tsx";
