@@ -10,16 +10,24 @@ export interface GuardedRoot {
 }
 
 /** What a view below it does not catch goes to the uncaught-error handler, and the views are removed. */
-function UncaughtErrorGuard({ children }: { children: ReactNode }) {
-  const [error] = useErrorBoundary((caught, info) => void recordError(caught, info?.componentStack ?? undefined));
+function UncaughtErrorGuard({ children, onFailed }: { children?: ReactNode; onFailed: () => void }) {
+  const [error] = useErrorBoundary((caught, info) => {
+    onFailed();
+    void recordError(caught, info?.componentStack ?? undefined);
+  });
   return error === undefined ? children : null;
 }
 
 /** The views' root inside the guarded zone: what a view does not catch goes to the uncaught-error handler. */
 export function createGuardedRoot(container: Element): GuardedRoot {
   const root = createRoot(container);
+  // The guard's key: a view given after a failure draws afresh.
+  let failures = 0;
+  const onFailed = () => {
+    failures++;
+  };
   return {
-    render: (view) => root.render(createElement(UncaughtErrorGuard, null, view)),
+    render: (view) => root.render(createElement(UncaughtErrorGuard, { key: failures, onFailed }, view)),
     unmount: () => root.unmount(),
   };
 }
