@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig } from "vite";
+import prefresh from "@prefresh/vite";
+import { defaultClientConditions, defineConfig, type PluginOption } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
 
@@ -9,10 +9,24 @@ const root = fileURLToPath(new URL(".", import.meta.url));
 /** The e2e build reaches the browser tests' back end through this path of the preview server. */
 export const E2E_API_PREFIX = "/e2e-api";
 
-export const resolveAlias = Object.fromEntries(Object.entries(aliases).map(([name, dir]) => [name, `${root}${dir}`]));
+/** The views run on preact/compat: the app and the libraries it bundles keep importing "react". */
+const viewLibraryAlias = Object.entries({
+  react: "preact/compat",
+  "react-dom": "preact/compat",
+  "react-dom/client": "preact/compat/client",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+}).map(([name, target]) => ({ find: new RegExp(`^${name}$`), replacement: target }));
+
+export const resolveAlias = [
+  ...Object.entries(aliases).map(([name, dir]) => ({ find: name, replacement: `${root}${dir}` })),
+  ...viewLibraryAlias,
+];
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  // Fast refresh on the dev server only (unit tests and builds need none).
+  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption)],
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version),

@@ -114,3 +114,20 @@ export async function pixel(session: PhoneSession, x: number, y: number): Promis
 /** Every image of the page loaded and decoded. */
 export const imagesLoaded = (page: Page) =>
   page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+/**
+ * No route is sliding or fading in or out: a pushed page takes taps where it stands once this holds. A lazy page
+ * draws as soon as its chunk arrives, which can be while its entry transition still runs.
+ */
+export const routesSettled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== "running") return true;
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        // A route's layer and its own wrapper (the parallax); a page's own animations inside do not count.
+        return !(target?.matches("[data-route]") || target?.parentElement?.matches("[data-route]"));
+      }),
+    undefined,
+    { polling: 50 },
+  );

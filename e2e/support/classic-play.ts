@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { routesSettled } from "./browser.ts";
 import { finishTutorialIfShown, finishTutorialOnClock } from "./classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -27,6 +28,8 @@ export async function enterGame(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"]:visible, [data-testid="classic-play"]:visible').first().waitFor();
   if (!(await page.getByTestId("classic-play").isVisible())) await page.getByTestId("home-play").tap();
   await gameReady(page);
+  // The game page may still be sliding in over the home page: its board takes taps where it stands once it stops.
+  await routesSettled(page);
 }
 
 /**

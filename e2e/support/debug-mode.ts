@@ -3,7 +3,7 @@
 // browser tests import these steps.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
-import type { PhoneSession } from "./browser.ts";
+import { type PhoneSession, routesSettled } from "./browser.ts";
 import { classicSeedSession, gameReady, waitIdle } from "./classic-seed-session.ts";
 import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 
@@ -61,6 +61,7 @@ export async function debugGameSession(name: string, { onClock = false } = {}): 
 export async function openHubFromScore(page: Page): Promise<void> {
   await gameReady(page);
   await waitIdle(page);
+  await routesSettled(page);
   const point = await page.evaluate(() => ((window as unknown as HookWindow).__vexlo as ClassicHook).scorePoint());
   await page.touchscreen.tap(point.x, point.y);
   await page.getByTestId("debug-page").waitFor();

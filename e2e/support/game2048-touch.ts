@@ -1,6 +1,7 @@
 // The 2048 page's browser-test helpers: its e2e hook and swipes by touch.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { routesSettled } from "./browser.ts";
 import type { Game2048Hook, HookWindow } from "./debug-hooks.ts";
 
 export const hook = <T>(page: Page, read: (h: Game2048Hook) => T | Promise<T>) =>
@@ -23,7 +24,11 @@ export const tileCount = (page: Page) =>
         .filter((v) => v > 0).length,
   );
 
-export const pageVisible = (page: Page) => page.getByTestId("game-2048").waitFor({ state: "visible", timeout: 20_000 });
+/** The 2048 page is drawn and has come in (a pushed page slides in after its chunk has drawn it). */
+export async function pageVisible(page: Page): Promise<void> {
+  await page.getByTestId("game-2048").waitFor({ state: "visible", timeout: 20_000 });
+  await routesSettled(page);
+}
 export const waitIdle = (page: Page) =>
   page.waitForFunction(
     () => {

@@ -1,6 +1,6 @@
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { RuntimeSettingStringData } from "@kavo_utils/property/settings/setting-data.ts";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { describe, expect, it, vi } from "vitest";
 import { RadioGroupWidget } from "./ads/radio-group-widget.tsx";
 import { DropdownSwitchListTile } from "./dropdown-switch-list-tile.tsx";

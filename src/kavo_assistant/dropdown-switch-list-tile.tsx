@@ -76,7 +76,7 @@ function Dropdown<T>({
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
       onChange={(event) => {
-        const item = items[Number(event.target.value)];
+        const item = items[Number(event.currentTarget.value)];
         void selected.set(item);
         onSelected(item);
       }}

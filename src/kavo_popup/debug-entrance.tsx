@@ -123,8 +123,8 @@ export function PasswordField({ onChange }: { onChange: (text: string) => void }
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"
-          spellCheck={false}
-          onChange={(event) => onChange(event.target.value)}
+          spellcheck={false}
+          onChange={(event) => onChange(event.currentTarget.value)}
         />
       </span>
     </label>

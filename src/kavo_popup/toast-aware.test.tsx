@@ -1,5 +1,5 @@
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
-import { act, screen } from "@testing-library/react";
+import { act, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearOfField, ToastAware, ToastBox } from "./toast-aware.tsx";
 

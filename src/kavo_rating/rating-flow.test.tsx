@@ -12,7 +12,7 @@ import {
   settleStage,
   unmountDialogStage,
 } from "@platform/view/testing/dialog-stage.tsx";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtils } from "./dialog-utils.tsx";
 import { RatingGuide } from "./rating-guide.tsx";

@@ -303,8 +303,8 @@ export function RatingPage(props: RatingPageProps) {
           rows={3}
           style={{ fontSize: s2.commentFontSize }}
           onChange={(event) => {
-            commentRef.current = event.target.value;
-            setComment(event.target.value);
+            commentRef.current = event.currentTarget.value;
+            setComment(event.currentTarget.value);
           }}
         />
       </div>

@@ -52,7 +52,7 @@ export default async function extraEngines(root: HTMLElement) {
   registerHexaController(dependencies);
   registerGame2248Controller(dependencies);
   await Promise.all([hexaControllerModule.load(), game2248ControllerModule.load()]);
-  const blank = () => createElement("div");
+  const blank = () => createElement("div", null);
   const navigator = new Navigator({
     routes: [
       {

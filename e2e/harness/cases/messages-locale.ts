@@ -32,6 +32,6 @@ function Probe() {
 export default function messagesLocale(root: HTMLElement) {
   return new Promise((resolve) => {
     report = resolve;
-    createRoot(root).render(createElement(VexloLocalizations, null, createElement(Probe)));
+    createRoot(root).render(createElement(VexloLocalizations, null, createElement(Probe, null)));
   });
 }

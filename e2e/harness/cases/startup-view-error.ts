@@ -10,7 +10,7 @@ function Failing(): never {
 export default async function startupViewError(root: HTMLElement) {
   const printed: string[] = [];
   setPrinterForTest((text) => printed.push(text));
-  createGuardedRoot(root).render(createElement(Failing));
+  createGuardedRoot(root).render(createElement(Failing, null));
   for (let i = 0; i < 50 && printed.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
   setPrinterForTest(undefined);
   return printed.map((line) => line.split("\n")[0]);

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { ensureGame2048 } from "../game-2048-loader.ts";
 
 // The page's chunk loads with the route, after the mode's package has started.
@@ -8,6 +8,6 @@ const Game2048Page = lazy(async () => {
 });
 
 /** The "/game_2048" page. */
-export function game2048Page() {
-  return createElement(Suspense, { fallback: null }, createElement(Game2048Page));
+export function game2048Page(): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(Game2048Page, null));
 }

@@ -3,7 +3,7 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { RuntimeProperty } from "@kavo_utils/property/runtime-property.ts";
 import { PropertyTestDatabase } from "@kavo_utils/property/testing/property-test-database.ts";
 import { Settings } from "@kavo_utils/settings/settings.ts";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@platform/view/testing/view-testing.ts";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugModeKeys, DebugModeSettings } from "../debug-mode-settings.ts";
 import { setUpAssistantViewTests, tap } from "../testing/assistant-view-tests.ts";

@@ -1,6 +1,6 @@
 import { DebugPickers } from "@kavo_ui/debug/debug-picker-sheet.tsx";
 import { ClipboardPlatform, MemoryClipboard } from "@platform/device/clipboard.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ConsentTestDeviceIdHint,

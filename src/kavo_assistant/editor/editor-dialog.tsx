@@ -36,8 +36,8 @@ export function EditorDialog({ placeholder, onConfirm, hint }: EditorDialogProps
           value={text}
           placeholder={placeholder}
           onChange={(event) => {
-            controller.text = event.target.value;
-            setText(event.target.value);
+            controller.text = event.currentTarget.value;
+            setText(event.currentTarget.value);
           }}
         />
       </TextDialogBox>

@@ -1,7 +1,7 @@
 import { Settings } from "@kavo_utils/settings/settings.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { cleanup, fireEvent } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 
 /**

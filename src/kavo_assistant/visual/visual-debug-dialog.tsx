@@ -75,7 +75,7 @@ export function VisualDebugDialog() {
           value={field.text}
           ref={input}
           onChange={(event) => {
-            const element = event.target;
+            const element = event.currentTarget;
             const caret = element.selectionStart ?? element.value.length;
             const result = formatter.formatEditUpdate(
               {

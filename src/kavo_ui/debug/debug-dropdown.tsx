@@ -15,8 +15,12 @@ export function DebugDropdown({ values, onChanged, label }: DebugDropdownProps) 
       aria-label={label}
       value=""
       onChange={(event) => {
-        const picked = Number(event.target.value);
-        if (event.target.value !== "" && Number.isFinite(picked)) onChanged(picked);
+        const select = event.currentTarget;
+        const text = select.value;
+        // Back to no chosen item (the view library does not restore a controlled value itself).
+        select.value = "";
+        const picked = Number(text);
+        if (text !== "" && Number.isFinite(picked)) onChanged(picked);
       }}
     >
       <option value="" disabled hidden />

@@ -1,5 +1,5 @@
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugDesignBase } from "./debug-design-base.ts";

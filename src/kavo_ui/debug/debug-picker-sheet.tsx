@@ -64,7 +64,7 @@ function Sheet({
         min={min}
         max={max}
         aria-label={kind === "date" ? "date" : "time"}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => setText(event.currentTarget.value)}
       />
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => onDone(undefined)}>

@@ -44,8 +44,8 @@ export function DebugTextField({
             className={styles.fieldInput}
             rows={lines}
             placeholder={hint}
-            spellCheck={false}
-            onChange={(event) => onChange(event.target.value)}
+            spellcheck={false}
+            onChange={(event) => onChange(event.currentTarget.value)}
           />
         ) : (
           <input
@@ -55,10 +55,10 @@ export function DebugTextField({
             inputMode={kind === "number" ? "numeric" : "text"}
             pattern={kind === "number" ? "[0-9]*" : undefined}
             autoComplete="off"
-            spellCheck={false}
+            spellcheck={false}
             onChange={(event) => {
-              if (kind === "number") event.target.value = event.target.value.replace(/\D/g, "");
-              onChange(event.target.value);
+              if (kind === "number") event.currentTarget.value = event.currentTarget.value.replace(/\D/g, "");
+              onChange(event.currentTarget.value);
             }}
           />
         )}

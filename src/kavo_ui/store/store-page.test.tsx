@@ -1,8 +1,8 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { KavoTheme } from "@kavo_widgets/theme/kavo-theme.tsx";
 import { KavoCustomTheme, KavoThemeData } from "@kavo_widgets/theme/kavo-theme-data.ts";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardGroup, CardItem } from "./product-items.ts";
 import { bonusText } from "./purchase-card.tsx";

@@ -1,5 +1,5 @@
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {

@@ -1,5 +1,5 @@
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { SlideInTransition } from "./slide-in-transition.tsx";
 

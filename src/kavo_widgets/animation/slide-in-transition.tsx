@@ -1,5 +1,5 @@
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AnimationController } from "./animation-controller.ts";
 
 export interface SlideInTransitionProps {
@@ -25,7 +25,8 @@ export function SlideInTransition({ duration, scheduler, children }: SlideInTran
   const progress = useRef(0);
   const schedulerRef = useRef(scheduler);
 
-  useEffect(() => {
+  // A layout effect: the controller is disposed within the unmount itself.
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element || progress.current >= 1) return;
     const controller = new AnimationController({ duration, scheduler: schedulerRef.current });

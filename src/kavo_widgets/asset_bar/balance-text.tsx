@@ -1,5 +1,5 @@
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { Observable } from "rxjs";
 import { FIT_TEXT_STYLE, fitFontSize } from "../utils/fit-text.tsx";
 import { BalanceCounter } from "./balance-transition.ts";
@@ -35,7 +35,8 @@ export function BalanceText({
   const ref = useRef<HTMLSpanElement>(null);
   const first = useRef({ balances, initial, format, fontSize, minFontSize, scheduler, onCounter });
 
-  useEffect(() => {
+  // A layout effect: the subscription and the counter end within the unmount itself.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const props = first.current;

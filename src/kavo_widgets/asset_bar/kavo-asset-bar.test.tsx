@@ -1,7 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
 import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

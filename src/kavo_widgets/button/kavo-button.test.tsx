@@ -1,7 +1,7 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { FeedbackManager } from "@kavo_utils/utils/feedback-manager.ts";
 import { AppViewTheme, AppViewThemeData } from "@platform/view/app-view-theme.tsx";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavoTheme, useKavoTheme } from "../theme/kavo-theme.tsx";

@@ -1,5 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StandardButton } from "./standard-button.tsx";
 import { paletteOf, STANDARD_PALETTE, standardButtonLayers } from "./standard-palette.ts";

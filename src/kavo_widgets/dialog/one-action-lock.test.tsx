@@ -1,5 +1,5 @@
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OneActionLock } from "./one-action-lock.ts";
 import { OneActionScope, useOneAction } from "./use-one-action.tsx";

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFrameSource, FrameScheduler } from "./frame-scheduler.ts";
 import { Game } from "./game.ts";

@@ -1,5 +1,5 @@
 import { Log } from "@kavo_utils/log/log.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller.ts";
 import { InstanceRegistry } from "./instance-registry.ts";

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { Navigator, NavRoute } from "./navigator.ts";
 import styles from "./navigator-view.module.css";
 import type { RouteAnimation } from "./route-animation.ts";
@@ -40,7 +49,8 @@ export function useBackKey(handler: () => boolean): void {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useBehaviorSubject(navigator.stack$);
   const leaving = useBehaviorSubject(navigator.leaving$);
-  useEffect(() => navigator.attachView(), [navigator]);
+  // A layout effect: the navigator counts as unmounted within the unmount itself.
+  useLayoutEffect(() => navigator.attachView(), [navigator]);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   let firstShown = 0;
   for (let i = stack.length - 1; i >= 0; i--) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useBehaviorSubject } from "./use-observable.ts";
 
@@ -51,7 +51,8 @@ export class Overlays {
 /** Draws the overlays, newest on top; place it after the navigator's view. */
 export function OverlayHost({ overlays = Overlays.instance }: { overlays?: Overlays }) {
   const entries = useBehaviorSubject(overlays.entries$);
-  useEffect(() => overlays.attachHost(), [overlays]);
+  // A layout effect: the host is detached within the unmount itself.
+  useLayoutEffect(() => overlays.attachHost(), [overlays]);
   return (
     <>
       {entries.map((entry) => (

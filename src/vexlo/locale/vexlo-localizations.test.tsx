@@ -1,8 +1,8 @@
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations, useLocalizations } from "@kavo_widgets/localizations/localizations.ts";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations/app-localizations.ts";
 import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import arabic from "../generated/catalogues/ar.json";
 import dutch from "../generated/catalogues/nl_NL.json";

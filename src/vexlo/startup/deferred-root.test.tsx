@@ -1,5 +1,5 @@
 import type { RouteDefinition } from "@platform/view/navigator.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { markStartup, StartupMark, StartupMarks } from "@vexlo/core/startup-marks.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeferredRoot, routesFor } from "./deferred-root.tsx";

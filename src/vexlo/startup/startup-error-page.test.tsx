@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { describe, expect, it, vi } from "vitest";
 import { StartupErrorPage } from "./startup-error-page.tsx";
 

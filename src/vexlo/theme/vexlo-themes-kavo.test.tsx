@@ -1,8 +1,8 @@
 import { PurchaseCardStyle, StoreTheme } from "@kavo_ui/store/store-theme.ts";
 import { KavoButton } from "@kavo_widgets/button/kavo-button.tsx";
 import { KavoButtonStyle } from "@kavo_widgets/button/kavo-button-style.ts";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import {
   VxAssetBarPainter,
   VxStandardButtonPainter,

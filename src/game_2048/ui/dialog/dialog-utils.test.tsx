@@ -5,7 +5,7 @@ import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { NavigatorView } from "@platform/view/navigator-view.tsx";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Injector } from "../../injector/injector.ts";
 import { Test2048 } from "../../testing/test-2048.ts";

@@ -3,7 +3,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import { UriType, uriTypeOf } from "@kavo_utils/utils/uri-utils.ts";
 import { FilePickerPlatform } from "@platform/device/file-picker.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { LottieController } from "./lottie-controller.ts";
 import { type LottiePlayback, LottiePlayerLoader, loadLottieData } from "./lottie-player.ts";
 
@@ -41,7 +41,8 @@ export function LottieView({ path, controller, width, height, packages = false, 
   const latest = useRef({ controller, onLoaded, packages });
   latest.current = { controller, onLoaded, packages };
 
-  useEffect(() => {
+  // A layout effect: the playback is destroyed within the unmount itself.
+  useLayoutEffect(() => {
     const element = canvas.current;
     if (!element || !known) return;
     const owner = controller;

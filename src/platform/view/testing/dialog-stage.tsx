@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@platform/view/testing/view-testing.ts";
 import { vi } from "vitest";
 import { FakeFrameSource, FrameScheduler } from "../../game/frame-scheduler.ts";
 import { InstanceRegistry } from "../instance-registry.ts";

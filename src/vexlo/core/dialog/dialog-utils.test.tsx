@@ -10,7 +10,7 @@ import { ErrorReporter } from "@kavo_utils/utils/error-reporter.ts";
 import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { type DialogName, type DialogRouteHandle, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";

@@ -5,7 +5,7 @@ import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";

@@ -2,7 +2,7 @@ import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";

@@ -9,7 +9,7 @@ import { GrantResult } from "@kavo_app/financial/grant-record.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { PremiumDailyBonusDatabase } from "@vexlo/data/database/premium-daily-bonus-database.ts";
 import { ColorTheme, ImageBackground } from "@vexlo/data/theme/theme-records.ts";

@@ -2,7 +2,7 @@ import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,5 +1,5 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { QuestEntity, type QuestExtras } from "@vexlo/data/database/quest-database.ts";
 import {
   DailyQuestPool,

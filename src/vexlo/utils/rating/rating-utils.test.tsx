@@ -15,7 +15,7 @@ import { RemoteConfigUtils } from "@kavo_utils/remote/remote-config-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { MemoryReviewPrompt, ReviewPromptPlatform } from "@platform/device/review-prompt.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   type FrameSource,

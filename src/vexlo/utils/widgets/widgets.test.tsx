@@ -1,7 +1,7 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
 import { FeedbackManager } from "@kavo_utils/utils/feedback-manager.ts";
 import { FlexibleContainer as FrameworkContainer } from "@kavo_widgets/utils/flexible-container.tsx";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlexibleContainer } from "./flexible-container.tsx";

@@ -1,6 +1,6 @@
 import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { Completer } from "@kavo_utils/utils/completer.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

@@ -1,5 +1,5 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";

@@ -1,6 +1,6 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { BeginnerConfig } from "@vexlo/data/config/beginner-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";

@@ -1,6 +1,6 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -9,7 +9,7 @@ import { ImageUtils } from "@kavo_utils/utils/image-utils.ts";
 import { LottiePlayerLoader } from "@kavo_widgets/animation/lottie/lottie-player.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { AdsUtils } from "@vexlo/ads/utils/ads-utils.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";

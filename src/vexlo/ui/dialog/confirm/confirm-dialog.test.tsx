@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

@@ -8,7 +8,7 @@ import { StandInImage } from "@platform/game/game-context.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
 import { AppLifecycleState, ToolkitLifecycle } from "@platform/view/app-lifecycle.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";

@@ -63,8 +63,8 @@ export function EditorDialog({ hint, onClear, onSet, description }: EditorDialog
           value={text}
           placeholder={hint ?? s.typeHere}
           onChange={(event) => {
-            controller.text = event.target.value;
-            setText(event.target.value);
+            controller.text = event.currentTarget.value;
+            setText(event.currentTarget.value);
           }}
           style={{ fontSize: 28 * u }}
         />

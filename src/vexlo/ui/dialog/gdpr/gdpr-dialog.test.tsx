@@ -3,7 +3,7 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

@@ -3,7 +3,7 @@ import { DeviceUtils } from "@kavo_utils/device/device-utils.ts";
 import { HostRegistry } from "@platform/channel/host-registry.ts";
 import { Platform } from "@platform/device/platform.ts";
 import { AppPlatformDataHost } from "@platform/host/platform-data-host.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { PLATFORM_DATA_CHANNEL, TrackingStatus } from "@vexlo/channels/platform-data-channel.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";

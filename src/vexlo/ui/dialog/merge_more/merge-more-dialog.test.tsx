@@ -1,5 +1,5 @@
 import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

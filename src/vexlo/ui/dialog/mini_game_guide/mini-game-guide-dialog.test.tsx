@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
 import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";

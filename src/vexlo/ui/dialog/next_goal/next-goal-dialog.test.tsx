@@ -1,5 +1,5 @@
 import { CumulativeNumbers } from "@dazuvovirad/number/cumulative-numbers.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";

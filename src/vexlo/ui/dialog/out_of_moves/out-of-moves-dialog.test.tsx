@@ -1,5 +1,5 @@
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";

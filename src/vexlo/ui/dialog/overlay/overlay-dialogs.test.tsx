@@ -3,7 +3,7 @@ import { Log } from "@kavo_utils/log/log.ts";
 import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import type { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@platform/view/testing/view-testing.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { ToastGravity, ToastUtils } from "@vexlo/utils/toast-utils.ts";
 import { ToastUtils as DarkToast } from "@vexlo/utils/widgets/toast-utils.ts";

@@ -1,7 +1,7 @@
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
-import { screen, within } from "@testing-library/react";
+import { screen, within } from "@platform/view/testing/view-testing.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";

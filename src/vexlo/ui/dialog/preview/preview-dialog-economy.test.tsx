@@ -2,7 +2,7 @@ import { AdCause } from "@kavo_app/ads/ad-cause.ts";
 import { AdType } from "@kavo_app/ads/ad-type.ts";
 import { AdsResult } from "@kavo_app/ads/ads-result.ts";
 import { spyEconomyAnalytics } from "@kavo_app/financial/testing/economy-test-env.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";

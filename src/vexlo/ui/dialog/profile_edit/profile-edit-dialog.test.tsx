@@ -6,7 +6,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
 import { RewardManager } from "@kavo_app/financial/reward-manager.ts";
 import { MemoryLocaleSource, PlatformLocale } from "@platform/device/locale.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";

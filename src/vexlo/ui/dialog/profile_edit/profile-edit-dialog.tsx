@@ -144,9 +144,9 @@ export function ProfileEditDialog({ from, route }: { from: string; route?: Dialo
             maxLength={NICKNAME_MAX_LENGTH}
             placeholder={s.typeHere}
             autoComplete="off"
-            spellCheck={false}
+            spellcheck={false}
             onChange={(event) => {
-              controller.nicknameText.next(event.target.value);
+              controller.nicknameText.next(event.currentTarget.value);
               controller.markNicknameChanged();
             }}
             style={{ fontSize: 30 * u }}

@@ -47,8 +47,8 @@ export function PromoCodeDialog() {
           maxLength={12}
           placeholder={s.typeHere}
           autoComplete="off"
-          spellCheck={false}
-          onChange={(event) => controller.code.next(event.target.value)}
+          spellcheck={false}
+          onChange={(event) => controller.code.next(event.currentTarget.value)}
           style={{ fontSize: 32 * u }}
         />
       </div>

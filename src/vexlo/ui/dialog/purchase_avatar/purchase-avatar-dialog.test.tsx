@@ -2,7 +2,7 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { OrderDatabase } from "@kavo_app/financial/order-database.ts";
 import { TransactionMethod } from "@kavo_app/financial/product-id.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { AvatarItem } from "@vexlo/data/config/avatar-profile.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";

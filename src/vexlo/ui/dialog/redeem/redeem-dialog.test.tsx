@@ -3,7 +3,7 @@ import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { FirebaseFirestore, LocalFirestore } from "@platform/firebase/firestore.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
 import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";

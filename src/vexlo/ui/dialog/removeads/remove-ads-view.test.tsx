@@ -1,7 +1,7 @@
 import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";

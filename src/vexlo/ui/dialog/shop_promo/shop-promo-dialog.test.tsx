@@ -1,5 +1,5 @@
 import type { AppFile } from "@kavo_utils/file/app-file.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";

@@ -1,6 +1,6 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Platform } from "@platform/device/platform.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";

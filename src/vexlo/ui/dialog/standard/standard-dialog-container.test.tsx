@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

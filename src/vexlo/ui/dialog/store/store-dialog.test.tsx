@@ -6,7 +6,7 @@ import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { LocalBilling } from "@platform/billing/local-billing.ts";
 import { MemoryPurchaseStore } from "@platform/billing/purchase-store.ts";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import type { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";

@@ -7,7 +7,7 @@ import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
 import type { FakeFrameSource } from "@platform/game/frame-scheduler.ts";
 import type { Navigator } from "@platform/view/navigator.ts";
 import { mountDialogStage, unmountDialogStage } from "@platform/view/testing/dialog-stage.tsx";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { resetDataEnv } from "@vexlo/data/testing/data-test-env.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@platform/view/testing/view-testing.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogHarness } from "../testing/dialog-harness.tsx";

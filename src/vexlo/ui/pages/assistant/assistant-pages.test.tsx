@@ -1,7 +1,7 @@
 import { setUpAssistantViewTests, tap } from "@kavo_assistant/testing/assistant-view-tests.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { Navigator } from "@platform/view/navigator.ts";
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@platform/view/testing/view-testing.ts";
 import { describe, expect, it, vi } from "vitest";
 import { AssistantPage } from "./assistant-pages.tsx";
 

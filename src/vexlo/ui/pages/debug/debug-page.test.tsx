@@ -1,8 +1,8 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
 import { Navigator } from "@platform/view/navigator.ts";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { debugBinding } from "./debug-binding.ts";
 import { DebugController } from "./debug-controller.ts";

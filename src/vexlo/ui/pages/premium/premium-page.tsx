@@ -471,8 +471,8 @@ export function PremiumPage() {
         onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)}
       >
         <div className={styles.content} style={{ paddingTop: spec.appBarHeight }}>
-          <img className={styles.topImage} src={image("img_premium_top.png")} alt="" style={spec.topImage} />
-          <div className={styles.topShade} style={spec.topImage} />
+          <img className={styles.topImage} src={image("img_premium_top.png")} alt="" style={{ ...spec.topImage }} />
+          <div className={styles.topShade} style={{ ...spec.topImage }} />
           <div
             className={styles.titleRow}
             style={{

@@ -4,7 +4,7 @@ import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { VexloLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { ThemeFileUtils, ThemeItem } from "@vexlo/data/services/theme/theme-file-utils.ts";
 import { ImageBackground } from "@vexlo/data/theme/theme-records.ts";
 import { premiumDailyBonusGems } from "@vexlo/ui/dialog/premium/bonus/premium-daily-bonus-controller.ts";

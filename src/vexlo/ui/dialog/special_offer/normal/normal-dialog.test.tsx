@@ -1,7 +1,7 @@
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Manifest } from "@kavo_utils/manifest/manifest.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";

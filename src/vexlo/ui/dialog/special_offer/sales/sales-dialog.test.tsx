@@ -5,7 +5,7 @@ import { AnimationController } from "@kavo_widgets/animation/animation-controlle
 import { Platform } from "@platform/device/platform.ts";
 import { RecordingContext } from "@platform/game/recording-context.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
-import { screen } from "@testing-library/react";
+import { screen } from "@platform/view/testing/view-testing.ts";
 import { IapSalesEntrance } from "@vexlo/data/services/sales/iap-sales-entrance.ts";
 import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";

@@ -1,5 +1,5 @@
 import { Color } from "@kavo_utils/utils/color-utils.ts";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EntryItem } from "./entry-item.tsx";
 import { ExploreDesignModel } from "./explore-design-model.ts";

@@ -3,7 +3,7 @@ import { AccountDataStore } from "@kavo_app/account/account-data-store.ts";
 import { SaasUser } from "@kavo_app/account/saas-user.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import type { Curve } from "@kavo_utils/visual_feast/curves.ts";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
 import { LbUserInfo } from "@vexlo/data/leaderboard/lb-user-info.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";

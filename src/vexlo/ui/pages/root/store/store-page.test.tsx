@@ -1,7 +1,7 @@
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { Locale } from "@kavo_widgets/localizations/locale.ts";
 import { Localizations } from "@kavo_widgets/localizations/localizations.ts";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import type { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
 import type { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";

@@ -3,7 +3,7 @@ import { AssetBundle, MemoryAssetSource } from "@kavo_utils/utils/asset-bundle.t
 import { LottiePlayerLoader } from "@kavo_widgets/animation/lottie/lottie-player.ts";
 import { LottieAction } from "@kavo_widgets/utils/lottie-action.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@platform/view/testing/view-testing.ts";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LottieHandle, LottieWidget } from "./lottie-widget.tsx";
