@@ -1,5 +1,5 @@
-import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { cleanup, fireEvent, render, screen } from "@platform/view/testing/view-testing.ts";
+import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { PopupTipsWidget, positionNipHorizontalOffset } from "@vexlo/ui/dialog/overlay/popup-tips-widget.tsx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NIP_CORNER, TipsClipper, TipsNip } from "./tips-widget.tsx";
