@@ -67,7 +67,7 @@ export class Initializer {
     vxStagePackManifest,
     devProbe = startDevProbe,
   }: {
-    rankService?: RankService;
+    rankService?: Pick<RankService, "init">;
     rewardService?: RewardService;
     questService?: QuestService;
     kavoAppDynamicPackage?: KavoAppDynamicPackage;

@@ -9,8 +9,7 @@ import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
-import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
 import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
@@ -237,6 +236,7 @@ describe("dependency registration", () => {
       keywordsTestModule.load(),
       blockFundModule.load(),
       dailyQuestModule.load(),
+      RankService.front.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

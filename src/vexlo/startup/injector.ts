@@ -3,13 +3,13 @@ import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
-import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
+import { registerService } from "@vexlo/core/service-front.ts";
+import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -58,6 +58,7 @@ import { treasureScreen } from "@vexlo/ui/dialog/treasure/treasure-screen.ts";
 import { unlockStageScreen } from "@vexlo/ui/dialog/unlock_stage/unlock-stage-screen.ts";
 import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
 import { wireDialogs } from "./dialog-wiring.ts";
+import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { pageScreens } from "./page-screens.ts";
 import { withPagesInOrder } from "./registry-order.ts";
 
@@ -104,9 +105,9 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   idfaManualScreen.register(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
-  registry.registerSingleton(VexloApiMethods, () => {
+  registerService(registry, VexloApiMethods, async () => {
     registry.get(EnvConfig);
-    return VexloApiMethods.create();
+    return (await leaderboardApi()).VexloApiMethods.create();
   });
   registerClassicEngine(registry);
   mergeMoreScreen.register(registry);
@@ -133,9 +134,15 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   treasureScreen.register(registry);
   unlockStageScreen.register(registry);
   dailyRewardsScreen.register(registry);
-  registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
+  registerService(registry, VexloApi, async () => {
+    const methods = await VexloApiMethods.front.load();
+    return new (await leaderboardApi()).VexloApi(methods);
+  });
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
-  registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registerService(registry, RankService, async () => {
+    const api = await VexloApi.front.load();
+    return new (await import("@vexlo/data/services/rank/rank-service.ts")).RankService(api);
+  });
   redeemScreen.register(registry);
   stagePackScreen.register(registry);
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
@@ -144,7 +151,10 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     Initializer,
     () =>
       new Initializer({
-        rankService: registry.get(RankService),
+        // The rank service loads and starts with the deferred phase.
+        rankService: {
+          init: () => KavoAppStartup.scheduleAsyncPhase(() => RankService.front.use((rank) => rank.init())),
+        },
         rewardService: registry.get(RewardService),
         questService: registry.get(QuestService),
         kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
@@ -155,6 +165,8 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   );
   finish();
 }
+
+const leaderboardApi = () => import("@vexlo/data/leaderboard/vexlo-api.ts");
 
 /** The services the pages' controllers are built on, each resolved when a controller is built. */
 function pageServices(registry: DependencyRegistry): PageServices {
