@@ -60,13 +60,23 @@ export class ServiceFront<T> {
   }
 
   /** `call` with the service: now when it is there, otherwise after the calls kept before it, once it loads. */
+  whenLoaded(call: (service: T) => void): void {
+    if (this.instance !== undefined && this.pending.length === 0) call(this.instance);
+    else this.pending.push(call);
+  }
+
+  /** `whenLoaded`, loading the service if it is not there. */
   use(call: (service: T) => void): void {
-    if (this.instance !== undefined && this.pending.length === 0) {
-      call(this.instance);
-      return;
-    }
-    this.pending.push(call);
-    this.load().catch((error: unknown) => Log.w(`${this.typeName} not loaded: ${String(error)}`, { tag: TAG, error }));
+    this.whenLoaded(call);
+    if (this.instance === undefined) void this.loadQuietly();
+  }
+
+  /** Loads the service; a failure is logged and answers none (the calls kept stay for the next load). */
+  loadQuietly(): Promise<T | undefined> {
+    return this.load().catch((error: unknown) => {
+      Log.w(`${this.typeName} not loaded: ${String(error)}`, { tag: TAG, error });
+      return undefined;
+    });
   }
 
   resetForTests(): void {
@@ -113,4 +123,11 @@ export function serviceKey<T>(typeName: string): ServiceKey<T> {
 export function registerService<T>(registry: DependencyRegistry, key: ServiceKey<T>, load: () => Promise<T>): void {
   key.front.provideLoad(load);
   registry.registerLazySingleton(key, () => key.front.service);
+}
+
+/** Loads the services beside a page's chunk whose controllers are built on them (a failed load is logged). */
+export async function loadServices(
+  ...keys: readonly { readonly front: { loadQuietly(): Promise<unknown> } }[]
+): Promise<void> {
+  await Promise.all(keys.map((key) => key.front.loadQuietly()));
 }

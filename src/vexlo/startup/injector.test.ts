@@ -10,6 +10,7 @@ import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
 import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
@@ -237,6 +238,7 @@ describe("dependency registration", () => {
       blockFundModule.load(),
       dailyQuestModule.load(),
       RankService.front.load(),
+      DailyQuestService.front.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

@@ -8,7 +8,7 @@ import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
-import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
@@ -80,7 +80,11 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   blockUnlockScreen.register(registry);
   breakTimeScreen.register(registry);
   createdAgainScreen.register(registry);
-  registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerService(
+    registry,
+    DailyQuestService,
+    async () => new (await import("@vexlo/data/services/quests/daily-quest-service.ts")).DailyQuestService(),
+  );
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   editorScreen.register(registry);
@@ -123,7 +127,7 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   profileEditScreen.register(registry);
   promoCodeScreen.register(registry);
   purchaseAvatarScreen.register(registry);
-  registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
+  registry.registerSingleton(QuestService, () => new QuestService(DailyQuestService.front, { schedule: deferred }));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   salesScreen.register(registry);
   shopPromoScreen.register(registry);
@@ -152,9 +156,7 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     () =>
       new Initializer({
         // The rank service loads and starts with the deferred phase.
-        rankService: {
-          init: () => KavoAppStartup.scheduleAsyncPhase(() => RankService.front.use((rank) => rank.init())),
-        },
+        rankService: { init: () => deferred(() => RankService.front.use((rank) => rank.init())) },
         rewardService: registry.get(RewardService),
         questService: registry.get(QuestService),
         kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
@@ -165,6 +167,9 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   );
   finish();
 }
+
+/** The start-up's deferred phase (after the first screen), where the services behind a front start. */
+const deferred = (start: () => void): void => KavoAppStartup.scheduleAsyncPhase(start);
 
 const leaderboardApi = () => import("@vexlo/data/leaderboard/vexlo-api.ts");
 

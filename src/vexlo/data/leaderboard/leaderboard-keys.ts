@@ -1,4 +1,3 @@
-import { Log } from "@kavo_utils/log/log.ts";
 import { serviceKey } from "@vexlo/core/service-front.ts";
 import type { RankService as RankServiceClass } from "@vexlo/data/services/rank/rank-service.ts";
 import type { VexloApi as VexloApiClass, VexloApiMethods as VexloApiMethodsClass } from "./vexlo-api.ts";
@@ -8,14 +7,3 @@ import type { VexloApi as VexloApiClass, VexloApiMethods as VexloApiMethodsClass
 export const VexloApiMethods = serviceKey<VexloApiMethodsClass>("VexloApiMethods");
 export const VexloApi = serviceKey<VexloApiClass>("VexloApi");
 export const RankService = serviceKey<RankServiceClass>("RankService");
-
-/**
- * Loads the rank service (and the API under it) beside a page's chunk whose controllers are built on them; a
- * failed load is logged, and the controllers' resolve says the service is not loaded.
- */
-export function loadRankService(): Promise<void> {
-  return RankService.front.load().then(
-    () => undefined,
-    (error: unknown) => Log.w(`rank service not loaded: ${String(error)}`, { tag: "RankService", error }),
-  );
-}

@@ -1,15 +1,19 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
-import { loadRankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 
 const route = new LazyRoute(
   () =>
-    Promise.all([import("./root-page-entry.ts"), loadRankService()]).then(([{ RootPage, rootBinding }]) => ({
-      Page: RootPage,
-      binding: rootBinding,
-    })),
+    Promise.all([import("./root-page-entry.ts"), loadServices(RankService, DailyQuestService)]).then(
+      ([{ RootPage, rootBinding }]) => ({
+        Page: RootPage,
+        binding: rootBinding,
+      }),
+    ),
   RouteFrame,
 );
 
