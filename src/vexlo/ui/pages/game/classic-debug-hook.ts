@@ -1,6 +1,5 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
