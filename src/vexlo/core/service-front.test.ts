@@ -30,6 +30,13 @@ describe("a service behind its front", () => {
     expect(registry.get(Key)).toBe(first);
   });
 
+  it("answers a load asked for before the registration once the registration hands in the load", async () => {
+    const counter = new Counter();
+    const early = Key.front.load();
+    registerService(new DependencyRegistry(), Key, async () => counter);
+    expect(await early).toBe(counter);
+  });
+
   it("makes the calls kept before the load in their order, then later ones at once", async () => {
     const counter = new Counter();
     let release: () => void = () => {};

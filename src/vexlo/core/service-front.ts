@@ -15,14 +15,18 @@ export class ServiceFront<T> {
   private loading: Promise<T> | undefined;
   private instance: T | undefined;
   private pending: ((service: T) => void)[] = [];
+  private waiting: (() => void)[] = [];
 
   constructor(typeName: string) {
     this.typeName = typeName;
   }
 
-  /** The composition root hands in how the service is loaded and built. */
+  /** The composition root hands in how the service is loaded and built; loads asked for before start now. */
   provideLoad(load: () => Promise<T>): void {
     this.loader = load;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const start of waiting) start();
   }
 
   /** The service once loaded; none before. */
@@ -41,7 +45,9 @@ export class ServiceFront<T> {
     if (this.instance !== undefined) return Promise.resolve(this.instance);
     if (!this.loading) {
       const loader = this.loader;
-      if (!loader) return Promise.reject(new RegistryError(`${this.typeName} is not registered`));
+      // A page's chunk may ask before the registration ran (the first route's chunk loads beside start-up).
+      if (!loader)
+        return new Promise<T>((resolve, reject) => this.waiting.push(() => this.load().then(resolve, reject)));
       const loading = Promise.resolve()
         .then(loader)
         .then((service) => {
@@ -84,6 +90,7 @@ export class ServiceFront<T> {
     this.loading = undefined;
     this.instance = undefined;
     this.pending = [];
+    this.waiting = [];
   }
 
   private flush(service: T): void {

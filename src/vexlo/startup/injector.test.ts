@@ -283,6 +283,7 @@ describe("dependency registration", () => {
       import("@vexlo/ui/pages/history/history-controller.ts"),
       import("@vexlo/ui/pages/premium/premium-controller.ts"),
       import("@vexlo/ui/pages/theme/theme-controller.ts"),
+      import("@vexlo/ui/pages/root/explore/explore-controller.ts"),
     ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();
