@@ -71,7 +71,7 @@ export class Initializer {
     rewardService?: RewardService;
     questService?: QuestService;
     kavoAppDynamicPackage?: KavoAppDynamicPackage;
-    blockFundService?: BlockFundService;
+    blockFundService?: Pick<BlockFundService, "init">;
     scheduler?: TimerScheduler;
     stagePackService?: StagePackService;
     vxStagePackManifest?: VxStagePackManifest;

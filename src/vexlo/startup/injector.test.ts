@@ -10,6 +10,7 @@ import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
 import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
@@ -239,6 +240,7 @@ describe("dependency registration", () => {
       dailyQuestModule.load(),
       RankService.front.load(),
       DailyQuestService.front.load(),
+      BlockFundService.front.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [

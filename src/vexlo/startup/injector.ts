@@ -3,10 +3,10 @@ import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
-import { registerService } from "@vexlo/core/service-front.ts";
+import { registerService, type ServiceFront } from "@vexlo/core/service-front.ts";
 import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
@@ -76,7 +76,11 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   beginBlockScreen.register(registry);
   beginnerPackScreen.register(registry);
   blockAddedScreen.register(registry);
-  registry.registerSingleton(BlockFundService, () => new BlockFundService());
+  registerService(
+    registry,
+    BlockFundService,
+    async () => new (await import("@vexlo/data/services/fund/block-fund-service.ts")).BlockFundService(),
+  );
   blockUnlockScreen.register(registry);
   breakTimeScreen.register(registry);
   createdAgainScreen.register(registry);
@@ -156,11 +160,11 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     () =>
       new Initializer({
         // The rank service loads and starts with the deferred phase.
-        rankService: { init: () => deferred(() => RankService.front.use((rank) => rank.init())) },
+        rankService: { init: () => void startDeferred(RankService.front, (rank) => rank.init()) },
         rewardService: registry.get(RewardService),
         questService: registry.get(QuestService),
         kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
-        blockFundService: registry.get(BlockFundService),
+        blockFundService: { init: () => startDeferred(BlockFundService.front, (fund) => fund.init()) },
         stagePackService: registry.get(StagePackService),
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
@@ -170,6 +174,13 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
 
 /** The start-up's deferred phase (after the first screen), where the services behind a front start. */
 const deferred = (start: () => void): void => KavoAppStartup.scheduleAsyncPhase(start);
+
+/** Loads a service behind its front in the deferred phase and starts it; settled with its start. */
+function startDeferred<T>(front: ServiceFront<T>, start: (service: T) => Promise<void> | void): Promise<void> {
+  return new Promise((resolve, reject) =>
+    deferred(() => front.use((service) => void Promise.resolve(service).then(start).then(resolve, reject))),
+  );
+}
 
 const leaderboardApi = () => import("@vexlo/data/leaderboard/vexlo-api.ts");
 

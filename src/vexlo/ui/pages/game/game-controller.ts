@@ -190,7 +190,7 @@ export class GameController extends GamePageController {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
   readonly rewardService: RewardService;
-  readonly blockFundService: BlockFundService;
+  readonly blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">;
   readonly stagePackService: StagePackService;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
   readonly gameReady = new Completer<boolean>();
@@ -202,7 +202,7 @@ export class GameController extends GamePageController {
   constructor(
     engine: VexloEngine,
     rewardService: RewardService,
-    blockFundService: BlockFundService,
+    blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">,
     stagePackService: StagePackService,
   ) {
     super(BlockGame.vexlo);
