@@ -34,7 +34,6 @@ import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
-import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
 import { loadDialogUtils } from "@vexlo/utils/dialog/dialog-utils-loader.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
@@ -344,7 +343,8 @@ export class GameController extends GamePageController {
 
   /**
    * Once a day outside a tutorial visit, counted as given once its gems are stored; a page covered before the
-   * bonus opens keeps it for its next resume. While the dialog has no view nothing is posted.
+   * bonus opens keeps it for its next resume. While the dialog has no view nothing is posted. The day's rule loads
+   * after the first screen, with the check.
    */
   private async checkPremiumDailyBonus(): Promise<void> {
     const fromTutorial = await this.gameReady.promise;
@@ -353,6 +353,14 @@ export class GameController extends GamePageController {
       Log.i("premium daily bonus: no dialog view yet");
       return;
     }
+    let PremiumBonusDay: typeof import("@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts").PremiumBonusDay;
+    try {
+      ({ PremiumBonusDay } = await import("@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts"));
+    } catch (error) {
+      Log.w(`premium daily bonus not loaded: ${String(error)}`, { error });
+      return;
+    }
+    if (this.isClosed) return;
     this.postAction(
       PremiumBonusDay.action({
         isResumed: () => this.isResumed,
