@@ -9,7 +9,7 @@ import type { DailyRewardConfig } from "@vexlo/data/config/daily-reward-config.t
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { calendarDaysBetween, dayOf } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { calendarDaysBetween, dayOf } from "@vexlo/data/services/quests/quest-days.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { DailyRewardModel } from "./daily-reward-model.ts";

@@ -67,11 +67,11 @@ export class Initializer {
     vxStagePackManifest,
     devProbe = startDevProbe,
   }: {
-    rankService?: RankService;
+    rankService?: Pick<RankService, "init">;
     rewardService?: RewardService;
     questService?: QuestService;
     kavoAppDynamicPackage?: KavoAppDynamicPackage;
-    blockFundService?: BlockFundService;
+    blockFundService?: Pick<BlockFundService, "init">;
     scheduler?: TimerScheduler;
     stagePackService?: StagePackService;
     vxStagePackManifest?: VxStagePackManifest;

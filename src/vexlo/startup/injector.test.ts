@@ -9,8 +9,9 @@ import { DropEngine } from "@rizizuveda/engine/drop-engine-key.ts";
 import { dropEngineModule, RizizuvedaService } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { type DialogName, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
-import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { HexaEngine } from "@vexlo/game/hexa/engine/hexa-engine-key.ts";
 import { hexaEngineModule } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { Mode2248Engine } from "@vexlo/game/mode2248/engine/mode2248-engine-key.ts";
@@ -237,6 +238,9 @@ describe("dependency registration", () => {
       keywordsTestModule.load(),
       blockFundModule.load(),
       dailyQuestModule.load(),
+      RankService.front.load(),
+      DailyQuestService.front.load(),
+      BlockFundService.front.load(),
     ]);
     // Factories with parameters are built by their dialogs.
     const withParameters = [
@@ -281,6 +285,7 @@ describe("dependency registration", () => {
       import("@vexlo/ui/pages/history/history-controller.ts"),
       import("@vexlo/ui/pages/premium/premium-controller.ts"),
       import("@vexlo/ui/pages/theme/theme-controller.ts"),
+      import("@vexlo/ui/pages/root/explore/explore-controller.ts"),
     ]);
     // It names the store's products, which the app's catalogue defines.
     KavoApp.resetForTests();

@@ -3,13 +3,13 @@ import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
-import { VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/vexlo-api.ts";
+import { registerService, type ServiceFront } from "@vexlo/core/service-front.ts";
+import { RankService, VexloApi, VexloApiMethods } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
-import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
@@ -25,6 +25,7 @@ import { Initializer } from "@vexlo/startup/initializer.ts";
 import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
 import { dialogScreens } from "./dialog-screens.ts";
 import { wireDialogs } from "./dialog-wiring.ts";
+import { KavoAppStartup } from "./kavo-app-startup.ts";
 import { pageScreens } from "./page-screens.ts";
 import { withScreensInOrder } from "./registry-order.ts";
 
@@ -43,8 +44,16 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     [...pageScreens, ...dialogScreens],
     pageServices(appRegistry),
   );
-  registry.registerSingleton(BlockFundService, () => new BlockFundService());
-  registry.registerSingleton(DailyQuestService, () => new DailyQuestService());
+  registerService(
+    registry,
+    BlockFundService,
+    async () => new (await import("@vexlo/data/services/fund/block-fund-service.ts")).BlockFundService(),
+  );
+  registerService(
+    registry,
+    DailyQuestService,
+    async () => new (await import("@vexlo/data/services/quests/daily-quest-service.ts")).DailyQuestService(),
+  );
   registerDropEngine(registry);
   registry.registerSingleton(RizizuvedaService, () => new RizizuvedaService());
   registry.registerSingleton(EnvConfig, () => new EnvConfigTest(), { env: ["test"] });
@@ -64,34 +73,53 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   registerHexaEngine(registry);
   registry.registerSingleton(LifecycleService, () => new LifecycleService());
   registerMode2248Engine(registry);
-  registry.registerSingleton(VexloApiMethods, () => {
+  registerService(registry, VexloApiMethods, async () => {
     registry.get(EnvConfig);
-    return VexloApiMethods.create();
+    return (await leaderboardApi()).VexloApiMethods.create();
   });
   registerClassicEngine(registry);
-  registry.registerSingleton(QuestService, () => new QuestService(registry.get(DailyQuestService)));
+  registry.registerSingleton(QuestService, () => new QuestService(DailyQuestService.front, { schedule: deferred }));
   registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
   registry.registerSingleton(StagePackService, () => new StagePackService());
-  registry.registerSingleton(VexloApi, () => new VexloApi(registry.get(VexloApiMethods)));
+  registerService(registry, VexloApi, async () => {
+    const methods = await VexloApiMethods.front.load();
+    return new (await leaderboardApi()).VexloApi(methods);
+  });
   registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
-  registry.registerSingleton(RankService, () => new RankService(registry.get(VexloApi)));
+  registerService(registry, RankService, async () => {
+    const api = await VexloApi.front.load();
+    return new (await import("@vexlo/data/services/rank/rank-service.ts")).RankService(api);
+  });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
   registry.registerSingleton(
     Initializer,
     () =>
       new Initializer({
-        rankService: registry.get(RankService),
+        // The rank service loads and starts with the deferred phase.
+        rankService: { init: () => void startDeferred(RankService.front, (rank) => rank.init()) },
         rewardService: registry.get(RewardService),
         questService: registry.get(QuestService),
         kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
-        blockFundService: registry.get(BlockFundService),
+        blockFundService: { init: () => startDeferred(BlockFundService.front, (fund) => fund.init()) },
         stagePackService: registry.get(StagePackService),
         vxStagePackManifest: registry.get(VxStagePackManifest),
       }),
   );
   finish();
 }
+
+/** The start-up's deferred phase (after the first screen), where the services behind a front start. */
+const deferred = (start: () => void): void => KavoAppStartup.scheduleAsyncPhase(start);
+
+/** Loads a service behind its front in the deferred phase and starts it; settled with its start. */
+function startDeferred<T>(front: ServiceFront<T>, start: (service: T) => Promise<void> | void): Promise<void> {
+  return new Promise((resolve, reject) =>
+    deferred(() => front.use((service) => void Promise.resolve(service).then(start).then(resolve, reject))),
+  );
+}
+
+const leaderboardApi = () => import("@vexlo/data/leaderboard/vexlo-api.ts");
 
 /** The services the pages' controllers are built on, each resolved when a controller is built. */
 function pageServices(registry: DependencyRegistry): PageServices {

@@ -16,7 +16,6 @@ import { ShopPromo } from "@vexlo/data/services/shop_promo/shop-promo.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
-import { ManifestMonitor } from "@vexlo/financial/manifest-monitor.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
@@ -86,7 +85,11 @@ export class RootPackage extends KavoPackage {
   }
 
   override async initializeAsync(): Promise<void> {
-    ManifestMonitor.instance.init();
+    // It follows the manifests delivered before it too, so its module loads in this phase.
+    import("@vexlo/financial/manifest-monitor.ts").then(
+      ({ ManifestMonitor }) => ManifestMonitor.instance.init(),
+      (error: unknown) => Log.w(`manifest monitor not loaded: ${String(error)}`, { tag: TAG, error }),
+    );
     try {
       GameAnalytics.initGameProperties(KavoAnalytics.instance);
     } catch (error) {

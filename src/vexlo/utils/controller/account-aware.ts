@@ -7,8 +7,8 @@ import { buildLocaleInfo } from "@kavo_utils/device/locale-info.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { LbUserInfo } from "@vexlo/data/leaderboard/lb-user-info.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import type { Observable } from "rxjs";
 
@@ -108,7 +108,7 @@ export function AccountAware<TBase extends ControllerClass>(Base: TBase) {
       }
       const registry = DependencyRegistry.instance;
       const ranks = registry.isRegistered(RankService)
-        ? await registry.get(RankService).uploadBestScore(best)
+        ? await (await RankService.front.load()).uploadBestScore(best)
         : new Map<string, RankData>();
       // Ranks count from 1; -1 is a board that did not rank the player.
       if ([...ranks.values()].some((rank) => rank.rank >= 1 && rank.rank <= SILENT_UPLOAD_RANK)) {

@@ -5,8 +5,10 @@ import { AccountManager } from "@kavo_app/account_manager/account-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { MemoryLocaleSource, PlatformLocale } from "@platform/device/locale.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { registerService } from "@vexlo/core/service-front.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { RankData } from "@vexlo/data/leaderboard/rank-data.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import type { RankService as LoadedRankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
@@ -35,15 +37,17 @@ beforeEach(() => {
   vi.spyOn(StatisticManager.instance, "peekBestScore", "get").mockReturnValue(score(500));
   modify = vi.spyOn(AccountManager.instance, "modifyProfile").mockResolvedValue(true);
   silent = vi.spyOn(StatisticManager.instance, "silentUpload").mockResolvedValue();
-  DependencyRegistry.instance.registerSingleton(
+  RankService.front.resetForTests();
+  registerService(
+    DependencyRegistry.instance,
     RankService,
-    () =>
+    async () =>
       ({
         uploadBestScore: async (best: CumulativeInt) => {
           uploads.push(best);
           return ranks;
         },
-      }) as unknown as RankService,
+      }) as unknown as LoadedRankService,
   );
 });
 
@@ -91,12 +95,14 @@ describe("uploadBestScore", () => {
 
   it("rejects when the boards' upload fails", async () => {
     DependencyRegistry.instance.reset();
-    DependencyRegistry.instance.registerSingleton(
+    RankService.front.resetForTests();
+    registerService(
+      DependencyRegistry.instance,
       RankService,
-      () =>
+      async () =>
         ({
           uploadBestScore: async () => Promise.reject(new Error("500")),
-        }) as unknown as RankService,
+        }) as unknown as LoadedRankService,
     );
     await expect(new Controller().uploadBestScore()).rejects.toThrow("500");
   });

@@ -5,7 +5,6 @@ import type { DeliveryGrant } from "@kavo_app/financial/manifest-manager.ts";
 import { HookScene } from "@kavo_app/hook/hook-manager.ts";
 import type { BatchData } from "@kavo_utils/database/batch/batch-data.ts";
 import { BatchMethod } from "@kavo_utils/database/batch/batch-data.ts";
-import { Event } from "@kavo_utils/event/event.ts";
 import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
@@ -28,15 +27,13 @@ import {
   type Quest,
   QuestItem,
 } from "./daily-quest-pool.ts";
+import { calendarDaysBetween, dayOf } from "./quest-days.ts";
+import { QUEST_HOOKS, type QuestHook, QuestMysteryJackpotReady } from "./quest-hooks.ts";
 
 const TAG = "DailyQuests";
 /** The jackpot's grant records: one a day. */
 const JACKPOT_GRANT = "dq_jackpot";
 const QUESTS_TAG = "Quests";
-const DAY_MS = 86_400_000;
-
-/** All four quests of the day are at least completed. */
-export class QuestMysteryJackpotReady extends Event {}
 
 /** A quest's progress before and after one change. */
 export class QuestProgress {
@@ -49,16 +46,6 @@ export class QuestProgress {
     this.from = from;
     this.to = to;
   }
-}
-
-/** The calendar day of a yyyyMMdd number; 0 is a day before any real one. */
-export function dayOf(yyyyMMdd: number): CalendarDate {
-  return CalendarDate.of(Math.floor(yyyyMMdd / 10000), Math.floor(yyyyMMdd / 100) % 100, yyyyMMdd % 100);
-}
-
-/** Whole calendar days from `from` to `to`, counted on the calendar so a DST night is one day. */
-export function calendarDaysBetween(from: CalendarDate, to: CalendarDate): number {
-  return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS);
 }
 
 const batchOf = (day: CalendarDate) => `dq${day.yyyyMMdd}`;
@@ -116,7 +103,11 @@ export class DailyQuestService {
     return this.quests.value.get(qid);
   }
 
-  async init(): Promise<void> {
+  /**
+   * Loads the day's quests, then follows the game's hooks; `kept` hands over the hooks fired before (in their order),
+   * taken at the moment this service's own hooks are added, so none is counted twice or lost.
+   */
+  async init(kept: () => readonly QuestHook[] = () => []): Promise<void> {
     DebugConfig.onForceEnableDailyQuest = () => {
       this.refreshDailyQuests().catch((error: unknown) =>
         Log.w(`refreshDailyQuests error: ${String(error)}`, { tag: TAG }),
@@ -124,10 +115,16 @@ export class DailyQuestService {
     };
     await this.refreshLatestClaimedMysteryJackpotDate();
     await this.refreshDailyQuests();
+    for (const [scene, params] of kept()) void this.onHook(scene, params);
     const hooks = HookManager.instance;
-    hooks.addHook(HookScene.audit, (params) => this.enqueue(() => this._processRefreshAudit(params)));
-    hooks.addHook(HookScene.watchRewardAds, (params) => this.enqueue(() => this._processWatchAds(params)));
-    hooks.addHook(HookScene.unlockStage, (params) => this.enqueue(() => this._processUnlockStage(params)));
+    for (const scene of QUEST_HOOKS) hooks.addHook(scene, (params) => this.onHook(scene, params));
+  }
+
+  /** One of the game's hooks, counted in the queue after every change started before it. */
+  onHook(scene: HookScene, params: unknown): Promise<void> {
+    if (scene.name === HookScene.audit.name) return this.enqueue(() => this._processRefreshAudit(params));
+    if (scene.name === HookScene.watchRewardAds.name) return this.enqueue(() => this._processWatchAds(params));
+    return this.enqueue(() => this._processUnlockStage(params));
   }
 
   /** Answers true when a new set was stored. */

@@ -9,6 +9,8 @@ import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
+import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { registerService, serviceKey } from "@vexlo/core/service-front.ts";
 import { QuestDatabase, QuestEntity, QuestStatus } from "@vexlo/data/database/quest-database.ts";
 import { DefaultPropertyExtension as Props } from "@vexlo/data/property/default-property-extension.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
@@ -21,12 +23,10 @@ import { S } from "@vexlo/generated/s.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyQuestPool, defaultCreateNewBlockQuestExponent } from "./daily-quest-pool.ts";
-import {
-  calendarDaysBetween,
-  DailyQuestService,
-  QuestMysteryJackpotReady,
-  type QuestProgress,
-} from "./daily-quest-service.ts";
+import { DailyQuestService, type QuestProgress } from "./daily-quest-service.ts";
+import { calendarDaysBetween } from "./quest-days.ts";
+import { QuestMysteryJackpotReady } from "./quest-hooks.ts";
+import { QuestService } from "./quest-service.ts";
 
 let remote: Record<string, string>;
 let level: number;
@@ -202,6 +202,34 @@ describe("DailyQuestService refresh", () => {
     // Berlin's spring change: 29 March has 23 hours.
     expect(calendarDaysBetween(CalendarDate.of(2026, 3, 29), CalendarDate.of(2026, 3, 30))).toBe(1);
     expect(calendarDaysBetween(CalendarDate.of(2026, 3, 28), CalendarDate.of(2026, 3, 30))).toBe(2);
+  });
+});
+
+describe("the daily quests started behind their front", () => {
+  it("counts the hooks fired before the deferred load once, in their order, then the later ones", async () => {
+    const quests = await service();
+    const Key = serviceKey<DailyQuestService>("DailyQuestService");
+    registerService(new DependencyRegistry(), Key, async () => quests);
+    let start: () => void = () => {};
+    await new QuestService(Key.front, { schedule: (deferred) => (start = deferred) }).init();
+    const hooks = HookManager.instance;
+    // Before the quests exist: kept, as the service is neither loaded nor started.
+    hooks.refreshAffected(affected({ merged: 60 }));
+    KavoHookManager.instance.watchRewardAds();
+    expect(Key.front.loaded).toBeUndefined();
+    start();
+    await Key.front.load();
+    // While the day's quests are read: kept too.
+    hooks.refreshAffected(affected({ merged: 50 }));
+    await vi.waitFor(async () => {
+      await quests.settled();
+      expect((await stored()).get("dq_merge_block")?.ach).toBe(110);
+    });
+    hooks.refreshAffected(affected({ merged: 5 }));
+    await quests.settled();
+    const saved = await stored();
+    expect(saved.get("dq_merge_block")?.ach).toBe(115);
+    expect(saved.get("dq_watch_ads")?.ach).toBe(1);
   });
 });
 

@@ -3,12 +3,17 @@ import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { lazyPage, type PageScreen, sheet } from "../page-screen.ts";
 import { DailyQuestController } from "./daily-quest-controller-key.ts";
 
-/** The page's chunk, shared by the route and the registry's factory. */
+/** The page's chunk with the quest service, shared by the route and the registry's factory. */
 export const dailyQuestModule = new LazyModule(() =>
-  import("../feature-page-chunks.ts").then((c) => c.loadDailyQuest()),
+  Promise.all([
+    import("../feature-page-chunks.ts").then((c) => c.loadDailyQuest()),
+    loadServices(DailyQuestService),
+  ]).then(([m]) => m),
 );
 
 const route = new LazyRoute(

@@ -3,6 +3,8 @@ import { registerLazyFactory } from "@platform/view/lazy-factory.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import type { PageServices } from "../page-screen.ts";
 import {
   AccountDebugController,
@@ -22,7 +24,9 @@ const area = () => import("./debug-area-chunks.ts");
 export const gameDebugModule = new LazyModule(() => area().then((a) => a.loadGameDebug()));
 export const snapshotDebugModule = new LazyModule(() => area().then((a) => a.loadSnapshotDebug()));
 export const dialogDebugModule = new LazyModule(() => area().then((a) => a.loadDialogDebug()));
-export const assetsDebuggerModule = new LazyModule(() => area().then((a) => a.loadAssetsDebugger()));
+export const assetsDebuggerModule = new LazyModule(() =>
+  Promise.all([area().then((a) => a.loadAssetsDebugger()), loadServices(DailyQuestService)]).then(([m]) => m),
+);
 export const newStoreModule = new LazyModule(() => area().then((a) => a.loadNewStore()));
 export const accountDebugModule = new LazyModule(() => area().then((a) => a.loadAccountDebug()));
 

@@ -1,10 +1,10 @@
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { QuestEntity, QuestFields } from "@vexlo/data/database/quest-database.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { type Quest, QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
-import { DailyQuestService, QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import { ProphetCandidate } from "@vexlo/game/classic/board/candidates/prophet-candidate.ts";
 import { Footer } from "@vexlo/game/classic/hud/footer/footer.ts";
@@ -164,10 +164,7 @@ export function installClassicDebugHook(controller: GameController): () => void 
       DebugConfig.forceEnableDailyQuest = true;
     },
     dailyQuests: () => {
-      const registry = DependencyRegistry.instance;
-      return registry.isRegistered(DailyQuestService)
-        ? registry.get(DailyQuestService).dataList.map((quest) => quest.toRow())
-        : [];
+      return DailyQuestService.front.loaded?.dataList.map((quest) => quest.toRow()) ?? [];
     },
     failSaves: () => {
       SqliteClient.instance.faults.fail({ sql: "INTO snapshots", times: Number.POSITIVE_INFINITY });

@@ -4,7 +4,9 @@ import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { Date as CalendarDate } from "@kavo_utils/utils/date-time-utils.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
+import { registerService } from "@vexlo/core/service-front.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import { BlockFundService as FundKey } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import type { BlockFundService as Fund } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
@@ -57,7 +59,10 @@ describe("the game page host's economy", () => {
 });
 
 describe("the game page host's after-move services without a controller", () => {
-  afterEach(() => DependencyRegistry.instance.reset());
+  afterEach(() => {
+    DependencyRegistry.instance.reset();
+    FundKey.front.resetForTests();
+  });
 
   it("asks the registered fund, rewards and promotion, and answers their defaults before start-up", async () => {
     const host = new GameClassicHost();
@@ -67,7 +72,8 @@ describe("the game page host's after-move services without a controller", () => 
     const fund = new BlockFundService();
     vi.spyOn(fund, "shouldShowBlockFundUnlock", "get").mockReturnValue(true);
     const rewards = new RewardService(new DailyRewardModel(true, 1, CalendarDate.today, CalendarDate.yesterday));
-    DependencyRegistry.instance.registerSingleton(BlockFundService, () => fund);
+    registerService(DependencyRegistry.instance, FundKey, async () => fund);
+    await FundKey.front.load();
     DependencyRegistry.instance.registerSingleton(RewardService, () => rewards);
     const show = vi.spyOn(RewardsUtils, "showDailyRewardsWithRewardReady").mockResolvedValue();
     const promo = vi.spyOn(ShopPromoService.instance, "checkAndShowShopPromoDialog").mockResolvedValue(true);

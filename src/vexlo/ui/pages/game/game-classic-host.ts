@@ -6,7 +6,7 @@ import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { gamePageAds } from "@vexlo/ads/game-page-ads.ts";
 import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
 import { SnapshotDatabase } from "@vexlo/data/database/snapshot-database.ts";
-import { BlockFundService } from "@vexlo/data/services/fund/block-fund-service.ts";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { HookManager } from "@vexlo/data/services/hook/hook-manager.ts";
 import { ThemeService } from "@vexlo/data/services/theme/theme-service.ts";
 import type { SnapshotData } from "@vexlo/data/snapshot-data.ts";
@@ -129,7 +129,7 @@ export class GameClassicHost extends NoClassicHost {
       showDailyRewardsWithRewardReady: () => Promise<void>;
       showPurchaseGems: (scene: string, game: BlockGame, options?: { storeOnly?: boolean }) => Promise<void>;
     };
-    page.shouldShowBlockFundUnlock = () => registered(BlockFundService)?.shouldShowBlockFundUnlock ?? false;
+    page.shouldShowBlockFundUnlock = () => BlockFundService.front.loaded?.shouldShowBlockFundUnlock ?? false;
     page.showDailyRewardsWithRewardReady = async () => {
       const rewards = registered(RewardService);
       if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);

@@ -36,7 +36,6 @@ import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
 import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
-import { PremiumBonusDay } from "@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { GameClassicHost } from "./game-classic-host.ts";
@@ -191,7 +190,7 @@ export class GameController extends GamePageController {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
   readonly rewardService: RewardService;
-  readonly blockFundService: BlockFundService;
+  readonly blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">;
   readonly stagePackService: StagePackService;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
   readonly gameReady = new Completer<boolean>();
@@ -203,7 +202,7 @@ export class GameController extends GamePageController {
   constructor(
     engine: VexloEngine,
     rewardService: RewardService,
-    blockFundService: BlockFundService,
+    blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">,
     stagePackService: StagePackService,
   ) {
     super(BlockGame.vexlo);
@@ -345,7 +344,8 @@ export class GameController extends GamePageController {
 
   /**
    * Once a day outside a tutorial visit, counted as given once its gems are stored; a page covered before the
-   * bonus opens keeps it for its next resume. While the dialog has no view nothing is posted.
+   * bonus opens keeps it for its next resume. While the dialog has no view nothing is posted. The day's rule loads
+   * after the first screen, with the check.
    */
   private async checkPremiumDailyBonus(): Promise<void> {
     const fromTutorial = await this.gameReady.promise;
@@ -354,6 +354,14 @@ export class GameController extends GamePageController {
       Log.i("premium daily bonus: no dialog view yet");
       return;
     }
+    let PremiumBonusDay: typeof import("@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts").PremiumBonusDay;
+    try {
+      ({ PremiumBonusDay } = await import("@vexlo/ui/dialog/premium/bonus/premium-bonus-day.ts"));
+    } catch (error) {
+      Log.w(`premium daily bonus not loaded: ${String(error)}`, { error });
+      return;
+    }
+    if (this.isClosed) return;
     this.postAction(
       PremiumBonusDay.action({
         isResumed: () => this.isResumed,

@@ -1,6 +1,7 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { GameFrame } from "@vexlo/core/route/game-frame.tsx";
+import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 import { GameController } from "./game-controller.ts";
 
@@ -13,13 +14,20 @@ const route = new LazyRoute(
   GameFrame,
 );
 
+/** The fund's unlock as the game asks it: none due before the fund has loaded (as while its rules are read). */
+const blockFundUnlock = {
+  get shouldShowBlockFundUnlock(): boolean {
+    return BlockFundService.front.loaded?.shouldShowBlockFundUnlock ?? false;
+  },
+};
+
 /** "/game", the classic game: a new controller per resolve, over a new engine, from the registry. */
 export const gameScreen: PageScreen = {
   rows: [{ name: "/game", transition: Transition.fadeIn, debug: false, ...lazyPage(route) }],
   register(registry, services) {
     registry.registerFactory(
       GameController,
-      () => new GameController(services.vexloEngine(), services.reward(), services.blockFund(), services.stagePack()),
+      () => new GameController(services.vexloEngine(), services.reward(), blockFundUnlock, services.stagePack()),
     );
   },
 };

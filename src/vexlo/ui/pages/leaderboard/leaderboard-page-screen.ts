@@ -1,14 +1,18 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 
 const route = new LazyRoute(
   () =>
-    import("./leaderboard-page.tsx").then(({ LeaderboardPage, LeaderboardBinding }) => ({
-      Page: LeaderboardPage,
-      binding: LeaderboardBinding,
-    })),
+    Promise.all([import("./leaderboard-page.tsx"), loadServices(RankService)]).then(
+      ([{ LeaderboardPage, LeaderboardBinding }]) => ({
+        Page: LeaderboardPage,
+        binding: LeaderboardBinding,
+      }),
+    ),
   RouteFrame,
 );
 

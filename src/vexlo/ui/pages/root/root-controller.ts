@@ -11,6 +11,7 @@ import { VexloAudio } from "@vexlo/package/vexlo-audio.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
+import { RootControllerType } from "./root-controller-type.ts";
 import { RootDesignModel } from "./root-design-model.ts";
 import { TabControllers } from "./tab-controllers.ts";
 
@@ -92,3 +93,5 @@ export class RootController extends RewardedAware(InterstitialAware(AdsControlle
     });
   }
 }
+
+RootControllerType.current = RootController;

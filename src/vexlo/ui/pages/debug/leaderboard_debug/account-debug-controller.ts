@@ -3,9 +3,9 @@ import { AccountProfile } from "@kavo_app/account/account-profile.ts";
 import { LifecycleController } from "@kavo_app/controller/lifecycle-controller.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { DefaultPropertyExtension } from "@vexlo/data/property/default-property-extension.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
+import type { RankService as LoadedRankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StatisticManager } from "@vexlo/data/statistic/statistic-manager.ts";
 import { DebugConfig } from "@vexlo/utils/debug-config.ts";
@@ -123,8 +123,7 @@ export class AccountDebugController extends LifecycleController {
     return IgcManager.instance.clearAssets();
   }
 
-  private rankService(): RankService | undefined {
-    const registry = DependencyRegistry.instance;
-    return registry.isRegistered(RankService) ? registry.get(RankService) : undefined;
+  private rankService(): LoadedRankService | undefined {
+    return RankService.front.loaded;
   }
 }

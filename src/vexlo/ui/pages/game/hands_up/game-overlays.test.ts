@@ -4,14 +4,16 @@ import { RxEventBus } from "@kavo_utils/event/rx-event-bus.ts";
 import { FakeFrameSource, FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { Overlays } from "@platform/view/overlay-host.tsx";
+import { registerService } from "@vexlo/core/service-front.ts";
 import { DailyQuestConfig } from "@vexlo/data/config/daily-quest-config.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import type { QuestItem } from "@vexlo/data/services/quests/daily-quest-pool.ts";
 import {
-  DailyQuestService,
-  QuestMysteryJackpotReady,
+  type DailyQuestService as LoadedDailyQuestService,
   QuestProgress,
 } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { QuestMysteryJackpotReady } from "@vexlo/data/services/quests/quest-hooks.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import type { ReactElement } from "react";
 import { Subject, type Unsubscribable } from "rxjs";
@@ -61,7 +63,7 @@ beforeAll(async () => {
   await import("./hands-up-views.tsx");
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   frames = new FakeFrameSource();
   overlays = new Overlays();
@@ -70,10 +72,13 @@ beforeEach(() => {
   subscriptions = [];
   resumed = true;
   host.showInterstitialAd.mockClear();
-  DependencyRegistry.instance.registerSingleton(
+  DailyQuestService.front.resetForTests();
+  registerService(
+    DependencyRegistry.instance,
     DailyQuestService,
-    () => ({ observableDailyQuestProgress: progress$ }) as unknown as DailyQuestService,
+    async () => ({ observableDailyQuestProgress: progress$ }) as unknown as LoadedDailyQuestService,
   );
+  await DailyQuestService.front.load();
   vi.spyOn(KavoAnalytics.instance, "logEventEx").mockImplementation(
     (name, options) => void events.push(`${name} ${options?.itemCategory} ${options?.itemName}`),
   );

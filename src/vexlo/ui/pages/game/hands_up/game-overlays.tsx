@@ -9,14 +9,12 @@ import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { type OverlayEntry, Overlays } from "@platform/view/overlay-host.tsx";
 import { AdScene } from "@vexlo/ads/utils/ad-scene.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import {
-  DailyQuestService,
-  QuestMysteryJackpotReady,
-  type QuestProgress,
-} from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
+import type { QuestProgress } from "@vexlo/data/services/quests/daily-quest-service.ts";
+import { QuestMysteryJackpotReady } from "@vexlo/data/services/quests/quest-hooks.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { lazy, Suspense } from "react";
-import type { Unsubscribable } from "rxjs";
+import { Subscription, type Unsubscribable } from "rxjs";
 import { GameDesignSpec } from "./game-layout.ts";
 import { HandsUpHold, HandsUpTimeline } from "./hands-up-timeline.ts";
 import type { HandsUpNotice } from "./hands-up-views.tsx";
@@ -89,13 +87,14 @@ export class GameOverlays {
       Log.i("hands up disabled");
       return;
     }
-    const registry = DependencyRegistry.instance;
-    if (registry.isRegistered(DailyQuestService)) {
-      this.host.addSubscription(
-        registry.get(DailyQuestService).observableDailyQuestProgress.subscribe((progress) => {
-          this.receiveQuestProgress(progress);
-        }),
-      );
+    if (DependencyRegistry.instance.isRegistered(DailyQuestService)) {
+      // The quests load after the first screen: their notices follow once they are there, unless the page closed.
+      const progress = new Subscription();
+      this.host.addSubscription(progress);
+      DailyQuestService.front.whenLoaded((quests) => {
+        if (progress.closed) return;
+        progress.add(quests.observableDailyQuestProgress.subscribe((notices) => this.receiveQuestProgress(notices)));
+      });
     } else {
       Log.i("no DailyQuestService: no quest notices");
     }

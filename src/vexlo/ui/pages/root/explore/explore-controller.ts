@@ -7,6 +7,7 @@ import { ClassicGameAudit } from "@vexlo/game/classic/rules/classic-game-audit.t
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import type { Game2048Service } from "@vexlo/package/game-2048-service.ts";
 import { combineLatest, map, type Observable } from "rxjs";
+import { ExploreController as ExploreControllerKey } from "./explore-controller-key.ts";
 import type { ExploreStyle } from "./explore-style.ts";
 
 /** A mode's route, then its entry event with the classic game's level; plain navigation, no page sound. */
@@ -80,3 +81,5 @@ export class ExploreController extends LifecycleController {
     );
   }
 }
+
+ExploreControllerKey.provideBuild((game2048, drop, options) => new ExploreController(game2048, drop, options));

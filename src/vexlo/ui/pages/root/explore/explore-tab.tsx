@@ -7,11 +7,12 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
 import { type TabController, TabControllers } from "../tab-controllers.ts";
 import { ExploreController } from "./explore-controller.ts";
+import { ExploreController as ExploreControllerKey } from "./explore-controller-key.ts";
 
 // The root binding registers the explore tab's controller (it has no entry action).
 TabControllers.register("explore", {
   key: ExploreController as unknown as RegistryKey<TabController>,
-  create: () => DependencyRegistry.instance.get(ExploreController) as unknown as TabController,
+  create: () => DependencyRegistry.instance.get(ExploreControllerKey) as unknown as TabController,
 });
 
 const ExplorePage = lazy(() => import("./explore-page.tsx").then(({ ExplorePage }) => ({ default: ExplorePage })));

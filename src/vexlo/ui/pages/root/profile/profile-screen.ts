@@ -1,15 +1,19 @@
 import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { Transition } from "@platform/view/navigator.ts";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { lazyPage, type PageScreen } from "../../page-screen.ts";
 import { PeerProfileController, ProfileController } from "./profile-controller-keys.ts";
 
 const peerRoute = new LazyRoute(
   () =>
-    import("./peer-profile-page.tsx").then(({ PeerProfilePage, PeerProfileBinding }) => ({
-      Page: PeerProfilePage,
-      binding: PeerProfileBinding,
-    })),
+    Promise.all([import("./peer-profile-page.tsx"), loadServices(RankService)]).then(
+      ([{ PeerProfilePage, PeerProfileBinding }]) => ({
+        Page: PeerProfilePage,
+        binding: PeerProfileBinding,
+      }),
+    ),
   RouteFrame,
 );
 

@@ -7,16 +7,14 @@ import { KavoApp } from "@kavo_app/app/kavo-app.ts";
 import { HttpEx } from "@kavo_utils/http/http-ex.ts";
 import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
-import { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { DailyRewardConfig } from "@vexlo/data/config/daily-reward-config.ts";
 import { NewBlockConfig } from "@vexlo/data/config/new-block-config.ts";
 import { NoAdsPopupConfig } from "@vexlo/data/config/no-ads-popup-config.ts";
 import { LbUserInfo } from "@vexlo/data/leaderboard/lb-user-info.ts";
 import { LeaderboardFileExtension } from "@vexlo/data/leaderboard/leaderboard-file-extension.ts";
-import { VexloApi } from "@vexlo/data/leaderboard/vexlo-api.ts";
+import { RankService, VexloApi } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
 import { RemoteConfigInterface } from "@vexlo/data/remote-config-interface.ts";
-import { RankService } from "@vexlo/data/services/rank/rank-service.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { NetworkUtils } from "@vexlo/utils/network-utils.ts";
 import { TestResult } from "../test-item.ts";
@@ -47,8 +45,8 @@ export class V110TestCases {
       3,
       "Post Score to Leaderboard",
       () =>
-        guarded("error:", () =>
-          DependencyRegistry.instance.get(VexloApi).uploadScore({
+        guarded("error:", async () =>
+          (await VexloApi.front.load()).uploadScore({
             boardList: ["all"],
             scoreList: [CumulativeInt.create(1000)],
             delta: false,
@@ -79,7 +77,7 @@ export class V120TestCases {
       1,
       "Use RankService Upload Score",
       async () => {
-        const rank = DependencyRegistry.instance.get(RankService);
+        const rank = await RankService.front.load();
         void rank.uploadScore(rank.buildAvailableBoardIds(), { force: true }).catch((error: unknown) => {
           Log.w(`uploadScore error! ${error}`);
         });
@@ -91,8 +89,8 @@ export class V120TestCases {
       "Get Rank List",
       () =>
         guarded("error:", async () => {
-          const rank = DependencyRegistry.instance.get(RankService);
-          const result = await DependencyRegistry.instance.get(VexloApi).getRankList({
+          const rank = await RankService.front.load();
+          const result = await (await VexloApi.front.load()).getRankList({
             boardList: rank.buildAvailableBoardIds(),
             minRank: 1,
             count: 100,
