@@ -23,6 +23,17 @@ export const resolveAlias = [
   ...viewLibraryAlias,
 ];
 
+/**
+ * Chunks that keep their name in the file name: the entry's app chunk and the 2048 package, which browser tests
+ * find by name, and the message catalogues (named after their locale). Every other chunk is named by its hash
+ * alone: the preload lists of the first screen's dynamic imports spell each file name.
+ */
+const NAMED_CHUNKS = new Set(["app-main", "game-2048-package"]);
+const CATALOGUE = /^[a-z]{2,3}(_[A-Z][A-Za-z]+)?$/;
+
+const chunkFileNames = ({ name }: { name: string }) =>
+  NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash].js";
+
 export default defineConfig(({ command, mode }) => ({
   // Fast refresh on the dev server only (unit tests and builds need none).
   plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption)],
@@ -64,9 +75,11 @@ export default defineConfig(({ command, mode }) => ({
     // The e2e build's harness page is a build of its own beside the app (scripts/e2e-build.mjs), so that the
     // app's chunks are split as in the production build: one build over both entries splits the modules they
     // share into many small chunks.
-    rollupOptions:
-      mode === "e2e" && process.env.VEXLO_E2E_HARNESS === "1"
+    rollupOptions: {
+      output: { chunkFileNames },
+      ...(mode === "e2e" && process.env.VEXLO_E2E_HARNESS === "1"
         ? { input: { harness: `${root}e2e/harness/index.html` } }
-        : undefined,
+        : {}),
+    },
   },
 }));
