@@ -71,6 +71,11 @@ export class IapManager {
     if (!IapManager.started.isCompleted) IapManager.started.complete(undefined);
   }
 
+  /** Settles once the economy has started. */
+  static whenEconomyStarted(): Promise<void> {
+    return IapManager.started.promise;
+  }
+
   /** Tests: a new instance next time, over an economy that counts as started. */
   static resetForTests(): void {
     IapManager.current?.updates?.unsubscribe();

@@ -46,6 +46,7 @@ export interface StoreDebugHook {
   /** Product answers wait until `releaseQueries`. */
   holdQueries(): Promise<void>;
   releaseQueries(): Promise<void>;
+  /** Completes a pending order once the economy has started, so that its completion is watched. */
   settle(orderId: string, outcome?: SettleOutcome): Promise<boolean>;
   /** The store tab's records: sku, price and manifest. */
   records(): string[];
@@ -57,8 +58,8 @@ declare global {
   }
 }
 
-const billing = () =>
-  import("@kavo_app/financial/iap-manager.ts").then(({ IapManager }) => IapManager.instance.billing);
+const iap = () => import("@kavo_app/financial/iap-manager.ts").then(({ IapManager }) => IapManager);
+const billing = () => iap().then((manager) => manager.instance.billing);
 
 /** The first level of a stage: the stage of (level − 1) is the stage. */
 const STAGE_LEVELS: Record<number, number> = { 2: 61, 3: 320, 4: 580, 5: 839, 6: 1100, 7: 1400 };
@@ -120,6 +121,8 @@ export function installStoreDebugHook(): void {
       return (await billing()).pendingOrderIds();
     },
     async settle(orderId, outcome = "success") {
+      // After a reload the economy starts in the deferred phase: until then nothing watches billing's updates.
+      await (await iap()).whenEconomyStarted();
       return (await billing()).script.settle(orderId, outcome);
     },
     records() {
