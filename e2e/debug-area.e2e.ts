@@ -131,9 +131,10 @@ describe("the debug area in the browser", () => {
     await expect.poll(() => page.getByTestId("generate-value").innerText()).toBe("128");
     await imagesLoaded(page);
     await shot(page, "debug-2048");
-    await page.getByRole("button", { name: "Close" }).tap();
+    // Each page's own Close: the page beneath stays in the tree while the top one slides.
+    await page.getByTestId("game-debug-2048-page").getByRole("button", { name: "Close" }).tap();
     await page.getByTestId("game-debug-2048-page").waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Close" }).tap();
+    await page.getByTestId("debug-2048-page").getByRole("button", { name: "Close" }).tap();
     await page.getByTestId("debug-2048-page").waitFor({ state: "detached" });
     await waitIdle(page);
     await page.getByRole("button", { name: "Pause" }).tap();
