@@ -191,7 +191,7 @@ export class GameController extends GamePageController {
   readonly engine: VexloEngine;
   readonly rewardService: RewardService;
   readonly blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">;
-  readonly stagePackService: StagePackService;
+  readonly stagePackService: Pick<StagePackService, "getStagePackModel">;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
   readonly gameReady = new Completer<boolean>();
   /** The engine once its host is set and the stores are open: the page mounts it then. */
@@ -203,7 +203,7 @@ export class GameController extends GamePageController {
     engine: VexloEngine,
     rewardService: RewardService,
     blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">,
-    stagePackService: StagePackService,
+    stagePackService: Pick<StagePackService, "getStagePackModel">,
   ) {
     super(BlockGame.vexlo);
     this.engine = engine;
