@@ -18,8 +18,7 @@ import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
-import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
@@ -79,7 +78,11 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   });
   registerClassicEngine(registry);
   registry.registerSingleton(QuestService, () => new QuestService(DailyQuestService.front, { schedule: deferred }));
-  registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
+  registerService(
+    registry,
+    RewardService,
+    async () => new (await import("@vexlo/reward/reward-service.ts")).RewardService(),
+  );
   registerService(
     registry,
     StagePackService,
@@ -103,7 +106,8 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     const initializer = new Initializer({
       // The rank service loads and starts with the deferred phase.
       rankService: { init: () => void startDeferred(RankService.front, (rank) => rank.init()) },
-      rewardService: registry.get(RewardService),
+      // The daily reward loads and makes its first refresh with the deferred phase.
+      rewardService: { init: () => void startDeferred(RewardService.front, (rewards) => rewards.init()) },
       questService: registry.get(QuestService),
       kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
       blockFundService: { init: () => startDeferred(BlockFundService.front, (fund) => fund.init()) },

@@ -189,7 +189,7 @@ const dialogs = loadDialogUtils;
 export class GameController extends GamePageController {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
-  readonly rewardService: RewardService;
+  readonly rewardService: Pick<RewardService, "dailyRewardModel">;
   readonly blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">;
   readonly stagePackService: Pick<StagePackService, "getStagePackModel">;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
@@ -201,7 +201,7 @@ export class GameController extends GamePageController {
 
   constructor(
     engine: VexloEngine,
-    rewardService: RewardService,
+    rewardService: Pick<RewardService, "dailyRewardModel">,
     blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">,
     stagePackService: Pick<StagePackService, "getStagePackModel">,
   ) {

@@ -3,6 +3,8 @@ import { Transition } from "@platform/view/navigator.ts";
 import { GameFrame } from "@vexlo/core/route/game-frame.tsx";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
+import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 import { GameController } from "./game-controller.ts";
 
@@ -22,6 +24,13 @@ const blockFundUnlock = {
   },
 };
 
+/** The daily reward as the game asks it: none to claim before the service has loaded (as before its first refresh). */
+const rewards = {
+  get dailyRewardModel(): DailyRewardModel {
+    return RewardService.front.loaded?.dailyRewardModel ?? DailyRewardModel.invalid;
+  },
+};
+
 /** The stage packs as the game asks them: none on offer before the service has loaded (as while its file is read). */
 const stagePacks = {
   getStagePackModel: (stage: number) => StagePackService.front.loaded?.getStagePackModel(stage),
@@ -33,7 +42,7 @@ export const gameScreen: PageScreen = {
   register(registry, services) {
     registry.registerFactory(
       GameController,
-      () => new GameController(services.vexloEngine(), services.reward(), blockFundUnlock, stagePacks),
+      () => new GameController(services.vexloEngine(), rewards, blockFundUnlock, stagePacks),
     );
   },
 };
