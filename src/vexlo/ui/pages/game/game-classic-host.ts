@@ -29,7 +29,6 @@ import {
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
 import { RewardService } from "@vexlo/reward/reward-keys.ts";
-import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
@@ -125,7 +124,9 @@ export class GameClassicHost extends NoClassicHost {
     page.shouldShowBlockFundUnlock = () => BlockFundService.front.loaded?.shouldShowBlockFundUnlock ?? false;
     page.showDailyRewardsWithRewardReady = async () => {
       const rewards = RewardService.front.loaded;
-      if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);
+      if (!rewards) return;
+      const { RewardsUtils } = await import("@vexlo/reward/rewards-utils.ts");
+      await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);
     };
     page.showPurchaseGems = (scene, game, options) =>
       VxAssetAwareExtension.showPurchaseGems(this.page, scene, game, {

@@ -3,7 +3,6 @@ import { Transition } from "@platform/view/navigator.ts";
 import { GameFrame } from "@vexlo/core/route/game-frame.tsx";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
-import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 import { GameController } from "./game-controller.ts";
@@ -24,10 +23,11 @@ const blockFundUnlock = {
   },
 };
 
-/** The daily reward as the game asks it: none to claim before the service has loaded (as before its first refresh). */
+/** The daily reward as the game asks it: none before the service has loaded (nothing to claim, as before its first
+ * refresh). */
 const rewards = {
-  get dailyRewardModel(): DailyRewardModel {
-    return RewardService.front.loaded?.dailyRewardModel ?? DailyRewardModel.invalid;
+  get dailyRewardModel() {
+    return RewardService.front.loaded?.dailyRewardModel;
   },
 };
 
