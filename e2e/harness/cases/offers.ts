@@ -7,14 +7,13 @@ import { createTestKavoApp } from "@kavo_app/app/testing/test-app-env.ts";
 import { ManifestManager } from "@kavo_app/financial/manifest-manager.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
 import { MemoryUrlLauncher, UrlLauncherPlatform } from "@platform/device/url-launcher.ts";
-import { Injector } from "@vexlo/core/registry.ts";
 import { createVexloProductProfile } from "@vexlo/data/app/vexlo-app.ts";
 import { ShopPromoFileUtils } from "@vexlo/data/services/shop_promo/shop-promo-file-utils.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
 import { samplePack } from "@vexlo/ui/dialog/testing/offer-fixtures.ts";
@@ -81,7 +80,7 @@ export default async function offers(root: HTMLElement) {
   ManifestManager.instance.addProfile(createVexloProductProfile());
   UrlLauncherPlatform.use(launcher);
   holdGems(new BehaviorSubject(1200));
-  Injector.provide(StagePackService).getStagePackModel = (stage) => samplePack(stage);
+  (await StagePackService.front.load()).getStagePackModel = (stage) => samplePack(stage);
 
   const service = ShopPromoService.instance;
   Object.defineProperty(service, "observeActivityShopPromo", { get: () => promotion, configurable: true });

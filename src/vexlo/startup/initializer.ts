@@ -68,7 +68,7 @@ export class Initializer {
     devProbe = startDevProbe,
   }: {
     rankService?: Pick<RankService, "init">;
-    rewardService?: RewardService;
+    rewardService?: Pick<RewardService, "init">;
     questService?: QuestService;
     kavoAppDynamicPackage?: KavoAppDynamicPackage;
     blockFundService?: Pick<BlockFundService, "init">;

@@ -1,5 +1,6 @@
 import { KavoAppDynamicPackage } from "@kavo_app/app/kavo-app-dynamic-package.ts";
 import { EnvConfig, EnvConfigDev, EnvConfigProd, EnvConfigTest } from "@kavo_app/injector/env-config.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import { RizizuvedaService, registerDropEngine } from "@rizizuveda/pkg/rizizuveda-service.ts";
 import { Injector as CoreInjector } from "@vexlo/core/registry.ts";
@@ -10,16 +11,14 @@ import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { LifecycleService } from "@vexlo/data/services/lifecycle/lifecycle-service.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
 import { QuestService } from "@vexlo/data/services/quests/quest-service.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
-import { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
+import { StagePackService, VxStagePackManifest } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import { FirestoreService } from "@vexlo/firebase/firestore/firestore-service.ts";
 import { registerClassicEngine } from "@vexlo/game/classic/engine/register-classic-engine.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { registerHexaEngine } from "@vexlo/game/hexa/engine/register-hexa-engine.ts";
 import { registerMode2248Engine } from "@vexlo/game/mode2248/engine/register-mode2248-engine.ts";
 import { Game2048Service } from "@vexlo/package/game-2048-service.ts";
-import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import type { PageServices } from "@vexlo/ui/pages/page-screen.ts";
@@ -79,33 +78,46 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
   });
   registerClassicEngine(registry);
   registry.registerSingleton(QuestService, () => new QuestService(DailyQuestService.front, { schedule: deferred }));
-  registry.registerSingleton(RewardService, () => new RewardService(DailyRewardModel.invalid));
-  registry.registerSingleton(StagePackService, () => new StagePackService());
+  registerService(
+    registry,
+    RewardService,
+    async () => new (await import("@vexlo/reward/reward-service.ts")).RewardService(),
+  );
+  registerService(
+    registry,
+    StagePackService,
+    async () => new (await import("@vexlo/data/services/stage/stage-pack-service.ts")).StagePackService(),
+  );
   registerService(registry, VexloApi, async () => {
     const methods = await VexloApiMethods.front.load();
     return new (await leaderboardApi()).VexloApi(methods);
   });
-  registry.registerSingleton(VxStagePackManifest, () => new VxStagePackManifest(registry.get(StagePackService)));
+  registerService(registry, VxStagePackManifest, async () => {
+    const service = await StagePackService.front.load();
+    return new (await import("@vexlo/financial/vx-stage-pack-manifest.ts")).VxStagePackManifest(service);
+  });
   registerService(registry, RankService, async () => {
     const api = await VexloApi.front.load();
     return new (await import("@vexlo/data/services/rank/rank-service.ts")).RankService(api);
   });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
-  registry.registerSingleton(
-    Initializer,
-    () =>
-      new Initializer({
-        // The rank service loads and starts with the deferred phase.
-        rankService: { init: () => void startDeferred(RankService.front, (rank) => rank.init()) },
-        rewardService: registry.get(RewardService),
-        questService: registry.get(QuestService),
-        kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
-        blockFundService: { init: () => startDeferred(BlockFundService.front, (fund) => fund.init()) },
-        stagePackService: registry.get(StagePackService),
-        vxStagePackManifest: registry.get(VxStagePackManifest),
-      }),
-  );
+  registry.registerSingleton(Initializer, () => {
+    const initializer = new Initializer({
+      // The rank service loads and starts with the deferred phase.
+      rankService: { init: () => void startDeferred(RankService.front, (rank) => rank.init()) },
+      // The daily reward loads and makes its first refresh with the deferred phase.
+      rewardService: { init: () => void startDeferred(RewardService.front, (rewards) => rewards.init()) },
+      questService: registry.get(QuestService),
+      kavoAppDynamicPackage: registry.get(KavoAppDynamicPackage),
+      blockFundService: { init: () => startDeferred(BlockFundService.front, (fund) => fund.init()) },
+    });
+    // The stage packs load and start with the deferred phase, after the block fund: the distributor, then the packs.
+    startDeferred(VxStagePackManifest.front, (manifest) =>
+      Initializer._initStagePack(manifest.stagePackService, manifest),
+    ).catch((error: unknown) => Log.w(`stage pack init error: ${String(error)}`, { error }));
+    return initializer;
+  });
   finish();
 }
 

@@ -14,7 +14,9 @@ import { act, cleanup, fireEvent, screen } from "@platform/view/testing/view-tes
 import { type DialogName, type DialogRouteHandle, DialogViews } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
 import { RouteCenterExt } from "@vexlo/core/route/route-center-ext.ts";
+import { registerService } from "@vexlo/core/service-front.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
+import { StagePackService as StagePackKey } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import type { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
 import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
@@ -52,6 +54,7 @@ afterEach(() => {
   unmountDialogStage();
   vi.restoreAllMocks();
   StagePackShows.useStagePackLookup(undefined);
+  StagePackKey.front.resetForTests();
 });
 
 /** Lets loads, pushes and renders settle, then steps frames of `ms`. */
@@ -334,7 +337,8 @@ describe("show operations", () => {
     registerView("StagePackDialog");
     const service = new StagePackService();
     Injector.registry.reset();
-    Injector.registry.registerSingleton(StagePackService, () => service);
+    registerService(Injector.registry, StagePackKey, async () => service);
+    await StagePackKey.front.load();
     await DialogUtils.showStagePackUnlockDialog(4);
     expect(navigator.routes).toHaveLength(1);
     service.stagePackModels = [{ stage: 4 } as StagePackModel];

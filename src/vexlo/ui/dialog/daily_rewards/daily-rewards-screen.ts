@@ -1,6 +1,7 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { loadServices } from "@vexlo/core/service-front.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { DailyRewardsController } from "./daily-rewards-controller-key.ts";
 
 declare module "@vexlo/core/dialog/dialog-views.ts" {
@@ -15,6 +16,8 @@ export const dailyRewardsScreen = {
     registry.registerFactory(DailyRewardsController, () => DailyRewardsController.build(registry.get(RewardService)));
   },
   views: {
-    DailyRewardsDialog: () => import("./daily-rewards-dialog.tsx"),
+    // The controller is built on the reward service: it loads beside the view.
+    DailyRewardsDialog: () =>
+      Promise.all([import("./daily-rewards-dialog.tsx"), loadServices(RewardService)]).then(([view]) => view),
   },
 } satisfies DialogScreen;

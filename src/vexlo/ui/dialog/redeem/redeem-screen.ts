@@ -1,7 +1,8 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
+import { loadServices } from "@vexlo/core/service-front.ts";
 import type { Redeemed } from "@vexlo/firebase/firestore/promo-code-extention.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { RedeemController } from "./redeem-controller-key.ts";
 
 declare module "@vexlo/core/dialog/dialog-views.ts" {
@@ -19,6 +20,8 @@ export const redeemScreen = {
     });
   },
   views: {
-    RedeemDialog: () => import("./redeem-dialog.tsx"),
+    // The controller is built on the reward service: it loads beside the view.
+    RedeemDialog: () =>
+      Promise.all([import("./redeem-dialog.tsx"), loadServices(RewardService)]).then(([view]) => view),
   },
 } satisfies DialogScreen;

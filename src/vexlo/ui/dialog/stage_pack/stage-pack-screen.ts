@@ -1,6 +1,6 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import { StagePackDialogController } from "./stage-pack-dialog-controller-key.ts";
 
 declare module "@vexlo/core/dialog/dialog-views.ts" {

@@ -3,12 +3,13 @@ import { DialogCore } from "@vexlo/core/dialog/dialog-core.tsx";
 import { showNamed } from "@vexlo/core/dialog/named-dialog.ts";
 import { anonymous, slideIn } from "@vexlo/core/dialog/show-options.ts";
 import { Injector } from "@vexlo/core/registry.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 /** Finds a stage's pack. */
 export type StagePackLookup = (stage: number) => Promise<unknown | undefined>;
 
-/** The registered `StagePackService`; no pack where the registry has none (tests, a start before registration). */
+/** The registered `StagePackService`; no pack where the registry has none (tests, a start before registration or
+ * before the service has loaded). */
 const serviceLookup: StagePackLookup = async (stage) => {
   try {
     return Injector.provide(StagePackService).getStagePackModel(stage);

@@ -5,6 +5,7 @@ import { LazyRoute } from "@platform/view/lazy-route.tsx";
 import { RouteFrame } from "@vexlo/core/route/route-frame.tsx";
 import { loadServices } from "@vexlo/core/service-front.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import type { PageServices } from "../page-screen.ts";
 import {
   AccountDebugController,
@@ -25,7 +26,9 @@ export const gameDebugModule = new LazyModule(() => area().then((a) => a.loadGam
 export const snapshotDebugModule = new LazyModule(() => area().then((a) => a.loadSnapshotDebug()));
 export const dialogDebugModule = new LazyModule(() => area().then((a) => a.loadDialogDebug()));
 export const assetsDebuggerModule = new LazyModule(() =>
-  Promise.all([area().then((a) => a.loadAssetsDebugger()), loadServices(DailyQuestService)]).then(([m]) => m),
+  Promise.all([area().then((a) => a.loadAssetsDebugger()), loadServices(DailyQuestService, RewardService)]).then(
+    ([m]) => m,
+  ),
 );
 export const newStoreModule = new LazyModule(() => area().then((a) => a.loadNewStore()));
 export const accountDebugModule = new LazyModule(() => area().then((a) => a.loadAccountDebug()));

@@ -16,6 +16,7 @@ import { openAppEconomy } from "@vexlo/financial/testing/app-economy-env.ts";
 import type { PropBalances } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
 import { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
+import { RewardService as RewardKey } from "@vexlo/reward/reward-keys.ts";
 import { RewardService } from "@vexlo/reward/reward-service.ts";
 import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
 import { DialogUtils } from "@vexlo/startup/testing/dialog-utils.ts";
@@ -62,6 +63,7 @@ describe("the game page host's after-move services without a controller", () => 
   afterEach(() => {
     DependencyRegistry.instance.reset();
     FundKey.front.resetForTests();
+    RewardKey.front.resetForTests();
   });
 
   it("asks the registered fund, rewards and promotion, and answers their defaults before start-up", async () => {
@@ -74,7 +76,8 @@ describe("the game page host's after-move services without a controller", () => 
     const rewards = new RewardService(new DailyRewardModel(true, 1, CalendarDate.today, CalendarDate.yesterday));
     registerService(DependencyRegistry.instance, FundKey, async () => fund);
     await FundKey.front.load();
-    DependencyRegistry.instance.registerSingleton(RewardService, () => rewards);
+    registerService(DependencyRegistry.instance, RewardKey, async () => rewards);
+    await RewardKey.front.load();
     const show = vi.spyOn(RewardsUtils, "showDailyRewardsWithRewardReady").mockResolvedValue();
     const promo = vi.spyOn(ShopPromoService.instance, "checkAndShowShopPromoDialog").mockResolvedValue(true);
     const unlock = vi.spyOn(DialogUtils, "showBlockFundUnlockDialog").mockResolvedValue(true);

@@ -1,7 +1,6 @@
 import type { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { Log } from "@kavo_utils/log/log.ts";
-import { DependencyRegistry, type RegistryKey } from "@platform/view/dependency-registry.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import { gamePageAds } from "@vexlo/ads/game-page-ads.ts";
 import { classicAnalytics } from "@vexlo/analytics/classic-analytics.ts";
@@ -29,8 +28,7 @@ import {
 } from "@vexlo/game/classic/engine/classic-host.ts";
 import type { VexloAudit } from "@vexlo/game/classic/rules/vexlo-audit.ts";
 import type { BlockGame } from "@vexlo/package/block-game.ts";
-import { RewardService } from "@vexlo/reward/reward-service.ts";
-import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { creditRewardGems } from "@vexlo/ui/widgets/gems/credit-reward-gems.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/controller/vx-asset-aware-extension.ts";
 import { BehaviorSubject, combineLatest, map } from "rxjs";
@@ -39,12 +37,6 @@ import { DialogClassicDialogs } from "./dialog-classic-dialogs.ts";
 import { PropertyClassicSettings } from "./property-classic-settings.ts";
 
 const TAG = "Game";
-
-/** The registered service, or none before start-up registered it (page tests). */
-function registered<T>(key: RegistryKey<T>): T | undefined {
-  const registry = DependencyRegistry.instance;
-  return registry.isRegistered(key) ? registry.get(key) : undefined;
-}
 
 /** The engine's prop names to the props. */
 const PROPS: Readonly<Record<string, VxPropType>> = {
@@ -86,7 +78,7 @@ function plainEconomy(): ClassicEconomy {
  * the economy, the buy-gems flow through `VxAssetAwareExtension`; the moves and stage unlocks to the app's hooks;
  * the selected themes from the theme service; the games in "vexlo.db", the settings in the property store, the
  * statistics from the local statistics table. The page group is the page's `GameController` while it lives (after
- * its close, `NoClassicHost`'s answers); without a controller (tests) it asks the registered services.
+ * its close, `NoClassicHost`'s answers); without a controller (tests) it asks the loaded services.
  */
 export class GameClassicHost extends NoClassicHost {
   override readonly store: SnapshotStore = {
@@ -131,8 +123,10 @@ export class GameClassicHost extends NoClassicHost {
     };
     page.shouldShowBlockFundUnlock = () => BlockFundService.front.loaded?.shouldShowBlockFundUnlock ?? false;
     page.showDailyRewardsWithRewardReady = async () => {
-      const rewards = registered(RewardService);
-      if (rewards) await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);
+      const rewards = RewardService.front.loaded;
+      if (!rewards) return;
+      const { RewardsUtils } = await import("@vexlo/reward/rewards-utils.ts");
+      await RewardsUtils.showDailyRewardsWithRewardReady(rewards.dailyRewardModel, false);
     };
     page.showPurchaseGems = (scene, game, options) =>
       VxAssetAwareExtension.showPurchaseGems(this.page, scene, game, {

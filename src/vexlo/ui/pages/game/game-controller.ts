@@ -32,8 +32,7 @@ import { registerClassicHud } from "@vexlo/game/classic/hud/register-classic-hud
 import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
-import type { RewardService } from "@vexlo/reward/reward-service.ts";
-import { RewardsUtils } from "@vexlo/reward/rewards-utils.ts";
+import type { DailyRewardModel } from "@vexlo/reward/daily-reward-model.ts";
 import { ConfirmResult } from "@vexlo/ui/dialog/confirm/confirm-result.ts";
 import { PausedResult } from "@vexlo/ui/dialog/paused/paused-result.ts";
 import { AccountAware } from "@vexlo/utils/controller/account-aware.ts";
@@ -178,6 +177,8 @@ const PREFETCH_DELAY = Duration.seconds(3);
 
 /** The launcher loads with the first dialog, not with the game page. */
 const dialogs = loadDialogUtils;
+/** The daily rewards' popup rule, loaded when the game asks it. */
+const rewardsUtils = () => import("@vexlo/reward/rewards-utils.ts");
 
 /**
  * The classic game page's controller for one visit of "/game": it owns the engine, runs it only while the page is
@@ -189,9 +190,9 @@ const dialogs = loadDialogUtils;
 export class GameController extends GamePageController {
   static override readonly typeName: string = "GameController";
   readonly engine: VexloEngine;
-  readonly rewardService: RewardService;
+  readonly rewardService: { readonly dailyRewardModel: DailyRewardModel | undefined };
   readonly blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">;
-  readonly stagePackService: StagePackService;
+  readonly stagePackService: Pick<StagePackService, "getStagePackModel">;
   /** Completed once, with the flag of the first `GameReadyEvent` after init. */
   readonly gameReady = new Completer<boolean>();
   /** The engine once its host is set and the stores are open: the page mounts it then. */
@@ -201,9 +202,9 @@ export class GameController extends GamePageController {
 
   constructor(
     engine: VexloEngine,
-    rewardService: RewardService,
+    rewardService: { readonly dailyRewardModel: DailyRewardModel | undefined },
     blockFundService: Pick<BlockFundService, "shouldShowBlockFundUnlock">,
-    stagePackService: StagePackService,
+    stagePackService: Pick<StagePackService, "getStagePackModel">,
   ) {
     super(BlockGame.vexlo);
     this.engine = engine;
@@ -319,7 +320,10 @@ export class GameController extends GamePageController {
 
   /** The daily rewards when they are claimable and were not shown today. */
   async showDailyRewardsWithRewardReady(): Promise<void> {
-    await RewardsUtils.showDailyRewardsWithRewardReady(this.rewardService.dailyRewardModel, this.isLoadedRewardedAds);
+    const model = this.rewardService.dailyRewardModel;
+    if (!model) return;
+    const { RewardsUtils } = await rewardsUtils();
+    await RewardsUtils.showDailyRewardsWithRewardReady(model, this.isLoadedRewardedAds);
   }
 
   /** Whether the stage-pack offer of `stage` may open at `level`. */

@@ -5,16 +5,19 @@ import { loadServices } from "@vexlo/core/service-front.ts";
 import { RankService } from "@vexlo/data/leaderboard/leaderboard-keys.ts";
 import { BlockFundService } from "@vexlo/data/services/fund/block-fund-keys.ts";
 import { DailyQuestService } from "@vexlo/data/services/quests/daily-quest-keys.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
+import { RewardService } from "@vexlo/reward/reward-keys.ts";
 import { lazyPage, type PageScreen } from "../page-screen.ts";
 
 const route = new LazyRoute(
   () =>
-    Promise.all([import("./root-page-entry.ts"), loadServices(RankService, DailyQuestService, BlockFundService)]).then(
-      ([{ RootPage, rootBinding }]) => ({
-        Page: RootPage,
-        binding: rootBinding,
-      }),
-    ),
+    Promise.all([
+      import("./root-page-entry.ts"),
+      loadServices(RankService, DailyQuestService, BlockFundService, StagePackService, RewardService),
+    ]).then(([{ RootPage, rootBinding }]) => ({
+      Page: RootPage,
+      binding: rootBinding,
+    })),
   RouteFrame,
 );
 

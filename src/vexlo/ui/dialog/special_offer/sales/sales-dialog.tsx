@@ -11,6 +11,7 @@ import { useObservable } from "@platform/view/use-observable.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
 import type { DialogRouteHandle, DialogView } from "@vexlo/core/dialog/dialog-views.ts";
 import { Injector } from "@vexlo/core/registry.ts";
+import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { VexloThemes } from "@vexlo/theme/vexlo-themes.ts";
@@ -320,7 +321,7 @@ export const SalesDialog = Object.assign(SalesDialogView, {
   buildRibbonText: RibbonText,
 });
 
-SalesControllerKey.provideBuild((service) => new SalesController(service));
+SalesControllerKey.provideBuild(() => new SalesController(IapSalesService.instance));
 
 export const dialogView: DialogView<"SalesDialog"> = {
   build: ({ product }, route) => {

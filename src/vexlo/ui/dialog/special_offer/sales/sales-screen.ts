@@ -1,6 +1,5 @@
 import type { DependencyRegistry } from "@platform/view/dependency-registry.ts";
 import type { DialogScreen } from "@vexlo/core/dialog/dialog-screen.ts";
-import { IapSalesService } from "@vexlo/data/services/sales/iap-sales-service.ts";
 import { SalesController } from "./sales-controller-key.ts";
 
 declare module "@vexlo/core/dialog/dialog-views.ts" {
@@ -12,7 +11,7 @@ declare module "@vexlo/core/dialog/dialog-views.ts" {
 /** The sales dialog: its controller at its place in the app's order and its view, loaded at its first show. */
 export const salesScreen = {
   register(registry: DependencyRegistry): void {
-    registry.registerFactory(SalesController, () => SalesController.build(IapSalesService.instance));
+    registry.registerFactory(SalesController, () => SalesController.build());
   },
   views: {
     SalesDialog: () => import("./sales-dialog.tsx"),

@@ -7,13 +7,12 @@ import { ManifestStringConvert } from "@kavo_utils/manifest/manifest.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import type { PurchaseOutcome, SettleOutcome } from "@platform/billing/billing-script.ts";
 import { InstanceRegistry } from "@platform/view/instance-registry.ts";
-import { Injector } from "@vexlo/core/registry.ts";
 import { ShopPromoItem } from "@vexlo/data/services/shop_promo/shop-promo-item.ts";
 import { ShopPromoItemModel } from "@vexlo/data/services/shop_promo/shop-promo-item-model.ts";
 import { ShopPromoLocalization } from "@vexlo/data/services/shop_promo/shop-promo-localization.ts";
 import { ShopPromoService } from "@vexlo/data/services/shop_promo/shop-promo-service.ts";
+import { StagePackService } from "@vexlo/data/services/stage/stage-pack-keys.ts";
 import { StagePackModel } from "@vexlo/data/services/stage/stage-pack-model.ts";
-import { StagePackService } from "@vexlo/data/services/stage/stage-pack-service.ts";
 import { VxSettings } from "@vexlo/data/settings/vx-settings.ts";
 import { StagePackProducts } from "@vexlo/financial/product-ids.ts";
 import { NavigationPage, NavigationPages } from "../navigation-page.ts";
@@ -72,7 +71,7 @@ export function installStoreDebugHook(): void {
       await VxSettings.instance.beginnerPackState.set(state);
     },
     async offerStagePack(stage, pack) {
-      const service = Injector.provide(StagePackService);
+      const service = await StagePackService.front.load();
       const product = StagePackProducts.stagePackProductIds.get(stage);
       if (!product) throw new Error(`no stage pack for stage ${stage}`);
       const model = new StagePackModel({
