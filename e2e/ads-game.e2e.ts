@@ -32,7 +32,8 @@ describe("ads on the classic game page", () => {
     await configureFillingAdNetwork(page);
     await page.evaluate(async () => {
       const hook = (window as unknown as HookWindow).__vexloAds as AdsHook;
-      await hook.setup({ levelUps: 4, installedMsAgo: 700_000, tutorialDone: true });
+      // Three level-ups: the banner may show (one), an interstitial may not (four), so Play shows none.
+      await hook.setup({ levelUps: 3, installedMsAgo: 700_000, tutorialDone: true });
     });
     await reload(page);
     // The reload is the day's first visit of "/": the premium bonus opens over the home page.
@@ -43,6 +44,8 @@ describe("ads on the classic game page", () => {
     await play.waitFor({ state: "visible", timeout: 20_000 });
     await play.tap();
     await page.getByTestId("classic-play").waitFor();
+    // Refused by the validator, or as a disabled scene while the ads configuration is still loading.
+    expect(["invalidRequest", "disabledScene"]).toContain(await waitResult(page, "game_start"));
     await gameReady(page);
     const strip = page.locator("[data-testid=ad-banner]");
     await strip.waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
@@ -52,7 +55,8 @@ describe("ads on the classic game page", () => {
     expect(await strip.boundingBox()).toMatchObject({ width: 390, height: 50 });
     await page.screenshot({ path: `${ARTIFACTS}/ads-game-banner.png` });
 
-    // Both full-screen ads preload once the SDK is up.
+    // The fourth level-up opens the interstitials; both full-screen ads preload once the SDK is up.
+    await ads(page, (hook) => hook.setLevelUps(4));
     await page.waitForFunction(
       async () => {
         const loaded = await (window as unknown as HookWindow).__vexloAds?.loaded();

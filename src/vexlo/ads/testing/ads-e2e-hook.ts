@@ -21,6 +21,8 @@ export interface AdsE2eHook {
   records(method?: string): Promise<AdNetworkRecord[]>;
   /** Writes the level-ups, the install time and the tutorial flag; answers once they are stored. */
   setup(options: { levelUps: number; installedMsAgo: number; tutorialDone: boolean }): Promise<void>;
+  /** Sets the classic game's level-up count in the running app (the validators read it live). */
+  setLevelUps(count: number): Promise<void>;
   /** The cause of the latest full-screen answer of the scene; null before one. */
   lastResult(scene: string): string | null;
   readonly initialized: boolean;
@@ -72,6 +74,9 @@ export function installAdsE2eHook(loader: AdsHostLoader): void {
       // Read back from the table (not the cache): the rows are there before the test reloads.
       const stored = (await property.loadValuesByUsage()).getInt(vx("total_level_up"));
       if (stored !== levelUps) throw new Error(`setup not stored: ${stored}`);
+    },
+    async setLevelUps(count) {
+      await VxSettings.instance.totalLevelUp.set(count);
     },
     lastResult: (scene) => AdsManager.instance.latestResults.get(scene)?.cause ?? null,
     get initialized() {
