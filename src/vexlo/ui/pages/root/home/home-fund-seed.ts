@@ -22,6 +22,11 @@ export async function seedBlockFund(fund: BlockFundService): Promise<void> {
   await settings.blockFundUnlocked.set(true);
   await fund._checkBlockFund();
   await fund.whenIdle();
+  // A seed that made no rungs says why, rather than leaving a test to wait for an entry that never shows.
+  if (fund.currentItems.length === 0) {
+    const config = FirebaseRemoteConfig.instance.getString("block_fund_config");
+    throw new Error(`block fund seed made no rungs: config ${config}, end ${settings.blockFundEnd.get()}`);
+  }
   for (const item of fund.currentItems.slice(0, 2)) await fund.claim(item);
   // Paid here, not late when the fund page opens: the balance is settled once the seed answers.
   await ClaimGrants.payUnpaidClaims();
