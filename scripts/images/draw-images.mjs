@@ -983,10 +983,11 @@ for (const [name, draw] of Object.entries(TAB_ICONS)) {
 }
 APP_IMAGES["bg_quest_reward_texture.png"] = [200, 112, rewardTexture("#1f3b44", "#142a31")];
 
-function drawSet(outDir, images) {
+function drawSet(outDir, images, only = Object.keys(images)) {
   mkdirSync(outDir, { recursive: true });
   const names = [];
-  for (const [name, [width, height, draw]] of Object.entries(images)) {
+  for (const name of only) {
+    const [width, height, draw] = images[name];
     const raster = new Raster(width, height);
     draw(raster);
     const pixels = raster.toRgba8();
@@ -1005,9 +1006,9 @@ export function drawImages(outDir) {
   return drawSet(outDir, IMAGES);
 }
 
-/** Draws the app's dialog images into `outDir`; returns the file names. */
-export function drawAppImages(outDir) {
-  return drawSet(outDir, APP_IMAGES);
+/** Draws the app's dialog images (or the named ones of them) into `outDir`; returns the file names. */
+export function drawAppImages(outDir, names) {
+  return drawSet(outDir, APP_IMAGES, names);
 }
 
 /** Draws the gem cards' badges (served under assets/) into `outDir`; returns the file names. */

@@ -53,15 +53,30 @@ describe("VxResources", () => {
     rmSync(out, { recursive: true, force: true });
   }, 30_000);
 
-  it("keeps the app's images (served under assets/images/ and assets/svg/) identical to what the script makes", () => {
-    const served = join(import.meta.dirname, "../../../public/assets/images");
+  const served = join(import.meta.dirname, "../../../public/assets/images");
+  // Drawn in slices: each test stays a couple of seconds of work even on a busy machine.
+  const SLICES = 8;
+  const slices = Array.from({ length: SLICES }, (_, slice) =>
+    APP_IMAGE_NAMES.filter((_, index) => index % SLICES === slice),
+  );
+
+  it.each(slices.map((names, index) => [index + 1, names] as const))(
+    "keeps the app's images (served under assets/images/), slice %i of 8, identical to what the script makes",
+    (slice, names) => {
+      const out = join(tmpdir(), `vx-app-images-${process.pid}-${slice}`);
+      expect(drawAppImages(out, names)).toEqual(names);
+      for (const name of names) {
+        expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
+      }
+      rmSync(out, { recursive: true, force: true });
+    },
+  );
+
+  it("serves exactly the drawn images, badges and vectors; the badges and vectors are what the script makes", () => {
     const out = join(tmpdir(), `vx-app-images-${process.pid}`);
     // Files of the sub-folders too ("avatars/avatar_1.png", "country/DE.jpg").
     const servedFiles = readdirSync(served, { recursive: true, encoding: "utf8" }).filter((name) => name.includes("."));
-    expect(drawAppImages(out).sort()).toEqual(servedFiles.sort());
-    for (const name of APP_IMAGE_NAMES) {
-      expect(readFileSync(join(out, name)).equals(readFileSync(join(served, name))), name).toBe(true);
-    }
+    expect([...APP_IMAGE_NAMES].sort()).toEqual(servedFiles.sort());
     const badges = join(import.meta.dirname, "../../../public/assets");
     expect(drawStoreBadges(join(out, "badges")).sort()).toEqual(
       readdirSync(badges)
@@ -77,5 +92,5 @@ describe("VxResources", () => {
       expect(readFileSync(join(out, "svg", name), "utf8"), name).toBe(readFileSync(join(vectors, name), "utf8"));
     }
     rmSync(out, { recursive: true, force: true });
-  }, 30_000);
+  });
 });
