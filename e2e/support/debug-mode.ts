@@ -11,9 +11,25 @@ import type { ClassicHook, HookWindow } from "./debug-hooks.ts";
 export const DEBUG_ENABLE_PREFIX = "271828";
 export const DEBUG_DISABLE_CODE = "639047";
 
-/** The enable code of the page's local hour. */
+/** The page's local hour, and how long until it turns. */
+const pageHour = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const next = new Date(now);
+    next.setHours(now.getHours() + 1, 0, 0, 0);
+    return { hour: String(now.getHours()).padStart(2, "0"), left: next.getTime() - now.getTime() };
+  });
+
+/**
+ * The enable code of the page's local hour. In an hour's last 10 s it waits for the next: the code is checked
+ * later, when it has been typed.
+ */
 export async function enableCode(page: Page): Promise<string> {
-  const hour = await page.evaluate(() => String(new Date().getHours()).padStart(2, "0"));
+  let { hour, left } = await pageHour(page);
+  for (const end = Date.now() + 15_000; left < 10_000 && Date.now() < end; ) {
+    await page.waitForTimeout(500);
+    ({ hour, left } = await pageHour(page));
+  }
   return `${DEBUG_ENABLE_PREFIX}${hour}`;
 }
 
