@@ -63,13 +63,14 @@ export class RootPackage extends KavoPackage {
 
   async initialize(): Promise<void> {
     Log.isDebug = false;
-    await VexloDatabase.get().initDatabase();
-    await AppDB.get().initDatabase();
+    // The two files open side by side, and the migration's mark is read from kavo.db meanwhile.
+    const migrated = AppProperty.getInstance().getString(MIGRATED_DATE_KEY, "");
+    await Promise.all([VexloDatabase.get().initDatabase(), AppDB.get().initDatabase(), migrated]);
     await StatisticManager.instance.ensureInitialized();
-    await this.migrateData();
-    await VxSettings.instance.refresh();
+    await this.migrateData(migrated);
     performance.mark("props-init-start");
-    await PropsManager.instance.init();
+    // The settings' and the props' reads go to the worker as one request.
+    await Promise.all([VxSettings.instance.refresh(), PropsManager.instance.init()]);
     performance.measure("props init", "props-init-start");
     this.hooks.configureInjection();
     startQuietly("audio init", this.hooks.startAudio);
@@ -105,16 +106,16 @@ export class RootPackage extends KavoPackage {
     startQuietly("shop promo initialize", () => ShopPromo.initialize());
   }
 
-  /** One-time moves of data kept by older versions. */
-  async migrateData(): Promise<void> {
-    await this.migrateProperties();
+  /** One-time moves of data kept by older versions; `migrated`: the mark of those done, when already read. */
+  async migrateData(migrated?: Promise<string>): Promise<void> {
+    await this.migrateProperties(migrated);
     // Older avatar purchases: no older version of this app stored any, so there is nothing to move.
   }
 
   /** Copies every row of the older property table into the property store once; copied rows reload the settings. */
-  private async migrateProperties(): Promise<void> {
+  private async migrateProperties(migrated?: Promise<string>): Promise<void> {
     const property = AppProperty.getInstance();
-    const marker = await property.getString(MIGRATED_DATE_KEY, "");
+    const marker = await (migrated ?? property.getString(MIGRATED_DATE_KEY, ""));
     const done = marker === "" ? [] : marker.split("|");
     if (done.includes(PROPERTY_MIGRATION)) return;
     const legacy = await VexloDatabase.get().loadLegacyProperties();
