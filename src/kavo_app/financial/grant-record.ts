@@ -37,7 +37,13 @@ export const GrantRecord = {
   /** Creates the table with its "since" row: claims stored before it were paid without a record. */
   async createTable(txn: SqliteTransaction): Promise<void> {
     await txn.execute(CREATE_TABLE);
-    await txn.insert(TABLE, { key: SINCE, amount: 0, scene: "", ts: DateTimeUtils.currentTimeInMillis });
+    // Held like the schema's statements (an insert would send them for its row id): the new file is one request.
+    await txn.execute(`INSERT INTO ${TABLE} (key, amount, scene, ts) VALUES (?, ?, ?, ?)`, [
+      SINCE,
+      0,
+      "",
+      DateTimeUtils.currentTimeInMillis,
+    ]);
   },
 
   /** When the records began (ms); claims stored earlier are taken as paid. 0 without the row. */

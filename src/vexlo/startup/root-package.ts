@@ -63,13 +63,15 @@ export class RootPackage extends KavoPackage {
 
   async initialize(): Promise<void> {
     Log.isDebug = false;
-    await VexloDatabase.get().initDatabase();
-    await AppDB.get().initDatabase();
+    await Promise.all([VexloDatabase.get().initDatabase(), AppDB.get().initDatabase()]);
     await StatisticManager.instance.ensureInitialized();
-    await this.migrateData();
-    await VxSettings.instance.refresh();
     performance.mark("props-init-start");
-    await PropsManager.instance.init();
+    // The migration mark's, the settings' and the props' reads go to the worker as one request; a migration that
+    // copies rows loads the settings and the props again.
+    const loadSettings = () => Promise.all([VxSettings.instance.refresh(), PropsManager.instance.init()]);
+    const migrated = AppProperty.getInstance().getString(MIGRATED_DATE_KEY, "");
+    await Promise.all([migrated, loadSettings()]);
+    if (await this.migrateData(migrated)) await loadSettings();
     performance.measure("props init", "props-init-start");
     this.hooks.configureInjection();
     startQuietly("audio init", this.hooks.startAudio);
@@ -105,18 +107,24 @@ export class RootPackage extends KavoPackage {
     startQuietly("shop promo initialize", () => ShopPromo.initialize());
   }
 
-  /** One-time moves of data kept by older versions. */
-  async migrateData(): Promise<void> {
-    await this.migrateProperties();
+  /**
+   * One-time moves of data kept by older versions; `migrated`: the mark of those done, when already read. True
+   * when rows were copied into the property store.
+   */
+  async migrateData(migrated?: Promise<string>): Promise<boolean> {
+    return await this.migrateProperties(migrated);
     // Older avatar purchases: no older version of this app stored any, so there is nothing to move.
   }
 
-  /** Copies every row of the older property table into the property store once; copied rows reload the settings. */
-  private async migrateProperties(): Promise<void> {
+  /**
+   * Copies every row of the older property table into the property store once; copied rows reload the framework's
+   * settings. True when rows were copied.
+   */
+  private async migrateProperties(migrated?: Promise<string>): Promise<boolean> {
     const property = AppProperty.getInstance();
-    const marker = await property.getString(MIGRATED_DATE_KEY, "");
+    const marker = await (migrated ?? property.getString(MIGRATED_DATE_KEY, ""));
     const done = marker === "" ? [] : marker.split("|");
-    if (done.includes(PROPERTY_MIGRATION)) return;
+    if (done.includes(PROPERTY_MIGRATION)) return false;
     const legacy = await VexloDatabase.get().loadLegacyProperties();
     if (legacy.size > 0) {
       // A declared setting keeps its declared tag and usage, so the next refresh preloads the copied value.
@@ -138,5 +146,6 @@ export class RootPackage extends KavoPackage {
     }
     await property.setString(MIGRATED_DATE_KEY, [...done, PROPERTY_MIGRATION].join("|"));
     Log.i(`migrated ${legacy.size} properties`, { tag: TAG });
+    return legacy.size > 0;
   }
 }

@@ -8,6 +8,7 @@ import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { PropertyKey } from "@kavo_utils/property/property-key.ts";
 import { Platform } from "@platform/device/platform.ts";
+import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
 import { Initializer, startPackages } from "@vexlo/startup/initializer.ts";
@@ -252,6 +253,7 @@ describe("RootPackage", () => {
     expect(StatisticManager.instance.state.name).toBe("initialized");
     expect(await AppProperty.getInstance().getString(MIGRATED_DATE_KEY, "")).toBe("property");
     expect(VxSettings.instance.completedTutorial.get()).toBe(true);
+    expect(PropsManager.instance.swapBalance).toBe(4);
     expect(root.initialPath).toBe("/");
     await vi.waitFor(() => expect(hooks.calls).toEqual(["inject:true", "audio", "vibration:0"]));
     const stored = await AppProperty.getInstance().loadValuesByUsage();

@@ -41,8 +41,10 @@ export class VexloAssistant extends BoardAssistant {
   /** Reads the stored preview window: a running one gives its seconds left (and restarts from now); else both end. */
   async refreshProphetRemainTime(settings: ClassicSettings): Promise<void> {
     const now = DateTimeUtils.currentTimeInMillis;
-    const start = await settings.getInt(PROPHET_START_TIME_KEY, 0);
-    const end = await settings.getInt(PROPHET_END_TIME_KEY, 0);
+    const [start, end] = await Promise.all([
+      settings.getInt(PROPHET_START_TIME_KEY, 0),
+      settings.getInt(PROPHET_END_TIME_KEY, 0),
+    ]);
     if (start <= now && now < end) {
       this.prophetRemainSeconds = (end - now) / 1000;
       await settings.setInt(PROPHET_START_TIME_KEY, now);

@@ -98,14 +98,15 @@ export class VexloEngine extends VexloResources {
     await this.loadResource();
     await this.predictor.ensureInitialized();
     const { settings, stats } = this.host;
-    this.bestLevel = await this.readOr("best level", () => settings.getInt(SettingKeys.bestLevel, 0), 0);
-    this.premiumDailyBonus = await this.readOr(
-      "premium daily bonus",
-      () => settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0),
-      0,
-    );
-    const stored = await this.loadStoredGame();
-    const best = await this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero);
+    // Read side by side: the property reads of one tick go to the worker as one request.
+    const [bestLevel, premiumDailyBonus, stored, best] = await Promise.all([
+      this.readOr("best level", () => settings.getInt(SettingKeys.bestLevel, 0), 0),
+      this.readOr("premium daily bonus", () => settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0), 0),
+      this.loadStoredGame(),
+      this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero),
+    ]);
+    this.bestLevel = bestLevel;
+    this.premiumDailyBonus = premiumDailyBonus;
     const outcome = restoreStoredGame(
       stored,
       (snapshot) => this.restoreGame(snapshot),
@@ -121,8 +122,8 @@ export class VexloEngine extends VexloResources {
     await this.raiseBestLevel();
     this.refreshBestScore(best);
     this.applyGameConfig();
-    await this.refreshProphetTime();
-    await this.detectTutorial();
+    // Independent keys: their reads go together.
+    await Promise.all([this.refreshProphetTime(), this.detectTutorial()]);
     await this.hierarchy.prepareMount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial });
   }
 

@@ -68,8 +68,12 @@ export abstract class VexloResources extends VexloObservers {
     this.scatter ??= new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
     const settings = this.host.settings;
-    DebugConfig.quickMode = (await settings.getInt("vx@game_mode", 0)) === 1;
-    DebugConfig.displayCandidateBlockType = await settings.getBool("vx@display_block_type", false);
+    const [gameMode, displayBlockType] = await Promise.all([
+      settings.getInt("vx@game_mode", 0),
+      settings.getBool("vx@display_block_type", false),
+    ]);
+    DebugConfig.quickMode = gameMode === 1;
+    DebugConfig.displayCandidateBlockType = displayBlockType;
     this.refreshInfinitePaint();
   }
 
