@@ -34,9 +34,33 @@ const CATALOGUE = /^[a-z]{2,3}(_[A-Z][A-Za-z]+)?$/;
 const chunkFileNames = ({ name }: { name: string }) =>
   NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash].js";
 
+/**
+ * The page preloads the app's chunk from its head: the entry imports it only once the database worker runs, and
+ * the chunk's fetch need not wait for that.
+ */
+function preloadAppChunk(): PluginOption {
+  let base = "/";
+  return {
+    name: "vexlo-preload-app-chunk",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { path, bundle }) {
+        if (path !== "/index.html" || !bundle) return;
+        const chunk = Object.values(bundle).find((output) => output.type === "chunk" && output.name === "app-main");
+        if (!chunk) return;
+        return [{ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` } }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   // Fast refresh on the dev server only (unit tests and builds need none).
-  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption)],
+  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption), preloadAppChunk()],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),

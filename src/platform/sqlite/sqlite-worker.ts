@@ -88,6 +88,32 @@ async function initSqlite(): Promise<Sqlite3Static> {
   });
 }
 
+/** The pool's folder in the origin's private folder, and the folder of its files (the library's own names). */
+const POOL_FOLDER = ".opfs-sahpool";
+const POOL_FILES_FOLDER = ".opaque";
+
+/**
+ * A first visit's pool: its folder and FIRST_CAPACITY empty files, made side by side while the library loads (the
+ * library would make them one after another, each written and flushed). The library takes an empty file as a free
+ * slot. A pool made earlier is left as it is. Runs only while this worker holds the pool's lock.
+ */
+async function makeFirstPool(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    await root.getDirectoryHandle(POOL_FOLDER);
+    return;
+  } catch (error) {
+    if ((error as { name?: string }).name !== "NotFoundError") throw error;
+  }
+  const pool = await root.getDirectoryHandle(POOL_FOLDER, { create: true });
+  const files = await pool.getDirectoryHandle(POOL_FILES_FOLDER, { create: true });
+  await Promise.all(
+    Array.from({ length: FIRST_CAPACITY }, () =>
+      files.getFileHandle(Math.random().toString(36).slice(2), { create: true }),
+    ),
+  );
+}
+
 // A first visit makes only the files its start-up needs (each file costs time); the pool grows when a database
 // beyond those is made. A pool made earlier keeps its size.
 async function startEngine(sqlite3: Sqlite3Static): Promise<Started> {
@@ -132,6 +158,8 @@ sqlite.catch(() => {});
 const engine: Promise<Started> = (async () => {
   try {
     await acquirePool();
+    // A failure here leaves the pool to the library's own start, which reports what fails.
+    await makeFirstPool().catch(() => undefined);
     const started = await startEngine(await sqlite);
     publishLock("held");
     return started;
