@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import prefresh from "@prefresh/vite";
-import { defaultClientConditions, defineConfig, type PluginOption } from "vite";
+import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type PluginOption } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
 
@@ -35,13 +35,13 @@ const chunkFileNames = ({ name }: { name: string }) =>
   NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash].js";
 
 /**
- * The page preloads the app's chunk from its head: the entry imports it only once the database worker runs, and
- * the chunk's fetch need not wait for that.
+ * The page's head starts the database worker before any of the page's scripts loads (its events kept until the
+ * database client takes it: `takeEarlyWorker` in src/platform/sqlite/worker-transport.ts, under the same global).
  */
-function preloadAppChunk(): PluginOption {
+function startWorkerEarly(): PluginOption {
   let base = "/";
   return {
-    name: "vexlo-preload-app-chunk",
+    name: "vexlo-start-worker-early",
     apply: "build",
     configResolved(config) {
       base = config.base;
@@ -50,9 +50,18 @@ function preloadAppChunk(): PluginOption {
       order: "post",
       handler(_html, { path, bundle }) {
         if (path !== "/index.html" || !bundle) return;
-        const chunk = Object.values(bundle).find((output) => output.type === "chunk" && output.name === "app-main");
-        if (!chunk) return;
-        return [{ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` } }];
+        const outputs = Object.values(bundle);
+        const worker = outputs.find((output) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(output.fileName));
+        if (!worker) return;
+        const url = JSON.stringify(`${base}${worker.fileName}`);
+        const tag: HtmlTagDescriptor = {
+          tag: "script",
+          injectTo: "head-prepend",
+          children:
+            `try{var w=new Worker(${url},{type:"module",name:"sqlite"}),q=[];` +
+            "w.onmessage=w.onerror=function(e){q.push(e)};window.__vexloSqliteWorker={worker:w,events:q}}catch(e){}",
+        };
+        return [tag];
       },
     },
   };
@@ -60,7 +69,7 @@ function preloadAppChunk(): PluginOption {
 
 export default defineConfig(({ command, mode }) => ({
   // Fast refresh on the dev server only (unit tests and builds need none).
-  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption), preloadAppChunk()],
+  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption), startWorkerEarly()],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),

@@ -4,8 +4,7 @@ import { STARTUP_DATABASES } from "./startup/startup-databases.ts";
 import "./app-shell.css";
 
 // The entry is small so that the database worker starts before the rest of the app has loaded, and opens the
-// start-up's files meanwhile: the first open does not wait for the app's scripts, nor they for it. The page's head
-// preloads the app's chunk, so its fetch does not wait for this entry either.
+// start-up's files meanwhile: the first open does not wait for the app's scripts, nor they for it.
 SqliteClient.warmUp(STARTUP_DATABASES);
 // The first route's frame (the game's, unless the last start opened another route) while the app loads.
 FirstFrame.show();
