@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import prefresh from "@prefresh/vite";
-import { defaultClientConditions, defineConfig, type PluginOption } from "vite";
+import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type PluginOption } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
 
@@ -34,9 +34,42 @@ const CATALOGUE = /^[a-z]{2,3}(_[A-Z][A-Za-z]+)?$/;
 const chunkFileNames = ({ name }: { name: string }) =>
   NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash].js";
 
+/**
+ * The page's head starts the database worker before any of the page's scripts loads (its events kept until the
+ * database client takes it: `takeEarlyWorker` in src/platform/sqlite/worker-transport.ts, under the same global).
+ */
+function startWorkerEarly(): PluginOption {
+  let base = "/";
+  return {
+    name: "vexlo-start-worker-early",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { path, bundle }) {
+        if (path !== "/index.html" || !bundle) return;
+        const outputs = Object.values(bundle);
+        const worker = outputs.find((output) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(output.fileName));
+        if (!worker) return;
+        const url = JSON.stringify(`${base}${worker.fileName}`);
+        const tag: HtmlTagDescriptor = {
+          tag: "script",
+          injectTo: "head-prepend",
+          children:
+            `try{var w=new Worker(${url},{type:"module",name:"sqlite"}),q=[];` +
+            "w.onmessage=w.onerror=function(e){q.push(e)};window.__vexloSqliteWorker={worker:w,events:q}}catch(e){}",
+        };
+        return [tag];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   // Fast refresh on the dev server only (unit tests and builds need none).
-  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption)],
+  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption), startWorkerEarly()],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),

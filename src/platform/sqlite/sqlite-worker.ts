@@ -2,16 +2,13 @@
 // before it installs the VFS, so a second tab of the game never touches the files; that tab waits and says so.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
-import { freeName } from "./free-name.ts";
-import { PoolStore } from "./pool-store.ts";
+import { type KeepAside, PoolStore } from "./pool-store.ts";
 import { SqliteEngine } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
 
 export const POOL_LOCK_NAME = "vexlo-sqlite-pool";
 /** The files a new pool is made with: the start-up's three databases, each with room for its write-ahead log. */
 const FIRST_CAPACITY = 6;
-/** The origin's private folder where files SQLite called damaged are kept for a later look. */
-const ASIDE_FOLDER = "damaged";
 
 const scope = self as unknown as {
   postMessage(message: WorkerMessage): void;
@@ -36,21 +33,9 @@ function text(args: unknown[]): string {
   error: (...args: unknown[]) => post({ kind: "log", level: "error", message: text(args) }),
 };
 
-/** Writes the files into the origin's private folder "damaged/" under a free name made from `base`. */
-async function keepInAsideFolder(base: string, files: readonly { suffix: string; bytes: Uint8Array }[]) {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(ASIDE_FOLDER, { create: true });
-  const taken = new Set<string>();
-  for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) taken.add(key);
-  const aside = freeName(base, (candidate) => taken.has(candidate));
-  for (const { suffix, bytes } of files) {
-    const handle = await folder.getFileHandle(`${aside}${suffix}`, { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  }
-  return `${ASIDE_FOLDER}/${aside}`;
-}
+/** Damaged files go to the origin's private folder; that code loads only when a file is set aside. */
+const keepInAsideFolder: KeepAside = async (base, files) =>
+  (await import("./aside-folder.ts")).keepInAsideFolder(base, files);
 
 function publishLock(state: SqliteLockState, error?: string): void {
   post({ kind: "lock", state, error });
@@ -86,6 +71,25 @@ async function initSqlite(): Promise<Sqlite3Static> {
       return {};
     },
   });
+}
+
+/** The pool's folder in the origin's private folder, and the folder of its files (the library's own names). */
+const POOL_FOLDER = ".opfs-sahpool";
+const POOL_FILES_FOLDER = ".opaque";
+
+/**
+ * A first visit's pool: FIRST_CAPACITY empty files in the pool's folder, made side by side while the library loads
+ * (the library makes them one after another, each written and flushed), as the library does only for a folder
+ * without files. The library takes an empty file as a free slot. Runs only while this worker holds the pool's lock.
+ */
+async function makeFirstPool(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle(POOL_FOLDER, { create: true });
+  const files = await pool.getDirectoryHandle(POOL_FILES_FOLDER, { create: true });
+  for await (const _ of (files as unknown as { keys(): AsyncIterable<string> }).keys()) return;
+  await Promise.all(
+    Array.from({ length: FIRST_CAPACITY }, () => files.getFileHandle(crypto.randomUUID(), { create: true })),
+  );
 }
 
 // A first visit makes only the files its start-up needs (each file costs time); the pool grows when a database
@@ -132,6 +136,8 @@ sqlite.catch(() => {});
 const engine: Promise<Started> = (async () => {
   try {
     await acquirePool();
+    // A failure here leaves the pool to the library's own start, which reports what fails.
+    await makeFirstPool().catch(() => undefined);
     const started = await startEngine(await sqlite);
     publishLock("held");
     return started;

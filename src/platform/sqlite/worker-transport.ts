@@ -3,6 +3,22 @@ import { SqliteLog } from "./sqlite-log.ts";
 import { SqliteException, type SqliteLockState, type SqliteRequest, type WorkerMessage } from "./sqlite-protocol.ts";
 import type { SqliteTransport } from "./sqlite-transport.ts";
 
+/**
+ * The database worker that the page's head started before any of the page's scripts loaded, with the events it
+ * sent meanwhile. The name of the global is the build's (vite.config.ts, `startWorkerEarly`).
+ */
+interface EarlyWorker {
+  worker: Worker;
+  events: Event[];
+}
+
+function takeEarlyWorker(): EarlyWorker | undefined {
+  const scope = globalThis as { __vexloSqliteWorker?: EarlyWorker };
+  const early = scope.__vexloSqliteWorker;
+  delete scope.__vexloSqliteWorker;
+  return early;
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -18,14 +34,15 @@ export class WorkerTransport implements SqliteTransport {
   private failure: SqliteException | undefined;
 
   constructor() {
-    this.worker = new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+    const early = takeEarlyWorker();
+    this.worker =
+      early?.worker ?? new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
     this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
-    this.worker.onerror = (event) => {
-      this.failure = new SqliteException(`database worker failed: ${event.message}`);
-      SqliteLog.write("error", this.failure.message);
-      this.lockState.next("failed");
-      this.failAll(this.failure);
-    };
+    this.worker.onerror = (event) => this.fail(event);
+    for (const event of early?.events ?? []) {
+      if (event.type === "error") this.fail(event as ErrorEvent);
+      else this.receive((event as MessageEvent<WorkerMessage>).data);
+    }
     void requestPersistentStorage();
   }
 
@@ -60,6 +77,13 @@ export class WorkerTransport implements SqliteTransport {
         SqliteLog.write(message.level, message.message);
         return;
     }
+  }
+
+  private fail(event: ErrorEvent): void {
+    this.failure = new SqliteException(`database worker failed: ${event.message}`);
+    SqliteLog.write("error", this.failure.message);
+    this.lockState.next("failed");
+    this.failAll(this.failure);
   }
 
   private failAll(error: SqliteException): void {
