@@ -67,9 +67,38 @@ function startWorkerEarly(): PluginOption {
   };
 }
 
+/**
+ * The built files under assets/ carry their content's hash in their names, so the preview server (the browser tests'
+ * and the benchmarks' host) serves them as a static host does: cached for a year and never revalidated. A returning
+ * visit then loads its scripts, styles and WebAssembly from the browser's cache, without a round trip per file.
+ */
+function immutableAssets(): PluginOption {
+  const IMMUTABLE = "public, max-age=31536000, immutable";
+  let prefix = "/assets/";
+  return {
+    name: "vexlo-immutable-assets",
+    configResolved(config) {
+      prefix = `${config.base}${config.build.assetsDir}/`;
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith(prefix)) {
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === "cache-control" ? IMMUTABLE : value);
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   // Fast refresh on the dev server only (unit tests and builds need none).
-  plugins: [command === "serve" && !process.env.VITEST && (prefresh() as PluginOption), startWorkerEarly()],
+  plugins: [
+    command === "serve" && !process.env.VITEST && (prefresh() as PluginOption),
+    startWorkerEarly(),
+    immutableAssets(),
+  ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
     "import.meta.env.VITE_APP_NAME": JSON.stringify("Vexlo"),
