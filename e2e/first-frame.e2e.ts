@@ -189,17 +189,20 @@ describe("the first route's frame", () => {
     await context.close();
   });
 
-  it('a returning player: a stale hint gives way to "/" at once; the next load paints no game frame', async () => {
+  it('a returning player: the hint turns to "/" with the first game; a stale hint gives way to "/" at once', async () => {
     const context = await newPhoneContext();
     const first = await openHeld(context);
     await first.release();
     await gameHooked(first.page);
     await playTutorial(first.page);
     await first.page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.idle() === true);
-    expect(await first.page.evaluate((key) => localStorage.getItem(key), FIRST_ROUTE_HINT_KEY)).toBe("/game");
+    // The next start opens "/": its load paints no game frame.
+    expect(await first.page.evaluate((key) => localStorage.getItem(key), FIRST_ROUTE_HINT_KEY)).toBe("/");
+    // A hint older than the settings (kept before the first game was saved) names the game again.
+    await first.page.evaluate((key) => localStorage.setItem(key, "/game"), FIRST_ROUTE_HINT_KEY);
     await first.page.close();
 
-    // Start-up now decides "/": the game's frame painted from the older hint goes before "/" draws.
+    // Start-up decides "/": the game's frame painted from the older hint goes before "/" draws.
     const stale = await openHeld(context);
     expect(await frameShown(stale.page)).toBe(true);
     const releasedAt = await stale.release();
@@ -259,7 +262,8 @@ describe("the first route's frame", () => {
         `first route hint ${JSON.stringify(stored)} unknown: the fresh route's frame was painted`,
       ]);
       expect(problems(visit.console)).toEqual([]);
-      expect(await visit.page.evaluate((key) => localStorage.getItem(key), FIRST_ROUTE_HINT_KEY)).toBe("/game");
+      // The game it started is the route the next start opens from.
+      await expect.poll(() => visit.page.evaluate((key) => localStorage.getItem(key), FIRST_ROUTE_HINT_KEY)).toBe("/");
       await context.close();
     },
   );

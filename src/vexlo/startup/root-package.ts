@@ -20,6 +20,7 @@ import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
+import { merge } from "rxjs";
 import { writeFirstRouteHint } from "./first-route-hint.ts";
 import { Injector } from "./injector.ts";
 
@@ -78,12 +79,31 @@ export class RootPackage extends KavoPackage {
     this.initialPath = AppPages.initialPath;
     const path = this.initialPath;
     // The next load paints this route's frame before its databases are open.
-    const hintProblem = writeFirstRouteHint(path);
-    if (hintProblem) Log.w(hintProblem, { tag: TAG });
+    this.followFirstRoute(path);
     const host = KavoApp.instance.appSpec.appDetails.authority;
     RouteCenter.initialize([ownFirstScreenMatcher(host, path)]);
     // Vibration follows the stored switch (the framework's ensureInitialized would turn it on at every start).
     startQuietly("vibration init", this.hooks.startVibration);
+  }
+
+  /**
+   * Keeps the first route hint at the route the next start opens: `path` now, then again whenever a setting it is
+   * decided from changes (a first game saved or the tutorial done turns it to "/"), so the next load starts that
+   * route's chunks at once instead of the route that this start opened.
+   */
+  private followFirstRoute(path: string): void {
+    let hinted: string | undefined;
+    const follow = (next: string) => {
+      if (next === hinted) return;
+      hinted = next;
+      const problem = writeFirstRouteHint(next);
+      if (problem) Log.w(problem, { tag: TAG });
+    };
+    follow(path);
+    const settings = VxSettings.instance;
+    merge(settings.latestGameId.observable, settings.completedTutorial.observable).subscribe(() =>
+      follow(AppPages.initialPath),
+    );
   }
 
   override async initializeAsync(): Promise<void> {

@@ -11,6 +11,7 @@ import { Platform } from "@platform/device/platform.ts";
 import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import type { VxStagePackManifest } from "@vexlo/financial/vx-stage-pack-manifest.ts";
 import type { RewardService } from "@vexlo/reward/reward-service.ts";
+import { FIRST_ROUTE_HINT_KEY } from "@vexlo/startup/first-route-hint.ts";
 import { Initializer, startPackages } from "@vexlo/startup/initializer.ts";
 import { MIGRATED_DATE_KEY, RootPackage, type RootPackageHooks } from "@vexlo/startup/root-package.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -277,6 +278,28 @@ describe("RootPackage", () => {
     const host = vexloAppDetails.authority;
     await expect(RouteCenter.openUri(`https://${host}/game`)).resolves.toBeUndefined();
     expect(logTexts().some((text) => text.startsWith("migrated 0 properties"))).toBe(true);
+  });
+
+  it("keeps the next load's first route hint at the route that start would open", async () => {
+    const stored = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+    });
+    try {
+      await new RootPackage({ hooks }).initialize();
+      const hint = () => stored.get(FIRST_ROUTE_HINT_KEY);
+      expect(hint()).toBe("/game");
+      await VxSettings.instance.latestGameId.set("g1");
+      expect(hint()).toBe("/");
+      await VxSettings.instance.completedTutorial.set(true);
+      await VxSettings.instance.latestGameId.set("");
+      expect(hint()).toBe("/");
+      await VxSettings.instance.completedTutorial.set(false);
+      expect(hint()).toBe("/game");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("fails when a database does not open", async () => {
