@@ -20,7 +20,6 @@ import { PropsManager } from "@vexlo/financial/props-manager.ts";
 import { VexloAudioPlayer } from "@vexlo/package/vexlo-audio-player.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { ownFirstScreenMatcher } from "@vexlo/route/app-routing.ts";
-import { merge } from "rxjs";
 import { writeFirstRouteHint } from "./first-route-hint.ts";
 import { Injector } from "./injector.ts";
 
@@ -100,10 +99,10 @@ export class RootPackage extends KavoPackage {
       if (problem) Log.w(problem, { tag: TAG });
     };
     follow(path);
-    const settings = VxSettings.instance;
-    merge(settings.latestGameId.observable, settings.completedTutorial.observable).subscribe(() =>
-      follow(AppPages.initialPath),
-    );
+    const { latestGameId, completedTutorial } = VxSettings.instance;
+    const followSettings = () => follow(AppPages.initialPath);
+    latestGameId.observable.subscribe(followSettings);
+    completedTutorial.observable.subscribe(followSettings);
   }
 
   override async initializeAsync(): Promise<void> {
