@@ -1,4 +1,7 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type PluginOption } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
@@ -68,24 +71,51 @@ function startWorkerEarly(): PluginOption {
 }
 
 /**
- * The built files under assets/ carry their content's hash in their names, so the preview server (the browser tests'
- * and the benchmarks' host) serves them as a static host does: cached for a year and never revalidated. A returning
- * visit then loads its scripts, styles and WebAssembly from the browser's cache, without a round trip per file.
+ * The preview server (the browser tests' and the benchmarks' host) serves the built files under assets/ as a static
+ * host does. Their names carry their content's hash, so they are cached for a year and never revalidated; the
+ * compressible ones are gzipped once, when the server starts, instead of at each request.
  */
-function immutableAssets(): PluginOption {
+function staticHost(): PluginOption {
   const IMMUTABLE = "public, max-age=31536000, immutable";
-  let prefix = "/assets/";
+  const TYPES: Record<string, string> = {
+    ".js": "text/javascript",
+    ".css": "text/css",
+    ".wasm": "application/wasm",
+    ".json": "application/json",
+    ".svg": "image/svg+xml",
+  };
   return {
-    name: "vexlo-immutable-assets",
-    configResolved(config) {
-      prefix = `${config.base}${config.build.assetsDir}/`;
-    },
+    name: "vexlo-static-host",
     configurePreviewServer(server) {
+      const { root: projectRoot, base, build, preview } = server.config;
+      const prefix = `${base}${build.assetsDir}/`;
+      const folder = resolve(projectRoot, build.outDir, build.assetsDir);
+      const gzipped = new Map<string, Buffer>();
+      for (const name of existsSync(folder) ? readdirSync(folder) : []) {
+        if (!(extname(name) in TYPES)) continue;
+        const body = readFileSync(join(folder, name));
+        if (body.length >= 1024) gzipped.set(name, gzipSync(body));
+      }
       server.middlewares.use((req, res, next) => {
-        if (req.url?.startsWith(prefix)) {
-          const setHeader = res.setHeader.bind(res);
-          res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === "cache-control" ? IMMUTABLE : value);
+        if (!req.url?.startsWith(prefix)) return next();
+        const name = req.url.slice(prefix.length).split("?")[0];
+        const body = gzipped.get(name);
+        const takesGzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+        if (body && takesGzip && (req.method === "GET" || req.method === "HEAD")) {
+          res.writeHead(200, {
+            ...preview.headers,
+            "Content-Type": TYPES[extname(name)],
+            "Content-Encoding": "gzip",
+            "Content-Length": body.length,
+            Vary: "Accept-Encoding",
+            "Cache-Control": IMMUTABLE,
+          });
+          res.end(req.method === "GET" ? body : undefined);
+          return;
         }
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (header, value) =>
+          setHeader(header, header.toLowerCase() === "cache-control" ? IMMUTABLE : value);
         next();
       });
     },
@@ -97,7 +127,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     command === "serve" && !process.env.VITEST && (prefresh() as PluginOption),
     startWorkerEarly(),
-    immutableAssets(),
+    staticHost(),
   ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: {
