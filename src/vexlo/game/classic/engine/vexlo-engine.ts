@@ -163,10 +163,13 @@ export class VexloEngine extends VexloResources {
    * reported and kept aside as "<id>.invalid".
    */
   private loadStoredGame(): Promise<StoredGame<SnapshotData>> {
+    // Asked beside the game id: a fresh profile, whose id is absent, looks there next.
+    const savedGameIds = this.host.store.loadSavedGameIds?.();
+    savedGameIds?.catch(() => {});
     return loadStoredGame<SnapshotData>({
       readGameId: () => this.host.settings.getString(SettingKeys.latestGameId, ""),
       readSnapshot: (gameId) => this.host.store.loadSnapshot(gameId),
-      readSavedGameIds: async () => (await this.host.store.loadSavedGameIds?.()) ?? [],
+      readSavedGameIds: async () => (await savedGameIds) ?? [],
       check: (snapshot, gameId) => {
         if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
         const checked = snapshot.checked({
