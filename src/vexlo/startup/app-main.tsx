@@ -9,6 +9,7 @@ import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
+import { preloadGamePage } from "@vexlo/ui/pages/game/game-screen.ts";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
 import { installRootDebugHook } from "@vexlo/ui/pages/root/root-debug-hook.ts";
 import { type ReactNode, StrictMode } from "react";
@@ -22,9 +23,8 @@ import { main } from "./vexlo-main.ts";
 // opens). Under the game, "/" is drawn only after the first screen (deferred-root.tsx): its chunk loads then, or
 // before the app view when start-up opens "/" after all.
 const rootDeferred = FirstFrame.route === "/game";
-const pagesLoaded = rootDeferred
-  ? import("@vexlo/ui/pages/game/game-page-entry.ts").then(({ warmUp }) => warmUp())
-  : warmRoot();
+// The game's chunk goes through its route, so that the route draws the page in its first render.
+const pagesLoaded = rootDeferred ? preloadGamePage() : warmRoot();
 pagesLoaded.catch(() => {});
 if (rootDeferred) runAfterFirstScreen(() => void AppPages.preload().catch(() => {}));
 // The services that start-up starts without waiting (remote config, messaging, analytics, ads, the account, links,

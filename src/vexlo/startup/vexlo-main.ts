@@ -2,6 +2,8 @@ import type { AppEnv, AppSpec } from "@kavo_app/app/app-env.ts";
 import { Log, stackOf } from "@kavo_utils/log/log.ts";
 import { createVexloAdjustProfile } from "@vexlo/data/app/vexlo-adjust-profile.ts";
 import { createVexloAppSpec } from "@vexlo/data/app/vexlo-app.ts";
+import { AppDB } from "@vexlo/data/database/app-db.ts";
+import { VexloDatabase } from "@vexlo/data/database/vexlo-database.ts";
 import { Initializer } from "@vexlo/startup/initializer.ts";
 import { RootPackage } from "@vexlo/startup/root-package.ts";
 import { wireApp } from "./app-wiring.ts";
@@ -33,7 +35,12 @@ const defaultEnsureInitialized = (appSpec: AppSpec) =>
   Initializer.ensureInitialized({
     appSpec,
     rootPackage: new RootPackage({ priority: 1 }),
-    start: (env) => KavoAppStartup.initialize(env, { adjustProfile: createVexloAdjustProfile() }),
+    start: (env) => {
+      // The app's own files open (and a fresh profile's schemas are made) beside the framework's start.
+      VexloDatabase.get().openEarly();
+      AppDB.get().openEarly();
+      return KavoAppStartup.initialize(env, { adjustProfile: createVexloAdjustProfile() });
+    },
   });
 
 /** The entry point: start-up in order, never stopping at a failure, then the app view. */

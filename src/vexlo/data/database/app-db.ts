@@ -1,5 +1,6 @@
 import { sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
-import { AppDatabase, MigrateResult, type Migration, type TableCreator } from "@kavo_utils/database/app-database.ts";
+import { MigrateResult, type Migration, type TableCreator } from "@kavo_utils/database/app-database.ts";
+import { EarlyOpenDatabase } from "./early-open-database.ts";
 import { BlockFundSql, ifNotExists, PremiumDailyBonusSql, QuestSql } from "./sql-creators.ts";
 
 const ALL_TABLES = [...QuestSql, ...BlockFundSql, ...PremiumDailyBonusSql];
@@ -13,7 +14,7 @@ const createMissing: Migration = {
 };
 
 /** The second app database "app_db": daily quests, block funds and the premium daily bonus days. */
-export class AppDB extends AppDatabase {
+export class AppDB extends EarlyOpenDatabase {
   private static current: AppDB | undefined;
   readonly dbName = "app_db";
   readonly version = 3;

@@ -80,6 +80,24 @@ describe("database files", () => {
     expect(batch.data().map((quest) => [quest.key, quest.status])).toEqual([["k1", 2]]);
   });
 
+  it("an early open is the one the next initDatabase takes over, its failure included; a later one opens again", async () => {
+    const open = vi.spyOn(SqliteClient.instance, "open");
+    AppDB.resetForTests();
+    const db = AppDB.get();
+    db.openEarly();
+    db.openEarly();
+    await db.initDatabase();
+    expect([open.mock.calls.length, await tables(db)]).toEqual([1, ["block_funds", "premium_daily_bonus", "quests"]]);
+    await db.reopen();
+    expect(open.mock.calls.length).toBe(2);
+    AppDB.resetForTests();
+    open.mockRejectedValueOnce(new Error("disk full"));
+    AppDB.get().openEarly();
+    await expect(AppDB.get().initDatabase()).rejects.toThrow("disk full");
+    expect([open.mock.calls.length, AppDB.get().isInitialized]).toEqual([3, false]);
+    open.mockRestore();
+  });
+
   it("reads the older property table in full", async () => {
     const db = VexloDatabase.get().getDb();
     await db.execute("INSERT INTO properties (key, value, tag) VALUES (?, ?, ?), (?, ?, ?)", [

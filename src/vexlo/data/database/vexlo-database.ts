@@ -1,7 +1,8 @@
 import { SnapshotSql, sqlCreator } from "@dazuvovirad/database/snapshot-sql.ts";
 import { StatisticSql } from "@dazuvovirad/database/statistic-sql.ts";
-import { AppDatabase, type TableCreator } from "@kavo_utils/database/app-database.ts";
+import type { TableCreator } from "@kavo_utils/database/app-database.ts";
 import { Log } from "@kavo_utils/log/log.ts";
+import { EarlyOpenDatabase } from "./early-open-database.ts";
 import { LegacyPropertySql, PropsSql, QuestSql } from "./sql-creators.ts";
 
 export interface LegacyProperty {
@@ -13,7 +14,7 @@ export interface LegacyProperty {
  * The app database "vexlo.db": the saved classic games, the statistics, and the tables of older versions (their
  * properties, props and quests), which only the start-up migration reads.
  */
-export class VexloDatabase extends AppDatabase {
+export class VexloDatabase extends EarlyOpenDatabase {
   private static current: VexloDatabase | undefined;
   readonly dbName = "vexlo";
   readonly version = 1;

@@ -22,6 +22,16 @@ process.on("unhandledRejection", onRejection);
 
 const propertyWrite = (request: SqliteRequest) =>
   request.op === "run" && /^INSERT/.test(request.statement.sql) && request.statement.sql.includes("properties");
+/** A property write that stores the latest game id, alone or with the writes of its tick. */
+const latestGameIdWrite = (request: SqliteRequest) => {
+  const statements = request.op === "run" ? [request.statement] : request.op === "batch" ? request.statements : [];
+  return statements.some(
+    (s) =>
+      /^INSERT/.test(s.sql) &&
+      s.sql.includes("properties") &&
+      s.args?.[0] === propertyKeyOf(SettingKeys.latestGameId).key,
+  );
+};
 
 async function game(options: TestGameOptions = {}): Promise<TestGame> {
   return TestGame.create({ host: new StoreHost(), ...options });
@@ -69,6 +79,21 @@ afterEach(async () => {
 });
 
 describe("reads at start", () => {
+  it("a fresh load stores its new game's id and its best level in one write", async () => {
+    const requests: SqliteRequest[] = [];
+    faults.fail({ match: (request) => requests.push(request) < 0, times: Number.POSITIVE_INFINITY });
+    const g = await game({ candidates: CANDIDATES });
+    expect(g.engine.isNewGame).toBe(true);
+    const written = (request: SqliteRequest) =>
+      (request.op === "run" ? [request.statement] : request.op === "batch" ? request.statements : [])
+        .filter((s) => /^INSERT/.test(s.sql) && s.sql.includes("properties"))
+        .map((s) => s.args?.[0]);
+    const gameId = propertyKeyOf(SettingKeys.latestGameId).key;
+    expect(requests.filter((r) => written(r).includes(gameId)).map(written)).toEqual([
+      [gameId, propertyKeyOf(SettingKeys.bestLevel).key],
+    ]);
+  });
+
   it("a read that fails once is tried again and restores the game", async () => {
     const first = await drop(await game({ candidates: CANDIDATES }), 0, 1, 2);
     const board = first.board();
@@ -121,7 +146,7 @@ describe("reads at start", () => {
   it("failed reads of the best score and a failed write of the new game's id do not stop the load", async () => {
     // Each fails its try and its try after the reopen.
     faults.fail({ sql: "FROM statistics", times: 2 });
-    faults.fail({ match: propertyWrite, times: 2 });
+    faults.fail({ match: latestGameIdWrite, times: 2 });
     const g = await game({ candidates: CANDIDATES });
     expect([g.engine.isNewGame, g.engine.audit.gameId]).toEqual([true, KEY]);
     expect(reports.length).toBeGreaterThanOrEqual(1);

@@ -92,18 +92,25 @@ export class VexloEngine extends VexloResources {
 
   async load(): Promise<void> {
     Log.d("Vexlo onLoad", { tag: TAG });
+    const { settings, stats } = this.host;
+    // Every read of the load goes out in this tick: the property store answers them as one request (vexlo.db's
+    // beside it); the writes they lead to go out together, beside the mount's preparation.
     const interact = this.initInteract();
     interact.catch((error: unknown) => Log.w(`initInteract error! ${error}`, { tag: TAG }));
-    this.refreshDefaultMetrics();
-    await this.loadResource();
-    await this.predictor.ensureInitialized();
-    const { settings, stats } = this.host;
-    // Read side by side: the property reads of one tick go to the worker as one request.
-    const [bestLevel, premiumDailyBonus, stored, best] = await Promise.all([
+    const resources = this.loadResource();
+    const reads = Promise.all([
       this.readOr("best level", () => settings.getInt(SettingKeys.bestLevel, 0), 0),
       this.readOr("premium daily bonus", () => settings.getInt(PREMIUM_DAILY_BONUS_KEY, 0), 0),
       this.loadStoredGame(),
       this.readOr("best score", () => stats.getCumulativeInt("_best_cumulative_"), CumulativeInt.zero),
+    ]);
+    const tutorialDone = this.readTutorialDone();
+    const prophet = this.refreshProphetTime();
+    this.refreshDefaultMetrics();
+    const [, , [bestLevel, premiumDailyBonus, stored, best]] = await Promise.all([
+      resources,
+      this.predictor.ensureInitialized(),
+      reads,
     ]);
     this.bestLevel = bestLevel;
     this.premiumDailyBonus = premiumDailyBonus;
@@ -112,19 +119,22 @@ export class VexloEngine extends VexloResources {
       (snapshot) => this.restoreGame(snapshot),
       (text, error) => this.reportInvalidSnapshot(text, error),
     );
+    const writes: Promise<void>[] = [prophet];
     if (outcome.restored) {
       this.afterRestorePending = true;
       // Found in vexlo.db with its id lost: stored again.
-      if (stored.recovered) await this.writeLatestGameId();
+      if (stored.recovered) writes.push(this.writeLatestGameId());
       // A restored game draws its footer: its code loads beside the reads that follow.
       void this.hierarchy.prepareMount({ engine: this, isNewGame: false, tutorial: false });
-    } else await this.newGame({ keepAside: outcome.keepAside });
-    await this.raiseBestLevel();
+    } else writes.push(this.newGame({ keepAside: outcome.keepAside }));
+    writes.push(this.raiseBestLevel());
     this.refreshBestScore(best);
     this.applyGameConfig();
-    // Independent keys: their reads go together.
-    await Promise.all([this.refreshProphetTime(), this.detectTutorial()]);
-    await this.hierarchy.prepareMount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial });
+    await this.detectTutorial(tutorialDone);
+    await Promise.all([
+      this.hierarchy.prepareMount({ engine: this, isNewGame: this.isNewGame, tutorial: this.tutorial }),
+      ...writes,
+    ]);
   }
 
   /** A stored value that could not be read counts as its default, with a log line. */
@@ -153,10 +163,13 @@ export class VexloEngine extends VexloResources {
    * reported and kept aside as "<id>.invalid".
    */
   private loadStoredGame(): Promise<StoredGame<SnapshotData>> {
+    // Asked beside the game id: a fresh profile, whose id is absent, looks there next.
+    const savedGameIds = this.host.store.loadSavedGameIds?.();
+    savedGameIds?.catch(() => {});
     return loadStoredGame<SnapshotData>({
       readGameId: () => this.host.settings.getString(SettingKeys.latestGameId, ""),
       readSnapshot: (gameId) => this.host.store.loadSnapshot(gameId),
-      readSavedGameIds: async () => (await this.host.store.loadSavedGameIds?.()) ?? [],
+      readSavedGameIds: async () => (await savedGameIds) ?? [],
       check: (snapshot, gameId) => {
         if (snapshot === SnapshotData.invalid) throw new InvalidSnapshotError(`invalid snapshot data under ${gameId}`);
         const checked = snapshot.checked({
@@ -318,12 +331,8 @@ export class VexloEngine extends VexloResources {
    * The tutorial runs on an empty board until it was completed. Its candidates are the script's, drawn from the
    * start even when the stored empty game kept candidates of its own.
    */
-  async detectTutorial(): Promise<boolean> {
-    const completed = await this.readOr(
-      "completed tutorial",
-      () => this.host.settings.getBool(SettingKeys.completedTutorial, false),
-      false,
-    );
+  async detectTutorial(done: Promise<boolean> = this.readTutorialDone()): Promise<boolean> {
+    const completed = await done;
     // A saved game on the board means the tutorial was done, whatever its flag (lost with its file) says.
     if (!completed && !this.isNewGame && !this.audit.isEmpty) {
       Log.w("tutorial flag absent beside a saved game: the tutorial counts as done", { tag: TAG });
@@ -339,6 +348,14 @@ export class VexloEngine extends VexloResources {
       this.disableTouch();
     }
     return this.tutorial;
+  }
+
+  private readTutorialDone(): Promise<boolean> {
+    return this.readOr(
+      "completed tutorial",
+      () => this.host.settings.getBool(SettingKeys.completedTutorial, false),
+      false,
+    );
   }
 
   /** Ends the tutorial; the game is playable whatever its stored flag's write does (a failed one is retried). */

@@ -45,6 +45,10 @@ export abstract class VexloResources extends VexloObservers {
   private backgroundLoaded = false;
 
   async loadResource(): Promise<void> {
+    const settings = this.host.settings;
+    // Read beside the images, in the tick of the load's other reads.
+    const modes = Promise.all([settings.getInt("vx@game_mode", 0), settings.getBool("vx@display_block_type", false)]);
+    modes.catch(() => {});
     const images = await VxResources.loadImages();
     Log.d("loadedResources completed!", { tag: TAG });
     this.videoSprite = images.sprite("btn_video.png");
@@ -67,11 +71,7 @@ export abstract class VexloResources extends VexloObservers {
     this.propsFlash ??= new SequenceFrameSprite(images.sprite("scene_halo.png"), 15, "scene_halo");
     this.scatter ??= new SequenceFrameSprite(images.sprite("scatter.png"), 15, "scatter");
     VexloAudioPlayer.instance.load().catch((error: unknown) => Log.w(`audio load error! ${error}`, { tag: TAG }));
-    const settings = this.host.settings;
-    const [gameMode, displayBlockType] = await Promise.all([
-      settings.getInt("vx@game_mode", 0),
-      settings.getBool("vx@display_block_type", false),
-    ]);
+    const [gameMode, displayBlockType] = await modes;
     DebugConfig.quickMode = gameMode === 1;
     DebugConfig.displayCandidateBlockType = displayBlockType;
     this.refreshInfinitePaint();

@@ -163,6 +163,11 @@ export class GamePageController extends BannerAware(
 
 const TAG = "Game";
 
+/** Whether the property store and "vexlo.db" are open (start-up opened them). */
+function classicStoresOpen(): boolean {
+  return AppProperty.isInitialized && VexloDatabase.get().isInitialized;
+}
+
 /** Opens the property store and "vexlo.db" when start-up has not (a page opened before it finished). */
 export async function openClassicStores(): Promise<void> {
   if (!AppProperty.isInitialized) {
@@ -246,8 +251,11 @@ export class GameController extends GamePageController {
     if (ClassicLaterParts.onFirstNeed && firstRoute !== undefined && firstRoute !== "/game") {
       ClassicLaterParts.prefetch();
     }
-    await openClassicStores();
-    if (this.isClosed) return;
+    // Open already on the start-up's path: the engine goes to the page in this task, so its first render mounts it.
+    if (!classicStoresOpen()) {
+      await openClassicStores();
+      if (this.isClosed) return;
+    }
     // The HUD's slots first: the board registers a plain assistant only where the HUD has none.
     registerClassicHud();
     registerClassicBoard();

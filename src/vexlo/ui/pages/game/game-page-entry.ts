@@ -1,5 +1,6 @@
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
-import { FontMap } from "@platform/game/font-map.ts";
+import { FontMap, GAME_FONT_FAMILY, GAME_FONT_WEIGHTS } from "@platform/game/font-map.ts";
+import { TextRaster } from "@platform/game/text-raster.ts";
 import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
 import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
@@ -20,11 +21,29 @@ let warm = false;
 export function warmUp(): void {
   if (warm) return;
   warm = true;
-  FontMap.ensureLoaded().catch(() => {});
+  FontMap.ensureLoaded()
+    .then(() => whenIdle(() => warmTextRaster()))
+    .catch(() => {});
   VxResources.loadImages().catch(() => {});
   ClassicPredictor.instance.ensureInitialized().catch(() => {});
   ClassicLaterParts.onFirstNeed = true;
   runAfterFirstScreen(() => whenIdle(() => ClassicLaterParts.prefetch()));
+}
+
+/**
+ * Draws a line in each game weight once the faces are loaded, one weight per idle moment (the page waits for its
+ * databases then): the first game frame's texts find the faces set up.
+ */
+function warmTextRaster(weights: readonly number[] = GAME_FONT_WEIGHTS): void {
+  const [weight, ...rest] = weights;
+  if (weight === undefined) return;
+  try {
+    TextRaster.render("0123456789", { family: GAME_FONT_FAMILY, size: 24, weight }, "#fff");
+  } catch {
+    // Nothing warmed: the first frame sets the faces up itself.
+    return;
+  }
+  whenIdle(() => warmTextRaster(rest));
 }
 
 /** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */

@@ -16,6 +16,11 @@ const route = new LazyRoute(
   GameFrame,
 );
 
+/** Fetches the route's chunk (once), so that a start on "/game" draws the page in its first render. */
+export function preloadGamePage(): Promise<unknown> {
+  return route.load();
+}
+
 /** The fund's unlock as the game asks it: none due before the fund has loaded (as while its rules are read). */
 const blockFundUnlock = {
   get shouldShowBlockFundUnlock(): boolean {
