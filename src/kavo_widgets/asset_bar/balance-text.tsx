@@ -1,7 +1,7 @@
 import type { FrameScheduler } from "@platform/game/frame-scheduler.ts";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { Observable } from "rxjs";
-import { FIT_TEXT_STYLE, fitFontSize } from "../utils/fit-text.tsx";
+import { FIT_TEXT_STYLE, fitFontSize, fittedSize } from "../utils/fit-text.tsx";
 import { BalanceCounter } from "./balance-transition.ts";
 
 export interface BalanceTextProps {
@@ -60,7 +60,7 @@ export function BalanceText({
   }, []);
 
   return (
-    <span ref={ref} data-testid="balance-text" style={{ ...FIT_TEXT_STYLE, fontSize, ...style }}>
+    <span ref={ref} data-testid="balance-text" style={{ ...FIT_TEXT_STYLE, fontSize: fittedSize(fontSize), ...style }}>
       {format(initial)}
     </span>
   );

@@ -1,21 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { fitFontSize } from "./fit-text.tsx";
+import { fitFontSize, fittedSize } from "./fit-text.tsx";
 
 /**
  * A box of `width` × `height` holding a text of `chars` characters, each 0.55 em wide, wrapped over lines of 1.2 em
- * when `wraps` (as layout does, whole pixels rounded up). Counts the reflows.
+ * when `wraps` (as layout does, whole pixels rounded up). Counts the reflows, and the writes that change the style
+ * (only those make the next read lay the page out again).
  */
 function box(chars: number, width: number, height: number, wraps = false) {
   let size = 0;
+  let written = "";
   const element = {
     reflows: 0,
+    changes: 0,
     style: {
       set fontSize(value: string) {
         size = Number.parseFloat(value);
         element.reflows += 1;
+        if (value !== written) element.changes += 1;
+        written = value;
       },
       get fontSize() {
-        return `${size}px`;
+        return written;
       },
     },
     get scrollWidth() {
@@ -76,6 +81,18 @@ describe("fitFontSize", () => {
     linearWalk(walked, 40, 5, 0.1);
     expect(bisected.reflows).toBeLessThanOrEqual(12);
     expect(walked.reflows).toBeGreaterThan(100);
+  });
+
+  it("changes no style of a fitting text drawn at its fitted size", () => {
+    const drawn = box(10, 200, 40);
+    drawn.style.fontSize = `${fittedSize(24.12345)}px`;
+    expect(fitFontSize(drawn as never, 24.12345, 8)).toBe(24.12345);
+    expect(drawn.changes).toBe(1);
+    // Drawn at the size unrounded, the fit's first write changes it: a layout of its own at the next read.
+    const unrounded = box(10, 200, 40);
+    unrounded.style.fontSize = "24.12345px";
+    fitFontSize(unrounded as never, 24.12345, 8);
+    expect(unrounded.changes).toBe(2);
   });
 
   it("steps by 1 px unless told", () => {

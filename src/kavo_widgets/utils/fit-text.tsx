@@ -8,7 +8,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "rea
  */
 export function fitFontSize(element: HTMLElement, max: number, min: number, step = 1): number {
   const last = Math.max(0, Math.floor((max - min) / step + 1e-9));
-  const sizeAt = (k: number) => Math.round((max - k * step) * 1000) / 1000;
+  const sizeAt = (k: number) => fittedSize(max - k * step);
   const overflowsAt = (k: number) => {
     element.style.fontSize = `${sizeAt(k)}px`;
     return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
@@ -26,6 +26,14 @@ export function fitFontSize(element: HTMLElement, max: number, min: number, step
   const size = sizeAt(high);
   element.style.fontSize = `${size}px`;
   return size;
+}
+
+/**
+ * A size as `fitFontSize` writes it (to the thousandth of a pixel). An element drawn at this size from the start
+ * finds its full size already written: when its text fits, the fit changes no style and forces no layout of its own.
+ */
+export function fittedSize(size: number): number {
+  return Math.round(size * 1000) / 1000;
 }
 
 export interface FitTextProps {
@@ -50,7 +58,12 @@ export function FitText({ text, children, fontSize, minFontSize, step = 1, class
     if (ref.current) fitFontSize(ref.current, fontSize, minFontSize, step);
   }, [text, fontSize, minFontSize, step]);
   return (
-    <span ref={ref} className={className} style={{ ...FIT_TEXT_STYLE, fontSize, ...style }} data-testid={testId}>
+    <span
+      ref={ref}
+      className={className}
+      style={{ ...FIT_TEXT_STYLE, fontSize: fittedSize(fontSize), ...style }}
+      data-testid={testId}
+    >
       {children ?? text}
     </span>
   );

@@ -9,6 +9,7 @@ import type { S } from "@vexlo/generated/s.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ExploreTab } from "./explore/explore-tab.tsx";
+import { HomeTabView } from "./home/home-tab-view.ts";
 import { LeaderboardSlot } from "./leaderboard/leaderboard-slot.tsx";
 import { NavigationPage, NavigationPages } from "./navigation-page.ts";
 import type { RootController } from "./root-controller.ts";
@@ -41,21 +42,30 @@ export function tabIcon(tab: Tab): string {
 
 const TABS = NavigationPages.tabs as readonly Tab[];
 
-/** A tab's view in a chunk of its own: `load` fetches it once (a failed fetch may be tried again). */
+/**
+ * A tab's view in a chunk of its own: `load` fetches it once (a failed fetch may be tried again); `view` is there
+ * once loaded, or once `ran` answers it (the chunk has run and handed it in).
+ */
 interface LazyTab {
   readonly view: ComponentType | undefined;
   load(): Promise<ComponentType>;
 }
 
-function lazyTab(importer: () => Promise<ComponentType>): LazyTab {
+function lazyTab(
+  importer: () => Promise<ComponentType>,
+  ran: () => ComponentType | undefined = () => undefined,
+): LazyTab {
   let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
   const tab = {
-    view: undefined as ComponentType | undefined,
+    get view(): ComponentType | undefined {
+      return loaded ?? ran();
+    },
     load(): Promise<ComponentType> {
       loading ??= importer().then(
-        (loaded) => {
-          tab.view = loaded;
-          return loaded;
+        (view) => {
+          loaded = view;
+          return view;
         },
         (error: unknown) => {
           loading = undefined;
@@ -92,7 +102,11 @@ function LazyTabView({ tab, start }: { tab: LazyTab; start: (fetch: () => void) 
 
 // The home tab: fetched at once when "/" opens on top (a returning player), else when the root screen first shows,
 // so a first game over "/" waits for none of it.
-const home = lazyTab(() => import("./home/home-page.tsx").then((module) => module.HomePage));
+// Its view is there at the first build when the start fetched the chunk beside the root's (`HomeTabView`).
+const home = lazyTab(
+  () => import("./home/home-page.tsx").then((module) => module.HomePage),
+  () => HomeTabView.loaded,
+);
 const startNow = (fetch: () => void) => fetch();
 
 // The store tab: fetched when it first shows or once the first screen is ready; it registers its controller then.

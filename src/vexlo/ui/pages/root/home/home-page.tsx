@@ -40,6 +40,7 @@ import { findHomeController, type HomeController } from "./home-controller.ts";
 import { installHomeDebugHook } from "./home-debug-hook.ts";
 import type { HomeDesignModel } from "./home-design-model.ts";
 import styles from "./home-page.module.css";
+import { HomeTabView } from "./home-tab-view.ts";
 
 /** Milliseconds between two accepted taps on an entry. */
 const ENTRY_INTERVAL = 800;
@@ -71,6 +72,8 @@ export function HomePage() {
   }
   return <HomeBody controller={controller} />;
 }
+
+HomeTabView.loaded = HomePage;
 
 function HomeBody({ controller }: { controller: HomeController }) {
   const scope = AppStrings.get();
