@@ -16,6 +16,7 @@ export const STATEMENTS = [
   "CREATE INDEX t_n ON t (n)",
   "PRAGMA user_version = 1",
   "COMMIT",
+  "SELECT * FROM t WHERE n = 1",
   "SELECT v FROM t WHERE k = 'a' ORDER BY n",
   "DELETE FROM t WHERE n > 1",
 ].join(";");
