@@ -3,23 +3,12 @@
 // library on the pool's worker, one after another; a helper worker calls them first, beside the library's start.
 
 /** Statements of the kinds the start-up runs: its opens' pragmas, a new file's schema, its saves and first reads. */
-export const STATEMENTS = [
-  "PRAGMA locking_mode = EXCLUSIVE",
-  "PRAGMA journal_mode = WAL",
-  "PRAGMA synchronous = NORMAL",
-  "PRAGMA user_version",
-  "CREATE TABLE t (k TEXT PRIMARY KEY, n INTEGER DEFAULT 0, v TEXT DEFAULT '')",
-  "SELECT * FROM t",
-  "BEGIN IMMEDIATE",
-  "INSERT INTO t (k) VALUES ('a') ON CONFLICT (k) DO UPDATE SET v = excluded.v",
-  "UPDATE t SET n = n + 1 WHERE k = 'a'",
-  "CREATE INDEX t_n ON t (n)",
-  "PRAGMA user_version = 1",
-  "COMMIT",
-  "SELECT * FROM t WHERE n = 1",
-  "SELECT v FROM t WHERE k = 'a' ORDER BY n",
-  "DELETE FROM t WHERE n > 1",
-].join(";");
+export const STATEMENTS =
+  "PRAGMA locking_mode=EXCLUSIVE;PRAGMA journal_mode=WAL;PRAGMA synchronous=NORMAL;PRAGMA user_version;" +
+  "CREATE TABLE t(k TEXT PRIMARY KEY,n INTEGER DEFAULT 0,v TEXT DEFAULT '');SELECT*FROM t;BEGIN IMMEDIATE;" +
+  "INSERT INTO t(k)VALUES('a')ON CONFLICT(k)DO UPDATE SET v=excluded.v;UPDATE t SET n=n+1 WHERE k='a';" +
+  "CREATE INDEX i ON t(n);PRAGMA user_version=1;COMMIT;SELECT*FROM t WHERE n=1;SELECT v FROM t WHERE k='a'ORDER BY n;" +
+  "DELETE FROM t WHERE n>1";
 
 interface Work {
   module: WebAssembly.Module;
@@ -35,27 +24,17 @@ interface Work {
 export function runAhead(module: WebAssembly.Module, sql: string): number {
   try {
     const memory = new WebAssembly.Memory({ initial: 256, maximum: 32768 });
-    const imports: Record<string, Record<string, unknown>> = { env: { memory } };
-    for (const { module: from, name, kind } of WebAssembly.Module.imports(module)) {
-      if (kind !== "function") continue;
-      imports[from] ??= {};
-      // ENOSYS: no such call.
-      imports[from][name] =
-        from === "wasi_snapshot_preview1" ? () => 52 : name.startsWith("__syscall") ? () => -52 : () => 0;
-    }
-    Object.assign(imports.env as object, {
+    const env: Record<string, unknown> = {
+      memory,
       emscripten_get_heap_max: () => 2 ** 31,
-      emscripten_resize_heap: (size: number) => {
-        try {
-          memory.grow(Math.ceil((size - memory.buffer.byteLength) / 65536));
-          return 1;
-        } catch {
-          return 0;
-        }
-      },
-      emscripten_date_now: () => Date.now(),
-      emscripten_get_now: () => performance.now(),
-    });
+      emscripten_resize_heap: (size: number) => memory.grow(Math.ceil((size - memory.buffer.byteLength) / 65536)) + 1,
+    };
+    const imports: Record<string, Record<string, unknown>> = { env };
+    for (const { module: from, name } of WebAssembly.Module.imports(module)) {
+      // Every other call fails with ENOSYS (no such call).
+      imports[from] ??= {};
+      imports[from][name] ??= () => -52;
+    }
     const call = new WebAssembly.Instance(module, imports as WebAssembly.Imports).exports as Record<
       string,
       (...args: number[]) => number
@@ -63,15 +42,14 @@ export function runAhead(module: WebAssembly.Module, sql: string): number {
     const text = (value: string): number => {
       const bytes = new TextEncoder().encode(`${value}\u0000`);
       const at = call.malloc(bytes.length);
-      new Uint8Array(memory.buffer, at, bytes.length).set(bytes);
+      new Uint8Array(memory.buffer).set(bytes, at);
       return at;
     };
-    call.__wasm_call_ctors?.();
     call.sqlite3_initialize();
-    const out = call.malloc(8);
+    const out = call.malloc(4);
     // SQLITE_OPEN_READWRITE | SQLITE_OPEN_CREATE
     const opened = call.sqlite3_open_v2(text(":memory:"), out, 6, 0);
-    if (opened !== 0) return opened;
+    if (opened) return opened;
     const db = new Uint32Array(memory.buffer, out, 1)[0];
     const result = call.sqlite3_exec(db, text(sql), 0, 0, 0);
     call.sqlite3_close_v2(db);
@@ -89,7 +67,7 @@ export function compileAhead(module: Promise<WebAssembly.Module | undefined>): v
   let worker: Worker;
   let url: string;
   try {
-    const source = `self.onmessage=({data})=>{(${runAhead.toString()})(data.module,data.sql);postMessage(null);close()}`;
+    const source = `onmessage=({data})=>{(${runAhead})(data.module,data.sql);postMessage(0);close()}`;
     url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
     worker = new Worker(url, { name: "sqlite-compile-ahead" });
   } catch {
