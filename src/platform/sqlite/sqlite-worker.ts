@@ -2,6 +2,7 @@
 // before it installs the VFS, so a second tab of the game never touches the files; that tab waits and says so.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { compileAhead } from "./compile-ahead.ts";
 import { type KeepAside, PoolStore } from "./pool-store.ts";
 import { SqliteEngine } from "./sqlite-engine.ts";
 import { type PageMessage, SqliteException, type SqliteLockState, type WorkerMessage } from "./sqlite-protocol.ts";
@@ -24,9 +25,10 @@ function text(args: unknown[]): string {
 }
 
 // The library prints failing steps through these; they go to the page's log, not to the console. Only the pool's
-// VFS is used: the library's other OPFS VFSes would start a worker of their own that the start-up waits for.
+// VFS is used: the library's other OPFS VFSes would start a worker of their own that the start-up waits for, and its
+// storage VFS ("kvvfs") costs its start some milliseconds of setting up.
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
-  disable: { vfs: { opfs: true, "opfs-vfs": true, "opfs-wl": true } },
+  disable: { vfs: { opfs: true, "opfs-vfs": true, "opfs-wl": true, kvvfs: true } },
   debug: () => {},
   log: () => {},
   warn: (...args: unknown[]) => post({ kind: "log", level: "warning", message: text(args) }),
@@ -53,6 +55,8 @@ const compiled: Promise<WebAssembly.Module | undefined> = WebAssembly.compileStr
   () => undefined,
 );
 library.catch(() => {});
+// A helper worker calls the code's functions of the first opens and reads while the library starts.
+compileAhead(compiled);
 
 type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => object;
 
