@@ -45,6 +45,8 @@ export default defineConfig((env) =>
             globalSetup: ["e2e/support/global-setup.ts"],
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // A page under load can take more than the default second to reach the polled state.
+            expect: { poll: { timeout: 5_000 } },
             maxWorkers: e2eWorkers,
             // Concurrent tests of one file (the catalogues) share the cores with the other workers' pages.
             maxConcurrency: 2,
