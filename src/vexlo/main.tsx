@@ -13,3 +13,16 @@ import("./startup/app-main.tsx").catch((error: unknown) => {
   FirstFrame.remove();
   console.error("the app did not load", error);
 });
+// The runtime's number formats load their data at their first use (≈ 20 ms): here, once the frame is drawn, while
+// the main thread waits for the app's script, rather than while the start-up runs.
+requestAnimationFrame(() => setTimeout(warmNumberFormats));
+
+function warmNumberFormats(): void {
+  try {
+    for (const locale of new Set(["en-US", navigator.language])) {
+      new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(1234);
+    }
+  } catch {
+    // Nothing warmed: the first format loads the data itself.
+  }
+}

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { markStartup, networkQuiet, runAfterFirstScreen, StartupMark, StartupMarks } from "./startup-marks.ts";
+import {
+  markStartup,
+  networkQuiet,
+  runAfterFirstScreen,
+  runAfterRootReady,
+  StartupMark,
+  StartupMarks,
+} from "./startup-marks.ts";
 
 afterEach(() => {
   StartupMarks.resetForTests();
@@ -40,6 +47,24 @@ describe("start-up marks", () => {
     vi.advanceTimersByTime(1);
     markStartup(StartupMark.gameReady);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the work waiting for the home screen at root-ready only, or after 3 s", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const atMark = vi.fn();
+    runAfterRootReady(atMark);
+    markStartup(StartupMark.gameReady);
+    expect(atMark).not.toHaveBeenCalled();
+    markStartup(StartupMark.rootReady);
+    expect(atMark).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(atMark).toHaveBeenCalledTimes(1);
+
+    StartupMarks.resetForTests();
+    const late = vi.fn();
+    runAfterRootReady(late);
+    vi.advanceTimersByTime(3000);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });
 

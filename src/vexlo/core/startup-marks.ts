@@ -19,26 +19,51 @@ export type StartupMark = (typeof StartupMark)[keyof typeof StartupMark];
 export const FIRST_SCREEN_WAIT = Duration.of({ seconds: 3 });
 
 let firstRoute: string | undefined;
-let firstScreenShown = false;
-let afterFirstScreen: (() => void)[] = [];
 
-function firstScreen(): void {
-  firstScreenShown = true;
-  const waiting = afterFirstScreen;
-  afterFirstScreen = [];
-  for (const run of waiting) run();
+/** Work waiting for a mark: run once it is made, or after `FIRST_SCREEN_WAIT` at the latest. */
+class MarkGate {
+  private open = false;
+  private waiting: (() => void)[] = [];
+
+  pass(): void {
+    this.open = true;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const run of waiting) run();
+  }
+
+  run(work: () => void): void {
+    if (this.open) {
+      work();
+      return;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      timer.cancel();
+      work();
+    };
+    const timer = new ActiveTimer(FIRST_SCREEN_WAIT, once);
+    this.waiting.push(once);
+  }
 }
+
+let firstGame = new MarkGate();
+let firstRoot = new MarkGate();
 
 /**
  * Marks `name` once per page load (at `startTime` when given: a draw that happened before it was known to be the
- * route's); a game's ready mark also runs the work waiting for the first game.
+ * route's); a game's ready mark also runs the work waiting for the first game, "root-ready" the work waiting for
+ * the home screen.
  */
 export function markStartup(name: StartupMark, startTime?: number): void {
   const canMark = typeof performance !== "undefined" && typeof performance.mark === "function";
   if (canMark && performance.getEntriesByName(name, "mark").length === 0) {
     performance.mark(name, startTime === undefined ? undefined : { startTime });
   }
-  if (name === StartupMark.gameReady || name === StartupMark.dropGameReady) firstScreen();
+  if (name === StartupMark.gameReady || name === StartupMark.dropGameReady) firstGame.pass();
+  if (name === StartupMark.rootReady) firstRoot.pass();
 }
 
 /**
@@ -46,19 +71,12 @@ export function markStartup(name: StartupMark, startTime?: number): void {
  * screen without a game: its player taps at the earliest then); at once when it was already.
  */
 export function runAfterFirstScreen(work: () => void): void {
-  if (firstScreenShown) {
-    work();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    timer.cancel();
-    work();
-  };
-  const timer = new ActiveTimer(FIRST_SCREEN_WAIT, once);
-  afterFirstScreen.push(once);
+  firstGame.run(work);
+}
+
+/** Runs `work` once the home screen is drawn with its entries live ("root-ready"), or after `FIRST_SCREEN_WAIT`. */
+export function runAfterRootReady(work: () => void): void {
+  firstRoot.run(work);
 }
 
 export const StartupMarks = {
@@ -71,8 +89,8 @@ export const StartupMarks = {
   },
   resetForTests(): void {
     firstRoute = undefined;
-    firstScreenShown = false;
-    afterFirstScreen = [];
+    firstGame = new MarkGate();
+    firstRoot = new MarkGate();
   },
 };
 

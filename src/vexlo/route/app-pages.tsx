@@ -86,11 +86,12 @@ export class AppPages {
   }
 
   /**
-   * Fetches the chunks of the pages the app may open first ("/" and "/game"), so that they load beside the
-   * start-up's database work; the game's chunk starts its fonts, images and predictor as it arrives.
+   * Fetches the chunks of the pages of `paths` (by default those the app may open first, "/" and "/game"), so that
+   * they load beside the start-up's database work; the game's chunk starts its fonts, images and predictor as it
+   * arrives.
    */
-  static preload(): Promise<void> {
-    const first = new Set(["/", "/game"]);
+  static preload(paths: readonly string[] = ["/", "/game"]): Promise<void> {
+    const first = new Set(paths);
     const rows = (screens ?? []).flatMap((screen) => screen.rows ?? []);
     const loads = rows
       .filter((row) => first.has(joinRoutePath(row.under ?? "/", row.name)))

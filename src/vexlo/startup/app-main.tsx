@@ -7,7 +7,7 @@ import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { SoundPools } from "@platform/device/sound-pool.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
+import { runAfterFirstScreen, runAfterRootReady } from "@vexlo/core/startup-marks.ts";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { preloadGamePage } from "@vexlo/ui/pages/game/game-screen.ts";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
@@ -86,12 +86,14 @@ void main({
 });
 
 /**
- * The first pages' chunks for a start on "/", with the home tab's beside them: fetched at once, so the root's first
- * screen does not wait on the tab's fetch that its own chunk would start.
+ * The root's chunks for a start on "/", with the home tab's beside them: fetched at once, so the root's first screen
+ * does not wait on the tab's fetch that its own chunk would start. The game's chunk, which starts the game's
+ * images, fonts and predictor as it arrives, waits until the home screen is drawn.
  */
 function warmRoot(): Promise<void> {
   import("@vexlo/ui/pages/root/home/home-page.tsx").catch(() => {});
-  return AppPages.preload();
+  runAfterRootReady(() => void preloadGamePage().catch(() => {}));
+  return AppPages.preload(["/"]);
 }
 
 /** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
