@@ -13,9 +13,10 @@ import("./startup/app-main.tsx").catch((error: unknown) => {
   FirstFrame.remove();
   console.error("the app did not load", error);
 });
-// The runtime's number formats load their data at their first use (≈ 20 ms): here, once the frame is drawn, while
-// the main thread waits for the app's script, rather than while the start-up runs.
-requestAnimationFrame(() => setTimeout(warmNumberFormats));
+// The runtime's number formats load their data at their first use (≈ 20 ms): here, while the main thread waits for
+// the app's script, rather than while the start-up runs; after the database worker has started, which needs the
+// main thread for a moment.
+SqliteClient.instance.engineStarted.then(warmNumberFormats);
 
 function warmNumberFormats(): void {
   try {

@@ -497,6 +497,11 @@ export class SqliteClient {
     return this.transport.lockState;
   }
 
+  /** Settles once the database worker's script runs (or failed to start); at once without a worker. */
+  get engineStarted(): Promise<void> {
+    return this.transport.started ?? Promise.resolve();
+  }
+
   get currentLockState(): SqliteLockState {
     return this.transport.currentLockState;
   }

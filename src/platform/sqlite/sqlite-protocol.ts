@@ -63,6 +63,8 @@ export interface SerializedSqliteError {
 
 /** Messages from the worker to the page. */
 export type WorkerMessage =
+  /** The worker's script runs: its first message. */
+  | { kind: "started" }
   | { kind: "reply"; id: number; ok: true; result: unknown }
   | { kind: "reply"; id: number; ok: false; error: SerializedSqliteError }
   | { kind: "lock"; state: SqliteLockState; error?: string }

@@ -9,4 +9,6 @@ export interface SqliteTransport {
   readonly currentLockState: SqliteLockState;
   /** The directory under which database files are named. */
   readonly databasesPath: string;
+  /** Settles once the engine's own thread runs (also when it failed to); absent where the engine runs in this one. */
+  readonly started?: Promise<void>;
 }

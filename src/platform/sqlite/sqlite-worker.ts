@@ -20,6 +20,9 @@ function post(message: WorkerMessage): void {
   scope.postMessage(message);
 }
 
+// The page waits for this before work of its own that would hold up the start of this worker's thread.
+post({ kind: "started" });
+
 function text(args: unknown[]): string {
   return args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(" ");
 }

@@ -37,8 +37,16 @@ describe("a worker the page's head started", () => {
     expect(transport.currentLockState).toBe("busy");
     expect((globalThis as { __vexloSqliteWorker?: unknown }).__vexloSqliteWorker).toBeUndefined();
 
+    let started = false;
+    void transport.started.then(() => {
+      started = true;
+    });
     worker.onmessage?.({ data: { kind: "lock", state: "held" } } as MessageEvent<WorkerMessage>);
     expect(transport.currentLockState).toBe("held");
+    await Promise.resolve();
+    expect(started).toBe(false);
+    worker.onmessage?.({ data: { kind: "started" } } as MessageEvent<WorkerMessage>);
+    await transport.started;
     const answer = transport.request<number>({ op: "exists", name: "/databases/a.db" });
     const [{ id }] = worker.posted;
     worker.onmessage?.({ data: { kind: "reply", id, ok: true, result: 1 } } as MessageEvent<WorkerMessage>);
@@ -49,6 +57,7 @@ describe("a worker the page's head started", () => {
     startedEarly([failure("script failed to load")]);
     const transport = new WorkerTransport();
     expect(transport.currentLockState).toBe("failed");
+    await transport.started;
     await expect(transport.request({ op: "exists", name: "/databases/a.db" })).rejects.toThrow(
       "database worker failed: script failed to load",
     );

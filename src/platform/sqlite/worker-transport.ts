@@ -30,10 +30,15 @@ export class WorkerTransport implements SqliteTransport {
   readonly lockState = new BehaviorSubject<SqliteLockState>("pending");
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
+  readonly started: Promise<void>;
+  private markStarted: () => void = () => {};
   private nextId = 1;
   private failure: SqliteException | undefined;
 
   constructor() {
+    this.started = new Promise((resolve) => {
+      this.markStarted = resolve;
+    });
     const early = takeEarlyWorker();
     this.worker =
       early?.worker ?? new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
@@ -61,6 +66,9 @@ export class WorkerTransport implements SqliteTransport {
 
   private receive(message: WorkerMessage): void {
     switch (message.kind) {
+      case "started":
+        this.markStarted();
+        return;
       case "reply": {
         const waiting = this.pending.get(message.id);
         if (!waiting) return;
@@ -83,6 +91,7 @@ export class WorkerTransport implements SqliteTransport {
     this.failure = new SqliteException(`database worker failed: ${event.message}`);
     SqliteLog.write("error", this.failure.message);
     this.lockState.next("failed");
+    this.markStarted();
     this.failAll(this.failure);
   }
 
