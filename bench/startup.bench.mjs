@@ -149,7 +149,11 @@ export async function measureStartup({ runs = RUNS } = {}) {
         async (page, origin) => {
           await playOneMove(page, origin);
           await page.close();
-          return returningVisit(page.context(), origin);
+          const second = await returningVisit(page.context(), origin);
+          // The browser keeps the scripts' compiled code from the second visit on: later visits start without
+          // compiling them again.
+          const third = await returningVisit(page.context(), origin);
+          return { ...second, laterRootReady: third.rootReady };
         },
         { hasTouch: true, isMobile: true },
       ),
@@ -161,6 +165,7 @@ export async function measureStartup({ runs = RUNS } = {}) {
     gameReadyFreshCpu4Ms: median(slow.map((r) => r.gameReady)),
     gameReadyReturningMs: median(returning.map((r) => r.gameReady)),
     rootReadyReturningMs: median(returning.map((r) => r.rootReady)),
+    rootReadyLaterMs: median(returning.map((r) => r.laterRootReady)),
     firstTapAcceptedFreshMs: median(taps),
     samples: { fresh, slow, returning, taps },
   };
@@ -175,6 +180,7 @@ function printRuns({ fresh, slow, returning, taps }) {
     "game ready fresh CPU4": slow.map((r) => r.gameReady),
     "game ready returning": returning.map((r) => r.gameReady),
     "root ready returning": returning.map((r) => r.rootReady),
+    "root ready 3rd visit": returning.map((r) => r.laterRootReady),
   };
   for (const [name, values] of Object.entries(runs)) {
     console.log(`  runs: ${name.padEnd(22)} ${values.map(Math.round).join(" ")}`);
@@ -211,5 +217,6 @@ export default async function run({ budgets }) {
       unit: "ms",
       budget: budgets.rootReadyReturningMs,
     },
+    { name: "root ready: returning, third visit", value: figures.rootReadyLaterMs, unit: "ms" },
   ];
 }
