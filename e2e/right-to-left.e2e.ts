@@ -210,6 +210,15 @@ describe("page widgets in Arabic", () => {
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/explore-ar.png` });
     await page.getByTestId("root-bar").getByRole("button", { name: ar.homepage, exact: true }).tap();
+    // Back by touch, the home's fitted texts (the gem balance, Play) are whole in the right-to-left line.
+    await home.getByTestId("home-play-label").waitFor();
+    const fitted = home.locator('[data-testid="balance-text"], [data-testid="home-play-label"]');
+    expect(await fitted.count()).toBeGreaterThanOrEqual(2);
+    const overflowing = await fitted.evaluateAll((texts) =>
+      texts.filter((text) => text.scrollWidth > text.clientWidth + 1).map((text) => text.textContent),
+    );
+    expect(overflowing).toEqual([]);
+    await page.screenshot({ path: `${ARTIFACTS}/home-ar-fitted.png` });
 
     // The game: the board's numbers painted, then the pause dialog.
     await page.getByTestId("home-play").tap();

@@ -113,9 +113,25 @@ describe("long translations", () => {
       );
       await shot(page, `${tag}-store`);
 
-      // The daily rewards dialog's summary.
+      // The home tab's fitted texts: the gem balance, and the Play button's texts within it; the Play label keeps to
+      // its one clipped line (its line box is 1.2 em, so only its width is checked).
       await bar.nth(2).tap();
-      await page.getByTestId("home-page").waitFor();
+      const home = page.getByTestId("home-page");
+      await home.waitFor();
+      const playLabel = home.getByTestId("home-play-label");
+      await playLabel.waitFor();
+      faults.push(
+        ...(await textFaults([
+          { name: "home balance", text: home.getByTestId("balance-text") },
+          { name: "home Play button", text: home.getByTestId("home-play") },
+        ])),
+      );
+      if (await playLabel.evaluate((label) => label.scrollWidth > label.clientWidth + 1)) {
+        faults.push(`home Play label: "${await playLabel.textContent()}" is cut at its width`);
+      }
+      await shot(page, `${tag}-home`);
+
+      // The daily rewards dialog's summary.
       await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
       const daily = page.getByTestId("daily-rewards");
       await daily.waitFor({ state: "visible", timeout: 10_000 });

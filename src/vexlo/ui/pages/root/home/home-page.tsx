@@ -403,6 +403,7 @@ function PlayButton({ controller, model, s }: PartProps & { s: S }) {
             fontSize={model.playFontSize}
             minFontSize={3}
             style={{ color: "#ffffff", fontWeight: 700, width: "100%" }}
+            testId="home-play-label"
           />
           <span style={{ flex: 31 }} />
         </span>
