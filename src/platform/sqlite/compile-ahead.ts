@@ -60,27 +60,45 @@ export function runAhead(module: WebAssembly.Module, sql: string): number {
 }
 
 /**
- * Starts the helper at once (its start overlaps the code's download) and hands it the module once compiled. Where
- * a worker cannot start one, nothing happens: the first open compiles what it calls itself.
+ * Starts the helper at once (its start overlaps the code's download) and hands it the module once compiled and the
+ * helper has started. Settles when the module is handed over (or nothing will be; at most `HOLD_MS` after the
+ * call): the library's start, a long task of the pool's worker, waits for it, as a message to a worker leaves
+ * only with the end of its sender's task, and one to a worker that has not started yet only after that start. Where a worker cannot start one, nothing happens: the first
+ * open compiles what it calls itself.
  */
-export function compileAhead(module: Promise<WebAssembly.Module | undefined>): void {
+export function compileAhead(module: Promise<WebAssembly.Module | undefined>): Promise<void> {
   let worker: Worker;
   let url: string;
   try {
-    const source = `onmessage=({data})=>{(${runAhead})(data.module,data.sql);postMessage(0);close()}`;
+    const source = `postMessage(1);onmessage=({data})=>{(${runAhead})(data.module,data.sql);postMessage(0);close()}`;
     url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
     worker = new Worker(url, { name: "sqlite-compile-ahead" });
   } catch {
-    return;
+    return Promise.resolve();
   }
   const end = () => {
     worker.terminate();
     URL.revokeObjectURL(url);
   };
-  worker.onmessage = end;
-  worker.onerror = end;
-  module.then(
-    (compiled) => (compiled ? worker.postMessage({ module: compiled, sql: STATEMENTS } satisfies Work) : end()),
-    end,
-  );
+  const started = new Promise<boolean>((resolve) => {
+    worker.onmessage = () => {
+      worker.onmessage = end;
+      resolve(true);
+    };
+    worker.onerror = () => {
+      end();
+      resolve(false);
+    };
+  });
+  const handed = Promise.all([module, started]).then(([compiled, live]) => {
+    if (!live) return;
+    if (!compiled) return end();
+    worker.postMessage({ module: compiled, sql: STATEMENTS } satisfies Work);
+    // The message leaves with the end of the sender's task.
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }, end);
+  // A helper slow to start holds the library's start no longer than this.
+  return Promise.race([handed, new Promise<void>((resolve) => setTimeout(resolve, HOLD_MS))]);
 }
+
+const HOLD_MS = 100;

@@ -59,7 +59,7 @@ const compiled: Promise<WebAssembly.Module | undefined> = WebAssembly.compileStr
 );
 library.catch(() => {});
 // A helper worker calls the code's functions of the first opens and reads while the library starts.
-compileAhead(compiled);
+const handedAhead = compileAhead(compiled);
 
 type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => object;
 
@@ -68,7 +68,7 @@ type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAss
  * failure fails the start; without the compiled code the library loads it itself.
  */
 async function initSqlite(): Promise<Sqlite3Static> {
-  const [init, module] = await Promise.all([library, compiled]);
+  const [init, module] = await Promise.all([library, compiled, handedAhead]);
   if (!module) return init();
   // The library's typings leave out the start options it reads (its instantiateWasm override among them).
   const start = init as unknown as (options: { instantiateWasm: InstantiateWasm }) => Promise<Sqlite3Static>;
