@@ -1,5 +1,6 @@
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { FirstFrame } from "./startup/first-frame.ts";
+import { warmFormatsOffThread } from "./startup/format-warm-up.ts";
 import { STARTUP_DATABASES } from "./startup/startup-databases.ts";
 import "./app-shell.css";
 
@@ -13,17 +14,5 @@ import("./startup/app-main.tsx").catch((error: unknown) => {
   FirstFrame.remove();
   console.error("the app did not load", error);
 });
-// The runtime's number formats load their data at their first use (≈ 20 ms): here, while the main thread waits for
-// the app's script, rather than while the start-up runs; after the database worker has started, which needs the
-// main thread for a moment.
-SqliteClient.instance.engineStarted.then(warmNumberFormats);
-
-function warmNumberFormats(): void {
-  try {
-    for (const locale of new Set(["en-US", navigator.language])) {
-      new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(1234);
-    }
-  } catch {
-    // Nothing warmed: the first format loads the data itself.
-  }
-}
+// After the database worker has started, whose start the second worker would slow.
+SqliteClient.instance.engineStarted.then(warmFormatsOffThread);
