@@ -92,13 +92,20 @@ export function registerDependencies(appRegistry: DependencyRegistry): void {
     const methods = await VexloApiMethods.front.load();
     return new (await leaderboardApi()).VexloApi(methods);
   });
+  // A service's module loads beside the services it is built on, not after them (the root screen waits for rank).
   registerService(registry, VxStagePackManifest, async () => {
-    const service = await StagePackService.front.load();
-    return new (await import("@vexlo/financial/vx-stage-pack-manifest.ts")).VxStagePackManifest(service);
+    const [service, { VxStagePackManifest: Manifest }] = await Promise.all([
+      StagePackService.front.load(),
+      import("@vexlo/financial/vx-stage-pack-manifest.ts"),
+    ]);
+    return new Manifest(service);
   });
   registerService(registry, RankService, async () => {
-    const api = await VexloApi.front.load();
-    return new (await import("@vexlo/data/services/rank/rank-service.ts")).RankService(api);
+    const [api, { RankService: Rank }] = await Promise.all([
+      VexloApi.front.load(),
+      import("@vexlo/data/services/rank/rank-service.ts"),
+    ]);
+    return new Rank(api);
   });
   // Built here, so its steps start with the registration: rank, reward, quest, block fund and stage packs, then
   // the extra game modes 5 s later.
