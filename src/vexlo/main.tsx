@@ -1,6 +1,6 @@
+import { warmFormatsOffThread } from "@platform/device/format-warm-up.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { FirstFrame } from "./startup/first-frame.ts";
-import { warmFormatsOffThread } from "./startup/format-warm-up.ts";
 import { STARTUP_DATABASES } from "./startup/startup-databases.ts";
 import "./app-shell.css";
 

@@ -1,3 +1,5 @@
+import { startScriptWorker } from "@platform/device/script-worker.ts";
+
 // V8 compiles a WebAssembly function at its first call, and the code is the module's: every instance of it, in any
 // worker it is sent to, shares it. The first open and the first reads would compile some hundred functions of the
 // library on the pool's worker, one after another; a helper worker calls them first, beside the library's start.
@@ -63,23 +65,16 @@ export function runAhead(module: WebAssembly.Module, sql: string): number {
  * Starts the helper at once (its start overlaps the code's download) and hands it the module once compiled and the
  * helper has started. Settles when the module is handed over (or nothing will be; at most `HOLD_MS` after the
  * call): the library's start, a long task of the pool's worker, waits for it, as a message to a worker leaves
- * only with the end of its sender's task, and one to a worker that has not started yet only after that start. Where a worker cannot start one, nothing happens: the first
- * open compiles what it calls itself.
+ * only with the end of its sender's task, and one to a worker that has not started yet only after that start.
+ * Where a worker cannot start one, nothing happens: the first open compiles what it calls itself.
  */
 export function compileAhead(module: Promise<WebAssembly.Module | undefined>): Promise<void> {
-  let worker: Worker;
-  let url: string;
-  try {
-    const source = `postMessage(1);onmessage=({data})=>{(${runAhead})(data.module,data.sql);postMessage(0);close()}`;
-    url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
-    worker = new Worker(url, { name: "sqlite-compile-ahead" });
-  } catch {
-    return Promise.resolve();
-  }
-  const end = () => {
-    worker.terminate();
-    URL.revokeObjectURL(url);
-  };
+  const helper = startScriptWorker(
+    `postMessage(1);onmessage=({data})=>{(${runAhead})(data.module,data.sql);postMessage(0);close()}`,
+    "sqlite-compile-ahead",
+  );
+  if (!helper) return Promise.resolve();
+  const { worker, end } = helper;
   const started = new Promise<boolean>((resolve) => {
     worker.onmessage = () => {
       worker.onmessage = end;
