@@ -6,6 +6,7 @@ import prefresh from "@prefresh/vite";
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type PluginOption } from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
+import { ROUTE_MODULES_ID } from "./src/platform/view/route-modules.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -71,6 +72,79 @@ function startWorkerEarly(): PluginOption {
 }
 
 /**
+ * The modules whose chunks each first route loads before its screen draws: the route's page and the services its
+ * first build waits for. The build lists their chunk files (less the app chunk's own) in the page's head, and the
+ * entry preloads the hinted route's list (src/platform/view/route-modules.ts). A module missing from the build
+ * fails it, so that a moved file cannot silently drop its preload.
+ */
+const ROUTE_MODULES: Record<string, readonly string[]> = {
+  "/": [
+    "src/vexlo/ui/pages/root/root-page-entry.ts",
+    "src/vexlo/ui/pages/root/home/home-page.tsx",
+    "src/vexlo/data/services/fund/block-fund-service.ts",
+    "src/vexlo/data/services/quests/daily-quest-service.ts",
+    "src/vexlo/reward/reward-service.ts",
+    "src/vexlo/data/services/stage/stage-pack-service.ts",
+    "src/vexlo/data/services/rank/rank-service.ts",
+    "src/vexlo/data/leaderboard/vexlo-api.ts",
+  ],
+  "/game": ["src/vexlo/ui/pages/game/game-page-entry.ts"],
+};
+const APP_CHUNK_MODULE = "src/vexlo/startup/app-main.tsx";
+
+function listRouteModules(): PluginOption {
+  let base = "/";
+  return {
+    name: "vexlo-route-modules",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { path, bundle }) {
+        if (path !== "/index.html" || !bundle) return;
+        type Chunk = { type: "chunk"; fileName: string; imports: string[]; moduleIds: string[]; isEntry: boolean };
+        const chunks = Object.values(bundle).filter(
+          (output): output is Chunk & typeof output => output.type === "chunk",
+        );
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const chunkOf = (module: string) => {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}${module}`));
+          if (!chunk) throw new Error(`route modules: ${module} is in no chunk of this build`);
+          return chunk;
+        };
+        const closure = (starts: Chunk[]) => {
+          const files = new Set<string>();
+          const stack = starts.map((chunk) => chunk.fileName);
+          while (stack.length) {
+            const file = stack.pop() as string;
+            if (files.has(file)) continue;
+            files.add(file);
+            stack.push(...(byFile.get(file)?.imports ?? []));
+          }
+          return files;
+        };
+        const loaded = closure([chunkOf(APP_CHUNK_MODULE), ...chunks.filter((chunk) => chunk.isEntry)]);
+        const lists = Object.fromEntries(
+          Object.entries(ROUTE_MODULES).map(([route, modules]) => [
+            route,
+            [...closure(modules.map(chunkOf))].filter((file) => !loaded.has(file)).map((file) => `${base}${file}`),
+          ]),
+        );
+        const tag: HtmlTagDescriptor = {
+          tag: "script",
+          attrs: { type: "application/json", id: ROUTE_MODULES_ID },
+          children: JSON.stringify(lists),
+          injectTo: "head",
+        };
+        return [tag];
+      },
+    },
+  };
+}
+
+/**
  * The preview server (the browser tests' and the benchmarks' host) serves the built files under assets/ as a static
  * host does. Their names carry their content's hash, so they are cached for a year and never revalidated; the
  * compressible ones are gzipped once, when the server starts, instead of at each request.
@@ -127,6 +201,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     command === "serve" && !process.env.VITEST && (prefresh() as PluginOption),
     startWorkerEarly(),
+    listRouteModules(),
     staticHost(),
   ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },

@@ -68,6 +68,12 @@ const gameHooked = (page: Page) =>
     timeout: 30_000,
   });
 
+/** The page's module preloads, as absolute URLs. */
+const modulePreloads = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) => link.href),
+  );
+
 const frameShown = (page: Page) => page.evaluate(() => document.getElementById("first-frame") !== null);
 
 const rootBox = (page: Page) =>
@@ -215,8 +221,18 @@ describe("the first route's frame", () => {
 
     const again = await openHeld(context);
     expect(await frameShown(again.page)).toBe(false);
+    // While the app's chunk is held, the entry has preloaded the chunks that "/" loads first.
+    const listed = await again.page.evaluate(() => {
+      const lists = JSON.parse(document.getElementById("vexlo-route-modules")?.textContent ?? "{}");
+      return (lists["/"] as string[]).map((file) => new URL(file, location.href).href);
+    });
+    expect(listed.length).toBeGreaterThan(10);
+    expect(await modulePreloads(again.page)).toEqual(expect.arrayContaining(listed));
     await again.release();
     await markAt(again.page, "root-ready");
+    // The root's imports found them linked and linked none of them again.
+    const linked = await modulePreloads(again.page);
+    expect(linked.length).toBe(new Set(linked).size);
     // The day's first visit to "/" that stays there offers the premium bonus over it.
     await takePremiumBonus(again.page);
     await again.page.getByTestId("home-play").tap();

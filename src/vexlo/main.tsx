@@ -1,6 +1,8 @@
 import { warmFormatsOffThread } from "@platform/device/format-warm-up.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
+import { preloadRouteModules } from "@platform/view/route-modules.ts";
 import { FirstFrame } from "./startup/first-frame.ts";
+import { readFirstRouteHint } from "./startup/first-route-hint.ts";
 import { STARTUP_DATABASES } from "./startup/startup-databases.ts";
 import "./app-shell.css";
 
@@ -14,5 +16,7 @@ import("./startup/app-main.tsx").catch((error: unknown) => {
   FirstFrame.remove();
   console.error("the app did not load", error);
 });
+// The first route's chunks, fetched and compiled while the app chunk is parsed off the main thread.
+preloadRouteModules(readFirstRouteHint().route);
 // After the database worker has started, whose start the second worker would slow.
 SqliteClient.instance.engineStarted.then(warmFormatsOffThread);
