@@ -36,7 +36,7 @@ const NAMED_CHUNKS = new Set(["app-main", "game-2048-package"]);
 const CATALOGUE = /^[a-z]{2,3}(_[A-Z][A-Za-z]+)?$/;
 
 const chunkFileNames = ({ name }: { name: string }) =>
-  NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash].js";
+  NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash:7].js";
 
 /**
  * The page's head starts the database worker before any of the page's scripts loads (its events kept until the
