@@ -16,7 +16,9 @@ import("./startup/app-main.tsx").catch((error: unknown) => {
   FirstFrame.remove();
   console.error("the app did not load", error);
 });
-// The first route's chunks, fetched and compiled while the app chunk is parsed off the main thread.
-preloadRouteModules(readFirstRouteHint().route);
-// After the database worker has started, whose start the second worker would slow.
-SqliteClient.instance.engineStarted.then(warmFormatsOffThread);
+// After the database worker has started, whose start a second worker or a burst of fetches would slow: the format
+// warm-up, and the first route's chunks, fetched and compiled while the app chunk is parsed off the main thread.
+SqliteClient.instance.engineStarted.then(() => {
+  warmFormatsOffThread();
+  preloadRouteModules(readFirstRouteHint().route);
+});
