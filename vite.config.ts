@@ -3,7 +3,13 @@ import { extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import prefresh from "@prefresh/vite";
-import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type PluginOption } from "vite";
+import {
+  defaultClientConditions,
+  defineConfig,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type PluginOption,
+} from "vite";
 import aliases from "./aliases.json" with { type: "json" };
 import pkg from "./package.json" with { type: "json" };
 import { ROUTE_MODULES_ID } from "./src/platform/view/route-modules.ts";
@@ -38,14 +44,13 @@ const CATALOGUE = /^[a-z]{2,3}(_[A-Z][A-Za-z]+)?$/;
 const chunkFileNames = ({ name }: { name: string }) =>
   NAMED_CHUNKS.has(name) || CATALOGUE.test(name) ? "assets/[name]-[hash].js" : "assets/c[hash:7].js";
 
-/**
- * The page's head starts the database worker before any of the page's scripts loads (its events kept until the
- * database client takes it: `takeEarlyWorker` in src/platform/sqlite/worker-transport.ts, under the same global).
- */
-function startWorkerEarly(): PluginOption {
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
+/** A build plugin that adds tags to the app's page (index.html) from the finished bundle and the base path. */
+function appPageTags(name: string, tags: (bundle: OutputBundle, base: string) => HtmlTagDescriptor[]): PluginOption {
   let base = "/";
   return {
-    name: "vexlo-start-worker-early",
+    name,
     apply: "build",
     configResolved(config) {
       base = config.base;
@@ -54,22 +59,31 @@ function startWorkerEarly(): PluginOption {
       order: "post",
       handler(_html, { path, bundle }) {
         if (path !== "/index.html" || !bundle) return;
-        const outputs = Object.values(bundle);
-        const worker = outputs.find((output) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(output.fileName));
-        if (!worker) return;
-        const url = JSON.stringify(`${base}${worker.fileName}`);
-        const tag: HtmlTagDescriptor = {
-          tag: "script",
-          injectTo: "head-prepend",
-          children:
-            `try{var w=new Worker(${url},{type:"module",name:"sqlite"}),q=[];` +
-            "w.onmessage=w.onerror=function(e){q.push(e)};window.__vexloSqliteWorker={worker:w,events:q}}catch(e){}",
-        };
-        return [tag];
+        return tags(bundle, base);
       },
     },
   };
 }
+
+/**
+ * The page's head starts the database worker before any of the page's scripts loads (its events kept until the
+ * database client takes it: `takeEarlyWorker` in src/platform/sqlite/worker-transport.ts, under the same global).
+ */
+const startWorkerEarly = () =>
+  appPageTags("vexlo-start-worker-early", (bundle, base) => {
+    const worker = Object.values(bundle).find((output) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(output.fileName));
+    if (!worker) return [];
+    const url = JSON.stringify(`${base}${worker.fileName}`);
+    return [
+      {
+        tag: "script",
+        injectTo: "head-prepend",
+        children:
+          `try{var w=new Worker(${url},{type:"module",name:"sqlite"}),q=[];` +
+          "w.onmessage=w.onerror=function(e){q.push(e)};window.__vexloSqliteWorker={worker:w,events:q}}catch(e){}",
+      },
+    ];
+  });
 
 /**
  * The modules whose chunks each first route loads before its screen draws: the route's page and the services its
@@ -92,57 +106,43 @@ const ROUTE_MODULES: Record<string, readonly string[]> = {
 };
 const APP_CHUNK_MODULE = "src/vexlo/startup/app-main.tsx";
 
-function listRouteModules(): PluginOption {
-  let base = "/";
-  return {
-    name: "vexlo-route-modules",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { path, bundle }) {
-        if (path !== "/index.html" || !bundle) return;
-        type Chunk = { type: "chunk"; fileName: string; imports: string[]; moduleIds: string[]; isEntry: boolean };
-        const chunks = Object.values(bundle).filter(
-          (output): output is Chunk & typeof output => output.type === "chunk",
-        );
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const chunkOf = (module: string) => {
-          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}${module}`));
-          if (!chunk) throw new Error(`route modules: ${module} is in no chunk of this build`);
-          return chunk;
-        };
-        const closure = (starts: Chunk[]) => {
-          const files = new Set<string>();
-          const stack = starts.map((chunk) => chunk.fileName);
-          while (stack.length) {
-            const file = stack.pop() as string;
-            if (files.has(file)) continue;
-            files.add(file);
-            stack.push(...(byFile.get(file)?.imports ?? []));
-          }
-          return files;
-        };
-        const loaded = closure([chunkOf(APP_CHUNK_MODULE), ...chunks.filter((chunk) => chunk.isEntry)]);
-        const lists = Object.fromEntries(
-          Object.entries(ROUTE_MODULES).map(([route, modules]) => [
-            route,
-            [...closure(modules.map(chunkOf))].filter((file) => !loaded.has(file)).map((file) => `${base}${file}`),
-          ]),
-        );
-        const tag: HtmlTagDescriptor = {
-          tag: "script",
-          attrs: { type: "application/json", id: ROUTE_MODULES_ID },
-          children: JSON.stringify(lists),
-          injectTo: "head",
-        };
-        return [tag];
+const listRouteModules = () =>
+  appPageTags("vexlo-route-modules", (bundle, base) => {
+    const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+    type Chunk = (typeof chunks)[number];
+    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const chunkOf = (module: string) => {
+      const chunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}${module}`));
+      if (!chunk) throw new Error(`route modules: ${module} is in no chunk of this build`);
+      return chunk;
+    };
+    const closure = (starts: Chunk[]) => {
+      const files = new Set<string>();
+      const stack = starts.map((chunk) => chunk.fileName);
+      while (stack.length) {
+        const file = stack.pop() as string;
+        if (files.has(file)) continue;
+        files.add(file);
+        stack.push(...(byFile.get(file)?.imports ?? []));
+      }
+      return files;
+    };
+    const loaded = closure([chunkOf(APP_CHUNK_MODULE), ...chunks.filter((chunk) => chunk.isEntry)]);
+    const lists = Object.fromEntries(
+      Object.entries(ROUTE_MODULES).map(([route, modules]) => [
+        route,
+        [...closure(modules.map(chunkOf))].filter((file) => !loaded.has(file)).map((file) => `${base}${file}`),
+      ]),
+    );
+    return [
+      {
+        tag: "script",
+        attrs: { type: "application/json", id: ROUTE_MODULES_ID },
+        children: JSON.stringify(lists),
+        injectTo: "head",
       },
-    },
-  };
-}
+    ];
+  });
 
 /**
  * The preview server (the browser tests' and the benchmarks' host) serves the built files under assets/ as a static
