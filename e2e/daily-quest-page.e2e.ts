@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { settled, tourIn } from "./support/locale-session.ts";
 import { returningHome } from "./support/returning-home.ts";
@@ -50,9 +51,7 @@ describe("the daily quest and block fund pages", () => {
     const session = await openPhone("daily-quest-page", "/", { onClock: true });
     const { page } = session;
     await returningHome(page, { onClock: true });
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const daily = page.getByTestId("daily-rewards");
-    await daily.waitFor({ state: "visible", timeout: 10_000 });
+    const daily = await dailyRewardsByItself(page);
     await daily.getByLabel("Close").tap();
     await daily.waitFor({ state: "detached" });
 

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { settled, tourIn } from "./support/locale-session.ts";
 import { returningHome } from "./support/returning-home.ts";
@@ -22,9 +23,7 @@ describe("the daily rewards dialog", () => {
     await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
 
     // Once the daily reward is on offer, the home tab's start-up opens the dialog by itself.
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const dialog = page.getByTestId("daily-rewards");
-    await dialog.waitFor({ state: "visible", timeout: 10_000 });
+    const dialog = await dailyRewardsByItself(page);
     expect(await page.getByTestId("daily-card-0").getAttribute("data-animated")).toBe("true");
     expect(await page.getByText("Day 5+").isVisible()).toBe(true);
     await page.waitForTimeout(500);
@@ -71,9 +70,7 @@ describe("the daily rewards dialog", () => {
     const { session } = await tourIn("ar-EG");
     const { page, context } = session;
     await page.getByTestId("home-page").waitFor({ state: "visible" });
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const dialog = page.getByTestId("daily-rewards");
-    await dialog.waitFor({ state: "visible", timeout: 10_000 });
+    const dialog = await dailyRewardsByItself(page);
     await page.waitForTimeout(500);
     const panel = await page.getByTestId("daily-rewards-panel").boundingBox();
     const close = await dialog.getByLabel("Close").boundingBox();

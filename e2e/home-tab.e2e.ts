@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove } from "./support/classic-play.ts";
 import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -66,9 +67,7 @@ describe("the home tab", () => {
     // The entries that wait for their state: quests and daily rewards, then a special offer with 2 h 30 min left
     // whose dialog was shown on an earlier day.
     // The daily reward on offer: the start-up opens its dialog once (on the first such visit); closed by touch.
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const daily = page.getByTestId("daily-rewards");
-    await daily.waitFor({ state: "visible", timeout: 10_000 });
+    const daily = await dailyRewardsByItself(page);
     await daily.getByLabel("Close").tap();
     await daily.waitFor({ state: "detached" });
     await page.getByTestId("home-daily-quest").waitFor();

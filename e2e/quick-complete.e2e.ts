@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
-import type { HookWindow } from "./support/debug-hooks.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import { setDebugMode } from "./support/debug-mode.ts";
 import { returningHome } from "./support/returning-home.ts";
 
@@ -35,9 +35,7 @@ describe("the assets debugger's Quick Complete!!", () => {
     await page.getByRole("button", { name: "Back", exact: true }).tap();
     await page.getByTestId("settings-page").getByRole("button", { name: "close", exact: true }).tap();
     await page.getByTestId("root-bar").getByRole("button", { name: "Homepage", exact: true }).tap();
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const daily = page.getByTestId("daily-rewards");
-    await daily.waitFor({ state: "visible", timeout: 10_000 });
+    const daily = await dailyRewardsByItself(page);
     await daily.getByRole("button", { name: "Close" }).tap();
     await daily.waitFor({ state: "detached" });
     await page.getByTestId("home-daily-quest").tap();

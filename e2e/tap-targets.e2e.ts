@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove } from "./support/classic-play.ts";
 import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
-import type { HookWindow } from "./support/debug-hooks.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import { debugGameSession, openHubFromScore } from "./support/debug-mode.ts";
 
 setUpBrowser();
@@ -74,9 +74,7 @@ describe("tap targets", () => {
     await bonus.waitFor({ state: "detached", timeout: 8000 });
 
     // The daily rewards dialog, opened by the home tab's start-up: its close.
-    await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-    const daily = page.getByTestId("daily-rewards");
-    await daily.waitFor({ state: "visible", timeout: 10_000 });
+    const daily = await dailyRewardsByItself(page);
     await entered(daily.getByRole("button", { name: "Close" }));
     expectReachable(await hitBox(daily.getByRole("button", { name: "Close" })), 25, "daily rewards close");
     await daily.getByRole("button", { name: "Close" }).tap();

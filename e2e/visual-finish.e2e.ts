@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { problems, setUpBrowser } from "./support/browser.ts";
+import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { settled, tourIn } from "./support/locale-session.ts";
 
@@ -132,9 +133,7 @@ describe("long translations", () => {
       await shot(page, `${tag}-home`);
 
       // The daily rewards dialog's summary.
-      await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-      const daily = page.getByTestId("daily-rewards");
-      await daily.waitFor({ state: "visible", timeout: 10_000 });
+      const daily = await dailyRewardsByItself(page);
       faults.push(
         ...(await textFaults([{ name: "daily rewards summary", text: daily.getByTestId("daily-rewards-summary") }])),
       );
@@ -315,9 +314,7 @@ describe("the finished look", () => {
       // The daily rewards dialog and the daily quests page with its countdown.
       await page.goto(`${baseUrl}/`);
       await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-      await page.evaluate(() => (window as unknown as HookWindow).__vexloHome?.enableEntries());
-      const daily = page.getByTestId("daily-rewards");
-      await daily.waitFor({ state: "visible", timeout: 10_000 });
+      const daily = await dailyRewardsByItself(page);
       await settled(page);
       fonts.push(...(await fontFaults(page, '[data-testid="daily-rewards"]')));
       await shot(page, `look-${tag}-daily-rewards`);

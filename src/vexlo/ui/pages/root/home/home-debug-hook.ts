@@ -1,5 +1,6 @@
 import { ProductId } from "@kavo_app/financial/product-id.ts";
 import { IapProduct } from "@kavo_app/financial/product-store.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { AppProperty } from "@kavo_utils/property/app-property.ts";
 import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { VxPropertyKeys } from "@vexlo/data/property/vx-property-keys.ts";
@@ -28,6 +29,8 @@ export interface HomeDebugHook {
    * two claimed: the fund page then lists claimed, claimed, completed, then progressing ones.
    */
   enableFund(): Promise<void>;
+  /** The app's last `count` log lines, oldest first: what a test prints when a prompt it waits for never came. */
+  logTail(count: number): string[];
 }
 
 declare global {
@@ -67,5 +70,10 @@ export function installHomeDebugHook(controller: HomeController): void {
       const { seedBlockFund } = await import("./home-fund-seed.ts");
       await seedBlockFund(controller.blockFundService);
     },
+    logTail: (count) =>
+      Log.latestLogRecords
+        .slice(0, count)
+        .reverse()
+        .map((record) => `${record.time.toISOString()} ${record.tag ?? "-"} ${record.message}`),
   };
 }
