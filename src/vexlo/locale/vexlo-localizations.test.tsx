@@ -3,14 +3,20 @@ import { Localizations, useLocalizations } from "@kavo_widgets/localizations/loc
 import { act, cleanup, render, screen } from "@platform/view/testing/view-testing.ts";
 import { AppLocalizations as DropLocalizations } from "@rizizuveda/localizations/app-localizations.ts";
 import { AppStrings as DropStrings } from "@rizizuveda/localizations/app-strings.ts";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import arabic from "../generated/catalogues/ar.json";
+import german from "../generated/catalogues/de_DE.json";
 import dutch from "../generated/catalogues/nl_NL.json";
 import { IntlMessages } from "../generated/intl/intl-messages.ts";
 import { S } from "../generated/s.ts";
 import { AppLocale } from "./app-locale.ts";
 import { AppStrings } from "./app-strings.ts";
-import { useS, VexloLocalizations } from "./vexlo-localizations.tsx";
+import {
+  preloadLocalizations,
+  resetPreloadedLocalizationsForTests,
+  useS,
+  VexloLocalizations,
+} from "./vexlo-localizations.tsx";
 
 function Probe() {
   const s = useS();
@@ -31,6 +37,7 @@ beforeAll(async () => {
     import("@rizizuveda/localizations/app-localizations-lookup.ts"),
     import("../generated/catalogues/ar.json"),
     import("../generated/catalogues/nl_NL.json"),
+    import("../generated/catalogues/de_DE.json"),
   ]);
 });
 
@@ -42,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Localizations.setRoot(null);
+  resetPreloadedLocalizationsForTests();
 });
 
 describe("VexloLocalizations", () => {
@@ -78,6 +86,26 @@ describe("VexloLocalizations", () => {
     );
     await screen.findByText("Play|Hammer!");
     expect(IntlMessages.defaultLocale).toBe("en_US");
+  });
+
+  it("draws its children in its first render when the texts were loaded ahead, and loads anew for another language", async () => {
+    deviceTag = "de-DE";
+    preloadLocalizations(device);
+    await vi.waitFor(() => expect(Localizations.root?.locale.toString()).toBe("de_DE"));
+    expect(document.documentElement.lang).toBe("de-DE");
+    render(
+      <VexloLocalizations device={device}>
+        <Probe />
+      </VexloLocalizations>,
+    );
+    expect(screen.getByTestId("probe").textContent).toMatch(new RegExp(`^${german.messages.play}\\|`));
+
+    deviceTag = "nl-NL";
+    await act(async () => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await screen.findByText(`${dutch.messages.play}|none`);
+    expect(IntlMessages.defaultLocale).toBe("nl_NL");
   });
 
   it("lets code outside the tree reach S, and fails S.of outside the provider", () => {

@@ -12,7 +12,7 @@ import { appLocalizationsDelegate as dropDelegate } from "@rizizuveda/localizati
 import { type ReactNode, useEffect, useState } from "react";
 import { AppLocalizationDelegate } from "../generated/app-localization-delegate.ts";
 import { S } from "../generated/s.ts";
-import { AppLocale, applyDocumentLocale } from "./app-locale.ts";
+import { AppLocale, applyDocumentLocale, resolveLocale } from "./app-locale.ts";
 
 /** The app view's localization delegates, in order: the message class, the 2048 mode, the drop mode. */
 export const viewLocalizationDelegates: readonly LocalizationsDelegate<unknown>[] = [
@@ -24,6 +24,44 @@ export const viewLocalizationDelegates: readonly LocalizationsDelegate<unknown>[
 /** The device's locale, or undefined when the platform names none that can be read. */
 export function deviceLocale(): Locale | undefined {
   return Locale.parse(PlatformLocale.localeName);
+}
+
+/** A load started before the app view, for the locale it resolved. */
+interface AheadLoad {
+  readonly tag: string;
+  readonly loading: Promise<LocalizationsScope>;
+  loaded?: LocalizationsScope;
+}
+
+let ahead: AheadLoad | undefined;
+
+/**
+ * Starts loading the device locale's localizations before the app view is drawn (the app starts it while start-up
+ * reads the stores): the view's first render then finds them loaded and draws its children at once.
+ */
+export function preloadLocalizations(device: () => Locale | undefined = deviceLocale): void {
+  const locale = AppLocale.resolve(device());
+  const load: AheadLoad = {
+    tag: locale.toString(),
+    loading: LocalizationsScope.load(locale, viewLocalizationDelegates),
+  };
+  ahead = load;
+  void load.loading.then((scope) => {
+    if (ahead !== load) return;
+    applyDocumentLocale(locale);
+    Localizations.setRoot(scope);
+    load.loaded = scope;
+  });
+}
+
+/** Forgets the load started ahead (tests). */
+export function resetPreloadedLocalizationsForTests(): void {
+  ahead = undefined;
+}
+
+/** The load started ahead for `locale`; none for another locale. */
+function aheadFor(locale: Locale): AheadLoad | undefined {
+  return ahead?.tag === locale.toString() ? ahead : undefined;
 }
 
 /**
@@ -39,7 +77,9 @@ export function VexloLocalizations({
   /** The device locale, read at start and on each language change. */
   device?: () => Locale | undefined;
 }) {
-  const [scope, setScope] = useState<LocalizationsScope | null>(null);
+  const [scope, setScope] = useState<LocalizationsScope | null>(
+    () => aheadFor(resolveLocale(device()))?.loaded ?? null,
+  );
 
   useEffect(() => {
     let latest = 0;
@@ -48,7 +88,7 @@ export function VexloLocalizations({
       latest += 1;
       const ticket = latest;
       const locale = AppLocale.resolve(device());
-      const loaded = await LocalizationsScope.load(locale, viewLocalizationDelegates);
+      const loaded = await (aheadFor(locale)?.loading ?? LocalizationsScope.load(locale, viewLocalizationDelegates));
       if (disposed || ticket !== latest) return;
       applyDocumentLocale(locale);
       Localizations.setRoot(loaded);

@@ -8,6 +8,7 @@ import { SoundPools } from "@platform/device/sound-pool.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { runAfterFirstScreen, runAfterRootReady } from "@vexlo/core/startup-marks.ts";
+import { preloadLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { preloadGamePage } from "@vexlo/ui/pages/game/game-screen.ts";
 import { OpenElsewhereNotice } from "@vexlo/ui/pages/open-elsewhere-notice.tsx";
@@ -38,6 +39,8 @@ SequenceFrameSprite.scheduleLoad = runAfterFirstScreen;
 // the first screen (or at a gesture or a sound before that).
 SoundPools.scheduleStart = (start) => runAfterFirstScreen(() => whenIdle(start));
 const host = installWebHost();
+// The device locale's texts load while start-up reads the stores: the app view draws them in its first render.
+preloadLocalizations();
 if (FirstFrame.hintProblem) Log.w(`${FirstFrame.hintProblem}: the fresh route's frame was painted`, { tag: "Startup" });
 // A tab that finds the game open elsewhere shows its notice on the app view's own background.
 SqliteClient.instance.lockState.subscribe((state) => {
