@@ -88,7 +88,7 @@ describe("VexloLocalizations", () => {
     expect(IntlMessages.defaultLocale).toBe("en_US");
   });
 
-  it("draws its children in its first render when the texts were loaded ahead, and loads anew for another language", async () => {
+  it("draws its children in its first render when the texts were loaded ahead, and loads anew at a change of language", async () => {
     deviceTag = "de-DE";
     preloadLocalizations(device);
     await vi.waitFor(() => expect(Localizations.root?.locale.toString()).toBe("de_DE"));
@@ -106,6 +106,13 @@ describe("VexloLocalizations", () => {
     });
     await screen.findByText(`${dutch.messages.play}|none`);
     expect(IntlMessages.defaultLocale).toBe("nl_NL");
+
+    deviceTag = "de-DE";
+    await act(async () => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await screen.findByText(new RegExp(`^${german.messages.play}\\|`));
+    expect(IntlMessages.defaultLocale).toBe("de_DE");
   });
 
   it("lets code outside the tree reach S, and fails S.of outside the provider", () => {

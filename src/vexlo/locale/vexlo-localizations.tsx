@@ -65,6 +65,16 @@ function aheadFor(locale: Locale): AheadLoad | undefined {
 }
 
 /**
+ * The load started ahead for `locale`, handed over once: a later load of that locale (the language changed and came
+ * back) loads anew, which makes its messages the current ones again.
+ */
+function takeAhead(locale: Locale): AheadLoad | undefined {
+  const load = aheadFor(locale);
+  if (load) ahead = undefined;
+  return load;
+}
+
+/**
  * Resolves the device locale, loads the localizations of every delegate for it and provides them to the views below
  * (and as the root scope to code outside the tree), and sets the document's `lang` and `dir` to it. Follows a change
  * of the browser's language. Nothing is shown until the first locale has loaded.
@@ -88,7 +98,7 @@ export function VexloLocalizations({
       latest += 1;
       const ticket = latest;
       const locale = AppLocale.resolve(device());
-      const loaded = await (aheadFor(locale)?.loading ?? LocalizationsScope.load(locale, viewLocalizationDelegates));
+      const loaded = await (takeAhead(locale)?.loading ?? LocalizationsScope.load(locale, viewLocalizationDelegates));
       if (disposed || ticket !== latest) return;
       applyDocumentLocale(locale);
       Localizations.setRoot(loaded);
