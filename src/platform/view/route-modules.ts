@@ -29,14 +29,13 @@ export function preloadRouteModules(route: string, doc: Document | undefined = g
   const linked = new Set(Array.from(doc.getElementsByTagName("link"), (link) => link.href));
   let added = 0;
   for (const file of routeModuleFiles(route, doc)) {
-    const href = new URL(file, doc.baseURI).href;
-    if (linked.has(href)) continue;
     const link = doc.createElement("link");
     link.rel = "modulepreload";
     link.crossOrigin = "";
     link.href = file;
+    if (linked.has(link.href)) continue;
     doc.head.appendChild(link);
-    linked.add(href);
+    linked.add(link.href);
     added++;
   }
   return added;
