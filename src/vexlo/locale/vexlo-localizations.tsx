@@ -64,15 +64,6 @@ function aheadFor(locale: Locale): AheadLoad | undefined {
   return ahead?.tag === locale.toString() ? ahead : undefined;
 }
 
-/**
- * The load started ahead for `locale`, handed over once: a later load of that locale (the language changed and came
- * back) loads anew, which makes its messages the current ones again.
- */
-function takeAhead(locale: Locale): AheadLoad | undefined {
-  const load = aheadFor(locale);
-  if (load) ahead = undefined;
-  return load;
-}
 
 /**
  * Resolves the device locale, loads the localizations of every delegate for it and provides them to the views below
@@ -98,7 +89,11 @@ export function VexloLocalizations({
       latest += 1;
       const ticket = latest;
       const locale = AppLocale.resolve(device());
-      const loaded = await (takeAhead(locale)?.loading ?? LocalizationsScope.load(locale, viewLocalizationDelegates));
+      // The load started ahead serves the first load only: a language that changes and comes back loads anew, which
+      // makes its messages the current ones again.
+      const early = aheadFor(locale);
+      ahead = undefined;
+      const loaded = await (early?.loading ?? LocalizationsScope.load(locale, viewLocalizationDelegates));
       if (disposed || ticket !== latest) return;
       applyDocumentLocale(locale);
       Localizations.setRoot(loaded);
