@@ -64,7 +64,6 @@ function aheadFor(locale: Locale): AheadLoad | undefined {
   return ahead?.tag === locale.toString() ? ahead : undefined;
 }
 
-
 /**
  * Resolves the device locale, loads the localizations of every delegate for it and provides them to the views below
  * (and as the root scope to code outside the tree), and sets the document's `lang` and `dir` to it. Follows a change
