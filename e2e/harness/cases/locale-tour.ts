@@ -32,11 +32,13 @@ async function rootReady(timeout = 15_000): Promise<void> {
  * it); the page stays for the test to tap.
  */
 export default async function localeTour(root: HTMLElement) {
-  const step = new URLSearchParams(location.search).get("step");
+  // Read before the web host, which takes the harness's address for a launch link and resets it to "/".
+  const params = new URLSearchParams(location.search);
+  const step = params.get("step");
   SqliteClient.warmUp();
   const host = installWebHost();
   // A tour that shows the rewarded entry asks for an ad that always fills; otherwise the network's random fill decides.
-  if (new URLSearchParams(location.search).has("fillRewarded")) host.ads.configure(FILLING_REWARDED);
+  if (params.has("fillRewarded")) host.ads.configure(FILLING_REWARDED);
   if (step === "prepare") {
     await main({ errorEvents: window, runApp: () => {} });
     await VxSettings.instance.completedTutorial.set(true);
