@@ -33,9 +33,17 @@ export async function enableCode(page: Page): Promise<string> {
   return `${DEBUG_ENABLE_PREFIX}${hour}`;
 }
 
-/** Taps `target` `times` times, each well under 800 ms after the last: a hidden entrance's quick run. */
+/**
+ * Taps `target` `times` times, each well under 800 ms after the last: a hidden entrance's quick run. After the
+ * first tap the touches go to its centre without a locator tap's waits for steady frames, so a busy page keeps the
+ * run quick.
+ */
 export async function quickTaps(target: Locator, times = 11): Promise<void> {
-  for (let i = 0; i < times; i++) await target.tap({ noWaitAfter: true });
+  await target.tap({ noWaitAfter: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the quick taps' target left the screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 1; i < times; i++) await target.page().touchscreen.tap(x, y);
 }
 
 /** Types `code` into the open "Debug Mode" dialog's password field and confirms it. */
@@ -54,6 +62,15 @@ export async function setDebugMode(session: PhoneSession, on: boolean, then = "/
   const version = page.getByTestId("settings-version");
   await version.waitFor({ timeout: 20_000 });
   await quickTaps(version);
+  // A run that a stall of the page slowed past 800 ms between two taps opens nothing: one more run.
+  const opened = await page
+    .getByPlaceholder("Enter Your Password")
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!opened) await quickTaps(version);
   await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
   await page.goto(`${baseUrl}${then}`);
 }
