@@ -1,6 +1,6 @@
 // The whole test command: type check, lint, build and every Vitest project (node, dom and the browser tests,
-// which include the first-load size gate). The checks and the unit tests run beside the browser tests, whose own
-// build and run take the longest; each step's output is printed whole when it ends, the browser tests' as it comes.
+// which include the first-load size gate). The checks run beside the unit tests, the browser tests after those;
+// each step's output is printed whole when it ends, the browser tests' as it comes.
 // Ends with one line "N passed, N failed" from Vitest's JSON reports.
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -54,17 +54,19 @@ const vitest = (name, report, projects, options) => {
   return step(name, "npx", [...args, ...projects.flatMap((project) => ["--project", project])], options);
 };
 const reports = [".artifacts/vitest-unit.json"];
+const unitTests = vitest("unit tests", reports[0], ["node", "dom"]);
 const steps = [
   // TypeScript's own compiler by path: the older one that the circle check brings also names its binary "tsc".
   step("type check", process.execPath, ["node_modules/typescript/bin/tsc", "-b"]),
   step("lint", "npx", ["biome", "check", "."]),
   step("import circles", process.execPath, ["scripts/circles/check-circles.mjs"]),
   step("build", "npx", ["vite", "build", "--logLevel", "warn"]),
-  vitest("unit tests", reports[0], ["node", "dom"]),
+  unitTests,
 ];
 if (chromium) {
+  // After the unit tests, which take every core: the pages' own timings then hold on a small machine too.
   reports.push(".artifacts/vitest-e2e.json");
-  steps.push(vitest("browser tests", reports[1], ["e2e"], { live: true }));
+  steps.push(unitTests.then(() => vitest("browser tests", reports[1], ["e2e"], { live: true })));
 }
 await Promise.all(steps);
 
