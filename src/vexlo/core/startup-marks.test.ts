@@ -12,6 +12,7 @@ afterEach(() => {
   StartupMarks.resetForTests();
   performance.clearMarks();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("start-up marks", () => {
@@ -71,7 +72,7 @@ describe("start-up marks", () => {
 describe("waiting for a quiet network", () => {
   it.each([
     { name: "no load at all: after the quiet second", loads: [], resolvedAt: 1000 },
-    { name: "loads at 450 and 1350 ms: a second after the last", loads: [450, 1350], resolvedAt: 2300 },
+    { name: "loads at 450 and 1350 ms: a second after the last", loads: [450, 1350], resolvedAt: 2350 },
     {
       name: "a load every 500 ms: at the 6 s bound",
       loads: Array.from({ length: 20 }, (_, i) => 500 * i + 450),
@@ -95,5 +96,30 @@ describe("waiting for a quiet network", () => {
     }
     expect(resolved).toBe(resolvedAt);
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its 6 s bound on the clock across a stall of the page", async () => {
+    vi.useFakeTimers();
+    // At 1 s the page stalls for 4.5 s: the clock moves on, no timer fires.
+    let stalled = 0;
+    const timers = performance.now.bind(performance);
+    const start = timers();
+    const now = () => timers() - start + stalled;
+    vi.spyOn(performance, "now").mockImplementation(now);
+    let report: () => void = () => {};
+    let resolved = -1;
+    void networkQuiet((onLoaded) => {
+      report = onLoaded;
+      return () => {};
+    }).then(() => {
+      resolved = now();
+    });
+    for (let t = 50; t <= 7000 && resolved < 0; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+      if (t === 1000) stalled = 4500;
+      report();
+    }
+    expect(resolved).toBeGreaterThanOrEqual(6000);
+    expect(resolved).toBeLessThan(6500);
   });
 });

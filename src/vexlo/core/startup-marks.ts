@@ -111,31 +111,31 @@ export function useFirstPaintMark(path: string): void {
   usePaintMark(StartupMark.firstPaint, StartupMarks.firstRoute === path);
 }
 
-const QUIET_STEP_MS = 100;
-
 /**
- * Resolves once `watch` has reported no finished load for `quietMs`, or after `maxMs` in all; `watch` starts
- * reporting and answers its stop.
+ * Resolves once `watch` has reported no finished load for `quietMs`, or after `maxMs` in all, both read on the
+ * monotonic clock, so timers that a busy page runs late do not stretch them; `watch` starts reporting and answers
+ * its stop.
  */
 export function networkQuiet(
   watch: (onLoaded: () => void) => () => void,
-  { quietMs = 1000, maxMs = 6000 }: { quietMs?: number; maxMs?: number } = {},
+  { quietMs = 1000, maxMs = 6000 } = {},
 ): Promise<void> {
+  const now = () => performance.now();
   return new Promise((resolve) => {
-    let quiet = 0;
-    let elapsed = 0;
+    const end = now() + maxMs;
+    let quietAt = now() + quietMs;
     const stop = watch(() => {
-      quiet = 0;
+      quietAt = now() + quietMs;
     });
-    const step = () => {
-      quiet += QUIET_STEP_MS;
-      elapsed += QUIET_STEP_MS;
-      if (quiet >= quietMs || elapsed >= maxMs) {
+    const check = () => {
+      const left = Math.min(quietAt, end) - now();
+      if (left > 0) setTimeout(check, left);
+      else {
         stop();
         resolve();
-      } else new ActiveTimer(Duration.millis(QUIET_STEP_MS), step);
+      }
     };
-    new ActiveTimer(Duration.millis(QUIET_STEP_MS), step);
+    check();
   });
 }
 
