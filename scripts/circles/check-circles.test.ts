@@ -24,7 +24,8 @@ async function check(path: string) {
   return (await reports)[path] as { status: number; report: any };
 }
 
-describe("the import-circle check", () => {
+// The first test waits for the cruise: seconds of loading the cruiser and TypeScript, more on a loaded machine.
+describe("the import-circle check", { timeout: 30_000 }, () => {
   it("finds a circle made of type-only imports and fails", async () => {
     const { status, report } = await check(`${fixture}/type-circle`);
     expect(report.circular).toEqual([`${fixture}/type-circle/first.ts`, `${fixture}/type-circle/second.ts`]);
