@@ -16,10 +16,14 @@ const e2eWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    // The classic game's later parts are there from the start in unit tests (see later-parts-source.ts).
+    // The classic game's later parts and the start-up's asynchronous phase are there from the start in unit tests.
     resolve: {
       alias: [
         ...deferredModules,
+        {
+          find: /^\.\/async-phase-module\.ts$/,
+          replacement: fileURLToPath(new URL("src/vexlo/startup/testing/async-phase-module.ts", import.meta.url)),
+        },
         {
           find: /^\.\/later-parts-source\.ts$/,
           replacement: fileURLToPath(new URL("src/vexlo/game/classic/testing/later-parts-static.ts", import.meta.url)),

@@ -34,7 +34,8 @@ import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
 import { LazyModule } from "@platform/view/lazy-module.ts";
 import { IntlMessages } from "@vexlo/generated/intl/intl-messages.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KavoAppInitializerExt, KavoAppStartup } from "./kavo-app-startup.ts";
+import { KavoAppInitializerExt } from "./async-phase.ts";
+import { KavoAppStartup } from "./kavo-app-startup.ts";
 
 let calls: string[];
 const builder = async () => undefined;
