@@ -1,4 +1,5 @@
 import { ActiveTimer } from "@kavo_utils/timer/active-timer.ts";
+import { DateTimeUtils } from "@kavo_utils/utils/date-time-utils.ts";
 import { Duration } from "@kavo_utils/utils/duration.ts";
 import { useLayoutEffect } from "react";
 
@@ -120,7 +121,7 @@ export function networkQuiet(
   watch: (onLoaded: () => void) => () => void,
   { quietMs = 1000, maxMs = 6000 } = {},
 ): Promise<void> {
-  const now = () => performance.now();
+  const now = () => DateTimeUtils.monotonicMillis;
   return new Promise((resolve) => {
     const end = now() + maxMs;
     let quietAt = now() + quietMs;
@@ -129,7 +130,7 @@ export function networkQuiet(
     });
     const check = () => {
       const left = Math.min(quietAt, end) - now();
-      if (left > 0) setTimeout(check, left);
+      if (left > 0) new ActiveTimer(Duration.millis(left), check);
       else {
         stop();
         resolve();
