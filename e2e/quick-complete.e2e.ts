@@ -8,9 +8,9 @@ setUpBrowser();
 
 describe("the assets debugger's Quick Complete!!", () => {
   it("switched on, a tap on a quest completes that quest alone; no quest completes by itself", async () => {
-    const session = await openPhone("quick-complete");
+    const session = await openPhone("quick-complete", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
     await setDebugMode(session, true, "/");
     await page.getByTestId("home-play").waitFor({ state: "visible" });
 
