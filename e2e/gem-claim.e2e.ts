@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, runHarness, setUpBrowser } from "./support/browser.ts";
+import { pauseAhead } from "./support/page-clock.ts";
 
 setUpBrowser();
 
@@ -31,7 +32,7 @@ describe("the gem claim in the browser", () => {
         return tapped === undefined ? -1 : performance.now() - tapped;
       });
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseAhead(page, 1000);
     await page.getByRole("button", { name: "Claim 60" }).tap();
     await page.clock.runFor(900);
     await page.screenshot({ path: "e2e/.artifacts/gem-claim.png" });

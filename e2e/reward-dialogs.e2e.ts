@@ -15,6 +15,7 @@ import {
 import { gameReady, waitIdle } from "./support/classic-play.ts";
 import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
+import { pauseAhead } from "./support/page-clock.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
@@ -148,7 +149,7 @@ describe("reward and lock dialogs in Chromium", () => {
     const before = await gems(page);
 
     // From the tap on, the page's time moves only as the test steps it: the e2e network never fills.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseAhead(page, 50);
     await button.tap();
     const loading = page.getByText("Loading...");
     await stepUntil(page, () => loading.isVisible());

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openPhone, type PhoneSession, pixel, problems, runHarness, setUpBrowser } from "./support/browser.ts";
+import { pauseAhead } from "./support/page-clock.ts";
 
 setUpBrowser();
 
@@ -74,7 +75,7 @@ describe("widget gallery in Chromium", () => {
     expect(Math.abs((box?.width ?? 0) - 281.84)).toBeLessThan(0.02);
     expect(Math.abs((box?.height ?? 0) - 49.92)).toBeLessThan(0.02);
     const tapAt = () => page.touchscreen.tap((box?.x ?? 0) + 140, (box?.y ?? 0) + 25);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseAhead(page, 1000);
     await tapAt();
     await page.clock.runFor(150);
     await tapAt();

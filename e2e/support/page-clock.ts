@@ -9,3 +9,19 @@ export async function stepClockUntil(page: Page, holds: () => boolean, ms = 10_0
     await page.clock.runFor(100);
   }
 }
+
+/**
+ * Pauses the page's clock `aheadMs` ahead of the page's time. A page whose clock passes that time before the pause
+ * arrives (a loaded machine) is read again: the pause never lands in its past.
+ */
+export async function pauseAhead(page: Page, aheadMs: number): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes("fast-forward to the past")) throw error;
+    }
+  }
+}
