@@ -33,17 +33,9 @@ export async function enableCode(page: Page): Promise<string> {
   return `${DEBUG_ENABLE_PREFIX}${hour}`;
 }
 
-/**
- * Taps `target` `times` times, each well under 800 ms after the last: a hidden entrance's quick run. After the
- * first tap the touches go to its centre without a locator tap's waits for steady frames, so a busy page keeps the
- * run quick.
- */
+/** Taps `target` `times` times, each well under 800 ms after the last: a hidden entrance's quick run. */
 export async function quickTaps(target: Locator, times = 11): Promise<void> {
-  await target.tap({ noWaitAfter: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error("the quick taps' target left the screen");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 1; i < times; i++) await target.page().touchscreen.tap(x, y);
+  for (let i = 0; i < times; i++) await target.tap({ noWaitAfter: true });
 }
 
 /** Types `code` into the open "Debug Mode" dialog's password field and confirms it. */
