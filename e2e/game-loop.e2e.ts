@@ -12,6 +12,7 @@ interface PixelResult {
   background: number[];
   ink: number;
   fonts: boolean[];
+  glyphs: { widthGap: number; inkEdges: number[][][] };
 }
 
 /** Software rasterising may antialias by a step or two per channel. */
@@ -34,6 +35,12 @@ describe("2D game loop in Chromium", () => {
     expect(result.background[3]).toBe(0);
     expect(result.ink).toBeGreaterThan(30);
     expect(result.fonts).toEqual([true, true]);
+    // A number drawn from its glyphs (the header's count-up) stands where the line's own layout puts it.
+    expect(result.glyphs.widthGap).toBeLessThan(0.01);
+    for (const [glyphs, line] of result.glyphs.inkEdges) {
+      expect(Math.abs(glyphs[0] - line[0])).toBeLessThanOrEqual(1);
+      expect(Math.abs(glyphs[1] - line[1])).toBeLessThanOrEqual(1);
+    }
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
     await session.context.close();
   });

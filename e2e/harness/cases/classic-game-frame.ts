@@ -1,7 +1,8 @@
 // The classic game frame: the whole classic tree (background, board, header counting) on a memory host with the
-// tutorial completed, while the board of the 11-pass chain is restored and a 2 is shot into column 1 again and
-// again; frames are stepped by hand.
+// tutorial completed and the web host's channels installed, while the board of the 11-pass chain is restored and a
+// 2 is shot into column 1 again and again; frames are stepped by hand.
 import { e1Rows } from "@dazuvovirad/engine/testing/classic-boards.ts";
+import { installWebHost } from "@platform/host/web-host.ts";
 import { boardKitOf, registerClassicBoard } from "@vexlo/game/classic/classic-board-kit.ts";
 import { NoClassicHost } from "@vexlo/game/classic/engine/classic-host.ts";
 import { VexloEngine } from "@vexlo/game/classic/engine/vexlo-engine.ts";
@@ -12,6 +13,7 @@ import { measureFrames, mountCanvas } from "../frame-bench.ts";
 const E1 = e1Rows();
 
 export default async function classicGameFrame(root: HTMLElement) {
+  installWebHost(); // the game page's channels: its log lines reach the persistent log as a player's do
   const canvas = mountCanvas(root);
   registerClassicHud();
   registerClassicBoard();

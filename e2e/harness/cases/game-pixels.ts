@@ -4,6 +4,7 @@ import { Game } from "@platform/game/game.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import type { GesturePoint } from "@platform/game/game-input.ts";
 import { GameView } from "@platform/game/game-view.tsx";
+import { GlyphAtlas } from "@platform/game/glyph-atlas.ts";
 import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
@@ -49,6 +50,45 @@ class PixelGame extends Game {
   }
 }
 
+/** Numbers with the font's kerned pairs ("74", "7,", ",1"), drawn from glyphs and as one line. */
+const NUMBERS = ["1,234", "74,741", "7,777,174", "1,024", "49,152"];
+
+/**
+ * Per number: the glyph layout's width against the line's, and the columns where the ink begins and ends in a
+ * glyph-drawn number and in the line's bitmap drawn at the same place.
+ */
+function glyphsAgainstLine(): { widthGap: number; inkEdges: number[][][] } {
+  const font = { family: "Dosis", size: 31, weight: 600 };
+  const atlas = GlyphAtlas.of(font, "#ffffff");
+  const canvas = new OffscreenCanvas(300, 50);
+  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D;
+  const inkEdges = (): number[] => {
+    const { data } = ctx.getImageData(0, 0, 300, 50);
+    const columns: number[] = [];
+    for (let x = 0; x < 300; x++) {
+      for (let y = 0; y < 50; y++) {
+        if (data[(y * 300 + x) * 4 + 3] > 128) {
+          columns.push(x);
+          break;
+        }
+      }
+    }
+    return [columns[0] ?? -1, columns.at(-1) ?? -1];
+  };
+  let widthGap = 0;
+  const edges = NUMBERS.map((text) => {
+    widthGap = Math.max(widthGap, Math.abs(atlas.measure(text).width - TextRaster.measure(text, font).width));
+    ctx.clearRect(0, 0, 300, 50);
+    atlas.draw(ctx as unknown as GameContext, text, 10, 5);
+    const glyphs = inkEdges();
+    const line = TextRaster.render(text, font, "#ffffff");
+    ctx.clearRect(0, 0, 300, 50);
+    ctx.drawImage(line.image, 10, 5, line.width, line.height);
+    return [glyphs, inkEdges()];
+  });
+  return { widthGap, inkEdges: edges };
+}
+
 export default async function gamePixels(root: HTMLElement) {
   root.style.cssText = "position: fixed; inset: 0;";
   window.gameGestures = [];
@@ -79,5 +119,6 @@ export default async function gamePixels(root: HTMLElement) {
     background: pixel(5, 5),
     ink,
     fonts: [700, 800].map((weight) => document.fonts.check(`${weight} 16px "Dosis"`)),
+    glyphs: glyphsAgainstLine(),
   };
 }

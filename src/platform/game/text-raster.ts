@@ -14,20 +14,24 @@ export interface TextSize {
   height: number;
 }
 
-/** A text drawn once into a bitmap; draw `image` into a `width` × `height` CSS-pixel box. */
+/**
+ * A text drawn once into a bitmap; draw `image` into a `width` × `height` CSS-pixel box, widened by `pad` on either
+ * side when it was drawn with room for overhanging glyphs.
+ */
 export interface TextBitmap extends TextSize {
   image: GameImage;
   text: string;
   font: GameFont;
   colour: string;
   direction: TextDirection;
+  pad: number;
 }
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 interface Backend {
   measure(text: string, font: GameFont, direction: TextDirection): TextSize;
-  /** Draws a text already measured as `size`. */
+  /** Draws a text already measured as `size`, `pad` CSS pixels in from the left and wider by twice that. */
   render(
     text: string,
     font: GameFont,
@@ -35,6 +39,7 @@ interface Backend {
     pixelRatio: number,
     size: TextSize,
     direction: TextDirection,
+    pad: number,
   ): GameImage;
 }
 
@@ -46,10 +51,10 @@ function sizeOf(metrics: TextMetrics): TextSize {
 
 const standInBackend: Backend = {
   measure: (text, font) => sizeOf(standInTextMetrics(text, font.size)),
-  render(text, _font, _colour, pixelRatio, size) {
+  render(text, _font, _colour, pixelRatio, size, _direction, pad) {
     return StandInImage.create(
       `text:${text}`,
-      Math.max(1, Math.ceil(size.width * pixelRatio)),
+      Math.max(1, Math.ceil((size.width + 2 * pad) * pixelRatio)),
       Math.max(1, Math.ceil(size.height * pixelRatio)),
     );
   },
@@ -63,17 +68,32 @@ function createCanvas(width: number, height: number): OffscreenCanvas | HTMLCanv
   return canvas;
 }
 
+/** Measuring contexts kept, one per font: a context's change of font costs several times its measure. */
+const MEASURERS = 24;
+
 function canvasBackend(): Backend {
-  const measurer = createCanvas(1, 1).getContext("2d") as Canvas2D;
+  const measurers = new Map<string, Canvas2D>();
   let scratch: OffscreenCanvasRenderingContext2D | undefined;
+  const measurer = (css: string): Canvas2D => {
+    let ctx = measurers.get(css);
+    if (ctx) {
+      measurers.delete(css);
+    } else {
+      if (measurers.size >= MEASURERS) measurers.delete(measurers.keys().next().value as string);
+      ctx = createCanvas(1, 1).getContext("2d") as Canvas2D;
+      ctx.font = css;
+    }
+    measurers.set(css, ctx);
+    return ctx;
+  };
   return {
     measure(text, font, direction) {
-      measurer.font = FontMap.css(font);
-      measurer.direction = direction;
-      return sizeOf(measurer.measureText(text));
+      const ctx = measurer(FontMap.css(font));
+      if (ctx.direction !== direction) ctx.direction = direction;
+      return sizeOf(ctx.measureText(text));
     },
-    render(text, font, colour, pixelRatio, size, direction) {
-      const width = Math.max(1, Math.ceil(size.width * pixelRatio));
+    render(text, font, colour, pixelRatio, size, direction, pad) {
+      const width = Math.max(1, Math.ceil((size.width + 2 * pad) * pixelRatio));
       const height = Math.max(1, Math.ceil(size.height * pixelRatio));
       let canvas: OffscreenCanvas | HTMLCanvasElement;
       let ctx: Canvas2D;
@@ -99,7 +119,7 @@ function canvasBackend(): Backend {
       // start at x = 0 and its glyphs outside the bitmap. The left edge is absolute in either direction.
       ctx.direction = direction;
       ctx.textAlign = "left";
-      ctx.fillText(text, 0, size.ascent);
+      ctx.fillText(text, pad, size.ascent);
       return "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
     },
   };
@@ -116,6 +136,8 @@ export interface RenderOptions {
   pixelRatio?: number;
   /** "ltr" (the default: numbers, scores, prices, amounts, English-only texts) or "locale" for a catalogue text. */
   direction?: TextDirection | "locale";
+  /** Room in CSS pixels on either side of the text, for glyphs that overhang their advance (default 0). */
+  pad?: number;
 }
 
 /**
@@ -154,8 +176,9 @@ export class TextRaster {
     }
     const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
     const direction = TextRaster.directionOf(text, options.direction);
+    const pad = options.pad ?? 0;
     const size = TextRaster.backend.measure(text, font, direction);
-    const image = TextRaster.backend.render(text, font, colour, pixelRatio, size, direction);
-    return { ...size, image, text, font, colour, direction };
+    const image = TextRaster.backend.render(text, font, colour, pixelRatio, size, direction, pad);
+    return { ...size, image, text, font, colour, direction, pad };
   }
 }

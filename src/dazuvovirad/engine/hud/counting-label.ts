@@ -19,7 +19,8 @@ export interface CountingLabelOptions {
 
 /**
  * A header number in "Dosis" 600 that counts up frame by frame to each new value; a value shown at once (or one
- * lower) is laid out at once, a counting one on each frame it changes.
+ * lower) is laid out at once, a counting one on each frame it changes. It is a live text: drawn from its glyphs,
+ * it makes no bitmap per value.
  */
 export class CountingLabel {
   readonly counter: ScoreCounter;
@@ -29,6 +30,7 @@ export class CountingLabel {
   constructor({ perSecond, floor, speed, place }: CountingLabelOptions) {
     this.counter = new ScoreCounter({ perSecond, floor, speed });
     this.place = place;
+    this.label.live = true;
   }
 
   /** A new target; `init` shows it at once. Answers the distance (0 when shown at once). */

@@ -1,7 +1,8 @@
 import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { GameFont } from "@platform/game/font-map.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
-import { type TextBitmap, TextRaster } from "@platform/game/text-raster.ts";
+import { GlyphAtlas } from "@platform/game/glyph-atlas.ts";
+import { type TextBitmap, TextRaster, type TextSize } from "@platform/game/text-raster.ts";
 
 /** "ltr" for numbers, scores, prices and amounts (every locale); "locale" for a catalogue text. */
 export type HudDirection = "ltr" | "locale";
@@ -13,13 +14,28 @@ interface HudTextOptions {
   direction?: HudDirection;
 }
 
-/** One line of HUD text: laid out (rasterised) only when its text, font or colour changes, drawn as an image. */
+/** A live text as laid out: measured from its glyph atlas, drawn glyph by glyph. */
+interface GlyphLine extends TextSize {
+  text: string;
+  font: GameFont;
+  colour: string;
+  direction: "ltr";
+  atlas: GlyphAtlas;
+}
+
+/**
+ * One line of HUD text: laid out (rasterised) only when its text, font or colour changes, drawn as an image. A
+ * `live` left-to-right text (one that changes on every frame, such as a count-up) is drawn from a glyph atlas
+ * instead: a bitmap of each of its values would cost more than the rest of the frame.
+ */
 export class HudText {
-  private bitmap: TextBitmap | undefined;
+  private shown: GlyphLine | TextBitmap | undefined;
   family: string;
   weight: number;
   colour: string;
   readonly direction: HudDirection;
+  /** Laid out from a glyph atlas rather than as a bitmap (a left-to-right text); takes effect at the next layout. */
+  live = false;
   /** Top-left corner of the laid-out text. */
   x = 0;
   y = 0;
@@ -33,19 +49,19 @@ export class HudText {
   }
 
   get text(): string {
-    return this.bitmap?.text ?? "";
+    return this.shown?.text ?? "";
   }
 
   get width(): number {
-    return this.bitmap ? Math.ceil(this.bitmap.width) : 0;
+    return this.shown ? Math.ceil(this.shown.width) : 0;
   }
 
   get height(): number {
-    return this.bitmap ? Math.ceil(this.bitmap.height) : 0;
+    return this.shown ? Math.ceil(this.shown.height) : 0;
   }
 
   get size(): number {
-    return this.bitmap?.font.size ?? 0;
+    return this.shown?.font.size ?? 0;
   }
 
   font(size: number): GameFont {
@@ -54,22 +70,39 @@ export class HudText {
 
   /** The width of `text` at `size`, unrounded. */
   measure(text: string, size: number): number {
+    if (this.glyphed(text)) return GlyphAtlas.of(this.font(size), this.colour).measure(text).width;
     return TextRaster.measure(text, this.font(size), this.direction).width;
   }
 
-  /** Lays the text out at `size`; the same text, size, colour and direction keep the laid-out bitmap. */
+  /** Whether `text` is drawn from the glyph atlas: a live text that reads left to right. */
+  private glyphed(text: string): boolean {
+    return this.live && TextRaster.directionOf(text, this.direction) === "ltr";
+  }
+
+  /** Lays the text out at `size`; the same text, size, colour, direction and liveness keep the laid-out one. */
   layout(text: string, size: number): void {
-    const current = this.bitmap;
+    const current = this.shown;
     const direction = TextRaster.directionOf(text, this.direction);
     if (
       current &&
       current.text === text &&
       current.font.size === size &&
       current.colour === this.colour &&
-      current.direction === direction
+      current.direction === direction &&
+      "image" in current !== this.glyphed(text)
     )
       return;
-    this.bitmap = text === "" ? undefined : TextRaster.render(text, this.font(size), this.colour, { direction });
+    if (text === "") {
+      this.shown = undefined;
+      return;
+    }
+    const font = this.font(size);
+    if (this.glyphed(text)) {
+      const atlas = GlyphAtlas.of(font, this.colour);
+      this.shown = { ...atlas.measure(text), text, font, colour: this.colour, direction: "ltr", atlas };
+    } else {
+      this.shown = TextRaster.render(text, font, this.colour, { direction });
+    }
   }
 
   /** Centres the laid-out text in the rectangle: centre − (ceil(width) / 2, ceil(height) / 2). */
@@ -85,11 +118,12 @@ export class HudText {
   }
 
   render(ctx: GameContext): void {
-    const bitmap = this.bitmap;
-    if (!bitmap || this.opacity <= 0) return;
+    const shown = this.shown;
+    if (!shown || this.opacity <= 0) return;
     const alpha = ctx.globalAlpha;
     ctx.globalAlpha = alpha * Math.min(1, this.opacity);
-    ctx.drawImage(bitmap.image, this.x, this.y, bitmap.width, bitmap.height);
+    if ("image" in shown) ctx.drawImage(shown.image, this.x, this.y, shown.width, shown.height);
+    else shown.atlas.draw(ctx, shown.text, this.x, this.y);
     ctx.globalAlpha = alpha;
   }
 }

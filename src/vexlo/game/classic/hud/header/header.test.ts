@@ -1,7 +1,9 @@
 import { CumulativeInt } from "@dazuvovirad/number/cumulative-int.ts";
 import { RouteCenter } from "@kavo_app/route/route-center.ts";
 import { AnalyticsUtils } from "@kavo_utils/analytics/analytics-utils.ts";
+import type { StandInImage } from "@platform/game/game-context.ts";
 import type { RecordingContext } from "@platform/game/recording-context.ts";
+import { TextRaster } from "@platform/game/text-raster.ts";
 import { ColorsThemeList } from "@vexlo/data/theme/colors-theme-list.ts";
 import { ColorBackground } from "@vexlo/data/theme/theme-records.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -109,6 +111,24 @@ describe("the header on the engine", () => {
     expect([header.score.counter.counting, header.shownTexts.score]).toEqual([false, "1,000"]);
     t.engine.events.dispatchOnReset();
     expect(header.shownTexts.score).toBe(t.engine.audit.score.displayNum());
+  });
+
+  it("counts with no bitmap per value: each character's glyph is made once and the text drawn glyph by glyph", async () => {
+    const { t, header } = await hud();
+    const render = vi.spyOn(TextRaster, "render");
+    t.engine.events.dispatchOnScoreChanged(score(4000));
+    for (let i = 0; i < 20; i++) t.tick();
+    t.engine.events.dispatchOnScoreChanged(score(5000));
+    for (let i = 0; i < 20; i++) t.tick();
+    expect(header.shownTexts.score).toBe("5,000");
+    const texts = render.mock.calls.map(([text]) => text);
+    expect(texts.filter((text) => [...text].length > 1)).toEqual([]);
+    expect(texts).toEqual([...new Set(texts)]);
+    const ctx = t.engine.context as RecordingContext;
+    ctx.calls.length = 0;
+    header.score.renderTree(ctx);
+    const drawn = ctx.callsNamed("drawImage").map((call) => (call.args[0] as StandInImage).name);
+    expect(drawn).toEqual(["text:5", "text:,", "text:0", "text:0", "text:0"]);
   });
 
   it("glides the balance in 0.4 s; a second change restarts from the value shown", async () => {
