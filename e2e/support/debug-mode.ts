@@ -47,7 +47,11 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await field.waitFor({ state: "detached" });
 }
 
-/** Turns "kavo@debug_mode" on or off through the settings page's version line, then opens `then`. */
+/**
+ * Turns "kavo@debug_mode" on or off through the settings page's version line, then opens `then`. The app stores
+ * the flag after the dialog has closed; the next page waits for its log line, as a navigation before the write
+ * lands would lose it.
+ */
 export async function setDebugMode(session: PhoneSession, on: boolean, then = "/"): Promise<void> {
   const { page, baseUrl } = session;
   await page.goto(`${baseUrl}/settings`);
@@ -64,6 +68,11 @@ export async function setDebugMode(session: PhoneSession, on: boolean, then = "/
     );
   if (!opened) await quickTaps(version);
   await enterCode(page, on ? await enableCode(page) : DEBUG_DISABLE_CODE);
+  await page.waitForFunction(
+    (line) => (window as unknown as HookWindow).__vexloRoot?.logs().includes(line) === true,
+    `debug mode stored: ${on ? "on" : "off"}`,
+    { timeout: 10_000 },
+  );
   await page.goto(`${baseUrl}${then}`);
 }
 

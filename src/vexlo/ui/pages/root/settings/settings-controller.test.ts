@@ -3,6 +3,7 @@ import { DeploymentConfig } from "@kavo_app/app/deployment-config.ts";
 import { KavoSettings } from "@kavo_app/property/settings/kavo-settings.ts";
 import { DebugEntranceLock } from "@kavo_popup/debug-entrance.tsx";
 import { AudioEffector } from "@kavo_utils/audio/audio-effector.ts";
+import { Log } from "@kavo_utils/log/log.ts";
 import { LauncherUtils } from "@kavo_utils/utils/launcher-utils.ts";
 import { VibrateUtils } from "@kavo_utils/vibration/vibrate-utils.ts";
 import { Platform } from "@platform/device/platform.ts";
@@ -154,6 +155,16 @@ describe("SettingsController debug entrance", () => {
     ).toBe("entrance");
     expect(await settings.checkCode("639047")).toBe("disable");
     expect(KavoSettings.instance.debugMode.get()).toBe(false);
+  });
+
+  it("says in the log when the flag has landed, and when its write failed", async () => {
+    const settings = controller();
+    const lines = () => Log.latestLogRecords.map((record) => record.message).filter((m) => m.startsWith("debug mode"));
+    await settings.checkCode(`271828${hour()}`);
+    expect(lines()).toEqual(["debug mode stored: on"]);
+    vi.spyOn(KavoSettings.instance.debugMode, "set").mockRejectedValueOnce(new Error("disk full"));
+    expect(await settings.checkCode("639047")).toBe("disable");
+    expect(lines()[0]).toBe("debug mode not stored: off!![Error: disk full]!!");
   });
 
   it("refuses another hour's code and other text with wrong password", async () => {

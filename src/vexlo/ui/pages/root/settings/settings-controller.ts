@@ -112,12 +112,23 @@ export class SettingsController extends AssetsAware(LifecycleController) {
     EffectSwitches.switchVibration("settings");
   }
 
-  enableDebugMode(): void {
-    void this.settings.debugMode.set(true);
+  enableDebugMode(): Promise<void> {
+    return this.storeDebugMode(true);
   }
 
-  disableDebugMode(): void {
-    void this.settings.debugMode.set(false);
+  disableDebugMode(): Promise<void> {
+    return this.storeDebugMode(false);
+  }
+
+  /** Stores the flag; the line after it says that it has landed (a page closed before then may lose it). */
+  private async storeDebugMode(on: boolean): Promise<void> {
+    const state = on ? "on" : "off";
+    try {
+      await this.settings.debugMode.set(on);
+      Log.i(`debug mode stored: ${state}`, { tag: "Debug" });
+    } catch (error) {
+      Log.w(`debug mode not stored: ${state}`, { tag: "Debug", error });
+    }
   }
 
   /** "settings" with only its item name. */
@@ -173,9 +184,9 @@ export class SettingsController extends AssetsAware(LifecycleController) {
     const result = checkDebugCode(text, this.codes, now);
     if (result === "enable") {
       lastDebugEnableTime = now;
-      this.enableDebugMode();
+      await this.enableDebugMode();
     } else if (result === "disable") {
-      this.disableDebugMode();
+      await this.disableDebugMode();
     } else if (result === "wrong") {
       ToastUtils.showCommonToast("wrong password");
     } else if (result === "locked") {
