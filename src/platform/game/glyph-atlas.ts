@@ -48,11 +48,6 @@ export class GlyphAtlas {
     return atlas;
   }
 
-  /** Drops every atlas (tests). */
-  static clear(): void {
-    GlyphAtlas.atlases.clear();
-  }
-
   /** The line's extent: the glyphs' advances and kerning; the ascent and descent are the font's. */
   measure(text: string): TextSize {
     let width = 0;
