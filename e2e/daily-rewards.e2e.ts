@@ -16,9 +16,9 @@ const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindo
 describe("the daily rewards dialog", () => {
   it("opens by itself on the home tab, claims 50 gems once by touch, closes itself; reopened it counts down", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("daily-rewards");
+    const session = await openPhone("daily-rewards", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
     // The stored balance (the first-use gems) is published once the economy has started.
     await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
 

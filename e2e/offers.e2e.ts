@@ -36,9 +36,9 @@ const promote = (session: PhoneSession, on: boolean) =>
 describe("the offer dialogs in Chromium", () => {
   it("a new timed sale opens the sales dialog from the home tab; it closes itself at the sale's end", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("offers-sales");
+    const session = await openPhone("offers-sales", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
 
     await page.evaluate(() =>
       (window as unknown as HookWindow).__vexloHome?.offer(10 / 60, { product: "salesNoAdsPack" }),

@@ -72,9 +72,9 @@ describe("the premium daily bonus", () => {
 
 describe("back to a saved game", () => {
   it("the first tap beside the goal banner closes it at once; the board takes the shot after the veil", async () => {
-    const session = await openPhone("resume-first-tap");
+    const session = await openPhone("resume-first-tap", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
     await page.getByTestId("home-play").tap();
     const banner = page.getByTestId("next-goal");
     await banner.waitFor({ state: "visible", timeout: 10_000 });

@@ -21,9 +21,9 @@ const switchOn = (page: Page, key: string) => page.getByTestId(`switch-${key}`).
 describe("the profile tab, history and settings", () => {
   it("shows the stage's counts, the history, and the settings' switches, promo code and debug entrance", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("profile");
+    const session = await openPhone("profile", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
     // A returning player in stage 2 with some merges counted.
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexloRoot !== undefined);
     await page.evaluate(() =>

@@ -34,9 +34,9 @@ async function openStoreTab(page: Page): Promise<void> {
 describe("the store", () => {
   it("shows and sells its offers by touch through the local billing, and opens the gem store from the game", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("store");
+    const session = await openPhone("store", "/", { onClock: true });
     const { page } = session;
-    await returningHome(page);
+    await returningHome(page, { onClock: true });
 
     // The beginner pack shown, one stage pack on offer.
     await store(page, "(h) => h.setBeginnerPackState(1)");
