@@ -1,6 +1,7 @@
 // "engine frame: classic game": the time inside tick for the whole classic tree (background, board, header counting)
 // on a memory host with the tutorial completed and the web host's channels (its log lines reach the persistent log),
-// while the 11-pass chain replays; in Chromium at device pixel ratio 1, 60 warm-up frames, then 600. The budget holds the 95th percentile; the median and the raster cost are printed.
+// while the 11-pass chain replays; in Chromium at device pixel ratio 1, 60 warm-up frames, then 600. The budget
+// holds the 95th percentile; the median and the raster cost are printed.
 import { runHarnessCase } from "../scripts/bench-support.mjs";
 
 const NAME = "engine frame: classic game";

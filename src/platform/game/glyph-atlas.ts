@@ -1,5 +1,6 @@
 import type { GameFont } from "./font-map.ts";
 import type { GameContext } from "./game-context.ts";
+import { recentOrMake } from "./recent-map.ts";
 import { type TextBitmap, TextRaster, type TextSize } from "./text-raster.ts";
 
 /** Atlases kept at once: a few fonts count at a time (the header's numbers, one size each). */
@@ -36,16 +37,7 @@ export class GlyphAtlas {
   static of(font: GameFont, colour: string): GlyphAtlas {
     const pixelRatio = globalThis.devicePixelRatio ?? 1;
     const key = `${font.family}|${font.weight}|${font.size}|${colour}|${pixelRatio}`;
-    const atlases = GlyphAtlas.atlases;
-    let atlas = atlases.get(key);
-    if (atlas) {
-      atlases.delete(key);
-    } else {
-      if (atlases.size >= ATLASES) atlases.delete(atlases.keys().next().value as string);
-      atlas = new GlyphAtlas(font, colour, pixelRatio);
-    }
-    atlases.set(key, atlas);
-    return atlas;
+    return recentOrMake(GlyphAtlas.atlases, key, ATLASES, () => new GlyphAtlas(font, colour, pixelRatio));
   }
 
   /** The line's extent: the glyphs' advances and kerning; the ascent and descent are the font's. */

@@ -1,6 +1,7 @@
 import { Log } from "@kavo_utils/log/log.ts";
 import { FontMap, type GameFont } from "./font-map.ts";
 import { type GameImage, StandInImage } from "./game-context.ts";
+import { recentOrMake } from "./recent-map.ts";
 import { LocaleTextDirection, type TextDirection } from "./text-direction.ts";
 import { standInTextMetrics } from "./text-metrics.ts";
 
@@ -74,18 +75,12 @@ const MEASURERS = 24;
 function canvasBackend(): Backend {
   const measurers = new Map<string, Canvas2D>();
   let scratch: OffscreenCanvasRenderingContext2D | undefined;
-  const measurer = (css: string): Canvas2D => {
-    let ctx = measurers.get(css);
-    if (ctx) {
-      measurers.delete(css);
-    } else {
-      if (measurers.size >= MEASURERS) measurers.delete(measurers.keys().next().value as string);
-      ctx = createCanvas(1, 1).getContext("2d") as Canvas2D;
+  const measurer = (css: string): Canvas2D =>
+    recentOrMake(measurers, css, MEASURERS, () => {
+      const ctx = createCanvas(1, 1).getContext("2d") as Canvas2D;
       ctx.font = css;
-    }
-    measurers.set(css, ctx);
-    return ctx;
-  };
+      return ctx;
+    });
   return {
     measure(text, font, direction) {
       const ctx = measurer(FontMap.css(font));

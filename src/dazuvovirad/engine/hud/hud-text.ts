@@ -2,7 +2,7 @@ import type { Rect } from "@dazuvovirad/graphics/rect.ts";
 import type { GameFont } from "@platform/game/font-map.ts";
 import type { GameContext } from "@platform/game/game-context.ts";
 import { GlyphAtlas } from "@platform/game/glyph-atlas.ts";
-import { type TextBitmap, TextRaster, type TextSize } from "@platform/game/text-raster.ts";
+import { type TextBitmap, type TextDirection, TextRaster, type TextSize } from "@platform/game/text-raster.ts";
 
 /** "ltr" for numbers, scores, prices and amounts (every locale); "locale" for a catalogue text. */
 export type HudDirection = "ltr" | "locale";
@@ -70,26 +70,29 @@ export class HudText {
 
   /** The width of `text` at `size`, unrounded. */
   measure(text: string, size: number): number {
-    if (this.glyphed(text)) return GlyphAtlas.of(this.font(size), this.colour).measure(text).width;
+    if (this.glyphed(TextRaster.directionOf(text, this.direction))) {
+      return GlyphAtlas.of(this.font(size), this.colour).measure(text).width;
+    }
     return TextRaster.measure(text, this.font(size), this.direction).width;
   }
 
-  /** Whether `text` is drawn from the glyph atlas: a live text that reads left to right. */
-  private glyphed(text: string): boolean {
-    return this.live && TextRaster.directionOf(text, this.direction) === "ltr";
+  /** Whether a text in `direction` is drawn from the glyph atlas: a live text that reads left to right. */
+  private glyphed(direction: TextDirection): boolean {
+    return this.live && direction === "ltr";
   }
 
   /** Lays the text out at `size`; the same text, size, colour, direction and liveness keep the laid-out one. */
   layout(text: string, size: number): void {
     const current = this.shown;
     const direction = TextRaster.directionOf(text, this.direction);
+    const glyphed = this.glyphed(direction);
     if (
       current &&
       current.text === text &&
       current.font.size === size &&
       current.colour === this.colour &&
       current.direction === direction &&
-      "image" in current !== this.glyphed(text)
+      "image" in current !== glyphed
     )
       return;
     if (text === "") {
@@ -97,7 +100,7 @@ export class HudText {
       return;
     }
     const font = this.font(size);
-    if (this.glyphed(text)) {
+    if (glyphed) {
       const atlas = GlyphAtlas.of(font, this.colour);
       this.shown = { ...atlas.measure(text), text, font, colour: this.colour, direction: "ltr", atlas };
     } else {
