@@ -80,6 +80,12 @@ export function runAfterRootReady(work: () => void): void {
   firstRoot.run(work);
 }
 
+/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else work();
+}
+
 export const StartupMarks = {
   /** The route the app view opens first (its page marks "first-paint"). */
   get firstRoute(): string | undefined {

@@ -7,7 +7,7 @@ import { E2E_AD_NETWORK_KEY } from "@platform/ads/ads-host.ts";
 import { SoundPools } from "@platform/device/sound-pool.ts";
 import { installWebHost } from "@platform/host/web-host.ts";
 import { SqliteClient } from "@platform/sqlite/sqlite-client.ts";
-import { runAfterFirstScreen, runAfterRootReady } from "@vexlo/core/startup-marks.ts";
+import { runAfterFirstScreen, runAfterRootReady, whenIdle } from "@vexlo/core/startup-marks.ts";
 import { preloadLocalizations } from "@vexlo/locale/vexlo-localizations.tsx";
 import { AppPages } from "@vexlo/route/app-pages.tsx";
 import { preloadGamePage } from "@vexlo/ui/pages/game/game-screen.ts";
@@ -97,10 +97,4 @@ function warmRoot(): Promise<void> {
   import("@vexlo/ui/pages/root/home/home-page.tsx").catch(() => {});
   runAfterRootReady(() => void preloadGamePage().catch(() => {}));
   return AppPages.preload(["/"]);
-}
-
-/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else work();
 }

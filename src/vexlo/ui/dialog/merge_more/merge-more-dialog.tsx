@@ -1,5 +1,4 @@
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
-import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { WindowMetrics } from "@platform/view/window-metrics.ts";
@@ -13,7 +12,6 @@ import {
   type AnimatedTransformHandle,
   TransformAnimation,
 } from "@vexlo/utils/widgets/animated/animated-transform-builder.tsx";
-import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { useEffect, useRef, useState } from "react";
 import { ContentPanel } from "../preview/content-panel.tsx";
 import styles from "../preview/preview-dialog.module.css";
@@ -21,7 +19,7 @@ import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import shared from "../standard/dialog-screen.module.css";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import frame from "../standard/standard-dialog.module.css";
-import { ButtonLabel, dialogImage } from "../standard/standard-dialog-container.tsx";
+import { ButtonLabel, DialogCloseIcon, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { MergeModel } from "./merge-model.ts";
 import { MERGE_MORE_TAG, MergeMoreController } from "./merge-more-controller.ts";
 import { MergeMoreController as MergeMoreControllerKey } from "./merge-more-controller-key.ts";
@@ -161,22 +159,7 @@ export function MergeMoreDialog({ model }: { model: MergeModel }) {
                 style={{ width: 480 * u, height: 480 * u, top: 40 * u, left: (w - 480 * u) / 2 }}
               />
               {model.to !== model.target && (
-                <TapWidget
-                  interval={1000}
-                  label="Close"
-                  onTap={() => fadeOut(() => RouteCenterExt.backPage())}
-                  style={{
-                    position: "absolute",
-                    insetInlineStart: 32 * u,
-                    top: 40 * u,
-                    width: 48 * u,
-                    height: 48 * u,
-                    ...minTapArea(48 * u),
-                    zIndex: 1,
-                  }}
-                >
-                  <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
-                </TapWidget>
+                <DialogCloseIcon unit={u} interval={1000} onClose={() => fadeOut(() => RouteCenterExt.backPage())} />
               )}
               <ShrinkText
                 className={styles.title}

@@ -3,7 +3,6 @@ import { KavoAnalytics } from "@kavo_app/analytics/kavo-analytics.ts";
 import { IgcManager } from "@kavo_app/financial/igc-manager.ts";
 import { StandardButton } from "@kavo_widgets/button/standard-button.tsx";
 import { useOneAction } from "@kavo_widgets/dialog/use-one-action.tsx";
-import { minTapArea } from "@kavo_widgets/utils/min-tap-area.ts";
 import { StandardStyle } from "@kavo_widgets/utils/standard-style.ts";
 import { Navigator } from "@platform/view/navigator.ts";
 import { DialogUtils } from "@vexlo/core/dialog/dialog-utils.ts";
@@ -15,14 +14,13 @@ import { ProductIds } from "@vexlo/financial/product-ids.ts";
 import { AppStrings } from "@vexlo/locale/app-strings.ts";
 import { BlockGame } from "@vexlo/package/block-game.ts";
 import { VxAssetAwareExtension } from "@vexlo/utils/vx-asset-aware-extension.ts";
-import { TapWidget } from "@vexlo/utils/widgets/tap-widget.tsx";
 import { ToastUtils } from "@vexlo/utils/widgets/toast-utils.ts";
 import { useState } from "react";
 import { DialogDesignModel } from "../standard/dialog-metrics.ts";
 import { DialogScreen } from "../standard/dialog-screen.tsx";
 import { ShrinkText } from "../standard/shrink-text.tsx";
 import frame from "../standard/standard-dialog.module.css";
-import { dialogImage } from "../standard/standard-dialog-container.tsx";
+import { DialogCloseIcon, dialogImage } from "../standard/standard-dialog-container.tsx";
 import { ContentPanel } from "./content-panel.tsx";
 import { PreviewController, previewPrice } from "./preview-controller.ts";
 import { PreviewController as PreviewControllerKey } from "./preview-controller-key.ts";
@@ -125,22 +123,7 @@ export function PreviewDialog({ audit, duration, scene, game, balance }: Preview
             alt=""
             style={{ width: 480 * u, height: 480 * u, top: 40 * u, left: (model.width - 480 * u) / 2 }}
           />
-          <TapWidget
-            interval={1000}
-            label="Close"
-            onTap={() => RouteCenterExt.backPage()}
-            style={{
-              position: "absolute",
-              insetInlineStart: 32 * u,
-              top: 40 * u,
-              width: 48 * u,
-              height: 48 * u,
-              ...minTapArea(48 * u),
-              zIndex: 1,
-            }}
-          >
-            <img className={frame.icon} src={dialogImage("ic_close.png")} alt="" />
-          </TapWidget>
+          <DialogCloseIcon unit={u} interval={1000} onClose={() => RouteCenterExt.backPage()} />
           <ShrinkText
             className={styles.title}
             text={s.preview}

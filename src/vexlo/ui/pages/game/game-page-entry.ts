@@ -1,7 +1,7 @@
 import { VxResources } from "@dazuvovirad/resources/vx-resources.ts";
 import { FontMap, GAME_FONT_FAMILY, GAME_FONT_WEIGHTS } from "@platform/game/font-map.ts";
 import { TextRaster } from "@platform/game/text-raster.ts";
-import { runAfterFirstScreen } from "@vexlo/core/startup-marks.ts";
+import { runAfterFirstScreen, whenIdle } from "@vexlo/core/startup-marks.ts";
 import { ClassicLaterParts } from "@vexlo/game/classic/later-parts.ts";
 import { ClassicPredictor } from "@vexlo/game/classic/rules/classic-predictor.ts";
 
@@ -44,10 +44,4 @@ function warmTextRaster(weights: readonly number[] = GAME_FONT_WEIGHTS): void {
     return;
   }
   whenIdle(() => warmTextRaster(rest));
-}
-
-/** `work` when the page is next idle (within 2 s), at once where the browser cannot say. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else work();
 }
