@@ -2,6 +2,8 @@
 // network is idle after the first screen: the page's scripts and its workers' scripts (each worker's entry and the chunks it imports).
 // The page's scripts are split at the first screen's mark ("game-ready" on a fresh profile, "root-ready" when "/"
 // is the first route): what the first screen fetched, and what came after it (chunks loaded later or when idle).
+// On a machine so loaded that the work deferred to the first screen stopped waiting for it, the split is where that
+// work started ("first-screen-wait-over").
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -26,9 +28,11 @@ function workerClosure(entries, fetched, distDir) {
 }
 
 const FIRST_SCREEN_MARKS = ["game-ready", "root-ready"];
+const WAIT_OVER_MARK = "first-screen-wait-over";
 const QUIET_MS = 1000;
 
-/** The time of the first of the first-screen marks, waiting for one (ms since navigation). */
+/** The time of the first of the first-screen marks (or of the wait-over mark before it), waiting for one (ms since
+ * navigation). */
 function firstScreenAt(page) {
   return page
     .waitForFunction(
@@ -37,10 +41,15 @@ function firstScreenAt(page) {
       { timeout: 60_000 },
     )
     .then(() =>
-      page.evaluate((names) => {
-        const times = names.flatMap((name) => performance.getEntriesByName(name, "mark").map((mark) => mark.startTime));
-        return Math.min(...times);
-      }, FIRST_SCREEN_MARKS),
+      page.evaluate(
+        (names) => {
+          const times = names.flatMap((name) =>
+            performance.getEntriesByName(name, "mark").map((mark) => mark.startTime),
+          );
+          return Math.min(...times);
+        },
+        [...FIRST_SCREEN_MARKS, WAIT_OVER_MARK],
+      ),
     );
 }
 

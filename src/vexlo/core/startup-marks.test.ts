@@ -48,6 +48,17 @@ describe("start-up marks", () => {
     vi.advanceTimersByTime(1);
     markStartup(StartupMark.gameReady);
     expect(work).toHaveBeenCalledTimes(1);
+    // The size figure ends the first screen where the deferred work started.
+    expect(performance.getEntriesByName("first-screen-wait-over", "mark")).toHaveLength(1);
+  });
+
+  it("makes no wait-over mark when the first screen comes in time", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    runAfterFirstScreen(vi.fn());
+    runAfterRootReady(vi.fn());
+    markStartup(StartupMark.gameReady);
+    vi.advanceTimersByTime(2999);
+    expect(performance.getEntriesByName("first-screen-wait-over", "mark")).toHaveLength(0);
   });
 
   it("runs the work waiting for the home screen at root-ready only, or after 3 s", () => {

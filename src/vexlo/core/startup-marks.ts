@@ -13,6 +13,9 @@ export const StartupMark = {
   dropGameReady: "drop-game-ready",
   /** The first screen of "/" is drawn with its entries live. */
   rootReady: "root-ready",
+  /** Work deferred to the first screen started without it, after `FIRST_SCREEN_WAIT`: what it loads is not the
+   * first screen's (the size figure ends the first screen here). */
+  firstScreenWaitOver: "first-screen-wait-over",
 } as const;
 export type StartupMark = (typeof StartupMark)[keyof typeof StartupMark];
 
@@ -45,7 +48,10 @@ class MarkGate {
       timer.cancel();
       work();
     };
-    const timer = new ActiveTimer(FIRST_SCREEN_WAIT, once);
+    const timer = new ActiveTimer(FIRST_SCREEN_WAIT, () => {
+      markStartup(StartupMark.firstScreenWaitOver);
+      once();
+    });
     this.waiting.push(once);
   }
 }
