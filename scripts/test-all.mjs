@@ -48,13 +48,14 @@ try {
 }
 
 mkdirSync(".artifacts", { recursive: true });
-const vitest = (name, report, projects, options) => {
+const vitest = (name, report, projects, { flags = [], ...options } = {}) => {
   rmSync(report, { force: true });
-  const args = ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
+  const args = ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...flags];
   return step(name, "npx", [...args, ...projects.flatMap((project) => ["--project", project])], options);
 };
 const reports = [".artifacts/vitest-unit.json"];
-const unitTests = vitest("unit tests", reports[0], ["node", "dom"]);
+// A unit test's console lines are printed only when it fails.
+const unitTests = vitest("unit tests", reports[0], ["node", "dom"], { flags: ["--silent=passed-only"] });
 const steps = [
   // TypeScript's own compiler by path: the older one that the circle check brings also names its binary "tsc".
   step("type check", process.execPath, ["node_modules/typescript/bin/tsc", "-b"]),
