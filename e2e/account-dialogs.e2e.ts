@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, problems, reload, runHarness, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -53,24 +53,25 @@ const cell = (page: Page, id: string) => page.getByTestId(`avatar-${id}`);
 const confirmStyle = (page: Page) =>
   editor(page).getByRole("button", { name: "Confirm" }).locator("[data-style]").getAttribute("data-style");
 
-/** Waits for the pictures in view to load and the entrance to finish. */
-async function settled(page: Page): Promise<void> {
+/** Waits for the pictures in view to load and the entrance to finish (`onClock`: stepping the page's clock). */
+async function settled(page: Page, { onClock = false } = {}): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(400);
+  if (onClock) await page.clock.runFor(400);
+  else await page.waitForTimeout(400);
 }
 
 describe("the account dialogs", () => {
   it("the leaderboard tab's one-time offer: pick an avatar, set a nickname once, then it reads", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("account-editor");
+    const session = await openPhone("account-editor", "/", { onClock: true });
     const { page } = session;
     // A first game, then the player comes back: "/" opens.
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await playMove(page);
     await reload(page);
     // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
     await bar.getByRole("button", { name: "Leaderboard" }).tap();
@@ -84,7 +85,7 @@ describe("the account dialogs", () => {
     await field.tap();
     await page.keyboard.type("Mira");
     await expect.poll(() => confirmStyle(page)).toBe("positive");
-    await settled(page);
+    await settled(page, { onClock: true });
     await page.screenshot({ path: `${ARTIFACTS}/account-editor.png` });
     await editor(page).getByRole("button", { name: "Confirm" }).tap();
     await editor(page).waitFor({ state: "detached" });
@@ -98,7 +99,7 @@ describe("the account dialogs", () => {
     expect(await editor(page).getByTestId("nickname-field").count()).toBe(0);
     expect(await editor(page).getByTestId("nickname-note").count()).toBe(0);
     expect(await editor(page).getByTestId("nickname-text").textContent()).toBe("Mira");
-    await settled(page);
+    await settled(page, { onClock: true });
     await page.screenshot({ path: `${ARTIFACTS}/account-editor-read-only.png` });
     expect(problems(session.console)).toEqual([]);
     await session.context.close();

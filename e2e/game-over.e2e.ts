@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
 import { gameReady, waitIdle } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
@@ -41,10 +41,10 @@ async function playUntilScored(page: Page): Promise<void> {
 
 describe("game over on the plain page", () => {
   it("opens Out Of Moves on a full board; No Thanks, then Yes to the question, starts the board again", async () => {
-    const session = await openPhone("game-over", "/game");
+    const session = await openPhone("game-over", "/game", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await playUntilScored(page);
     await waitIdle(page);
     const { score, candidate } = await state(page);
@@ -61,11 +61,11 @@ describe("game over on the plain page", () => {
     const offer = page.getByTestId("standard-dialog");
     await offer.getByText("Out Of Moves").waitFor({ timeout: 10_000 });
     expect((await state(page)).board.flat()).not.toContain(-1);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.screenshot({ path: "e2e/.artifacts/game-out-of-moves.png" }).catch(() => {});
     await offer.getByText("No Thanks").tap();
     await page.getByText("Are you sure?").waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await page.screenshot({ path: "e2e/.artifacts/game-over-confirm.png" }).catch(() => {});
     await page.getByRole("button", { name: "Yes", exact: true }).tap();
     await expect.poll(async () => (await state(page)).board.flat().every((e) => e === -1)).toBe(true);
@@ -74,10 +74,10 @@ describe("game over on the plain page", () => {
     await session.context.close();
   });
   it("a new highest block opens New Block Unlocked; No Thanks credits the reward and closes", async () => {
-    const session = await openPhone("game-block-unlock", "/game");
+    const session = await openPhone("game-block-unlock", "/game", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await waitIdle(page);
     // A 512 on the board: the first two shots raise the level one step each (below the promote step), the third
     // reaches 512 as the level's new block.
@@ -93,6 +93,7 @@ describe("game over on the plain page", () => {
     await tapColumn(page, 2);
     const panel = page.getByTestId("block-unlock-panel");
     await panel.getByText("New Block Unlocked").waitFor({ timeout: 15_000 });
+    // The panel's gem bar fades in on the compositor's own time and the celebration loads first: the wall clock.
     await page.waitForTimeout(1500);
     await page.screenshot({ path: "e2e/.artifacts/game-block-unlock.png" }).catch(() => {});
     const reward = Number((await page.getByTestId("reward-row").textContent())?.slice(1));

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove, waitIdle } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow, Point } from "./support/debug-hooks.ts";
 import { settled, tourIn } from "./support/locale-session.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
@@ -50,10 +50,10 @@ async function closeProfileOffer(page: Page): Promise<void> {
 describe("the leaderboard", () => {
   it("shows the error offline, the faked lists with the self card and TOP / BOTTOM, and the game's page", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("leaderboard");
+    const session = await openPhone("leaderboard", "/", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     for (let move = 0; move < 2; move++) await playMove(page);
 
     // To the root screen through the pause dialog's Home, then the leaderboard tab by touch.
@@ -61,7 +61,7 @@ describe("the leaderboard", () => {
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     const bar = page.getByTestId("root-bar");
     await bar.waitFor({ state: "visible" });
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     await bar.getByRole("button", { name: "Leaderboard" }).tap();
     const leaderboard = page.getByTestId("leaderboard-page");
     await leaderboard.waitFor({ state: "visible" });

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { imagesLoaded, openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { settled, tourIn } from "./support/locale-session.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
@@ -36,10 +36,10 @@ const rated = (page: Page, stars: number) => async () =>
 describe("the rating prompt and the home tab's consent", () => {
   it("asks for consent before tracking on the home tab; three stars and a comment send a mail, five stars thank", async () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
-    const session = await openPhone("rating");
+    const session = await openPhone("rating", "/", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     // A returning player starts on the home tab, whose start-up chain asks for consent first, then tracking.
     await reload(page);
     const play = page.getByTestId("home-play");
@@ -52,14 +52,14 @@ describe("the rating prompt and the home tab's consent", () => {
     expect(asked).toBeLessThan(lines.indexOf(TRACKING_LINE));
     const analytics = await page.evaluate(() => (window as unknown as HookWindow).__vexloRoot?.analytics() ?? []);
     expect(analytics).toContain("setUserProperty {gdpr: GDPR_NOT_APPLIES}");
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     await play.tap();
     await gameReady(page);
 
     await showRating(page);
     const step1 = page.getByTestId("rating-step1");
     await step1.waitFor({ state: "visible" });
-    await page.waitForTimeout(250);
+    await page.clock.runFor(250);
     await imagesLoaded(page);
     const panel = await page.getByTestId("rating-step1").locator("..").boundingBox();
     expect(panel?.width).toBeCloseTo(340.08, 1);
@@ -95,7 +95,7 @@ describe("the rating prompt and the home tab's consent", () => {
     await page.getByTestId("rating-step1").waitFor({ state: "visible" });
     await star(page, 5).tap();
     await page.getByTestId("rating-thanks").waitFor({ state: "visible" });
-    await page.waitForTimeout(250);
+    await page.clock.runFor(250);
     await imagesLoaded(page);
     await page.screenshot({ path: "e2e/.artifacts/rating-thanks.png" });
     await page.getByRole("button", { name: "OK" }).tap();
