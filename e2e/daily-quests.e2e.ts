@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { enterGame, waitIdle } from "./support/classic-play.ts";
-import { playTutorial } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -28,10 +28,10 @@ const quests = (page: Page) => hook(page, (h) => h.dailyQuests());
 describe("daily quests in the browser", () => {
   it("forced on, a hammer by touch completes the props quest with its notice; a reload keeps it completed", async () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
-    const session = await openPhone("daily-quests", "/game");
+    const session = await openPhone("daily-quests", "/game", { onClock: true });
     const { page } = session;
     await enterGame(page);
-    await playTutorial(page);
+    await finishTutorialOnClock(page);
     await waitIdle(page);
 
     await hook(page, (h) => h.forceEnableDailyQuest());
@@ -70,7 +70,7 @@ describe("daily quests in the browser", () => {
     // The reload opens "/": the day's first visit there, past its premium bonus.
     await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     await enterGame(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.dailyQuests().length === 4);
     const again = await quests(page);

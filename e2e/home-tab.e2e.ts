@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
@@ -17,12 +17,12 @@ const analytics = (page: Page) => page.evaluate(() => (window as unknown as Hook
 describe("the home tab", () => {
   it("greets a returning player with the block, the stage and the bars; its entries and Play work by touch", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("home-tab");
+    const session = await openPhone("home-tab", "/", { onClock: true });
     const { page } = session;
     // A first game; then the local ad network fills every rewarded ad quickly from the next load on, and the
     // player comes back: "/" opens.
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await playMove(page);
     // The game's highest block (the tutorial's scripted 16 was eliminated when it ended, and is not the player's).
     const board = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.board() ?? []);
@@ -52,7 +52,7 @@ describe("the home tab", () => {
     const shownGems = () => page.evaluate(() => (window as unknown as { __homeGems: string[] }).__homeGems);
     const [firstGems] = await shownGems();
     expect(Number(firstGems)).toBeGreaterThan(0);
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
 
     await expect.poll(() => play.textContent()).toBe("STAGE 1PLAY");
     expect(await home.getByText("HIGHEST BLOCK").isVisible()).toBe(true);

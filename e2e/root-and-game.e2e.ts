@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
 import { gameReady, shoot } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -18,12 +18,12 @@ const tab = (page: Page, name: string) => page.getByTestId("root-bar").getByRole
 
 describe("the root screen", () => {
   it("comes after the first game's pause, switches tabs by touch, and its Play restores the game", async () => {
-    const session = await openPhone("root-and-game");
+    const session = await openPhone("root-and-game", "/", { onClock: true });
     const { page } = session;
     // A new player starts in the game; the root screen below it draws nothing until it is on top.
     await gameReady(page);
     expect(await page.getByTestId("root-page").count()).toBe(0);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     for (let move = 0; move < 3; move++) await shoot(page);
     const played = await state(page);
 
@@ -36,7 +36,7 @@ describe("the root screen", () => {
     await bar.waitFor({ state: "visible" });
     await page.getByTestId("home-play").waitFor({ state: "visible" });
     // The day's first visit to "/" offers the premium daily bonus: taken as a player would.
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     expect((await bar.boundingBox())?.height).toBeCloseTo(59.25, 1);
     const opacities = await bar
       .locator("img")
@@ -73,7 +73,7 @@ describe("the root screen", () => {
     );
     const notice = page.getByTestId("hands-up");
     await notice.waitFor({ state: "visible" });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect((await notice.boundingBox())?.y).toBeCloseTo(0, 0);
     await expect.poll(() => notice.textContent()).toContain("4 / 10");
     await page.screenshot({ path: "e2e/.artifacts/game-notice.png" });

@@ -2,7 +2,7 @@ import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady, playMove } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import { dailyRewardsByItself } from "./support/daily-rewards.ts";
 import { debugGameSession, openHubFromScore } from "./support/debug-mode.ts";
 
@@ -57,10 +57,10 @@ async function entered(control: Locator): Promise<void> {
 
 describe("tap targets", () => {
   it("small icons and every dialog's close keep their drawing and take taps over 44 × 44; so do the landscape tabs", async () => {
-    const session = await openPhone("tap-targets");
+    const session = await openPhone("tap-targets", "/", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await playMove(page);
     await reload(page);
     await page.getByTestId("home-play").waitFor({ state: "visible" });
