@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { enterGame, waitIdle } from "./support/classic-play.ts";
-import { playTutorial } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -56,14 +56,14 @@ const pixel = (page: Page, x: number, y: number) =>
 
 describe("the classic game in the browser", () => {
   it("a fresh profile plays the tutorial by touch, then ten moves; a theme recolours; a reload restores it", async () => {
-    const session = await openPhone("classic-game");
+    const session = await openPhone("classic-game", "/", { onClock: true });
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     await page.getByTestId("classic-play").waitFor();
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.tutorial() !== undefined, undefined, {
       timeout: 10_000,
     });
-    await playTutorial(page, {
+    await finishTutorialOnClock(page, {
       atStep0: async () => {
         await page.screenshot({ path: "e2e/.artifacts/classic-tutorial-step0.png" });
       },
@@ -116,7 +116,7 @@ describe("the classic game in the browser", () => {
 
     await reload(page);
     // The reload is the day's first visit of "/" after the tutorial: the premium bonus opens over the home page.
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
     await enterGame(page);
     const restored = await state(page);
     expect(restored.board).toEqual(played.board);

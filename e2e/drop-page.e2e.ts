@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, setUpBrowser } from "./support/browser.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { dropReady, dropState, tapDrop } from "./support/drop-driver.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
@@ -17,12 +17,12 @@ const play = (page: Page, title: string) => page.getByRole("button", { name: `Pl
 
 describe("the drop game page", () => {
   it("opens from the explore tab by touch, pauses with Back, goes home and restores its board", async () => {
-    const session = await openPhone("drop-page", "/");
+    const session = await openPhone("drop-page", "/", { onClock: true });
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     // A returning player: the first game's tutorial done, the next visit opens "/".
     await page.waitForFunction(() => (window as HookWindow).__vexlo?.ready === true);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     // The 2048 package's chunk is held until the explore tab has been read, so its start (5 s after start-up)
     // cannot end first however long the day's bonus takes; then the route lets it through.
     const held = /\/assets\/game-2048-package-[\w-]+\.js$/;
@@ -36,7 +36,7 @@ describe("the drop game page", () => {
     });
     await page.goto(`${session.baseUrl}/`);
     await page.getByTestId("root-bar").waitFor({ state: "visible" });
-    await takePremiumBonus(page);
+    await takePremiumBonus(page, { onClock: true });
 
     await tab(page, "Explore").tap();
     const cards = page.getByTestId("explore-card");
@@ -67,7 +67,7 @@ describe("the drop game page", () => {
     await page.goBack();
     await page.getByTestId("paused-dialog").waitFor();
     expect((await routes(page)).slice(0, 2)).toEqual(["/", "/drop"]);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await page.screenshot({ path: "e2e/.artifacts/drop-pause.png" });
     await page.getByTestId("paused-dialog").getByLabel("Home").tap();
     await page.getByTestId("root-bar").waitFor({ state: "visible" });

@@ -13,7 +13,7 @@ import {
   setUpBrowser,
 } from "./support/browser.ts";
 import { gameReady, waitIdle } from "./support/classic-play.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
 import { pauseAhead } from "./support/page-clock.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
@@ -65,19 +65,20 @@ const gems = (page: Page) => page.evaluate(() => (window as unknown as HookWindo
 
 /**
  * A returning player's game: past the day's premium bonus, the game's gem bar opens the gem store, whose close
- * (no purchase) opens "Get Free Gems"; answers its video button.
+ * (no purchase) opens "Get Free Gems"; answers its video button. The page's clock is installed: the dialogs' entrances
+ * step it.
  */
 async function getGemsFromGemStore(page: Page): Promise<Locator> {
   await reload(page);
   await page.getByTestId("home-play").waitFor({ state: "visible" });
-  await takePremiumBonus(page);
+  await takePremiumBonus(page, { onClock: true });
   await page.getByTestId("home-play").tap();
   await waitIdle(page);
   const bar = await page.evaluate(() => (window as unknown as HookWindow).__vexlo?.header()?.boxes.gems);
   await page.touchscreen.tap((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
   const store = page.getByTestId("gem-store-dialog");
   await store.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await store.getByTestId("gem-store-close").tap();
   const button = page.getByTestId("get-gems-button");
   await button.waitFor({ state: "visible", timeout: 10_000 });
@@ -87,16 +88,16 @@ async function getGemsFromGemStore(page: Page): Promise<Locator> {
 describe("reward and lock dialogs in Chromium", () => {
   it("the premium bonus opens on the day's first visit to the home tab and pays 200 from its close icon", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("premium-bonus");
+    const session = await openPhone("premium-bonus", "/", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await reload(page);
     const bonus = page.getByTestId("premium-bonus");
     await bonus.waitFor({ state: "visible", timeout: 15_000 });
     await expect.poll(() => gems(page), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await page.getByText("We prepared 200 gems for you.").isVisible()).toBe(true);
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
     await imagesLoaded(page);
     const panel = await page.getByTestId("standard-dialog").boundingBox();
     expect(panel?.width).toBeCloseTo(340.08, 0);
@@ -112,10 +113,10 @@ describe("reward and lock dialogs in Chromium", () => {
 
   it("the game's gem bar leads through the gem store to get gems, whose watched video credits 100", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("get-gems");
+    const session = await openPhone("get-gems", "/", { onClock: true });
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await page.evaluate(() =>
       (window as unknown as HookWindow).__vexloAds?.configure({
         rewarded: { latencyMs: [300, 300], fill: 1 },
@@ -124,7 +125,7 @@ describe("reward and lock dialogs in Chromium", () => {
     );
     const button = await getGemsFromGemStore(page);
     expect(await button.textContent()).toContain("+100");
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await imagesLoaded(page);
     await page.screenshot({ path: `${ARTIFACTS}/get-gems.png` });
     const before = await gems(page);
@@ -143,9 +144,9 @@ describe("reward and lock dialogs in Chromium", () => {
     const session = await openPhoneOnClock();
     const { page } = session;
     await gameReady(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     const button = await getGemsFromGemStore(page);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     const before = await gems(page);
 
     // From the tap on, the page's time moves only as the test steps it: the e2e network never fills.

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newPhoneContext, openPhone, problems, setUpBrowser } from "./support/browser.ts";
-import { finishTutorialIfShown } from "./support/classic-tutorial.ts";
+import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 
 setUpBrowser();
@@ -92,10 +92,10 @@ async function shoot(page: Page, column: number): Promise<void> {
 
 describe("the game after a resize or a rotation", () => {
   it("fits and plays on at 360×640 (mid-animation) and at 844×390", async () => {
-    const session = await openPhone("rotation", "/game");
+    const session = await openPhone("rotation", "/game", { onClock: true });
     const { page } = session;
     await ready(page);
-    await finishTutorialIfShown(page);
+    await finishTutorialOnClock(page);
     await idle(page);
     await shoot(page, 0);
     await page.setViewportSize({ width: 360, height: 640 });

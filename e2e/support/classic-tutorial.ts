@@ -35,15 +35,19 @@ export async function finishTutorialIfShown(page: Page): Promise<void> {
 
 /**
  * Plays the tutorial when the page shows it, stepping the page's clock (installed by the caller) between its steps
- * instead of waiting for its timers and animations on the wall clock.
+ * instead of waiting for its timers and animations on the wall clock. `atStep0` runs when step 0 first takes its tap.
  */
-export async function finishTutorialOnClock(page: Page): Promise<void> {
+export async function finishTutorialOnClock(
+  page: Page,
+  { atStep0 }: { atStep0?: () => Promise<void> } = {},
+): Promise<void> {
   const tapped = new Set<number>();
   for (let state = await tutorialState(page); state; state = await tutorialState(page)) {
     if (!state.tapNow || tapped.has(state.step)) {
       await page.clock.runFor(100);
       continue;
     }
+    if (state.step === 0) await atStep0?.();
     const { x, y, width, height } = state.highlight;
     await page.touchscreen.tap(x + width / 2, y + height / 2);
     tapped.add(state.step);
