@@ -58,7 +58,7 @@ async function fling(page: Page, testId: string, dx: number): Promise<void> {
 }
 
 async function start(name: string) {
-  const session = await openPhone(name);
+  const session = await openPhone(name, "/", { onClock: true });
   expect(await runHarness(session, "move-dialogs")).toBe("ready");
   mkdirSync("e2e/.artifacts", { recursive: true });
   return session;
@@ -73,7 +73,7 @@ describe("the dialogs of play in Chromium", () => {
     const price = page.getByTestId("start-from-price");
     // After the preview the fourth block is in the middle: the hammer's price and 200.
     await expect.poll(() => price.textContent(), { timeout: 5000 }).not.toBe("Free");
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     const third = Number(await price.textContent());
     await imagesLoaded(page);
     await shot(page, "dialog-start-from");
@@ -85,13 +85,13 @@ describe("the dialogs of play in Chromium", () => {
 
     await open(page, "block added");
     await page.getByText("New Block Added").waitFor();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await imagesLoaded(page);
     await shot(page, "dialog-block-added");
     await page.getByRole("button", { name: "Continue" }).tap();
     await open(page, "eliminated");
     await page.getByText("Eliminated Block").waitFor();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await imagesLoaded(page);
     await shot(page, "dialog-eliminated");
     await page.getByRole("button", { name: "Continue" }).tap();
@@ -100,14 +100,14 @@ describe("the dialogs of play in Chromium", () => {
     await setGems(session, 200);
     await open(page, "created again");
     await page.getByText("Double it?", { exact: false }).waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await imagesLoaded(page);
     await shot(page, "dialog-created-again");
     await page.getByTestId("created-again-price").tap();
     await expect.poll(() => results(session)).toHaveLength(4);
     expect((await results(session)).at(-1)).toBe("true");
     await open(page, "created again");
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.getByTestId("created-again-price").tap();
     await expect.poll(() => page.getByRole("status").textContent()).toBe("Not Enough Gems!");
     await shot(page, "dialog-created-again-gems");
@@ -118,13 +118,13 @@ describe("the dialogs of play in Chromium", () => {
     await setGems(session, 116);
     await open(page, "preview");
     await page.getByTestId("preview-dialog").waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await imagesLoaded(page);
     await shot(page, "dialog-preview");
     await page.getByTestId("preview-gems").tap();
     await expect.poll(() => results(session)).toHaveLength(6);
     await open(page, "preview");
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.getByTestId("preview-video").tap();
     await page.getByText("Loading...").waitFor();
     await shot(page, "dialog-preview-loading");
@@ -143,14 +143,14 @@ describe("the dialogs of play in Chromium", () => {
 
     await open(page, "merge more");
     await page.getByTestId("merge-more-dialog").waitFor();
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     await imagesLoaded(page);
     await shot(page, "dialog-merge-more");
     await expect.poll(() => results(session), { timeout: 5000 }).toEqual(["true"]);
 
     await open(page, "unlock stage");
     await page.getByText("Congrats!").waitFor();
-    await page.waitForTimeout(4300);
+    await page.clock.runFor(4300);
     await imagesLoaded(page);
     await shot(page, "dialog-unlock-stage");
     await page.getByText("Tap to Continue").tap();
@@ -158,13 +158,13 @@ describe("the dialogs of play in Chromium", () => {
 
     await open(page, "next goal");
     await page.getByTestId("goal-banner").waitFor();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await shot(page, "dialog-next-goal");
     await expect.poll(() => results(session), { timeout: 4000 }).toEqual(["true", "false", "false"]);
 
     await open(page, "nap");
     await page.getByTestId("nap-tap").waitFor();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await shot(page, "dialog-nap");
     await page.getByTestId("nap-tap").tap();
     await expect.poll(() => results(session), { timeout: 4000 }).toHaveLength(4);
@@ -172,14 +172,14 @@ describe("the dialogs of play in Chromium", () => {
 
     await open(page, "break time");
     await page.getByText("Bonus Time!").waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await imagesLoaded(page);
     await shot(page, "dialog-break-time");
     await expect.poll(() => results(session), { timeout: 5000 }).toHaveLength(5);
     await setBreakStyle(session, { gp_style: "B", countdown: 5 });
     await open(page, "break time");
     await page.getByTestId("break-ring").waitFor();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await shot(page, "dialog-break-time-countdown");
     await page.getByText("Tap to Continue").tap();
     await expect.poll(() => results(session), { timeout: 4000 }).toHaveLength(6);
@@ -194,7 +194,7 @@ describe("the dialogs of play in Chromium", () => {
 
     await open(page, "mini game guide");
     await page.getByText("Try More!").waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await imagesLoaded(page);
     await shot(page, "dialog-mini-game-guide");
     await page.getByRole("button", { name: "Explore" }).tap();
@@ -204,7 +204,7 @@ describe("the dialogs of play in Chromium", () => {
     await open(page, "editor");
     const field = page.getByTestId("editor-field");
     await field.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await field.tap();
     await page.keyboard.type("device-42");
     await shot(page, "dialog-editor");
