@@ -31,7 +31,7 @@ const imagesLoaded = (session: PhoneSession) =>
 
 describe("gameplay dialogs in Chromium", () => {
   it("pause: switches persist, Restart answers restart, the drop variant's themes row toasts", async () => {
-    const session = await openPhone("gameplay-pause");
+    const session = await openPhone("gameplay-pause", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -39,7 +39,7 @@ describe("gameplay dialogs in Chromium", () => {
     await page.getByRole("button", { name: "pause", exact: true }).tap();
     const panel = page.getByTestId("paused-dialog");
     await panel.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const box = await panel.boundingBox();
     expect(box && Math.round(box.width * 100) / 100).toBeCloseTo(340.08, 1);
     expect(box && Math.round(box.height * 100) / 100).toBeCloseTo(438.36, 1);
@@ -49,7 +49,7 @@ describe("gameplay dialogs in Chromium", () => {
     await page.getByRole("button", { name: "Sound" }).tap();
     await expect.poll(() => stored(session, "sound_effect")).toBe(0);
     await expect.poll(() => page.getByTestId("pause-sound").getByAltText("off").count()).toBe(1);
-    await page.waitForTimeout(450);
+    await page.clock.runFor(450);
     await page.getByRole("button", { name: "Sound" }).tap();
     await expect.poll(() => stored(session, "sound_effect")).toBe(1);
     await page.getByRole("button", { name: "Vibration" }).tap();
@@ -67,7 +67,7 @@ describe("gameplay dialogs in Chromium", () => {
 
     await page.getByRole("button", { name: "pause drop" }).tap();
     await panel.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.getByRole("button", { name: "Themes" }).tap();
     await expect
       .poll(() => page.getByRole("status").textContent())
@@ -81,20 +81,20 @@ describe("gameplay dialogs in Chromium", () => {
   });
 
   it("confirm: Yes answers positive, the back key negative", async () => {
-    const session = await openPhone("gameplay-confirm");
+    const session = await openPhone("gameplay-confirm", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     await page.getByRole("button", { name: "confirm" }).tap();
     const panel = page.getByTestId("confirm-dialog");
     await panel.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.screenshot({ path: "e2e/.artifacts/dialog-confirm.png" });
     await page.getByRole("button", { name: "Yes", exact: true }).tap();
     await expect.poll(async () => (await view(session)).results).toEqual(["positive"]);
     await page.getByRole("button", { name: "confirm" }).tap();
     await panel.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.goBack();
     await expect.poll(async () => (await view(session)).results).toEqual(["positive", "negative"]);
     expect(problems(session.console).map((p) => p.text)).toEqual([]);
@@ -102,7 +102,7 @@ describe("gameplay dialogs in Chromium", () => {
   });
 
   it("out of moves: Play with darts answers useDart; one gem short shows the toast and stays", async () => {
-    const session = await openPhone("gameplay-out-of-moves");
+    const session = await openPhone("gameplay-out-of-moves", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -115,7 +115,7 @@ describe("gameplay dialogs in Chromium", () => {
     await page.getByRole("button", { name: "out of moves" }).tap();
     const panel = page.getByTestId("standard-dialog");
     await panel.waitFor();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await imagesLoaded(session);
     await page.screenshot({ path: "e2e/.artifacts/dialog-out-of-moves.png" });
     await page.getByRole("button", { name: "Play" }).tap();
@@ -124,7 +124,7 @@ describe("gameplay dialogs in Chromium", () => {
     await hold(0, 149);
     await page.getByRole("button", { name: "out of moves" }).tap();
     await panel.waitFor();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await panel.getByText("Continue").tap();
     await expect.poll(() => page.getByRole("status").textContent()).toBe("Not Enough Gems!");
     await page.screenshot({ path: "e2e/.artifacts/dialog-out-of-moves-gems.png" });
@@ -139,7 +139,7 @@ describe("gameplay dialogs in Chromium", () => {
   });
 
   it("ads loading: a completion at 300 ms answers success; Cancel at 5 s answers canceled", async () => {
-    const session = await openPhone("gameplay-ads-loading");
+    const session = await openPhone("gameplay-ads-loading", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -150,7 +150,7 @@ describe("gameplay dialogs in Chromium", () => {
     await card.waitFor();
     const box = await card.boundingBox();
     expect(box?.width).toBeCloseTo(260, 1);
-    await page.waitForTimeout(5300);
+    await page.clock.runFor(5300);
     await page.screenshot({ path: "e2e/.artifacts/dialog-ads-loading.png" });
     await page.getByRole("button", { name: "Cancel" }).tap();
     await expect.poll(async () => (await view(session)).results).toEqual(["success", "canceled"]);
@@ -159,19 +159,19 @@ describe("gameplay dialogs in Chromium", () => {
   });
 
   it("frame: the tips icon opens the bubble and any touch closes it, the dialog staying", async () => {
-    const session = await openPhone("gameplay-frame");
+    const session = await openPhone("gameplay-frame", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     await page.getByRole("button", { name: "frame with tips" }).tap();
     const panel = page.getByTestId("standard-dialog");
     await panel.waitFor();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const box = await panel.boundingBox();
     expect(box && Math.round(box.height * 100) / 100).toBeCloseTo(453.96, 1);
     await page.getByRole("button", { name: "Tips", exact: true }).tap();
     await page.getByText("Rewards grow with every day in a row.").waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await imagesLoaded(session);
     await page.screenshot({ path: "e2e/.artifacts/dialog-frame-tips.png" });
     await page.touchscreen.tap(200, 800);
@@ -183,7 +183,7 @@ describe("gameplay dialogs in Chromium", () => {
     await session.context.close();
   });
   it("block unlock: Claim ×3 behind the loading card credits 3 × once; the slide bar's press fixes the multiple", async () => {
-    const session = await openPhone("gameplay-block-unlock");
+    const session = await openPhone("gameplay-block-unlock", "/", { onClock: true });
     expect(await runHarness(session, "gameplay-dialogs")).toBe("ready");
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -192,6 +192,7 @@ describe("gameplay dialogs in Chromium", () => {
     await page.getByRole("button", { name: "block unlock", exact: true }).tap();
     const panel = page.getByTestId("block-unlock-panel");
     await panel.waitFor();
+    // The gems bar fades in on the compositor's own time and the celebration loads first: the wall clock.
     await page.waitForTimeout(1500);
     await imagesLoaded(session);
     const box = await panel.boundingBox();
@@ -206,7 +207,7 @@ describe("gameplay dialogs in Chromium", () => {
 
     await page.getByRole("button", { name: "block unlock slide bar" }).tap();
     await page.getByTestId("multiple-bar").waitFor();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await page.screenshot({ path: "e2e/.artifacts/dialog-block-unlock-slide-bar.png" });
     await page.getByTestId("claim-ad-button").tap();
     await page.getByTestId("claim-button").waitFor();
