@@ -45,7 +45,7 @@ describe("the offer dialogs in Chromium", () => {
     );
     const dialog = page.getByTestId("sales-dialog");
     await dialog.waitFor({ state: "visible", timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const panel = await page.getByTestId("sales-panel").boundingBox();
     expect(panel?.width).toBeCloseTo(340.08, 0);
     expect(panel?.height).toBeCloseTo(490.9, 0);
@@ -58,6 +58,7 @@ describe("the offer dialogs in Chromium", () => {
     await expect.poll(() => time.textContent(), { timeout: 3000 }).not.toBe(first);
     await imagesLoaded(page);
     await page.screenshot({ path: `${ARTIFACTS}/offer-sales.png` });
+    await page.clock.runFor(10_000);
     await dialog.waitFor({ state: "detached", timeout: 15_000 });
     expect(await page.getByTestId("home-page").isVisible()).toBe(true);
 
@@ -77,7 +78,7 @@ describe("the offer dialogs in Chromium", () => {
 
   it("packs, the normal offer, remove-ads, the shop promotion, the terms notice and the tracking guides by touch", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const session = await openPhone("offers-harness");
+    const session = await openPhone("offers-harness", "/", { onClock: true });
     expect(await runHarness(session, "offers")).toBe("ready");
     const { page } = session;
     const tap = (name: string) => page.getByRole("button", { name, exact: true }).tap();
@@ -94,7 +95,7 @@ describe("the offer dialogs in Chromium", () => {
     await page.getByTestId("promo-tag").waitFor();
     expect(await page.getByTestId("gift-pack-gems").textContent()).toBe("1,000");
     await imagesLoaded(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/offer-stage-pack.png` });
     await page.getByTestId("gift-pack-close").tap();
     await card.waitFor({ state: "detached" });
@@ -107,7 +108,7 @@ describe("the offer dialogs in Chromium", () => {
     expect(await page.getByTestId("gift-pack-value").textContent()).toBe("400%Value");
     expect((await card.boundingBox())?.width).toBeCloseTo(340.08, 0);
     await imagesLoaded(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/offer-beginner.png` });
     await page.getByTestId("gift-pack-close").tap();
     await card.waitFor({ state: "detached" });
@@ -118,7 +119,7 @@ describe("the offer dialogs in Chromium", () => {
     expect(await page.getByTestId("normal-pill").textContent()).toBe("+3000");
     expect(await page.getByTestId("normal-button").textContent()).toBe("$2.99");
     await imagesLoaded(page);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.screenshot({ path: `${ARTIFACTS}/offer-normal.png` });
     await page.getByLabel("Close").tap();
     await page.getByTestId("normal-pill").waitFor({ state: "detached" });
@@ -127,10 +128,11 @@ describe("the offer dialogs in Chromium", () => {
     await tap("check remove ads");
     await page.getByText("Don't like ADs?").waitFor();
     expect(await page.getByTestId("remove-ads-button").textContent()).toBe("BUY");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await imagesLoaded(page);
     await page.screenshot({ path: `${ARTIFACTS}/offer-remove-ads.png` });
     await page.goBack();
+    // The back arrives on the browser's own time; a stepped clock would make this check weaker.
     await page.waitForTimeout(300);
     expect(await page.getByText("Don't like ADs?").isVisible()).toBe(true);
     await page.getByLabel("Close").tap();
@@ -146,7 +148,7 @@ describe("the offer dialogs in Chromium", () => {
     await page.getByText("Double Gems Weekend").waitFor();
     await page.waitForFunction(() => document.querySelector("[data-testid=shop-promo-picture] img") !== null);
     await imagesLoaded(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/offer-shop-promo.png` });
     await page.getByText("Go to shop").tap();
     await expect.poll(async () => (await view(session)).results.at(-1)).toBe("true");
@@ -155,7 +157,7 @@ describe("the offer dialogs in Chromium", () => {
     // The terms notice: the terms link opens the configured address; two quick Accepts answer true once.
     await tap("terms notice");
     await page.getByText("Welcome").waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/consent-terms.png` });
     await page.getByTestId("gdpr-terms").tap();
     await expect.poll(async () => (await view(session)).launched).toEqual([TERMS_URL]);
@@ -174,14 +176,14 @@ describe("the offer dialogs in Chromium", () => {
     await tap("tracking reminder");
     await page.getByTestId("idfa-manual").waitFor();
     await imagesLoaded(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/consent-idfa-manual.png` });
     await page.getByRole("button", { name: "Not Now" }).tap();
     await expect.poll(async () => (await view(session)).results.at(-1)).toBe("notNow");
     await tap("tracking guide");
     await page.getByTestId("idfa-guide").waitFor();
     await imagesLoaded(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${ARTIFACTS}/consent-idfa-guide.png` });
     await page.getByRole("button", { name: "Continue" }).tap();
     await page.getByTestId("idfa-guide").waitFor({ state: "detached" });
