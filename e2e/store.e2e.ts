@@ -65,7 +65,6 @@ describe("the store", () => {
 
     // A promotion: the banners above the packs and the gems, every pack doubled beside its struck content.
     await store(page, "(h) => h.startPromotion()");
-    await page.waitForTimeout(1000);
     await expect.poll(() => tab.getByTestId("shop-promo-timer").count()).toBe(2);
     const firstCard = tab.getByTestId("gems-card-0");
     await expect.poll(() => firstCard.getByTestId("gems-amount").textContent()).toBe("2,000");
@@ -122,7 +121,7 @@ describe("the store", () => {
     const dialog = page.getByTestId("gem-store-dialog");
     await dialog.waitFor({ state: "visible", timeout: 10_000 });
     await expect.poll(() => dialog.getByTestId("gems-buy").first().textContent()).toMatch(/^\$/);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.screenshot({ path: `${ARTIFACTS}/gem-store.png` });
     await dialog.getByTestId("gem-store-close").tap();
     await dialog.waitFor({ state: "detached" });
