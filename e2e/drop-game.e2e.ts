@@ -69,7 +69,7 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 
 describe("the drop game in the browser", () => {
   it("plays ten moves by touch (one a drag), merges, and comes back the same after a reload", async () => {
-    const session = await openPhone("drop-game", "/drop");
+    const session = await openPhone("drop-game", "/drop", { onClock: true });
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     await waitReady(page);
@@ -113,7 +113,7 @@ describe("the drop game in the browser", () => {
     await waitReady(page);
     // The restored game opens under the veil; the next-goal dialog closes by itself, then the veil fades.
     await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil())).toBe(true);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.screenshot({ path: "e2e/.artifacts/drop-veil.png" });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as HookWindow).__drop?.veil()), { timeout: 10_000 })
@@ -130,7 +130,7 @@ describe("the drop game in the browser", () => {
   });
 
   it("smashes, swaps, is refused an equal swap, cancels a scene and sees a combo, all by touch", async () => {
-    const session = await openPhone("drop-boosters", "/drop");
+    const session = await openPhone("drop-boosters", "/drop", { onClock: true });
     const { page } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
     await waitReady(page);
@@ -223,10 +223,10 @@ describe("the drop game in the browser", () => {
     await page.touchscreen.tap(point.x, point.y);
     await expect.poll(() => hook((h) => h.comboShown()), { timeout: 10_000, interval: 20 }).toBe(true);
     // The text is fully shown from about 124 ms to 476 ms of its 600.
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await page.screenshot({ path: "e2e/.artifacts/drop-combo.png" });
     // The praise follows the text and holds about 0.75 s into its 1.15 s.
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
     await page.screenshot({ path: "e2e/.artifacts/drop-praise.png" });
     await expect.poll(gems, { timeout: 10_000 }).toBe(start - 325 + 5);
     await waitIdle(page);
