@@ -31,8 +31,10 @@ describe("the ads debug tools in the browser", () => {
   it("fakes a rewarded ad, sets the test device id, logs a strategy test and plays a picked Lottie", async () => {
     // A saved game past level 11 (the preview is on sale) over a network whose interstitials never fill, so the
     // strategy test keeps trying its units.
-    const session = await seededGame("debug-ads", (page) =>
-      page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(12, [[9], [8], [7]], 3)),
+    const session = await seededGame(
+      "debug-ads",
+      (page) => page.evaluate(() => (window as unknown as TestWindow).classicSeed?.savedGame(12, [[9], [8], [7]], 3)),
+      { onClock: true },
     );
     const { page, baseUrl } = session;
     mkdirSync("e2e/.artifacts", { recursive: true });
@@ -72,8 +74,10 @@ describe("the ads debug tools in the browser", () => {
     await expect.poll(() => overlay.locator("p").count(), { timeout: 10_000 }).toBeGreaterThan(2);
     const box = await overlay.locator("xpath=..").boundingBox();
     expect([box?.width, box?.height].map((v) => Math.round(v ?? 0))).toEqual([332, 295]);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await shot(page, "debug-test-ads");
+    // The loading card's Cancel comes 5 s after it opened.
+    await page.clock.runFor(4500);
     await page.getByLabel("Cancel").tap({ timeout: 15_000 });
     await back(page, "test-ads-page");
     expect(await overlay.isVisible()).toBe(true);
@@ -109,6 +113,7 @@ describe("the ads debug tools in the browser", () => {
     await page.getByText("ok", { exact: true }).tap();
     await page.getByTestId("visual-debug-dialog").waitFor({ state: "detached" });
     await page.locator("[data-duration='1500'] [data-testid=lottie]").waitFor();
+    // The picked file is read from its blob and drawn on the browser's own time: the wall clock.
     await page.waitForTimeout(400);
     await shot(page, "debug-lottie");
 
