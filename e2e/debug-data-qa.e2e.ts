@@ -87,7 +87,8 @@ describe("the data and QA debug tools in the browser", () => {
     await keywordsPage.waitFor({ state: "detached" });
     await button(page, "Keywords Test").tap();
     await raw.waitFor();
-    expect(await raw.textContent()).toBe(before);
+    // Opened again, it shows "{}" until it has read the map once more.
+    await expect.poll(() => raw.textContent()).toBe(before);
     await page.getByRole("button", { name: "Close", exact: true }).tap();
     await keywordsPage.waitFor({ state: "detached" });
     await back(page, "ads-debug-page");
