@@ -7,6 +7,7 @@ import { openPhone, problems, reload, runHarness, setUpBrowser } from "./support
 import { gameReady, playMove } from "./support/classic-play.ts";
 import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
 import type { HookWindow } from "./support/debug-hooks.ts";
+import { letPageTimePass } from "./support/page-clock.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
 setUpBrowser();
@@ -56,8 +57,7 @@ const confirmStyle = (page: Page) =>
 /** Waits for the pictures in view to load and the entrance to finish (`onClock`: stepping the page's clock). */
 async function settled(page: Page, { onClock = false } = {}): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  if (onClock) await page.clock.runFor(400);
-  else await page.waitForTimeout(400);
+  await letPageTimePass(page, 400, { onClock });
 }
 
 describe("the account dialogs", () => {

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { routesSettled } from "./browser.ts";
 import type { Game2048Hook, HookWindow } from "./debug-hooks.ts";
+import { letPageTimePass } from "./page-clock.ts";
 
 export const hook = <T>(page: Page, read: (h: Game2048Hook) => T | Promise<T>) =>
   page.evaluate(
@@ -68,7 +69,7 @@ export const DIRECTIONS: [number, number][] = [
 /** The guide of a first visit, read to its end by taps. `onClock`: the page's clock is installed and stepped. */
 export async function finishGuide(page: Page, { onClock = false }: { onClock?: boolean } = {}): Promise<void> {
   // The button takes one press per 200 ms.
-  const pressInterval = () => (onClock ? page.clock.runFor(250) : page.waitForTimeout(250));
+  const pressInterval = () => letPageTimePass(page, 250, { onClock });
   await page.getByTestId("play-guide").waitFor();
   const guideText = page.getByTestId("guide-text");
   await page.getByRole("button", { name: "Next" }).tap();

@@ -25,3 +25,8 @@ export async function pauseAhead(page: Page, aheadMs: number): Promise<void> {
     }
   }
 }
+
+/** Lets `ms` of the page's time pass: a step of its clock when `onClock` (installed by the caller), else a wait. */
+export function letPageTimePass(page: Page, ms: number, { onClock }: { onClock: boolean }): Promise<void> {
+  return onClock ? page.clock.runFor(ms) : page.waitForTimeout(ms);
+}

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { letPageTimePass } from "./page-clock.ts";
 
 /**
  * The premium daily bonus that the first visit of a day to "/" opens (outside the tutorial): taken by its close
@@ -8,8 +9,7 @@ export async function takePremiumBonus(page: Page, { onClock = false }: { onCloc
   const bonus = page.getByTestId("premium-bonus");
   await bonus.waitFor({ state: "visible", timeout: 15_000 });
   // With the page's clock installed, its entrance is stepped rather than waited for.
-  if (onClock) await page.clock.runFor(800);
-  else await page.waitForTimeout(800);
+  await letPageTimePass(page, 800, { onClock });
   await bonus.getByLabel("Close").tap();
   await bonus.waitFor({ state: "detached", timeout: 8000 });
 }
