@@ -13,8 +13,9 @@ export const StartupMark = {
   dropGameReady: "drop-game-ready",
   /** The first screen of "/" is drawn with its entries live. */
   rootReady: "root-ready",
-  /** Work deferred to the first screen started without it, after `FIRST_SCREEN_WAIT`: what it loads is not the
-   * first screen's (the size figure ends the first screen here). */
+  /** Work waiting for a mark started without it, after `FIRST_SCREEN_WAIT` (on every start at "/", whose first
+   * screen has no game; on a loaded machine, before the first screen): the size figure ends the first screen here
+   * when it comes before the first screen's own mark. */
   firstScreenWaitOver: "first-screen-wait-over",
 } as const;
 export type StartupMark = (typeof StartupMark)[keyof typeof StartupMark];
