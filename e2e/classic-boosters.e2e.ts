@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, problems, reload, setUpBrowser } from "./support/browser.ts";
 import { gameReady, waitIdle } from "./support/classic-play.ts";
-import { finishTutorialOnClock } from "./support/classic-tutorial.ts";
+import { playTutorial } from "./support/classic-tutorial.ts";
 import type { ClassicHook, HookWindow } from "./support/debug-hooks.ts";
 import { takePremiumBonus } from "./support/premium-bonus.ts";
 
@@ -56,10 +56,10 @@ function differentPair(board: number[][]): [number, number] | undefined {
 describe("classic boosters by touch", () => {
   it("smashes, swaps, is refused a swap, cancels a scene and undoes; the balance survives a reload", async () => {
     mkdirSync("e2e/.artifacts", { recursive: true });
-    const session = await openPhone("classic-boosters", "/game", { onClock: true });
+    const session = await openPhone("classic-boosters", "/game");
     const { page } = session;
     await gameReady(page);
-    await finishTutorialOnClock(page);
+    await playTutorial(page);
     await waitIdle(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__vexlo?.footer() !== undefined);
     const footer = (await hook(page, (h) => h.footer())) ?? {};
@@ -77,7 +77,7 @@ describe("classic boosters by touch", () => {
     expect(before[0]).toEqual([1, -1, 1, -1, 1]);
     await tapButton(page, "hammer");
     await waitScene(page, "hammer");
-    await page.clock.runFor(300);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: "e2e/.artifacts/classic-hammer-scene.png" });
     await tapCell(page, 0, 0);
     await waitScene(page, "normal");
@@ -138,7 +138,7 @@ describe("classic boosters by touch", () => {
     // The day's first visit to the home tab pays the premium bonus, taken as a player would.
     let bonus = 0;
     if (!(await page.getByTestId("classic-play").isVisible())) {
-      await takePremiumBonus(page, { onClock: true });
+      await takePremiumBonus(page);
       bonus = 200;
       await page.getByTestId("home-play").tap();
     }
